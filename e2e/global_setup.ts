@@ -1,0 +1,12 @@
+import { startFixtureServers, type FixtureServers } from '../fixtures/server';
+import { API_PORT, APP_PORT } from './ports';
+
+let servers: FixtureServers | undefined;
+
+export async function setup() {
+  servers = await startFixtureServers({ port: API_PORT, appPort: APP_PORT, staticDir: 'dist' });
+}
+
+export async function teardown() {
+  await servers?.close();
+}

@@ -1,0 +1,50 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+// Imports point downwards only: features -> core/services -> platform; one feature never imports another.
+const features = ['admin', 'auth', 'keterlambatan', 'pkl', 'public', 'sistem', 'supervisi', 'surat', 'wali'];
+const featureZones = features.map((f) => ({
+  target: `./src/features/${f}`,
+  from: './src/features',
+  except: [`./${f}`],
+  message: 'A feature opens another feature only through the screen registry (src/core/registry.ts).',
+}));
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-gallery/**', 'android/**', 'node_modules/**', 'public/**', '.reports/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ knows nothing of the app.' },
+            { target: './src/services', from: './src/features', message: 'services/ never imports features/.' },
+            { target: './src/core', from: './src/features', message: 'core/ never imports features/.' },
+            { target: './src', from: './fixtures', message: 'The fixture server stays out of the app.' },
+            ...featureZones,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['scripts/**/*.mjs', '*.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);

@@ -1,0 +1,65 @@
+// Shared steps of npm start, npm test and npm run bench.
+import { spawnSync, execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+export const API_PORT = 8787;
+export const APP_PORT = 4173;
+export const BUILD_ENV = {
+  VITE_SERVER_ORIGIN: `http://127.0.0.1:${API_PORT}`,
+  VITE_WEB_BASE: `http://127.0.0.1:${API_PORT}/`,
+};
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts, env: { ...process.env, ...(opts.env ?? {}) } });
+  return r.status === 0;
+}
+
+/** npm ci when node_modules is missing or older than the lock file */
+export function ensurePackages() {
+  const marker = 'node_modules/.package-lock.json';
+  const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
+  if (!stale) return;
+  console.log('Installing packages (npm ci)…');
+  if (!run('npm', ['ci', '--no-audit', '--no-fund'])) {
+    console.error('npm ci failed');
+    process.exit(1);
+  }
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
+}
+
+/** Debian's Chromium for the browser tests; installed when missing and we are root */
+export function ensureChromium() {
+  if (findChromium()) return true;
+  if (process.getuid?.() === 0) {
+    console.log('Installing Chromium (apt-get install -y chromium)…');
+    run('apt-get', ['update', '-qq']);
+    if (run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } }) && findChromium()) {
+      return true;
+    }
+  }
+  console.error(
+    'Chromium is needed for the browser tests. Install it with: sudo apt-get install -y chromium ' +
+      '(or set CHROMIUM_PATH to a Chromium binary).',
+  );
+  return false;
+}
+
+export function build() {
+  return run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: BUILD_ENV }) ;
+}
+
+export function icons() {
+  return run('node', ['scripts/icons.mjs']);
+}

@@ -1,0 +1,75 @@
+// npm test: install what is missing, then type check, lint, unit and component tests, the production build
+// and the browser tests; ends with one line "N passed, N failed" over everything it ran.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { build, ensureChromium, ensurePackages, icons, run } from './lib.mjs';
+
+const started = Date.now();
+ensurePackages();
+const haveChromium = ensureChromium();
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function step(name, ok) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+  console.log(`\n== ${name}: ${ok ? 'ok' : 'FAILED'}\n`);
+  return ok;
+}
+
+function vitestCounts(name, file, ok) {
+  if (!existsSync(file)) return step(name, false);
+  try {
+    const r = JSON.parse(readFileSync(file, 'utf8'));
+    passed += r.numPassedTests ?? 0;
+    failed += r.numFailedTests ?? 0;
+    const broken = (r.testResults ?? []).filter((t) => t.status === 'failed' && (t.assertionResults ?? []).length === 0);
+    // a file that failed to load has no test results of its own: count it once
+    failed += broken.length;
+    if ((r.numFailedTests ?? 0) > 0 || broken.length > 0 || !ok) failures.push(name);
+    console.log(`\n== ${name}: ${r.numPassedTests} passed, ${r.numFailedTests} failed\n`);
+    if (!ok && (r.numFailedTests ?? 0) === 0 && broken.length === 0) {
+      failed += 1;
+    }
+  } catch {
+    step(name, false);
+  }
+}
+
+mkdirSync('.reports', { recursive: true });
+const iconsOk = existsSync('scripts/icons.mjs') ? icons() : true;
+step('type check', iconsOk && run('npx', ['tsc', '--noEmit', '-p', '.']));
+step('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+
+rmSync('.reports/unit.json', { force: true });
+const unitOk = run('npx', ['vitest', 'run', '--passWithNoTests', '--reporter=dot', '--reporter=json', '--outputFile.json=.reports/unit.json']);
+vitestCounts('unit and component tests', '.reports/unit.json', unitOk);
+
+const buildOk = step('production build', build());
+
+if (!haveChromium) step('browser tests (no Chromium)', false);
+else if (!buildOk) step('browser tests (no build)', false);
+else {
+  rmSync('.reports/e2e.json', { force: true });
+  const e2eOk = run('npx', [
+    'vitest',
+    'run',
+    '-c',
+    'vitest.e2e.config.ts',
+    '--passWithNoTests',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=.reports/e2e.json',
+  ]);
+  vitestCounts('browser tests', '.reports/e2e.json', e2eOk);
+}
+
+const mins = ((Date.now() - started) / 60000).toFixed(1);
+if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
+console.log(`(${mins} min)`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,25 @@
+/**
+ * App-wide actions that start-up installs and that features call without importing the sign-in feature.
+ */
+export interface AksiAplikasi {
+  /** asks, then signs out and returns to the portal */
+  keluarAkun(): Promise<void>;
+  /** replaces every page by the start-up screen */
+  mulaiUlangAplikasi(): void;
+  /** replaces every page by the signed-in user's home */
+  bukaLayarAwal(): Promise<void>;
+}
+
+let aksi: AksiAplikasi = {
+  keluarAkun: async () => undefined,
+  mulaiUlangAplikasi: () => undefined,
+  bukaLayarAwal: async () => undefined,
+};
+
+export function setAksiAplikasi(a: Partial<AksiAplikasi>): void {
+  aksi = { ...aksi, ...a };
+}
+
+export function aksiAplikasi(): AksiAplikasi {
+  return aksi;
+}

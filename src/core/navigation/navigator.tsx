@@ -1,0 +1,421 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+/**
+ * The one root navigator of the app. Pages and sheets share one stack so the Android back button and the
+ * browser's back both close whatever is on top. Pages underneath stay mounted, so their state survives.
+ */
+
+export interface LembarCtx<T> {
+  /** false for a short while before removal, so a drawer or dialog can animate out */
+  terbuka: boolean;
+  tutup(result?: T): void;
+  /** false while its request runs: back and an outside tap do nothing */
+  setDapatDitutup(b: boolean): void;
+  dapatDitutup: boolean;
+}
+
+type Guard = () => boolean | Promise<boolean>;
+
+interface Entri {
+  id: number;
+  jenis: 'halaman' | 'lembar';
+  nama?: string;
+  node?: ReactNode;
+  render?: (ctx: LembarCtx<unknown>) => ReactNode;
+  resolve: (v: unknown) => void;
+  terbuka: boolean;
+  dapatDitutup: boolean;
+  guard?: Guard;
+  selesai: boolean;
+}
+
+const WAKTU_TUTUP_MS = 250;
+
+class Tumpukan {
+  entri: Entri[] = [];
+  private nextId = 1;
+  private subs = new Set<() => void>();
+
+  subscribe = (cb: () => void) => {
+    this.subs.add(cb);
+    return () => this.subs.delete(cb);
+  };
+  snapshot = () => this.entri;
+
+  private ubah(next: Entri[]) {
+    this.entri = next;
+    this.subs.forEach((s) => s());
+  }
+
+  tambah<T>(e: Omit<Entri, 'id' | 'resolve' | 'terbuka' | 'dapatDitutup' | 'selesai'>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const baru: Entri = {
+        ...e,
+        id: this.nextId++,
+        resolve: resolve as (v: unknown) => void,
+        terbuka: true,
+        dapatDitutup: true,
+        selesai: false,
+      };
+      this.ubah([...this.entri, baru]);
+    });
+  }
+
+  /** closes one entry, answering its promise; sheets get their closing animation first */
+  tutup(id: number, result?: unknown) {
+    const e = this.entri.find((x) => x.id === id);
+    if (!e || e.selesai) return;
+    e.selesai = true;
+    e.resolve(result);
+    if (e.jenis === 'lembar') {
+      this.ubah(this.entri.map((x) => (x.id === id ? { ...x, terbuka: false, selesai: true } : x)));
+      setTimeout(() => this.ubah(this.entri.filter((x) => x.id !== id)), WAKTU_TUTUP_MS);
+    } else {
+      this.ubah(this.entri.filter((x) => x.id !== id));
+    }
+  }
+
+  ganti(id: number, patch: Partial<Entri>) {
+    this.ubah(this.entri.map((x) => (x.id === id ? { ...x, ...patch } : x)));
+  }
+
+  setGuard(id: number, g: Guard | undefined) {
+    const e = this.entri.find((x) => x.id === id);
+    if (e) e.guard = g;
+  }
+
+  kosongkan(): Entri[] {
+    const lama = this.entri;
+    lama.forEach((e) => {
+      if (!e.selesai) {
+        e.selesai = true;
+        e.resolve(undefined);
+      }
+    });
+    return lama;
+  }
+
+  set(next: Entri[]) {
+    this.ubah(next);
+  }
+
+  aktif(): Entri[] {
+    return this.entri.filter((e) => !e.selesai);
+  }
+
+  baruId() {
+    return this.nextId++;
+  }
+}
+
+const tumpukan = new Tumpukan();
+
+function entriHalaman(node: ReactNode, nama: string | undefined, resolve: (v: unknown) => void): Entri {
+  return { id: tumpukan.baruId(), jenis: 'halaman', node, nama, resolve, terbuka: true, dapatDitutup: true, selesai: false };
+}
+
+export const navigatorKey = {
+  push<T = unknown>(page: ReactNode, opsi?: { nama?: string }): Promise<T | undefined> {
+    return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
+  },
+  /** closes the top entry (page or sheet) without asking its guard */
+  pop(result?: unknown): void {
+    const top = tumpukan.aktif().at(-1);
+    if (top && tumpukan.aktif().length > 1) tumpukan.tutup(top.id, result);
+  },
+  /** back button or gesture: asks the top entry first; false when there is nothing left to close */
+  async maybePop(): Promise<boolean> {
+    const aktif = tumpukan.aktif();
+    const top = aktif.at(-1);
+    if (!top) return false;
+    if (top.jenis === 'lembar') {
+      if (top.dapatDitutup) tumpukan.tutup(top.id);
+      return true;
+    }
+    if (aktif.length <= 1) return false;
+    if (top.guard) {
+      let boleh = false;
+      try {
+        boleh = await top.guard();
+      } catch {
+        boleh = false;
+      }
+      if (!boleh) return true;
+    }
+    tumpukan.tutup(top.id);
+    return true;
+  },
+  /** replaces every page and sheet (sign-in, sign-out, restart) */
+  replaceAll(page: ReactNode, opsi?: { nama?: string }): void {
+    tumpukan.kosongkan();
+    tumpukan.set([entriHalaman(page, opsi?.nama, () => undefined)]);
+  },
+  pushReplacement<T = unknown>(page: ReactNode, opsi?: { nama?: string }): Promise<T | undefined> {
+    const top = tumpukan.aktif().at(-1);
+    const p = tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
+    if (top) tumpukan.tutup(top.id);
+    return p;
+  },
+  popUntilFirst(): void {
+    const aktif = tumpukan.aktif();
+    aktif.slice(1).reverse().forEach((e) => tumpukan.tutup(e.id));
+  },
+  canPop(): boolean {
+    return tumpukan.aktif().length > 1;
+  },
+  depth(): number {
+    return tumpukan.aktif().length;
+  },
+  /** names of the open pages, bottom first (for tests and the maintenance hook) */
+  namaHalaman(): (string | undefined)[] {
+    return tumpukan.aktif().filter((e) => e.jenis === 'halaman').map((e) => e.nama);
+  },
+};
+
+export function bukaLembar<T>(render: (ctx: LembarCtx<T>) => ReactNode): Promise<T | undefined> {
+  return tumpukan.tambah<T>({ jenis: 'lembar', render: render as (ctx: LembarCtx<unknown>) => ReactNode });
+}
+
+interface PageCtxValue {
+  id: number;
+  nama?: string;
+  isTop: boolean;
+}
+const PageCtx = createContext<PageCtxValue | undefined>(undefined);
+
+export interface PageApi {
+  pop(result?: unknown): void;
+  isTop: boolean;
+  /** asked by back before this page closes: answer true to allow leaving */
+  setGuard(g: Guard | undefined): void;
+  nama?: string;
+}
+
+export function usePage(): PageApi {
+  const ctx = useContext(PageCtx);
+  const id = ctx?.id;
+  const pop = useCallback(
+    (result?: unknown) => {
+      if (id !== undefined) tumpukan.tutup(id, result);
+    },
+    [id],
+  );
+  const setGuard = useCallback(
+    (g: Guard | undefined) => {
+      if (id !== undefined) tumpukan.setGuard(id, g);
+    },
+    [id],
+  );
+  return useMemo(() => ({ pop, setGuard, isTop: ctx?.isTop ?? true, nama: ctx?.nama }), [pop, setGuard, ctx?.isTop, ctx?.nama]);
+}
+
+// ---- message bar ----
+
+export type JenisPesan = 'sukses' | 'galat' | 'peringatan' | 'info';
+
+export interface PesanBar {
+  id: number;
+  pesan: string;
+  jenis: JenisPesan;
+  durasiMs: number;
+  aksi?: { label: string; onClick(): void };
+}
+
+export interface OpsiPesan {
+  pesan: string;
+  jenis?: JenisPesan;
+  durasiMs?: number;
+  aksi?: { label: string; onClick(): void };
+}
+
+type RendererPesan = (p: { pesan: PesanBar | undefined; tutup(): void }) => ReactNode;
+
+class Pesanan {
+  aktif: PesanBar | undefined;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private subs = new Set<() => void>();
+  renderer: RendererPesan = RendererBawaan;
+
+  subscribe = (cb: () => void) => {
+    this.subs.add(cb);
+    return () => this.subs.delete(cb);
+  };
+  snapshot = () => this.aktif;
+  private kabari() {
+    this.subs.forEach((s) => s());
+  }
+
+  show(o: OpsiPesan) {
+    const jenis = o.jenis ?? 'info';
+    const durasiMs = o.durasiMs ?? (jenis === 'galat' ? 7000 : 4000);
+    this.aktif = { id: this.nextId++, pesan: o.pesan, jenis, durasiMs, aksi: o.aksi };
+    if (this.timer) clearTimeout(this.timer);
+    const id = this.aktif.id;
+    this.timer = setTimeout(() => {
+      if (this.aktif?.id === id) this.hide();
+    }, durasiMs);
+    this.kabari();
+  }
+
+  hide() {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.aktif = undefined;
+    this.kabari();
+  }
+}
+
+const pesanan = new Pesanan();
+
+/** The one message bar; a new message replaces the current one. */
+export const scaffoldMessengerKey = {
+  show: (o: OpsiPesan) => pesanan.show(o),
+  hide: () => pesanan.hide(),
+  current: () => pesanan.aktif,
+};
+
+/** lets the UI kit draw the message bar in its own style */
+export function setMessageBarRenderer(r: RendererPesan): void {
+  pesanan.renderer = r;
+}
+
+function RendererBawaan({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
+  if (!pesan) return null;
+  return (
+    <div
+      role="status"
+      onClick={tutup}
+      style={{
+        position: 'fixed',
+        left: 16,
+        right: 16,
+        bottom: 16,
+        padding: '12px 16px',
+        borderRadius: 12,
+        background: '#1f2937',
+        color: '#fff',
+        zIndex: 2000,
+      }}
+    >
+      {pesan.pesan}
+    </div>
+  );
+}
+
+function MessageBar() {
+  const aktif = useSyncExternalStore(pesanan.subscribe, pesanan.snapshot);
+  const R = pesanan.renderer;
+  return <R pesan={aktif} tutup={() => pesanan.hide()} />;
+}
+
+// ---- rendering ----
+
+function Lembar({ e }: { e: Entri }) {
+  const ctx: LembarCtx<unknown> = {
+    terbuka: e.terbuka,
+    dapatDitutup: e.dapatDitutup,
+    tutup: (r) => {
+      const now = tumpukan.entri.find((x) => x.id === e.id);
+      if (now) tumpukan.tutup(e.id, r);
+    },
+    setDapatDitutup: (b) => {
+      const now = tumpukan.entri.find((x) => x.id === e.id);
+      if (now && now.dapatDitutup !== b) tumpukan.ganti(e.id, { dapatDitutup: b });
+    },
+  };
+  return <>{e.render?.(ctx)}</>;
+}
+
+let backTerpasang = false;
+
+/** Browser back and the Android back button both go through maybePop. */
+function pasangTombolKembali() {
+  if (backTerpasang || typeof window === 'undefined') return;
+  backTerpasang = true;
+  try {
+    window.history.pushState({ pelinora: true }, '');
+  } catch {
+    // no history (tests)
+  }
+  window.addEventListener('popstate', () => {
+    void navigatorKey.maybePop();
+    try {
+      window.history.pushState({ pelinora: true }, '');
+    } catch {
+      // ignore
+    }
+  });
+  void import('@capacitor/core').then(({ Capacitor }) => {
+    if (!Capacitor.isNativePlatform()) return;
+    void import('@capacitor/app').then(({ App }) => {
+      void App.addListener('backButton', () => {
+        void navigatorKey.maybePop().then((ditangani) => {
+          if (!ditangani) void App.exitApp();
+        });
+      });
+    });
+  });
+}
+
+export function RootNavigator({ awal }: { awal?: ReactNode }) {
+  const entri = useSyncExternalStore(tumpukan.subscribe, tumpukan.snapshot);
+  const [siap] = useState(() => {
+    if (awal !== undefined && tumpukan.entri.length === 0) navigatorKey.replaceAll(awal);
+    return true;
+  });
+  useEffect(() => {
+    pasangTombolKembali();
+  }, []);
+  const idxHalamanAtas = entri.map((e) => e.jenis).lastIndexOf('halaman');
+  return (
+    <>
+      {siap &&
+        entri.map((e, i) => {
+          if (e.jenis === 'lembar') {
+            return (
+              <PageCtx.Provider key={e.id} value={{ id: e.id, isTop: i === entri.length - 1 }}>
+                <Lembar e={e} />
+              </PageCtx.Provider>
+            );
+          }
+          const tampak = i === idxHalamanAtas;
+          return (
+            <div
+              key={e.id}
+              data-halaman={e.nama ?? ''}
+              aria-hidden={!tampak || undefined}
+              {...(!tampak ? { inert: true } : {})}
+              style={{
+                position: 'fixed',
+                inset: 0,
+                overflow: 'hidden',
+                visibility: tampak ? 'visible' : 'hidden',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <PageCtx.Provider value={{ id: e.id, nama: e.nama, isTop: i === entri.length - 1 }}>{e.node}</PageCtx.Provider>
+            </div>
+          );
+        })}
+      <MessageBar />
+    </>
+  );
+}
+
+/** for tests: forget every page, sheet and message */
+export function resetNavigator(): void {
+  tumpukan.kosongkan();
+  tumpukan.set([]);
+  pesanan.hide();
+}

@@ -1,0 +1,27 @@
+import { fakeBiometric } from '../platform/biometric/fake';
+import { setBiometric } from '../platform/biometric/port';
+import { fakePush } from '../platform/push/fake';
+import { setPush } from '../platform/push/port';
+import { fakeUpdater } from '../platform/updater/fake';
+import { setUpdater } from '../platform/updater/port';
+import { fakeAppLifecycle } from '../platform/app_lifecycle/fake';
+import { setAppLifecycle } from '../platform/app_lifecycle/port';
+
+/**
+ * Ports added by later features install their fakes here, so every test starts from a clean phone.
+ * Each entry: [install, reset].
+ */
+const daftar: [() => void, () => void][] = [
+  [() => setBiometric(fakeBiometric({ ada: false })), () => setBiometric(undefined)],
+  [() => setPush(fakePush({ gagalMulai: true })), () => setPush(undefined)],
+  [() => setUpdater(fakeUpdater()), () => setUpdater(undefined)],
+  [() => setAppLifecycle(fakeAppLifecycle()), () => setAppLifecycle(undefined)],
+];
+
+export function pasangFakeLain(): void {
+  daftar.forEach(([pasang]) => pasang());
+}
+
+export function resetFakeLain(): void {
+  daftar.forEach(([, reset]) => reset());
+}

@@ -1,0 +1,37 @@
+import { loadEnv } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// The gallery is a development page: it is built only in mode "gallery", into its own folder.
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production' && !env.VITE_SERVER_ORIGIN && !process.env.VITE_SERVER_ORIGIN) {
+    throw new Error(
+      'VITE_SERVER_ORIGIN belum diisi: set the school server origin (for example https://smkvaredra.sch.id) ' +
+        'before a production build, so the app never ships a localhost address.',
+    );
+  }
+  const gallery = mode === 'gallery';
+  return {
+    plugins: [react()],
+    build: {
+      outDir: gallery ? 'dist-gallery' : 'dist',
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      manifest: true,
+      rollupOptions: {
+        input: resolve(process.cwd(), gallery ? 'gallery.html' : 'index.html'),
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
+      env: { VITE_SERVER_ORIGIN: 'http://fixture.test', VITE_WEB_BASE: 'http://fixture.test/' },
+      testTimeout: 15000,
+      pool: 'threads',
+    },
+  };
+});
