@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { bukaLembar, navigatorKey, RootNavigator, scaffoldMessengerKey, usePage } from './navigator';
+
+function Penghitung({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Tutup({ hasil }: { hasil: unknown }) {
+  const { pop } = usePage();
+  return (
+    <button type="button" onClick={() => pop(hasil)}>
+      tutup
+    </button>
+  );
+}
+
+describe('navigator', () => {
+  it('answers push with the result the page closes with, keeping the page below mounted', async () => {
+    render(<RootNavigator awal={<Penghitung label="bawah" />} />);
+    act(() => screen.getByText('bawah 0').click());
+    let hasil: Promise<unknown> | undefined;
+    act(() => {
+      hasil = navigatorKey.push(<Tutup hasil={true} />, { nama: 'Atas' });
+    });
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'Atas']);
+    act(() => screen.getByText('tutup').click());
+    await expect(hasil).resolves.toBe(true);
+    // state of the page underneath survived
+    expect(screen.getByText('bawah 1')).toBeInTheDocument();
+  });
+
+  it('asks the guard before back closes a page, and refuses when it says no', async () => {
+    render(<RootNavigator awal={<p>awal</p>} />);
+    const guard = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    function Berjaga() {
+      const { setGuard } = usePage();
+      setGuard(guard);
+      return <p>formulir</p>;
+    }
+    act(() => void navigatorKey.push(<Berjaga />));
+    await act(async () => expect(await navigatorKey.maybePop()).toBe(true));
+    expect(screen.getByText('formulir')).toBeInTheDocument();
+    await act(async () => expect(await navigatorKey.maybePop()).toBe(true));
+    expect(screen.queryByText('formulir')).not.toBeInTheDocument();
+    expect(guard).toHaveBeenCalledTimes(2);
+    // at the root there is nothing left to close
+    await act(async () => expect(await navigatorKey.maybePop()).toBe(false));
+  });
+
+  it('keeps a sheet open on back while its request runs', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<RootNavigator awal={<p>awal</p>} />);
+      let hasil: Promise<string | undefined> | undefined;
+      act(() => {
+        hasil = bukaLembar<string>((ctx) => (
+          <div>
+            <span>{ctx.terbuka ? 'terbuka' : 'menutup'}</span>
+            <button type="button" onClick={() => ctx.setDapatDitutup(false)}>
+              kirim
+            </button>
+          </div>
+        ));
+      });
+      act(() => screen.getByText('kirim').click());
+      await act(async () => void (await navigatorKey.maybePop()));
+      expect(screen.getByText('terbuka')).toBeInTheDocument();
+      act(() => navigatorKey.pop('x'));
+      await expect(hasil).resolves.toBe('x');
+      expect(screen.getByText('menutup')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.queryByText('menutup')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('replaceAll answers every open page with nothing and leaves one page', async () => {
+    render(<RootNavigator awal={<p>awal</p>} />);
+    let a: Promise<unknown> | undefined;
+    act(() => {
+      a = navigatorKey.push(<p>satu</p>);
+    });
+    act(() => navigatorKey.replaceAll(<p>portal</p>, { nama: 'LandingScreen' }));
+    await expect(a).resolves.toBeUndefined();
+    expect(navigatorKey.depth()).toBe(1);
+    expect(screen.getByText('portal')).toBeInTheDocument();
+  });
+
+  it('a new message replaces the current one and errors stay 7 s, others 4 s', () => {
+    vi.useFakeTimers();
+    try {
+      render(<RootNavigator awal={<p>awal</p>} />);
+      act(() => scaffoldMessengerKey.show({ pesan: 'pertama' }));
+      act(() => scaffoldMessengerKey.show({ pesan: 'gagal', jenis: 'galat' }));
+      expect(screen.queryByText('pertama')).not.toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(6900));
+      expect(screen.getByText('gagal')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(200));
+      expect(screen.queryByText('gagal')).not.toBeInTheDocument();
+      act(() => scaffoldMessengerKey.show({ pesan: 'info' }));
+      act(() => void vi.advanceTimersByTime(4001));
+      expect(screen.queryByText('info')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
