@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
+// Tests run on the school's clock (WIB), whatever the machine says.
+process.env.TZ = 'Asia/Jakarta';
+
 // The gallery is a development page: it is built only in mode "gallery", into its own folder.
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

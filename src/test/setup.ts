@@ -12,6 +12,10 @@ import { fakeNetwork } from '../platform/network/fake';
 import { setNetworkStatus } from '../platform/network/port';
 import { resetNavigator } from '../core/navigation/navigator';
 import { pasangFakeLain, resetFakeLain } from './fakes';
+import { Api } from '../services/api';
+import { Sesi } from '../services/sesi';
+import { resetPerawatan } from '../services/maintenance';
+import { resetFixture } from '../../fixtures/scenario';
 
 /** the fixture handlers answer every request the code under test sends */
 export const server = setupServer(...handlers);
@@ -28,6 +32,10 @@ afterEach(() => {
   server.resetHandlers();
   resetNavigator();
   resetFakeLain();
+  Api.resetUntukUji();
+  Sesi.current = undefined;
+  resetPerawatan();
+  resetFixture();
 });
 afterAll(() => server.close());
 

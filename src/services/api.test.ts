@@ -1,0 +1,751 @@
+// @vitest-environment node
+// (jsdom's FormData and File are not the ones Node's fetch understands; a browser has only one of each)
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cariAkun, tokenUntuk } from '../../fixtures/auth';
+import { berkas, gagal, ok } from '../../fixtures/envelope';
+import { resetFixture, terapkanSkenario } from '../../fixtures/scenario';
+import { getAppFiles } from '../platform/app_files/port';
+import type { FakeAppFiles } from '../platform/app_files/fake';
+import { fakeSecureStorage, type FakeSecureStorage } from '../platform/secure_storage/fake';
+import { getSecureStorage, setSecureStorage } from '../platform/secure_storage/port';
+import { server } from '../test/setup';
+import { Api, KUNCI_TOKEN, namaBerkasDari } from './api';
+import type { BerkasUnduhan } from './api_result';
+import { CacheApi } from './cache_api';
+import { MaintenanceInfo, resetPerawatan, statusPerawatan } from './maintenance';
+import { KUNCI_SESI, Sesi } from './sesi';
+
+const API = 'http://fixture.test/api/v1';
+const JARINGAN = 'Gagal terhubung ke server. Periksa koneksi internet.';
+
+const simpanan = () => getSecureStorage() as FakeSecureStorage;
+const berkasCache = () => getAppFiles() as FakeAppFiles;
+const api = () => Api.instance;
+
+async function masukSebagai(login: string): Promise<string> {
+  const t = tokenUntuk(login);
+  await simpanan().set(KUNCI_TOKEN, t);
+  await Sesi.simpan(cariAkun(login)!.user);
+  return t;
+}
+
+/** Answers `path` with `balas` and records the Authorization header of each call. */
+function rekamAuth(method: 'get' | 'post', path: string, balas: () => Response = () => ok({ a: 1 })) {
+  const dilihat: (string | null)[] = [];
+  server.use(
+    http[method](API + path, ({ request }) => {
+      dilihat.push(request.headers.get('authorization'));
+      return balas();
+    }),
+  );
+  return dilihat;
+}
+
+beforeEach(() => {
+  Api.resetUntukUji();
+  Sesi.current = undefined;
+  resetPerawatan();
+  resetFixture();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('envelope rule', () => {
+  it.each([
+    ['status "success" with a list', { status: 'success', data: [1, 2] }, true],
+    ['ok true', { ok: true, data: {} }, true],
+    ['ok as the number 1', { ok: 1, data: {} }, false],
+    ['ok as the text "true"', { ok: 'true' }, false],
+    ['status "ok"', { status: 'ok' }, false],
+  ])('%s', async (_n, body, diharapkan) => {
+    server.use(http.get(API + '/x', () => HttpResponse.json(body)));
+    const r = await api().get('/x', { cache: false });
+    expect(r.ok).toBe(diharapkan);
+    expect(r.statusCode).toBe(200);
+  });
+
+  it('reads a success list with an empty message', async () => {
+    server.use(http.get(API + '/x', () => HttpResponse.json({ status: 'success', data: [1, 2] })));
+    const r = await api().get('/x', { cache: false });
+    expect(r.message).toBe('');
+    expect(r.list).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['plain text', () => new HttpResponse('Bad Gateway', { status: 502, headers: { 'Content-Type': 'text/html' } }), 502],
+    ['a JSON list', () => HttpResponse.json([1, 2]), 200],
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), 204],
+  ])('a body of %s is "Respons tidak valid dari server." with the real status', async (_n, balas, status) => {
+    server.use(http.get(API + '/x', balas));
+    const r = await api().get('/x', { cache: false });
+    expect(r.ok).toBe(false);
+    expect(r.message).toBe('Respons tidak valid dari server.');
+    expect(r.statusCode).toBe(status);
+    expect(r.data).toBeUndefined();
+  });
+
+  it('turns any message value into text and keeps meta only when it is an object', async () => {
+    server.use(
+      http.get(API + '/a', () => HttpResponse.json({ ok: true, message: 42, meta: [1] })),
+      http.get(API + '/b', () => HttpResponse.json({ ok: true, message: null, meta: { pagination: { page: 1 } } })),
+    );
+    const a = await api().get('/a', { cache: false });
+    expect(a.message).toBe('42');
+    expect(a.meta).toEqual({});
+    const b = await api().get('/b', { cache: false });
+    expect(b.message).toBe('');
+    expect(b.pagination).toEqual({ page: 1 });
+  });
+
+  it('decodes a JSON reply without charset as UTF-8', async () => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ ok: true, message: 'Sudah disimpan — terima kasih' }));
+    server.use(
+      http.get(API + '/x', () => new HttpResponse(bytes, { headers: { 'Content-Type': 'application/json' } })),
+    );
+    expect((await api().get('/x', { cache: false })).message).toBe('Sudah disimpan — terima kasih');
+  });
+
+  it('answers the network failure when nothing arrives', async () => {
+    terapkanSkenario({ putus: true });
+    const hasil = await Promise.all([
+      api().get('/admin/x', { cache: false }),
+      api().post('/admin/x'),
+      api().delete('/admin/x'),
+      api().getBytes('/admin/x', 'a.pdf'),
+      api().postBytes('/admin/x', 'a.pdf'),
+      api().multipart('/admin/x', {}),
+    ]);
+    for (const r of hasil) {
+      expect(r.ok).toBe(false);
+      expect(r.message).toBe(JARINGAN);
+      expect(r.statusCode).toBe(0);
+    }
+  });
+});
+
+describe('request headers and bodies', () => {
+  it('sends the JSON and bearer headers, and extra headers last', async () => {
+    const t = await masukSebagai('admin');
+    const dilihat: Record<string, string | null>[] = [];
+    const tangkap = ({ request }: { request: Request }) => {
+      dilihat.push({
+        accept: request.headers.get('accept'),
+        ct: request.headers.get('content-type'),
+        auth: request.headers.get('authorization'),
+        izin: request.headers.get('x-izin-token'),
+        method: request.method,
+      });
+      return ok({});
+    };
+    server.use(http.all(API + '/h', tangkap));
+    await api().get('/h', { headerTambahan: { 'X-Izin-Token': 'izin1', Accept: 'text/plain' } });
+    await api().post('/h', { auth: false });
+    await api().delete('/h');
+    await api().getBytes('h', 'x.bin');
+    await api().postBytes('/h', 'x.bin');
+    expect(dilihat).toEqual([
+      { accept: 'text/plain', ct: 'application/json', auth: 'Bearer ' + t, izin: 'izin1', method: 'GET' },
+      { accept: 'application/json', ct: 'application/json', auth: null, izin: null, method: 'POST' },
+      { accept: 'application/json', ct: 'application/json', auth: 'Bearer ' + t, izin: null, method: 'DELETE' },
+      { accept: 'application/json', ct: null, auth: 'Bearer ' + t, izin: null, method: 'GET' },
+      { accept: 'application/json', ct: 'application/json', auth: 'Bearer ' + t, izin: null, method: 'POST' },
+    ]);
+  });
+
+  it('sends an absent POST body as an empty JSON object', async () => {
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(API + '/p', async ({ request }) => {
+        bodies.push(await request.json());
+        return ok();
+      }),
+    );
+    await api().post('/p');
+    await api().post('/p', { body: { nama: 'Ani', nilai: [1] } });
+    await api().postBytes('/p', 'x');
+    expect(bodies).toEqual([{}, { nama: 'Ani', nilai: [1] }, {}]);
+  });
+
+  it('sends multipart fields and files with their names', async () => {
+    let dilihat: { ct: string | null; nama?: string; file?: string; isi?: string } = { ct: null };
+    server.use(
+      http.post(API + '/unggah', async ({ request }) => {
+        const ct = request.headers.get('content-type');
+        const form = await request.formData();
+        const f = form.get('berkas') as File;
+        dilihat = { ct, nama: String(form.get('nama')), file: f.name, isi: await f.text() };
+        return ok({ id: 9 }, { message: 'Berkas diunggah.' });
+      }),
+    );
+    const file = new File(['halo'], 'foto siswa.png', { type: 'image/png' });
+    const r = await api().multipart('/unggah', { berkas: file }, { fields: { nama: 'Ani' } });
+    expect(r.ok).toBe(true);
+    expect(r.message).toBe('Berkas diunggah.');
+    expect(dilihat.ct).toMatch(/^multipart\/form-data; boundary=/);
+    expect(dilihat).toMatchObject({ nama: 'Ani', file: 'foto siswa.png', isi: 'halo' });
+  });
+
+  it('puts the device id of the fingerprint status into query encoding', async () => {
+    await masukSebagai('admin');
+    let url = '';
+    server.use(
+      http.get(API + '/auth/biometric/status', ({ request }) => {
+        url = request.url;
+        return ok({ enabled: false });
+      }),
+    );
+    await api().biometricStatus('a+b/c=');
+    expect(url).toBe(API + '/auth/biometric/status?device_id=a%2Bb%2Fc%3D');
+  });
+});
+
+describe('time-out', () => {
+  it('gives the network failure when the reply is too slow', async () => {
+    terapkanSkenario({ slowMs: 300 });
+    const r = await api().get('/app/bootstrap', { auth: false, cache: false, batasWaktu: 50 });
+    expect(r.message).toBe(JARINGAN);
+    expect(r.statusCode).toBe(0);
+  });
+
+  it('also covers reading the body', async () => {
+    server.use(
+      http.get(API + '/lambat', () => {
+        const enc = new TextEncoder();
+        const stream = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(enc.encode('{"ok":true,'));
+            // the rest never comes in time
+            setTimeout(() => {
+              try {
+                c.enqueue(enc.encode('"data":1}'));
+                c.close();
+              } catch {
+                // already cancelled
+              }
+            }, 400);
+          },
+        });
+        return new HttpResponse(stream, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    const mulai = Date.now();
+    const r = await api().get('/lambat', { cache: false, batasWaktu: 80 });
+    expect(r.message).toBe(JARINGAN);
+    expect(Date.now() - mulai).toBeLessThan(350);
+  });
+});
+
+describe('401', () => {
+  it('to a normal request signs out everywhere: token, session, cache, hook', async () => {
+    const t = await masukSebagai('admin');
+    await CacheApi.instance.simpan('/admin/dashboard', { angka: 1 }, {});
+    const hook = vi.fn();
+    api().onUnauthorized = hook;
+    terapkanSkenario({ expired401: true });
+    const r = await api().get('/admin/dashboard');
+    expect(r.statusCode).toBe(401);
+    expect(r.message).toBe('Sesi berakhir. Silakan masuk lagi.');
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(Sesi.current).toBeUndefined();
+    await vi.waitFor(() => {
+      expect(simpanan().isi.has(KUNCI_TOKEN)).toBe(false);
+      expect(simpanan().isi.has(KUNCI_SESI)).toBe(false);
+      expect(berkasCache().isi.size).toBe(0);
+    });
+    expect(await api().token()).toBeUndefined();
+    expect(t).toBeTruthy();
+  });
+
+  it('to the sign-in leaves the stored token and does not run the hook', async () => {
+    const t = await masukSebagai('hubin');
+    const hook = vi.fn();
+    api().onUnauthorized = hook;
+    const r = await api().login('hubin', 'salah');
+    expect(r.ok).toBe(false);
+    expect(r.statusCode).toBe(401);
+    expect(r.message).toBe('Username atau password salah.');
+    expect(hook).not.toHaveBeenCalled();
+    expect(simpanan().isi.get(KUNCI_TOKEN)).toBe(t);
+    expect(await api().token()).toBe(t);
+  });
+
+  it('with suppressAuthRedirect keeps the sign-in', async () => {
+    const t = await masukSebagai('admin');
+    const hook = vi.fn();
+    api().onUnauthorized = hook;
+    server.use(http.get(API + '/publik/form/x', () => gagal('Identitas tidak cocok.', 401)));
+    const r = await api().get('/publik/form/x', { suppressAuthRedirect: true });
+    expect(r.message).toBe('Identitas tidak cocok.');
+    expect(hook).not.toHaveBeenCalled();
+    expect(await api().token()).toBe(t);
+    expect(Sesi.current).toBeDefined();
+  });
+
+  it('ends the token at once: the next request carries no token even while storage is still deleting', async () => {
+    const dasar = fakeSecureStorage();
+    let lepaskan: () => void = () => undefined;
+    const tertahan = new Promise<void>((ok) => (lepaskan = ok));
+    setSecureStorage({
+      get: (k) => dasar.get(k),
+      set: (k, v) => dasar.set(k, v),
+      remove: async (k) => {
+        await tertahan;
+        await dasar.remove(k);
+      },
+    });
+    const t = tokenUntuk('admin');
+    await dasar.set(KUNCI_TOKEN, t);
+    const dilihat = rekamAuth('get', '/admin/a', () => gagal('Sesi berakhir. Silakan masuk lagi.', 401));
+    await api().get('/admin/a');
+    // a fresh client would read storage again; the dead token must still not come back
+    const dilihatB = rekamAuth('get', '/admin/b');
+    await api().get('/admin/b');
+    expect(await api().isLoggedIn()).toBe(false);
+    expect(dasar.isi.get(KUNCI_TOKEN)).toBe(t);
+    lepaskan();
+    await vi.waitFor(() => expect(dasar.isi.has(KUNCI_TOKEN)).toBe(false));
+    expect(dilihat).toEqual(['Bearer ' + t]);
+    expect(dilihatB).toEqual([null]);
+  });
+
+  it('of a file reply that is not JSON also ends the token', async () => {
+    await masukSebagai('admin');
+    const hook = vi.fn();
+    api().onUnauthorized = hook;
+    server.use(http.get(API + '/admin/unduh', () => new HttpResponse('no', { status: 401 })));
+    const r = await api().getBytes('/admin/unduh', 'a.pdf');
+    expect(r.message).toBe('Berkas gagal diambil dari server (401).');
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(await api().token()).toBeUndefined();
+  });
+
+  it('late for a token a newer sign-in replaced does not sign the new user out', async () => {
+    const lama = await masukSebagai('admin');
+    await api().token();
+    let lepas: () => void = () => undefined;
+    const tahan = new Promise<void>((ok) => (lepas = ok));
+    server.use(
+      http.get(API + '/admin/lambat', async () => {
+        await tahan;
+        return gagal('Sesi berakhir. Silakan masuk lagi.', 401);
+      }),
+    );
+    const hook = vi.fn();
+    api().onUnauthorized = hook;
+    const lambat = api().get('/admin/lambat');
+    await vi.waitFor(() => expect(lama).toBeTruthy());
+    await api().logout();
+    const masuk = await api().login('tu', 'tu123');
+    expect(masuk.ok).toBe(true);
+    lepas();
+    await lambat;
+    expect(hook).not.toHaveBeenCalled();
+    expect(await api().isLoggedIn()).toBe(true);
+    expect(Sesi.current?.nama).toBe('Siti Aminah, A.Md.');
+  });
+});
+
+describe('offline cache in Api.get', () => {
+  const HARI = 24 * 60 * 60 * 1000;
+
+  it('stores an ok reply (waiting for the write) and serves it when the server is down', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 0, 0));
+    server.use(http.get(API + '/publik/x', () => ok({ judul: 'A' }, { meta: { pagination: { page: 1 } } })));
+    const live = await api().get('/publik/x', { auth: false });
+    expect(live.ok).toBe(true);
+    expect(berkasCache().isi.size).toBe(1);
+
+    vi.setSystemTime(new Date(2026, 11, 21, 10, 0, 0));
+    terapkanSkenario({ putus: true });
+    server.resetHandlers();
+    const r = await api().get('/publik/x', { auth: false });
+    expect(r.ok).toBe(true);
+    expect(r.statusCode).toBe(0);
+    expect(r.message).toBe('Menampilkan data tersimpan.');
+    expect(r.map).toEqual({ judul: 'A' });
+    expect(r.pagination).toEqual({ page: 1 });
+    expect(r.dariCache).toEqual(new Date(2026, 11, 20, 10, 0, 0));
+  });
+
+  it('does not use an entry eight days old', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const awal = new Date(2026, 11, 1, 8, 0, 0);
+    vi.setSystemTime(awal);
+    await CacheApi.instance.simpan('/publik/x', { a: 1 }, {});
+    vi.setSystemTime(new Date(awal.getTime() + 8 * HARI));
+    terapkanSkenario({ putus: true });
+    const r = await api().get('/publik/x', { auth: false });
+    expect(r.ok).toBe(false);
+    expect(r.message).toBe(JARINGAN);
+  });
+
+  it('never falls back on the cache when a reply arrived (a 500)', async () => {
+    await CacheApi.instance.simpan('/admin/x', { a: 1 }, {});
+    server.use(http.get(API + '/admin/x', () => gagal('Kesalahan server.', 500)));
+    const r = await api().get('/admin/x');
+    expect(r.ok).toBe(false);
+    expect(r.statusCode).toBe(500);
+    expect(r.message).toBe('Kesalahan server.');
+    expect(r.dariCache).toBeUndefined();
+  });
+
+  it('with cache off neither writes nor reads', async () => {
+    server.use(http.get(API + '/admin/x', () => ok({ a: 1 })));
+    await api().get('/admin/x', { cache: false });
+    expect(berkasCache().isi.size).toBe(0);
+    await CacheApi.instance.simpan('/admin/x', { a: 1 }, {});
+    server.resetHandlers();
+    terapkanSkenario({ putus: true });
+    const r = await api().get('/admin/x', { cache: false });
+    expect(r.message).toBe(JARINGAN);
+  });
+
+  it('does not store a failed reply', async () => {
+    server.use(http.get(API + '/admin/x', () => gagal('Tidak boleh.', 403)));
+    await api().get('/admin/x');
+    expect(berkasCache().isi.size).toBe(0);
+  });
+
+  it('a reply that arrives after a sign-out does not refill the cache', async () => {
+    await masukSebagai('admin');
+    let lepas: () => void = () => undefined;
+    const tahan = new Promise<void>((ok) => (lepas = ok));
+    server.use(
+      http.get(API + '/admin/data', async () => {
+        await tahan;
+        return ok({ rahasia: 1 });
+      }),
+    );
+    const berjalan = api().get('/admin/data');
+    await api().logout();
+    lepas();
+    await berjalan;
+    expect(berkasCache().isi.size).toBe(0);
+  });
+});
+
+describe('file replies', () => {
+  it('adds the leading "/" and names the file from Content-Disposition', async () => {
+    let url = '';
+    server.use(
+      http.get(API + '/pkl/surat/5', ({ request }) => {
+        url = request.url;
+        return new HttpResponse(new Uint8Array([1, 2, 3]), {
+          headers: {
+            'Content-Type': 'Application/VND.openxmlformats-officedocument.wordprocessingml.document',
+            'Content-Disposition': 'attachment; filename="Surat%20PKL.docx"',
+            'X-Nomor-Surat': '421/PKL/2026',
+          },
+        });
+      }),
+    );
+    const r = await api().getBytes('pkl/surat/5', 'surat.docx');
+    expect(url).toBe(API + '/pkl/surat/5');
+    expect(r.ok).toBe(true);
+    expect(r.message).toBe('');
+    const f = r.data as BerkasUnduhan;
+    expect(f.filename).toBe('Surat PKL.docx');
+    expect(f.mime).toBe('application/vnd.openxmlformats-officedocument.wordprocessingml.document');
+    expect(Array.from(f.bytes)).toEqual([1, 2, 3]);
+    expect(f.headers['x-nomor-surat']).toBe('421/PKL/2026');
+    expect(f.headers['content-disposition']).toBe('attachment; filename="Surat%20PKL.docx"');
+  });
+
+  it('uses the default name without the header', async () => {
+    server.use(http.get(API + '/f', () => new HttpResponse('x', { headers: { 'Content-Type': 'application/pdf' } })));
+    const f = (await api().getBytes('/f', 'rekap.pdf')).data as BerkasUnduhan;
+    expect(f.filename).toBe('rekap.pdf');
+  });
+
+  it('reads a JSON reply to a file request as an envelope', async () => {
+    server.use(http.post(API + '/f', () => gagal('Belum ada data untuk periode ini.', 404)));
+    const r = await api().postBytes('/f', 'rekap.xlsx', { body: { bulan: '2026-12' } });
+    expect(r.ok).toBe(false);
+    expect(r.message).toBe('Belum ada data untuk periode ini.');
+    expect(r.statusCode).toBe(404);
+  });
+
+  it('gives "Berkas gagal diambil dari server (404)." for a non-JSON error', async () => {
+    server.use(http.get(API + '/f', () => new HttpResponse('<h1>Not Found</h1>', { status: 404, headers: { 'Content-Type': 'text/html' } })));
+    const r = await api().getBytes('/f', 'a.pdf');
+    expect(r.ok).toBe(false);
+    expect(r.message).toBe('Berkas gagal diambil dari server (404).');
+    expect(r.statusCode).toBe(404);
+    expect(r.data).toBeUndefined();
+    expect(r.meta).toEqual({});
+  });
+
+  it('serves the fixture file helper with its name', async () => {
+    server.use(http.get(API + '/f', () => berkas('isi', 'Nilai 100%.xlsx', 'application/vnd.ms-excel')));
+    const f = (await api().getBytes('/f', 'a.xlsx')).data as BerkasUnduhan;
+    expect(f.filename).toBe('Nilai 100%.xlsx');
+  });
+
+  it.each([
+    [null, 'x.pdf'],
+    ['attachment', 'x.pdf'],
+    ['attachment; filename=""', 'x.pdf'],
+    ['attachment; filename="Surat%20PKL.docx"', 'Surat PKL.docx'],
+    ['attachment; FILENAME=Rekap Juni.xlsx', 'Rekap Juni.xlsx'],
+    ['attachment; filename="Nilai 100%.xlsx"', 'Nilai 100%.xlsx'],
+    ['attachment; filename*=UTF-8\'\'Daftar%20Hadir%20%E2%80%93%20XI.pdf', 'Daftar Hadir – XI.pdf'],
+    ['attachment; filename="a.pdf"; filename*=UTF-8\'\'b.pdf', 'a.pdf'],
+    ['attachment; filename="  Surat.docx  "', 'Surat.docx'],
+    ['attachment; filename="..%2F..%2Fetc%2Fpasswd"', 'passwd'],
+    ['attachment; filename="..\\\\rahasia.txt"', 'rahasia.txt'],
+    ['attachment; filename=".."', 'x.pdf'],
+  ])('Content-Disposition %s gives %s', (header, nama) => {
+    expect(namaBerkasDari(header, 'x.pdf')).toBe(nama);
+  });
+});
+
+describe('503 and maintenance', () => {
+  it('with a maintenance record sets the state and runs the hook once', async () => {
+    const hook = vi.fn();
+    api().onMaintenance = hook;
+    server.use(
+      http.get(API + '/admin/x', () =>
+        gagal('Sedang perawatan.', 503, { maintenance: { aktif: true, pesan: 'Perbaikan server', coba_lagi: 120 } }),
+      ),
+    );
+    const r = await api().get('/admin/x');
+    expect(r.statusCode).toBe(503);
+    expect(r.message).toBe('Sedang perawatan.');
+    expect(hook).toHaveBeenCalledTimes(1);
+    const info = hook.mock.calls[0]![0] as MaintenanceInfo;
+    expect(info.aktif).toBe(true);
+    expect(info.pesan).toBe('Perbaikan server');
+    expect(info.cobaLagi).toBe(120);
+    expect(statusPerawatan.value).toBe(info);
+  });
+
+  it('even an inactive record on a 503 counts', async () => {
+    const hook = vi.fn();
+    api().onMaintenance = hook;
+    server.use(http.get(API + '/x', () => gagal('', 503, { maintenance: { aktif: false } })));
+    await api().get('/x');
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(statusPerawatan.value?.aktif).toBe(false);
+  });
+
+  it('without a record only returns the reply', async () => {
+    const hook = vi.fn();
+    api().onMaintenance = hook;
+    server.use(http.get(API + '/x', () => gagal('Layanan tidak tersedia.', 503, { maintenance: 'ya' })));
+    const r = await api().get('/x');
+    expect(r.message).toBe('Layanan tidak tersedia.');
+    expect(hook).not.toHaveBeenCalled();
+    expect(statusPerawatan.value).toBeUndefined();
+  });
+
+  it('the maintenance scenario blocks a signed-in non-administrator but not an administrator', async () => {
+    terapkanSkenario({ maintenance: true });
+    const hook = vi.fn();
+    api().onMaintenance = hook;
+    await masukSebagai('piket');
+    const r = await api().get('/auth/me', { cache: false });
+    expect(r.statusCode).toBe(503);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(statusPerawatan.value?.aktif).toBe(true);
+
+    Api.resetUntukUji();
+    await masukSebagai('admin');
+    const a = await Api.instance.get('/auth/me', { cache: false });
+    expect(a.ok).toBe(true);
+  });
+
+  it('cekPerawatan stores the record of /app/status', async () => {
+    terapkanSkenario({ maintenance: true, perawatan: { pesan: 'Migrasi data', coba_lagi: '90' } });
+    const info = await api().cekPerawatan();
+    expect(info?.aktif).toBe(true);
+    expect(info?.pesan).toBe('Migrasi data');
+    expect(info?.cobaLagi).toBe(90);
+    expect(statusPerawatan.value).toBe(info);
+    terapkanSkenario({ putus: true });
+    expect(await api().cekPerawatan()).toBeUndefined();
+    expect(statusPerawatan.value).toBe(info);
+  });
+});
+
+describe('bootstrap', () => {
+  it('a live bootstrap stores even an inactive maintenance record', async () => {
+    const b = await api().loadBootstrap();
+    expect(b?.['min_build']).toBe(1);
+    expect(b?.['apk_url']).toBe('http://fixture.test/unduh/pelinora-update.apk');
+    expect(MaintenanceInfo.dariBootstrap(b)).toBeUndefined();
+    expect(statusPerawatan.value?.aktif).toBe(false);
+  });
+
+  it('from the cache never changes the maintenance state and drops maintenance_info', async () => {
+    terapkanSkenario({ maintenance: true });
+    await api().loadBootstrap();
+    const sebelum = statusPerawatan.value;
+    expect(sebelum?.aktif).toBe(true);
+    terapkanSkenario({ putus: true });
+    const b = await api().loadBootstrap();
+    expect(b).toBeDefined();
+    expect(b && 'maintenance_info' in b).toBe(false);
+    expect(b?.['apk_build']).toBe(22);
+    expect(statusPerawatan.value).toBe(sebelum);
+  });
+
+  it('is absent when it fails and nothing is cached', async () => {
+    terapkanSkenario({ putus: true });
+    expect(await api().loadBootstrap()).toBeUndefined();
+  });
+});
+
+describe('sign-in', () => {
+  it('stores the token and the session of an ok reply', async () => {
+    let body: unknown;
+    server.use(
+      http.post(API + '/auth/login', async ({ request }) => {
+        body = await request.clone().json();
+        return undefined;
+      }),
+    );
+    const r = await api().login('admin', 'admin123');
+    expect(r.ok).toBe(true);
+    expect(body).toEqual({ login: 'admin', password: 'admin123', device_name: 'Android' });
+    const t = simpanan().isi.get(KUNCI_TOKEN);
+    expect(t).toBe(r.map['token']);
+    expect(await api().token()).toBe(t);
+    expect(Sesi.current?.adalahAdmin).toBe(true);
+    expect(JSON.parse(simpanan().isi.get(KUNCI_SESI)!)).toMatchObject({ full_name: 'Rahmat Hidayat, S.Kom.' });
+    // the token works at the server
+    expect((await api().me()).map['admin']).toMatchObject({ username: 'admin' });
+  });
+
+  it.each([
+    ['no token', { admin: { full_name: 'X' } }],
+    ['an empty token', { token: '  ', admin: { full_name: 'X' } }],
+    ['data not an object', 'token'],
+  ])('an ok reply with %s is a failure and stores nothing', async (_n, data) => {
+    server.use(http.post(API + '/auth/login', () => ok(data, { message: 'Berhasil masuk.' })));
+    const r = await api().login('admin', 'admin123');
+    expect(r.ok).toBe(false);
+    expect(r.message).toBe('Server tidak mengirim token masuk. Coba lagi.');
+    expect(r.statusCode).toBe(200);
+    expect(simpanan().isi.has(KUNCI_TOKEN)).toBe(false);
+    expect(Sesi.current).toBeUndefined();
+    expect(await api().isLoggedIn()).toBe(false);
+  });
+
+  it('a numeric token is stored as text', async () => {
+    server.use(http.post(API + '/auth/login', () => ok({ token: 12345, admin: { full_name: 'X' } })));
+    await api().login('a', 'b');
+    expect(simpanan().isi.get(KUNCI_TOKEN)).toBe('12345');
+  });
+
+  it('fingerprint: register, sign in with the secret, status, disable', async () => {
+    await api().login('hubin', 'hubin123');
+    const reg = await api().biometricRegister('dev-1');
+    const secret = String(reg.map['biometric_secret']);
+    expect(secret.length).toBeGreaterThan(10);
+    expect((await api().biometricStatus('dev-1')).map['enabled']).toBe(true);
+    await api().logout();
+    const masuk = await api().biometricLogin('dev-1', secret);
+    expect(masuk.ok).toBe(true);
+    expect(Sesi.current?.bisaPkl).toBe(true);
+    expect((await api().biometricDisable('dev-1')).ok).toBe(true);
+    await api().logout();
+    const lagi = await api().biometricLogin('dev-1', secret);
+    expect(lagi.statusCode).toBe(404);
+    const salah = await api().biometricLogin('dev-x', 'x');
+    expect(salah.ok).toBe(false);
+  });
+});
+
+describe('session refresh', () => {
+  it('stores the new record of an ok /auth/me', async () => {
+    await masukSebagai('walikelas');
+    Sesi.current = undefined;
+    const s = await api().segarkanSesi({ batasWaktu: 8000 });
+    expect(s?.waliKelas).toBe(true);
+    expect(Sesi.current).toBe(s);
+    expect(berkasCache().isi.size).toBe(0);
+  });
+
+  it('leaves the stored session on a failure', async () => {
+    await masukSebagai('tu');
+    const sebelum = Sesi.current;
+    terapkanSkenario({ putus: true });
+    expect(await api().segarkanSesi()).toBeUndefined();
+    expect(Sesi.current).toBe(sebelum);
+  });
+
+  it('overtaken by a sign-out does not bring the session back', async () => {
+    await masukSebagai('tu');
+    let lepas: () => void = () => undefined;
+    const tahan = new Promise<void>((ok) => (lepas = ok));
+    server.use(
+      http.get(API + '/auth/me', async () => {
+        await tahan;
+        return ok({ admin: { full_name: 'Lama' } });
+      }),
+    );
+    const berjalan = api().segarkanSesi();
+    await api().clearToken();
+    lepas();
+    expect(await berjalan).toBeUndefined();
+    expect(Sesi.current).toBeUndefined();
+    expect(simpanan().isi.has(KUNCI_SESI)).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  it('with the server unreachable still deletes token, session and cache', async () => {
+    await masukSebagai('admin');
+    await CacheApi.instance.simpan('/admin/dashboard', { a: 1 }, {});
+    api().beforeLogout = async () => {
+      throw new Error('push gagal');
+    };
+    terapkanSkenario({ putus: true });
+    await api().logout();
+    expect(simpanan().isi.has(KUNCI_TOKEN)).toBe(false);
+    expect(simpanan().isi.has(KUNCI_SESI)).toBe(false);
+    expect(Sesi.current).toBeUndefined();
+    expect(berkasCache().isi.size).toBe(0);
+    expect(await api().isLoggedIn()).toBe(false);
+  });
+
+  it('runs beforeLogout first, then ends the token at the server', async () => {
+    const t = await masukSebagai('admin');
+    const urutan: string[] = [];
+    api().beforeLogout = async () => {
+      urutan.push('before');
+    };
+    const dilihat = rekamAuth('post', '/auth/logout', () => {
+      urutan.push('logout');
+      return ok();
+    });
+    await api().logout();
+    expect(urutan).toEqual(['before', 'logout']);
+    expect(dilihat).toEqual(['Bearer ' + t]);
+  });
+
+  it('clearToken forgets the cached token and the session', async () => {
+    await masukSebagai('admin');
+    expect(await api().isLoggedIn()).toBe(true);
+    await api().clearToken();
+    expect(await api().token()).toBeUndefined();
+    expect(Sesi.current).toBeUndefined();
+  });
+
+  it('token reads storage again while none is stored', async () => {
+    expect(await api().token()).toBeUndefined();
+    await simpanan().set(KUNCI_TOKEN, 'abc');
+    expect(await api().token()).toBe('abc');
+  });
+
+  it('a failing secure store is no sign-in, and never an exception', async () => {
+    simpanan().gagal = true;
+    expect(await api().token()).toBeUndefined();
+    const r = await api().get('/app/status', { auth: true, cache: false });
+    expect(r.ok).toBe(true);
+  });
+});

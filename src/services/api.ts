@@ -1,0 +1,499 @@
+import { AppConfig } from '../config';
+import { getSecureStorage } from '../platform/secure_storage/port';
+import { adalahObjek, ApiResult, type BerkasUnduhan, type Json } from './api_result';
+import { CacheApi } from './cache_api';
+import { MaintenanceInfo, statusPerawatan } from './maintenance';
+import { Sesi } from './sesi';
+
+export const KUNCI_TOKEN = 'pelinora_token';
+
+export const PESAN_JARINGAN = 'Gagal terhubung ke server. Periksa koneksi internet.';
+export const PESAN_TIDAK_VALID = 'Respons tidak valid dari server.';
+export const PESAN_DATA_TERSIMPAN = 'Menampilkan data tersimpan.';
+export const PESAN_MASUK_TANPA_TOKEN = 'Server tidak mengirim token masuk. Coba lagi.';
+
+const BATAS_BAKU = 20_000;
+const BATAS_BERKAS = 60_000;
+const BATAS_STATUS = 15_000;
+
+export interface OpsiGet {
+  auth?: boolean;
+  /** ms */
+  batasWaktu?: number;
+  cache?: boolean;
+  headerTambahan?: Record<string, string>;
+  suppressAuthRedirect?: boolean;
+}
+
+export interface OpsiPost {
+  auth?: boolean;
+  /** ms */
+  batasWaktu?: number;
+  body?: unknown;
+  headerTambahan?: Record<string, string>;
+  suppressAuthRedirect?: boolean;
+}
+
+/** A reply that arrived, body read in full. */
+interface Balasan {
+  status: number;
+  headers: Headers;
+  body: Uint8Array;
+}
+
+class BatasWaktuHabis extends Error {}
+
+/**
+ * Sends one request; the whole exchange, body included, must finish within `batasWaktu`.
+ * Throws on anything that is not a reply (network, time-out, bad address).
+ */
+async function kirim(url: string, init: RequestInit, batasWaktu: number): Promise<Balasan> {
+  const ctrl = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race also covers fetch implementations that ignore the abort signal.
+  const habis = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctrl.abort();
+      reject(new BatasWaktuHabis());
+    }, batasWaktu);
+  });
+  const kerja = (async () => {
+    const res = await fetch(url, { ...init, signal: ctrl.signal });
+    const body = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, headers: res.headers, body };
+  })();
+  kerja.catch(() => undefined);
+  try {
+    return await Promise.race([kerja, habis]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function bacaTeksBody(b: Balasan): string {
+  const ct = (b.headers.get('content-type') ?? '').toLowerCase();
+  const m = /charset\s*=\s*"?([^";\s]+)"?/.exec(ct);
+  let charset = m?.[1];
+  if (!charset) charset = ct.includes('application/json') ? 'utf-8' : 'latin1';
+  try {
+    return new TextDecoder(charset, { fatal: false }).decode(b.body);
+  } catch {
+    return new TextDecoder('latin1').decode(b.body);
+  }
+}
+
+function teksPesan(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  try {
+    return JSON.stringify(v) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+const POLA_NAMA_BERKAS = /filename\*?=(?:UTF-8)?(?:'[^']*')?"?([^";]+)"?/i;
+
+/** The file name a reply names in its Content-Disposition, else the default. */
+export function namaBerkasDari(disposisi: string | null, namaDefault: string): string {
+  if (!disposisi) return namaDefault;
+  const m = POLA_NAMA_BERKAS.exec(disposisi);
+  const mentah = (m?.[1] ?? '').trim();
+  if (mentah === '') return namaDefault;
+  let nama: string;
+  try {
+    nama = decodeURIComponent(mentah);
+  } catch {
+    // "Nilai 100%.xlsx" is not percent-encoding: keep the name as sent.
+    nama = mentah;
+  }
+  // The name ends up as a file on the phone: no folders, no control characters.
+  nama = Array.from(nama)
+    .filter((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f)
+    .join('')
+    .split(/[/\\]/)
+    .pop()!
+    .trim();
+  return nama === '' || nama === '.' || nama === '..' ? namaDefault : nama;
+}
+
+function jaringanGagal(): ApiResult {
+  return new ApiResult({ ok: false, message: PESAN_JARINGAN, statusCode: 0 });
+}
+
+/** The one HTTP client of the app. No operation ever throws towards its caller. */
+export class Api {
+  private static _instance?: Api;
+
+  static get instance(): Api {
+    return (Api._instance ??= new Api());
+  }
+
+  /** A fresh client (tests): forgets the cached token, dead tokens and hooks. */
+  static resetUntukUji(): void {
+    Api._instance = undefined;
+  }
+
+  onUnauthorized?: () => void;
+  onMaintenance?: (m: MaintenanceInfo) => void;
+  beforeLogout?: () => Promise<void>;
+
+  private _token?: string;
+  /** Tokens a 401 or a sign-out has ended; never sent again, even if storage still holds one. */
+  private readonly _mati = new Set<string>();
+  /** The pending deletion of the stored token. */
+  private _penghapusan?: Promise<unknown>;
+  /** Raised by every sign-out, so replies of requests sent before it are not kept. */
+  private _eraKeluar = 0;
+
+  // ---- token ----
+
+  async token(): Promise<string | undefined> {
+    if (this._token !== undefined) return this._token;
+    // While the stored token is being deleted nobody is signed in; do not read the old value back.
+    if (this._penghapusan) return undefined;
+    const era = this._eraKeluar;
+    let t: string | null = null;
+    try {
+      t = await getSecureStorage().get(KUNCI_TOKEN);
+    } catch {
+      return undefined;
+    }
+    if (this._token !== undefined) return this._token;
+    if (!t || this._mati.has(t) || era !== this._eraKeluar) return undefined;
+    this._token = t;
+    return t;
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return (await this.token()) !== undefined;
+  }
+
+  private async _saveToken(t: string): Promise<void> {
+    this._mati.delete(t);
+    this._token = t;
+    try {
+      // A deletion still running must not remove the new token after it is written.
+      if (this._penghapusan) await this._penghapusan;
+      if (this._token !== t) return;
+      await getSecureStorage().set(KUNCI_TOKEN, t);
+    } catch {
+      // Kept in memory for this run.
+    }
+  }
+
+  /** Ends the current token at once (synchronously) and starts deleting what is stored. */
+  private _akhiriToken(tokenDipakai?: string): Promise<unknown> {
+    this._eraKeluar++;
+    if (tokenDipakai) this._mati.add(tokenDipakai);
+    if (this._token) this._mati.add(this._token);
+    this._token = undefined;
+    const hapus = (async () => {
+      try {
+        await getSecureStorage().remove(KUNCI_TOKEN);
+      } catch {
+        // The token is dead in memory either way.
+      }
+    })();
+    const sebelumnya = this._penghapusan;
+    const semua = Promise.all([sebelumnya, hapus]);
+    this._penghapusan = semua;
+    void semua.then(() => {
+      if (this._penghapusan === semua) this._penghapusan = undefined;
+    });
+    return semua;
+  }
+
+  async clearToken(): Promise<void> {
+    await this._akhiriToken();
+    await Sesi.hapus();
+  }
+
+  // ---- headers and reading replies ----
+
+  private async _headers(auth: boolean, json: boolean): Promise<{ headers: Headers; tokenDipakai?: string }> {
+    const headers = new Headers();
+    headers.set('Accept', 'application/json');
+    if (json) headers.set('Content-Type', 'application/json');
+    let tokenDipakai: string | undefined;
+    if (auth) {
+      tokenDipakai = await this.token();
+      if (tokenDipakai) headers.set('Authorization', 'Bearer ' + tokenDipakai);
+    }
+    return { headers, tokenDipakai };
+  }
+
+  private static _tambah(headers: Headers, tambahan?: Record<string, string>): void {
+    if (!tambahan) return;
+    for (const [k, v] of Object.entries(tambahan)) headers.set(k, v);
+  }
+
+  private _tidakSah(tokenDipakai?: string): void {
+    // A late 401 for a token that a newer sign-in has already replaced only retires that token.
+    if (tokenDipakai !== undefined && this._token !== undefined && tokenDipakai !== this._token) {
+      this._mati.add(tokenDipakai);
+      return;
+    }
+    void this._akhiriToken(tokenDipakai);
+    void Sesi.hapus();
+    // The cache holds the signed-out person's data.
+    void CacheApi.instance.bersihkan();
+    try {
+      this.onUnauthorized?.();
+    } catch {
+      // A failing hook must not turn the reply into an exception.
+    }
+  }
+
+  private _parse(b: Balasan, suppressAuthRedirect: boolean, tokenDipakai?: string): ApiResult {
+    if (b.status === 401 && !suppressAuthRedirect) this._tidakSah(tokenDipakai);
+    let v: unknown;
+    try {
+      v = JSON.parse(bacaTeksBody(b));
+    } catch {
+      v = undefined;
+    }
+    if (!adalahObjek(v)) return new ApiResult({ ok: false, message: PESAN_TIDAK_VALID, statusCode: b.status });
+    const ok = v['ok'] === true || v['status'] === 'success';
+    const data = v['data'];
+    const meta = v['meta'];
+    if (b.status === 503 && adalahObjek(data) && adalahObjek(data['maintenance'])) {
+      const info = MaintenanceInfo.dariJson(data['maintenance']);
+      statusPerawatan.set(info);
+      try {
+        this.onMaintenance?.(info);
+      } catch {
+        // see _tidakSah
+      }
+    }
+    return new ApiResult({
+      ok,
+      message: teksPesan(v['message']),
+      data,
+      statusCode: b.status,
+      meta: adalahObjek(meta) ? meta : {},
+    });
+  }
+
+  private _berkas(b: Balasan, namaDefault: string, tokenDipakai?: string): ApiResult {
+    const mime = (b.headers.get('content-type') ?? '').toLowerCase();
+    if (mime.includes('application/json')) return this._parse(b, false, tokenDipakai);
+    if (b.status >= 400) {
+      // The token is dead whatever the body is.
+      if (b.status === 401) this._tidakSah(tokenDipakai);
+      return new ApiResult({
+        ok: false,
+        message: `Berkas gagal diambil dari server (${b.status}).`,
+        statusCode: b.status,
+      });
+    }
+    const headers: Record<string, string> = {};
+    b.headers.forEach((v, k) => {
+      headers[k.toLowerCase()] = v;
+    });
+    const berkas: BerkasUnduhan = {
+      bytes: b.body,
+      filename: namaBerkasDari(b.headers.get('content-disposition'), namaDefault),
+      mime,
+      headers,
+    };
+    return new ApiResult({ ok: true, message: '', data: berkas, statusCode: b.status });
+  }
+
+  // ---- request operations ----
+
+  async get(path: string, o: OpsiGet = {}): Promise<ApiResult> {
+    const { auth = true, batasWaktu = BATAS_BAKU, cache = true, headerTambahan, suppressAuthRedirect = false } = o;
+    try {
+      const era = this._eraKeluar;
+      const { headers, tokenDipakai } = await this._headers(auth, true);
+      Api._tambah(headers, headerTambahan);
+      let b: Balasan;
+      try {
+        b = await kirim(AppConfig.endpoint(path), { method: 'GET', headers }, batasWaktu);
+      } catch {
+        if (cache) {
+          const e = await CacheApi.instance.ambil(path);
+          if (e) {
+            return new ApiResult({
+              ok: true,
+              message: PESAN_DATA_TERSIMPAN,
+              data: e.data,
+              meta: e.meta,
+              statusCode: 0,
+              dariCache: e.waktu,
+            });
+          }
+        }
+        return jaringanGagal();
+      }
+      const r = this._parse(b, suppressAuthRedirect, tokenDipakai);
+      // A reply to a request sent before a sign-out must not refill the cleared cache.
+      if (cache && r.ok && era === this._eraKeluar) await CacheApi.instance.simpan(path, r.data, r.meta);
+      return r;
+    } catch {
+      return jaringanGagal();
+    }
+  }
+
+  async post(path: string, o: OpsiPost = {}): Promise<ApiResult> {
+    const { auth = true, batasWaktu = BATAS_BAKU, body, headerTambahan, suppressAuthRedirect = false } = o;
+    try {
+      const { headers, tokenDipakai } = await this._headers(auth, true);
+      Api._tambah(headers, headerTambahan);
+      const b = await kirim(
+        AppConfig.endpoint(path),
+        { method: 'POST', headers, body: JSON.stringify(body ?? {}) },
+        batasWaktu,
+      );
+      return this._parse(b, suppressAuthRedirect, tokenDipakai);
+    } catch {
+      return jaringanGagal();
+    }
+  }
+
+  async delete(path: string): Promise<ApiResult> {
+    try {
+      const { headers, tokenDipakai } = await this._headers(true, true);
+      const b = await kirim(AppConfig.endpoint(path), { method: 'DELETE', headers }, BATAS_BAKU);
+      return this._parse(b, false, tokenDipakai);
+    } catch {
+      return jaringanGagal();
+    }
+  }
+
+  /** multipart/form-data POST; files are browser files (a Blob with a name). */
+  async multipart(path: string, files: Record<string, File>, o: { fields?: Record<string, string> } = {}): Promise<ApiResult> {
+    try {
+      const { headers, tokenDipakai } = await this._headers(true, false);
+      const form = new FormData();
+      for (const [k, v] of Object.entries(o.fields ?? {})) form.append(k, v);
+      for (const [k, f] of Object.entries(files)) form.append(k, f, f.name);
+      const b = await kirim(AppConfig.endpoint(path), { method: 'POST', headers, body: form }, BATAS_BERKAS);
+      return this._parse(b, false, tokenDipakai);
+    } catch {
+      return jaringanGagal();
+    }
+  }
+
+  async getBytes(path: string, namaDefault: string, o: { batasWaktu?: number } = {}): Promise<ApiResult> {
+    try {
+      const p = path.startsWith('/') ? path : '/' + path;
+      const { headers, tokenDipakai } = await this._headers(true, false);
+      const b = await kirim(AppConfig.endpoint(p), { method: 'GET', headers }, o.batasWaktu ?? BATAS_BERKAS);
+      return this._berkas(b, namaDefault, tokenDipakai);
+    } catch {
+      return jaringanGagal();
+    }
+  }
+
+  async postBytes(path: string, namaDefault: string, o: { body?: unknown } = {}): Promise<ApiResult> {
+    try {
+      const p = path.startsWith('/') ? path : '/' + path;
+      const { headers, tokenDipakai } = await this._headers(true, false);
+      headers.set('Content-Type', 'application/json');
+      const b = await kirim(
+        AppConfig.endpoint(p),
+        { method: 'POST', headers, body: JSON.stringify(o.body ?? {}) },
+        BATAS_BERKAS,
+      );
+      return this._berkas(b, namaDefault, tokenDipakai);
+    } catch {
+      return jaringanGagal();
+    }
+  }
+
+  // ---- sign-in and session ----
+
+  /** An ok sign-in reply counts only when it carries a token; then token and session are stored. */
+  private async _terimaMasuk(r: ApiResult): Promise<ApiResult> {
+    if (!r.ok) return r;
+    const data = r.map;
+    const t = data['token'];
+    const token = typeof t === 'string' ? t.trim() : typeof t === 'number' ? String(t) : '';
+    if (token === '') {
+      return new ApiResult({ ok: false, message: PESAN_MASUK_TANPA_TOKEN, data: r.data, statusCode: r.statusCode, meta: r.meta });
+    }
+    await this._saveToken(token);
+    await Sesi.simpan(data['admin']);
+    return r;
+  }
+
+  async login(login: string, password: string): Promise<ApiResult> {
+    const r = await this.post('/auth/login', {
+      auth: false,
+      suppressAuthRedirect: true,
+      body: { login, password, device_name: 'Android' },
+    });
+    return this._terimaMasuk(r);
+  }
+
+  async biometricLogin(deviceId: string, secret: string): Promise<ApiResult> {
+    const r = await this.post('/auth/biometric/login', {
+      auth: false,
+      suppressAuthRedirect: true,
+      body: { device_id: deviceId, biometric_secret: secret },
+    });
+    return this._terimaMasuk(r);
+  }
+
+  biometricRegister(deviceId: string): Promise<ApiResult> {
+    return this.post('/auth/biometric/register', { body: { device_id: deviceId, device_name: 'HP Admin' } });
+  }
+
+  biometricDisable(deviceId: string): Promise<ApiResult> {
+    return this.post('/auth/biometric/disable', { body: { device_id: deviceId } });
+  }
+
+  biometricStatus(deviceId: string): Promise<ApiResult> {
+    return this.get('/auth/biometric/status?device_id=' + encodeURIComponent(deviceId));
+  }
+
+  me(): Promise<ApiResult> {
+    return this.get('/auth/me');
+  }
+
+  async segarkanSesi(o: { batasWaktu?: number } = {}): Promise<Sesi | undefined> {
+    const era = this._eraKeluar;
+    const r = await this.get('/auth/me', { cache: false, batasWaktu: o.batasWaktu ?? BATAS_BAKU });
+    const admin = r.map['admin'];
+    // A refresh that a sign-out overtook must not bring the session back.
+    if (!r.ok || !adalahObjek(admin) || era !== this._eraKeluar) return undefined;
+    return Sesi.simpan(admin);
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.beforeLogout?.();
+    } catch {
+      // Sign-out goes on.
+    }
+    // Signing out anyway: an expired token's 401 here must not run the 401 hook as well.
+    await this.post('/auth/logout', { body: {}, suppressAuthRedirect: true });
+    await this.clearToken();
+    await CacheApi.instance.bersihkan();
+  }
+
+  async loadBootstrap(): Promise<Json | undefined> {
+    const r = await this.get('/app/bootstrap', { auth: false });
+    if (!r.ok || !adalahObjek(r.data)) return undefined;
+    const salinan: Json = { ...r.data };
+    if (r.dariCache) {
+      // An old maintenance state is never taken for the current one.
+      delete salinan['maintenance_info'];
+    } else if (adalahObjek(salinan['maintenance_info'])) {
+      statusPerawatan.set(MaintenanceInfo.dariJson(salinan['maintenance_info']));
+    }
+    return salinan;
+  }
+
+  async cekPerawatan(): Promise<MaintenanceInfo | undefined> {
+    const r = await this.get('/app/status', { auth: false, cache: false, batasWaktu: BATAS_STATUS });
+    const m = r.map['maintenance'];
+    if (!r.ok || !adalahObjek(m)) return undefined;
+    const info = MaintenanceInfo.dariJson(m);
+    statusPerawatan.set(info);
+    return info;
+  }
+}
