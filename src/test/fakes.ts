@@ -6,6 +6,14 @@ import { fakeUpdater } from '../platform/updater/fake';
 import { setUpdater } from '../platform/updater/port';
 import { fakeAppLifecycle } from '../platform/app_lifecycle/fake';
 import { setAppLifecycle } from '../platform/app_lifecycle/port';
+import { fakeTempDir } from '../platform/temp_dir/fake';
+import { setTempDir } from '../platform/temp_dir/port';
+import { fakeShare } from '../platform/share/fake';
+import { setShare } from '../platform/share/port';
+import { fakeOpenFile } from '../platform/open_file/fake';
+import { setOpenFile } from '../platform/open_file/port';
+import { fakeClipboard } from '../platform/clipboard/fake';
+import { setClipboard } from '../platform/clipboard/port';
 
 /**
  * Ports added by later features install their fakes here, so every test starts from a clean phone.
@@ -16,6 +24,10 @@ const daftar: [() => void, () => void][] = [
   [() => setPush(fakePush({ gagalMulai: true })), () => setPush(undefined)],
   [() => setUpdater(fakeUpdater()), () => setUpdater(undefined)],
   [() => setAppLifecycle(fakeAppLifecycle()), () => setAppLifecycle(undefined)],
+  [() => setTempDir(fakeTempDir()), () => setTempDir(undefined)],
+  [() => setShare(fakeShare()), () => setShare(undefined)],
+  [() => setOpenFile(fakeOpenFile()), () => setOpenFile(undefined)],
+  [() => setClipboard(fakeClipboard()), () => setClipboard(undefined)],
 ];
 
 export function pasangFakeLain(): void {

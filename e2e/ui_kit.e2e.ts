@@ -1,0 +1,246 @@
+// The UI kit's gallery (a development-only page) in a real Chromium: behaviours and screenshots per theme.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+const AKAR = resolve(__dirname, '..');
+const DIST = join(AKAR, 'dist-gallery');
+const SHOTS = '/tmp/shots/ui_kit';
+
+const TIPE: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+let server: Server;
+let alamat = '';
+let browser: Browser;
+const konteks: BrowserContext[] = [];
+
+beforeAll(async () => {
+  // the gallery is never part of dist/: it is built here, into its own folder
+  execFileSync(process.execPath, [join(AKAR, 'scripts', 'icons.mjs')], { cwd: AKAR, stdio: 'pipe' });
+  execFileSync(process.execPath, [join(AKAR, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'gallery', '--logLevel', 'error'], {
+    cwd: AKAR,
+    stdio: 'pipe',
+  });
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const rel = normalize(decodeURIComponent(url.pathname === '/' ? '/gallery.html' : url.pathname)).replace(/^(\.\.[/\\])+/, '');
+    const p = join(DIST, rel);
+    if (!p.startsWith(DIST) || !existsSync(p) || !statSync(p).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TIPE[extname(p)] ?? 'application/octet-stream' });
+    createReadStream(p).pipe(res);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  alamat = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const exe = chromiumPath();
+  if (!exe) throw new Error('Chromium not found');
+  browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS, headless: true });
+  mkdirSync(SHOTS, { recursive: true });
+}, 120_000);
+
+afterAll(async () => {
+  for (const k of konteks) await k.close().catch(() => undefined);
+  await browser?.close();
+  await new Promise((r) => server?.close(r));
+});
+
+async function buka(tema: string, bagian: string, o: { gerak?: boolean } = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    reducedMotion: o.gerak ? 'no-preference' : 'reduce',
+  });
+  konteks.push(context);
+  const page = await context.newPage();
+  await page.goto(`${alamat}/gallery.html?tema=${tema}&bagian=${bagian}`);
+  await page.getByText('Galeri komponen').waitFor();
+  return page;
+}
+
+async function foto(page: Page, nama: string) {
+  // icons arrive as separate files: wait until the page has fetched what it shows
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: `${SHOTS}/${nama}.png`, animations: 'disabled' });
+}
+
+async function gulir(page: Page, y: number) {
+  await page.evaluate((dy) => document.querySelector('[data-scaffold-body]')?.scrollTo(0, dy), y);
+}
+
+describe('gallery screenshots', () => {
+  for (const tema of ['light', 'dark', 'publik']) {
+    it(`every section in the ${tema} theme`, async () => {
+      for (const bagian of ['dasar', 'kartu', 'tombol', 'peringatan', 'isian', 'status', 'aksi']) {
+        const page = await buka(tema, bagian);
+        await foto(page, `${tema}_${bagian}_1`);
+        const tinggi = await page.evaluate(() => document.querySelector('[data-scaffold-body]')?.scrollHeight ?? 0);
+        if (tinggi > 640) {
+          await gulir(page, 520);
+          await foto(page, `${tema}_${bagian}_2`);
+        }
+        if (tinggi > 1160) {
+          await gulir(page, 1040);
+          await foto(page, `${tema}_${bagian}_3`);
+        }
+        // nothing sticks out sideways at 360 px
+        const lebar = await page.evaluate(() => document.querySelector('[data-scaffold-body]')?.scrollWidth ?? 0);
+        expect(lebar).toBeLessThanOrEqual(360);
+        await page.context().close();
+      }
+    });
+  }
+});
+
+describe('gallery behaviours', () => {
+  it('a toast replaces the previous one and leaves after 4 s; an error toast after 7 s', async () => {
+    const page = await buka('light', 'aksi');
+    await page.getByRole('button', { name: 'Toast sukses' }).click();
+    await expect.poll(() => page.getByText('Data tersimpan.').count()).toBe(1);
+    await foto(page, 'toast_sukses');
+    await page.getByRole('button', { name: 'Toast info' }).click();
+    await expect.poll(() => page.getByText('Rekap sedang disiapkan.').count()).toBe(1);
+    expect(await page.getByText('Data tersimpan.').count()).toBe(0);
+    expect(await page.locator('[data-toast]').count()).toBe(1);
+    const mulai = Date.now();
+    await page.locator('[data-toast]').waitFor({ state: 'detached', timeout: 6000 });
+    const lama = Date.now() - mulai;
+    expect(lama).toBeGreaterThan(3000);
+    expect(lama).toBeLessThan(5000);
+
+    await page.getByRole('button', { name: 'Toast galat' }).click();
+    await page.getByText('Gagal menyimpan data.').waitFor();
+    await foto(page, 'toast_galat');
+    const mulai2 = Date.now();
+    await page.waitForTimeout(5000);
+    expect(await page.locator('[data-toast="galat"]').count()).toBe(1);
+    await page.locator('[data-toast]').waitFor({ state: 'detached', timeout: 4000 });
+    expect(Date.now() - mulai2).toBeGreaterThan(6000);
+  });
+
+  it('the confirmation dialog answers false on a tap outside, true on its button', async () => {
+    const page = await buka('light', 'aksi');
+    await page.getByRole('button', { name: 'Tanya konfirmasi' }).click();
+    await page.getByText('Hapus pengumuman?').waitFor();
+    await foto(page, 'konfirmasi');
+    await page.mouse.click(10, 10);
+    await page.locator('[data-jawab="false"]').waitFor();
+    await page.getByRole('button', { name: 'Tanya konfirmasi' }).click();
+    await page.getByRole('button', { name: 'Hapus', exact: true }).click();
+    await page.locator('[data-jawab="true"]').waitFor();
+  });
+
+  it('the pick list filters and answers the tapped entry', async () => {
+    const page = await buka('dark', 'aksi');
+    await page.getByRole('button', { name: 'Pilih dari daftar' }).click();
+    await page.getByPlaceholder('Cari…').fill('rpl');
+    await foto(page, 'pilih_daftar');
+    expect(await page.getByRole('option').count()).toBe(3);
+    await page.getByRole('option', { name: 'XII RPL 1' }).click();
+    await page.locator('[data-dipilih="5"]').waitFor();
+  });
+
+  it('the guard asks "Buang perubahan?" only after a real change', async () => {
+    const page = await buka('light', 'aksi');
+    const form = page.getByLabel('Nama guru');
+    // unchanged: back leaves at once
+    await page.getByRole('button', { name: 'Buka form' }).click();
+    await form.waitFor();
+    await page.waitForTimeout(100);
+    await page.goBack();
+    await page.locator('[data-form="undefined"]').waitFor();
+    expect(await page.getByText('Buang perubahan?').count()).toBe(0);
+
+    // changed and changed back: still no question
+    await page.getByRole('button', { name: 'Buka form' }).click();
+    await form.waitFor();
+    await page.waitForTimeout(100);
+    await form.fill('Budi');
+    await form.fill('Budi Santoso');
+    await page.goBack();
+    await expect.poll(() => page.getByLabel('Nama guru').count()).toBe(0);
+    expect(await page.getByText('Buang perubahan?').count()).toBe(0);
+
+    // a real change asks; "Batal" keeps the input, "Buang" leaves
+    await page.getByRole('button', { name: 'Buka form' }).click();
+    await form.waitFor();
+    await page.waitForTimeout(100);
+    await form.fill('Andi');
+    await page.goBack();
+    await page.getByText('Buang perubahan?').waitFor();
+    await foto(page, 'penjaga');
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expect.poll(() => page.getByText('Buang perubahan?').count()).toBe(0);
+    expect(await form.inputValue()).toBe('Andi');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Buang' }).click();
+    await expect.poll(() => page.getByLabel('Nama guru').count()).toBe(0);
+  });
+
+  it('the offline strip comes when the network goes and leaves when it returns', async () => {
+    const page = await buka('light', 'dasar', { gerak: true });
+    const strip = page.locator('[data-offline]');
+    expect(await strip.getAttribute('data-offline')).toBe('tidak');
+    await page.context().setOffline(true);
+    await expect.poll(() => strip.getAttribute('data-offline')).toBe('ya');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/offline.png` });
+    const kotak = await strip.boundingBox();
+    expect(kotak?.y).toBe(0);
+    await page.context().setOffline(false);
+    await expect.poll(() => strip.getAttribute('data-offline')).toBe('tidak');
+    await page.waitForTimeout(400);
+    expect(await strip.isVisible()).toBe(false);
+  });
+
+  it('Galat retries once when maintenance ends', async () => {
+    const page = await buka('light', 'status');
+    await page.locator('[data-ulang="0"]').waitFor();
+    await page.getByRole('button', { name: 'Akhiri perawatan' }).click();
+    await page.locator('[data-ulang="1"]').waitFor();
+    await page.waitForTimeout(200);
+    expect(await page.locator('[data-ulang]').getAttribute('data-ulang')).toBe('1');
+  });
+
+  it('the downloaded-file sheet shows "Berkas siap", the name, its size, "Bagikan" and "Buka"', async () => {
+    for (const tema of ['light', 'dark']) {
+      const page = await buka(tema, 'aksi');
+      await page.getByRole('button', { name: 'Unduh berkas' }).click();
+      await page.getByText('Berkas siap').waitFor();
+      expect(await page.getByText('Rekap Kelas X_ RPL_1.xlsx').count()).toBe(1);
+      expect(await page.getByText('2 KB').count()).toBe(1);
+      expect(await page.getByRole('button', { name: 'Bagikan' }).count()).toBe(1);
+      expect(await page.getByRole('button', { name: 'Buka' }).count()).toBe(1);
+      await foto(page, `berkas_${tema}`);
+    }
+  });
+
+  it('the sheet frame: busy saving holds the sheet, then it closes itself', async () => {
+    const page = await buka('publik', 'aksi');
+    await page.getByRole('button', { name: 'Buka lembar' }).click();
+    await page.getByText('Catat keterlambatan').waitFor();
+    await foto(page, 'lembar');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    expect(await page.getByRole('button', { name: 'Batal' }).isDisabled()).toBe(true);
+    await page.goBack();
+    expect(await page.getByText('Catat keterlambatan').count()).toBe(1);
+    await expect.poll(() => page.getByText('Catat keterlambatan').count(), { timeout: 4000 }).toBe(0);
+  });
+});

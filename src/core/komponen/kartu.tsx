@@ -1,0 +1,197 @@
+import { createContext, useContext, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import { useTheme } from '@mui/material/styles';
+import { IkonFb } from './ikon_fb';
+import { useSimpanHalaman } from './ui';
+
+type Jarak = number | string | { top?: number; right?: number; bottom?: number; left?: number };
+
+/** spacing given as one number for every side, a CSS text, or per side */
+export function jarakCss(j: Jarak): string {
+  if (typeof j === 'number') return `${j}px`;
+  if (typeof j === 'string') return j;
+  return `${j.top ?? 0}px ${j.right ?? 0}px ${j.bottom ?? 0}px ${j.left ?? 0}px`;
+}
+
+const TAHAN_MS = 500;
+
+/** a press held still for half a second; a tap that follows it is swallowed */
+export function useTekanLama(onLongPress?: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const terpicu = useRef(false);
+  const awal = useRef<{ x: number; y: number } | undefined>(undefined);
+  if (!onLongPress) return { props: {}, terpicu };
+  const batal = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    terpicu,
+    props: {
+      onPointerDown: (e: PointerEvent) => {
+        terpicu.current = false;
+        awal.current = { x: e.clientX, y: e.clientY };
+        batal();
+        timer.current = setTimeout(() => {
+          terpicu.current = true;
+          onLongPress();
+        }, TAHAN_MS);
+      },
+      onPointerMove: (e: PointerEvent) => {
+        const a = awal.current;
+        if (a && Math.hypot(e.clientX - a.x, e.clientY - a.y) > 10) batal();
+      },
+      onPointerUp: batal,
+      onPointerLeave: batal,
+      onPointerCancel: batal,
+      onContextMenu: (e: MouseEvent) => {
+        e.preventDefault();
+        if (!terpicu.current) {
+          batal();
+          terpicu.current = true;
+          onLongPress();
+        }
+      },
+    },
+  };
+}
+
+export interface KartuProps {
+  child?: ReactNode;
+  children?: ReactNode;
+  judul?: string;
+  subjudul?: string;
+  trailing?: ReactNode;
+  /** around the body; default 16 on every side */
+  padding?: Jarak;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  /** highlighted card */
+  sorot?: boolean;
+}
+
+/** The standard card: an optional header row over a divider, then the body. */
+export function Kartu({ child, children, judul, subjudul, trailing, padding = 16, onTap, onLongPress, sorot = false }: KartuProps) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const w = theme.pelinora.warna;
+  const isi = child ?? children;
+  const tekan = useTekanLama(onLongPress);
+
+  const konten =
+    judul === undefined ? (
+      <Box sx={{ p: jarakCss(padding) }}>{isi}</Box>
+    ) : (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '14px 12px 14px 16px' }}>
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Box sx={{ fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>{judul}</Box>
+            {subjudul !== undefined && subjudul !== '' && (
+              <Box sx={{ mt: '2px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{subjudul}</Box>
+            )}
+          </Box>
+          {trailing && <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center' }}>{trailing}</Box>}
+        </Box>
+        <Box sx={{ height: '1px', bgcolor: m3.outlineVariant }} />
+        <Box sx={{ p: jarakCss(padding) }}>{isi}</Box>
+      </Box>
+    );
+
+  const bisaDitekan = onTap !== undefined || onLongPress !== undefined;
+  return (
+    <Box
+      data-kartu=""
+      data-sorot={sorot || undefined}
+      sx={{
+        bgcolor: sorot ? w.sorotLatar : m3.surfaceContainerLow,
+        border: sorot ? `2px solid ${w.sorotGaris}` : `1px solid ${m3.outlineVariant}`,
+        borderRadius: '8px',
+        overflow: 'hidden',
+        color: m3.onSurface,
+      }}
+    >
+      {bisaDitekan ? (
+        <ButtonBase
+          component="div"
+          onClick={() => {
+            if (tekan.terpicu.current) {
+              tekan.terpicu.current = false;
+              return;
+            }
+            onTap?.();
+          }}
+          {...tekan.props}
+          sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit' }}
+        >
+          {konten}
+        </ButtonBase>
+      ) : (
+        konten
+      )}
+    </Box>
+  );
+}
+
+// ---- fold-out ----
+
+const LipatCtx = createContext<boolean | undefined>(undefined);
+
+/** the fold-out chevron: turns to point up while the tile around it is open */
+export function PanahLipat({ terbuka }: { terbuka?: boolean }) {
+  const dariTile = useContext(LipatCtx);
+  const buka = terbuka ?? dariTile;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        transition: 'transform 200ms ease',
+        transform: buka ? 'rotate(180deg)' : 'none',
+      }}
+    >
+      <IkonFb nama="chevron-down" ukuran={20} />
+    </Box>
+  );
+}
+
+/** lets a feature's own fold-out row drive `PanahLipat` the same way */
+export function LipatanTerbuka({ terbuka, children }: { terbuka: boolean; children: ReactNode }) {
+  return <LipatCtx.Provider value={terbuka}>{children}</LipatCtx.Provider>;
+}
+
+export interface KartuLipatProps {
+  /** unique within the page: the open state is kept under it while the page lives */
+  kunci: string;
+  judul: string;
+  subjudul: string;
+  children: ReactNode;
+}
+
+export function KartuLipat({ kunci, judul, subjudul, children }: KartuLipatProps) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const [terbuka, setTerbuka] = useSimpanHalaman(`lipat:${kunci}`, false);
+  return (
+    <Kartu padding={0}>
+      <LipatCtx.Provider value={terbuka}>
+        <ButtonBase
+          component="div"
+          aria-expanded={terbuka}
+          onClick={() => setTerbuka(!terbuka)}
+          sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '16px', p: '12px 16px', textAlign: 'left', minHeight: 56 }}
+        >
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Box sx={{ fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>{judul}</Box>
+            {subjudul !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{subjudul}</Box>}
+          </Box>
+          <PanahLipat />
+        </ButtonBase>
+        <Collapse in={terbuka} unmountOnExit>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', p: '0 16px 12px' }}>{children}</Box>
+        </Collapse>
+      </LipatCtx.Provider>
+    </Kartu>
+  );
+}

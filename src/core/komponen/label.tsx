@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { NadaStatus, type PasanganWarna } from '../status';
+
+export interface LabelStatusProps {
+  teks: string;
+  /** default `netral` */
+  nada?: NadaStatus;
+  /** an explicit pair (a `StatusColors` entry's colours) wins over `nada` */
+  warna?: PasanganWarna;
+}
+
+/** the colours a status chip is drawn in under the theme in force */
+export function warnaLabel(nada: NadaStatus, warna: PasanganWarna | undefined, gelap: boolean): PasanganWarna {
+  if (!warna) return gelap ? NadaStatus.gelap(nada) : NadaStatus.terang(nada);
+  if (!gelap) return warna;
+  // a tone's light pair becomes that tone's dark pair; any other pair is kept as given
+  const n = NadaStatus.dariPasanganTerang(warna);
+  return n ? NadaStatus.gelap(n) : warna;
+}
+
+/** A small status chip. */
+export function LabelStatus({ teks, nada = 'netral', warna }: LabelStatusProps) {
+  const theme = useTheme();
+  const w = warnaLabel(nada, warna, theme.palette.mode === 'dark');
+  return (
+    <Box
+      component="span"
+      data-label-status=""
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        bgcolor: w.latar,
+        color: w.depan,
+        borderRadius: '4px',
+        px: '8px',
+        py: '3px',
+        fontSize: 12,
+        fontWeight: 600,
+        lineHeight: 1.35,
+        whiteSpace: 'nowrap',
+        maxWidth: '100%',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {teks}
+    </Box>
+  );
+}
+
+/** A tab label with an optional count chip: `perhatian` when highlighted and above 0, else `netral`. */
+export function LabelTab({ teks, jumlah, sorot = false }: { teks: string; jumlah?: number; sorot?: boolean }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', whiteSpace: 'nowrap' }}>
+      <span>{teks}</span>
+      {jumlah !== undefined && <LabelStatus teks={String(jumlah)} nada={sorot && jumlah > 0 ? 'perhatian' : 'netral'} />}
+    </Box>
+  );
+}

@@ -1,0 +1,201 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
+import { usePage, type LembarCtx } from '../navigation/navigator';
+import { Tombol } from './tombol';
+
+const LembarKini = createContext<LembarCtx<unknown> | undefined>(undefined);
+
+/** the sheet or dialog this component sits in, if any */
+export function useLembar(): LembarCtx<unknown> | undefined {
+  return useContext(LembarKini);
+}
+
+/** gives the components inside a sheet or dialog its handle (so "Batal" and busy flags reach it) */
+export function LembarProvider({ ctx, children }: { ctx: LembarCtx<never> | LembarCtx<unknown>; children: ReactNode }) {
+  return <LembarKini.Provider value={ctx as LembarCtx<unknown>}>{children}</LembarKini.Provider>;
+}
+
+export interface LembarBawahProps<T> {
+  ctx: LembarCtx<T>;
+  children: ReactNode;
+  /** the grab bar at the top */
+  pegangan?: boolean;
+  /** share of the screen height the content takes (a pick list: 0.85); default: as tall as its content */
+  tinggi?: number;
+}
+
+/** A modal bottom sheet on a navigator entry: back, an outside tap and a drag down close it unless it is busy. */
+export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi }: LembarBawahProps<T>) {
+  const theme = useTheme();
+  return (
+    <LembarProvider ctx={ctx as LembarCtx<unknown>}>
+      <Drawer
+        anchor="bottom"
+        open={ctx.terbuka}
+        onClose={() => {
+          if (ctx.dapatDitutup) ctx.tutup();
+        }}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            sx: {
+              maxHeight: 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
+              height: tinggi ? `calc((100% - env(safe-area-inset-top, 0px)) * ${tinggi})` : undefined,
+              display: 'flex',
+              flexDirection: 'column',
+              bgcolor: theme.palette.background.paper,
+              borderTopLeftRadius: 8,
+              borderTopRightRadius: 8,
+              maxWidth: 640,
+              mx: 'auto',
+              width: '100%',
+              overflow: 'hidden',
+            },
+          } as object,
+        }}
+      >
+        {pegangan && <PeganganSeret ctx={ctx} />}
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+      </Drawer>
+    </LembarProvider>
+  );
+}
+
+/** the grab bar; dragging it down far enough closes the sheet */
+function PeganganSeret<T>({ ctx }: { ctx: LembarCtx<T> }) {
+  const theme = useTheme();
+  const [awal, setAwal] = useState<number | undefined>(undefined);
+  return (
+    <Box
+      aria-hidden="true"
+      onPointerDown={(e) => {
+        (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+        setAwal(e.clientY);
+      }}
+      onPointerUp={(e) => {
+        if (awal !== undefined && e.clientY - awal > 60 && ctx.dapatDitutup) ctx.tutup();
+        setAwal(undefined);
+      }}
+      onPointerCancel={() => setAwal(undefined)}
+      sx={{ flex: '0 0 auto', height: 22, display: 'flex', justifyContent: 'center', alignItems: 'center', touchAction: 'none', cursor: 'grab' }}
+    >
+      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: theme.palette.m3.outline }} />
+    </Box>
+  );
+}
+
+/** how far the on-screen keyboard covers the page */
+function useTinggiKeyboard(): number {
+  const [h, setH] = useState(0);
+  useEffect(() => {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!vv) return;
+    const ukur = () => setH(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    vv.addEventListener('resize', ukur);
+    vv.addEventListener('scroll', ukur);
+    return () => {
+      vv.removeEventListener('resize', ukur);
+      vv.removeEventListener('scroll', ukur);
+    };
+  }, []);
+  return h;
+}
+
+export interface KerangkaLembarProps {
+  judul: string;
+  children: ReactNode;
+  /** normally `barisTombolLembar` */
+  aksi: ReactNode;
+}
+
+/** The content of a bottom sheet: title, a scrolling middle, the action bar; lifted above the keyboard. */
+export function KerangkaLembar({ judul, children, aksi }: KerangkaLembarProps) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const keyboard = useTinggiKeyboard();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: 0, flex: '0 1 auto', pb: `${keyboard}px` }}>
+      <Box component="h2" sx={{ m: 0, px: '20px', pt: '4px', pb: '12px', fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface, flex: '0 0 auto' }}>
+        {judul}
+      </Box>
+      <Box
+        data-lembar-isi=""
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          px: '20px',
+          pb: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          fontSize: 14,
+          lineHeight: 1.45,
+          color: m3.onSurface,
+        }}
+      >
+        {children}
+      </Box>
+      <Box sx={{ flex: '0 0 auto' }}>
+        <BilahAksiBawah child={aksi} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The bottom action bar of forms, lists and sheets; it keeps clear of the system's bottom inset. */
+export function BilahAksiBawah({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+  const theme = useTheme();
+  const gelap = theme.palette.mode === 'dark';
+  return (
+    <Box
+      data-bilah-aksi=""
+      sx={{
+        borderTop: `1px solid ${theme.palette.m3.outlineVariant}`,
+        bgcolor: gelap ? '#1F2937' : '#FFFFFF',
+        px: '16px',
+        pt: '12px',
+        pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      {child ?? children}
+    </Box>
+  );
+}
+
+/** "Batal" then the sheet's main button; while `sibuk` nothing closes the sheet. */
+export function BarisTombolLembar({ utama, sibuk }: { utama: ReactNode; sibuk: boolean }) {
+  const page = usePage();
+  const lembar = useLembar();
+  useEffect(() => {
+    lembar?.setDapatDitutup(!sibuk);
+    // a sheet whose action has finished may be closed again
+  }, [lembar, sibuk]);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+      <Box sx={{ flex: '0 0 auto' }}>
+        <Tombol
+          label="Batal"
+          jenis="netral"
+          onPressed={
+            sibuk
+              ? undefined
+              : () => {
+                  if (lembar) lembar.tutup();
+                  else page.pop();
+                }
+          }
+        />
+      </Box>
+      <Box sx={{ flex: '0 1 auto', minWidth: 0, display: 'flex' }}>{utama}</Box>
+    </Box>
+  );
+}
+
+/** the action row for `KerangkaLembar` */
+export function barisTombolLembar(utama: ReactNode, sibuk: boolean): ReactNode {
+  return <BarisTombolLembar utama={utama} sibuk={sibuk} />;
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import { IkonFb } from './ikon_fb';
+
+/** One entry of an overflow menu. */
+export interface ButirMenu<T> {
+  value: T;
+  label: string;
+  ikon: string;
+  aktif: boolean;
+  bahaya: boolean;
+  ikonSolid: boolean;
+}
+
+export function butirMenu<T>(
+  value: T,
+  label: string,
+  ikon: string,
+  opsi: { aktif?: boolean; bahaya?: boolean; ikonSolid?: boolean } = {},
+): ButirMenu<T> {
+  return { value, label, ikon, aktif: opsi.aktif ?? true, bahaya: opsi.bahaya ?? false, ikonSolid: opsi.ikonSolid ?? false };
+}
+
+export interface TombolMenuProps<T> {
+  /** built each time the menu opens */
+  itemBuilder: () => ButirMenu<T>[];
+  onSelected?: (value: T) => void;
+  tooltip?: string;
+}
+
+/** The three-dots menu button. */
+export function TombolMenu<T>({ itemBuilder, onSelected, tooltip }: TombolMenuProps<T>) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [butir, setButir] = useState<ButirMenu<T>[]>([]);
+  const tombol = (
+    <IconButton
+      aria-label={tooltip ?? 'Menu'}
+      title={tooltip}
+      aria-haspopup="menu"
+      aria-expanded={anchor ? true : undefined}
+      onClick={(e) => {
+        setButir(itemBuilder());
+        setAnchor(e.currentTarget);
+      }}
+    >
+      <IkonFb nama="dots-vertical" ukuran={20} warna={m3.onSurfaceVariant} />
+    </IconButton>
+  );
+  return (
+    <>
+      {tombol}
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {butir.map((b, i) => {
+          const warna = b.bahaya ? m3.error : undefined;
+          return (
+            <MenuItem
+              key={i}
+              disabled={!b.aktif}
+              onClick={() => {
+                setAnchor(null);
+                onSelected?.(b.value);
+              }}
+              sx={{ minHeight: 48, gap: '12px', pr: '20px' }}
+            >
+              <IkonFb nama={b.ikon} ukuran={18} solid={b.ikonSolid} warna={warna ?? m3.onSurfaceVariant} />
+              <Box component="span" sx={{ fontSize: 14, lineHeight: 1.45, color: warna ?? m3.onSurface }}>
+                {b.label}
+              </Box>
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { usePage } from '../navigation/navigator';
+import { tanyaKonfirmasi } from './dialog';
+
+export interface PenjagaPerubahanProps {
+  /** builds the form's fingerprint: the body it would send on saving, or a similar summary of its input */
+  sidik: () => unknown;
+  /** on once the form's data has loaded (at once for a new record) */
+  aktif: boolean;
+  child?: ReactNode;
+  children?: ReactNode;
+}
+
+function teksNilai(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined) return 'undefined';
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** the text of the fingerprint; a failing producer still yields a comparable text */
+export function teksSidik(sidik: () => unknown): string {
+  try {
+    return teksNilai(sidik());
+  } catch (e) {
+    return '!' + (e instanceof Error ? e.message : String(e));
+  }
+}
+
+const setelahFrame = (cb: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      t = setTimeout(cb, 0);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      if (t) clearTimeout(t);
+    };
+  }
+  const t = setTimeout(cb, 16);
+  return () => clearTimeout(t);
+};
+
+/**
+ * Guards a data-entry page: leaving it by back while the input differs from what it held after loading first
+ * asks "Buang perubahan?". A page that closes itself in code (after a save) is never held back.
+ */
+export function PenjagaPerubahan({ sidik, aktif, child, children }: PenjagaPerubahanProps) {
+  const { setGuard } = usePage();
+  const awal = useRef<string | undefined>(undefined);
+  const sidikRef = useRef(sidik);
+  sidikRef.current = sidik;
+  const aktifRef = useRef(aktif);
+  aktifRef.current = aktif;
+
+  // the starting fingerprint: taken after the first frame with the guard on, so loaded values are in the fields
+  useEffect(() => {
+    if (!aktif) {
+      awal.current = undefined;
+      return;
+    }
+    if (awal.current !== undefined) return;
+    return setelahFrame(() => {
+      if (aktifRef.current && awal.current === undefined) awal.current = teksSidik(() => sidikRef.current());
+    });
+  }, [aktif]);
+
+  useEffect(() => {
+    setGuard(async () => {
+      if (!aktifRef.current || awal.current === undefined) return true;
+      if (teksSidik(() => sidikRef.current()) === awal.current) return true;
+      return tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' });
+    });
+    return () => setGuard(undefined);
+  }, [setGuard]);
+
+  return <>{child ?? children}</>;
+}

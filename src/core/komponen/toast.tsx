@@ -1,0 +1,139 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { scaffoldMessengerKey, setMessageBarRenderer, type JenisPesan, type PesanBar } from '../navigation/navigator';
+import { NadaStatus } from '../status';
+import { IkonFb } from './ikon_fb';
+
+export type JenisToast = 'sukses' | 'galat' | 'awas' | 'info';
+
+interface DataToast {
+  nada: NadaStatus;
+  ikon: string;
+  durasiMs: number;
+  pesan: JenisPesan;
+}
+
+const TOAST: Record<JenisToast, DataToast> = {
+  sukses: { nada: 'berhasil', ikon: 'check-circle', durasiMs: 4000, pesan: 'sukses' },
+  galat: { nada: 'galat', ikon: 'exclamation-circle', durasiMs: 7000, pesan: 'galat' },
+  awas: { nada: 'perhatian', ikon: 'exclamation-circle', durasiMs: 4000, pesan: 'peringatan' },
+  info: { nada: 'info', ikon: 'info-circle', durasiMs: 4000, pesan: 'info' },
+};
+
+const DARI_PESAN: Record<JenisPesan, JenisToast> = { sukses: 'sukses', galat: 'galat', peringatan: 'awas', info: 'info' };
+
+/** The toast kinds, each with its tone, icon and how long it stays. */
+export const JenisToast = {
+  sukses: 'sukses',
+  galat: 'galat',
+  awas: 'awas',
+  info: 'info',
+  durasiMs: (j: JenisToast): number => TOAST[j].durasiMs,
+} as const;
+
+// a toast with an action stays until closed, pressed or replaced (the longest delay a timer accepts)
+const SAMPAI_DITUTUP_MS = 2_147_483_647;
+
+export interface OpsiToast {
+  jenis?: JenisToast;
+  aksiLabel?: string;
+  onAksi?: () => void;
+}
+
+/** Shows one toast in the root message bar, replacing the current one. Never fails. */
+export function tampilkanToast(pesan: string, opsi: OpsiToast = {}): void {
+  pasangToast();
+  const jenis = opsi.jenis ?? 'sukses';
+  const d = TOAST[jenis] ?? TOAST.sukses;
+  const adaAksi = opsi.aksiLabel !== undefined && opsi.aksiLabel !== '' && opsi.onAksi !== undefined;
+  try {
+    scaffoldMessengerKey.show({
+      pesan,
+      jenis: d.pesan,
+      durasiMs: adaAksi ? SAMPAI_DITUTUP_MS : d.durasiMs,
+      aksi: adaAksi ? { label: opsi.aksiLabel as string, onClick: opsi.onAksi as () => void } : undefined,
+    });
+  } catch {
+    // no message bar: nothing to show
+  }
+}
+
+const masuk = keyframes`
+  from { transform: translateY(16px); opacity: 0; }
+  to { transform: none; opacity: 1; }
+`;
+
+function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
+  const theme = useTheme();
+  if (!pesan) return null;
+  const m3 = theme.palette.m3;
+  const jenis = DARI_PESAN[pesan.jenis] ?? 'info';
+  const d = TOAST[jenis];
+  const w = NadaStatus.untuk(d.nada, theme);
+  return (
+    <Box
+      key={pesan.id}
+      role={jenis === 'galat' ? 'alert' : 'status'}
+      aria-live={jenis === 'galat' ? 'assertive' : 'polite'}
+      data-toast={jenis}
+      sx={{
+        position: 'fixed',
+        left: 16,
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        mx: 'auto',
+        maxWidth: 560,
+        zIndex: 1400,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '8px 4px 8px 12px',
+        minHeight: 48,
+        bgcolor: theme.palette.background.paper,
+        border: `1px solid ${m3.outlineVariant}`,
+        borderRadius: '8px',
+        boxShadow: '0 4px 8px 3px rgba(0,0,0,0.12), 0 1px 3px rgba(0,0,0,0.2)',
+        color: theme.pelinora.warna.teksSnack,
+        fontSize: 14,
+        lineHeight: 1.45,
+        animation: `${masuk} 200ms ease-out`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <Box
+        sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: w.latar, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}
+      >
+        <IkonFb nama={d.ikon} ukuran={18} warna={w.depan} />
+      </Box>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>{pesan.pesan}</Box>
+      {pesan.aksi && (
+        <Button
+          variant="text"
+          onClick={() => {
+            tutup();
+            pesan.aksi?.onClick();
+          }}
+          sx={{ color: m3.primary, flex: '0 0 auto', minWidth: 44, px: '8px', width: 'auto' }}
+        >
+          {pesan.aksi.label}
+        </Button>
+      )}
+      <IconButton aria-label="Tutup" onClick={tutup} sx={{ flex: '0 0 auto' }}>
+        <IkonFb nama="close" ukuran={18} warna={m3.onSurfaceVariant} />
+      </IconButton>
+    </Box>
+  );
+}
+
+let terpasang = false;
+
+/** draws the root message bar in the kit's toast style (idempotent; also done by the first toast) */
+export function pasangToast(): void {
+  if (terpasang) return;
+  terpasang = true;
+  setMessageBarRenderer(BarToast);
+}
+
+pasangToast();

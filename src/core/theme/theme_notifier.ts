@@ -1,0 +1,75 @@
+import { useSyncExternalStore } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { AppTheme } from './app_theme';
+
+export type ModeTema = 'system' | 'light' | 'dark';
+
+type Pendengar = () => void;
+
+/** The staff theme switch. Starts at the system setting each launch; never stored. */
+class PemberitaTema {
+  private mode: ModeTema = 'system';
+  private subs = new Set<Pendengar>();
+
+  get value(): ModeTema {
+    return this.mode;
+  }
+
+  set value(m: ModeTema) {
+    this.set(m);
+  }
+
+  set(m: ModeTema): void {
+    if (m === this.mode) return;
+    this.mode = m;
+    this.subs.forEach((s) => s());
+  }
+
+  subscribe = (cb: Pendengar): (() => void) => {
+    this.subs.add(cb);
+    return () => {
+      this.subs.delete(cb);
+    };
+  };
+
+  /** back to the system setting (tests and sign-out) */
+  reset(): void {
+    this.set('system');
+  }
+}
+
+export const themeNotifier = new PemberitaTema();
+
+const KUERI_GELAP = '(prefers-color-scheme: dark)';
+
+function mediaGelap(): MediaQueryList | undefined {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
+  return window.matchMedia(KUERI_GELAP);
+}
+
+function langgananSistem(cb: Pendengar): () => void {
+  const m = mediaGelap();
+  if (!m) return () => undefined;
+  if (typeof m.addEventListener === 'function') {
+    m.addEventListener('change', cb);
+    return () => m.removeEventListener('change', cb);
+  }
+  return () => undefined;
+}
+
+function sistemGelap(): boolean {
+  return mediaGelap()?.matches ?? false;
+}
+
+/** The mode actually in force: the switch, or the system's brightness while the switch says "system". */
+export function useModeAktif(): 'light' | 'dark' {
+  const mode = useSyncExternalStore(themeNotifier.subscribe, () => themeNotifier.value);
+  const gelap = useSyncExternalStore(langgananSistem, sistemGelap, () => false);
+  if (mode === 'system') return gelap ? 'dark' : 'light';
+  return mode;
+}
+
+/** The staff theme in force (light or dark). Public pages put `AppTheme.publik` over themselves. */
+export function useTemaStaf(): Theme {
+  return useModeAktif() === 'dark' ? AppTheme.dark : AppTheme.light;
+}

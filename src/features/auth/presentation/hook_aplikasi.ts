@@ -1,0 +1,87 @@
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { bukaLayar } from '../../../core/registry';
+import { setAksiAplikasi } from '../../../core/app_actions';
+import type { DataPush } from '../../../platform/push/port';
+import { getSecureStorage } from '../../../platform/secure_storage/port';
+import { Api } from '../../../services/api';
+import { NotifService } from '../../../services/notif_service';
+import { Sesi } from '../../../services/sesi';
+import { pasangTampilanUpdate } from '../../../services/update';
+import { bukaDialogUnduh } from './download_dialog';
+import { bukaLayarAwal, bukaPortal, keluarAkun } from './layar_awal';
+import { tampilkanNotifDiApp } from './notif_di_app';
+import { mulaiUlangAplikasi } from './startup';
+
+export const KUNCI_PENGINGAT_PKL = 'pkl_pengingat_tunda';
+
+/** The internship reminders' snooze; forgotten whenever a session ends. */
+export async function lupakanPengingatPkl(): Promise<void> {
+  try {
+    await getSecureStorage().remove(KUNCI_PENGINGAT_PKL);
+  } catch {
+    // a failing delete is ignored
+  }
+}
+
+/** After a 401: the token and the session are already gone. */
+export function hook401(): void {
+  void lupakanPengingatPkl();
+  // No request can withdraw the phone any more, but its local switch must not outlive the session.
+  void NotifService.instance.lupakanLokal();
+  bukaPortal();
+}
+
+export async function hookSebelumKeluar(): Promise<void> {
+  await lupakanPengingatPkl();
+  await NotifService.instance.cabut();
+}
+
+/** A tapped schedule notice: the day's attendance for an administrator, held for a later sign-in otherwise. */
+export async function bukaDariNotif(data: DataPush): Promise<void> {
+  const api = Api.instance;
+  if (!(await api.isLoggedIn())) {
+    NotifService.instance.simpanTertunda(data);
+    return;
+  }
+  const sesi = Sesi.current ?? (await Sesi.muat());
+  if (!sesi) {
+    // Without the record the rights are unknown: sign out and offer the sign-in; the notice waits for it.
+    NotifService.instance.simpanTertunda(data);
+    await api.logout();
+    bukaPortal({ masuk: true });
+    return;
+  }
+  if (!sesi.adalahAdmin) return;
+  const props: Record<string, unknown> = {};
+  if (data['tanggal'] !== undefined) props['tanggal'] = data['tanggal'];
+  if (data['shift'] !== undefined) props['shift'] = data['shift'];
+  void bukaLayar('AbsensiAdminScreen', props);
+}
+
+/** Hooks that need no waiting: 401, before sign-out, the app-wide actions and the update's display. */
+export function pasangHookApi(): void {
+  Api.instance.onUnauthorized = hook401;
+}
+
+export function pasangHookSebelumKeluar(): void {
+  Api.instance.beforeLogout = hookSebelumKeluar;
+}
+
+export function pasangHookNotif(): void {
+  const ns = NotifService.instance;
+  ns.onOpen = (d) => void bukaDariNotif(d);
+  ns.onForeground = tampilkanNotifDiApp;
+}
+
+export function pasangAksiAplikasi(): void {
+  setAksiAplikasi({
+    keluarAkun: () => keluarAkun({ tanya: true }),
+    mulaiUlangAplikasi,
+    bukaLayarAwal: async () => bukaLayarAwal(Sesi.current ?? (await Sesi.muat())),
+  });
+  pasangTampilanUpdate({
+    pesan: (pesan) => tampilkanToast(pesan, { jenis: 'info' }),
+    dialogUnduh: bukaDialogUnduh,
+  });
+}
+

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gagal } from '../../../../fixtures/envelope';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { fakeAppLifecycle, type FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
+import { setAppLifecycle } from '../../../platform/app_lifecycle/port';
+import { fakeBiometric, type FakeBiometric } from '../../../platform/biometric/fake';
+import { setBiometric } from '../../../platform/biometric/port';
+import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
+import { Api } from '../../../services/api';
+import { KUNCI_NAMA, KUNCI_RAHASIA } from '../../../services/biometrik';
+import { server } from '../../../test/setup';
+import { LoginScreen } from './login_screen';
+import { daftarkanPengganti, renderNavigator, segarkanSemua, SHELL } from './uji_auth';
+
+let store: FakeSecureStorage;
+let jari: FakeBiometric;
+let siklus: FakeAppLifecycle;
+
+function buka(sekolah: Record<string, unknown> = {}) {
+  renderNavigator(<div>Portal lama</div>);
+  act(() => void navigatorKey.push(<LoginScreen sekolah={sekolah} />, { nama: 'LoginScreen' }));
+}
+
+const login = () => screen.getByLabelText('Username atau email');
+const sandi = () => screen.getByLabelText('Kata sandi');
+
+beforeEach(() => {
+  store = segarkanSemua();
+  daftarkanPengganti(['LandingScreen', ...SHELL]);
+  jari = fakeBiometric({ ada: true });
+  setBiometric(jari);
+  siklus = fakeAppLifecycle();
+  setAppLifecycle(siklus);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('what the page shows', () => {
+  it('with an empty school record: the initial, the default name and the footer', () => {
+    buka();
+    expect(screen.getByText('S')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'SMK Varedra' })).toBeInTheDocument();
+    expect(screen.getByText(`© ${new Date().getFullYear()} SMK Varedra`)).toBeInTheDocument();
+    expect(screen.getByText('Masuk ke panel admin')).toBeInTheDocument();
+    expect(screen.getByText('Khusus guru dan staf sekolah.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /sidik jari|Masuk sebagai/ })).not.toBeInTheDocument();
+  });
+
+  it('the eye button shows and hides the password', async () => {
+    buka();
+    expect(sandi()).toHaveAttribute('type', 'password');
+    await userEvent.click(screen.getByRole('button', { name: 'Tampilkan kata sandi' }));
+    expect(sandi()).toHaveAttribute('type', 'text');
+    expect(screen.getByRole('button', { name: 'Sembunyikan kata sandi' })).toBeInTheDocument();
+  });
+});
+
+describe('password sign-in', () => {
+  it('a login of spaces counts as empty; nothing is sent', async () => {
+    const kirim = vi.fn();
+    server.events.on('request:start', kirim);
+    buka();
+    await userEvent.type(login(), '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'Masuk' }));
+    expect(screen.getAllByText('Wajib diisi.')).toHaveLength(2);
+    expect(kirim).not.toHaveBeenCalled();
+    server.events.removeAllListeners();
+  });
+
+  it('a wrong password shows the server message, clears and focuses the password; the box goes after 10 s', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    buka();
+    await user.type(login(), 'admin');
+    await user.type(sandi(), 'salah{Enter}');
+    expect(await screen.findByText('Username atau password salah.')).toBeInTheDocument();
+    expect(sandi()).toHaveValue('');
+    expect(sandi()).toHaveFocus();
+    expect(login()).toHaveValue('admin');
+    act(() => vi.advanceTimersByTime(9_000));
+    expect(screen.getByText('Username atau password salah.')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1_500));
+    act(() => vi.advanceTimersByTime(500));
+    await waitFor(() => expect(screen.queryByText('Username atau password salah.')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['no connection keeps both fields', () => Response.error(), 'Gagal terhubung ke server. Periksa koneksi internet.', 'rahasia'],
+    ['an empty message says something', () => gagal('', 401), 'Terjadi kesalahan. Coba lagi.', ''],
+  ])('%s', async (_, balas, pesan, sisa) => {
+    server.use(http.post('*/api/v1/auth/login', balas));
+    buka();
+    await userEvent.type(login(), 'admin');
+    await userEvent.type(sandi(), 'rahasia');
+    await userEvent.click(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    expect(sandi()).toHaveValue(sisa);
+  });
+
+  it('a password of spaces is sent as typed; busy while sending; success opens the home in place of everything', async () => {
+    let dikirim: unknown;
+    server.use(
+      http.post('*/api/v1/auth/login', async ({ request }) => {
+        dikirim = await request.clone().json();
+        await delay(100);
+        return undefined;
+      }),
+    );
+    buka();
+    await userEvent.type(login(), ' admin ');
+    await userEvent.type(sandi(), '  ');
+    await userEvent.click(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByText('Memproses…')).toBeInTheDocument();
+    await waitFor(() => expect(dikirim).toMatchObject({ login: 'admin', password: '  ' }));
+    expect(await screen.findByText('Username atau password salah.')).toBeInTheDocument();
+    await userEvent.type(sandi(), 'admin123');
+    await userEvent.click(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByText('AdminShell')).toBeInTheDocument();
+    expect(navigatorKey.namaHalaman()).toEqual(['AdminShell']);
+  });
+
+  it('a page closed while the request runs drops the reply', async () => {
+    server.use(http.post('*/api/v1/auth/login', async () => (await delay(200), undefined)));
+    buka();
+    await userEvent.type(login(), 'admin');
+    await userEvent.type(sandi(), 'admin123');
+    await userEvent.click(screen.getByRole('button', { name: 'Masuk' }));
+    act(() => navigatorKey.pop());
+    await new Promise((r) => setTimeout(r, 400));
+    expect(screen.queryByText('AdminShell')).not.toBeInTheDocument();
+    expect(navigatorKey.namaHalaman()).toEqual([undefined]);
+  });
+});
+
+describe('fingerprint sign-in', () => {
+  it('no button while no fingerprint is enrolled, even with a secret', async () => {
+    store.isi.set(KUNCI_RAHASIA, 'k');
+    jari.ada = false;
+    buka();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('button', { name: /Masuk sebagai|sidik jari/ })).not.toBeInTheDocument();
+  });
+
+  it('signs in with the stored name on the button', async () => {
+    await Api.instance.login('admin', 'admin123');
+    const { Biometrik } = await import('../../../services/biometrik');
+    await Biometrik.instance.aktifkan('Rahmat');
+    await Api.instance.clearToken();
+    buka();
+    await userEvent.click(await screen.findByRole('button', { name: 'Masuk sebagai Rahmat' }));
+    expect(await screen.findByText('AdminShell')).toBeInTheDocument();
+  });
+
+  it('a revoked phone shows the reason and the button goes away', async () => {
+    store.isi.set(KUNCI_RAHASIA, 'tak-dikenal');
+    store.isi.set(KUNCI_NAMA, '');
+    buka();
+    await userEvent.click(await screen.findByRole('button', { name: 'Masuk dengan sidik jari' }));
+    expect(
+      await screen.findByText('Login sidik jari sudah tidak berlaku. Masuk dengan sandi lalu aktifkan lagi.'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Masuk dengan sidik jari' })).not.toBeInTheDocument());
+  });
+});
+
+describe('the animation tick', () => {
+  function hitungDetak() {
+    const mulai = vi.spyOn(globalThis, 'setInterval');
+    return () => mulai.mock.calls.filter((c) => c[1] === 40).length;
+  }
+
+  it('never runs when the system asks for reduced motion', () => {
+    const asli = window.matchMedia;
+    window.matchMedia = ((q: string) => ({ ...asli(q), matches: q.includes('reduced-motion') })) as typeof window.matchMedia;
+    const n = hitungDetak();
+    buka();
+    fireEvent.pointerDown(login());
+    expect(n()).toBe(0);
+    window.matchMedia = asli;
+  });
+
+  it('stops 60 s after the last touch, resumes at the next; pauses in the background and under another page', () => {
+    vi.useFakeTimers();
+    const henti = vi.spyOn(globalThis, 'clearInterval');
+    const n = hitungDetak();
+    buka();
+    expect(n()).toBe(1);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(henti).toHaveBeenCalled();
+    fireEvent.pointerDown(login());
+    expect(n()).toBe(2);
+    act(() => siklus.ubah(false));
+    act(() => siklus.ubah(true));
+    expect(n()).toBe(3);
+    act(() => void navigatorKey.push(<div>di atas</div>));
+    const sebelum = n();
+    act(() => siklus.ubah(true));
+    expect(n()).toBe(sebelum);
+    act(() => navigatorKey.pop());
+    expect(n()).toBe(sebelum + 1);
+  });
+});
+
+describe('back', () => {
+  it('with nothing to go back to opens the portal in its place', async () => {
+    renderNavigator(<LoginScreen sekolah={{}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByText('LandingScreen')).toBeInTheDocument();
+    expect(navigatorKey.depth()).toBe(1);
+  });
+
+  it('goes back to the page below', async () => {
+    buka();
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(screen.getByText('Portal lama')).toBeVisible();
+    expect(navigatorKey.depth()).toBe(1);
+  });
+});

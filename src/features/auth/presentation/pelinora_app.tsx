@@ -1,0 +1,31 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { OfflineBanner } from '../../../core/komponen/offline_banner';
+import { pasangToast } from '../../../core/komponen/toast';
+import { RootNavigator } from '../../../core/navigation/navigator';
+import { useTemaStaf } from '../../../core/theme/theme_notifier';
+import { NotifDiApp } from './notif_di_app';
+import { Startup } from './startup';
+
+pasangToast();
+
+/** The one application frame: staff theme (light or dark), Indonesian texts, the navigator, the offline strip. */
+export function PelinoraApp() {
+  const tema = useTemaStaf();
+  useEffect(() => {
+    document.title = 'SMK Varedra';
+    document.documentElement.lang = 'id';
+  }, []);
+  return (
+    <ThemeProvider theme={tema}>
+      <CssBaseline />
+      <GlobalStyles styles={{ body: { transition: 'background-color 200ms, color 200ms' } }} />
+      <OfflineBanner>
+        <RootNavigator awal={<Startup />} />
+      </OfflineBanner>
+      <NotifDiApp />
+    </ThemeProvider>
+  );
+}

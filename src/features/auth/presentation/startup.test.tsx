@@ -1,0 +1,218 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../../../fixtures/envelope';
+import { scenario, terapkanSkenario } from '../../../../fixtures/scenario';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
+import { Api } from '../../../services/api';
+import { MaintenanceInfo } from '../../../services/maintenance';
+import { Sesi } from '../../../services/sesi';
+import { server } from '../../../test/setup';
+import { pilihLayarAwal } from './layar_awal';
+import { hookPerawatan, jalankanStartup, layarPertama, pasangPenangananPerawatan } from './startup';
+import { daftarkanPengganti, masukSebagai, renderAplikasi, segarkanSemua, SHELL } from './uji_auth';
+
+let store: FakeSecureStorage;
+let panggilanMe = 0;
+
+beforeEach(() => {
+  store = segarkanSemua();
+  panggilanMe = 0;
+  server.events.removeAllListeners();
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith('/auth/me')) panggilanMe++;
+  });
+});
+
+describe('the role home', () => {
+  const sesi = (d: Record<string, unknown>) => new Sesi({ akses_api: [], role: 'staf', ...d });
+  it.each([
+    ['no session', undefined, { jenis: 'tanpaSesi' }],
+    ['forced change even with "*"', sesi({ akses_api: ['*'], wajib_ganti_sandi: true }), { jenis: 'gantiSandi' }],
+    ['full access', sesi({ akses_api: ['*', 'pkl'] }), { jenis: 'shell', nama: 'AdminShell' }],
+    ['pkl', sesi({ akses_api: ['pkl', 'surat'] }), { jenis: 'shell', nama: 'PklShell' }],
+    ['surat before supervisi', sesi({ akses_api: ['supervisi', 'surat'] }), { jenis: 'shell', nama: 'SuratShell' }],
+    ['keterlambatan', sesi({ akses_api: ['keterlambatan'] }), { jenis: 'shell', nama: 'KeterlambatanShell' }],
+    ['only the late-arrival recap', sesi({ akses_api: ['keterlambatan/rekap'] }), { jenis: 'shell', nama: 'KeterlambatanShell' }],
+    ['supervisi', sesi({ akses_api: ['supervisi'] }), { jenis: 'shell', nama: 'SupervisiShell', props: { tab: 'jadwal', sendiri: true } }],
+    ['homeroom teacher', sesi({ role: 'wali_kelas' }), { jenis: 'shell', nama: 'KelasSayaShell' }],
+    ['nothing usable', sesi({ akses_api: ['profil'] }), { jenis: 'belumBisa' }],
+  ])('%s', (_, s, hasil) => {
+    expect(pilihLayarAwal(s)).toEqual(hasil);
+  });
+});
+
+describe('jalankanStartup', () => {
+  it('signed in with a stored session: no waiting, the refresh runs behind', async () => {
+    masukSebagai(store, 'hubin');
+    server.use(http.get('*/api/v1/auth/me', async () => (await delay(300), ok({ admin: { full_name: 'Baru', akses_api: ['pkl'] } }))));
+    const b = await jalankanStartup();
+    expect(b).toMatchObject({ loggedIn: true, maintenance: undefined });
+    expect(b.sesi?.nama).toBe('Dra. Sri Wahyuni');
+    expect(panggilanMe).toBe(1);
+    await waitFor(() => expect(Sesi.current?.nama).toBe('Baru'));
+  });
+
+  it.each([
+    ['a pkl teacher gets the page and no refresh', 'hubin', true, 0],
+    ['an administrator gets the home and a refresh', 'admin', false, 1],
+  ])('maintenance on: %s', async (_, login, diblokir, me) => {
+    terapkanSkenario({ maintenance: true });
+    masukSebagai(store, login);
+    const b = await jalankanStartup();
+    expect(b.maintenance !== undefined).toBe(diblokir);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(panggilanMe).toBe(me);
+  });
+
+  it('maintenance on: a visitor gets the maintenance page', async () => {
+    terapkanSkenario({ maintenance: true });
+    const b = await jalankanStartup();
+    expect(b.loggedIn).toBe(false);
+    expect(b.maintenance?.aktif).toBe(true);
+  });
+
+  it('a 503 during start-up is held back and decides the first screen', async () => {
+    masukSebagai(store, 'hubin', { sesi: false });
+    server.use(http.get('*/api/v1/app/bootstrap', () => ok({ min_build: 1 })));
+    terapkanSkenario({ maintenance: true });
+    const tampil = vi.fn();
+    pasangPenangananPerawatan(tampil);
+    const b = await jalankanStartup();
+    expect(b.maintenance?.pesan).toBe(scenario.perawatan.pesan);
+    expect(tampil).not.toHaveBeenCalled();
+  });
+
+  it('a 401 to the refresh ends signed out', async () => {
+    masukSebagai(store, 'hubin', { sesi: false });
+    terapkanSkenario({ expired401: true });
+    const b = await jalankanStartup();
+    expect(b).toMatchObject({ loggedIn: false, sesi: undefined });
+  });
+
+  it('no stored session and the server silent: gives up after 8 s', async () => {
+    masukSebagai(store, 'admin', { sesi: false });
+    server.use(http.get('*/api/v1/auth/me', () => delay('infinite')));
+    const mulai = Date.now();
+    const b = await jalankanStartup();
+    expect(Date.now() - mulai).toBeLessThan(9500);
+    expect(b).toMatchObject({ loggedIn: true, sesi: undefined });
+  }, 15000);
+
+  it('an unreadable store carries on signed out', async () => {
+    store.gagal = true;
+    const b = await jalankanStartup();
+    expect(b.loggedIn).toBe(false);
+  });
+});
+
+describe('layarPertama', () => {
+  const boot = (o: Record<string, unknown>) => ({ loggedIn: false, update: { wajib: false, optional: false }, ...o }) as never;
+  it('maintenance comes before the forced update, the forced update before the home', () => {
+    daftarkanPengganti(['LayarPerawatan']);
+    const info = MaintenanceInfo.dariJson({ aktif: true });
+    expect(layarPertama(boot({ maintenance: info, update: { wajib: true } })).nama).toBe('LayarPerawatan');
+    expect(layarPertama(boot({ update: { wajib: true } })).nama).toBe('UpdateRequiredScreen');
+    expect(layarPertama(boot({})).nama).toBe('LandingScreen');
+  });
+});
+
+describe('maintenance hook', () => {
+  const aktif = MaintenanceInfo.dariJson({ aktif: true });
+  it('shows only an active record, and never to an administrator', async () => {
+    const tampil = vi.fn();
+    pasangPenangananPerawatan(tampil);
+    hookPerawatan(MaintenanceInfo.dariJson({ aktif: false }));
+    expect(tampil).not.toHaveBeenCalled();
+    Sesi.current = new Sesi({ akses_api: ['*'] });
+    hookPerawatan(aktif);
+    expect(tampil).not.toHaveBeenCalled();
+    Sesi.current = new Sesi({ akses_api: ['pkl'] });
+    hookPerawatan(aktif);
+    expect(tampil).toHaveBeenCalledWith(aktif);
+  });
+});
+
+describe('the app from start', () => {
+  beforeEach(() => daftarkanPengganti(['LandingScreen', 'LoginScreen', 'ChangePasswordScreen', ...SHELL]));
+
+  it.each([
+    ['admin', 'AdminShell'],
+    ['hubin', 'PklShell'],
+    ['tu', 'SuratShell'],
+    ['piket', 'KeterlambatanShell'],
+    ['pengawas', 'SupervisiShell'],
+    ['walikelas', 'KelasSayaShell'],
+  ])('%s lands on %s', async (login, shell) => {
+    masukSebagai(store, login);
+    renderAplikasi();
+    expect(await screen.findByText(new RegExp('^' + shell))).toBeInTheDocument();
+  });
+
+  it('a role whose own home is missing works from the staff home', async () => {
+    store = segarkanSemua();
+    daftarkanPengganti(['LandingScreen', 'AdminShell']);
+    masukSebagai(store, 'hubin');
+    renderAplikasi();
+    expect(await screen.findByText('AdminShell')).toBeInTheDocument();
+  });
+
+  it('an account without usable rights gets the page that says so; its "Keluar" signs out without asking', async () => {
+    masukSebagai(store, 'tamu');
+    renderAplikasi();
+    expect(await screen.findByText('Akun ini belum bisa dipakai di aplikasi.')).toBeInTheDocument();
+    expect(screen.getByText('Agus Salim · Staf Umum')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Keluar' }));
+    expect(await screen.findByText('LandingScreen')).toBeInTheDocument();
+    expect(await Api.instance.isLoggedIn()).toBe(false);
+  });
+
+  it('the forced change is the home, with its continuation', async () => {
+    masukSebagai(store, 'gantisandi');
+    renderAplikasi();
+    expect(await screen.findByText(/^ChangePasswordScreen \{"wajib":true,"lanjutan":"fn"\}/)).toBeInTheDocument();
+  });
+
+  it('signed in but no session record: signed out, the portal with the sign-in over it', async () => {
+    masukSebagai(store, 'admin', { sesi: false });
+    server.use(http.get('*/api/v1/auth/me', () => ok({})));
+    renderAplikasi();
+    expect(await screen.findByText(/^LoginScreen/)).toBeInTheDocument();
+    expect(navigatorKey.namaHalaman()).toEqual(['LandingScreen', 'LoginScreen']);
+    expect(await Api.instance.isLoggedIn()).toBe(false);
+    expect(screen.queryByText('AdminShell')).not.toBeInTheDocument();
+  });
+
+  it('two 401 replies in a row leave one portal page', async () => {
+    masukSebagai(store, 'admin');
+    renderAplikasi();
+    await screen.findByText('AdminShell');
+    terapkanSkenario({ expired401: true });
+    await act(async () => {
+      await Promise.all([Api.instance.get('/admin/dashboard'), Api.instance.get('/admin/menu')]);
+    });
+    await screen.findByText('LandingScreen');
+    expect(navigatorKey.namaHalaman()).toEqual(['LandingScreen']);
+  });
+
+  it('keluarAkun asks; dismissing keeps the session, "Keluar" signs out to the portal', async () => {
+    masukSebagai(store, 'admin');
+    renderAplikasi();
+    await screen.findByText('AdminShell');
+    const { aksiAplikasi } = await import('../../../core/app_actions');
+    let jalan = act(() => aksiAplikasi().keluarAkun());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Yakin ingin keluar dari akun?')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    await jalan;
+    expect(await Api.instance.isLoggedIn()).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    jalan = act(() => aksiAplikasi().keluarAkun());
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Keluar' }));
+    await jalan;
+    expect(await screen.findByText('LandingScreen')).toBeInTheDocument();
+    expect(await Api.instance.isLoggedIn()).toBe(false);
+  });
+});

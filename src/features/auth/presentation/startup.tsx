@@ -1,0 +1,136 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { elemenLayar } from '../../../core/registry';
+import { Api } from '../../../services/api';
+import { MaintenanceInfo } from '../../../services/maintenance';
+import { Sesi } from '../../../services/sesi';
+import { AppUpdateInfo } from '../../../services/update';
+import { halamanAwal, halamanPortal } from './layar_awal';
+import { OptionalUpdateHost } from './optional_update_host';
+import { UpdateRequiredScreen } from './update_required_screen';
+
+export const BATAS_SESI_AWAL_MS = 8000;
+
+export interface BootInfo {
+  loggedIn: boolean;
+  update: AppUpdateInfo;
+  sesi?: Sesi;
+  maintenance?: MaintenanceInfo;
+}
+
+let sedangBoot = false;
+let perawatanTertunda: MaintenanceInfo | undefined;
+let tampilkanPerawatan: ((info: MaintenanceInfo) => void) | undefined;
+
+/**
+ * The maintenance hook of the server client. Only an active record shows the page, and never to an
+ * administrator (the server lets them work). During start-up the record waits for the first-screen choice.
+ */
+export function hookPerawatan(info: MaintenanceInfo): void {
+  if (!info.aktif) return;
+  if (sedangBoot) {
+    perawatanTertunda = info;
+    return;
+  }
+  if (Sesi.current?.adalahAdmin) return;
+  tampilkanPerawatan?.(info);
+}
+
+/** Installs the maintenance hook; `tampilkan` opens the maintenance page (through its gate). */
+export function pasangPenangananPerawatan(tampilkan: (info: MaintenanceInfo) => void): void {
+  tampilkanPerawatan = tampilkan;
+  Api.instance.onMaintenance = hookPerawatan;
+}
+
+/** tests */
+export function resetStartup(): void {
+  sedangBoot = false;
+  perawatanTertunda = undefined;
+  tampilkanPerawatan = undefined;
+}
+
+async function bootInti(): Promise<BootInfo> {
+  const api = Api.instance;
+  const boot = await api.loadBootstrap();
+  const update = AppUpdateInfo.fromBoot(boot);
+  let maintenance = MaintenanceInfo.dariBootstrap(boot);
+  let sesi: Sesi | undefined;
+  if (await api.isLoggedIn()) {
+    sesi = await Sesi.muat();
+    if (!sesi) {
+      sesi = await api.segarkanSesi({ batasWaktu: BATAS_SESI_AWAL_MS });
+    } else if (!maintenance || sesi.adalahAdmin) {
+      // A non-administrator's session is not refreshed while maintenance is on.
+      void api.segarkanSesi();
+    }
+  }
+  // A 401 to the refresh above has removed the token by now.
+  const loggedIn = await api.isLoggedIn();
+  if (!maintenance) maintenance = perawatanTertunda;
+  sedangBoot = false;
+  if (loggedIn && sesi?.adalahAdmin) maintenance = undefined;
+  return { loggedIn, update, sesi: loggedIn ? sesi : undefined, maintenance };
+}
+
+/** Bootstrap, update offer, maintenance state and session, in that order. */
+export async function jalankanStartup(): Promise<BootInfo> {
+  sedangBoot = true;
+  perawatanTertunda = undefined;
+  try {
+    return await bootInti();
+  } catch {
+    // A step failed in a way the server client does not absorb (the store unreadable): carry on signed out.
+    return { loggedIn: false, update: AppUpdateInfo.fromBoot(undefined) };
+  } finally {
+    sedangBoot = false;
+  }
+}
+
+/** The first screen for the start-up's result. */
+export function layarPertama(b: BootInfo): { node: ReactNode; nama: string } {
+  if (b.maintenance) {
+    const node = elemenLayar('LayarPerawatan', { info: b.maintenance, onSelesai: mulaiUlangAplikasi });
+    if (node !== undefined) return { node, nama: 'LayarPerawatan' };
+  }
+  if (b.update.wajib) return { node: <UpdateRequiredScreen info={b.update} />, nama: 'UpdateRequiredScreen' };
+  const isi = b.loggedIn ? halamanAwal(b.sesi) : halamanPortal();
+  return { node: <OptionalUpdateHost info={b.update}>{isi.node}</OptionalUpdateHost>, nama: isi.nama };
+}
+
+export function BrandedSplash() {
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: '100%', bgcolor: '#3A2A5A', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {/* 28 px ring with a 2.6 px stroke: MUI measures thickness on a 44 px box */}
+      <CircularProgress size={28} thickness={(2.6 * 44) / 28} sx={{ color: '#C8B3E8' }} aria-label="Memuat" />
+    </Box>
+  );
+}
+
+/** The start-up page: the splash while loading, then every page is replaced by the first screen. */
+export function Startup() {
+  const jalan = useRef<Promise<BootInfo> | undefined>(undefined);
+  useEffect(() => {
+    let aktif = true;
+    jalan.current ??= jalankanStartup();
+    void jalan.current.then((b) => {
+      if (!aktif) return;
+      const p = layarPertama(b);
+      navigatorKey.replaceAll(p.node, { nama: p.nama });
+    });
+    return () => {
+      aktif = false;
+    };
+  }, []);
+  return <BrandedSplash />;
+}
+
+let nomorStartup = 0;
+
+/** Runs the whole start-up again (used when maintenance ends). */
+export function mulaiUlangAplikasi(): void {
+  navigatorKey.replaceAll(<Startup key={++nomorStartup} />, { nama: '_Startup' });
+}

@@ -1,0 +1,148 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { elemenLayar } from '../../../core/registry';
+import { AppConfig } from '../../../config';
+import { getLauncher } from '../../../platform/launcher/port';
+import { alamatDiizinkan } from '../../../platform/launcher/izin';
+import { urlPublik } from '../data/url_publik';
+import { teksDari, type Peta } from '../data/baca';
+import { PenyediaPortal, type PortalScope } from './portal_scope';
+
+export const PESAN_GAGAL_BUKA = 'Tidak bisa dibuka. Periksa koneksi internet.';
+export const PESAN_TAUTAN_DITOLAK = 'Tautan ini tidak bisa dibuka.';
+
+/** a page under the portal's light theme */
+export function layarPublik(page: ReactNode): ReactNode {
+  return <ThemeProvider theme={AppTheme.publik}>{page}</ThemeProvider>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Modul = { default: ComponentType<any> };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const halamanMalas = new Map<() => Promise<Modul>, ComponentType<any>>();
+
+/** one of this feature's own pages, loaded on first use so the landing screen stays small */
+export function halaman(pemuat: () => Promise<Modul>, props: Record<string, unknown> = {}): ReactNode {
+  let K = halamanMalas.get(pemuat);
+  if (!K) {
+    K = lazy(pemuat);
+    halamanMalas.set(pemuat, K);
+  }
+  return (
+    <Suspense fallback={<div role="progressbar" aria-label="Memuat" style={{ flex: 1, background: '#fff' }} />}>
+      <K {...props} />
+    </Suspense>
+  );
+}
+
+export function dorong<T = unknown>(page: ReactNode, nama?: string): Promise<T | undefined> {
+  return navigatorKey.push<T>(layarPublik(page), { nama });
+}
+
+/** pushes a page that reads the payload, with its own copy of the scope */
+export function dorongPortal<T = unknown>(scope: PortalScope, page: ReactNode, nama?: string): Promise<T | undefined> {
+  return dorong<T>(<PenyediaPortal scope={scope.salin()}>{page}</PenyediaPortal>, nama);
+}
+
+/** another feature's screen through the registry, under the portal theme; undefined when it is not there */
+function dorongLayar(nama: string, props: Record<string, unknown> = {}): Promise<unknown> | undefined {
+  const el = elemenLayar(nama, props);
+  return el === undefined ? undefined : dorong(el, nama);
+}
+
+/**
+ * Opens an address from server data: in-app browser view (http(s) only) or, with `luar`, the app that handles it
+ * (http(s), tel:, mailto:, WhatsApp, the store). A refused or failed launch is told in an error toast.
+ */
+export async function bukaTautan(alamat: string, o: { luar?: boolean; masihTampil?: () => boolean } = {}): Promise<boolean> {
+  const cara = o.luar ? 'luar' : 'dalam';
+  const launcher = getLauncher();
+  const berhasil = o.luar ? await launcher.bukaLuar(alamat) : await launcher.bukaDalam(alamat);
+  if (!berhasil && (o.masihTampil?.() ?? true)) {
+    const ditolak = alamatDiizinkan(alamat, cara) === undefined;
+    tampilkanToast(ditolak ? PESAN_TAUTAN_DITOLAK : PESAN_GAGAL_BUKA, { jenis: 'galat' });
+  }
+  return berhasil;
+}
+
+export const muatSekolah = () => import('./sekolah_screen');
+export const muatBantuan = () => import('./bantuan_screen');
+export const muatDokumen = () => import('./dokumen_publik_screen');
+export const muatAplikasi = () => import('./aplikasi_screen');
+export const muatDetailPengumuman = () => import('./pengumuman_detail_screen');
+
+export function bukaProfilSekolah(scope: PortalScope): Promise<unknown> {
+  return dorongPortal(scope, halaman(muatSekolah, { sebagaiHalaman: true }), 'SekolahTab');
+}
+
+const TARGET_SURAT: Record<string, string> = {
+  surat_ujian: 'izin_ujian',
+  surat_tka: 'izin_tka',
+  surat_ortu: 'pernyataan',
+  surat_perpanjangan: 'perpanjangan',
+  surat_penarikan: 'penarikan',
+  surat_status: 'status',
+};
+
+export type JadwalMode = 'kelas' | 'guru';
+
+/**
+ * Opens the service of a key. Completes when the opened page closes, after an address is launched,
+ * or at once for a tab switch. The service's `status` is not consulted: a closed service says so itself.
+ */
+export async function bukaLayanan(scope: PortalScope, kunci: string, o: { kelasId?: number } = {}): Promise<void> {
+  const lain = (): Promise<unknown> | undefined => {
+    switch (kunci) {
+      case 'bantuan':
+        return dorongPortal(scope, halaman(muatBantuan), 'BantuanScreen');
+      case 'dokumen':
+        return dorong(halaman(muatDokumen), 'DokumenPublikScreen');
+      case 'aplikasi':
+        return dorong(halaman(muatAplikasi, { buildApp: AppConfig.buildNumber }), 'AplikasiScreen');
+      case 'lapor_pkl':
+        return dorongLayar('LaporPklScreen', { bukaAjukan: () => bukaLayanan(scope, 'pkl') });
+      case 'pkl':
+        return dorongLayar('PklAjukanScreen', { bukaLapor: () => bukaLayanan(scope, 'lapor_pkl') });
+      case 'biodata':
+        return dorongLayar('BiodataPublikScreen');
+      case 'jadwal_kelas':
+        return dorongLayar('JadwalScreen', { mode: 'kelas' satisfies JadwalMode, id: o.kelasId });
+      case 'jadwal_guru':
+        return dorongLayar('JadwalScreen', { mode: 'guru' satisfies JadwalMode });
+      case 'absensi':
+        return dorongLayar('AbsensiScreen');
+      case 'kesediaan':
+        return dorongLayar('FormKesediaanScreen');
+      case 'masuk':
+        return dorongLayar('LoginScreen', { sekolah: scope.sekolah });
+      case 'profil':
+        return bukaProfilSekolah(scope);
+      case 'pengumuman':
+        scope.keTab(2);
+        return Promise.resolve();
+      default: {
+        const target = TARGET_SURAT[kunci];
+        if (target === undefined) return undefined;
+        const layananLain = ['biodata', 'pkl', 'lapor_pkl']
+          .map((k) => scope.layananDengan(k))
+          .filter((l): l is Peta => l !== undefined);
+        return dorongLayar('LayananSiswaScreen', {
+          target,
+          layananLain,
+          bukaLayanan: (k: string) => bukaLayanan(scope, teksDari(k)),
+        });
+      }
+    }
+  };
+  const dibuka = lain();
+  if (dibuka !== undefined) {
+    await dibuka;
+    return;
+  }
+  // a key without a page here (or whose page is not in this build): the service's web address
+  const url = urlPublik(scope.layananDengan(kunci)?.['url']);
+  if (url !== '') await bukaTautan(url);
+}

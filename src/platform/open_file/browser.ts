@@ -1,0 +1,21 @@
+import { blobDari } from '../temp_dir/browser';
+import type { OpenFile } from './port';
+
+// Browser builds: the file opens in a new tab when the browser can show it.
+export function browserOpenFile(): OpenFile {
+  return {
+    async open(file) {
+      const blob = blobDari(file.path);
+      if (!blob) return false;
+      const url = URL.createObjectURL(blob);
+      try {
+        const w = window.open(url, '_blank', 'noopener');
+        return w !== null;
+      } catch {
+        return false;
+      } finally {
+        setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      }
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { Capacitor } from '@capacitor/core';
+
+/** A file stored on the phone, ready to be shared or opened by another app. */
+export interface LocalFile {
+  /** where it lives: a file URI on the phone, a key in the browser build */
+  path: string;
+  /** the file name (last path segment) */
+  name: string;
+  size: number;
+  mime: string;
+}
+
+/** The app's temporary folder (downloaded letters, books and sheets). */
+export interface TempDir {
+  /** writes the bytes under `name`, replacing any file of that name */
+  write(name: string, bytes: Uint8Array, mime?: string): Promise<LocalFile>;
+  /** the length of a stored file in bytes */
+  size(path: string): Promise<number>;
+}
+
+const MIME: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  csv: 'text/csv',
+  zip: 'application/zip',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  txt: 'text/plain',
+  apk: 'application/vnd.android.package-archive',
+};
+
+/** the MIME type of a file name by its extension */
+export function mimeDari(name: string): string {
+  const m = /\.([a-z0-9]+)$/i.exec(name);
+  return (m && MIME[m[1].toLowerCase()]) || 'application/octet-stream';
+}
+
+let current: TempDir | undefined;
+
+export function getTempDir(): TempDir {
+  if (!current) {
+    const impl = Capacitor.isNativePlatform()
+      ? import('./capacitor').then((m) => m.capacitorTempDir())
+      : import('./browser').then((m) => m.browserTempDir());
+    current = {
+      write: async (n, b, mime) => (await impl).write(n, b, mime),
+      size: async (p) => (await impl).size(p),
+    };
+  }
+  return current;
+}
+
+export function setTempDir(t: TempDir | undefined): void {
+  current = t;
+}
