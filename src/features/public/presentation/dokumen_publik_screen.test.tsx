@@ -55,7 +55,9 @@ describe('DokumenPublikScreen', () => {
     fireEvent.change(kotak, { target: { value: 't' } });
     fireEvent.change(kotak, { target: { value: 'ta' } });
     fireEvent.change(kotak, { target: { value: ' tat ' } });
+    const t0 = Date.now();
     await new Promise((r) => setTimeout(r, 250));
+    console.log('Q', q.map(String), Date.now() - t0);
     expect(q).toHaveLength(0);
     await waitFor(() => expect(q).toHaveLength(1));
     expect(q[0].toString()).toBe('page=1&q=tat');
