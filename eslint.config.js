@@ -14,7 +14,7 @@ const featureZones = features.map((f) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-gallery/**', 'android/**', 'node_modules/**', 'public/**', '.reports/**', 'coverage/**'] },
+  { ignores: ['.*', 'dist/**', 'dist-gallery/**', 'android/**', 'node_modules/**', 'public/**', '.reports/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

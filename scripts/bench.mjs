@@ -4,11 +4,16 @@ import { gzipSync } from 'node:zlib';
 import { build, ensurePackages, icons, run } from './lib.mjs';
 
 const BUDGET_KB = 150;
-ensurePackages();
-if ((existsSync('scripts/icons.mjs') && !icons()) || !build()) process.exit(1);
+// --dir D measures an existing build instead of making one
+const dirArg = process.argv.indexOf('--dir');
+const DIST = dirArg > 0 ? process.argv[dirArg + 1] : 'dist';
+if (dirArg < 0) {
+  ensurePackages();
+  if ((existsSync('scripts/icons.mjs') && !icons()) || !build()) process.exit(1);
+}
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const gz = (file) => gzipSync(readFileSync(`dist/${file}`)).length;
+const manifest = JSON.parse(readFileSync(`${DIST}/.vite/manifest.json`, 'utf8'));
+const gz = (file) => gzipSync(readFileSync(`${DIST}/${file}`)).length;
 
 /** every file a manifest entry needs before it runs: its own chunk, static imports and CSS */
 function closure(key, seen = new Set()) {
@@ -60,4 +65,4 @@ if (staffOnly.length) {
   console.log(`staff home JS (charts included, loaded after sign-in): ${(staffJs / 1024).toFixed(1)} KB gzip`);
 }
 
-if (existsSync('scripts/lighthouse.mjs')) run('node', ['scripts/lighthouse.mjs']);
+if (dirArg < 0 && existsSync('scripts/lighthouse.mjs')) run('node', ['scripts/lighthouse.mjs']);

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { isNativePlatform } from '../../platform/native';
 
 /**
  * The one root navigator of the app. Pages and sheets share one stack so the Android back button and the
@@ -355,13 +356,11 @@ function pasangTombolKembali() {
       // ignore
     }
   });
-  void import('@capacitor/core').then(({ Capacitor }) => {
-    if (!Capacitor.isNativePlatform()) return;
-    void import('@capacitor/app').then(({ App }) => {
-      void App.addListener('backButton', () => {
-        void navigatorKey.maybePop().then((ditangani) => {
-          if (!ditangani) void App.exitApp();
-        });
+  if (!isNativePlatform()) return;
+  void import('@capacitor/app').then(({ App }) => {
+    void App.addListener('backButton', () => {
+      void navigatorKey.maybePop().then((ditangani) => {
+        if (!ditangani) void App.exitApp();
       });
     });
   });

@@ -73,3 +73,4 @@ export function useModeAktif(): 'light' | 'dark' {
 export function useTemaStaf(): Theme {
   return useModeAktif() === 'dark' ? AppTheme.dark : AppTheme.light;
 }
+

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 /** The app's private, persistent files (the offline reply cache). Paths are relative, "/"-separated. */
 export interface AppFiles {
@@ -11,7 +11,7 @@ let current: AppFiles | undefined;
 
 export function getAppFiles(): AppFiles {
   if (!current) {
-    const impl = Capacitor.isNativePlatform()
+    const impl = isNativePlatform()
       ? import('./capacitor').then((m) => m.capacitorAppFiles())
       : import('./browser').then((m) => m.browserAppFiles());
     current = {

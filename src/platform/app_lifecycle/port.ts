@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import { browserAppLifecycle } from './browser';
 
 /** Whether the app is in the foreground, and the one way to close it. */
@@ -13,7 +13,7 @@ let current: AppLifecycle | undefined;
 
 export function getAppLifecycle(): AppLifecycle {
   if (!current) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const impl = import('./capacitor').then((m) => m.capacitorAppLifecycle());
       let depan = true;
       void impl.then((i) => i.onChange((v) => (depan = v)));

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 /** The phone's local fingerprint check. Neither call throws: failures read as false. */
 export interface BiometricPort {
@@ -12,7 +12,7 @@ let current: BiometricPort | undefined;
 
 export function getBiometric(): BiometricPort {
   if (!current) {
-    const impl = Capacitor.isNativePlatform()
+    const impl = isNativePlatform()
       ? import('./capacitor').then((m) => m.capacitorBiometric())
       : import('./browser').then((m) => m.browserBiometric());
     current = {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 /** The system clipboard. `write` answers whether the text was copied. */
 export interface Clipboard {
@@ -10,7 +10,7 @@ let current: Clipboard | undefined;
 
 export function getClipboard(): Clipboard {
   if (!current) {
-    const impl = Capacitor.isNativePlatform()
+    const impl = isNativePlatform()
       ? import('./capacitor').then((m) => m.capacitorClipboard())
       : import('./browser').then((m) => m.browserClipboard());
     current = {

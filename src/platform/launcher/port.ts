@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import { alamatDiizinkan } from './izin';
 import { browserLauncher } from './browser';
 
@@ -14,7 +14,7 @@ let pasangan: Launcher | undefined;
 
 function mentah(): Launcher {
   if (pasangan) return pasangan;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const muatNative = () => import('./capacitor').then((m) => m.capacitorLauncher);
     pasangan = {
       bukaDalam: async (url) => (await muatNative()).bukaDalam(url),

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import { browserNetwork } from './browser';
 
 /** Whether the phone has a network connection, and when that changes. */
@@ -10,7 +10,7 @@ export interface NetworkStatus {
 let current: NetworkStatus | undefined;
 
 export function getNetworkStatus(): NetworkStatus {
-  if (!current) current = Capacitor.isNativePlatform() ? lazyNative() : browserNetwork();
+  if (!current) current = isNativePlatform() ? lazyNative() : browserNetwork();
   return current;
 }
 

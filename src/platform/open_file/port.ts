@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import type { LocalFile } from '../temp_dir/port';
 
 /** Opens a stored file with another app; true only when that was done. */
@@ -10,7 +10,7 @@ let current: OpenFile | undefined;
 
 export function getOpenFile(): OpenFile {
   if (!current) {
-    const impl = Capacitor.isNativePlatform()
+    const impl = isNativePlatform()
       ? import('./capacitor').then((m) => m.capacitorOpenFile())
       : import('./browser').then((m) => m.browserOpenFile());
     current = { open: async (f) => (await impl).open(f) };

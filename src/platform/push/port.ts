@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 export type DataPush = Record<string, string>;
 
@@ -31,7 +31,7 @@ let current: PushPort | undefined;
 export function getPush(): PushPort {
   if (!current) {
     current = lazy(
-      Capacitor.isNativePlatform()
+      isNativePlatform()
         ? import('./capacitor').then((m) => m.capacitorPush())
         : import('./browser').then((m) => m.browserPush()),
     );

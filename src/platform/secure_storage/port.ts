@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 /** Small texts kept on the phone: the token, the session and per-phone settings. */
 export interface SecureStorage {
@@ -10,7 +10,7 @@ export interface SecureStorage {
 let current: SecureStorage | undefined;
 
 export function getSecureStorage(): SecureStorage {
-  if (!current) current = Capacitor.isNativePlatform() ? lazyNative() : lazyBrowser();
+  if (!current) current = isNativePlatform() ? lazyNative() : lazyBrowser();
   return current;
 }
 

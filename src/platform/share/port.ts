@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import type { LocalFile } from '../temp_dir/port';
 
 /** The system share sheet. Each answers false when nothing was shared (no sheet, cancelled, failed). */
@@ -11,7 +11,7 @@ let current: Share | undefined;
 
 export function getShare(): Share {
   if (!current) {
-    const impl = Capacitor.isNativePlatform()
+    const impl = isNativePlatform()
       ? import('./capacitor').then((m) => m.capacitorShare())
       : import('./browser').then((m) => m.browserShare());
     current = {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 /** A file stored on the phone, ready to be shared or opened by another app. */
 export interface LocalFile {
@@ -44,7 +44,7 @@ let current: TempDir | undefined;
 
 export function getTempDir(): TempDir {
   if (!current) {
-    const impl = Capacitor.isNativePlatform()
+    const impl = isNativePlatform()
       ? import('./capacitor').then((m) => m.capacitorTempDir())
       : import('./browser').then((m) => m.browserTempDir());
     current = {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 export type JenisGalatUpdate = 'batal' | 'unduh' | 'proses';
 
@@ -31,7 +31,7 @@ let current: UpdaterPort | undefined;
 
 export function getUpdater(): UpdaterPort {
   if (!current) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const impl = import('./capacitor').then((m) => m.capacitorUpdater());
       current = {
         bisaPasang: true,

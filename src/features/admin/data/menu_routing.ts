@@ -3,7 +3,7 @@
 // answers no opener and the caller offers the web page or says "not available".
 
 import { createElement } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { TemaProvider } from '../../../core/theme/tema_provider';
 import { adaLayar, bukaLayar, elemenLayar } from '../../../core/registry';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { AppTheme } from '../../../core/theme/app_theme';
@@ -28,7 +28,7 @@ function layarPublik(nama: string, props: Props): Pembuka | undefined {
   return () => {
     const el = elemenLayar(nama, props);
     if (el === undefined) return Promise.resolve(undefined);
-    return navigatorKey.push(createElement(ThemeProvider, { theme: AppTheme.publik }, el), { nama });
+    return navigatorKey.push(createElement(TemaProvider, { theme: AppTheme.publik }, el), { nama });
   };
 }
 

@@ -7,7 +7,6 @@ import { Api } from '../../../services/api';
 import { NotifService } from '../../../services/notif_service';
 import { Sesi } from '../../../services/sesi';
 import { pasangTampilanUpdate } from '../../../services/update';
-import { bukaDialogUnduh } from './download_dialog';
 import { bukaLayarAwal, bukaPortal, keluarAkun } from './layar_awal';
 import { tampilkanNotifDiApp } from './notif_di_app';
 import { mulaiUlangAplikasi } from './startup';
@@ -81,7 +80,8 @@ export function pasangAksiAplikasi(): void {
   });
   pasangTampilanUpdate({
     pesan: (pesan) => tampilkanToast(pesan, { jenis: 'info' }),
-    dialogUnduh: bukaDialogUnduh,
+    // the download dialog is rare: its code loads when it is first needed
+    dialogUnduh: (url) => import('./download_dialog').then((m) => m.bukaDialogUnduh(url)),
   });
 }
 

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { ThemeProvider } from '@mui/material/styles';
+import { TemaProvider } from '../../../core/theme/tema_provider';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppConfig } from '../../../config';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -368,7 +368,7 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
   const tahun = new Date().getFullYear();
 
   return (
-    <ThemeProvider theme={AppTheme.publik}>
+    <TemaProvider theme={AppTheme.publik}>
       <Box
         data-layar="LoginScreen"
         onPointerDownCapture={bangunkan}
@@ -529,7 +529,7 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
           </Box>
         </Box>
       </Box>
-    </ThemeProvider>
+    </TemaProvider>
   );
 }
 

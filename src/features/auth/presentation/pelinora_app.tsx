@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+import { TemaProvider } from '../../../core/theme/tema_provider';
 import { useEffect } from 'react';
 import { OfflineBanner } from '../../../core/komponen/offline_banner';
 import { pasangToast } from '../../../core/komponen/toast';
@@ -19,13 +19,13 @@ export function PelinoraApp() {
     document.documentElement.lang = 'id';
   }, []);
   return (
-    <ThemeProvider theme={tema}>
+    <TemaProvider theme={tema}>
       <CssBaseline />
       <GlobalStyles styles={{ body: { transition: 'background-color 200ms, color 200ms' } }} />
       <OfflineBanner>
         <RootNavigator awal={<Startup />} />
       </OfflineBanner>
       <NotifDiApp />
-    </ThemeProvider>
+    </TemaProvider>
   );
 }

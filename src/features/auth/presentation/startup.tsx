@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { elemenLayar } from '../../../core/registry';
 import { Api } from '../../../services/api';
@@ -9,7 +9,9 @@ import { Sesi } from '../../../services/sesi';
 import { AppUpdateInfo } from '../../../services/update';
 import { halamanAwal, halamanPortal } from './layar_awal';
 import { OptionalUpdateHost } from './optional_update_host';
-import { UpdateRequiredScreen } from './update_required_screen';
+
+// a forced update is rare: its page loads only when needed
+const UpdateRequiredScreen = lazy(() => import('./update_required_screen').then((m) => ({ default: m.UpdateRequiredScreen })));
 
 export const BATAS_SESI_AWAL_MS = 8000;
 
@@ -94,7 +96,14 @@ export function layarPertama(b: BootInfo): { node: ReactNode; nama: string } {
     const node = elemenLayar('LayarPerawatan', { info: b.maintenance, onSelesai: mulaiUlangAplikasi });
     if (node !== undefined) return { node, nama: 'LayarPerawatan' };
   }
-  if (b.update.wajib) return { node: <UpdateRequiredScreen info={b.update} />, nama: 'UpdateRequiredScreen' };
+  if (b.update.wajib) return {
+      node: (
+        <Suspense fallback={null}>
+          <UpdateRequiredScreen info={b.update} />
+        </Suspense>
+      ),
+      nama: 'UpdateRequiredScreen',
+    };
   const isi = b.loggedIn ? halamanAwal(b.sesi) : halamanPortal();
   return { node: <OptionalUpdateHost info={b.update}>{isi.node}</OptionalUpdateHost>, nama: isi.nama };
 }

@@ -1,6 +1,6 @@
 // Test helpers of the sign-in feature (imported by tests only, never by the app).
 import { render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { TemaProvider } from '../../../core/theme/tema_provider';
 import type { ReactNode } from 'react';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { RootNavigator } from '../../../core/navigation/navigator';
@@ -76,8 +76,8 @@ export function renderAplikasi() {
 /** The root navigator under the staff theme, with `awal` as its first page. */
 export function renderNavigator(awal: ReactNode) {
   return render(
-    <ThemeProvider theme={AppTheme.light}>
+    <TemaProvider theme={AppTheme.light}>
       <RootNavigator awal={awal} />
-    </ThemeProvider>,
+    </TemaProvider>,
   );
 }

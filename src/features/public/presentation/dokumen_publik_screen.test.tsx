@@ -13,11 +13,11 @@ import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi } from './uji_p
 const DOKUMEN = '*/api/v1/publik/dokumen';
 
 /** records the query of every list request the page sends */
-function catatPermintaan(): URLSearchParams[] {
-  const q: URLSearchParams[] = [];
+function catatPermintaan(): (URLSearchParams & { waktu?: number })[] {
+  const q: (URLSearchParams & { waktu?: number })[] = [];
   server.events.on('request:start', ({ request }) => {
     const u = new URL(request.url);
-    if (u.pathname.endsWith('/publik/dokumen')) q.push(u.searchParams);
+    if (u.pathname.endsWith('/publik/dokumen')) q.push(Object.assign(u.searchParams, { waktu: Date.now() }));
   });
   return q;
 }
@@ -54,12 +54,13 @@ describe('DokumenPublikScreen', () => {
     const kotak = screen.getByRole('searchbox', { name: 'Judul atau keterangan dokumen' });
     fireEvent.change(kotak, { target: { value: 't' } });
     fireEvent.change(kotak, { target: { value: 'ta' } });
+    const terakhir = Date.now();
     fireEvent.change(kotak, { target: { value: ' tat ' } });
-    const t0 = Date.now();
-    await new Promise((r) => setTimeout(r, 250));
-    console.log('Q', q.map(String), Date.now() - t0);
-    expect(q).toHaveLength(0);
     await waitFor(() => expect(q).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 500));
+    // one request, no earlier than 400 ms after the last letter, with the trimmed text
+    expect(q).toHaveLength(1);
+    expect(q[0].waktu! - terakhir).toBeGreaterThanOrEqual(400);
     expect(q[0].toString()).toBe('page=1&q=tat');
     expect(await screen.findByText('Tata Tertib Siswa')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Kalender Pendidikan 2026/2027')).not.toBeInTheDocument());

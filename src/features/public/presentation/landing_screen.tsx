@@ -2,7 +2,8 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes, ThemeProvider, useTheme } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Galat } from '../../../core/komponen/galat';
@@ -291,5 +292,5 @@ export default function LandingScreen() {
       </PenyediaPortal>
     );
   }
-  return <ThemeProvider theme={AppTheme.publik}>{isi}</ThemeProvider>;
+  return <TemaProvider theme={AppTheme.publik}>{isi}</TemaProvider>;
 }

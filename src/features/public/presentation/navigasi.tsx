@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -16,7 +16,7 @@ export const PESAN_TAUTAN_DITOLAK = 'Tautan ini tidak bisa dibuka.';
 
 /** a page under the portal's light theme */
 export function layarPublik(page: ReactNode): ReactNode {
-  return <ThemeProvider theme={AppTheme.publik}>{page}</ThemeProvider>;
+  return <TemaProvider theme={AppTheme.publik}>{page}</TemaProvider>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,0 +1,249 @@
+// The public portal as a visitor uses it, in Chromium against the production build and the fixture server.
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bukaHalaman, fixture, layar } from './harness';
+import { API_URL } from './ports';
+
+const SHOTS = '/tmp/shots/portal';
+
+async function saklar(isi: Record<string, unknown>): Promise<void> {
+  await fetch(`${API_URL}/__fixture/publik`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(isi) });
+}
+
+/** the page on top of the navigator */
+function atas(page: Page) {
+  return page.locator('[data-halaman]:not([aria-hidden="true"])').last();
+}
+
+async function portal(o: { reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const r = await bukaHalaman('/', o);
+  await r.page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+  return r;
+}
+
+async function keTab(page: Page, label: 'Beranda' | 'Layanan' | 'Informasi' | 'Akun') {
+  await page.getByRole('navigation', { name: 'Navigasi portal' }).getByRole('button', { name: label }).click();
+}
+
+/** the first visible element with exactly this text */
+function teks(page: Page, t: string) {
+  return page.getByText(t, { exact: true }).filter({ visible: true }).first();
+}
+
+async function bukaLayananSekolah(page: Page, judul: string) {
+  await keTab(page, 'Layanan');
+  await page.getByRole('tab', { name: 'Sekolah' }).click();
+  await teks(page, judul).click();
+}
+
+describe('portal home', () => {
+  it('shows the school, its groups, featured services and the latest announcements', async () => {
+    const { page } = await portal();
+    await layar(page, `${SHOTS}/beranda.png`);
+    expect(await page.getByRole('heading', { name: 'SMK Varedra' }).isVisible()).toBe(true);
+    expect(await teks(page, 'Layanan unggulan').isVisible()).toBe(true);
+    await teks(page, 'Informasi terbaru').scrollIntoViewIfNeeded();
+    expect(await teks(page, 'Libur semester ganjil').isVisible()).toBe(true);
+    // the school logo and a picture slide come from the server origin, never from localhost
+    const logo = await page.locator('[data-logo-portal] img').first().getAttribute('src');
+    expect(logo).toBe(`${API_URL}/storage/portal/logo.svg`);
+    await layar(page, `${SHOTS}/beranda_bawah.png`);
+  });
+
+  it('moves the carousel every 6 seconds, and keeps it still when motion is reduced', async () => {
+    const gerak = await portal({ reducedMotion: 'no-preference' });
+    const indeks = (p: Page) => p.locator('[data-banner]').getAttribute('data-indeks');
+    expect(await indeks(gerak.page)).toBe('0');
+    await gerak.page.waitForFunction(() => document.querySelector('[data-banner]')?.getAttribute('data-indeks') === '1', null, {
+      timeout: 9000,
+    });
+    await layar(gerak.page, `${SHOTS}/beranda_slide_foto.png`);
+    await gerak.context.close();
+
+    const diam = await portal({ reducedMotion: 'reduce' });
+    await diam.page.waitForTimeout(6800);
+    expect(await indeks(diam.page)).toBe('0');
+  });
+
+  it('finds services in the search view and opens the class timetable from the "now" row', async () => {
+    const { page, context } = await portal();
+    await page.getByRole('search', { name: 'Cari layanan' }).click();
+    const kotak = page.getByRole('searchbox', { name: 'Cari layanan sekolah' });
+    await kotak.fill('pkl');
+    await teks(page, 'Lapor Diterima PKL').waitFor();
+    await layar(page, `${SHOTS}/cari.png`);
+    await kotak.fill('qwerty');
+    await page.getByText('Layanan tidak ditemukan. Coba kata lain, mis. "jadwal" atau "PKL".').waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await teks(page, 'Jadwal kelas').click();
+    await page.getByRole('heading', { name: 'Pilih kelas' }).waitFor();
+    await page.getByRole('textbox', { name: 'Cari kelas, mis. XI TKJ' }).fill('xi rpl');
+    await layar(page, `${SHOTS}/pilih_kelas.png`);
+    // the timetable screen is not in this build: its web page opens in the in-app browser (a new tab here)
+    const tab = context.waitForEvent('page');
+    await page.getByRole('option', { name: 'XI RPL 1' }).click();
+    const baru = await tab;
+    expect(baru.url()).toBe(`${API_URL}/layanan/jadwal-kelas`);
+    await baru.getByText('Layanan jadwal kelas · SMK Varedra').waitFor();
+  });
+
+  it('shows the error page with "Masuk" when the portal cannot load, and recovers on "Coba lagi"', async () => {
+    await fixture.scenario({ gagalPath: '/publik/beranda', gagalStatus: 500 });
+    const { page } = await bukaHalaman('/');
+    await page.getByText('Beranda belum bisa dimuat').waitFor({ timeout: 20000 });
+    expect(await page.getByText('Terjadi gangguan pada server. Coba lagi nanti.').isVisible()).toBe(true);
+    await layar(page, `${SHOTS}/galat.png`);
+    await fixture.reset();
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByText('Jelajahi layanan').waitFor();
+  });
+});
+
+describe('portal tabs', () => {
+  it('lists the services by group, and a closed service still opens', async () => {
+    const { page, context } = await portal();
+    await keTab(page, 'Layanan');
+    await page.getByRole('tab', { name: 'Siswa' }).waitFor();
+    expect(await page.getByRole('tab', { name: 'Siswa' }).getAttribute('aria-selected')).toBe('true');
+    await layar(page, `${SHOTS}/layanan.png`);
+    await teks(page, 'Penarikan PKL').scrollIntoViewIfNeeded();
+    expect(await teks(page, 'Ditutup').isVisible()).toBe(true);
+    const tab = context.waitForEvent('page');
+    await teks(page, 'Penarikan PKL').click();
+    expect((await tab).url()).toBe(`${API_URL}/layanan/surat-penarikan`);
+
+    await page.getByRole('tab', { name: 'Guru' }).click();
+    await teks(page, 'Jadwal & kehadiran').waitFor();
+    await layar(page, `${SHOTS}/layanan_guru.png`);
+    await teks(page, 'Masuk Staf').click();
+    await page.getByText('Masuk ke panel admin').waitFor();
+  });
+
+  it('lists the announcements and opens one, its text shown as text', async () => {
+    const { page, context } = await portal();
+    await keTab(page, 'Informasi');
+    await teks(page, 'Pendaftaran PKL gelombang 2 dibuka sampai 15 Januari 2027').waitFor();
+    await layar(page, `${SHOTS}/informasi.png`);
+    await teks(page, 'Pendaftaran PKL gelombang 2 dibuka sampai 15 Januari 2027').click();
+    await atas(page).getByRole('heading', { name: 'PKL', exact: true }).waitFor();
+    const isi = atas(page).locator('[data-isi-pengumuman]');
+    expect(await isi.innerText()).toContain('<b>Catatan:</b> pengajuan yang tidak lengkap');
+    expect(await isi.locator('b').count()).toBe(0);
+    await layar(page, `${SHOTS}/pengumuman_detail.png`);
+    const tab = context.waitForEvent('page');
+    await atas(page).getByRole('button', { name: 'Buka di situs web' }).click();
+    expect((await tab).url()).toBe(`${API_URL}/pengumuman/pkl-gelombang-2`);
+  });
+
+  it('the "Akun" entry opens the sign-in and leaves the selected tab selected', async () => {
+    const { page } = await portal();
+    await keTab(page, 'Informasi');
+    await keTab(page, 'Akun');
+    await page.getByText('Masuk ke panel admin').waitFor();
+    await page.goBack();
+    await teks(page, 'Informasi').waitFor();
+    const nav = page.getByRole('navigation', { name: 'Navigasi portal' });
+    expect(await nav.getByRole('button', { name: 'Informasi' }).getAttribute('aria-current')).toBe('page');
+  });
+});
+
+describe('portal pages', () => {
+  it('school profile: photo, contacts, identity and questions', async () => {
+    const { page } = await portal();
+    await teks(page, 'Sekolah').click();
+    await atas(page).getByText('Identitas').waitFor();
+    await layar(page, `${SHOTS}/sekolah.png`);
+    await atas(page).getByText('Aplikasi SMK Varedra · build 22').scrollIntoViewIfNeeded();
+    await atas(page).getByText('Jam kerja tata usaha?').click();
+    await atas(page).getByText('Senin sampai Jumat pukul 07.00–15.00, Sabtu pukul 07.00–12.00.').waitFor();
+    await layar(page, `${SHOTS}/sekolah_bawah.png`);
+  });
+
+  it('help page: copy on long press, and a group row leads back to the services tab', async () => {
+    const { page, context } = await portal();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+    await bukaLayananSekolah(page, 'Bantuan');
+    await atas(page).getByText('Hubungi sekolah').waitFor();
+    await layar(page, `${SHOTS}/bantuan.png`);
+    await atas(page).getByText('(0231) 555-0172').click({ button: 'right' });
+    await page.getByText('Telepon disalin.').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('(0231) 555-0172');
+    await atas(page).getByText('Mencari layanan?').scrollIntoViewIfNeeded();
+    await layar(page, `${SHOTS}/bantuan_bawah.png`);
+    await atas(page).getByRole('button', { name: 'Orang Tua' }).click();
+    await page.getByRole('tab', { name: 'Orang Tua', selected: true }).waitFor();
+  });
+
+  it('public documents: search, download, a withdrawn file, and a slow fetch cancelled', async () => {
+    const { page } = await portal();
+    await bukaLayananSekolah(page, 'Dokumen Sekolah');
+    await atas(page).getByText('Kalender Pendidikan 2026/2027').waitFor();
+    await layar(page, `${SHOTS}/dokumen.png`);
+
+    const kartu = (judul: string) => atas(page).locator('[data-kartu-portal]', { hasText: judul });
+    await kartu('Kalender Pendidikan 2026/2027').getByRole('button', { name: 'Unduh' }).click();
+    await page.getByText('Berkas siap').waitFor();
+    expect(await page.getByText('kalender-pendidikan-2026-2027.pdf').isVisible()).toBe(true);
+    await layar(page, `${SHOTS}/dokumen_berkas_siap.png`);
+    await page.keyboard.press('Escape');
+    await page.getByText('Berkas siap').waitFor({ state: 'hidden' });
+
+    await kartu('Struktur Organisasi Sekolah').getByRole('button', { name: 'Lihat' }).click();
+    await page.getByText('Berkas tidak bisa diambil. Mungkin sudah tidak dibuka untuk umum; tarik daftar ke bawah untuk memuat ulang.').waitFor();
+    expect(await kartu('Struktur Organisasi Sekolah').getByRole('button', { name: 'Lihat' }).isEnabled()).toBe(true);
+
+    await saklar({ berkasLambatMs: 500 });
+    await kartu('Panduan PKL Siswa Kelas XI').getByRole('button', { name: 'Unduh' }).click();
+    const batal = kartu('Panduan PKL Siswa Kelas XI').getByRole('button', { name: 'Batal' });
+    await batal.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1600);
+    expect(await kartu('Tata Tertib Siswa').getByRole('button', { name: 'Unduh' }).isDisabled()).toBe(true);
+    expect(await kartu('Situs PPDB SMK Varedra').getByRole('button', { name: 'Buka' }).isEnabled()).toBe(true);
+    await layar(page, `${SHOTS}/dokumen_mengunduh.png`);
+    await batal.click();
+    await kartu('Panduan PKL Siswa Kelas XI').getByRole('button', { name: 'Batal' }).waitFor({ state: 'detached' });
+    expect(await kartu('Tata Tertib Siswa').getByRole('button', { name: 'Unduh' }).isEnabled()).toBe(true);
+
+    const cari = atas(page).getByRole('searchbox', { name: 'Judul atau keterangan dokumen' });
+    await cari.scrollIntoViewIfNeeded();
+    await cari.fill('kalender');
+    await atas(page).locator('[data-kartu-portal]').first().getByText('Kalender Pendidikan 2026/2027').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-halaman="DokumenPublikScreen"] [data-kartu-portal]').length === 1);
+    await cari.fill('zzzz');
+    await atas(page).getByText('Tidak ada dokumen yang cocok').waitFor();
+    await layar(page, `${SHOTS}/dokumen_cari_kosong.png`);
+  });
+
+  it('public documents switched off by the school', async () => {
+    await saklar({ dokumenMati: true });
+    const { page } = await portal();
+    await bukaLayananSekolah(page, 'Dokumen Sekolah');
+    await atas(page).getByText('Halaman tidak tersedia').waitFor();
+    await layar(page, `${SHOTS}/dokumen_mati.png`);
+  });
+
+  it('about page: the newer build, the QR code as SVG, share and copy', async () => {
+    const { page, context } = await portal();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+    await bukaLayananSekolah(page, 'Aplikasi Android');
+    await atas(page).getByText('Ada versi baru').waitFor();
+    expect(await atas(page).getByText(/Aplikasi di HP ini masih build 22\./).isVisible()).toBe(true);
+    await layar(page, `${SHOTS}/aplikasi.png`);
+    const qr = atas(page).locator('[data-qr] svg');
+    await qr.scrollIntoViewIfNeeded();
+    expect(await qr.isVisible()).toBe(true);
+    await layar(page, `${SHOTS}/aplikasi_qr.png`);
+    await atas(page).getByRole('button', { name: 'Salin tautan' }).click();
+    await page.getByText('Tautan disalin').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://smkvaredra.sch.id/aplikasi');
+  });
+
+  it('about page when the installed build is the newest', async () => {
+    await saklar({ aplikasiBuild: 22 });
+    const { page } = await portal();
+    await bukaLayananSekolah(page, 'Aplikasi Android');
+    await atas(page).getByText('Aplikasi kamu sudah versi terbaru.').waitFor();
+    await layar(page, `${SHOTS}/aplikasi_terbaru.png`);
+  });
+});
