@@ -1,4 +1,5 @@
 import { AppConfig } from '../config';
+import { teksMentah } from '../core/baca';
 import { getSecureStorage } from '../platform/secure_storage/port';
 import { adalahObjek, ApiResult, type BerkasUnduhan, type Json } from './api_result';
 import { CacheApi } from './cache_api';
@@ -79,17 +80,6 @@ function bacaTeksBody(b: Balasan): string {
     return new TextDecoder(charset, { fatal: false }).decode(b.body);
   } catch {
     return new TextDecoder('latin1').decode(b.body);
-  }
-}
-
-function teksPesan(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return '';
   }
 }
 
@@ -269,7 +259,7 @@ export class Api {
     }
     return new ApiResult({
       ok,
-      message: teksPesan(v['message']),
+      message: teksMentah(v['message']),
       data,
       statusCode: b.status,
       meta: adalahObjek(meta) ? meta : {},

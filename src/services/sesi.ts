@@ -1,4 +1,5 @@
 import { getSecureStorage } from '../platform/secure_storage/port';
+import { teksMentah } from '../core/baca';
 import { adalahObjek, type Json } from './api_result';
 
 export const KUNCI_SESI = 'pelinora_sesi';
@@ -10,17 +11,6 @@ const LABEL_PERAN: Record<string, string> = {
   guru_piket: 'Guru Piket',
   wali_kelas: 'Wali Kelas',
 };
-
-function teks(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 // Raised by every write and delete, so a read that started earlier cannot bring back an old record.
 let era = 0;
@@ -76,15 +66,15 @@ export class Sesi {
   }
 
   get nama(): string {
-    return teks(this.data['full_name']);
+    return teksMentah(this.data['full_name']);
   }
 
   get role(): string {
-    return teks(this.data['role']);
+    return teksMentah(this.data['role']);
   }
 
   get peranLabel(): string {
-    const label = teks(this.data['peran_label']);
+    const label = teksMentah(this.data['peran_label']);
     if (label !== '') return label;
     const role = this.role;
     return LABEL_PERAN[role] ?? role;
@@ -92,7 +82,7 @@ export class Sesi {
 
   get aksesApi(): string[] {
     const a = this.data['akses_api'];
-    return Array.isArray(a) ? a.map(teks) : [];
+    return Array.isArray(a) ? a.map(teksMentah) : [];
   }
 
   get adalahAdmin(): boolean {

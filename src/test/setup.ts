@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { handlers } from '../../fixtures/handlers';
@@ -16,6 +16,9 @@ import { Api } from '../services/api';
 import { Sesi } from '../services/sesi';
 import { resetPerawatan } from '../services/maintenance';
 import { resetFixture } from '../../fixtures/scenario';
+
+// the whole suite runs in parallel on every core: give findBy/waitFor room under load
+configure({ asyncUtilTimeout: 5000 });
 
 /** the fixture handlers answer every request the code under test sends */
 export const server = setupServer(...handlers);

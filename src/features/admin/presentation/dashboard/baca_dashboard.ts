@@ -1,6 +1,7 @@
 // Lenient readers and small formatters for the dashboard payload. Nothing here throws:
 // a missing or odd value reads as "", 0, {} or [].
 
+import { Fmt } from '../../../../core/format';
 import { bulat as bulatBaca, daftarPeta, peta as petaBaca, teksMentah, type Json } from '../../../../core/baca';
 
 export type Peta = Json;
@@ -32,36 +33,9 @@ export function bulat(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-const POLA_TANGGAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
 /** ISO date or date-time; no zone means local time, a bare date is local midnight. */
 export function bacaTanggal(s: string): Date | undefined {
-  const m = POLA_TANGGAL.exec(s.trim());
-  if (!m) return undefined;
-  const [, th, bl, hr, jm, mn, dt, fr, zona] = m;
-  const tahun = Number(th);
-  const bulan = Number(bl);
-  const hari = Number(hr);
-  const jam = jm ? Number(jm) : 0;
-  const menit = mn ? Number(mn) : 0;
-  const detik = dt ? Number(dt) : 0;
-  const ms = fr ? Math.round(Number(`0.${fr}`) * 1000) : 0;
-  if (bulan < 1 || bulan > 12 || hari < 1 || hari > 31 || jam > 23 || menit > 59 || detik > 59) return undefined;
-  let d: Date;
-  if (zona) {
-    let geser = 0;
-    if (zona !== 'Z') {
-      const z = zona.replace(':', '');
-      const tanda = z[0] === '-' ? -1 : 1;
-      geser = tanda * (Number(z.slice(1, 3)) * 60 + Number(z.slice(3, 5)));
-    }
-    d = new Date(Date.UTC(tahun, bulan - 1, hari, jam, menit, detik, ms) - geser * 60000);
-  } else {
-    d = new Date(tahun, bulan - 1, hari, jam, menit, detik, ms);
-  }
-  // 2025-02-31 rolls over in Date: refuse it
-  if (!zona && (d.getMonth() !== bulan - 1 || d.getDate() !== hari)) return undefined;
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  return Fmt.baca(s);
 }
 
 export const BULAN_PENDEK = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
