@@ -14,6 +14,8 @@ import { fakeOpenFile } from '../platform/open_file/fake';
 import { setOpenFile } from '../platform/open_file/port';
 import { fakeClipboard } from '../platform/clipboard/fake';
 import { setClipboard } from '../platform/clipboard/port';
+import { fakeLauncher } from '../platform/launcher/fake';
+import { setLauncher } from '../platform/launcher/port';
 
 /**
  * Ports added by later features install their fakes here, so every test starts from a clean phone.
@@ -28,6 +30,14 @@ const daftar: [() => void, () => void][] = [
   [() => setShare(fakeShare()), () => setShare(undefined)],
   [() => setOpenFile(fakeOpenFile()), () => setOpenFile(undefined)],
   [() => setClipboard(fakeClipboard()), () => setClipboard(undefined)],
+  // no test opens a real browser tab
+  [
+    () => {
+      fakeLauncher.reset();
+      setLauncher(fakeLauncher);
+    },
+    () => setLauncher(undefined),
+  ],
 ];
 
 export function pasangFakeLain(): void {

@@ -1,67 +1,151 @@
-import { useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 
 const AMBANG = 64;
-const BATAS_TARIK = 96;
+const MAKS = 96;
+
+export interface TarikSegarkanProps {
+  /** runs on a pull past the threshold; the spinner turns until it completes */
+  onSegarkan?: () => Promise<unknown>;
+  children: ReactNode;
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
+  /** the scroll container, for callers that watch its position */
+  gulirRef?: (el: HTMLDivElement | null) => void;
+  latar?: string;
+  label?: string;
+}
 
 /**
- * A list that can always be scrolled and, pulled down from its top, runs `onSegarkan`; the spinner
- * stays until the reload has finished.
+ * A list that can always be pulled down (also when it is short): a pull past the threshold runs `onSegarkan`
+ * and the spinner stays until it completes.
  */
-export function TarikSegarkan({ onSegarkan, children, label }: { onSegarkan: () => Promise<void>; children: ReactNode; label?: string }) {
-  const kotak = useRef<HTMLDivElement>(null);
+export function TarikSegarkan({ onSegarkan, children, onScroll, gulirRef, latar, label }: TarikSegarkanProps) {
+  const wadah = useRef<HTMLDivElement | null>(null);
+  const [tarik, setTarikState] = useState(0);
+  const tarikRef = useRef(0);
+  const setTarik = (v: number) => {
+    tarikRef.current = v;
+    setTarikState(v);
+  };
+  const [menyegarkan, setMenyegarkan] = useState(false);
   const awal = useRef<number | undefined>(undefined);
-  const [tarik, setTarik] = useState(0);
-  const [segar, setSegar] = useState(false);
+  const hidup = useRef(true);
+  useEffect(() => {
+    hidup.current = true;
+    return () => {
+      hidup.current = false;
+    };
+  }, []);
 
-  const lepas = () => {
-    const jarak = tarik;
-    awal.current = undefined;
-    setTarik(0);
-    if (jarak >= AMBANG && !segar) {
-      setSegar(true);
-      void onSegarkan().finally(() => setSegar(false));
+  const jalankan = async () => {
+    if (!onSegarkan || menyegarkan) return;
+    setMenyegarkan(true);
+    try {
+      await onSegarkan();
+    } finally {
+      if (hidup.current) setMenyegarkan(false);
     }
   };
 
-  return (
-    <Box
-      ref={kotak}
-      data-tarik-segarkan=""
-      aria-label={label}
-      onTouchStart={(e) => {
-        if ((kotak.current?.scrollTop ?? 0) <= 0) awal.current = e.touches[0]?.clientY;
-      }}
-      onTouchMove={(e) => {
-        if (awal.current === undefined) return;
-        const dy = (e.touches[0]?.clientY ?? 0) - awal.current;
-        setTarik(dy > 0 ? Math.min(BATAS_TARIK, dy * 0.5) : 0);
-      }}
-      onTouchEnd={lepas}
-      onTouchCancel={() => {
-        awal.current = undefined;
+  // attached at commit, so a touch right after the list appears is not lost
+  useLayoutEffect(() => {
+    const el = wadah.current;
+    if (!el || !onSegarkan) return;
+    const mulai = (e: TouchEvent) => {
+      awal.current = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : undefined;
+    };
+    const gerak = (e: TouchEvent) => {
+      if (awal.current === undefined) return;
+      const d = e.touches[0].clientY - awal.current;
+      if (d <= 0 || el.scrollTop > 0) {
         setTarik(0);
-      }}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
-    >
-      {(tarik > 0 || segar) && (
-        <Box
-          aria-hidden="true"
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', pt: '8px', zIndex: 2, pointerEvents: 'none' }}
+        return;
+      }
+      // resistance: the indicator follows at half speed
+      setTarik(Math.min(MAKS, d * 0.5));
+      if (e.cancelable) e.preventDefault();
+    };
+    const selesai = () => {
+      if (awal.current === undefined) return;
+      awal.current = undefined;
+      const t = tarikRef.current;
+      setTarik(0);
+      if (t >= AMBANG * 0.75) void jalankanRef.current();
+    };
+    el.addEventListener('touchstart', mulai, { passive: true });
+    el.addEventListener('touchmove', gerak, { passive: false });
+    el.addEventListener('touchend', selesai);
+    el.addEventListener('touchcancel', selesai);
+    return () => {
+      el.removeEventListener('touchstart', mulai);
+      el.removeEventListener('touchmove', gerak);
+      el.removeEventListener('touchend', selesai);
+      el.removeEventListener('touchcancel', selesai);
+    };
+  }, [onSegarkan]);
+
+  const jalankanRef = useRef(jalankan);
+  jalankanRef.current = jalankan;
+
+  const theme = useTheme();
+  const tampak = menyegarkan || tarik > 0;
+  const geser = menyegarkan ? AMBANG * 0.75 : tarik;
+  return (
+    <div style={GAYA_WADAH}>
+      <div
+        ref={(el: HTMLDivElement | null) => {
+          wadah.current = el;
+          gulirRef?.(el);
+        }}
+        data-tarik-segarkan=""
+        aria-label={label}
+        aria-busy={menyegarkan || undefined}
+        onScroll={onScroll}
+        style={latar ? { ...GAYA_GULIR, background: latar } : GAYA_GULIR}
+      >
+        {/* one pixel more than the viewport, so a short list can still be pulled */}
+        <div style={GAYA_ISI}>{children}</div>
+      </div>
+      {tampak && (
+        <div
+          role="progressbar"
+          aria-label="Memuat ulang"
+          style={{ ...GAYA_INDIKATOR, background: theme.palette.background.paper, transform: `translate(-50%, ${geser - 8}px)` }}
         >
-          <Box sx={{ bgcolor: 'background.paper', borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
-            <CircularProgress
-              size={20}
-              thickness={5}
-              variant={segar ? 'indeterminate' : 'determinate'}
-              value={segar ? undefined : Math.min(100, (tarik / AMBANG) * 100)}
-            />
-          </Box>
-        </Box>
+          <CircularProgress
+            size={22}
+            thickness={4.5}
+            variant={menyegarkan ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (tarik / AMBANG) * 100)}
+            sx={{ color: 'primary.main' }}
+          />
+        </div>
       )}
-      {/* one pixel taller than the box, so a short list still scrolls and can be pulled */}
-      <Box sx={{ minHeight: 'calc(100% + 1px)', transform: tarik > 0 ? `translateY(${tarik}px)` : undefined }}>{children}</Box>
-    </Box>
+    </div>
   );
 }
+
+const GAYA_WADAH: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' };
+const GAYA_GULIR: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  overscrollBehaviorY: 'contain',
+};
+const GAYA_ISI: CSSProperties = { minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' };
+const GAYA_INDIKATOR: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: '50%',
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  zIndex: 4,
+  pointerEvents: 'none',
+};

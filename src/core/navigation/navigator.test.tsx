@@ -54,6 +54,19 @@ describe('navigator', () => {
     await act(async () => expect(await navigatorKey.maybePop()).toBe(false));
   });
 
+  it('lets the bottom page use back itself before the app is left', async () => {
+    const guard = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    function Beranda() {
+      const { setGuard } = usePage();
+      setGuard(guard);
+      return <p>beranda</p>;
+    }
+    render(<RootNavigator awal={<Beranda />} />);
+    await act(async () => expect(await navigatorKey.maybePop()).toBe(true));
+    await act(async () => expect(await navigatorKey.maybePop()).toBe(false));
+    expect(screen.getByText('beranda')).toBeInTheDocument();
+  });
+
   it('keeps a sheet open on back while its request runs', async () => {
     vi.useFakeTimers();
     try {

@@ -142,7 +142,6 @@ export const navigatorKey = {
       if (top.dapatDitutup) tumpukan.tutup(top.id);
       return true;
     }
-    if (aktif.length <= 1) return false;
     if (top.guard) {
       let boleh = false;
       try {
@@ -150,8 +149,10 @@ export const navigatorKey = {
       } catch {
         boleh = false;
       }
+      // the bottom page may use back itself (the portal returns to its home tab first)
       if (!boleh) return true;
     }
+    if (aktif.length <= 1) return false;
     tumpukan.tutup(top.id);
     return true;
   },

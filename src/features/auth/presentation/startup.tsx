@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { elemenLayar } from '../../../core/registry';
+import { elemenLayar, pramuatLayar } from '../../../core/registry';
 import { Api } from '../../../services/api';
 import { MaintenanceInfo } from '../../../services/maintenance';
 import { Sesi } from '../../../services/sesi';
@@ -80,6 +80,10 @@ async function bootInti(): Promise<BootInfo> {
 export async function jalankanStartup(): Promise<BootInfo> {
   sedangBoot = true;
   perawatanTertunda = undefined;
+  // a visitor lands on the portal: fetch its code while the bootstrap is on its way
+  void Api.instance.isLoggedIn().then((masuk) => {
+    if (!masuk) pramuatLayar('LandingScreen');
+  });
   try {
     return await bootInti();
   } catch {

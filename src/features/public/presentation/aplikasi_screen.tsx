@@ -5,6 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { QRCodeSVG } from 'qrcode.react';
+import { AppConfig } from '../../../config';
 import { Fmt } from '../../../core/format';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -23,7 +24,7 @@ import { getShare } from '../../../platform/share/port';
 import { bulatDari, daftarPeta, teksDari, type Peta } from '../data/baca';
 import { PublicService } from '../data/public_service';
 import { bukaTautan } from './navigasi';
-import { TarikSegarkan } from './tarik_segarkan';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 
 export const PESAN_PEMBARUAN_GAGAL = 'Pembaruan belum bisa diunduh. Periksa koneksi internet lalu coba lagi.';
 
@@ -206,7 +207,7 @@ function Isi({ r, buildApp, menyiapkan, onPerbarui, hidup }: { r: Peta; buildApp
 }
 
 /** About the app: whether a newer package is offered, the in-place update, sharing by link and QR code. */
-export default function AplikasiScreen({ buildApp }: { buildApp: number }) {
+export default function AplikasiScreen({ buildApp = AppConfig.buildNumber }: { buildApp?: number }) {
   const theme = useTheme();
   const page = usePage();
   const svc = useMemo(() => new PublicService(), []);

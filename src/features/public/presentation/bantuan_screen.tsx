@@ -10,9 +10,10 @@ import { usePage } from '../../../core/navigation/navigator';
 import { getClipboard } from '../../../platform/clipboard/port';
 import { daftarPeta, petaDari, teksDari } from '../data/baca';
 import { BilahPortal } from './bilah_portal';
-import { DaftarTanyaJawab, gabungAlamat, JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, UNGU } from './komponen_portal';
+import { gabungAlamat, JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, UNGU } from './komponen_portal';
 import { bukaTautan } from './navigasi';
 import { usePortalScope } from './portal_scope';
+import { DaftarTanyaJawab } from './tanya_jawab';
 
 export interface KontakBantuan {
   ikon: string;

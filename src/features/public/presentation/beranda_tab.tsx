@@ -1,7 +1,4 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { PitaDataTersimpan } from '../../../core/states';
 import { daftarPeta, daftarTeks, petaDari, teksDari, type Peta } from '../data/baca';
@@ -13,17 +10,17 @@ import {
   JudulSeksi,
   KartuGrup,
   KartuPortal,
+  Ketuk,
   KisiLayanan,
   KotakIlustrasi,
   LogoPortal,
   UNGU,
-  UNGU_PUCAT,
 } from './komponen_portal';
 import { bukaLayanan, bukaProfilSekolah, bukaTautan } from './navigasi';
 import { PencarianLayanan } from './pencarian_layanan';
 import { pilihKelas } from './pilih_opsi';
 import { usePortalScope } from './portal_scope';
-import { TarikSegarkan } from './tarik_segarkan';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 
 export const JEDA_BANNER_MS = 6000;
 const GESER_BANNER_MS = 350;
@@ -66,7 +63,6 @@ function geserHalus(el: HTMLElement, ke: number, ms: number): void {
 }
 
 function Banner({ slides, onAksi }: { slides: Peta[]; onAksi: (layanan: string | undefined) => void }) {
-  const theme = useTheme();
   const gulir = useRef<HTMLDivElement | null>(null);
   const [indeks, setIndeks] = useState(0);
   const indeksRef = useRef(0);
@@ -98,100 +94,55 @@ function Banner({ slides, onAksi }: { slides: Peta[]; onAksi: (layanan: string |
   };
 
   return (
-    <Box sx={{ mt: '14px' }} data-banner="" data-indeks={indeks}>
-      <Box
-        ref={gulir}
-        onScroll={saatGulir}
-        aria-roledescription="carousel"
-        sx={{
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          px: '4%',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-          overscrollBehaviorX: 'contain',
-        }}
-      >
+    <div className="pp-banner" data-banner="" data-indeks={indeks}>
+      <div ref={gulir} onScroll={saatGulir} aria-roledescription="carousel" className="pp-banner-gulir">
         {slides.map((s, i) => (
-          <Box
-            key={i}
-            aria-hidden={i !== indeks || undefined}
-            sx={{ flex: '0 0 92%', width: '92%', height: 152, px: '4px', boxSizing: 'border-box', scrollSnapAlign: 'center' }}
-          >
+          <div key={i} aria-hidden={i !== indeks || undefined} className="pp-slide">
             {teksDari(s['jenis']) === 'foto' ? <SlideFoto slide={s} /> : <SlideKartu slide={s} onAksi={onAksi} />}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
       {slides.length > 1 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '6px', mt: '10px' }}>
+        <div className="pp-titik-baris">
           {slides.map((_, i) => (
-            <Box
-              key={i}
-              data-titik={i === indeks ? 'aktif' : ''}
-              sx={{
-                width: i === indeks ? 16 : 6,
-                height: 6,
-                borderRadius: 3,
-                bgcolor: i === indeks ? UNGU : theme.palette.m3.outline,
-                transition: 'width 200ms, background-color 200ms',
-              }}
-            />
+            <div key={i} className="pp-titik" data-titik={i === indeks ? 'aktif' : ''} />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 function SlideKartu({ slide, onAksi }: { slide: Peta; onAksi: (layanan: string | undefined) => void }) {
-  const theme = useTheme();
   const aksi = petaDari(slide['aksi']);
   const label = teksDari(aksi['label']);
   const isi = (
-    <Box sx={{ display: 'flex', height: '100%', p: '16px 12px 16px 18px', gap: '8px', boxSizing: 'border-box' }}>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <Box
-          sx={{
-            fontSize: 17,
-            fontWeight: 700,
-            lineHeight: 1.3,
-            color: theme.palette.m3.onSurface,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {teksDari(slide['judul'])}
-        </Box>
+    <>
+      <div className="pp-slide-teks">
+        <div className="pp-slide-judul">{teksDari(slide['judul'])}</div>
         {label !== '' && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: UNGU, fontSize: 14, fontWeight: 700 }}>
+          <div className="pp-slide-aksi">
             {label}
             <IkonFb nama="arrow-right" ukuran={16} warna={UNGU} />
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box sx={{ alignSelf: 'center' }}>
+      </div>
+      <div className="pp-slide-gambar">
         <IlustrasiPortal ilustrasi={slide['ilustrasi']} ukuran={92} />
-      </Box>
-    </Box>
+      </div>
+    </>
   );
-  const gaya = { height: '100%', borderRadius: '18px', bgcolor: UNGU_PUCAT, overflow: 'hidden' } as const;
-  if (label === '') return <Box sx={gaya}>{isi}</Box>;
+  if (label === '') return <div className="pp-slide-kartu">{isi}</div>;
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      onClick={() => {
+    <Ketuk
+      className="pp-slide-kartu"
+      onTap={() => {
         const l = teksDari(aksi['layanan']);
         onAksi(l === '' ? undefined : l);
       }}
-      sx={{ ...gaya, display: 'block', width: '100%', textAlign: 'left' }}
     >
       {isi}
-    </ButtonBase>
+    </Ketuk>
   );
 }
 
@@ -201,88 +152,45 @@ function SlideFoto({ slide }: { slide: Peta }) {
   const isi = (
     <>
       <GambarPortal gambar={slide['gambar']} />
-      {judul !== '' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            px: '14px',
-            py: '8px',
-            bgcolor: 'rgba(0,0,0,0.6)',
-            color: '#FFFFFF',
-            fontSize: 14,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {judul}
-        </Box>
-      )}
+      {judul !== '' && <div className="pp-keterangan-foto">{judul}</div>}
     </>
   );
-  const gaya = { position: 'relative', height: '100%', borderRadius: '18px', overflow: 'hidden' } as const;
-  if (tautan === '') return <Box sx={gaya}>{isi}</Box>;
+  if (tautan === '') return <div className="pp-slide-foto">{isi}</div>;
   return (
-    <ButtonBase component="div" role="button" aria-label={judul || undefined} onClick={() => void bukaTautan(tautan)} sx={{ ...gaya, display: 'block', width: '100%' }}>
+    <Ketuk className="pp-slide-foto" label={judul || undefined} onTap={() => void bukaTautan(tautan)}>
       {isi}
-    </ButtonBase>
+    </Ketuk>
   );
 }
 
 // ---- group tiles and the "now" row ----
 
 function UbinKelompok({ kelompok, onTap }: { kelompok: Peta; onTap: () => void }) {
-  const theme = useTheme();
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', gap: '8px', p: '4px 2px', borderRadius: '14px', minWidth: 0 }}
-    >
+    <Ketuk onTap={onTap} className="pp-ubin">
       <KotakIlustrasi ilustrasi={kelompok['ilustrasi']} ukuran={64} />
-      <Box
-        sx={{
-          fontSize: 13,
-          fontWeight: 600,
-          lineHeight: 1.3,
-          textAlign: 'center',
-          color: theme.palette.m3.onSurface,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          width: '100%',
-        }}
-      >
-        {teksDari(kelompok['label'])}
-      </Box>
-    </ButtonBase>
+      <div className="pp-judul pp-dua-baris">{teksDari(kelompok['label'])}</div>
+    </Ketuk>
   );
 }
 
 function BarisSekarang({ sekarang, onTap }: { sekarang: Peta; onTap: () => void }) {
-  const theme = useTheme();
   const hari = teksDari(sekarang['hari_nama']);
   return (
-    <KartuPortal onTap={onTap} jarak="12px 14px">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: UNGU_PUCAT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <KartuPortal onTap={onTap} jarak={0}>
+      <div className="pp-sekarang">
+        <div className="pp-sekarang-ikon">
           <IkonFb nama="clock" ukuran={22} warna={UNGU} />
-        </Box>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Box sx={{ fontSize: 12.5, color: theme.palette.m3.onSurfaceVariant }}>{hari === '' ? 'Sekarang' : `Sekarang · ${hari}`}</Box>
-          <Box sx={{ fontSize: 15, fontWeight: 600, color: theme.palette.m3.onSurface, overflowWrap: 'anywhere' }}>{teksDari(sekarang['label'])}</Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', color: UNGU, fontSize: 13, fontWeight: 700, flex: '0 0 auto' }}>
+        </div>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div className="pp-kecil">{hari === '' ? 'Sekarang' : `Sekarang · ${hari}`}</div>
+          <div className="pp-tebal">{teksDari(sekarang['label'])}</div>
+        </div>
+        <div className="pp-sekarang-aksi">
           Jadwal kelas
           <IkonFb nama="chevron-right" ukuran={16} warna={UNGU} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </KartuPortal>
   );
 }
@@ -296,7 +204,6 @@ export function layananUnggulan(unggulan: unknown, cari: (kunci: string) => Peta
 }
 
 export default function BerandaTab({ dariCache }: { dariCache?: Date }) {
-  const theme = useTheme();
   const scope = usePortalScope();
   const p = scope.payload;
   const sekolah = scope.sekolah;
@@ -328,76 +235,54 @@ export default function BerandaTab({ dariCache }: { dariCache?: Date }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          px: '16px',
-          height: 60,
-          pt: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'content-box',
-          bgcolor: '#FFFFFF',
-          boxShadow: tergulir ? '0 1px 4px rgba(17,24,39,0.12)' : 'none',
-          transition: 'box-shadow 150ms',
-          position: 'relative',
-          zIndex: 2,
-          flex: '0 0 auto',
-        }}
-      >
+    <div className="pp-beranda">
+      <header className={`pp-kepala${tergulir ? ' pp-bayang' : ''}`}>
         <LogoPortal logo={sekolah['logo']} ukuran={36} warna={UNGU} />
-        <Box
-          component="h1"
-          sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: 18, fontWeight: 700, color: theme.palette.m3.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {teksDari(sekolah['nama'])}
-        </Box>
-      </Box>
+        <h1>{teksDari(sekolah['nama'])}</h1>
+      </header>
       <TarikSegarkan onSegarkan={scope.muat} onScroll={(e) => setTergulir(e.currentTarget.scrollTop > 0)} label="Beranda">
-        <Box sx={{ px: '16px', pt: '4px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <div className="pp-isi-atas">
           {dariCache && <PitaDataTersimpan dariCache={dariCache} />}
           <PencarianLayanan scope={scope} />
-        </Box>
+        </div>
         {sorotan.length > 0 && <Banner slides={sorotan} onAksi={(l) => (l === undefined ? scope.keTab(1) : void bukaLayanan(scope, l))} />}
         {kelompok.length > 0 && (
           <>
             <JudulSeksi judul="Jelajahi layanan" />
-            <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${kelompok.length}, minmax(0, 1fr))`, alignItems: 'start', px: '10px', gap: '4px' }}>
+            <div className="pp-ubin-baris" style={{ gridTemplateColumns: `repeat(${kelompok.length}, minmax(0, 1fr))` }}>
               {kelompok.map((g, i) => (
                 <UbinKelompok key={i} kelompok={g} onTap={() => tapKelompok(g)} />
               ))}
-            </Box>
+            </div>
           </>
         )}
         {tampilSekarang && (
-          <Box sx={{ px: '16px', mt: '16px' }}>
+          <div style={{ padding: '0 16px', marginTop: 16 }}>
             <BarisSekarang sekarang={sekarang} onTap={() => void tapSekarang()} />
-          </Box>
+          </div>
         )}
         {unggulan.length > 0 && (
           <>
             <JudulSeksi judul="Layanan unggulan" aksi="Lihat semua" onAksi={() => scope.keTab(1)} />
-            <Box sx={{ px: '16px' }}>
+            <div style={{ padding: '0 16px' }}>
               <KisiLayanan daftar={unggulan} onTap={(l) => void bukaLayanan(scope, teksDari(l['kunci']))} />
-            </Box>
+            </div>
           </>
         )}
         {pengumuman.length > 0 && (
           <>
             <JudulSeksi judul="Informasi terbaru" aksi="Lihat semua" onAksi={() => scope.keTab(2)} />
-            <Box sx={{ px: '16px' }}>
+            <div style={{ padding: '0 16px' }}>
               <KartuGrup indent={82}>
                 {pengumuman.map((a, i) => (
                   <BarisInfo key={i} pengumuman={a} />
                 ))}
               </KartuGrup>
-            </Box>
+            </div>
           </>
         )}
-        <Box sx={{ height: 32, flex: '0 0 auto' }} />
+        <div style={{ height: 32, flex: '0 0 auto' }} />
       </TarikSegarkan>
-    </Box>
+    </div>
   );
 }

@@ -17,7 +17,7 @@ import { urlPublik } from '../data/url_publik';
 import { BilahPortal } from './bilah_portal';
 import { KartuPortal, LATAR_PORTAL, UNGU, UNGU_PUCAT } from './komponen_portal';
 import { bukaTautan } from './navigasi';
-import { TarikSegarkan } from './tarik_segarkan';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 
 export const TUNDA_CARI_MS = 400;
 const JARAK_MUAT_LAGI = 300;

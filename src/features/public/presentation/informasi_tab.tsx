@@ -9,7 +9,7 @@ import { bukaDetail, gayaDuaBaris } from './informasi_baris';
 import { GambarPortal, KartuPortal, LATAR_PORTAL, UNGU } from './komponen_portal';
 import { bukaTautan } from './navigasi';
 import { usePortalScope } from './portal_scope';
-import { TarikSegarkan } from './tarik_segarkan';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 
 export function KartuInfo({ pengumuman }: { pengumuman: Peta }) {
   const theme = useTheme();

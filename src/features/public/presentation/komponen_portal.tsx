@@ -1,144 +1,103 @@
-import { Children, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Collapse from '@mui/material/Collapse';
-import { useTheme } from '@mui/material/styles';
+import { Children, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Ilustrasi } from '../../../core/komponen/ui';
-import { PanahLipat, useTekanLama } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { teksDari, type Peta } from '../data/baca';
 import { urlPublik } from '../data/url_publik';
+import './portal.css';
 
 // The portal's own look: white rounded cards on a light grey page, brand purple for what is chosen.
+// Drawn with plain elements and the static classes of portal.css: the landing screen is the visitor's first screen.
 export const UNGU = '#634596';
 export const UNGU_PUCAT = '#F7F4FC';
 export const LATAR_PORTAL = '#F9FAFB';
+export const TEKS = '#323232';
+export const TEKS_2 = '#5E5E5E';
 
 type Jarak = number | string;
 const css = (j: Jarak) => (typeof j === 'number' ? `${j}px` : j);
 
+export interface KetukProps {
+  onTap: () => void;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+  children?: ReactNode;
+  [data: `data-${string}`]: string | undefined;
+}
+
+/** a tappable area with the ripple, reachable by keyboard */
+export function Ketuk({ onTap, className, style, label, children, ...data }: KetukProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={`pp-ketuk${className ? ` ${className}` : ''}`}
+      style={style}
+      onClick={onTap}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      {...data}
+    >
+      {children}
+    </div>
+  );
+}
+
 export interface KartuPortalProps {
   children?: ReactNode;
   onTap?: () => void;
-  onLongPress?: () => void;
   /** inner margin */
   jarak?: Jarak;
   warna?: string;
   label?: string;
 }
 
-export function KartuPortal({ children, onTap, onLongPress, jarak = 16, warna = '#FFFFFF', label }: KartuPortalProps) {
-  const theme = useTheme();
-  const tekan = useTekanLama(onLongPress);
-  const isi = <Box sx={{ p: css(jarak) }}>{children}</Box>;
+export function KartuPortal({ children, onTap, jarak = 16, warna = '#FFFFFF', label }: KartuPortalProps) {
+  const isi = <div style={{ padding: css(jarak) }}>{children}</div>;
   return (
-    <Box
-      data-kartu-portal=""
-      sx={{
-        bgcolor: warna,
-        border: `1px solid ${theme.palette.m3.outlineVariant}`,
-        borderRadius: '16px',
-        overflow: 'hidden',
-        color: theme.palette.m3.onSurface,
-      }}
-    >
-      {onTap || onLongPress ? (
-        <ButtonBase
-          component="div"
-          role="button"
-          aria-label={label}
-          onClick={() => {
-            if (tekan.terpicu.current) {
-              tekan.terpicu.current = false;
-              return;
-            }
-            onTap?.();
-          }}
-          {...tekan.props}
-          sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit' }}
-        >
+    <div data-kartu-portal="" className="pp-kartu" style={{ background: warna }}>
+      {onTap ? (
+        <Ketuk onTap={onTap} label={label}>
           {isi}
-        </ButtonBase>
+        </Ketuk>
       ) : (
         isi
       )}
-    </Box>
+    </div>
   );
 }
 
 /** rows one under the other, a thin divider between them starting under the rows' text */
 export function KartuGrup({ children, indent = 0 }: { children?: ReactNode; indent?: number }) {
-  const theme = useTheme();
   const baris = Children.toArray(children);
   return (
     <KartuPortal jarak={0}>
       {baris.map((b, i) => (
-        <Box key={i}>
-          {i > 0 && <Box role="separator" sx={{ height: '1px', ml: `${indent}px`, bgcolor: theme.palette.m3.outlineVariant }} />}
+        <div key={i}>
+          {i > 0 && <div role="separator" className="pp-pemisah" style={{ marginLeft: indent }} />}
           {b}
-        </Box>
+        </div>
       ))}
     </KartuPortal>
   );
 }
 
 export function JudulSeksi({ judul, aksi, onAksi, jarak = '20px 16px 8px' }: { judul: string; aksi?: string; onAksi?: () => void; jarak?: Jarak }) {
-  const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', p: css(jarak), minHeight: 24 }}>
-      <Box component="h2" sx={{ flex: '1 1 auto', m: 0, fontSize: 16, fontWeight: 700, lineHeight: 1.3, color: theme.palette.m3.onSurface }}>
-        {judul}
-      </Box>
+    <div className="pp-judul-seksi" style={{ padding: css(jarak) }}>
+      <h2>{judul}</h2>
       {aksi && onAksi && (
-        <ButtonBase
-          onClick={onAksi}
-          sx={{ px: '8px', py: '6px', mr: '-8px', borderRadius: '8px', fontSize: 14, fontWeight: 600, color: UNGU, font: 'inherit' }}
-        >
-          <Box component="span" sx={{ fontSize: 14, fontWeight: 600, color: UNGU }}>
-            {aksi}
-          </Box>
-        </ButtonBase>
+        <button type="button" className="pp-ketuk pp-tautan" onClick={onAksi}>
+          {aksi}
+        </button>
       )}
-    </Box>
-  );
-}
-
-function BarisTanya({ tanya, jawab, awalBuka }: { tanya: string; jawab: string; awalBuka: boolean }) {
-  const theme = useTheme();
-  const [buka, setBuka] = useState(awalBuka);
-  return (
-    <Box>
-      <ButtonBase
-        component="div"
-        role="button"
-        aria-expanded={buka}
-        onClick={() => setBuka(!buka)}
-        sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', p: '14px 16px', textAlign: 'left', minHeight: 52 }}
-      >
-        <Box sx={{ flex: '1 1 auto', fontSize: 15, fontWeight: 600, lineHeight: 1.4, color: buka ? UNGU : theme.palette.m3.onSurface }}>
-          {tanya}
-        </Box>
-        <Box sx={{ color: buka ? UNGU : theme.palette.m3.onSurfaceVariant, display: 'flex' }}>
-          <PanahLipat terbuka={buka} />
-        </Box>
-      </ButtonBase>
-      <Collapse in={buka}>
-        <Box sx={{ p: '0 16px 14px', fontSize: 14, lineHeight: 1.5, color: theme.palette.m3.onSurfaceVariant, textAlign: 'left', whiteSpace: 'pre-line' }}>
-          {jawab}
-        </Box>
-      </Collapse>
-    </Box>
-  );
-}
-
-export function DaftarTanyaJawab({ daftar, bukaPertama }: { daftar: Peta[]; bukaPertama: boolean }) {
-  return (
-    <KartuGrup>
-      {daftar.map((t, i) => (
-        <BarisTanya key={i} tanya={teksDari(t['tanya'])} jawab={teksDari(t['jawab'])} awalBuka={bukaPertama && i === 0} />
-      ))}
-    </KartuGrup>
+    </div>
   );
 }
 
@@ -167,18 +126,19 @@ export function namaIlustrasi(v: unknown): string {
   return (teks.split('/').pop() ?? '').split('.svg').join('');
 }
 
-function GambarAtauKosong({ src, ukuran, fit = 'contain' }: { src: string; ukuran: number | string; fit?: 'contain' | 'cover' }) {
+function GambarAtauKosong({ src, ukuran }: { src: string; ukuran: number }) {
   const [gagal, setGagal] = useState<string>();
-  const sisi = typeof ukuran === 'number' ? `${ukuran}px` : ukuran;
-  if (src === '' || gagal === src) return <Box data-ilustrasi-kosong="" sx={{ width: sisi, height: sisi, flex: '0 0 auto' }} />;
+  if (src === '' || gagal === src) return <div data-ilustrasi-kosong="" style={{ width: ukuran, height: ukuran, flex: '0 0 auto' }} />;
   return (
     <img
       src={src}
       alt=""
+      width={ukuran}
+      height={ukuran}
       loading="lazy"
       decoding="async"
       onError={() => setGagal(src)}
-      style={{ width: sisi, height: sisi, objectFit: fit, display: 'block', flex: '0 0 auto' }}
+      style={{ width: ukuran, height: ukuran, objectFit: 'contain', display: 'block', flex: '0 0 auto' }}
     />
   );
 }
@@ -191,20 +151,9 @@ export function IlustrasiPortal({ ilustrasi, ukuran }: { ilustrasi: unknown; uku
 
 export function KotakIlustrasi({ ilustrasi, ukuran }: { ilustrasi: unknown; ukuran: number }) {
   return (
-    <Box
-      sx={{
-        width: ukuran,
-        height: ukuran,
-        flex: '0 0 auto',
-        borderRadius: `${ukuran * 0.28}px`,
-        bgcolor: UNGU_PUCAT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="pp-kotak-ilustrasi" style={{ width: ukuran, height: ukuran, borderRadius: ukuran * 0.28 }}>
       <IlustrasiPortal ilustrasi={ilustrasi} ukuran={ukuran * 0.72} />
-    </Box>
+    </div>
   );
 }
 
@@ -214,7 +163,7 @@ export function GambarPortal({ gambar, fit = 'cover', prioritas = false }: { gam
   const [status, setStatus] = useState<{ src: string; siap: boolean; gagal: boolean }>({ src, siap: false, gagal: false });
   const s = status.src === src ? status : { src, siap: false, gagal: false };
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: UNGU_PUCAT, overflow: 'hidden' }}>
+    <div className="pp-gambar">
       {src !== '' && !s.gagal && (
         <img
           src={src}
@@ -223,10 +172,10 @@ export function GambarPortal({ gambar, fit = 'cover', prioritas = false }: { gam
           decoding="async"
           onLoad={() => setStatus({ src, siap: true, gagal: false })}
           onError={() => setStatus({ src, siap: false, gagal: true })}
-          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: s.siap ? 1 : 0, transition: 'opacity 150ms' }}
+          style={{ objectFit: fit, opacity: s.siap ? 1 : 0 }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -236,10 +185,7 @@ export function LogoPortal({ logo, ukuran, warna = UNGU }: { logo: unknown; ukur
   const [status, setStatus] = useState<{ src: string; siap: boolean; gagal: boolean }>({ src, siap: false, gagal: false });
   const s = status.src === src ? status : { src, siap: false, gagal: false };
   return (
-    <Box
-      data-logo-portal=""
-      sx={{ width: ukuran, height: ukuran, flex: '0 0 auto', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-logo-portal="" className="pp-logo" style={{ width: ukuran, height: ukuran }}>
       {!s.siap && <IkonFb nama="users" ukuran={ukuran * 0.56} warna={warna} />}
       {src !== '' && !s.gagal && (
         <img
@@ -248,73 +194,36 @@ export function LogoPortal({ logo, ukuran, warna = UNGU }: { logo: unknown; ukur
           decoding="async"
           onLoad={() => setStatus({ src, siap: true, gagal: false })}
           onError={() => setStatus({ src, siap: false, gagal: true })}
-          style={{
-            position: s.siap ? 'static' : 'absolute',
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
-            opacity: s.siap ? 1 : 0,
-          }}
+          style={{ position: s.siap ? 'static' : 'absolute', width: '100%', height: '100%', objectFit: 'contain', opacity: s.siap ? 1 : 0 }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
 export function BarisLayanan({ layanan, onTap }: { layanan: Peta; onTap: () => void }) {
-  const theme = useTheme();
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      onClick={onTap}
-      sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', minHeight: 64, p: '10px 12px 10px 14px', textAlign: 'left' }}
-    >
+    <Ketuk onTap={onTap} className="pp-baris-layanan">
       <KotakIlustrasi ilustrasi={layanan['ilustrasi']} ukuran={44} />
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: theme.palette.m3.onSurface }}>
-        {teksDari(layanan['judul'])}
-      </Box>
+      <div className="pp-judul">{teksDari(layanan['judul'])}</div>
       {layanan['status'] === 'tutup' && <LabelStatus teks="Ditutup" nada="netral" />}
-      <IkonFb nama="chevron-right" ukuran={18} warna={theme.palette.m3.onSurfaceVariant} />
-    </ButtonBase>
+      <IkonFb nama="chevron-right" ukuran={18} warna={TEKS_2} />
+    </Ketuk>
   );
 }
 
 export function KisiLayanan({ daftar, onTap }: { daftar: Peta[]; onTap: (layanan: Peta) => void }) {
-  const theme = useTheme();
   return (
-    <KartuPortal jarak="8px 4px">
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: '4px' }}>
+    <KartuPortal jarak={0}>
+      <div className="pp-kisi">
         {daftar.map((l, i) => (
-          <ButtonBase
-            key={i}
-            component="div"
-            role="button"
-            onClick={() => onTap(l)}
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', p: '10px 4px', borderRadius: '12px', minWidth: 0 }}
-          >
+          <Ketuk key={i} onTap={() => onTap(l)} className="pp-sel">
             <KotakIlustrasi ilustrasi={l['ilustrasi']} ukuran={52} />
-            <Box
-              sx={{
-                fontSize: 13,
-                fontWeight: 600,
-                lineHeight: 1.3,
-                textAlign: 'center',
-                color: theme.palette.m3.onSurface,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
-                width: '100%',
-              }}
-            >
-              {teksDari(l['judul'])}
-            </Box>
+            <div className="pp-judul">{teksDari(l['judul'])}</div>
             {l['status'] === 'tutup' && <LabelStatus teks="Ditutup" nada="netral" />}
-          </ButtonBase>
+          </Ketuk>
         ))}
-      </Box>
+      </div>
     </KartuPortal>
   );
 }

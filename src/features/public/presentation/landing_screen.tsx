@@ -1,8 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -15,7 +14,7 @@ import type { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../services/api_result';
 import { PublicService } from '../data/public_service';
 import { petaDari } from '../data/baca';
-import { UNGU } from './komponen_portal';
+import { TEKS_2, UNGU } from './komponen_portal';
 import { dorong } from './navigasi';
 import { PenyediaPortal, PortalScope } from './portal_scope';
 import BerandaTab from './beranda_tab';
@@ -25,55 +24,36 @@ const muatInformasiTab = () => import('./informasi_tab');
 const LayananTab = lazy(muatLayananTab);
 const InformasiTab = lazy(muatInformasiTab);
 
-const kilau = keyframes`
-  0% { background-position: 120% 0; }
-  100% { background-position: -20% 0; }
-`;
-
-function Kotak({ w, h, r = 8, sx }: { w: number | string; h: number; r?: number; sx?: object }) {
-  return <Box data-kerangka="" sx={{ width: w, height: h, borderRadius: `${r}px`, bgcolor: '#ECEEF1', flex: '0 0 auto', ...sx }} />;
+function Kotak({ w, h, r = 8 }: { w: number | string; h: number; r?: number }) {
+  return <div data-kerangka="" className="pp-k" style={{ width: w, height: h, borderRadius: r }} />;
 }
 
 /** the skeleton of the home tab while the first load runs */
 function KerangkaMuat() {
   return (
-    <Box
-      role="progressbar"
-      aria-label="Memuat beranda"
-      sx={{ height: '100%', bgcolor: '#FFFFFF', pt: 'env(safe-area-inset-top, 0px)', overflow: 'hidden', position: 'relative' }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '12px 16px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', height: 36 }}>
+    <div role="progressbar" aria-label="Memuat beranda" className="pp-kerangka">
+      <div className="pp-kerangka-kolom">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, height: 36 }}>
           <Kotak w={36} h={36} r={10} />
           <Kotak w="45%" h={18} />
-          <Box sx={{ flex: 1 }} />
+          <div style={{ flex: 1 }} />
           <Kotak w={76} h={32} r={16} />
-        </Box>
+        </div>
         <Kotak w="100%" h={48} r={14} />
         <Kotak w="100%" h={152} r={18} />
         <Kotak w="40%" h={18} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-around' }}>
           {[0, 1, 2, 3].map((i) => (
-            <Box key={i} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+            <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
               <Kotak w={64} h={64} r={18} />
               <Kotak w={48} h={12} />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
         <Kotak w="100%" h={160} r={16} />
-      </Box>
-      <Box
-        aria-hidden="true"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(100deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.7) 50%, rgba(255,255,255,0) 70%)',
-          backgroundSize: '200% 100%',
-          animation: `${kilau} 1.4s linear infinite`,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
-      />
-    </Box>
+      </div>
+      <div aria-hidden="true" className="pp-kilau" />
+    </div>
   );
 }
 
@@ -130,73 +110,45 @@ const ENTRI = [
 ] as const;
 
 function BilahNavigasi({ tab, onPilih }: { tab: number; onPilih: (i: number) => void }) {
-  const theme = useTheme();
   const pramuat = () => {
     void muatLayananTab();
     void muatInformasiTab();
   };
   return (
-    <Box
-      component="nav"
-      aria-label="Navigasi portal"
-      onPointerDown={pramuat}
-      onFocus={pramuat}
-      sx={{
-        flex: '0 0 auto',
-        display: 'flex',
-        bgcolor: '#FFFFFF',
-        borderTop: `1px solid ${theme.palette.m3.outlineVariant}`,
-        pb: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <nav aria-label="Navigasi portal" className="pp-nav" onPointerDown={pramuat} onFocus={pramuat}>
       {ENTRI.map((e, i) => {
         const aktif = i === tab;
         return (
-          <ButtonBase
-            key={e.label}
-            aria-current={aktif ? 'page' : undefined}
-            onClick={() => onPilih(i)}
-            sx={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', height: 64 }}
-          >
-            <Box
-              sx={{
-                width: 56,
-                height: 30,
-                borderRadius: '15px',
-                bgcolor: aktif ? '#EFE8F9' : 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                transition: 'background-color 150ms',
-              }}
-            >
-              <IkonFb nama={e.ikon} solid={aktif} ukuran={22} warna={aktif ? UNGU : theme.palette.m3.onSurfaceVariant} />
-            </Box>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: aktif ? 700 : 500, color: aktif ? UNGU : theme.palette.m3.onSurfaceVariant }}>
-              {e.label}
-            </Box>
-          </ButtonBase>
+          <button key={e.label} type="button" aria-current={aktif ? 'page' : undefined} onClick={() => onPilih(i)} className="pp-ketuk pp-nav-entri">
+            <span className="pp-nav-pil">
+              <IkonFb nama={e.ikon} solid={aktif} ukuran={22} warna={aktif ? UNGU : TEKS_2} />
+            </span>
+            <span className="pp-nav-label">{e.label}</span>
+          </button>
         );
       })}
-    </Box>
+    </nav>
   );
 }
 
 function LapisTab({ tampak, children }: { tampak: boolean; children: ReactNode }) {
   return (
-    <Box
-      aria-hidden={!tampak || undefined}
-      {...(!tampak ? { inert: true } : {})}
-      sx={{ position: 'absolute', inset: 0, visibility: tampak ? 'visible' : 'hidden', display: 'flex', flexDirection: 'column' }}
-    >
+    <div aria-hidden={!tampak || undefined} {...(!tampak ? { inert: true } : {})} className="pp-lapis" style={{ visibility: tampak ? 'visible' : 'hidden' }}>
       {children}
-    </Box>
+    </div>
   );
 }
 
 /** The root of the public portal: loads the portal payload once and shows the home, services and information tabs. */
 export default function LandingScreen() {
-  const svc = useMemo(() => new PublicService(), []);
+  const [svc] = useState(() => new PublicService());
+  // the first request leaves with the first render, not after it has been painted
+  const pertama = useRef<Promise<Outcome<Json>> | undefined>(undefined);
+  const dimulai = useRef(false);
+  if (!dimulai.current) {
+    dimulai.current = true;
+    pertama.current = svc.beranda();
+  }
   const [hasil, setHasil] = useState<Outcome<Json>>();
   const hasilRef = useRef<Outcome<Json> | undefined>(undefined);
   const [memuat, setMemuat] = useState(true);
@@ -207,9 +159,9 @@ export default function LandingScreen() {
   const hidup = useRef(true);
   const page = usePage();
 
-  const muat = useCallback(async () => {
+  const muat = useCallback(async (janji?: Promise<Outcome<Json>>) => {
     const ke = urutan.mulai();
-    const baru = await svc.beranda();
+    const baru = await (janji ?? svc.beranda());
     // a reply overtaken by a newer load, or for a closed screen, is dropped
     if (!hidup.current || !urutan.masihTerbaru(ke)) return;
     const lama = hasilRef.current;
@@ -222,7 +174,10 @@ export default function LandingScreen() {
 
   useEffect(() => {
     hidup.current = true;
-    void muat();
+    // a second run of this effect (development's strict mode) loads afresh
+    const janji = pertama.current;
+    pertama.current = undefined;
+    void muat(janji);
     return () => {
       hidup.current = false;
     };
@@ -250,7 +205,8 @@ export default function LandingScreen() {
   }, [page]);
 
   const payload = hasil?.ok ? hasil.data : undefined;
-  const scope = useMemo(() => (payload ? new PortalScope(payload, keTab, muat) : undefined), [payload, keTab, muat]);
+  const muatUlang = useCallback(() => muat(), [muat]);
+  const scope = useMemo(() => (payload ? new PortalScope(payload, keTab, muatUlang) : undefined), [payload, keTab, muatUlang]);
 
   let isi: ReactNode;
   if (memuat) isi = <KerangkaMuat />;
@@ -267,8 +223,8 @@ export default function LandingScreen() {
   } else {
     isi = (
       <PenyediaPortal scope={scope}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-          <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
             <LapisTab tampak={tab === 0}>
               <BerandaTab dariCache={hasil.dariCache} />
             </LapisTab>
@@ -286,9 +242,9 @@ export default function LandingScreen() {
                 </Suspense>
               </LapisTab>
             )}
-          </Box>
+          </div>
           <BilahNavigasi tab={tab} onPilih={(i) => (i === 3 ? bukaMasuk(petaDari(scope.payload['sekolah']), false) : setTab(i))} />
-        </Box>
+        </div>
       </PenyediaPortal>
     );
   }

@@ -6,7 +6,7 @@ import { daftarPeta, daftarTeks, teksDari, type Peta } from '../data/baca';
 import { BarisLayanan, KartuGrup, LATAR_PORTAL, UNGU } from './komponen_portal';
 import { bukaLayanan } from './navigasi';
 import { usePortalScope } from './portal_scope';
-import { TarikSegarkan } from './tarik_segarkan';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 
 /** the groups that have at least one section, in payload order */
 export function kelompokDitawarkan(kelompok: unknown): Peta[] {

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { TemaProvider } from '../../../core/theme/tema_provider';
 import type { LembarCtx } from '../../../core/navigation/navigator';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -88,8 +89,8 @@ function Isi({ ctx, judul, opsi, petunjuk, terpilih }: Props) {
 
 export function LembarPilihOpsi(p: Props) {
   return (
-    <ThemeProvider theme={AppTheme.publik}>
+    <TemaProvider theme={AppTheme.publik}>
       <Isi {...p} />
-    </ThemeProvider>
+    </TemaProvider>
   );
 }

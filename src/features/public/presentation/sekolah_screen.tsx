@@ -6,10 +6,11 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { daftarPeta, petaDari, teksDari, type Peta } from '../data/baca';
 import { urlPublik } from '../data/url_publik';
 import { BilahPortal } from './bilah_portal';
-import { DaftarTanyaJawab, GambarPortal, gabungAlamat, JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, LogoPortal, UNGU, UNGU_PUCAT } from './komponen_portal';
+import { GambarPortal, gabungAlamat, JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, LogoPortal, UNGU, UNGU_PUCAT } from './komponen_portal';
 import { bukaTautan } from './navigasi';
 import { usePortalScope } from './portal_scope';
-import { TarikSegarkan } from './tarik_segarkan';
+import { DaftarTanyaJawab } from './tanya_jawab';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 
 interface AksiKontak {
   ikon: string;
