@@ -37,7 +37,9 @@ describe('UpdateRequiredScreen', () => {
     expect(screen.getByRole('heading', { name: 'Pembaruan Diperlukan' })).toBeInTheDocument();
     expect(screen.getByText('Versi aplikasi Anda sudah usang. Perbarui untuk melanjutkan.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Unduh & Pasang v1.4.0 (15.0 MB)' })).toBeInTheDocument();
-    expect(await navigatorKey.maybePop()).toBe(false);
+    // back is taken and does nothing: the page stays and the app is not left either
+    expect(await navigatorKey.maybePop()).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Pembaruan Diperlukan' })).toBeInTheDocument();
   });
 
   it('without a package address opens the store app', async () => {
