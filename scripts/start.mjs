@@ -18,7 +18,7 @@ server.stdout.on('data', (d) => {
   process.stdout.write(d);
   if (String(d).includes('app:')) {
     console.log(`
-  Open the app:   http://127.0.0.1:${APP_PORT}   (a phone-sized window, 360 x 640, looks as on Android)
+  Open the app:   http://127.0.0.1:${APP_PORT}   (in the browser's phone view, for example 360 x 640)
 
   Demo sign-ins (user / password):
     admin / admin123          full access: staff home and dashboard
