@@ -25,8 +25,8 @@ export interface OpsiHalaman {
   simpanan?: Record<string, string>;
 }
 
-/** A 360 x 640 phone-sized page with the app open at the path. */
-export async function bukaHalaman(path = '/', o: OpsiHalaman = {}): Promise<{ page: Page; context: BrowserContext }> {
+/** A 360 x 640 phone-sized page open at a full address (the app, or a development page). */
+export async function bukaAlamat(url: string, o: OpsiHalaman = {}): Promise<{ page: Page; context: BrowserContext }> {
   const b = await getBrowser();
   const context = await b.newContext({
     viewport: { width: 360, height: 640 },
@@ -45,8 +45,13 @@ export async function bukaHalaman(path = '/', o: OpsiHalaman = {}): Promise<{ pa
     }, o.simpanan);
   }
   const page = await context.newPage();
-  await page.goto(APP_URL + path);
+  await page.goto(url);
   return { page, context };
+}
+
+/** A 360 x 640 phone-sized page with the app open at the path. */
+export function bukaHalaman(path = '/', o: OpsiHalaman = {}): Promise<{ page: Page; context: BrowserContext }> {
+  return bukaAlamat(APP_URL + path, o);
 }
 
 /** signs in through the real sign-in page is slow; this puts a fresh token and session on the phone instead */

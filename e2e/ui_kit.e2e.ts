@@ -4,9 +4,9 @@ import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { bukaAlamat } from './harness';
 
 const AKAR = resolve(__dirname, '..');
 const DIST = join(AKAR, 'dist-gallery');
@@ -23,8 +23,6 @@ const TIPE: Record<string, string> = {
 
 let server: Server;
 let alamat = '';
-let browser: Browser;
-const konteks: BrowserContext[] = [];
 
 beforeAll(async () => {
   // the gallery is never part of dist/: it is built here, into its own folder
@@ -46,31 +44,17 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   alamat = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const exe = chromiumPath();
-  if (!exe) throw new Error('Chromium not found');
-  browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS, headless: true });
   mkdirSync(SHOTS, { recursive: true });
 }, 120_000);
 
 afterAll(async () => {
-  for (const k of konteks) await k.close().catch(() => undefined);
-  await browser?.close();
   await new Promise((r) => server?.close(r));
 });
 
 async function buka(tema: string, bagian: string, o: { gerak?: boolean } = {}): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+  const { page } = await bukaAlamat(`${alamat}/gallery.html?tema=${tema}&bagian=${bagian}`, {
     reducedMotion: o.gerak ? 'no-preference' : 'reduce',
   });
-  konteks.push(context);
-  const page = await context.newPage();
-  await page.goto(`${alamat}/gallery.html?tema=${tema}&bagian=${bagian}`);
   await page.getByText('Galeri komponen').waitFor();
   return page;
 }
