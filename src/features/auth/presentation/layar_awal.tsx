@@ -4,8 +4,6 @@ import { elemenLayar } from '../../../core/registry';
 import { Api } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
 import { AkunBelumBisaScreen } from './akun_belum_bisa_screen';
-import { AdminShellSementara } from './admin_shell_placeholder';
-import { LandingSementara } from './landing_placeholder';
 import { tanyaKeluar } from './tanya_keluar';
 
 /** What a session's home is, before it becomes a screen. */
@@ -34,7 +32,7 @@ function elemenShell(nama: NamaShell, props?: Record<string, unknown>): { node: 
   // A role whose own home is not in the app yet works from the staff home, whose menu offers the web site.
   const sendiri = elemenLayar(nama, props);
   if (sendiri !== undefined) return { node: sendiri, nama };
-  return { node: elemenLayar('AdminShell') ?? <AdminShellSementara />, nama: 'AdminShell' };
+  return { node: elemenLayar('AdminShell'), nama: 'AdminShell' };
 }
 
 /** The home of a session as a page, with the page's name. */
@@ -80,7 +78,7 @@ export async function lanjutSetelahGantiSandi(): Promise<void> {
 }
 
 export function halamanPortal(): { node: ReactNode; nama: string } {
-  return { node: elemenLayar('LandingScreen') ?? <LandingSementara />, nama: 'LandingScreen' };
+  return { node: elemenLayar('LandingScreen'), nama: 'LandingScreen' };
 }
 
 /** Every page replaced by the public portal; with `masuk`, the staff sign-in over it. */
