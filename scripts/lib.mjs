@@ -1,13 +1,33 @@
 // Shared steps of npm start, npm test and npm run bench.
 import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 
+// npm start's fixed ports (the README names them); the tests take free ones.
 export const API_PORT = 8787;
 export const APP_PORT = 4173;
-export const BUILD_ENV = {
-  VITE_SERVER_ORIGIN: `http://127.0.0.1:${API_PORT}`,
-  VITE_WEB_BASE: `http://127.0.0.1:${API_PORT}/`,
-};
+
+/** the build settings of a build that talks to the fixture server on this port */
+export function buildEnv(apiPort = API_PORT) {
+  return {
+    VITE_SERVER_ORIGIN: `http://127.0.0.1:${apiPort}`,
+    VITE_WEB_BASE: `http://127.0.0.1:${apiPort}/`,
+  };
+}
+export const BUILD_ENV = buildEnv();
+
+/** a port nobody listens on right now */
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolvePort(port));
+    });
+  });
+}
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts, env: { ...process.env, ...(opts.env ?? {}) } });
@@ -56,8 +76,10 @@ export function ensureChromium() {
   return false;
 }
 
-export function build() {
-  return run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: BUILD_ENV }) ;
+export function build({ env = BUILD_ENV, outDir } = {}) {
+  const args = ['vite', 'build', '--logLevel', 'warn'];
+  if (outDir) args.push('--outDir', outDir, '--emptyOutDir');
+  return run('npx', args, { env });
 }
 
 export function icons() {

@@ -9,9 +9,10 @@ if ((existsSync('scripts/icons.mjs') && !icons()) || !build()) {
   process.exit(1);
 }
 
+// node itself, not npx: a wrapper in between would outlive us and keep the ports.
 const server = spawn(
-  'npx',
-  ['tsx', 'fixtures/server.ts', '--port', String(API_PORT), '--app-port', String(APP_PORT), '--static', 'dist'],
+  process.execPath,
+  ['--import', 'tsx', 'fixtures/server.ts', '--port', String(API_PORT), '--app-port', String(APP_PORT), '--static', 'dist'],
   { stdio: ['ignore', 'pipe', 'inherit'] },
 );
 server.stdout.on('data', (d) => {
@@ -33,7 +34,10 @@ server.stdout.on('data', (d) => {
 `);
   }
 });
-const stop = () => server.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// Whatever ends us ends the server too.
+const stop = () => {
+  if (server.exitCode === null) server.kill('SIGTERM');
+};
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, stop);
+process.on('exit', stop);
 server.on('exit', (code) => process.exit(code ?? 0));

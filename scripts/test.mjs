@@ -1,7 +1,7 @@
 // npm test: install what is missing, then type check, lint, unit and component tests, the production build
 // and the browser tests; ends with one line "N passed, N failed" over everything it ran.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { build, ensureChromium, ensurePackages, icons, run } from './lib.mjs';
+import { build, buildEnv, ensureChromium, ensurePackages, freePort, icons, run } from './lib.mjs';
 
 const started = Date.now();
 ensurePackages();
@@ -49,7 +49,12 @@ rmSync('.reports/unit.json', { force: true });
 const unitOk = run('npx', ['vitest', 'run', '--passWithNoTests', '--reporter=dot', '--reporter=json', '--outputFile.json=.reports/unit.json']);
 vitestCounts('unit and component tests', '.reports/unit.json', unitOk);
 
-const buildOk = step('production build', build());
+// The browser tests get their own build and free ports, so they run beside `npm start` (and beside each other).
+const apiPort = await freePort();
+let appPort = await freePort();
+while (appPort === apiPort) appPort = await freePort();
+const E2E_DIST = '.reports/dist-e2e';
+const buildOk = step('production build', build({ env: buildEnv(apiPort), outDir: E2E_DIST }));
 
 if (!haveChromium) step('browser tests (no Chromium)', false);
 else if (!buildOk) step('browser tests (no build)', false);
@@ -64,7 +69,7 @@ else {
     '--reporter=default',
     '--reporter=json',
     '--outputFile.json=.reports/e2e.json',
-  ]);
+  ], { env: { PELINORA_API_PORT: String(apiPort), PELINORA_APP_PORT: String(appPort), PELINORA_DIST: E2E_DIST } });
   vitestCounts('browser tests', '.reports/e2e.json', e2eOk);
 }
 
