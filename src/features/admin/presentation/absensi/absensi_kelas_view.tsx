@@ -13,7 +13,7 @@ import { NadaStatus } from '../../../../core/status';
 import { jamPendek } from './hari_absensi';
 import { blokBelum, chipKelas, kelasShift, saringKelas, statusBlok, type BlokKelas, type KelasKartu } from './kelas_absensi';
 import { ChipBelum, useKeadaan } from './baris_absensi';
-import { BannerLembut, ChipStatus, MiniBadge, Redup } from './komponen_absensi';
+import { BannerLembut, ChipStatus, MiniBadge, Redup, Utuh } from './komponen_absensi';
 import { bukaDetailBlok } from './lembar_absensi';
 import type { TokoAbsensi } from './toko_absensi';
 
@@ -72,7 +72,9 @@ function KartuKelas({ toko, kartu }: { toko: TokoAbsensi; kartu: KelasKartu }) {
             <Box sx={{ fontSize: 15, fontWeight: 600, color: m3.onSurface }}>{kartu.nama}</Box>
             {kartu.jurusan && <LabelStatus teks={kartu.jurusan} nada="netral" />}
           </Box>
-          <LabelStatus teks={chip.teks} nada={chip.nada} />
+          <Utuh>
+            <LabelStatus teks={chip.teks} nada={chip.nada} />
+          </Utuh>
         </Box>
         <Box sx={{ height: '1px', bgcolor: m3.outlineVariant }} />
         {kartu.blok.map((b, i) => (

@@ -10,7 +10,7 @@ import { LabelStatus } from '../../../../core/komponen/label';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { NadaStatus } from '../../../../core/status';
 import { jamPendek, type SesiHari } from './hari_absensi';
-import { ChipStatus } from './komponen_absensi';
+import { ChipStatus, Utuh } from './komponen_absensi';
 import { bukaLembarStatus } from './lembar_status';
 import type { KeadaanAbsensi, TokoAbsensi } from './toko_absensi';
 
@@ -78,7 +78,11 @@ export function BarisSesi({ toko, sesi }: { toko: TokoAbsensi; sesi: SesiHari })
 }
 
 export function ChipBelum() {
-  return <LabelStatus teks="Belum hadir" nada="galat" />;
+  return (
+    <Utuh>
+      <LabelStatus teks="Belum hadir" nada="galat" />
+    </Utuh>
+  );
 }
 
 /** "Sudah datang" for a marked teacher (asks the time), else "Tandai belum hadir". */

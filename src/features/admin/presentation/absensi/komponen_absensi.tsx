@@ -16,9 +16,22 @@ export function entriStatus(status: string) {
   return StatusColors.absensi(statusTampil(status));
 }
 
+/** a chip that keeps its width beside long names */
+export function Utuh({ children }: { children: ReactNode }) {
+  return (
+    <Box component="span" sx={{ flex: '0 0 auto', display: 'inline-flex' }}>
+      {children}
+    </Box>
+  );
+}
+
 export function ChipStatus({ status }: { status: string }) {
   const e = entriStatus(status);
-  return <LabelStatus teks={e.label} warna={e} />;
+  return (
+    <Utuh>
+      <LabelStatus teks={e.label} warna={e} />
+    </Utuh>
+  );
 }
 
 export function MiniBadge({ teks }: { teks: string }) {

@@ -81,7 +81,7 @@ function LembarStatus({ ctx, edit, data }: { ctx: LembarCtx<SesiEdit>; edit: Ses
         judul="Status kehadiran"
         aksi={<Tombol label="Terapkan" jenis="utama" ikon="check" penuh besar onPressed={terapkan} />}
       >
-        {sub !== '' && <Box sx={{ mt: '-8px', mb: '12px', fontSize: 13, color: theme.palette.m3.onSurfaceVariant }}>{sub}</Box>}
+        {sub !== '' && <Box sx={{ mb: '12px', fontSize: 13, color: theme.palette.m3.onSurfaceVariant }}>{sub}</Box>}
         <Box role="group" aria-label="Status" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
           {STATUS_HADIR.map((s) => {
             const e = StatusColors.absensi(s);
