@@ -239,7 +239,7 @@ describe('AbsensiAdminScreen', () => {
     await buka(u.s);
     fireEvent.click(screen.getByRole('button', { name: 'Kirim WA' }));
     expect(await screen.findByText('WhatsApp tidak bisa dibuka. Salin pesan lalu tempel di grup.')).toBeInTheDocument();
-    expect(document.querySelector('[data-pesan-wa]')).toHaveTextContent('Laporan KBM pagi Hadir: 2');
+    expect(document.querySelector('[data-teks-pilih]')).toHaveTextContent('Laporan KBM pagi Hadir: 2');
     fireEvent.click(screen.getByRole('button', { name: 'Salin' }));
     expect(await screen.findByText('Pesan disalin.')).toBeInTheDocument();
     await expect(getClipboard().read()).resolves.toBe('Laporan KBM pagi\nHadir: 2');

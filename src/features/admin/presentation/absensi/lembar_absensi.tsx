@@ -4,13 +4,12 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import Dialog from '@mui/material/Dialog';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import { KotakCari, usePengendaliTeks } from '../../../../core/komponen/isian';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../../core/komponen/label';
-import { BilahAksiBawah, LembarBawah, LembarProvider } from '../../../../core/komponen/lembar';
+import { BilahAksiBawah, LembarBawah } from '../../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
@@ -21,7 +20,7 @@ import { AvatarHuruf } from '../../../../shared/avatar_huruf';
 import { saringGuru, sesiShift, statusGuruShift, type GuruHari, type OpsiGuru } from './hari_absensi';
 import { blokBelum, statusBlok, type BlokKelas, type KelasKartu } from './kelas_absensi';
 import { BarisSesi, ChipBelum, TombolBelum, useKeadaan } from './baris_absensi';
-import { ChipStatus, Redup } from './komponen_absensi';
+import { BingkaiDialog, ChipStatus, Redup, TeksPilih } from './komponen_absensi';
 import type { TokoAbsensi } from './toko_absensi';
 
 function KepalaOrang({ nama, baris, chip }: { nama: string; baris?: string; chip: ReactNode }) {
@@ -218,27 +217,12 @@ export function pilihGuruKerja(opsi: OpsiGuru[]): Promise<OpsiGuru[] | undefined
 // ---- WhatsApp could not be opened ----
 
 function DialogPesanWa({ ctx, pesan, masihTampil }: { ctx: LembarCtx<void>; pesan: string; masihTampil: () => boolean }) {
-  const m3 = useTheme().palette.m3;
   return (
-    <LembarProvider ctx={ctx}>
-      <Dialog
-        open={ctx.terbuka}
-        onClose={() => ctx.tutup()}
-        aria-labelledby="pesan-wa-judul"
-        slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', maxWidth: 480 } } }}
-      >
-        <Box sx={{ p: '20px 20px 0' }}>
-          <Box id="pesan-wa-judul" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, color: m3.onSurface }}>
-            Pesan WhatsApp
-          </Box>
-        </Box>
-        <Box sx={{ p: '12px 20px', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <Peringatan jenis="awas" pesan="WhatsApp tidak bisa dibuka. Salin pesan lalu tempel di grup." />
-          <Box data-pesan-wa="" sx={{ fontSize: 14, whiteSpace: 'pre-wrap', userSelect: 'text', color: m3.onSurface, overflowWrap: 'anywhere' }}>
-            {pesan}
-          </Box>
-        </Box>
-        <Box sx={{ p: '8px 16px 16px', display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' }}>
+    <BingkaiDialog
+      ctx={ctx}
+      judul="Pesan WhatsApp"
+      aksi={
+        <>
           <Tombol label="Tutup" jenis="netral" onPressed={() => ctx.tutup()} />
           <Tombol
             label="Bagikan"
@@ -262,9 +246,12 @@ function DialogPesanWa({ ctx, pesan, masihTampil }: { ctx: LembarCtx<void>; pesa
                 });
             }}
           />
-        </Box>
-      </Dialog>
-    </LembarProvider>
+        </>
+      }
+    >
+      <Peringatan jenis="awas" pesan="WhatsApp tidak bisa dibuka. Salin pesan lalu tempel di grup." />
+      <TeksPilih teks={pesan} />
+    </BingkaiDialog>
   );
 }
 
