@@ -60,7 +60,7 @@ export function bacaRoster(d: Json): Roster {
   return { hari, guru: pasangan(d['guru']), grid };
 }
 
-/** the save body's grid: day id as text to both shift lists, in the order of the days */
+/** the save body's grid: day id as text to both shift lists (JSON lists such keys in ascending order anyway) */
 export function gridSimpan(hari: readonly Pasangan[], grid: GridPiket): Json {
   const hasil: Json = {};
   for (const h of hari) {
