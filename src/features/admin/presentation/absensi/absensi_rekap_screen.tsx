@@ -216,7 +216,8 @@ export function AbsensiRekapScreen({ sumber }: { sumber?: SumberRekap }) {
                 {(['dari', 'sampai'] as const).map((u) => (
                   <Box key={u} sx={{ flex: '1 1 0', minWidth: 0 }}>
                     <BidangIsian label={u === 'dari' ? 'Dari' : 'Sampai'}>
-                      <KotakPilih nilai={Fmt.tanggalPendek(Fmt.isoDate(rentang[u]))} petunjuk="Pilih" ikon="calendar-month" onTap={() => void pilih(u)} />
+                      {/* no leading icon: at phone width the date would not fit beside it */}
+                      <KotakPilih nilai={Fmt.tanggalPendek(Fmt.isoDate(rentang[u]))} petunjuk="Pilih" onTap={() => void pilih(u)} />
                     </BidangIsian>
                   </Box>
                 ))}
