@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderDiAplikasi } from '../core/komponen/uji_bantu';
@@ -48,6 +48,7 @@ describe('KotakJam', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
     expect(await screen.findByText(/^\d\d\.05$/)).toBeInTheDocument();
     expect(onChanged).toHaveBeenLastCalledWith(expect.stringMatching(/^\d\d:05$/));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(await screen.findByRole('button', { name: 'Kosongkan jam' }));
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
     expect(screen.getByText('Tidak diisi')).toBeInTheDocument();
