@@ -3,42 +3,21 @@
 // the class view, in light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { layar } from './harness';
+import { bukaHariSekolah, lembar, menuAbsensi } from './absensi_bantu';
 
 const SHOTS = '/tmp/shots/absensi';
 
-/** the next Monday to Friday after today: a school day nobody has recorded yet */
-function hariSekolahBerikut(): string {
-  const d = new Date();
-  do d.setDate(d.getDate() + 1);
-  while (d.getDay() === 0 || d.getDay() === 6);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-async function bukaSekolah(colorScheme: 'light' | 'dark' = 'light') {
-  const hari = hariSekolahBerikut();
-  await fixture.scenario({ hariIni: hari });
-  const simpanan = await tokenDemo('admin', 'admin123');
-  const h = await bukaHalaman('/', { simpanan, colorScheme, jam: new Date(`${hari}T08:00:00+07:00`) });
-  await h.page.getByRole('heading', { name: /^Selamat / }).waitFor();
-  return h;
-}
-
 async function dariDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Buka menu' }).click();
-  const nav = page.getByRole('navigation');
-  await nav.getByRole('button', { name: 'Absensi Guru' }).click();
-  await nav.getByText('Input Absensi').click();
+  await menuAbsensi(page, 'Input Absensi');
   await siap(page);
 }
 
-const lembar = (page: Page) => page.getByRole('dialog').last();
-const siap = (page: Page) => page.getByRole('heading', { name: /^Absensi mengajar/ }).waitFor();
+const siap = (page: Page): Promise<void> => page.getByRole('heading', { name: /^Absensi mengajar/ }).waitFor();
 
 describe('daily attendance', () => {
   it('records a day: status sheet, not yet arrived, save, WhatsApp report, un-record', async () => {
-    const { page, context } = await bukaSekolah();
+    const { page, context } = await bukaHariSekolah();
     await page.getByRole('button', { name: 'Catat absensi hari ini' }).click();
     await page.getByText('Hari ini · ketuk untuk ganti tanggal').waitFor();
     await siap(page);
@@ -102,7 +81,7 @@ describe('daily attendance', () => {
   });
 
   it('class view and a block in the dark theme, the afternoon shift and a holiday', async () => {
-    const { page } = await bukaSekolah('dark');
+    const { page } = await bukaHariSekolah('dark');
     await dariDrawer(page);
     await page.locator('[data-kelas]').first().waitFor();
     await layar(page, `${SHOTS}/kelas_gelap.png`);

@@ -1,40 +1,14 @@
 // The attendance pages around the day in a real browser: the duty roster, the recap with one teacher, a
 // report download into the file sheet, the deduction rates and the WhatsApp report template.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { layar } from './harness';
+import { bukaHariSekolah, lembar, menuAbsensi } from './absensi_bantu';
 
 const SHOTS = '/tmp/shots/absensi';
 
-function hariSekolahBerikut(): string {
-  const d = new Date();
-  do d.setDate(d.getDate() + 1);
-  while (d.getDay() === 0 || d.getDay() === 6);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-async function buka(colorScheme: 'light' | 'dark' = 'light') {
-  const hari = hariSekolahBerikut();
-  await fixture.scenario({ hariIni: hari });
-  const simpanan = await tokenDemo('admin', 'admin123');
-  const h = await bukaHalaman('/', { simpanan, colorScheme, jam: new Date(`${hari}T08:00:00+07:00`) });
-  await h.page.getByRole('heading', { name: /^Selamat / }).waitFor();
-  return h;
-}
-
-async function menuAbsensi(page: Page, item: string) {
-  await page.getByRole('button', { name: 'Buka menu' }).click();
-  const nav = page.getByRole('navigation');
-  await nav.getByRole('button', { name: 'Absensi Guru' }).click();
-  await nav.getByText(item).click();
-}
-
-const lembar = (page: Page) => page.getByRole('dialog').last();
-
 describe('attendance roster, recap and template', () => {
   it('roster change and save; recap range, position, one teacher, a download and the rates', async () => {
-    const { page } = await buka();
+    const { page } = await bukaHariSekolah();
     await menuAbsensi(page, 'Jadwal Guru Piket');
     await page.getByText('Guru piket otomatis diisikan ke Kehadiran Kerja & tampil di pesan WhatsApp absensi.').waitFor();
     const senin = page.locator('[data-shift="1-pagi"]');
@@ -102,7 +76,7 @@ describe('attendance roster, recap and template', () => {
   });
 
   it('template: a placeholder, the preview, a save and the reset, in the dark theme', async () => {
-    const { page } = await buka('dark');
+    const { page } = await bukaHariSekolah('dark');
     await menuAbsensi(page, 'Input Absensi');
     await page.getByRole('heading', { name: /^Absensi mengajar/ }).waitFor();
     await page.getByRole('button', { name: 'Aksi lain' }).click();
