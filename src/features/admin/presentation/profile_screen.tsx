@@ -282,7 +282,9 @@ function PemilihTema() {
             value={s.mode}
             sx={{
               textTransform: 'none',
-              gap: '8px',
+              gap: '6px',
+              px: '6px',
+              whiteSpace: 'nowrap',
               fontSize: 14,
               fontWeight: 600,
               py: '10px',

@@ -126,15 +126,10 @@ export function KeamananScreen() {
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           {keadaan.dariCache && <PitaDataTersimpan dariCache={keadaan.dariCache} />}
           <Kartu>
-            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px' }}>
-              <Box sx={{ pt: '2px' }}>
-                <IkonFb nama="fingerprint" ukuran={24} warna={m3.primary} />
-              </Box>
-              <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                <Box id="judul-sidik-jari" sx={{ fontSize: 16, fontWeight: 600, color: m3.onSurface }}>
-                  Masuk dengan sidik jari
-                </Box>
-                <Box sx={{ mt: '4px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{keterangan}</Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+              <IkonFb nama="fingerprint" ukuran={24} warna={m3.primary} />
+              <Box id="judul-sidik-jari" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface }}>
+                Masuk dengan sidik jari
               </Box>
               <Box sx={{ flex: '0 0 auto', minWidth: 58, display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 38 }}>
                 {sibuk ? (
@@ -149,6 +144,7 @@ export function KeamananScreen() {
                 )}
               </Box>
             </Box>
+            <Box sx={{ ml: '38px', mt: '2px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{keterangan}</Box>
             {kunciBasi(keadaan) && (
               <Box sx={{ mt: '12px' }}>
                 <Peringatan
