@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { teksMentah, type Json } from '../../../../core/baca';
 import { galatBidang } from '../../../../core/galat_bidang';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
-import { KotakIsian } from '../../../../core/komponen/isian';
+import { KotakIsian, type JenisKeyboard, type Kapitalisasi } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../../core/komponen/penjaga_perubahan';
@@ -22,6 +22,21 @@ export type KunciProfil = 'full_name' | 'username' | 'email' | 'phone';
 const KUNCI: readonly KunciProfil[] = ['full_name', 'username', 'email', 'phone'];
 
 export type IsianProfil = Record<KunciProfil, string>;
+
+const BIDANG: readonly {
+  kunci: KunciProfil;
+  label: string;
+  wajib?: boolean;
+  keyboard?: JenisKeyboard;
+  kapital?: Kapitalisasi;
+  petunjuk?: string;
+  autofill: string;
+}[] = [
+  { kunci: 'full_name', label: 'Nama lengkap', wajib: true, kapital: 'words', autofill: 'name' },
+  { kunci: 'username', label: 'Username', wajib: true, autofill: 'username' },
+  { kunci: 'email', label: 'Email', keyboard: 'email', autofill: 'email' },
+  { kunci: 'phone', label: 'Nomor HP', keyboard: 'phone', petunjuk: '0812…', autofill: 'tel' },
+];
 
 /** The checks made on saving. */
 export function periksaProfil(v: IsianProfil): Partial<Record<KunciProfil, string>> {
@@ -122,45 +137,22 @@ export function EditProfileScreen({ dataProfil = {} }: EditProfileScreenProps) {
             </Box>
             <Kartu>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-                <KotakIsian
-                  label="Nama lengkap"
-                  wajib
-                  value={nilai.full_name}
-                  onChanged={ubah('full_name')}
-                  galat={galat.full_name}
-                  textCapitalization="words"
-                  autofillHints={['name']}
-                  textInputAction="next"
-                />
-                <KotakIsian
-                  label="Username"
-                  wajib
-                  value={nilai.username}
-                  onChanged={ubah('username')}
-                  galat={galat.username}
-                  autofillHints={['username']}
-                  textInputAction="next"
-                />
-                <KotakIsian
-                  label="Email"
-                  value={nilai.email}
-                  onChanged={ubah('email')}
-                  galat={galat.email}
-                  keyboardType="email"
-                  autofillHints={['email']}
-                  textInputAction="next"
-                />
-                <KotakIsian
-                  label="Nomor HP"
-                  value={nilai.phone}
-                  onChanged={ubah('phone')}
-                  galat={galat.phone}
-                  keyboardType="phone"
-                  petunjuk="0812…"
-                  autofillHints={['tel']}
-                  textInputAction="done"
-                  onFieldSubmitted={() => void simpan()}
-                />
+                {BIDANG.map((b, i) => (
+                  <KotakIsian
+                    key={b.kunci}
+                    label={b.label}
+                    wajib={b.wajib}
+                    value={nilai[b.kunci]}
+                    onChanged={ubah(b.kunci)}
+                    galat={galat[b.kunci]}
+                    keyboardType={b.keyboard}
+                    textCapitalization={b.kapital}
+                    petunjuk={b.petunjuk}
+                    autofillHints={[b.autofill]}
+                    textInputAction={i < BIDANG.length - 1 ? 'next' : 'done'}
+                    onFieldSubmitted={i < BIDANG.length - 1 ? undefined : () => void simpan()}
+                  />
+                ))}
               </Box>
             </Kartu>
           </Box>
