@@ -13,7 +13,7 @@ import { AvatarInisial } from '../../../../core/komponen/ui';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { Fmt } from '../../../../core/format';
 import { NadaStatus, StatusColors } from '../../../../core/status';
-import { pembukaAlamat } from '../../data/menu_routing';
+import { bisaDibukaDiApp } from '../../data/menu_routing';
 import {
   bacaTanggal,
   bulat,
@@ -506,7 +506,7 @@ export function Modul({ entri, aksi }: { entri: Peta[]; aksi: AksiDashboard }) {
     <KartuLipat kunci="dash-modul" judul="Ringkasan modul" subjudul={`${entri.length} modul`}>
       {entri.map((m, i) => {
         const alamat = t(m.alamat);
-        const bisa = pembukaAlamat(alamat) !== undefined;
+        const bisa = bisaDibukaDiApp(alamat);
         const ket2 = t(m.ket2);
         return (
           <Fragment key={i}>

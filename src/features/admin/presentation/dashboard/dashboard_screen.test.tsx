@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { navigatorKey, RootNavigator, usePage } from '../../../../core/navigation/navigator';
-import { daftarkanLayar, resetRegistry } from '../../../../core/registry';
+import { bukaLayar, daftarkanLayar, resetRegistry } from '../../../../core/registry';
 import { Outcome } from '../../../../core/outcome';
-import { AdminTab } from '../admin_tab';
+import { AdminTab, LAYAR_TUJUAN } from '../admin_tab';
 import { DashboardScreen, type SumberDashboard } from './dashboard_screen';
 import type { Peta } from './baca_dashboard';
 
@@ -24,7 +24,8 @@ const tugas = (i: number, extra: Peta = {}) => ({ tingkat: 'awas', alamat: 'admi
 
 function pasang(data: Peta | Outcome<Peta>, opsi: { punyaMasterSiswa?: boolean; jam?: Date; sumber?: SumberDashboard } = {}) {
   const sumber = opsi.sumber ?? sumberDari(data instanceof Outcome ? data : Outcome.success(data));
-  const bukaTujuan = vi.fn<(t: AdminTab) => void>();
+  // like the shell: the destination's screen is pushed and the promise settles when it closes
+  const bukaTujuan = vi.fn((t: AdminTab, props?: Record<string, unknown>) => bukaLayar(LAYAR_TUJUAN[t] ?? '', props));
   const terimaIdentitas = vi.fn();
   render(
     <ThemeProvider theme={AppTheme.light}>
@@ -137,6 +138,26 @@ describe('task card', () => {
     expect(sumber.panggil).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'tutup' }));
     await waitFor(() => expect(sumber.panggil).toBe(2));
+  });
+
+  it.each([
+    ['admin/absensi/piket', {}],
+    ['/admin/absensi?tanggal=2025-03-05', { tanggal: '2025-03-05' }],
+    ['admin/absensi?tanggal=2025-02-30', {}],
+  ])('the attendance task %s opens the attendance destination with %j', async (alamat, props) => {
+    const { bukaTujuan } = pasang({ tindakan: [tugas(1, { alamat, teks: 'piket belum diisi' })] });
+    const baris = await screen.findByText('Piket belum diisi');
+    expect(screen.getByText('Perlu ditindaklanjuti')).toBeInTheDocument();
+    fireEvent.click(baris);
+    expect(bukaTujuan).toHaveBeenCalledWith(AdminTab.absensi, props);
+  });
+
+  it('the attendance recap task goes through the path table, not the attendance destination', async () => {
+    daftarkanLayar('AbsensiRekapScreen', async () => ({ default: () => <p>rekap</p> }));
+    const { bukaTujuan } = pasang({ tindakan: [tugas(1, { alamat: 'admin/absensi/rekap', teks: 'rekap bulan ini' })] });
+    fireEvent.click(await screen.findByText('Rekap bulan ini'));
+    expect(await screen.findByText('rekap')).toBeInTheDocument();
+    expect(bukaTujuan).not.toHaveBeenCalled();
   });
 
   it('a task the app cannot open says so, marks the row and does not reload', async () => {

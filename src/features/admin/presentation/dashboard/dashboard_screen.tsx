@@ -18,7 +18,7 @@ import { Fmt } from '../../../../core/format';
 import { NadaStatus } from '../../../../core/status';
 import type { Outcome } from '../../../../core/outcome';
 import { AdminService } from '../../data/admin_service';
-import { pembukaAlamat } from '../../data/menu_routing';
+import { bisaDibukaDiApp, pembukaAlamat, tujuanAbsensi } from '../../data/menu_routing';
 import { AdminTab } from '../admin_tab';
 import { bukaMenuAkun } from '../menu_akun';
 import { Spanduk } from '../spanduk';
@@ -29,7 +29,8 @@ import { daftar, kapital, peta, ribuan, salam, t, type Peta } from './baca_dashb
 import { Aktivitas, AngkaUtama, Beban, Modul, Ringkasan, Tren, Ujian, type AksiDashboard } from './bagian_dashboard';
 
 export interface DashboardScreenProps {
-  bukaTujuan: (tujuan: AdminTab) => void;
+  /** opens a staff destination; resolves when it has closed */
+  bukaTujuan: (tujuan: AdminTab, props?: Record<string, unknown>) => Promise<unknown> | void;
   bukaMenu: () => void;
   terimaIdentitas: (namaSekolah: string, namaAdmin: string, logo: string) => void;
   keluar: () => void;
@@ -98,6 +99,11 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
 
   /** Opens a web-admin path in the app; resolves when that screen has closed. False when the app has no screen. */
   const bukaAlamat = useCallback(async (alamat: string, label: string): Promise<boolean> => {
+    const absensi = tujuanAbsensi(alamat);
+    if (absensi !== undefined) {
+      await bukaTujuan(AdminTab.absensi, absensi);
+      return true;
+    }
     const pembuka = pembukaAlamat(alamat);
     if (pembuka === undefined) {
       kabari(teksLewatWeb(label), 'info');
@@ -105,13 +111,13 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
     }
     await pembuka();
     return true;
-  }, []);
+  }, [bukaTujuan]);
 
   const aksi: AksiDashboard = useMemo(
     () => ({
       bukaAlamat: (alamat, label) => void bukaAlamat(alamat, label),
       ke: (nama) => void bukaAtauKabari(nama),
-      bukaAbsensi: () => bukaTujuan(AdminTab.absensi),
+      bukaAbsensi: () => void bukaTujuan(AdminTab.absensi),
     }),
     [bukaAlamat, bukaTujuan],
   );
@@ -342,7 +348,7 @@ function BarisTugas({ tugas, onTap }: { tugas: Peta; onTap: (alamat: string, tek
   const warna = NadaStatus.untuk(nada.nada, theme).depan;
   const alamat = t(tugas.alamat);
   const teks = t(tugas.teks);
-  const bisa = pembukaAlamat(alamat) !== undefined;
+  const bisa = bisaDibukaDiApp(alamat);
   return (
     <ButtonBase
       data-tugas={alamat}
