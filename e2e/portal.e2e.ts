@@ -100,13 +100,22 @@ describe('portal home', () => {
 
   it('finds services in the search view and opens the class timetable from the "now" row', async () => {
     const { page, context } = await portal();
-    await page.getByRole('search', { name: 'Cari layanan' }).click();
+    // typing into the bar opens the search view with every character typed, the first one too
+    await page.getByRole('searchbox', { name: 'Cari layanan, mis. jadwal kelas' }).focus();
+    await page.keyboard.type('pkl');
     const kotak = page.getByRole('searchbox', { name: 'Cari layanan sekolah' });
-    await kotak.fill('pkl');
     await teks(page, 'Lapor Diterima PKL').waitFor();
+    expect(await kotak.inputValue()).toBe('pkl');
+    await page.keyboard.type(' s');
+    expect(await kotak.inputValue()).toBe('pkl s');
     await layar(page, `${SHOTS}/cari.png`);
     await kotak.fill('qwerty');
     await page.getByText('Layanan tidak ditemukan. Coba kata lain, mis. "jadwal" atau "PKL".').waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    // back on the home tab the bar is empty again, and a tap opens an empty view
+    expect(await page.getByRole('searchbox', { name: 'Cari layanan, mis. jadwal kelas' }).inputValue()).toBe('');
+    await page.getByRole('search', { name: 'Cari layanan' }).click();
+    expect(await kotak.inputValue()).toBe('');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await teks(page, 'Jadwal kelas').click();

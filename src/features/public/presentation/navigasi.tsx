@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { elemenModul, type PemuatModul } from '../../../core/malas';
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -19,23 +20,9 @@ export function layarPublik(page: ReactNode): ReactNode {
   return <TemaProvider theme={AppTheme.publik}>{page}</TemaProvider>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Modul = { default: ComponentType<any> };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const halamanMalas = new Map<() => Promise<Modul>, ComponentType<any>>();
-
 /** one of this feature's own pages, loaded on first use so the landing screen stays small */
-export function halaman(pemuat: () => Promise<Modul>, props: Record<string, unknown> = {}): ReactNode {
-  let K = halamanMalas.get(pemuat);
-  if (!K) {
-    K = lazy(pemuat);
-    halamanMalas.set(pemuat, K);
-  }
-  return (
-    <Suspense fallback={<div role="progressbar" aria-label="Memuat" style={{ flex: 1, background: '#fff' }} />}>
-      <K {...props} />
-    </Suspense>
-  );
+export function halaman(pemuat: PemuatModul, props: Record<string, unknown> = {}): ReactNode {
+  return elemenModul(pemuat, props, <div role="progressbar" aria-label="Memuat" style={{ flex: 1, background: '#fff' }} />);
 }
 
 export function dorong<T = unknown>(page: ReactNode, nama?: string): Promise<T | undefined> {
