@@ -145,11 +145,13 @@ describe('task card', () => {
     ['/admin/absensi?tanggal=2025-03-05', { tanggal: '2025-03-05' }],
     ['admin/absensi?tanggal=2025-02-30', {}],
   ])('the attendance task %s opens the attendance destination with %j', async (alamat, props) => {
+    daftarkanLayar('AbsensiAdminScreen', async () => ({ default: PenggantiAbsensi }));
     const { bukaTujuan } = pasang({ tindakan: [tugas(1, { alamat, teks: 'piket belum diisi' })] });
     const baris = await screen.findByText('Piket belum diisi');
     expect(screen.getByText('Perlu ditindaklanjuti')).toBeInTheDocument();
     fireEvent.click(baris);
     expect(bukaTujuan).toHaveBeenCalledWith(AdminTab.absensi, props);
+    expect(await screen.findByTestId('absensi')).toHaveTextContent(JSON.stringify(props));
   });
 
   it('the attendance recap task goes through the path table, not the attendance destination', async () => {
