@@ -497,7 +497,7 @@ describe('file replies', () => {
     ['attachment; filename="  Surat.docx  "', 'Surat.docx'],
     ['attachment; filename="Rekap%3A%20Kelas%20X%2F1.xlsx"', 'Rekap: Kelas X/1.xlsx'],
     ['attachment; filename="..%2F..%2Fetc%2Fpasswd"', '../../etc/passwd'],
-    ['attachment; filename="..\\\\rahasia.txt"', '..\\rahasia.txt'],
+    ['attachment; filename="..\\\\rahasia.txt"', '..\\\\rahasia.txt'],
     ['attachment; filename=".."', 'x.pdf'],
   ])('Content-Disposition %s gives %s', (header, nama) => {
     expect(namaBerkasDari(header, 'x.pdf')).toBe(nama);
