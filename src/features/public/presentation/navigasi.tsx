@@ -10,6 +10,7 @@ import { getLauncher } from '../../../platform/launcher/port';
 import { alamatDiizinkan } from '../../../platform/launcher/izin';
 import { urlPublik } from '../data/url_publik';
 import { teksDari, type Peta } from '../data/baca';
+import { milikSendiri } from '../../../core/baca';
 import { PenyediaPortal, type PortalScope } from './portal_scope';
 
 export const PESAN_GAGAL_BUKA = 'Tidak bisa dibuka. Periksa koneksi internet.';
@@ -111,7 +112,7 @@ export async function bukaLayanan(scope: PortalScope, kunci: string, o: { kelasI
         scope.keTab(2);
         return Promise.resolve();
       default: {
-        const target = TARGET_SURAT[kunci];
+        const target = milikSendiri(TARGET_SURAT, kunci);
         if (target === undefined) return undefined;
         const layananLain = ['biodata', 'pkl', 'lapor_pkl']
           .map((k) => scope.layananDengan(k))
