@@ -181,9 +181,19 @@ describe('load states', () => {
     expect(await screen.findByText('Semua beres — tidak ada pekerjaan yang menunggu.')).toBeInTheDocument();
   });
 
-  it('shows the offline ribbon for a cached reply', async () => {
-    pasang(Outcome.success<Peta>({ tindakan: [] }, { dariCache: new Date(Date.now() - 5 * 60_000) }));
+  it.each([
+    ['the task card', { tindakan: [] }, 'tugas'],
+    ['no task card', {}, 'angka'],
+  ])('shows the offline ribbon for a cached reply, 12 above what follows it (%s)', async (_, data, berikut) => {
+    pasang(Outcome.success<Peta>(data, { dariCache: new Date(Date.now() - 5 * 60_000) }));
     expect(await screen.findByText(/Sedang offline — data tersimpan 5 menit lalu/)).toBeInTheDocument();
+    const pita = document.querySelector('[data-bagian-dashboard="pita"]') as HTMLElement;
+    const jarak = pita.nextElementSibling as HTMLElement;
+    expect(jarak.nextElementSibling).toHaveAttribute('data-bagian-dashboard', berikut);
+    expect(getComputedStyle(jarak).height).toBe('12px');
+    // the other gaps stay 16
+    const lain = [...document.querySelectorAll('[data-jarak]')].filter((j) => j !== jarak);
+    expect(lain.map((j) => getComputedStyle(j).height)).toContain('16px');
   });
 });
 

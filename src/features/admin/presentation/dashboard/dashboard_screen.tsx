@@ -231,12 +231,11 @@ function Isi(p: IsiProps) {
   if (adaTugas) {
     bagian.push({
       kunci: 'tugas',
-      jarakAtas: p.dariCache ? 12 : 16,
       node: <KartuTugas tugas={daftar(data.tindakan)} semua={p.semuaTugas} lihatSemua={p.lihatSemuaTugas} bukaTugas={p.bukaTugas} />,
     });
   } else if (p.punyaMasterSiswa) {
     const kartuSiswa = elemenLayar('KartuTugasSiswa');
-    if (kartuSiswa !== undefined) bagian.push({ kunci: 'tugas-siswa', node: kartuSiswa, jarakAtas: p.dariCache ? 12 : 16 });
+    if (kartuSiswa !== undefined) bagian.push({ kunci: 'tugas-siswa', node: kartuSiswa });
   }
   bagian.push({ kunci: 'angka', node: <AngkaUtama data={data} aksi={p.aksi} /> });
   if (Array.isArray(data.tren))
@@ -251,7 +250,7 @@ function Isi(p: IsiProps) {
     <Box data-dashboard="" sx={{ p: '16px', pb: '24px' }}>
       {bagian.map((b, i) => (
         <Fragment key={b.kunci}>
-          {i > 0 && <Box sx={{ height: b.jarakAtas ?? 16 }} />}
+          {i > 0 && <Box data-jarak="" sx={{ height: bagian[i - 1]!.kunci === 'pita' ? 12 : (b.jarakAtas ?? 16) }} />}
           <Box data-bagian-dashboard={b.kunci}>{b.node}</Box>
         </Fragment>
       ))}
