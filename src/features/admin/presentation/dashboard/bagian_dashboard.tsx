@@ -444,7 +444,17 @@ export function Beban({ data }: { data: Peta }) {
                 <Box sx={{ flex: '1 1 auto', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {kode !== '' ? `${kode} · ${t(b.nama)}` : t(b.nama)}
                 </Box>
-                <Box sx={{ fontWeight: 700, color: lebih ? 'error.main' : 'm3.onSurfaceVariant', fontVariantNumeric: 'tabular-nums' }}>
+                {/* the figure is read whole: the name gives way first */}
+                <Box
+                  data-jp=""
+                  sx={{
+                    flex: '0 0 auto',
+                    whiteSpace: 'nowrap',
+                    fontWeight: 700,
+                    color: lebih ? 'error.main' : 'm3.onSurfaceVariant',
+                    fontVariantNumeric: 'tabular-nums',
+                  }}
+                >
                   {jp}/{maks} JP
                 </Box>
               </Box>
