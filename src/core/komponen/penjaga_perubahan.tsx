@@ -9,6 +9,11 @@ export interface PenjagaPerubahanProps {
   aktif: boolean;
   /** a page that tracks its own changes (a baseline that moves with each reload) answers here instead */
   berubah?: () => boolean;
+  /**
+   * the save running now, if any: back waits for its answer before it decides (a second back meanwhile does
+   * nothing), so a page never leaves while the server may still take what it sent
+   */
+  tunggu?: () => Promise<unknown> | undefined;
   child?: ReactNode;
   children?: ReactNode;
 }
@@ -56,7 +61,10 @@ export function tanyaBuangPerubahan(): Promise<boolean> {
  * Guards a data-entry page: leaving it by back while the input differs from what it held after loading first
  * asks "Buang perubahan?". A page that closes itself in code (after a save) is never held back.
  */
-export function PenjagaPerubahan({ sidik, aktif, berubah, child, children }: PenjagaPerubahanProps) {
+/** lets the answer's state changes reach the screen before the guard reads it again */
+const sesudahJawaban = () => new Promise<void>((r) => setTimeout(r, 0));
+
+export function PenjagaPerubahan({ sidik, aktif, berubah, tunggu, child, children }: PenjagaPerubahanProps) {
   const { setGuard } = usePage();
   const awal = useRef<string | undefined>(undefined);
   const sidikRef = useRef(sidik);
@@ -65,6 +73,16 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, child, children }: Pen
   aktifRef.current = aktif;
   const berubahRef = useRef(berubah);
   berubahRef.current = berubah;
+  const tungguRef = useRef(tunggu);
+  tungguRef.current = tunggu;
+  const menunggu = useRef(false);
+  const hidup = useRef(true);
+  useEffect(() => {
+    hidup.current = true;
+    return () => {
+      hidup.current = false;
+    };
+  }, []);
 
   // the starting fingerprint: taken after the first frame with the guard on, so loaded values are in the fields
   useEffect(() => {
@@ -80,6 +98,19 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, child, children }: Pen
 
   useEffect(() => {
     setGuard(async () => {
+      const jalan = tungguRef.current?.();
+      if (jalan) {
+        if (menunggu.current) return false;
+        menunggu.current = true;
+        try {
+          await jalan.catch(() => undefined);
+          await sesudahJawaban();
+        } finally {
+          menunggu.current = false;
+        }
+        // the page closed itself after the save
+        if (!hidup.current) return true;
+      }
       if (!aktifRef.current) return true;
       const sendiri = berubahRef.current;
       if (sendiri) return sendiri() ? tanyaBuangPerubahan() : true;
