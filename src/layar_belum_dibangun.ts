@@ -27,7 +27,7 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // exams
   'UjianHubScreen',
   // teacher supervision
-  'SupervisiShell',
+  'SupervisiLembarScreen',
   // late arrivals
   'KeterlambatanRekapScreen',
   'KeterlambatanShell',

@@ -20,5 +20,6 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
   daftarkanLayar('ProfileScreen', () => import('./features/admin/presentation/profile_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
+  daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
 }
