@@ -158,8 +158,7 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
   };
 
   const bukaLembarKunjungan = async (j: JadwalSupervisi) => {
-    await bukaLembarPenilaian(j.id, meta, svc);
-    if (masihTampil()) beritahuBerubah();
+    if ((await bukaLembarPenilaian(j.id, meta, svc)) && masihTampil()) beritahuBerubah();
   };
 
   const formUbah = (j: JadwalSupervisi) => {
@@ -470,7 +469,7 @@ function KartuKunjungan({
     </Box>
   );
   return (
-    <Box sx={{ position: 'relative', opacity: j.batal ? 0.65 : 1 }}>
+    <Box data-kartu-jadwal={j.id} sx={{ position: 'relative', opacity: j.batal ? 0.65 : 1 }}>
       <Box
         data-kartu=""
         sx={{ bgcolor: m3.surfaceContainerLow, border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px', overflow: 'hidden', color: m3.onSurface }}
