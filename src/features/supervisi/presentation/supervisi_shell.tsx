@@ -118,6 +118,9 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
       body={halaman}
       bottomNavigationBar={
         <BottomNavigation
+          component="nav"
+          role="group"
+          aria-label="Menu supervisi"
           value={indeks}
           onChange={(_, i: number) => pilih(tampil[i]!.jenis)}
           sx={{ borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'content-box' }}
