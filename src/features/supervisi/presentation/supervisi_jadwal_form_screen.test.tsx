@@ -18,7 +18,7 @@ const tombolSimpan = (label = 'Simpan jadwal') => screen.getByRole('button', { n
 /** an edit loads its teacher's suggestions at once */
 const saranTermuat = () => screen.findAllByText(/ JP\)$/);
 
-async function pilihTeks(nama: RegExp | string, pilihan: string) {
+async function pilihTeks(nama: RegExp | string, pilihan: string | RegExp) {
   fireEvent.click(screen.getByRole('button', { name: nama }));
   await pilihDiDaftar(pilihan);
 }
