@@ -121,6 +121,7 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
           component="nav"
           role="group"
           aria-label="Menu supervisi"
+          showLabels
           value={indeks}
           onChange={(_, i: number) => pilih(tampil[i]!.jenis)}
           sx={{ borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'content-box' }}
