@@ -42,6 +42,8 @@ describe('teacher supervision', () => {
     await kini.getByText('Hari ini').waitFor();
     expect(await page.getByRole('tab').allTextContents()).toEqual(['Semua11', 'Dijadwalkan7', 'Selesai3', 'Batal1']);
     await layar(page, `${SHOTS}/jadwal_terang.png`);
+    await kini.scrollIntoViewIfNeeded();
+    await layar(page, `${SHOTS}/jadwal_hari_ini_terang.png`);
 
     // filters: the finished visits, then everyone again
     await page.getByRole('tab', { name: /^Selesai/ }).click();

@@ -7,11 +7,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { BidangIsian, KotakIsian, KotakPilih, SaklarIsian } from '../../../core/komponen/isian';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
 import { KotakJam } from '../../../shared/kotak_jam';
@@ -30,6 +27,7 @@ import {
   tanggalAwalPilih,
   type IsiFormJadwal,
 } from './form_jadwal';
+import { BilahKirim, useKiriman } from './kirim_form';
 import { PilihanInstrumen } from './kontrol_supervisi';
 import { pilihSupervisor } from './pemilih_supervisor';
 
@@ -50,11 +48,9 @@ export function SupervisiJadwalFormScreen({ meta, lama, periode, svc }: Supervis
   const [saran, setSaran] = useState<SaranMengajar[] | undefined>(undefined);
   const [memuatSaran, setMemuatSaran] = useState(false);
   const [pesanSaran, setPesanSaran] = useState<string | undefined>(undefined);
-  const [menyimpan, setMenyimpan] = useState(false);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const kiriman = useKiriman();
   const guruKini = useRef(isi.guruId);
   guruKini.current = isi.guruId;
-  const simpanan = useRef<Promise<void> | undefined>(undefined);
 
   const ubah = lama !== undefined;
   const guruTerkunci = lama?.adaNilai ?? false;
@@ -63,7 +59,7 @@ export function SupervisiJadwalFormScreen({ meta, lama, periode, svc }: Supervis
   const peringatan = peringatanInstrumen(lama, isi.instrumen);
   const ganti = (patch: Partial<IsiFormJadwal>) => setIsi((x) => ({ ...x, ...patch }));
   // nothing changes while the server has the input
-  const kunci = menyimpan;
+  const kunci = kiriman.sibuk;
 
   const muatSaran = async (guruId: number) => {
     setMemuatSaran(true);
@@ -131,28 +127,18 @@ export function SupervisiJadwalFormScreen({ meta, lama, periode, svc }: Supervis
     ganti({ mapelId: s.mapelId, namaMapel: s.mapel === '' ? undefined : s.mapel, kelasId: s.kelasId, namaKelas: s.kelas === '' ? undefined : s.kelas });
 
   const simpan = () => {
-    if (alasan !== undefined || simpanan.current) return;
-    setMenyimpan(true);
-    setGalat(undefined);
+    if (alasan !== undefined) return;
     const kirim = isi;
-    const jalan = (async () => {
+    kiriman.kirim(async () => {
       const h = lama ? await svc.ubah(lama.id, bodyUbah(kirim, opsi)) : await svc.tambah(isianBaru(kirim, opsi));
-      if (!masihTampil()) return;
-      if (h.ok) {
-        tampilkanToast(h.pesan || 'Jadwal supervisi tersimpan.');
-        pop(true);
-        return;
-      }
-      if (h.status === 404) {
-        tampilkanToast(h.galat ?? '', { jenis: 'galat' });
-        pop(true);
-        return;
-      }
-      simpanan.current = undefined;
-      setMenyimpan(false);
-      setGalat(h.galat);
-    })();
-    simpanan.current = jalan;
+      if (!masihTampil()) return undefined;
+      if (h.ok) tampilkanToast(h.pesan || 'Jadwal supervisi tersimpan.');
+      // the visit is gone: the list reloads
+      else if (h.status === 404) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      else return h.galat;
+      pop(true);
+      return undefined;
+    });
   };
 
   const penilai = cariSupervisor(meta, isi.supervisorId);
@@ -190,7 +176,7 @@ export function SupervisiJadwalFormScreen({ meta, lama, periode, svc }: Supervis
   );
 
   const badan = (
-    <PenjagaPerubahan sidik={() => sidikForm(isi)} aktif tunggu={() => simpanan.current}>
+    <PenjagaPerubahan sidik={() => sidikForm(isi)} aktif tunggu={kiriman.tunggu}>
       <Box sx={{ p: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
         <BidangIsian label="Guru yang disupervisi" wajib keterangan={guruTerkunci ? 'Kunjungan ini sudah ada penilaiannya — gurunya tidak bisa diganti.' : undefined}>
           <KotakPilih nilai={isi.namaGuru} petunjuk="Pilih guru" ikon="user" onTap={guruTerkunci || kunci ? undefined : () => void pilihGuru()} />
@@ -245,23 +231,7 @@ export function SupervisiJadwalFormScreen({ meta, lama, periode, svc }: Supervis
         />
       }
       body={badan}
-      bottomNavigationBar={
-        <BilahAksiBawah>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {galat !== undefined && <Peringatan jenis="galat" pesan={galat} />}
-            {alasan !== undefined && <Box sx={{ textAlign: 'center', fontSize: 13, color: m3.onSurfaceVariant }}>{alasan}</Box>}
-            <Tombol
-              label={ubah ? 'Simpan perubahan' : 'Simpan jadwal'}
-              jenis="utama"
-              ikon="check"
-              penuh
-              besar
-              memuat={menyimpan}
-              onPressed={alasan === undefined ? simpan : undefined}
-            />
-          </Box>
-        </BilahAksiBawah>
-      }
+      bottomNavigationBar={<BilahKirim kiriman={kiriman} alasan={alasan} label={ubah ? 'Simpan perubahan' : 'Simpan jadwal'} onKirim={simpan} />}
     />
   );
 }

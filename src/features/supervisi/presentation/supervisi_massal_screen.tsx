@@ -1,5 +1,5 @@
 // Plans visits for many teachers at once: the server spreads them over the school days of the range.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -20,6 +20,7 @@ import type { GuruSupervisi, MetaSupervisi, PeriodeSupervisi } from '../data/sup
 import type { SupervisiService } from '../data/supervisi_service';
 import { cariSupervisor, rentangSemester } from './aturan_supervisi';
 import { alasanBelumSiapMassal, isiAwalMassal, maksPerHari, saringGuru, sidikMassal, type IsiMassal } from './form_massal';
+import { BilahKirim, useKiriman } from './kirim_form';
 import { PilihanInstrumen, type OpsiInstrumen } from './kontrol_supervisi';
 import { pilihSupervisor } from './pemilih_supervisor';
 
@@ -36,9 +37,7 @@ export function SupervisiMassalScreen({ meta, periode, belum, svc }: SupervisiMa
   const { pop } = usePage();
   const masihTampil = useMasihTampil();
   const [isi, setIsi] = useState<IsiMassal>(() => isiAwalMassal(meta, periode));
-  const [mengirim, setMengirim] = useState(false);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const kiriman = useRef<Promise<void> | undefined>(undefined);
+  const kiriman = useKiriman();
   const [awal, akhir] = useMemo(() => rentangSemester(periode.tahunAjaran, periode.semester), [periode]);
   const opsi = useMemo<OpsiInstrumen[]>(
     () => meta.instrumen.map((i) => ({ id: i.id, nama: i.nama, ...(i.keterangan !== undefined ? { keterangan: i.keterangan } : {}), nonaktif: false, terkunci: false })),
@@ -47,7 +46,7 @@ export function SupervisiMassalScreen({ meta, periode, belum, svc }: SupervisiMa
   const ganti = (patch: Partial<IsiMassal>) => setIsi((x) => ({ ...x, ...patch }));
   const alasan = alasanBelumSiapMassal(isi);
   const penilai = cariSupervisor(meta, isi.supervisorId);
-  const kunci = mengirim;
+  const kunci = kiriman.sibuk;
   const namaTerpilih = meta.guru.filter((g) => isi.guru.has(g.id)).map((g) => g.nama);
 
   const pilihGuru = async () => {
@@ -71,28 +70,22 @@ export function SupervisiMassalScreen({ meta, periode, belum, svc }: SupervisiMa
   };
 
   const kirim = () => {
-    if (alasan !== undefined || kiriman.current) return;
-    setMengirim(true);
-    setGalat(undefined);
+    if (alasan !== undefined) return;
     const guruIds = meta.guru.filter((g) => isi.guru.has(g.id)).map((g) => g.id);
     const instrumenIds = meta.instrumen.filter((i) => isi.instrumen.has(i.id)).map((i) => i.id);
-    const jalan = (async () => {
-      const h = await svc.massal(guruIds, instrumenIds, isi.jam, isi.mulai, isi.perHari, isi.selesai, isi.supervisorId!);
-      if (!masihTampil()) return;
-      if (h.ok) {
-        tampilkanToast(h.data!.pesan || `${h.data!.jumlah} jadwal supervisi dibuat.`);
-        pop(true);
-        return;
-      }
-      kiriman.current = undefined;
-      setMengirim(false);
-      setGalat(h.galat);
-    })();
-    kiriman.current = jalan;
+    const { jam, mulai, perHari, selesai, supervisorId } = isi;
+    kiriman.kirim(async () => {
+      const h = await svc.massal(guruIds, instrumenIds, jam, mulai, perHari, selesai, supervisorId!);
+      if (!masihTampil()) return undefined;
+      if (!h.ok) return h.galat;
+      tampilkanToast(h.data!.pesan || `${h.data!.jumlah} jadwal supervisi dibuat.`);
+      pop(true);
+      return undefined;
+    });
   };
 
   const badan = (
-    <PenjagaPerubahan sidik={() => sidikMassal(isi)} aktif tunggu={() => kiriman.current}>
+    <PenjagaPerubahan sidik={() => sidikMassal(isi)} aktif tunggu={kiriman.tunggu}>
       <Box sx={{ p: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
         <BidangIsian
           label="Guru yang disupervisi"
@@ -135,15 +128,7 @@ export function SupervisiMassalScreen({ meta, periode, belum, svc }: SupervisiMa
     <ScaffoldLayar
       appBar={<AppBarLayar judul="Buat Jadwal Massal" label={periode.label} />}
       body={badan}
-      bottomNavigationBar={
-        <BilahAksiBawah>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {galat !== undefined && <Peringatan jenis="galat" pesan={galat} />}
-            {alasan !== undefined && <Box sx={{ textAlign: 'center', fontSize: 13, color: m3.onSurfaceVariant }}>{alasan}</Box>}
-            <Tombol label="Buat jadwal" jenis="utama" ikon="check" penuh besar memuat={mengirim} onPressed={alasan === undefined ? kirim : undefined} />
-          </Box>
-        </BilahAksiBawah>
-      }
+      bottomNavigationBar={<BilahKirim kiriman={kiriman} alasan={alasan} label="Buat jadwal" onKirim={kirim} />}
     />
   );
 }
