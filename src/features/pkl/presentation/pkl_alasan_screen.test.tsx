@@ -109,7 +109,7 @@ describe('PklAlasanScreen', () => {
         ke++;
         // the reload after the move is slow and carries an old list
         if (ke === 2) {
-          await delay(400);
+          await delay(1200);
           return HttpResponse.json({ ok: true, message: '', data: [{ id: 1, jenis: 'tolak', judul: 'Daftar lama', isi: 'x', urut: 1 }], meta: { jenis: { tolak: { judul: 'Tolak ajuan' } }, boleh_kelola: true } });
         }
         return undefined;
@@ -122,7 +122,9 @@ describe('PklAlasanScreen', () => {
     fireEvent.click(within((screen.getByText('Kuota penuh').closest('[data-template]') as HTMLElement)).getByRole('button', { name: 'Hapus' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Ya, hapus' }));
     await waitFor(() => expect(screen.queryByText('Kuota penuh')).toBeNull());
-    await delay(600);
+    expect(screen.getByText('Nomor HP salah')).toBeInTheDocument();
+    // the slow old reply arrives after the fresh one
+    await delay(1300);
     expect(screen.queryByText('Daftar lama')).toBeNull();
     expect(screen.getByText('Nomor HP salah')).toBeInTheDocument();
   });
