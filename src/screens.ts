@@ -11,7 +11,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
+  daftarkanLayar('PklAjuanScreen', () => import('./features/pkl/presentation/pkl_ajuan_screen'));
   daftarkanLayar('PklAlasanScreen', () => import('./features/pkl/presentation/pkl_alasan_screen'));
+  daftarkanLayar('PklDetailScreen', () => import('./features/pkl/presentation/pkl_detail_screen'));
+  daftarkanLayar('PklFormScreen', () => import('./features/pkl/presentation/pkl_form_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
 }
