@@ -106,3 +106,94 @@ describe('reason templates', () => {
     });
   });
 });
+
+describe('application detail', () => {
+  it('opens from the inbox, approves with the danger acknowledgement; a reason refused stays in the sheet; a rejection', async () => {
+    const page = await bukaMenu('hubin', 'hubin123', 'Pengajuan PKL');
+    const panel = panelAktif(page);
+    await panel.locator('[data-ajuan="PKL-2026-0003"]').click();
+    await page.getByRole('heading', { name: 'PKL-2026-0003' }).waitFor();
+    await page.getByText('Bahaya', { exact: true }).waitFor();
+    await page.getByText('Sisa 0 hari').or(page.getByText('Hari ini batasnya')).first().waitFor();
+    await layar(page, `${SHOTS}/detail_atas.png`);
+    await page.getByText('Siswa', { exact: true }).scrollIntoViewIfNeeded();
+    await layar(page, `${SHOTS}/detail_siswa.png`);
+
+    await page.getByRole('button', { name: 'ACC', exact: true }).click();
+    const acc = page.getByRole('dialog');
+    const ya = acc.getByRole('button', { name: 'Ya, ACC' });
+    await acc.getByText('Ada peringatan BAHAYA di halaman ini. Saya sudah memeriksanya dan tetap ingin meng-ACC.').waitFor();
+    expect(await ya.isDisabled()).toBe(true);
+    await layar(page, `${SHOTS}/lembar_acc.png`);
+    await acc.getByRole('checkbox').check();
+    await ya.click();
+    await page.getByText('Ajuan PKL-2026-0003 disetujui. Surat permohonan siap diterbitkan.').waitFor();
+    // back in the inbox, which reloaded its counts
+    await page.getByRole('tab', { name: /Menunggu ACC\s*22/ }).waitFor();
+
+    await panelAktif(page).locator('[data-ajuan="PKL-2026-0005"]').click();
+    await page.getByRole('heading', { name: 'PKL-2026-0005' }).waitFor();
+    await page.getByRole('button', { name: 'Aksi lain' }).click();
+    await page.getByRole('menuitem', { name: 'Tolak', exact: true }).click();
+    const tolak = page.getByRole('dialog');
+    const alasan = tolak.getByLabel(/^Alasan/);
+    await alasan.fill('Salah alamat');
+    await tolak.getByRole('button', { name: 'Tolak', exact: true }).click();
+    await tolak.getByText('Tuliskan alasan yang jelas (minimal 3 kata) supaya siswa paham.').waitFor();
+    expect(await alasan.inputValue()).toBe('Salah alamat');
+    await layar(page, `${SHOTS}/lembar_tolak_422.png`);
+    await tolak.getByRole('button', { name: 'Perusahaan tidak menerima' }).click();
+    await tolak.getByRole('button', { name: 'Tolak', exact: true }).click();
+    // the WhatsApp notice is offered after a rejection
+    const wa = page.getByRole('dialog').filter({ hasText: 'Kabari siswa lewat WhatsApp' });
+    await wa.getByText('DITOLAK', { exact: true }).waitFor();
+    await layar(page, `${SHOTS}/kabar_wa.png`);
+    await wa.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('tab', { name: /Ditolak\s*5/ }).waitFor();
+  });
+
+  it('an approved application: letter, payments and history in the dark theme', async () => {
+    const page = await bukaMenu('admin', 'admin123', 'Pengajuan PKL', { colorScheme: 'dark' });
+    await page.getByRole('tab', { name: /Disetujui/ }).click();
+    await panelAktif(page).locator('[data-ajuan="PKL-2026-0027"]').click();
+    await page.getByRole('heading', { name: 'PKL-2026-0027' }).waitFor();
+    await page.getByText('Surat permohonan').scrollIntoViewIfNeeded();
+    await page.getByText('Pembayaran siswa').click();
+    await page.getByText(/^Total dibayar:/).first().waitFor();
+    await layar(page, `${SHOTS}/detail_surat_gelap.png`);
+    await page.getByRole('button', { name: 'Unduh surat', exact: true }).click();
+    await page.getByText('Berkas siap').waitFor();
+    await layar(page, `${SHOTS}/berkas_surat.png`);
+  });
+});
+
+describe('staff application form', () => {
+  it('a new application with the picker, a refusal under its fields, then its detail', async () => {
+    const page = await bukaMenu('hubin', 'hubin123', 'Ajukan untuk Siswa');
+    await page.getByRole('heading', { name: 'Isi atas Nama Siswa' }).waitFor();
+    await page.getByText('(0 dari maks 3)').waitFor();
+    await page.getByRole('button', { name: 'Pilih siswa' }).click();
+    const lembar = page.getByRole('dialog');
+    await lembar.getByRole('button', { name: /Pilih kelas/ }).click();
+    await page.getByRole('listbox', { name: 'Pilih kelas' }).getByRole('option', { name: 'XI BDP 1' }).click();
+    await lembar.getByRole('list', { name: 'Siswa' }).waitFor();
+    await lembar.getByText('Menunggu ACC').first().waitFor();
+    await layar(page, `${SHOTS}/pemilih_siswa.png`);
+    const bebas = lembar.getByRole('listitem').filter({ hasNot: page.locator('[data-label-status]') }).first();
+    const nama = (await bebas.textContent()) ?? '';
+    await bebas.click();
+    await page.locator('[data-pengaju]').getByText(nama, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Simpan ajuan' }).click();
+    await page.getByText('Data belum bisa disimpan. Periksa isian yang bertanda merah.').waitFor();
+    await layar(page, `${SHOTS}/form_galat.png`);
+    await page.getByLabel(/^Nama perusahaan/).fill('Toko Buku Pelita');
+    await page.getByLabel(/^Alamat/).fill('Jl. Kenanga No. 3');
+    await page.getByLabel(/^Kota \/ Kabupaten/).fill('Kota Lirana');
+    await page.getByLabel(/^No\. HP \/ WhatsApp/).fill('081234567890');
+    await page.getByRole('button', { name: 'Simpan ajuan' }).click();
+    await page.getByRole('heading', { name: /^PKL-2026-\d{4}$/ }).waitFor();
+    await page.getByText('Diisi staf').waitFor();
+    await page.getByText('Toko Buku Pelita', { exact: true }).first().waitFor();
+    await layar(page, `${SHOTS}/detail_baru.png`);
+  });
+});

@@ -278,7 +278,9 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
                     {ubah ? (
                       <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, textAlign: 'right' }}>Pengaju tidak bisa diganti</Box>
                     ) : (
-                      <Tombol label={pengaju ? 'Ganti' : 'Pilih siswa'} jenis="netral" ikon="user" onPressed={menyimpan ? undefined : () => void bukaPemilih(true)} />
+                      <Box sx={{ flex: '0 0 auto' }}>
+                        <Tombol label={pengaju ? 'Ganti' : 'Pilih siswa'} jenis="netral" ikon="user" onPressed={menyimpan ? undefined : () => void bukaPemilih(true)} />
+                      </Box>
                     )}
                   </Box>
                   {galat['siswa_id'] && <Box sx={{ color: m3.error, fontSize: 13 }}>{galat['siswa_id']}</Box>}
