@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { pkl } from '../../../../fixtures/pkl_data';
@@ -124,7 +124,7 @@ describe('PklAlasanScreen', () => {
     await waitFor(() => expect(screen.queryByText('Kuota penuh')).toBeNull());
     expect(screen.getByText('Nomor HP salah')).toBeInTheDocument();
     // the slow old reply arrives after the fresh one
-    await delay(1300);
+    await act(() => delay(1300));
     expect(screen.queryByText('Daftar lama')).toBeNull();
     expect(screen.getByText('Nomor HP salah')).toBeInTheDocument();
   });

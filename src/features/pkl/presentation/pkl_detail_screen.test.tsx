@@ -9,7 +9,7 @@ import { nomorTelepon, teksCatatanKunci, teksTolak } from './detail_bagian';
 import { menuKeputusan } from './bilah_keputusan';
 import { alasanCukup, daftarJenisKeluar, maksAlasan } from './lembar_keputusan';
 import { siswaTercatat } from './detail_surat';
-import { bukaSebagaiHalaman, daftarkanPengganti, masuk } from './uji_pkl';
+import { bukaSebagaiHalaman, daftarkanPengganti, masuk, tunggu } from './uji_pkl';
 
 const MENUNGGU_BAHAYA = 103;
 const MENUNGGU_KONFLIK = 104;
@@ -254,7 +254,7 @@ describe('PklDetailScreen bar and decisions', () => {
     fireEvent.click(centang);
     expect(within(lembar).getByText(/Persetujuan ini akan tercatat atas nama Dra\. Sri Wahyuni \(Waka Hubin\)/)).toBeInTheDocument();
     fireEvent.click(ya);
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
     expect(body).toEqual([{ paham: true }]);
     expect(scaffoldMessengerKey.current()?.pesan).toMatch(/disetujui/);
     expect(cariAjuan(MENUNGGU_BAHAYA)!.status).toBe('disetujui');
@@ -296,7 +296,7 @@ describe('PklDetailScreen bar and decisions', () => {
     fireEvent.click(tolak);
     await waitFor(() => expect(screen.getByText('Kabari siswa lewat WhatsApp')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
     expect(cariAjuan(MENUNGGU_BIASA)!.catatan_staf).toBe('Salah alamat Bidang usaha perusahaan tidak sesuai dengan kompetensi keahlian siswa.');
   });
 
@@ -330,7 +330,7 @@ describe('PklDetailScreen bar and decisions', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByText('Kabari siswa lewat WhatsApp')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
   });
 
   it('cancelling an approval keeps the detail open and reloaded', async () => {
@@ -378,7 +378,7 @@ describe('PklDetailScreen bar and decisions', () => {
     expect(hapus).toBeDisabled();
     fireEvent.click(within(dialog).getByRole('checkbox'));
     fireEvent.click(hapus);
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
     expect(jalur).toEqual(['?paham=1']);
     expect(cariAjuan(DISETUJUI)).toBeUndefined();
   });
@@ -424,6 +424,24 @@ describe('PklDetailScreen bar and decisions', () => {
     await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Server sibuk.', jenis: 'galat' }));
     expect(screen.getByRole('button', { name: 'Kabari siswa via WhatsApp' })).toBeInTheDocument();
     expect(screen.getByText('Perlu perbaikan')).toBeInTheDocument();
+  });
+
+  it('back closes the page with whether anything changed: after a student was told, true', async () => {
+    const { hasil } = await buka(PERBAIKAN);
+    fireEvent.click(await screen.findByRole('button', { name: 'Kabari siswa via WhatsApp' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Kabari via WA/ }));
+    await screen.findByText(/^Sudah dikabari/);
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    expect(await screen.findByText('Semua siswa ber-nomor HP sudah dikabari')).toBeInTheDocument();
+    await act(async () => void (await navigatorKey.maybePop()));
+    expect(await tunggu(hasil)).toBe(true);
+  });
+
+  it('back without a change closes the page with false', async () => {
+    const { hasil } = await buka(MENUNGGU_BIASA);
+    await screen.findByRole('button', { name: 'ACC' });
+    await act(async () => void (await navigatorKey.maybePop()));
+    expect(await tunggu(hasil)).toBe(false);
   });
 
   it('pages of other features open by name; one the app lacks says so', async () => {

@@ -5,7 +5,7 @@ import { pkl } from '../../../../fixtures/pkl_data';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import PklFormScreen, { alasanTidakBisa, maksSiswa } from './pkl_form_screen';
 import { saringSiswa } from './pemilih_siswa';
-import { bukaSebagaiHalaman, masuk } from './uji_pkl';
+import { bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
 
 function bodyDari(path: RegExp): unknown[] {
   const b: unknown[] = [];
@@ -93,7 +93,7 @@ describe('PklFormScreen', () => {
     fireEvent.change(screen.getByLabelText(/^No\. HP \/ WhatsApp/), { target: { value: '081234567890' } });
     expect(screen.queryByText('Data belum bisa disimpan. Periksa isian yang bertanda merah.')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Simpan ajuan' }));
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
     expect(navigatorKey.namaHalaman().at(-1)).toBe('PklDetailScreen');
     expect(body).toHaveLength(2);
     expect(Object.keys(body[1] as object)).toEqual([
@@ -131,7 +131,7 @@ describe('PklFormScreen', () => {
     expect(screen.queryByText('Status awal')).toBeNull();
     fireEvent.change(screen.getByLabelText(/^No\. HP \/ WhatsApp/), { target: { value: '081234567890' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan' }));
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
     expect(body).toHaveLength(1);
     const b = body[0] as Record<string, unknown>;
     expect(Object.keys(b)).not.toContain('siswa_id');

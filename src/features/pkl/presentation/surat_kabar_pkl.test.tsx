@@ -9,7 +9,7 @@ import type { FakeTempDir } from '../../../platform/temp_dir/fake';
 import { PklService } from '../data/pkl_service';
 import { kabariKeputusanPkl, kabariSuratPkl } from './kabar_pkl';
 import { TEKS_CATAT_BIAYA_DI_WEB, bisaLangsung, idsSurat, namaSuratAman, unduhSuratPkl } from './surat_pkl';
-import { bukaSebagaiHalaman, masuk } from './uji_pkl';
+import { bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
 
 const DISETUJUI_BERSURAT = 127;
 const DISETUJUI_TANPA_SURAT = 129;
@@ -63,7 +63,7 @@ describe('unduhSuratPkl', () => {
     bukaSebagaiHalaman(<p>detail</p>);
     const jalur = permintaan();
     let hasil: boolean | undefined;
-    void unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_BERSURAT }).then((h) => (hasil = h));
+    act(() => void unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_BERSURAT }).then((h) => (hasil = h)));
     await screen.findByText('Berkas siap');
     expect(screen.getByText('Surat PKL PKL-2026-0027.docx')).toBeInTheDocument();
     expect([...(getTempDir() as FakeTempDir).isi.keys()]).toEqual(['/tmp/Surat PKL PKL-2026-0027.docx']);
@@ -79,28 +79,28 @@ describe('unduhSuratPkl', () => {
   it('a letter that still needs fees recorded sends the staff member to the web site', async () => {
     await masuk('hubin');
     bukaSebagaiHalaman(<p>detail</p>);
-    expect(await unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_TANPA_SURAT })).toBe(false);
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_TANPA_SURAT }))).toBe(false);
     expect(scaffoldMessengerKey.current()?.pesan).toBe(TEKS_CATAT_BIAYA_DI_WEB);
-    expect(await unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_BERSURAT, paksa: true })).toBe(false);
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_BERSURAT, paksa: true }))).toBe(false);
   });
 
   it('nothing to download is said; a 409 asks the caller to reload; other failures do not', async () => {
     await masuk('hubin');
     bukaSebagaiHalaman(<p>daftar</p>);
-    expect(await unduhSuratPkl(new PklService(), { mode: 'terpilih', ids: [] })).toBe(false);
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { mode: 'terpilih', ids: [] }))).toBe(false);
     expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Tidak ada surat yang perlu diunduh.', jenis: 'info' });
     server.use(http.get('*/api/v1/pkl/surat/siap', () => HttpResponse.json({ ok: false, message: 'Surat sedang diubah.' }, { status: 409 })));
-    expect(await unduhSuratPkl(new PklService(), { mode: 'semua' })).toBe(true);
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { mode: 'semua' }))).toBe(true);
     expect(scaffoldMessengerKey.current()?.pesan).toBe('Surat sedang diubah.');
     server.use(http.get('*/api/v1/pkl/surat/siap', () => HttpResponse.json({ ok: false, message: 'Gangguan.' }, { status: 500 })));
-    expect(await unduhSuratPkl(new PklService(), { mode: 'semua' })).toBe(false);
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { mode: 'semua' }))).toBe(false);
   });
 });
 
 describe('WhatsApp notices', () => {
   it('"letter ready" with no ids answers false without asking the server', async () => {
     const jalur = permintaan();
-    expect(await kabariSuratPkl([], new PklService())).toBe(false);
+    expect(await tunggu(() => kabariSuratPkl([], new PklService()))).toBe(false);
     expect(jalur).toEqual([]);
   });
 
@@ -108,9 +108,9 @@ describe('WhatsApp notices', () => {
     await masuk('hubin');
     bukaSebagaiHalaman(<p>detail</p>);
     server.use(http.get('*/api/v1/pkl/ajuan/:id/kabar-keputusan', () => HttpResponse.json({ ok: false, message: 'Gagal memuat kabar.' }, { status: 500 })));
-    expect(await kabariKeputusanPkl(PERBAIKAN, new PklService(), { hanyaBilaPerlu: true })).toBe(false);
+    expect(await tunggu(() => kabariKeputusanPkl(PERBAIKAN, new PklService(), { hanyaBilaPerlu: true }))).toBe(false);
     expect(scaffoldMessengerKey.current()).toBeUndefined();
-    expect(await kabariKeputusanPkl(PERBAIKAN, new PklService())).toBe(false);
+    expect(await tunggu(() => kabariKeputusanPkl(PERBAIKAN, new PklService()))).toBe(false);
     expect(scaffoldMessengerKey.current()?.pesan).toBe('Gagal memuat kabar.');
   });
 
@@ -118,7 +118,7 @@ describe('WhatsApp notices', () => {
     await masuk('hubin');
     bukaSebagaiHalaman(<p>detail</p>);
     let hasil: boolean | undefined;
-    void kabariKeputusanPkl(PERBAIKAN, new PklService()).then((h) => (hasil = h));
+    act(() => void kabariKeputusanPkl(PERBAIKAN, new PklService()).then((h) => (hasil = h)));
     expect(await screen.findByText('DIKEMBALIKAN untuk diperbaiki')).toBeInTheDocument();
     expect(screen.getByText('Catatan perbaikan')).toBeInTheDocument();
     expect(screen.getByText('Pengaju · yang memperbaiki')).toBeInTheDocument();

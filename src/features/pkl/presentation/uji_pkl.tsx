@@ -1,5 +1,5 @@
 // Test helpers of the internship screens (imported by tests only, never by the app).
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { cariAkun, tokenUntuk } from '../../../../fixtures/auth';
 import { RootNavigator, navigatorKey } from '../../../core/navigation/navigator';
@@ -41,4 +41,19 @@ export function daftarkanPengganti(nama: readonly string[]): void {
       ),
     }));
   }
+}
+
+/** Waits for a flow the test started, letting what it changes on screen happen inside React's test scope. */
+export async function tunggu<T>(mulai: Promise<T> | (() => Promise<T>)): Promise<T> {
+  let p: Promise<T> = typeof mulai === 'function' ? Promise.resolve(undefined as T) : mulai;
+  // a flow started here may open a sheet at once: let it do so inside act
+  if (typeof mulai === 'function') act(() => void (p = mulai()));
+  let selesai = false;
+  let nilai: T | undefined;
+  void p.then((v) => {
+    nilai = v;
+    selesai = true;
+  });
+  await waitFor(() => expect(selesai).toBe(true));
+  return nilai as T;
 }
