@@ -123,16 +123,24 @@ export function alurKeputusan(k: KonteksKeputusan) {
   const kelola = () => hakPkl(k.meta(), 'kelola_alasan');
   const cepat = (jendela: string) => kelompokAlasanCepat(k.meta(), jendela);
 
-  /** What follows a decision's outcome; nothing for a dismissed sheet. */
-  const hasil = async (o: Outcome<unknown> | undefined, opsi: OpsiHasil) => {
-    if (!o || !k.masihTampil()) return;
+  /**
+   * The common start of what follows a decision: nothing for a dismissed sheet; a failure is toasted and the
+   * detail reloaded; a success toasted. True when the flow goes on.
+   */
+  const terima = async (o: Outcome<unknown> | undefined, bawaan: string): Promise<boolean> => {
+    if (!o || !k.masihTampil()) return false;
     k.tandaiBerubah();
     if (!o.ok) {
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
       await k.muat();
-      return;
+      return false;
     }
-    tampilkanToast(o.pesan || (opsi.pesanBawaan ?? ''));
+    tampilkanToast(o.pesan || bawaan);
+    return true;
+  };
+
+  const hasil = async (o: Outcome<unknown> | undefined, opsi: OpsiHasil) => {
+    if (!(await terima(o, opsi.pesanBawaan ?? ''))) return;
     if (opsi.kabar) {
       await kabariKeputusanPkl(k.ajuanId, k.svc, { hanyaBilaPerlu: true, masihTampil: k.masihTampil });
       if (!k.masihTampil()) return;
@@ -180,15 +188,8 @@ export function alurKeputusan(k: KonteksKeputusan) {
         kirim={(tujuan, catatan) => k.svc.gabungkan(k.ajuanId, catatan, tujuan)}
       />
     ));
-    if (!o || !k.masihTampil()) return;
-    k.tandaiBerubah();
-    if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-      await k.muat();
-      return;
-    }
-    tampilkanToast(o.pesan || 'Ajuan digabungkan.');
-    const tujuan = nPkl(o.data?.['tujuan_id']);
+    if (!(await terima(o, 'Ajuan digabungkan.'))) return;
+    const tujuan = nPkl(o?.data?.['tujuan_id']);
     if (tujuan > 0) k.gantiDengan(tujuan);
     else await k.muat();
   };
@@ -207,14 +208,7 @@ export function alurKeputusan(k: KonteksKeputusan) {
         kirim={(ids, jenis, a) => k.svc.keluarkan(k.ajuanId, a, jenis, ids)}
       />
     ));
-    if (!o || !k.masihTampil()) return;
-    k.tandaiBerubah();
-    if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-      await k.muat();
-      return;
-    }
-    tampilkanToast(o.pesan || 'Siswa dikeluarkan.');
+    if (!(await terima(o, 'Siswa dikeluarkan.'))) return;
     await k.muat();
     if (!k.masihTampil()) return;
     if (await kabariKeluarPkl(k.ajuanId, k.svc, { hanyaBilaPerlu: true, masihTampil: k.masihTampil })) {

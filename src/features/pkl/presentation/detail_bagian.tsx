@@ -12,6 +12,7 @@ import { Peringatan, type JenisPeringatan } from '../../../core/komponen/peringa
 import { Tombol } from '../../../core/komponen/tombol';
 import { NadaStatus } from '../../../core/status';
 import { Sesi } from '../../../services/sesi';
+import { adalahObjek } from '../../../core/baca';
 import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { PklBarisNilai, PklLabelStatus, PklTautanAksi } from '../../../shared/pkl/pkl_widgets';
@@ -28,8 +29,6 @@ const LABEL_PERAN: Record<string, string> = {
 export function labelPeran(kode: string): string {
   return Object.prototype.hasOwnProperty.call(LABEL_PERAN, kode) ? LABEL_PERAN[kode]! : kode;
 }
-
-const adalahPeta = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The number to dial: digits and a leading "+" only; undefined when nothing is left. */
 export function nomorTelepon(hp: string): string | undefined {
@@ -203,7 +202,7 @@ function BarisSiswa({ s, aksi }: { s: Json; aksi: AksiSiswa }) {
           <Box sx={{ fontWeight: 700, fontSize: 15, color: m3.onSurface }}>{teksPkl(s['nama'])}</Box>
           {teksPkl(s['peran']) === 'pengaju' ? <LabelStatus teks="Pengaju" nada="info" /> : <LabelStatus teks="Teman" nada="netral" />}
           {tolak.length > 0 && <LabelStatus teks={`Pernah ditolak ${tolak.length}×`} nada="perhatian" />}
-          {adalahPeta(pp) &&
+          {adalahObjek(pp) &&
             (() => {
               const tanggal = PklFormat.tanggal(pp['selesai_baru']);
               const berlaku = pp['berlaku'] === true;

@@ -11,11 +11,10 @@ import { Kartu, KartuLipat } from '../../../core/komponen/kartu';
 import { TombolMenu, butirMenu, type ButirMenu } from '../../../core/komponen/menu';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
+import { adalahObjek } from '../../../core/baca';
 import { daftarPkl, hakPkl, nPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
-
-const adalahPeta = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface AksiSurat {
   unduh: (paksa: boolean) => void;
@@ -28,7 +27,7 @@ type MenuSurat = 'biaya' | 'wa' | 'perpanjangan';
 export function KartuSurat({ ajuan, meta, pemegangSurat, aksi }: { ajuan: Json; meta: Json; pemegangSurat: string; aksi: AksiSurat }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const surat = adalahPeta(ajuan['surat_detail']) ? ajuan['surat_detail'] : undefined;
+  const surat = adalahObjek(ajuan['surat_detail']) ? ajuan['surat_detail'] : undefined;
   const bolehAtur = hakPkl(meta, 'pengaturan');
   const bolehPanjang = hakPkl(ajuan, 'buat_perpanjangan');
   const menu: ButirMenu<MenuSurat>[] = [];
@@ -109,7 +108,7 @@ export interface AksiBayar {
 
 /** The students with at least one payment, a scholarship or a reduction, in the order received. */
 export function siswaTercatat(pembayaran: unknown): Json[] {
-  return daftarPkl(pembayaran).filter((s) => daftarPkl(s['pembayaran']).length > 0 || adalahPeta(s['beasiswa']) || daftarPkl(s['keringanan']).length > 0);
+  return daftarPkl(pembayaran).filter((s) => daftarPkl(s['pembayaran']).length > 0 || adalahObjek(s['beasiswa']) || daftarPkl(s['keringanan']).length > 0);
 }
 
 function BayarSiswa({ s, koreksi, aksi }: { s: Json; koreksi: boolean; aksi: AksiBayar }) {
@@ -128,7 +127,7 @@ function BayarSiswa({ s, koreksi, aksi }: { s: Json; koreksi: boolean; aksi: Aks
         </Box>
         {kelas !== '' && <Box component="span" sx={{ color: m3.onSurfaceVariant }}>{` · ${kelas}`}</Box>}
       </Box>
-      {adalahPeta(b) &&
+      {adalahObjek(b) &&
         (() => {
           const berlaku = b['berlaku'] === true;
           const warna = berlaku ? m3.primary : m3.onSurfaceVariant;

@@ -9,7 +9,7 @@ import { nomorTelepon, teksCatatanKunci, teksTolak } from './detail_bagian';
 import { menuKeputusan } from './bilah_keputusan';
 import { alasanCukup, daftarJenisKeluar, maksAlasan } from './lembar_keputusan';
 import { siswaTercatat } from './detail_surat';
-import { bukaSebagaiHalaman, daftarkanPengganti, masuk, tunggu } from './uji_pkl';
+import { bodyDari, bukaSebagaiHalaman, daftarkanPengganti, masuk, tunggu } from './uji_pkl';
 
 const MENUNGGU_BAHAYA = 103;
 const MENUNGGU_KONFLIK = 104;
@@ -24,14 +24,6 @@ type Rekaman = Record<string, unknown>;
 function pasangRekaman(rekaman: Rekaman, meta?: Rekaman) {
   server.use(http.get('*/api/v1/pkl/ajuan/:id', () => HttpResponse.json({ ok: true, data: rekaman, meta: {} })));
   if (meta) server.use(http.get('*/api/v1/pkl/meta', () => HttpResponse.json({ ok: true, data: meta, meta: {} })));
-}
-
-function bodyDari(path: RegExp): unknown[] {
-  const b: unknown[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST' && path.test(new URL(request.url).pathname)) b.push(await request.clone().json());
-  });
-  return b;
 }
 
 afterEach(() => server.events.removeAllListeners());

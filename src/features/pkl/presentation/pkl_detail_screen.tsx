@@ -16,6 +16,7 @@ import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { getClipboard } from '../../../platform/clipboard/port';
 import { getLauncher } from '../../../platform/launcher/port';
+import { adalahObjek } from '../../../core/baca';
 import { daftarPkl, hakPkl, nPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { TEKS_BELUM_ADA_HALAMAN } from '../../../shared/pkl/pkl_alasan_cepat';
 import { PklService } from '../data/pkl_service';
@@ -33,8 +34,6 @@ export interface PklDetailScreenProps {
   pemegangSurat?: string;
   service?: PklService;
 }
-
-const adalahPeta = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Opens a screen of another feature by name, or says that the app does not have it yet. */
 function bukaAtauKabari<T>(nama: string, props: Record<string, unknown>): Promise<T | undefined> {
@@ -242,10 +241,10 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
             <PeringatanServer key={i} p={p} />
           ))}
           <Perusahaan ajuan={ajuan} />
-          {adalahPeta(periode) && <Periode periode={periode} />}
+          {adalahObjek(periode) && <Periode periode={periode} />}
           <Siswa ajuan={ajuan} aksi={aksiSiswa} />
           {adaMeta && !hakPkl(meta, 'acc') && <Peringatan jenis="netral" pesan={teksCatatanKunci(ajuan, meta, pemegangAcc)} />}
-          {status === 'disetujui' && adalahPeta(acc) && <Persetujuan acc={acc} onSalin={(k) => void salinKode(k)} />}
+          {status === 'disetujui' && adalahObjek(acc) && <Persetujuan acc={acc} onSalin={(k) => void salinKode(k)} />}
           {status === 'disetujui' && (
             <KartuSurat ajuan={ajuan} meta={meta} pemegangSurat={pemegangSurat} aksi={{ unduh: (p) => void unduh(p), kabari: () => void kabariSurat(), perpanjangan: () => void buatPerpanjangan() }} />
           )}

@@ -5,15 +5,7 @@ import { pkl } from '../../../../fixtures/pkl_data';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import PklFormScreen, { alasanTidakBisa, maksSiswa } from './pkl_form_screen';
 import { saringSiswa } from './pemilih_siswa';
-import { bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
-
-function bodyDari(path: RegExp): unknown[] {
-  const b: unknown[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST' && path.test(new URL(request.url).pathname)) b.push(await request.clone().json());
-  });
-  return b;
-}
+import { bodyDari, bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
 
 afterEach(() => server.events.removeAllListeners());
 

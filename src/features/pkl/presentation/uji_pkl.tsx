@@ -9,6 +9,7 @@ import { daftarkanLayar } from '../../../core/registry';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
 import { KUNCI_TOKEN } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
+import { server } from '../../../test/setup';
 
 /** A demo account signed in on the phone: its token stored and its session in memory. */
 export async function masuk(login: string): Promise<void> {
@@ -56,4 +57,13 @@ export async function tunggu<T>(mulai: Promise<T> | (() => Promise<T>)): Promise
   });
   await waitFor(() => expect(selesai).toBe(true));
   return nilai as T;
+}
+
+/** The JSON bodies of the POST requests to paths that match, in order. */
+export function bodyDari(path: RegExp): unknown[] {
+  const b: unknown[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (request.method === 'POST' && path.test(new URL(request.url).pathname)) b.push(await request.clone().json());
+  });
+  return b;
 }
