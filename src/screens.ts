@@ -5,7 +5,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
   daftarkanLayar('ChangePasswordScreen', () => import('./features/admin/presentation/profile/change_password_screen'));
+  daftarkanLayar('DokumenDetailScreen', () => import('./features/admin/presentation/dokumen/dokumen_detail_screen'));
   daftarkanLayar('DokumenPublikScreen', () => import('./features/public/presentation/dokumen_publik_screen'));
+  daftarkanLayar('DokumenSampahScreen', () => import('./features/admin/presentation/dokumen/dokumen_sampah_screen'));
+  daftarkanLayar('DokumenScreen', () => import('./features/admin/presentation/dokumen/dokumen_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));

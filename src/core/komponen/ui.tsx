@@ -186,6 +186,8 @@ export interface AppBarLayarProps {
   tinggiBottom?: number;
   /** at the left of the title (the staff home's menu button) */
   leading?: ReactNode;
+  /** takes the place of the title and subtitle (a search field) */
+  judulKustom?: ReactNode;
 }
 
 const TINGGI_TAB = 48;
@@ -196,7 +198,7 @@ function tinggiAppBar({ label, bottom, tinggiBottom }: Pick<AppBarLayarProps, 'l
 }
 
 /** The app bar of every staff page; no automatic back button (the system back leaves the page). */
-export function AppBarLayar({ judul, label, actions, bottom, tinggiBottom, leading }: AppBarLayarProps) {
+export function AppBarLayar({ judul, label, actions, bottom, tinggiBottom, leading, judulKustom }: AppBarLayarProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const tinggiToolbar = label !== undefined ? 70 : 60;
@@ -216,37 +218,41 @@ export function AppBarLayar({ judul, label, actions, bottom, tinggiBottom, leadi
       <Box sx={{ height: tinggiToolbar, display: 'flex', alignItems: 'center', pl: leading ? '4px' : '20px', pr: '8px', gap: 0 }}>
         {leading && <Box sx={{ display: 'flex', alignItems: 'center', mr: '4px' }}>{leading}</Box>}
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              fontSize: 19,
-              fontWeight: 600,
-              letterSpacing: '-0.2px',
-              lineHeight: 1.15,
-              color: m3.onSurface,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {judul}
-          </Box>
-          {label !== undefined && label !== '' && (
-            <Box
-              sx={{
-                mt: '2px',
-                fontSize: 12,
-                fontWeight: 500,
-                lineHeight: 1.2,
-                color: m3.onSurfaceVariant,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {label}
-            </Box>
+          {judulKustom ?? (
+            <>
+              <Box
+                component="h1"
+                sx={{
+                  m: 0,
+                  fontSize: 19,
+                  fontWeight: 600,
+                  letterSpacing: '-0.2px',
+                  lineHeight: 1.15,
+                  color: m3.onSurface,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {judul}
+              </Box>
+              {label !== undefined && label !== '' && (
+                <Box
+                  sx={{
+                    mt: '2px',
+                    fontSize: 12,
+                    fontWeight: 500,
+                    lineHeight: 1.2,
+                    color: m3.onSurfaceVariant,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {label}
+                </Box>
+              )}
+            </>
           )}
         </Box>
         {actions && (
