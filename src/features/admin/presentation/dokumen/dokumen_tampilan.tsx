@@ -135,7 +135,7 @@ export function KartuFolder({ folder, onBuka, onAksi }: { folder: Json; onBuka: 
           <Box sx={{ fontSize: 12, lineHeight: 1.35, color: m3.onSurfaceVariant }}>{jumlahBerkas(folder)} berkas</Box>
         </Box>
       </ButtonBase>
-      <IconButton aria-label="Aksi folder" title="Aksi folder" onClick={onAksi} sx={{ flex: '0 0 auto', width: 30, height: 40, p: 0, mr: '2px' }}>
+      <IconButton aria-label="Aksi folder" title="Aksi folder" onClick={onAksi} sx={{ flex: '0 0 auto', width: 30, minWidth: 30, height: 40, p: 0, mr: '2px' }}>
         <IkonFb nama="dots-vertical" ukuran={18} warna={m3.onSurfaceVariant} />
       </IconButton>
     </Box>
@@ -166,7 +166,7 @@ function TitikTiga({ onAksi, ikon, kotak }: { onAksi: () => void; ikon: number; 
         onAksi();
       }}
       onPointerDown={(e) => e.stopPropagation()}
-      sx={{ width: kotak, height: kotak, p: 0, flex: '0 0 auto' }}
+      sx={{ width: kotak, height: kotak, minWidth: kotak, minHeight: kotak, p: 0, flex: '0 0 auto' }}
     >
       <IkonFb nama="dots-vertical" ukuran={ikon} warna={theme.palette.m3.onSurfaceVariant} />
     </IconButton>

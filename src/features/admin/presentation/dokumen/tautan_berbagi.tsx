@@ -55,7 +55,7 @@ function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
         judul="Bagikan Dokumen"
         aksi={<Tombol label="Buat Tautan" jenis="utama" ikon="link" penuh besar onPressed={() => ctx.tutup({ sandi: sandi.trim(), expiredAt: sampai ? ymd(sampai) : '', bolehUnduh, catatan: catatan.trim() })} />}
       >
-        <Box sx={{ mt: '-8px', fontSize: 13, color: m3.onSurfaceVariant }}>Guru cukup membuka tautannya — tidak perlu akun.</Box>
+        <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Guru cukup membuka tautannya — tidak perlu akun.</Box>
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px' }}>
           <ButtonBase onClick={() => void pilih()} sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'flex-start', gap: '14px', p: '10px 12px', textAlign: 'left', borderRadius: '8px' }}>
