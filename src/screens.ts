@@ -14,6 +14,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
+  daftarkanLayar('PengumumanScreen', () => import('./features/admin/presentation/pengumuman/pengumuman_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
 }
