@@ -37,13 +37,17 @@ function Garis() {
   return <Box sx={{ height: '1px', bgcolor: theme.palette.m3.outlineVariant, my: '4px' }} />;
 }
 
-function LembarAksi<T>({ ctx, kepala, baris }: { ctx: LembarCtx<T>; kepala: ReactNode; baris: BarisAksi<T>[] }) {
+function LembarAksi<T>({ ctx, kepala, baris }: { ctx: LembarCtx<T>; kepala?: ReactNode; baris: BarisAksi<T>[] }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   return (
     <LembarBawah ctx={ctx}>
-      <Box sx={{ flex: '0 0 auto', px: '20px', pb: '8px' }}>{kepala}</Box>
-      <Garis />
+      {kepala !== undefined && (
+        <>
+          <Box sx={{ flex: '0 0 auto', px: '20px', pb: '8px' }}>{kepala}</Box>
+          <Garis />
+        </>
+      )}
       <Box role="menu" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
         {baris.map((b, i) => {
           if (b === 'garis') return <Garis key={`g${i}`} />;
@@ -63,8 +67,8 @@ function LembarAksi<T>({ ctx, kepala, baris }: { ctx: LembarCtx<T>; kepala: Reac
   );
 }
 
-/** a bottom sheet of actions under a header; answers the chosen value, undefined when dismissed */
-export function pilihAksi<T>(kepala: ReactNode, baris: BarisAksi<T>[]): Promise<T | undefined> {
+/** a bottom sheet of actions, under a header when one is given; answers the chosen value, undefined when dismissed */
+export function pilihAksi<T>(kepala: ReactNode | undefined, baris: BarisAksi<T>[]): Promise<T | undefined> {
   return bukaLembar<T>((ctx) => <LembarAksi ctx={ctx} kepala={kepala} baris={baris} />);
 }
 
@@ -140,7 +144,8 @@ export function KerangkaDialog<T>({
   ctx: LembarCtx<T>;
   judul: string;
   children: ReactNode;
-  aksi: ReactNode;
+  /** the buttons under the content, if any */
+  aksi?: ReactNode;
   /** false: an outside tap does nothing */
   tutupLuar?: boolean;
 }) {
@@ -162,7 +167,7 @@ export function KerangkaDialog<T>({
             {judul}
           </Box>
           <Box sx={{ mt: '16px', fontSize: 14, lineHeight: 1.45, color: m3.onSurface }}>{children}</Box>
-          <Box sx={{ mt: '20px', display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' }}>{aksi}</Box>
+          {aksi !== undefined && <Box sx={{ mt: '20px', display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' }}>{aksi}</Box>}
         </Box>
       </Dialog>
     </LembarProvider>

@@ -20,7 +20,9 @@ import { buatUrutan } from '../../../../core/use_muat';
 import { AppSurface } from '../../../../core/theme/app_warna';
 import { DokumenService } from '../../../../shared/dokumen/dokumen_service';
 import { BarPenyimpanan, JudulBagian } from '../../../../shared/dokumen/dokumen_widgets';
+import { TombolApung } from '../../../../core/komponen/tombol_apung';
 import { aksiDokumen, aksiFolder, hapusTerpilih, pindahTerpilih, type KonteksAksi } from './dokumen_aksi';
+import { bukaTambah, type KonteksTambah } from './dokumen_tambah';
 import { BarisDokumen, GridPetak, idDari, KartuFolder, PetakDokumen, RemahJejak, type Remah } from './dokumen_tampilan';
 
 interface IsiFolder {
@@ -156,6 +158,8 @@ export function DokumenScreen() {
     }),
     [svc, muat, masihTampil, bukaDokumen],
   );
+
+  const konteksTambah: KonteksTambah = useMemo(() => ({ svc, folder: () => kini.current.folder, muat: () => muat(), masihTampil }), [svc, muat, masihTampil]);
 
   const toggle = (id: number) => setPilih((p) => (p.includes(id) ? p.filter((x) => x !== id) : [...p, id]));
   const memilih = pilih.length > 0;
@@ -301,6 +305,7 @@ export function DokumenScreen() {
           {isiHalaman()}
         </TarikSegarkan>
       }
+      floatingActionButton={memilih ? undefined : <TombolApung ikon="plus" tooltip="Tambah" onPressed={() => void bukaTambah(konteksTambah)} />}
     />
   );
 }

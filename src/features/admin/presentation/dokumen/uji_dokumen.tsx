@@ -1,6 +1,7 @@
 // Test helpers of the archive screens (imported by tests only, never by the app).
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { server } from '../../../../test/setup';
 import { tokenUntuk } from '../../../../../fixtures/auth';
@@ -55,4 +56,14 @@ export async function kembali(): Promise<void> {
   await act(async () => {
     await navigatorKey.maybePop();
   });
+}
+
+/**
+ * Uploads in jsdom: Node's fetch only understands its own FormData and File, so a test that uploads swaps the
+ * FormData the app builds for Node's and makes its files with Node's File (a browser has only one of each).
+ */
+export async function formDataNode(): Promise<{ File: typeof File; pasang: () => void }> {
+  const { File: FileNode } = await import('node:buffer');
+  const FormDataNode = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
+  return { File: FileNode as unknown as typeof File, pasang: () => vi.stubGlobal('FormData', FormDataNode) };
 }
