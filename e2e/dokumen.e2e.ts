@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { buatPng } from '../fixtures/admin_dokumen';
 
 const SHOTS = '/tmp/shots/dokumen';
 
@@ -161,5 +162,65 @@ describe('document archive', () => {
     await layar(page, `${SHOTS}/unduh_macet.png`);
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('uploads three files of which one is refused, a picture as WebP, and makes a folder and a link', async () => {
+    const { page } = await arsip();
+    await page.locator('[data-folder="Rapat"]').getByText('Rapat').click();
+    await dok(page, 'Presentasi Rapat Guru').waitFor();
+
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await layar(page, `${SHOTS}/tambah.png`);
+    const pilih = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: /^Unggah berkas/ }).click();
+    await (
+      await pilih
+    ).setFiles([
+      { name: 'proposal-class-meeting.docx', mimeType: 'application/octet-stream', buffer: Buffer.alloc(40_000, 1) },
+      { name: 'rekaman-rapat.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10 * 1024 * 1024 + 1, 2) },
+      { name: 'anggaran-kegiatan.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.alloc(9_000, 3) },
+    ]);
+    const ringkas = page.getByRole('dialog', { name: '2 berhasil, 1 gagal' });
+    await ringkas.getByText('rekaman-rapat.mp4 — Ukuran berkas melebihi batas 10 MB.').waitFor();
+    await layar(page, `${SHOTS}/unggah_ringkas.png`);
+    await ringkas.getByRole('button', { name: 'Mengerti' }).click();
+    await dok(page, 'proposal-class-meeting').waitFor();
+    await dok(page, 'anggaran-kegiatan').waitFor();
+
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    const galeri = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: /^Dari galeri foto/ }).click();
+    await (await galeri).setFiles([{ name: 'IMG_20261221_0815.png', mimeType: 'image/png', buffer: Buffer.from(buatPng(2400, 1800)) }]);
+    await page.getByText('1 berkas berhasil diunggah.').waitFor();
+    const foto = page.locator('[data-dokumen^="dok_"]');
+    await foto.waitFor();
+    expect(await foto.getAttribute('data-dokumen')).toMatch(/^dok_\d{16}$/);
+    await foto.locator('img').waitFor();
+    await layar(page, `${SHOTS}/unggah_foto.png`);
+    await foto.click();
+    await page.locator('[data-zoom] img').waitFor();
+    await page.getByText(/^WEBP · \d+ KB · Folder: Rapat$/).waitFor();
+    const ukuran = await page.locator('[data-zoom] img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(ukuran).toEqual([2133, 1600]);
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('menuitem', { name: 'Folder baru' }).click();
+    const nama = page.getByRole('textbox', { name: 'Nama folder' });
+    await nama.fill('Proposal');
+    await nama.press('Enter');
+    await page.getByText('Folder "Proposal" dibuat.').waitFor();
+    await page.locator('[data-folder="Proposal"]').waitFor();
+    // the message would cover the sheet's last entry for its four seconds
+    await page.getByRole('status').filter({ hasText: 'Folder "Proposal" dibuat.' }).getByRole('button', { name: 'Tutup' }).click();
+
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('menuitem', { name: /^Tambah tautan/ }).click();
+    await page.getByRole('textbox', { name: 'Alamat tautan' }).fill('https://youtu.be/RapatGuru2026');
+    await page.getByRole('textbox', { name: 'Judul (opsional)' }).fill('Rekaman rapat guru');
+    await layar(page, `${SHOTS}/tautan_baru.png`);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Tautan ditambahkan.').waitFor();
+    await dok(page, 'Rekaman rapat guru').getByText('YOUTUBE').waitFor();
   });
 });

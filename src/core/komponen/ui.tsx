@@ -13,6 +13,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { scaffoldMessengerKey } from '../navigation/navigator';
 import { AppSurface } from '../theme/app_warna';
 import { alamatAset, IkonFb } from './ikon_fb';
 
@@ -77,6 +78,11 @@ export function useScaffold(): KunciScaffold | undefined {
 
 // ---- ScaffoldLayar ----
 
+/** how far a floating button rises while a message shows at the bottom, so the message never covers it */
+const RUANG_PESAN = 72;
+
+const adaPesan = () => scaffoldMessengerKey.current() !== undefined;
+
 // only the staff home has a drawer: it loads with that page, not with the first screen
 const Drawer = lazy(() => import('@mui/material/Drawer'));
 
@@ -107,6 +113,9 @@ export function ScaffoldLayar({
   const drawerTerbuka = useSyncExternalStore(kunci.subscribe, () => kunci.drawerTerbuka);
   const simpan = useMemo<PenyimpanHalaman>(() => new Map(), []);
   const adaBawah = bottomNavigationBar !== undefined && bottomNavigationBar !== null && bottomNavigationBar !== false;
+  const pesanTampil = useSyncExternalStore(scaffoldMessengerKey.subscribe, adaPesan, adaPesan);
+  // above a bottom bar the button is clear of the message already
+  const naik = floatingActionButton && pesanTampil && !adaBawah ? RUANG_PESAN : 0;
 
   return (
     <KunciCtx.Provider value={kunci}>
@@ -144,10 +153,12 @@ export function ScaffoldLayar({
           </Box>
           {floatingActionButton && (
             <Box
+              data-fab-naik={naik > 0 || undefined}
               sx={{
                 position: 'absolute',
                 right: 16,
-                bottom: adaBawah ? 'calc(16px + var(--tinggi-bilah-bawah, 72px))' : 'calc(16px + env(safe-area-inset-bottom, 0px))',
+                bottom: adaBawah ? 'calc(16px + var(--tinggi-bilah-bawah, 72px))' : `calc(${16 + naik}px + env(safe-area-inset-bottom, 0px))`,
+                transition: 'bottom 150ms ease-out',
                 zIndex: 5,
               }}
             >

@@ -55,6 +55,12 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
     };
   }, []);
 
+  // an error stays until its field is edited (as the kit's own field checks do)
+  const ubah = (k: Kunci, set: (t: string) => void) => (t: string) => {
+    set(t);
+    setGalat((g) => (g[k] === undefined ? g : { ...g, [k]: undefined }));
+  };
+
   const simpan = async () => {
     if (menyimpan) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -92,12 +98,12 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
           <Box sx={{ p: '16px' }}>
             <Kartu>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-                <KotakIsian label="Judul" wajib value={judul} onChanged={setJudul} galat={galat.judul} textCapitalization="sentences" enabled={!menyimpan} />
+                <KotakIsian label="Judul" wajib value={judul} onChanged={ubah('judul', setJudul)} galat={galat.judul} textCapitalization="sentences" enabled={!menyimpan} />
                 <KotakIsian
                   label="Isi"
                   wajib
                   value={isi}
-                  onChanged={setIsi}
+                  onChanged={ubah('isi', setIsi)}
                   galat={galat.isi}
                   keyboardType="multiline"
                   minLines={5}
