@@ -1,46 +1,54 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { GALAT_BUKA_GAMBAR, type OpsiSatuGambar, type PemilihGambar } from './port';
+import { GALAT_BUKA_GAMBAR, type PemilihGambar } from './port';
 
-/** a picture the plugin left on the phone, read through its WebView address */
-async function keBerkas(webPath: string, format: string, nama: string): Promise<File> {
-  const blob = await (await fetch(webPath)).blob();
-  const jenis = blob.type || `image/${format === 'jpg' ? 'jpeg' : format}`;
-  return new File([blob], `${nama}.${format === 'jpeg' ? 'jpg' : format}`, { type: jenis });
-}
+// The plugin rejects a closed picker with a message of its own; nothing else tells the two apart.
+const BATAL = /cancel/i;
 
-function dibatalkan(e: unknown): boolean {
-  const pesan = e instanceof Error ? e.message : String(e);
-  return /cancel/i.test(pesan) || /no image/i.test(pesan);
+const GALAT_IZIN = 'Aplikasi belum diizinkan membuka foto. Izinkan di Pengaturan HP → Aplikasi → SMK VAREDRA → Izin.';
+
+function namaBerkas(jalur: string | undefined, format: string): string {
+  const akhir = (jalur ?? '').split(/[/\\]/).pop() ?? '';
+  return akhir !== '' ? akhir : `gambar.${format || 'jpeg'}`;
 }
 
 export function capacitorPemilihGambar(): PemilihGambar {
   return {
-    async pilihSatu(o: OpsiSatuGambar) {
+    async pilihSatu(o) {
       try {
         const foto = await Camera.getPhoto({
           source: o.sumber === 'kamera' ? CameraSource.Camera : CameraSource.Photos,
           resultType: CameraResultType.Uri,
-          quality: o.kualitas ?? 90,
+          quality: o.kualitas,
           width: o.lebarMaks,
           correctOrientation: true,
-          direction: o.arahKamera === undefined ? undefined : o.arahKamera === 'depan' ? CameraDirection.Front : CameraDirection.Rear,
           saveToGallery: false,
+          direction: o.arahKamera === undefined ? undefined : o.arahKamera === 'depan' ? CameraDirection.Front : CameraDirection.Rear,
         });
-        if (!foto.webPath) return {};
-        return { berkas: await keBerkas(foto.webPath, foto.format, `gambar_${Date.now()}`) };
+        if (!foto.webPath) return { galat: GALAT_BUKA_GAMBAR };
+        const blob = await (await fetch(foto.webPath)).blob();
+        const type = blob.type || `image/${foto.format || 'jpeg'}`;
+        return { berkas: new File([blob], namaBerkas(foto.path ?? foto.webPath, foto.format), { type }) };
       } catch (e) {
-        return dibatalkan(e) ? {} : { galat: GALAT_BUKA_GAMBAR };
+        const pesan = e instanceof Error ? e.message : String(e);
+        if (BATAL.test(pesan)) return {};
+        if (/permission|denied/i.test(pesan)) return { galat: GALAT_IZIN };
+        return { galat: GALAT_BUKA_GAMBAR };
       }
     },
     async pilihBanyak(o) {
       let hasil;
       try {
-        hasil = await Camera.pickImages({ quality: o.kualitas ?? 90, correctOrientation: true, limit: 0 });
+        hasil = await Camera.pickImages({ quality: o.kualitas, correctOrientation: true, limit: 0 });
       } catch {
+        // closed, or no permission: nothing picked
         return [];
       }
       const berkas: File[] = [];
-      for (const [i, f] of hasil.photos.entries()) berkas.push(await keBerkas(f.webPath, f.format, `gambar_${Date.now()}_${i + 1}`));
+      for (const foto of hasil.photos) {
+        const blob = await (await fetch(foto.webPath)).blob();
+        const type = blob.type || `image/${foto.format || 'jpeg'}`;
+        berkas.push(new File([blob], namaBerkas(foto.path ?? foto.webPath, foto.format), { type }));
+      }
       return berkas;
     },
   };

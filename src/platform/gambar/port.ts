@@ -27,7 +27,7 @@ export type HasilGambar = { berkas: File } | { berkas?: undefined; galat?: strin
  */
 export interface PemilihGambar {
   pilihSatu(o: OpsiSatuGambar): Promise<HasilGambar>;
-  /** any number of gallery pictures, in the order picked; empty when cancelled */
+  /** any number of gallery pictures, in the order picked; empty when cancelled or failed */
   pilihBanyak(o: OpsiBanyakGambar): Promise<File[]>;
 }
 

@@ -121,11 +121,11 @@ describe('archive uploads', () => {
 
   it('a rear-camera photo at quality 92 goes up as "dok_<microseconds>.webp"', async () => {
     const kirim = catatUnggahan();
-    gambar.jawabSatu = { berkas: new FileNode([new Uint8Array(900)], 'IMG_0001.jpg', { type: 'image/jpeg' }) };
+    gambar.jawaban.push({ berkas: new FileNode([new Uint8Array(900)], 'IMG_0001.jpg', { type: 'image/jpeg' }) });
     await bukaArsip();
     await tambah('Ambil foto');
     await screen.findByText('1 berkas berhasil diunggah.');
-    expect(gambar.panggilan).toEqual([{ sumber: 'kamera', kualitas: 92, arahKamera: 'belakang' }]);
+    expect(gambar.diminta).toEqual([{ sumber: 'kamera', kualitas: 92, arahKamera: 'belakang' }]);
     expect(webp.opsi).toEqual([{ awalan: 'dok', kualitas: 82, sisiMin: 1600 }]);
     expect(kirim[0]!.nama).toMatch(/^dok_\d{16}\.webp$/);
   });
@@ -133,11 +133,11 @@ describe('archive uploads', () => {
   it('gallery pictures the encoder cannot read go up as picked', async () => {
     const kirim = catatUnggahan();
     webp.bisa = false;
-    gambar.jawabBanyak = [new FileNode([new Uint8Array(500)], 'a.heic', { type: 'image/heic' }), new FileNode([new Uint8Array(500)], 'b.jpg', { type: 'image/jpeg' })];
+    gambar.jawabanBanyak.push([new FileNode([new Uint8Array(500)], 'a.heic', { type: 'image/heic' }), new FileNode([new Uint8Array(500)], 'b.jpg', { type: 'image/jpeg' })]);
     await bukaArsip();
     await tambah('Dari galeri foto');
     await screen.findByText('2 berkas berhasil diunggah.');
-    expect(gambar.panggilan).toEqual([{ banyak: true, kualitas: 92 }]);
+    expect(gambar.dimintaBanyak).toEqual([{ kualitas: 92 }]);
     expect(kirim.map((k) => k.nama)).toEqual(['a.heic', 'b.jpg']);
   });
 });
