@@ -10,7 +10,7 @@ import { fakeShare, type FakeShare } from '../../../../platform/share/fake';
 import { setShare } from '../../../../platform/share/port';
 import { DokumenDetailScreen, barisInfo, judulBuka } from './dokumen_detail_screen';
 import type { PenampilPdfProps } from './penampil_pdf';
-import { bukaSebagaiHalaman, catatPermintaan } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan } from './uji_dokumen';
 
 // the reader itself needs a canvas and a worker: here it reports twelve pages and a page turn
 vi.mock('./penampil_pdf', () => ({
@@ -41,7 +41,10 @@ beforeEach(() => {
   URL.createObjectURL = () => 'blob:pratinjau';
   URL.revokeObjectURL = () => undefined;
 });
-afterEach(() => server.events.removeAllListeners());
+afterEach(async () => {
+  await biarkanSelesai();
+  server.events.removeAllListeners();
+});
 
 /** waits for an element the page draws once loaded */
 const tunggu = (pilih: string) =>

@@ -4,9 +4,12 @@ import { http } from 'msw';
 import { server } from '../../../../test/setup';
 import { ok } from '../../../../../fixtures/envelope';
 import { DokumenSampahScreen } from './dokumen_sampah_screen';
-import { bukaSebagaiHalaman, catatPermintaan } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan } from './uji_dokumen';
 
-afterEach(() => server.events.removeAllListeners());
+afterEach(async () => {
+  await biarkanSelesai();
+  server.events.removeAllListeners();
+});
 
 const buka = () => bukaSebagaiHalaman(<DokumenSampahScreen />, 'DokumenSampahScreen');
 const baris = (judul: string) => document.querySelector(`[data-sampah="${judul}"]`) as HTMLElement;

@@ -11,9 +11,10 @@ import { setClipboard } from '../../../../platform/clipboard/port';
 import { fakeTempDir } from '../../../../platform/temp_dir/fake';
 import { setTempDir } from '../../../../platform/temp_dir/port';
 import { DokumenScreen } from './dokumen_screen';
-import { bukaSebagaiHalaman, catatPermintaan, kembali } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan, kembali } from './uji_dokumen';
 
-afterEach(() => {
+afterEach(async () => {
+  await biarkanSelesai();
   server.events.removeAllListeners();
   resetRegistry();
 });

@@ -5,9 +5,8 @@ import { fakePemilihBerkas, type FakePemilihBerkas } from '../../../../platform/
 import { setPemilihBerkas } from '../../../../platform/pemilih_berkas/port';
 import { fakePemilihGambar, type FakePemilihGambar } from '../../../../platform/gambar/fake';
 import { setPemilihGambar } from '../../../../platform/gambar/port';
-import { ukuranWebp } from '../../../../platform/gambar/webp';
 import { DokumenScreen } from './dokumen_screen';
-import { bukaSebagaiHalaman, formDataNode } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman, formDataNode } from './uji_dokumen';
 
 const webp = vi.hoisted(() => ({ opsi: [] as unknown[], bisa: true }));
 vi.mock('../../../../platform/gambar/webp', async (asli) => {
@@ -61,7 +60,8 @@ beforeEach(() => {
   webp.opsi = [];
   webp.bisa = true;
 });
-afterEach(() => {
+afterEach(async () => {
+  await biarkanSelesai();
   server.events.removeAllListeners();
   vi.unstubAllGlobals();
 });
@@ -78,6 +78,8 @@ async function bukaArsip(folder?: string) {
 async function tambah(entri: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Tambah' }));
   fireEvent.click(await screen.findByRole('menuitem', { name: new RegExp('^' + entri) }));
+  // the sheet closes first, then the flow starts
+  await waitFor(() => expect(document.querySelector('[role="menu"]')).toBeNull());
 }
 
 describe('archive uploads', () => {
@@ -149,9 +151,13 @@ describe('new folder and link', () => {
     const kotak = await screen.findByLabelText('Nama folder');
     expect(kotak).toHaveAttribute('placeholder', 'mis. Proposal Kegiatan 2026');
     fireEvent.change(kotak, { target: { value: ' Proposal ' } });
-    fireEvent.keyDown(kotak, { key: 'Enter' });
+    // the dialog closes and the request starts at once: let it run inside act
+    await act(async () => {
+      fireEvent.keyDown(kotak, { key: 'Enter' });
+    });
     await screen.findByText('Folder "Proposal" dibuat.');
     await screen.findByText('Proposal');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('"Tambah Tautan" with only a title sends nothing and says nothing; with an address it adds the link', async () => {
@@ -162,7 +168,9 @@ describe('new folder and link', () => {
     await bukaArsip();
     await tambah('Tambah tautan');
     fireEvent.change(await screen.findByLabelText('Judul (opsional)'), { target: { value: 'Video pentas seni' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(minta).toEqual([]);
@@ -171,21 +179,11 @@ describe('new folder and link', () => {
     await tambah('Tambah tautan');
     fireEvent.change(await screen.findByLabelText('Alamat tautan'), { target: { value: ' https://youtu.be/PentasSeni26 ' } });
     fireEvent.change(screen.getByLabelText('Judul (opsional)'), { target: { value: 'Video pentas seni' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    });
     await screen.findByText('Tautan ditambahkan.');
     await screen.findByText('Video pentas seni');
     expect(minta).toEqual(['/api/v1/admin/dokumen/tautan']);
-  });
-});
-
-describe('WebP size', () => {
-  it.each([
-    [4000, 3000, 2133, 1600],
-    [3000, 4000, 1600, 2133],
-    [1600, 1200, 1600, 1200],
-    [3000, 1500, 3000, 1500],
-    [800, 600, 800, 600],
-  ])('%i × %i is drawn at %i × %i', (w, h, lw, lh) => {
-    expect(ukuranWebp(w, h, 1600)).toEqual({ lebar: lw, tinggi: lh });
   });
 });

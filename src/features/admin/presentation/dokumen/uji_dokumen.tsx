@@ -67,3 +67,9 @@ export async function formDataNode(): Promise<{ File: typeof File; pasang: () =>
   const FormDataNode = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
   return { File: FileNode as unknown as typeof File, pasang: () => vi.stubGlobal('FormData', FormDataNode) };
 }
+
+/** lets what a test started (a sheet's closing, a late reply) finish inside act before the next test */
+export async function biarkanSelesai(): Promise<void> {
+  if (navigatorKey.depth() === 0) return;
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+}

@@ -4,7 +4,7 @@ import { delay, http } from 'msw';
 import { server } from '../../../../test/setup';
 import { ok } from '../../../../../fixtures/envelope';
 import { navigatorKey } from '../../../../core/navigation/navigator';
-import { bukaSebagaiHalaman, kembali } from '../dokumen/uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman, kembali } from '../dokumen/uji_dokumen';
 import { PengumumanForm, pengumumanAktif, periksaPengumuman } from './pengumuman_form';
 import { PengumumanScreen, tanggalPengumuman } from './pengumuman_screen';
 
@@ -26,7 +26,10 @@ function catat(): Kiriman[] {
   return daftar;
 }
 
-afterEach(() => server.events.removeAllListeners());
+afterEach(async () => {
+  await biarkanSelesai();
+  server.events.removeAllListeners();
+});
 
 const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
 const kartu = (judul: string) => document.querySelector(`[data-pengumuman="${judul}"]`) as HTMLElement;
@@ -178,7 +181,7 @@ describe('PengumumanForm', () => {
     await kembali();
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     expect(navigatorKey.namaHalaman()).toEqual([undefined, 'daftar', 'PengumumanForm']);
+    await waitFor(() => expect(navigatorKey.namaHalaman()).toEqual([undefined, 'daftar']));
     await expect(jawab).resolves.toBe(true);
-    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'daftar']);
   });
 });
