@@ -1,16 +1,16 @@
 // Writing or editing one announcement: title, body and whether the portal's home page shows it.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { flag, teksMentah, type Json } from '../../../../core/baca';
+import { galatBidang } from '../../../../core/galat_bidang';
 import { KotakIsian, SaklarIsian } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
-import { BilahAksiBawah } from '../../../../core/komponen/lembar';
+import { BilahBatalSimpan } from '../../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../../core/komponen/penjaga_perubahan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
-import { Tombol } from '../../../../core/komponen/tombol';
-import { AppBarLayar, ScaffoldLayar } from '../../../../core/komponen/ui';
-import { navigatorKey, usePage } from '../../../../core/navigation/navigator';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
+import { usePage } from '../../../../core/navigation/navigator';
 import { AdminService } from '../../data/admin_service';
 
 type Kunci = 'judul' | 'isi';
@@ -28,11 +28,6 @@ export function periksaPengumuman(judul: string, isi: string): Partial<Record<Ku
   return g;
 }
 
-function teksGalat(v: unknown): string {
-  if (Array.isArray(v)) return v.map(teksGalat).filter((t) => t !== '').join(' ');
-  return teksMentah(v);
-}
-
 export interface PengumumanFormProps {
   /** the record to edit; none writes a new one */
   dataPengumuman?: Json;
@@ -47,13 +42,7 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
   const [aktif, setAktif] = useState(rekaman ? pengumumanAktif(rekaman) : true);
   const [galat, setGalat] = useState<Partial<Record<Kunci, string>>>({});
   const [menyimpan, setMenyimpan] = useState(false);
-  const terpasang = useRef(true);
-  useEffect(() => {
-    terpasang.current = true;
-    return () => {
-      terpasang.current = false;
-    };
-  }, []);
+  const masihTampil = useMasihTampil();
 
   // an error stays until its field is edited (as the kit's own field checks do)
   const ubah = (k: Kunci, set: (t: string) => void) => (t: string) => {
@@ -74,19 +63,14 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
     const body = { judul: judul.trim(), isi: isi.trim(), is_aktif: aktif };
     const id = rekaman ? Math.trunc(Number(rekaman['id'])) : undefined;
     const o = id === undefined ? await svc.pengumumanCreate(body) : await svc.pengumumanUpdate(id, body);
-    if (!terpasang.current) return;
+    if (!masihTampil()) return;
     setMenyimpan(false);
     if (o.ok) {
       tampilkanToast('Pengumuman tersimpan.', { jenis: 'sukses' });
       pop(true);
       return;
     }
-    const dariServer: Partial<Record<Kunci, string>> = {};
-    for (const k of ['judul', 'isi'] as const) {
-      const t = teksGalat(o.errors[k]);
-      if (t !== '') dariServer[k] = t;
-    }
-    setGalat({ ...dariServer, ...periksaPengumuman(judul, isi) });
+    setGalat({ ...galatBidang(o.errors, ['judul', 'isi'] as const), ...periksaPengumuman(judul, isi) });
     tampilkanToast(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
   };
 
@@ -116,18 +100,7 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
             </Kartu>
           </Box>
         }
-        bottomNavigationBar={
-          <BilahAksiBawah>
-            <Box sx={{ display: 'flex', gap: '12px' }}>
-              <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-                <Tombol label="Batal" jenis="netral" penuh besar onPressed={menyimpan ? undefined : () => void navigatorKey.maybePop()} />
-              </Box>
-              <Box sx={{ flex: '2 1 0', minWidth: 0 }}>
-                <Tombol label={menyimpan ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={menyimpan} onPressed={() => void simpan()} />
-              </Box>
-            </Box>
-          </BilahAksiBawah>
-        }
+        bottomNavigationBar={<BilahBatalSimpan menyimpan={menyimpan} onSimpan={() => void simpan()} />}
       />
     </PenjagaPerubahan>
   );
