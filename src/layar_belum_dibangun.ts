@@ -68,9 +68,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'LaporanLabScreen',
   'PeminjamanScreen',
   'PerbaikanScreen',
-  // document archive and announcements
-  'DokumenScreen',
-  'PengumumanScreen',
   // school settings and system administration
   'SettingsScreen',
   'SistemBackupScreen',
