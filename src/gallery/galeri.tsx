@@ -14,6 +14,7 @@ import { BilahAksiBawah, KerangkaLembar, LembarBawah, barisTombolLembar } from '
 import { tawarkanBerkas } from '../core/komponen/lembar_berkas';
 import { TombolMenu, butirMenu } from '../core/komponen/menu';
 import { PenjagaPerubahan } from '../core/komponen/penjaga_perubahan';
+import { pilihJam, pilihTanggal, teksJam } from '../core/komponen/pemilih_waktu';
 import { Kosong, Peringatan, type JenisPeringatan } from '../core/komponen/peringatan';
 import { tampilkanToast } from '../core/komponen/toast';
 import { Tombol, type JenisTombol } from '../core/komponen/tombol';
@@ -23,6 +24,7 @@ import { LoadingView, PitaDataTersimpan } from '../core/states';
 import { NadaStatus, StatusColors } from '../core/status';
 import { AppSurface } from '../core/theme/app_warna';
 import { perawatanSelesai } from '../services/maintenance';
+import { IsianTanggalSurat } from '../shared/surat/isian_tanggal_surat';
 
 export type NamaTema = 'light' | 'dark' | 'publik';
 
@@ -309,6 +311,7 @@ function BagianAksi() {
   const [jawab, setJawab] = useState('—');
   const [dipilih, setDipilih] = useState('—');
   const [form, setForm] = useState('—');
+  const [tanggal, setTanggal] = useState('2025-03-07');
   return (
     <Tumpuk>
       <Judul>Toast</Judul>
@@ -331,7 +334,10 @@ function BagianAksi() {
           onPressed={() => void tawarkanBerkas({ bytes: new TextEncoder().encode('a'.repeat(2048)), filename: 'Rekap Kelas X: RPL/1.xlsx' })}
         />
         <Tombol label="Buka form" jenis="netral" onPressed={() => void navigatorKey.push(<HalamanForm />, { nama: 'form' }).then((r) => setForm(String(r)))} />
+        <Tombol label="Pilih tanggal" jenis="garis" ikon="calendar-month" onPressed={() => void pilihTanggal({ judul: 'Tanggal surat', nilai: new Date(2025, 2, 7) }).then((d) => setDipilih(d ? Fmt.isoDate(d) : 'tidak ada'))} />
+        <Tombol label="Pilih jam" jenis="garis" ikon="clock" onPressed={() => void pilihJam({ judul: 'Jam datang', nilai: { jam: 7, menit: 5 } }).then((j) => setDipilih(j ? teksJam(j) : 'tidak ada'))} />
       </Baris>
+      <IsianTanggalSurat label="Tanggal mulai" nilai={tanggal} onChanged={setTanggal} bisaKosong wajib keterangan="Tanggal pertama siswa masuk." />
       <Box data-jawab={jawab} sx={{ fontSize: 14 }}>
         Jawaban: {jawab}
       </Box>

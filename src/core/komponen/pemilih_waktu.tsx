@@ -1,0 +1,44 @@
+import { bukaLembar } from '../navigation/navigator';
+
+/** hours and minutes of a day, 24-hour */
+export interface JamMenit {
+  jam: number;
+  menit: number;
+}
+
+export interface OpsiPilihTanggal {
+  /** the picker's heading; default "Pilih tanggal" */
+  judul?: string;
+  /** the date it opens at; default today */
+  nilai?: Date;
+  /** first and last selectable days */
+  awal?: Date;
+  akhir?: Date;
+}
+
+export interface OpsiPilihJam {
+  /** default "Pilih jam" */
+  judul?: string;
+  /** the time it opens at; default now */
+  nilai?: JamMenit;
+}
+
+// The calendar and clock are heavy and rarely needed: they load with the first pick.
+const muatIsi = () => import('./pemilih_waktu_isi');
+
+/** The platform-style date picker; answers the picked day (at local midnight) or undefined when cancelled. */
+export async function pilihTanggal(o: OpsiPilihTanggal = {}): Promise<Date | undefined> {
+  const { DialogTanggal } = await muatIsi();
+  return bukaLembar<Date>((ctx) => <DialogTanggal ctx={ctx} {...o} />);
+}
+
+/** The 24-hour time picker; answers hours and minutes or undefined when cancelled. */
+export async function pilihJam(o: OpsiPilihJam = {}): Promise<JamMenit | undefined> {
+  const { DialogJam } = await muatIsi();
+  return bukaLembar<JamMenit>((ctx) => <DialogJam ctx={ctx} {...o} />);
+}
+
+/** "07:05" style text of a time */
+export function teksJam(j: JamMenit): string {
+  return `${String(j.jam).padStart(2, '0')}:${String(j.menit).padStart(2, '0')}`;
+}
