@@ -9,8 +9,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
+  daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
+  daftarkanLayar('PklAjukanScreen', () => import('./features/public/presentation/pkl_ajukan_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeSecureStorage } from '../platform/secure_storage/fake';
 import { setSecureStorage } from '../platform/secure_storage/port';
-import { bacaDraf, hapusDraf, simpanDraf, UMUR_DRAF_MS } from './draf_formulir';
+import { bacaDraf, hapusDraf, idPositif, simpanDraf, UMUR_DRAF_MS } from './draf_formulir';
 
 const SEKARANG = 1_800_000_000_000;
 const jam = () => SEKARANG;
@@ -47,4 +47,19 @@ describe('form drafts on the phone', () => {
     await expect(bacaDraf('k', jam)).resolves.toBeUndefined();
     await expect(hapusDraf('k')).resolves.toBeUndefined();
   });
+});
+
+describe('idPositif', () => {
+  it.each([
+    [42, 42],
+    [' 7 ', 7],
+    [0, undefined],
+    ['0', undefined],
+    [-3, undefined],
+    [2.5, undefined],
+    ['2.5', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('%j → %j', (v, n) => expect(idPositif(v)).toBe(n));
 });

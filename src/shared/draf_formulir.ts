@@ -47,3 +47,13 @@ export async function hapusDraf(kunci: string): Promise<void> {
     // a draft that cannot be deleted expires by itself
   }
 }
+
+/** a student id fit to key a draft and to send: a positive whole number (or its digits), else undefined */
+export function idPositif(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0 ? v : undefined;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) {
+    const n = Number(v.trim());
+    return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+  }
+  return undefined;
+}

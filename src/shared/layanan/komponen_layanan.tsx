@@ -4,7 +4,8 @@ import { createContext, useContext, useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
+import { NadaStatus } from '../../core/status';
 
 export const UNGU_LAYANAN = '#634596';
 const LATAR_TERPILIH = '#F7F4FC';
@@ -154,6 +155,36 @@ export function TautanTeks({ teks, onTap, warna = UNGU_LAYANAN }: { teks: string
       }}
     >
       {teks}
+    </ButtonBase>
+  );
+}
+
+// ---- KotakNada ----
+
+/** a box tinted in a status tone (the status panels of the public forms); `onTap` makes the whole box a button */
+export function KotakNada({ nada, children, onTap }: { nada: NadaStatus; children: ReactNode; onTap?: () => void }) {
+  const theme = useTheme();
+  const w = NadaStatus.untuk(nada, theme);
+  const sx = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: '10px',
+    width: '100%',
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    p: '14px',
+    borderRadius: '10px',
+    bgcolor: w.latar,
+    border: `1px solid ${alpha(w.depan, 0.25)}`,
+    color: theme.palette.m3.onSurface,
+    fontSize: 14,
+    lineHeight: 1.5,
+  } as const;
+  if (!onTap) return <Box data-kotak-nada={nada} sx={sx}>{children}</Box>;
+  return (
+    <ButtonBase component="div" role="button" data-kotak-nada={nada} onClick={onTap} sx={sx}>
+      {children}
     </ButtonBase>
   );
 }
