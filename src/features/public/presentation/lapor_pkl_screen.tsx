@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
-import { BidangIsian, KotakIsian, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
+import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Kosong, Peringatan, type JenisPeringatan } from '../../../core/komponen/peringatan';
@@ -18,7 +18,7 @@ import { LoadingView } from '../../../core/states';
 import type { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
 import { CONTOH_HP, galatHp } from '../../../shared/isian_hp';
-import { KopLayanan, KotakNada, TautanTeks } from '../../../shared/layanan/komponen_layanan';
+import { KopLayanan, KotakNada, TautanTeks, TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import { LaporPklService } from '../data/lapor_pkl_service';
 import type { IsiLapor } from './lapor_pkl_aturan';
 import { LaporPklIsiScreen, type AkhirLapor } from './lapor_pkl_isi';
@@ -194,7 +194,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
           <Box sx={{ fontSize: 16, fontWeight: 700 }}>{nama}</Box>
           <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{`Kelas ${namaKelas}`}</Box>
         </Box>
-        <Tombol label="Bukan saya" jenis="garis" onPressed={() => setTerpilih(undefined)} />
+        <TombolTeks label="Bukan saya" onTap={() => setTerpilih(undefined)} />
       </Box>
     );
     if (BOLEH_LAPOR.has(st)) {
@@ -218,7 +218,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
             keterangan="Nomor yang dulu kamu isi saat mengajukan PKL (atau yang tercatat di data sekolah)."
             keyboardType="phone"
             autofillHints={['tel']}
-            maxLength={20}
+            inputFormatters={[FilterIsian.batasPanjang(20)]}
             textInputAction="go"
             onFieldSubmitted={() => void cek()}
           />

@@ -5,12 +5,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import { teks, type Json } from '../../../core/baca';
-import { KotakIsian, type PengendaliTeks } from '../../../core/komponen/isian';
+import { FilterIsian, KotakIsian, type PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { CONTOH_HP, CONTOH_TELEPON, normalTelepon } from '../../../shared/isian_hp';
+import { TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import type { KunciIsianPkl } from '../data/pkl_ajukan_service';
 import { kunciHpTeman, PESAN_BATAS_TEMAN, type BatasPkl, type IsianPkl } from './pkl_ajukan_aturan';
 
@@ -58,7 +59,8 @@ export function LangkahPerusahaan({ isianC, galat, saran, dariSaran, onUbahNama,
           galat={galat['perusahaan_nama']}
           wajib
           textCapitalization="words"
-          maxLength={150}
+          // no counter here: its long note needs the whole width
+          inputFormatters={[FilterIsian.batasPanjang(150)]}
           onChanged={onUbahNama}
         />
         {saran.length > 0 && (
@@ -172,7 +174,7 @@ export function LangkahTeman({ teman, batas, galat, onTambah, onHapus }: Langkah
                 <Box sx={{ fontSize: 15, fontWeight: 700, color: m3.onSurface }}>{t.nama}</Box>
                 {t.kelas !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{`Kelas ${t.kelas}`}</Box>}
               </Box>
-              <Tombol label="Hapus" jenis="bahayaGaris" onPressed={() => onHapus(t)} />
+              <TombolTeks label="Hapus" warna={m3.error} onTap={() => onHapus(t)} />
             </Box>
             <KotakIsian
               label={`No. HP ${t.nama.split(' ')[0] ?? ''}`}
@@ -181,7 +183,7 @@ export function LangkahTeman({ teman, batas, galat, onTambah, onHapus }: Langkah
               galat={galat[kunciHpTeman(t.id)]}
               wajib
               keyboardType="phone"
-              maxLength={20}
+              inputFormatters={[FilterIsian.batasPanjang(20)]}
             />
           </Box>
         ))}
@@ -220,7 +222,7 @@ export function LangkahKontak({ hpC, galat }: { hpC: PengendaliTeks; galat: Reco
           wajib
           keyboardType="phone"
           autofillHints={['tel']}
-          maxLength={20}
+          inputFormatters={[FilterIsian.batasPanjang(20)]}
         />
       </Tumpuk>
     </Kartu>
@@ -248,7 +250,7 @@ export function LangkahPeriksa({ isian, namaSiswa, namaKelas, batasHari, pernyat
   const kepala = (judul: string, label: string, ke: number) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
       <Box sx={{ flex: '1 1 auto', fontSize: 16, fontWeight: 700, color: m3.onSurface }}>{judul}</Box>
-      <Tombol label={label} jenis="garis" onPressed={() => keLangkah(ke)} />
+      <TombolTeks label={label} onTap={() => keLangkah(ke)} />
     </Box>
   );
   const baris = (label: string, nilai: string) => (

@@ -9,7 +9,7 @@ import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
 import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { BidangIsian, KotakIsian, KotakPilih, PengendaliTeks } from '../../../core/komponen/isian';
+import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
@@ -23,7 +23,7 @@ import type { NadaStatus } from '../../../core/status';
 import { idPositif } from '../../../shared/draf_formulir';
 import { galatBidang } from '../../../shared/galat_bidang';
 import { CONTOH_HP, hpSah, teleponMurni } from '../../../shared/isian_hp';
-import { KotakNada, PenunjukLangkah } from '../../../shared/layanan/komponen_layanan';
+import { KotakNada, PenunjukLangkah, TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { KUNCI_ISIAN_PKL, PklAjukanService, type KunciIsianPkl } from '../data/pkl_ajukan_service';
 import { layarPublik } from './navigasi';
@@ -562,10 +562,9 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   );
 
   const bukanSaya = (
-    <Tombol
+    <TombolTeks
       label="Bukan saya"
-      jenis="garis"
-      onPressed={() => {
+      onTap={() => {
         s.siswa = undefined;
         segar();
       }}
@@ -688,7 +687,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
             galat={s.galatHpBuka}
             keyboardType="phone"
             autofillHints={['tel']}
-            maxLength={20}
+            inputFormatters={[FilterIsian.batasPanjang(20)]}
             textInputAction="go"
             onFieldSubmitted={() => void bukaAjuan()}
           />
@@ -818,17 +817,19 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
           ref={gulir}
           data-gulir-langkah=""
           onTouchMove={lepasFokus}
-          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
         >
-          {s.ajuanId > 0 && s.langkah > 0 && (
-            <Peringatan
-              jenis="awas"
-              judul="Kamu sedang memperbaiki ajuan PKL."
-              pesan={s.catatan !== '' ? `Catatan dari sekolah: ${s.catatan}` : 'Perbaiki isian yang diminta sekolah, lalu kirim lagi.'}
-            />
-          )}
-          {s.galatLangkah !== undefined && s.langkah > 0 && <Peringatan jenis="galat" pesan={s.galatLangkah} />}
-          {langkahIni()}
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+            {s.ajuanId > 0 && s.langkah > 0 && (
+              <Peringatan
+                jenis="awas"
+                judul="Kamu sedang memperbaiki ajuan PKL."
+                pesan={s.catatan !== '' ? `Catatan dari sekolah: ${s.catatan}` : 'Perbaiki isian yang diminta sekolah, lalu kirim lagi.'}
+              />
+            )}
+            {s.galatLangkah !== undefined && s.langkah > 0 && <Peringatan jenis="galat" pesan={s.galatLangkah} />}
+            {langkahIni()}
+          </Box>
         </Box>
       </Box>
     );
