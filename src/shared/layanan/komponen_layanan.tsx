@@ -5,6 +5,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
 import { alpha, useTheme } from '@mui/material/styles';
+import { BilahAksiBawah } from '../../core/komponen/lembar';
+import { Tombol } from '../../core/komponen/tombol';
 import { NadaStatus } from '../../core/status';
 
 export const UNGU_LAYANAN = '#634596';
@@ -213,5 +215,32 @@ export function TombolTeks({ label, onTap, warna }: { label: string; onTap: () =
     >
       {label}
     </ButtonBase>
+  );
+}
+
+// ---- BilahLangkah ----
+
+export interface BilahLangkahProps {
+  /** absent disables "Kembali" (while sending) */
+  onKembali?: () => void;
+  label: string;
+  ikon: string;
+  memuat?: boolean;
+  onLanjut: () => void;
+}
+
+/** the bottom bar of a public form page: "Kembali" and the main button filling the rest of the row */
+export function BilahLangkah({ onKembali, label, ikon, memuat = false, onLanjut }: BilahLangkahProps) {
+  return (
+    <BilahAksiBawah>
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <Box sx={{ flex: '0 0 auto' }}>
+          <Tombol label="Kembali" ikon="angle-left" jenis="netral" besar onPressed={onKembali} />
+        </Box>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
+          <Tombol label={label} ikon={ikon} jenis="utama" penuh besar memuat={memuat} onPressed={onLanjut} />
+        </Box>
+      </Box>
+    </BilahAksiBawah>
   );
 }

@@ -7,14 +7,12 @@ import { useTheme } from '@mui/material/styles';
 import { teks, type Json } from '../../../core/baca';
 import { KotakIsian, usePengendaliTeks, useTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../core/komponen/peringatan';
-import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { galatBidang } from '../../../shared/galat_bidang';
-import { GrupPilihan, PilihanKotak } from '../../../shared/layanan/komponen_layanan';
+import { BilahLangkah, GrupPilihan, PilihanKotak } from '../../../shared/layanan/komponen_layanan';
 import { bacaTanggalSurat, IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import type { LaporPklService } from '../data/lapor_pkl_service';
 import {
@@ -232,24 +230,13 @@ export function LaporPklIsiScreen({ svc, data, bukaAjukan, simpanan }: LaporPklI
         appBar={<AppBarLayar judul="Lapor Diterima PKL" label="Langkah 2 dari 2" />}
         body={body}
         bottomNavigationBar={
-          <BilahAksiBawah>
-            <Box sx={{ display: 'flex', gap: '10px' }}>
-              <Box sx={{ flex: '0 0 auto' }}>
-                <Tombol label="Kembali" ikon="angle-left" jenis="netral" besar onPressed={mengirim ? undefined : () => void navigatorKey.maybePop()} />
-              </Box>
-              <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
-                <Tombol
-                  label={mengirim ? 'Mengirim…' : lama ? 'Kirim Ulang Laporan' : 'Kirim Laporan'}
-                  ikon="paper-plane"
-                  jenis="utama"
-                  penuh
-                  besar
-                  memuat={mengirim}
-                  onPressed={() => void kirim()}
-                />
-              </Box>
-            </Box>
-          </BilahAksiBawah>
+          <BilahLangkah
+            onKembali={mengirim ? undefined : () => void navigatorKey.maybePop()}
+            label={mengirim ? 'Mengirim…' : lama ? 'Kirim Ulang Laporan' : 'Kirim Laporan'}
+            ikon="paper-plane"
+            memuat={mengirim}
+            onLanjut={() => void kirim()}
+          />
         }
       />
     </PenjagaPerubahan>

@@ -2,59 +2,26 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/setup';
-import { bacaJson, gagal, ok } from '../../../../fixtures/envelope';
+import { gagal, ok } from '../../../../fixtures/envelope';
 import LaporPklScreen from './lapor_pkl_screen';
-import { navigatorKey, renderAplikasi } from './uji_portal';
-
-interface Kiriman {
-  path: string;
-  izin: string | null;
-  body?: Record<string, unknown>;
-}
-
-function catat(): Kiriman[] {
-  const q: Kiriman[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url);
-    if (!u.pathname.includes('/publik/pkl/lapor')) return;
-    q.push({
-      path: u.pathname.replace(/.*\/api\/v1/, '') + u.search,
-      izin: request.headers.get('x-izin-token'),
-      body: request.method === 'POST' ? await bacaJson(request) : undefined,
-    });
-  });
-  return q;
-}
+import { navigatorKey } from './uji_portal';
+import { bukaDiAtasPortal, catatPermintaan, pilihKelasDanNama, pilihOpsi, tekan } from './uji_formulir';
 
 afterEach(() => server.events.removeAllListeners());
 
+const catat = () => catatPermintaan('/publik/pkl/lapor');
+const pilihNama = pilihKelasDanNama;
+
 async function buka() {
   const bukaAjukan = vi.fn();
-  renderAplikasi(<div>Portal</div>);
-  act(() => {
-    void navigatorKey.push(<LaporPklScreen bukaAjukan={bukaAjukan} />, { nama: 'LaporPklScreen' });
-  });
+  bukaDiAtasPortal(<LaporPklScreen bukaAjukan={bukaAjukan} />, 'LaporPklScreen');
   return { bukaAjukan };
-}
-
-async function pilihOpsi(daftar: string, nama: string) {
-  const list = await screen.findByRole('listbox', { name: daftar });
-  fireEvent.click(within(list).getByRole('option', { name: new RegExp(`^${nama}`) }));
-  await waitFor(() => expect(screen.queryByRole('listbox', { name: daftar })).not.toBeInTheDocument());
-}
-
-async function pilihNama(kelas: string, nama: string) {
-  fireEvent.click(await screen.findByRole('button', { name: 'Pilih kelas' }));
-  await pilihOpsi('Kelas kamu sekarang', kelas);
-  fireEvent.click(await screen.findByRole('button', { name: 'Ketuk untuk mencari namamu' }));
-  await pilihOpsi('Pilih namamu', nama);
 }
 
 /** longer than a frame: the unsaved-changes guard takes the page's first state after its first frame */
 const sebentar = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 const hp = () => screen.getByRole('textbox', { name: 'Nomor HP / WhatsApp kamu' });
-const tekan = (nama: string) => fireEvent.click(screen.getByRole('button', { name: nama }));
 
 async function keHalamanLapor(kelas: string, nama: string, nomor: string) {
   await pilihNama(kelas, nama);

@@ -2,9 +2,8 @@
 // who they are with their phone number; a passed check opens the report page.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
+import { bulat, flag, teks, type Json } from '../../../core/baca';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
@@ -18,9 +17,10 @@ import { LoadingView } from '../../../core/states';
 import type { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
 import { CONTOH_HP, galatHp } from '../../../shared/isian_hp';
-import { KopLayanan, KotakNada, TautanTeks, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { KopLayanan, KotakNada, TautanTeks } from '../../../shared/layanan/komponen_layanan';
 import { LaporPklService } from '../data/lapor_pkl_service';
 import type { IsiLapor } from './lapor_pkl_aturan';
+import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik } from './cari_nama';
 import { LaporPklIsiScreen, type AkhirLapor } from './lapor_pkl_isi';
 import { layarPublik } from './navigasi';
 
@@ -34,11 +34,6 @@ const LABEL: Record<string, { teks: string; nada: NadaStatus }> = {
 };
 
 const BOLEH_LAPOR = new Set(['boleh', 'sudah_lapor', 'dikembalikan']);
-
-interface Kelas {
-  id: number;
-  nama: string;
-}
 
 /** a report an expired permission kept from being sent, for this student's next check of the same application */
 interface LaporanTertahan {
@@ -73,11 +68,8 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
   const memeriksaRef = useRef(false);
   const tertahan = useRef<LaporanTertahan | undefined>(undefined);
 
-  const kelas = useMemo<Kelas[]>(
-    () => daftarPeta(dataForm?.['kelas']).flatMap((g) => daftarPeta(g['kelas']).map((k) => ({ id: bulat(k['id'], 0), nama: teks(k['nama']) }))),
-    [dataForm],
-  );
-  const namaKelas = kelas.find((k) => k.id === kelasId)?.nama ?? '';
+  const kelas = useMemo(() => kelasDariKelompok(dataForm?.['kelas']), [dataForm]);
+  const namaKelas = namaKelasDari(kelas, kelasId);
 
   const muat = async () => {
     setMemuat(true);
@@ -114,11 +106,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
   };
 
   const pilihKelas = async () => {
-    const id = await pilihDariDaftar(
-      'Kelas kamu sekarang',
-      kelas.map((k) => ({ id: k.id, label: k.nama })),
-      { terpilih: kelasId },
-    );
+    const id = await pilihKelasPublik('Kelas kamu sekarang', kelas, kelasId);
     if (id === undefined || !hidup()) return;
     if (id !== kelasRef.current) tertahan.current = undefined;
     kelasRef.current = id;
@@ -187,16 +175,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
   const panelPilih = (r: Json) => {
     const st = teks(r['status']);
     const nama = teks(r['nama']);
-    const kepala = (
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Kamu memilih:</Box>
-          <Box sx={{ fontSize: 16, fontWeight: 700 }}>{nama}</Box>
-          <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{`Kelas ${namaKelas}`}</Box>
-        </Box>
-        <TombolTeks label="Bukan saya" onTap={() => setTerpilih(undefined)} />
-      </Box>
-    );
+    const kepala = <KepalaPilih nama={nama} kelas={namaKelas} onBukanSaya={() => setTerpilih(undefined)} />;
     if (BOLEH_LAPOR.has(st)) {
       return (
         <KotakNada nada="info">
@@ -309,12 +288,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
               <BidangIsian label="Kelas kamu sekarang" wajib keterangan="Hanya kelas yang punya siswa dengan ajuan PKL disetujui yang muncul.">
                 <KotakPilih nilai={namaKelas} petunjuk="Pilih kelas" onTap={() => void pilihKelas()} />
               </BidangIsian>
-              {memuatNama && (
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontSize: 14, color: m3.onSurfaceVariant }}>
-                  <CircularProgress size={18} aria-label="Memuat" />
-                  Memuat daftar nama…
-                </Box>
-              )}
+              {memuatNama && <MemuatNama />}
               {galatNama !== undefined && <Box sx={{ fontSize: 14, fontWeight: 700, color: m3.error }}>{galatNama}</Box>}
               {daftarSiswa.length > 0 && terpilih === undefined && (
                 <BidangIsian label="Pilih namamu" wajib>

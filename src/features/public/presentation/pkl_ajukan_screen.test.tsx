@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/setup';
-import { bacaJson, ok, tidakValid } from '../../../../fixtures/envelope';
+import { ok, tidakValid } from '../../../../fixtures/envelope';
 import { saklarPkl } from '../../../../fixtures/publik_pkl';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import PklAjukanScreen, { PESAN_DRAF_DIPULIHKAN } from './pkl_ajukan_screen';
-import { navigatorKey, renderAplikasi } from './uji_portal';
-import '../../../core/komponen/toast';
+import { navigatorKey } from './uji_portal';
+import { bukaDiAtasPortal, catatPermintaan, ketik, kotakIsian, pilihKelasDanNama, pilihOpsi, tekan } from './uji_formulir';
 
 const HARI = 86_400_000;
 
@@ -17,55 +17,18 @@ function simpanan(): FakeSecureStorage {
   return getSecureStorage() as FakeSecureStorage;
 }
 
-interface Kiriman {
-  path: string;
-  izin: string | null;
-  body?: Record<string, unknown>;
-}
-
-function catat(): Kiriman[] {
-  const q: Kiriman[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url);
-    if (!u.pathname.includes('/publik/pkl')) return;
-    q.push({
-      path: u.pathname.replace(/.*\/api\/v1/, '') + u.search,
-      izin: request.headers.get('x-izin-token'),
-      body: request.method === 'POST' ? await bacaJson(request) : undefined,
-    });
-  });
-  return q;
-}
-
 afterEach(() => server.events.removeAllListeners());
+
+const catat = () => catatPermintaan('/publik/pkl');
+const pilihNama = pilihKelasDanNama;
+const kotak = kotakIsian;
 
 async function buka() {
   const bukaLapor = vi.fn();
-  renderAplikasi(<div>Portal</div>);
-  act(() => {
-    void navigatorKey.push(<PklAjukanScreen bukaLapor={bukaLapor} />, { nama: 'PklAjukanScreen' });
-  });
+  bukaDiAtasPortal(<PklAjukanScreen bukaLapor={bukaLapor} />, 'PklAjukanScreen');
   return { bukaLapor };
 }
 
-async function pilihOpsi(daftar: string, nama: string) {
-  const list = await screen.findByRole('listbox', { name: daftar });
-  fireEvent.click(within(list).getByRole('option', { name: new RegExp(`^${nama}`) }));
-  await waitFor(() => expect(screen.queryByRole('listbox', { name: daftar })).not.toBeInTheDocument());
-}
-
-async function pilihNama(kelas: string, nama: string) {
-  fireEvent.click(await screen.findByRole('button', { name: 'Pilih kelas' }));
-  await pilihOpsi('Kelas kamu sekarang', kelas);
-  fireEvent.click(await screen.findByRole('button', { name: 'Ketuk untuk mencari namamu' }));
-  await pilihOpsi('Pilih namamu', nama);
-}
-
-// the required mark reads " *" in a browser and "*" in jsdom
-const namaIsian = (nama: string) => new RegExp(`^${nama.replace(/ \*$/, '').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')} ?\\*?$`);
-const kotak = (nama: string) => screen.getByRole('textbox', { name: namaIsian(nama) });
-const ketik = (nama: string, teks: string) => fireEvent.change(kotak(nama), { target: { value: teks } });
-const tekan = (nama: string) => fireEvent.click(screen.getByRole('button', { name: nama }));
 const langkah = (judul: string) => screen.findByRole('heading', { name: judul });
 
 async function isiPerusahaan() {

@@ -3,7 +3,6 @@
 // the company, the friends, the contact number and the review.
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
 import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
@@ -12,7 +11,6 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -23,9 +21,10 @@ import type { NadaStatus } from '../../../core/status';
 import { idPositif } from '../../../shared/draf_formulir';
 import { galatBidang } from '../../../shared/galat_bidang';
 import { CONTOH_HP, hpSah, teleponMurni } from '../../../shared/isian_hp';
-import { KotakNada, PenunjukLangkah, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { BilahLangkah, KotakNada, PenunjukLangkah, TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { KUNCI_ISIAN_PKL, PklAjukanService, type KunciIsianPkl } from '../data/pkl_ajukan_service';
+import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik } from './cari_nama';
 import { layarPublik } from './navigasi';
 import {
   bacaBatas,
@@ -60,11 +59,6 @@ const STATUS: Record<string, { teks: string; nada: NadaStatus }> = {
 export function labelStatusPkl(status: string): ReactNode {
   const s = Object.hasOwn(STATUS, status) ? STATUS[status] : undefined;
   return s ? <LabelStatus teks={s.teks} nada={s.nada} /> : null;
-}
-
-interface Kelas {
-  id: number;
-  nama: string;
 }
 
 /** everything the page holds; changed in place, then drawn again (the steps read it after every await) */
@@ -118,10 +112,6 @@ function useKeadaan<T>(buat: () => T): [T, () => void] {
   return [ref.current, segarkan];
 }
 
-function bacaKelas(form: Json | undefined): Kelas[] {
-  return daftarPeta(form?.['kelas']).flatMap((g) => daftarPeta(g['kelas']).map((k) => ({ id: bulat(k['id'], 0), nama: teks(k['nama']) })));
-}
-
 function lepasFokus() {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
@@ -153,12 +143,12 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   const draf = useRef<{ timer?: ReturnType<typeof setTimeout>; siswaId: number; diam: boolean }>({ siswaId: 0, diam: false });
   const terkirim = useRef(false);
 
-  const kelas = useMemo(() => bacaKelas(s.form), [s.form]);
+  const kelas = useMemo(() => kelasDariKelompok(s.form?.['kelas']), [s.form]);
   const batas = bacaBatas(s.form);
   const terbuka = !s.memuat && s.galat === undefined && flag(s.form?.['terbuka']);
   const laporTerbuka = flag(s.form?.['lapor_terbuka']);
 
-  const namaKelas = (id = s.kelasId) => kelas.find((k) => k.id === id)?.nama ?? '';
+  const namaKelas = (id = s.kelasId) => namaKelasDari(kelas, id);
 
   const isian = (): IsianPkl => ({
     teks: Object.fromEntries(KUNCI_ISIAN_PKL.map((k) => [k, isianC[k].text])) as Record<KunciIsianPkl, string>,
@@ -283,12 +273,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     segar();
   };
 
-  const pilihDariKelas = (judul: string) =>
-    pilihDariDaftar(
-      judul,
-      kelas.map((k) => ({ id: k.id, label: k.nama })),
-      { terpilih: s.kelasId },
-    );
+  const pilihDariKelas = (judul: string) => pilihKelasPublik(judul, kelas, s.kelasId);
 
   const pilihKelas = async () => {
     const id = await pilihDariKelas('Kelas kamu sekarang');
@@ -561,28 +546,18 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     </KotakNada>
   );
 
-  const bukanSaya = (
-    <TombolTeks
-      label="Bukan saya"
-      onTap={() => {
-        s.siswa = undefined;
-        segar();
-      }}
-    />
-  );
+  const bukanSaya = () => {
+    s.siswa = undefined;
+    segar();
+  };
 
-  const kepalaPilih = (n: string, k: string) => (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Kamu memilih:</Box>
-        <Box sx={{ fontSize: 16, fontWeight: 700 }}>{n}</Box>
-        <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{`Kelas ${k}`}</Box>
-      </Box>
-      {bukanSaya}
+  const kepalaPilih = (n: string, k: string) => <KepalaPilih nama={n} kelas={k} onBukanSaya={bukanSaya} />;
+
+  const hanyaBukanSaya = (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <TombolTeks label="Bukan saya" onTap={bukanSaya} />
     </Box>
   );
-
-  const hanyaBukanSaya = <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{bukanSaya}</Box>;
 
   const panelPilih = (r: Json): ReactNode => {
     const n = teks(r['nama']);
@@ -612,7 +587,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <IkonFb nama="clock" ukuran={20} warna="currentColor" />
             <Box sx={{ flex: '1 1 auto', fontWeight: 700 }}>Sudah lewat batas — boleh mengajukan ulang</Box>
-            {bukanSaya}
+            <TombolTeks label="Bukan saya" onTap={bukanSaya} />
           </Box>
           <Box>
             <Box sx={{ fontWeight: 700 }}>{n}</Box>
@@ -727,12 +702,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
           <BidangIsian label="Kelas kamu sekarang" wajib>
             <KotakPilih nilai={namaKelas()} petunjuk="Pilih kelas" onTap={() => void pilihKelas()} />
           </BidangIsian>
-          {s.memuatNama && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontSize: 14, color: m3.onSurfaceVariant }}>
-              <CircularProgress size={18} aria-label="Memuat" />
-              Memuat daftar nama…
-            </Box>
-          )}
+          {s.memuatNama && <MemuatNama />}
           {s.galatNama !== undefined && <Box sx={{ fontSize: 14, color: m3.error }}>{s.galatNama}</Box>}
           {s.daftarSiswa.length > 0 && s.siswa === undefined && (
             <BidangIsian label="Pilih namamu" wajib>
@@ -834,30 +804,16 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
       </Box>
     );
 
+  const akhir = s.langkah >= 4;
   const navigasi =
     terbuka && s.langkah > 0 ? (
-      <BilahAksiBawah>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
-          <Box sx={{ flex: '0 0 auto' }}>
-            <Tombol label="Kembali" ikon="angle-left" jenis="netral" besar onPressed={s.mengirim ? undefined : kembali} />
-          </Box>
-          <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
-            {s.langkah >= 4 ? (
-              <Tombol
-                label={s.mengirim ? 'Mengirim…' : s.ajuanId < 1 ? 'Kirim Ajuan' : 'Kirim Perbaikan'}
-                ikon="paper-plane"
-                jenis="utama"
-                penuh
-                besar
-                memuat={s.mengirim}
-                onPressed={() => void kirim()}
-              />
-            ) : (
-              <Tombol label="Lanjut" ikon="angle-right" jenis="utama" penuh besar onPressed={lanjut} />
-            )}
-          </Box>
-        </Box>
-      </BilahAksiBawah>
+      <BilahLangkah
+        onKembali={s.mengirim ? undefined : kembali}
+        label={!akhir ? 'Lanjut' : s.mengirim ? 'Mengirim…' : s.ajuanId < 1 ? 'Kirim Ajuan' : 'Kirim Perbaikan'}
+        ikon={akhir ? 'paper-plane' : 'angle-right'}
+        memuat={akhir && s.mengirim}
+        onLanjut={akhir ? () => void kirim() : lanjut}
+      />
     ) : undefined;
 
   return (

@@ -9,23 +9,9 @@ import { getSecureStorage } from '../../../platform/secure_storage/port';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { PklAjukanService } from './pkl_ajukan_service';
 import { LaporPklService } from './lapor_pkl_service';
+import { catatPermintaan } from '../presentation/uji_formulir';
 
-interface Terkirim {
-  path: string;
-  izin: string | null;
-  otorisasi: string | null;
-  body?: unknown;
-}
-
-function catat(): Terkirim[] {
-  const q: Terkirim[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const u = new URL(request.url);
-    const body = request.method === 'POST' ? await request.clone().json() : undefined;
-    q.push({ path: u.pathname.replace(/.*\/api\/v1/, '') + u.search, izin: request.headers.get('x-izin-token'), otorisasi: request.headers.get('authorization'), body });
-  });
-  return q;
-}
+const catat = () => catatPermintaan('/publik/pkl');
 
 afterEach(() => server.events.removeAllListeners());
 
