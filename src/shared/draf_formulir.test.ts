@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeSecureStorage } from '../platform/secure_storage/fake';
 import { setSecureStorage } from '../platform/secure_storage/port';
-import { bacaDraf, hapusDraf, idPositif, simpanDraf, UMUR_DRAF_MS } from './draf_formulir';
+import { bacaDraf, hapusDraf, idPositif, JadwalDraf, simpanDraf, UMUR_DRAF_MS } from './draf_formulir';
 
 const SEKARANG = 1_800_000_000_000;
 const jam = () => SEKARANG;
@@ -62,4 +62,35 @@ describe('idPositif', () => {
     [null, undefined],
     [true, undefined],
   ])('%j → %j', (v, n) => expect(idPositif(v)).toBe(n));
+});
+
+describe('JadwalDraf', () => {
+  it('saves once after the last change, writes a pending save at once for another student or on demand, and can drop it', () => {
+    vi.useFakeTimers();
+    try {
+      const ditulis: string[] = [];
+      const j = new JadwalDraf(400);
+      j.jadwalkan('1', () => ditulis.push('a1'));
+      vi.advanceTimersByTime(300);
+      j.jadwalkan('1', () => ditulis.push('b1'));
+      vi.advanceTimersByTime(399);
+      expect(ditulis).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(ditulis).toEqual(['b1']);
+
+      j.jadwalkan('1', () => ditulis.push('c1'));
+      j.jadwalkan('2', () => ditulis.push('a2'));
+      expect(ditulis).toEqual(['b1', 'c1']);
+      j.tuntaskan();
+      j.tuntaskan();
+      expect(ditulis).toEqual(['b1', 'c1', 'a2']);
+
+      j.jadwalkan('2', () => ditulis.push('b2'));
+      j.batalkan();
+      vi.advanceTimersByTime(1000);
+      expect(ditulis).toEqual(['b1', 'c1', 'a2']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -57,3 +57,40 @@ export function idPositif(v: unknown): number | undefined {
   }
   return undefined;
 }
+
+/**
+ * The one pending draft save of a form: a change schedules the save `tundaMs` later, a newer change replaces it.
+ * A save still pending is written at once when the form closes or another student's save is scheduled, so the
+ * last keystrokes are not lost; after a sending it is cancelled instead.
+ */
+export class JadwalDraf {
+  private timer?: ReturnType<typeof setTimeout>;
+  private kunci?: string;
+  private tulis?: () => void;
+
+  constructor(private readonly tundaMs: number) {}
+
+  jadwalkan(kunci: string, tulis: () => void): void {
+    if (this.timer !== undefined && this.kunci !== kunci) this.tuntaskan();
+    clearTimeout(this.timer);
+    this.kunci = kunci;
+    this.tulis = tulis;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      tulis();
+    }, this.tundaMs);
+  }
+
+  /** writes a pending save now */
+  tuntaskan(): void {
+    if (this.timer === undefined) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.tulis?.();
+  }
+
+  batalkan(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

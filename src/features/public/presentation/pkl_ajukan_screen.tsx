@@ -18,7 +18,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import type { NadaStatus } from '../../../core/status';
-import { idPositif } from '../../../shared/draf_formulir';
+import { idPositif, JadwalDraf } from '../../../shared/draf_formulir';
 import { galatBidang } from '../../../shared/galat_bidang';
 import { CONTOH_HP, hpSah, teleponMurni } from '../../../shared/isian_hp';
 import { BilahLangkah, KotakNada, PenunjukLangkah, TombolTeks } from '../../../shared/layanan/komponen_layanan';
@@ -139,8 +139,10 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   const gulir = useRef<HTMLDivElement>(null);
   const urutNama = useRef(0);
   const saran = useRef<{ timer?: ReturnType<typeof setTimeout>; nomor: number }>({ nomor: 0 });
-  /** the pending draft save: the student it belongs to and its timer */
-  const draf = useRef<{ timer?: ReturnType<typeof setTimeout>; siswaId: number; diam: boolean }>({ siswaId: 0, diam: false });
+  const draf = useRef<JadwalDraf | null>(null);
+  draf.current ??= new JadwalDraf(TUNDA_DRAF_MS);
+  /** while set, changes of the fields are the form's own (emptying, filling) and schedule no save */
+  const diam = useRef(false);
   const terkirim = useRef(false);
 
   const kelas = useMemo(() => kelasDariKelompok(s.form?.['kelas']), [s.form]);
@@ -163,43 +165,23 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     const i = isian();
     void svc.current!.simpanDraf(siswaId, { ...i.teks, pernyataan: i.pernyataan }, i.teman.map((t) => ({ ...t })));
   };
-  /** a save still pending is written now (the student changes, the page closes) */
-  const tuntaskanDraf = () => {
-    const d = draf.current;
-    if (d.timer === undefined) return;
-    clearTimeout(d.timer);
-    d.timer = undefined;
-    tulisDraf(d.siswaId);
-  };
-  const batalkanDraf = () => {
-    clearTimeout(draf.current.timer);
-    draf.current.timer = undefined;
-  };
   const jadwalkanDraf = () => {
-    const d = draf.current;
     const id = idPositif(s.siswa?.['id']);
-    if (d.diam || id === undefined || s.langkah < 1 || s.ajuanId > 0 || terkirim.current) return;
-    if (d.timer !== undefined && d.siswaId !== id) tuntaskanDraf();
-    clearTimeout(d.timer);
-    d.siswaId = id;
-    d.timer = setTimeout(() => {
-      d.timer = undefined;
-      tulisDraf(id);
-    }, TUNDA_DRAF_MS);
+    if (diam.current || id === undefined || s.langkah < 1 || s.ajuanId > 0 || terkirim.current) return;
+    draf.current!.jadwalkan(String(id), () => tulisDraf(id));
   };
   const jadwalRef = useRef(jadwalkanDraf);
   jadwalRef.current = jadwalkanDraf;
-  const tuntaskanRef = useRef(tuntaskanDraf);
-  tuntaskanRef.current = tuntaskanDraf;
 
   useEffect(() => {
     const lepas = KUNCI_ISIAN_PKL.map((k) => isianC[k].subscribe(() => jadwalRef.current()));
     const sr = saran.current;
+    const jadwal = draf.current!;
     return () => {
       lepas.forEach((f) => f());
       clearTimeout(sr.timer);
       // what was typed in the last 400 ms is kept, unless the application went through
-      if (!terkirim.current) tuntaskanRef.current();
+      if (!terkirim.current) jadwal.tuntaskan();
     };
   }, [isianC]);
 
@@ -209,10 +191,10 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   };
 
   const kosongkanIsian = () => {
-    tuntaskanDraf();
-    draf.current.diam = true;
+    draf.current!.tuntaskan();
+    diam.current = true;
     for (const k of KUNCI_ISIAN_PKL) isianC[k].text = '';
-    draf.current.diam = false;
+    diam.current = false;
     s.teman.forEach((t) => t.lepas());
     Object.assign(s, {
       teman: [],
@@ -514,7 +496,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     const o = await svc.current!.kirim(kiriman());
     if (!hidup()) return;
     if (o.ok) {
-      batalkanDraf();
+      draf.current!.batalkan();
       terkirim.current = true;
       if (s.ajuanId < 1) await svc.current!.hapusDraf(siswaId);
       if (!hidup()) return;
