@@ -10,11 +10,15 @@ import { TombolTeks } from '../../../shared/layanan/komponen_layanan';
 export interface KelasPublik {
   id: number;
   nama: string;
+  /** the level of its group ("X", "XI", …) */
+  tingkat: string;
 }
 
-/** every class of every group ({kelas: [{id, nama}]}), group after group */
+/** every class of every group ({tingkat, kelas: [{id, nama}]}), group after group */
 export function kelasDariKelompok(kelompok: unknown): KelasPublik[] {
-  return daftarPeta(kelompok).flatMap((g) => daftarPeta(g['kelas']).map((k) => ({ id: bulat(k['id'], 0), nama: teks(k['nama']) })));
+  return daftarPeta(kelompok).flatMap((g) =>
+    daftarPeta(g['kelas']).map((k) => ({ id: bulat(k['id'], 0), nama: teks(k['nama']), tingkat: teks(g['tingkat']) })),
+  );
 }
 
 export function namaKelasDari(kelas: readonly KelasPublik[], id: number | undefined): string {
