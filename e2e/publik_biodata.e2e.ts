@@ -1,39 +1,15 @@
 // The public biodata form as a student uses it from the portal, without signing in.
 import type { Page } from 'playwright-core';
+import { atas, bidang, bukaLayananSiswa, pilih, pilihNama, teks, tombol } from './formulir_publik';
 import { describe, expect, it } from 'vitest';
 import { bukaHalaman, layar, tokenDemo } from './harness';
 import { API_URL } from './ports';
 
 const SHOTS = '/tmp/shots/formpub';
 
-function atas(page: Page) {
-  return page.locator('[data-halaman]:not([aria-hidden="true"])').last();
-}
-
-function teks(page: Page, t: string) {
-  return page.getByText(t, { exact: true }).filter({ visible: true }).first();
-}
-
 async function bukaBiodata(page: Page) {
-  await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
-  await page.getByRole('navigation', { name: 'Navigasi portal' }).getByRole('button', { name: 'Layanan' }).click();
-  await page.getByRole('tab', { name: 'Siswa' }).click();
-  await teks(page, 'Biodata Siswa').click();
+  await bukaLayananSiswa(page, 'Biodata Siswa');
   await atas(page).getByText('WAJIB: Siapkan Kartu Keluarga (KK) sebelum mengisi.').waitFor();
-}
-
-async function pilih(page: Page, daftar: string, nama: string) {
-  const list = page.getByRole('listbox', { name: daftar });
-  await list.waitFor();
-  await list.getByRole('option', { name: new RegExp(`^${nama}`) }).click();
-  await list.waitFor({ state: 'hidden' });
-}
-
-async function pilihNama(page: Page, kelas: string, nama: string) {
-  await atas(page).getByRole('button', { name: 'Pilih kelas' }).click();
-  await pilih(page, 'Kelas kamu sekarang', kelas);
-  await atas(page).getByRole('button', { name: 'Ketuk untuk mencari namamu' }).click();
-  await pilih(page, 'Pilih namamu', nama);
 }
 
 async function setujuiKK(page: Page) {
@@ -46,8 +22,6 @@ async function setujuiKK(page: Page) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-const tombol = (page: Page, nama: string) => atas(page).getByRole('button', { name: nama, exact: true });
-const bidang = (page: Page, label: string) => atas(page).getByLabel(label, { exact: true });
 const judulLangkah = (page: Page, judul: string) => atas(page).getByRole('heading', { name: judul }).waitFor();
 
 async function pilihTanggal(page: Page, tombolNama: RegExp, hari: string) {
@@ -193,10 +167,7 @@ describe('public biodata form', () => {
       body: JSON.stringify({ biodata_open: false, biodata_tutup: null }),
     });
     const { page } = await bukaHalaman('/');
-    await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
-    await page.getByRole('navigation', { name: 'Navigasi portal' }).getByRole('button', { name: 'Layanan' }).click();
-    await page.getByRole('tab', { name: 'Siswa' }).click();
-    await teks(page, 'Biodata Siswa').click();
+    await bukaLayananSiswa(page, 'Biodata Siswa');
     await atas(page).getByText('Pengisian biodata sedang ditutup').waitFor();
     await layar(page, `${SHOTS}/bio_tutup.png`);
   });

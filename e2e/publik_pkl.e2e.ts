@@ -1,47 +1,15 @@
 // The students' internship forms as a student uses them from the portal, without signing in.
-import type { Page } from 'playwright-core';
+import { atas, bidang, bukaLayananSiswa, pilih, pilihNama, teks, tombol } from './formulir_publik';
 import { describe, expect, it } from 'vitest';
 import { bukaHalaman, layar } from './harness';
 
 const SHOTS = '/tmp/shots/formpub';
 
-/** the page on top of the navigator */
-function atas(page: Page) {
-  return page.locator('[data-halaman]:not([aria-hidden="true"])').last();
-}
-
-function teks(page: Page, t: string) {
-  return page.getByText(t, { exact: true }).filter({ visible: true }).first();
-}
-
-async function bukaLayanan(page: Page, judul: string) {
-  await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
-  await page.getByRole('navigation', { name: 'Navigasi portal' }).getByRole('button', { name: 'Layanan' }).click();
-  await page.getByRole('tab', { name: 'Siswa' }).click();
-  await teks(page, judul).click();
-}
-
-async function pilih(page: Page, daftar: string, nama: string) {
-  const list = page.getByRole('listbox', { name: daftar });
-  await list.waitFor();
-  await list.getByRole('option', { name: new RegExp(`^${nama}`) }).click();
-  await list.waitFor({ state: 'hidden' });
-}
-
-async function pilihNama(page: Page, kelas: string, nama: string) {
-  await atas(page).getByRole('button', { name: 'Pilih kelas' }).click();
-  await pilih(page, 'Kelas kamu sekarang', kelas);
-  await atas(page).getByRole('button', { name: 'Ketuk untuk mencari namamu' }).click();
-  await pilih(page, 'Pilih namamu', nama);
-}
-
-const tombol = (page: Page, nama: string) => atas(page).getByRole('button', { name: nama, exact: true });
-const bidang = (page: Page, label: string) => atas(page).getByLabel(label, { exact: true });
 
 describe('internship application', () => {
   it('applies with a friend, leaves, returns to the draft and sends it', async () => {
     const { page } = await bukaHalaman('/');
-    await bukaLayanan(page, 'Ajukan PKL');
+    await bukaLayananSiswa(page, 'Ajukan PKL');
     await atas(page).getByText('Siapkan dulu sebelum mengisi:').waitFor();
     await layar(page, `${SHOTS}/pkl_langkah0.png`);
     await pilihNama(page, 'XI TKJ 1', 'Farhan Ramadhan');
@@ -105,7 +73,7 @@ describe('internship application', () => {
 
   it('reopens a returned application by its phone number and sends the correction', async () => {
     const { page } = await bukaHalaman('/');
-    await bukaLayanan(page, 'Ajukan PKL');
+    await bukaLayananSiswa(page, 'Ajukan PKL');
     await pilihNama(page, 'XI TKJ 1', 'Dinda Setiawan');
     await atas(page).getByText('Sekolah meminta kamu memperbaiki ajuan PKL.').waitFor();
     await bidang(page, 'Nomor HP / WhatsApp').fill('0812 9999 0000');
@@ -136,7 +104,7 @@ describe('internship application', () => {
 describe('report of the company answer', () => {
   it('checks the phone, reports "Sebagian diterima" and shows the receipt', async () => {
     const { page } = await bukaHalaman('/');
-    await bukaLayanan(page, 'Lapor Diterima PKL');
+    await bukaLayananSiswa(page, 'Lapor Diterima PKL');
     await atas(page).getByText('Kapan mengisi form ini?').waitFor();
     await layar(page, `${SHOTS}/lapor_langkah1.png`);
     await pilihNama(page, 'XI TKJ 1', 'Eka Wijaya');

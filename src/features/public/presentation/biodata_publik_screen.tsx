@@ -1,11 +1,10 @@
 // "Isi Biodata Siswa": a student, without signing in, finds their name and fills in their biodata in five
 // steps, or corrects a submission the school returned after proving who they are with NISN or birth date.
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import { bulat, flag, teks, type Json } from '../../../core/baca';
-import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -20,7 +19,7 @@ import { LoadingView } from '../../../core/states';
 import type { NadaStatus } from '../../../core/status';
 import { idPositif, JadwalDraf } from '../../../shared/draf_formulir';
 import { galatBidang } from '../../../shared/galat_bidang';
-import { BilahLangkah, KotakNada, PenunjukLangkah, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { BilahLangkah, KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { BiodataPublikService } from '../data/biodata_publik_service';
 import {
@@ -47,7 +46,8 @@ import {
   tahunForm,
   type KonteksBiodata,
 } from './biodata_langkah';
-import { KepalaPilih, kelasDariKelompok, MemuatNama, pilihKelasPublik } from './cari_nama';
+import { KepalaPilih, kelasDariKelompok, MemuatNama, pilihKelasPublik, pilihSiswaPublik, siswaBerid } from './cari_nama';
+import { KerangkaLangkah, lepasFokus, useKeadaan, usePenjagaLangkah } from './formulir_langkah';
 import { KerangkaTandaTerima, NomorBukti } from './kerangka_tanda_terima';
 import { layarPublik } from './navigasi';
 
@@ -90,30 +90,20 @@ interface Keadaan {
   sidikKoreksi?: string;
 }
 
-function useKeadaan(): [Keadaan, () => void] {
-  const ref = useRef<Keadaan | null>(null);
-  ref.current ??= {
-    memuat: true,
-    langkah: 0,
-    daftarSiswa: [],
-    memuatSiswa: false,
-    tanggalBuka: '',
-    memeriksa: false,
-    kkSiap: false,
-    revisi: false,
-    catatan: '',
-    mengirim: false,
-    pilih: isianKosong().pilih,
-    galatIsian: {},
-  };
-  const [, segar] = useReducer((n: number) => n + 1, 0);
-  return [ref.current, segar];
-}
-
-function lepasFokus() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
+const keadaanAwal = (): Keadaan => ({
+  memuat: true,
+  langkah: 0,
+  daftarSiswa: [],
+  memuatSiswa: false,
+  tanggalBuka: '',
+  memeriksa: false,
+  kkSiap: false,
+  revisi: false,
+  catatan: '',
+  mengirim: false,
+  pilih: isianKosong().pilih,
+  galatIsian: {},
+});
 
 // ---- the family-card sheet ----
 
@@ -175,7 +165,7 @@ export default function BiodataPublikScreen() {
   const m3 = useTheme().palette.m3;
   const page = usePage();
   const hidup = useMasihTampil();
-  const [s, segar] = useKeadaan();
+  const [s, segar] = useKeadaan(keadaanAwal);
   const svc = useRef<BiodataPublikService | null>(null);
   svc.current ??= new BiodataPublikService();
   const pengendali = useRef<{ nisnBuka: PengendaliTeks; isian: Record<KunciTeksBiodata, PengendaliTeks> } | null>(null);
@@ -184,7 +174,6 @@ export default function BiodataPublikScreen() {
     isian: Object.fromEntries(KUNCI_TEKS_BIODATA.map((k) => [k, new PengendaliTeks()])) as Record<KunciTeksBiodata, PengendaliTeks>,
   };
   const { nisnBuka, isian: isianC } = pengendali.current;
-  const gulir = useRef<HTMLDivElement>(null);
   const urutSiswa = useRef(0);
   const draf = useRef<JadwalDraf | null>(null);
   draf.current ??= new JadwalDraf(TUNDA_DRAF_BIODATA_MS);
@@ -272,25 +261,16 @@ export default function BiodataPublikScreen() {
     s.memuatSiswa = false;
     if (o.ok) {
       // a record without a proper id would share a draft with others: not offered
-      s.daftarSiswa = (o.data ?? []).filter((r) => idPositif(r['id']) !== undefined);
+      s.daftarSiswa = siswaBerid(o.data ?? []);
       if (s.daftarSiswa.length === 0) s.galatSiswa = 'Belum ada nama siswa di kelas ini.';
     } else s.galatSiswa = o.galat;
     segar();
   };
 
   const pilihSiswa = async () => {
-    const daftar = s.daftarSiswa;
-    const id = await pilihDariDaftar(
-      'Pilih namamu',
-      daftar.map((r) => ({ id: idPositif(r['id'])!, label: teks(r['nama']) })),
-      {
-        petunjuk: 'Ketik namamu untuk mencari…',
-        terpilih: idPositif(s.terpilih?.['id']),
-        ekor: (i) => chipStatus(teks(daftar.find((r) => idPositif(r['id']) === i)?.['status'])),
-      },
-    );
-    if (id === undefined || !hidup()) return;
-    s.terpilih = daftar.find((r) => idPositif(r['id']) === id);
+    const r = await pilihSiswaPublik(s.daftarSiswa, s.terpilih, chipStatus);
+    if (r === undefined || !hidup()) return;
+    s.terpilih = r;
     nisnBuka.text = '';
     s.tanggalBuka = '';
     s.galatBuka = undefined;
@@ -305,9 +285,6 @@ export default function BiodataPublikScreen() {
     s.galatKirim = undefined;
     segar();
   };
-  useEffect(() => {
-    gulir.current?.scrollTo?.({ top: 0 });
-  }, [s.langkah]);
 
   const lanjut = () => {
     s.galatIsian = validasiBiodata(s.langkah, isian());
@@ -320,18 +297,11 @@ export default function BiodataPublikScreen() {
     keLangkah(s.langkah - 1);
   };
 
-  useEffect(() => {
-    page.setGuard(async () => {
-      if (s.langkah > 0) {
-        if (!s.mengirim) kembali();
-        return false;
-      }
-      if (s.revisi && s.sidikKoreksi !== undefined && JSON.stringify(kiriman()) !== s.sidikKoreksi) {
-        return tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' });
-      }
-      return true;
-    });
-    return () => page.setGuard(undefined);
+  usePenjagaLangkah({
+    langkah: () => s.langkah,
+    mengirim: () => s.mengirim,
+    kembali,
+    koreksiBerubah: () => s.revisi && s.sidikKoreksi !== undefined && JSON.stringify(kiriman()) !== s.sidikKoreksi,
   });
 
   // ---- starting and reopening ----
@@ -603,22 +573,17 @@ export default function BiodataPublikScreen() {
   else if (!terbuka) isi = <Kosong judul={teks(s.form?.['judul_tutup'])} keterangan={teks(s.form?.['pesan_tutup'])} ikon="clock" />;
   else
     isi = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        <PenunjukLangkah langkah={s.langkah} judul={JUDUL_LANGKAH_BIODATA} />
-        <Box ref={gulir} data-gulir-langkah="" onTouchMove={lepasFokus} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-            {s.revisi && s.langkah > 0 && (
-              <Peringatan
-                jenis="awas"
-                judul="Kamu sedang memperbaiki biodata."
-                pesan={s.catatan !== '' ? `Catatan dari sekolah: ${s.catatan}` : 'Perbaiki isian yang diminta sekolah, lalu kirim lagi.'}
-              />
-            )}
-            {s.galatKirim !== undefined && s.langkah > 0 && <Peringatan jenis="galat" pesan={s.galatKirim} />}
-            {langkahIni()}
-          </Box>
-        </Box>
-      </Box>
+      <KerangkaLangkah langkah={s.langkah} judul={JUDUL_LANGKAH_BIODATA}>
+        {s.revisi && s.langkah > 0 && (
+          <Peringatan
+            jenis="awas"
+            judul="Kamu sedang memperbaiki biodata."
+            pesan={s.catatan !== '' ? `Catatan dari sekolah: ${s.catatan}` : 'Perbaiki isian yang diminta sekolah, lalu kirim lagi.'}
+          />
+        )}
+        {s.galatKirim !== undefined && s.langkah > 0 && <Peringatan jenis="galat" pesan={s.galatKirim} />}
+        {langkahIni()}
+      </KerangkaLangkah>
     );
 
   const akhir = s.langkah >= 5;

@@ -1,10 +1,12 @@
 // The "find your name" pieces the public student forms share: the class list of a form's settings, the class
 // picker, the loading line and the header of the chosen student.
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { bulat, daftarPeta, teks } from '../../../core/baca';
+import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
+import { idPositif } from '../../../shared/draf_formulir';
 import { TombolTeks } from '../../../shared/layanan/komponen_layanan';
 
 export interface KelasPublik {
@@ -32,6 +34,26 @@ export function pilihKelasPublik(judul: string, kelas: readonly KelasPublik[], t
     kelas.map((k) => ({ id: k.id, label: k.nama })),
     { terpilih },
   );
+}
+
+/** the students of a list that can be told apart: a record without a positive whole id is not offered */
+export function siswaBerid(daftar: readonly Json[]): Json[] {
+  return daftar.filter((r) => idPositif(r['id']) !== undefined);
+}
+
+/** the searchable name list, a chip under each name from its status; answers the picked record */
+export async function pilihSiswaPublik(daftar: readonly Json[], terpilih: Json | undefined, chip: (status: string) => ReactNode): Promise<Json | undefined> {
+  const idDari = (r: Json | undefined) => idPositif(r?.['id']);
+  const id = await pilihDariDaftar(
+    'Pilih namamu',
+    daftar.map((r) => ({ id: idDari(r) ?? 0, label: teks(r['nama']) })),
+    {
+      petunjuk: 'Ketik namamu untuk mencari…',
+      terpilih: idDari(terpilih),
+      ekor: (i) => chip(teks(daftar.find((r) => idDari(r) === i)?.['status'])),
+    },
+  );
+  return id === undefined ? undefined : daftar.find((r) => idDari(r) === id);
 }
 
 export function MemuatNama() {

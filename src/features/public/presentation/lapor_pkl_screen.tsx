@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { bulat, flag, teks, type Json } from '../../../core/baca';
-import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -20,7 +19,7 @@ import { CONTOH_HP, galatHp } from '../../../shared/isian_hp';
 import { KopLayanan, KotakNada, TautanTeks } from '../../../shared/layanan/komponen_layanan';
 import { LaporPklService } from '../data/lapor_pkl_service';
 import type { IsiLapor } from './lapor_pkl_aturan';
-import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik } from './cari_nama';
+import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik, pilihSiswaPublik, siswaBerid } from './cari_nama';
 import { LaporPklIsiScreen, type AkhirLapor } from './lapor_pkl_isi';
 import { layarPublik } from './navigasi';
 
@@ -97,7 +96,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
     if (!hidup() || !urutNama.current.masihTerbaru(ke) || kelasRef.current !== id) return;
     setMemuatNama(false);
     if (o.ok) {
-      const d = o.data ?? [];
+      const d = siswaBerid(o.data ?? []);
       setDaftarSiswa(d);
       if (d.length === 0) setGalatNama('Belum ada nama siswa di kelas ini.');
     } else {
@@ -115,22 +114,13 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
   };
 
   const pilihSiswa = async () => {
-    const daftar = daftarSiswa;
-    const id = await pilihDariDaftar(
-      'Pilih namamu',
-      daftar.map((r) => ({ id: bulat(r['id'], 0), label: teks(r['nama']) })),
-      {
-        petunjuk: 'Ketik namamu untuk mencari…',
-        ekor: (i) => {
-          const st = teks(daftar.find((r) => bulat(r['id'], 0) === i)?.['status']);
-          const l = Object.hasOwn(LABEL, st) ? LABEL[st] : undefined;
-          return l ? <LabelStatus teks={l.teks} nada={l.nada} /> : null;
-        },
-      },
-    );
-    if (id === undefined || !hidup()) return;
-    if (tertahan.current && tertahan.current.siswaId !== id) tertahan.current = undefined;
-    setTerpilih(daftar.find((r) => bulat(r['id'], 0) === id));
+    const r = await pilihSiswaPublik(daftarSiswa, undefined, (st) => {
+      const l = Object.hasOwn(LABEL, st) ? LABEL[st] : undefined;
+      return l ? <LabelStatus teks={l.teks} nada={l.nada} /> : null;
+    });
+    if (r === undefined || !hidup()) return;
+    if (tertahan.current && tertahan.current.siswaId !== bulat(r['id'], 0)) tertahan.current = undefined;
+    setTerpilih(r);
     kotakHp.text = '';
     setPesanHp(undefined);
   };

@@ -1,11 +1,11 @@
 // "Ajukan Tempat PKL": a student, without signing in, applies for an internship place for themselves and the
 // friends going to the same company, or corrects an application the school returned. Five steps: the name,
 // the company, the friends, the contact number and the review.
-import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
-import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, PengendaliTeks } from '../../../core/komponen/isian';
@@ -21,10 +21,11 @@ import type { NadaStatus } from '../../../core/status';
 import { idPositif, JadwalDraf } from '../../../shared/draf_formulir';
 import { galatBidang } from '../../../shared/galat_bidang';
 import { CONTOH_HP, hpSah, teleponMurni } from '../../../shared/isian_hp';
-import { BilahLangkah, KotakNada, PenunjukLangkah, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { BilahLangkah, KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { KUNCI_ISIAN_PKL, PklAjukanService, type KunciIsianPkl } from '../data/pkl_ajukan_service';
-import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik } from './cari_nama';
+import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik, pilihSiswaPublik, siswaBerid } from './cari_nama';
+import { KerangkaLangkah, lepasFokus, useKeadaan, usePenjagaLangkah } from './formulir_langkah';
 import { layarPublik } from './navigasi';
 import {
   bacaBatas,
@@ -105,18 +106,6 @@ const keadaanAwal = (): Keadaan => ({
   mengirim: false,
 });
 
-function useKeadaan<T>(buat: () => T): [T, () => void] {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = buat();
-  const [, segarkan] = useReducer((n: number) => n + 1, 0);
-  return [ref.current, segarkan];
-}
-
-function lepasFokus() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
-
 export interface PklAjukanScreenProps {
   /** opens the report of a company's answer */
   bukaLapor: () => unknown;
@@ -136,7 +125,6 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     isian: Object.fromEntries(KUNCI_ISIAN_PKL.map((k) => [k, new PengendaliTeks()])) as Record<KunciIsianPkl, PengendaliTeks>,
   };
   const { hpBuka: hpBukaC, isian: isianC } = pengendali.current;
-  const gulir = useRef<HTMLDivElement>(null);
   const urutNama = useRef(0);
   const saran = useRef<{ timer?: ReturnType<typeof setTimeout>; nomor: number }>({ nomor: 0 });
   const draf = useRef<JadwalDraf | null>(null);
@@ -246,7 +234,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     s.memuatNama = false;
     if (o.ok) {
       // a record without a proper id cannot be told apart from another: not offered at all
-      s.daftarSiswa = (o.data ?? []).filter((r) => idPositif(r['id']) !== undefined);
+      s.daftarSiswa = siswaBerid(o.data ?? []);
       if (s.daftarSiswa.length === 0) s.galatNama = PESAN_KELAS_KOSONG;
       if (pilihLagi !== undefined) s.siswa = s.daftarSiswa.find((r) => idPositif(r['id']) === pilihLagi);
     } else {
@@ -263,18 +251,9 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   };
 
   const pilihSiswa = async () => {
-    const daftar = s.daftarSiswa;
-    const id = await pilihDariDaftar(
-      'Pilih namamu',
-      daftar.map((r) => ({ id: idPositif(r['id'])!, label: teks(r['nama']) })),
-      {
-        petunjuk: 'Ketik namamu untuk mencari…',
-        terpilih: idPositif(s.siswa?.['id']),
-        ekor: (i) => labelStatusPkl(teks(daftar.find((r) => idPositif(r['id']) === i)?.['status'])),
-      },
-    );
-    if (id === undefined || !hidup()) return;
-    s.siswa = daftar.find((r) => idPositif(r['id']) === id);
+    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, labelStatusPkl);
+    if (r === undefined || !hidup()) return;
+    s.siswa = r;
     hpBukaC.text = '';
     s.galatHpBuka = undefined;
     segar();
@@ -288,9 +267,6 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     s.galatLangkah = undefined;
     segar();
   };
-  useEffect(() => {
-    gulir.current?.scrollTo?.({ top: 0 });
-  }, [s.langkah]);
 
   const lanjut = () => {
     s.galatIsian = validasiPkl(s.langkah, isian(), batas);
@@ -301,18 +277,11 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     if (s.langkah > 0) keLangkah(s.langkah - 1);
   };
 
-  useEffect(() => {
-    page.setGuard(async () => {
-      if (s.langkah > 0) {
-        if (!s.mengirim) kembali();
-        return false;
-      }
-      if (s.ajuanId > 0 && s.sidikKoreksi !== undefined && JSON.stringify(kiriman()) !== s.sidikKoreksi) {
-        return tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' });
-      }
-      return true;
-    });
-    return () => page.setGuard(undefined);
+  usePenjagaLangkah({
+    langkah: () => s.langkah,
+    mengirim: () => s.mengirim,
+    kembali,
+    koreksiBerubah: () => s.ajuanId > 0 && s.sidikKoreksi !== undefined && JSON.stringify(kiriman()) !== s.sidikKoreksi,
   });
 
   // ---- starting: a new application, or the correction of a returned one ----
@@ -436,7 +405,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
       return;
     }
-    const daftar = (o.data ?? []).filter((r) => idPositif(r['id']) !== undefined);
+    const daftar = siswaBerid(o.data ?? []);
     if (daftar.length === 0) {
       tampilkanToast(PESAN_KELAS_KOSONG, { jenis: 'awas' });
       return;
@@ -763,27 +732,17 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     );
   else
     isi = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        <PenunjukLangkah langkah={s.langkah} judul={JUDUL_LANGKAH_PKL} />
-        <Box
-          ref={gulir}
-          data-gulir-langkah=""
-          onTouchMove={lepasFokus}
-          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
-        >
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-            {s.ajuanId > 0 && s.langkah > 0 && (
-              <Peringatan
-                jenis="awas"
-                judul="Kamu sedang memperbaiki ajuan PKL."
-                pesan={s.catatan !== '' ? `Catatan dari sekolah: ${s.catatan}` : 'Perbaiki isian yang diminta sekolah, lalu kirim lagi.'}
-              />
-            )}
-            {s.galatLangkah !== undefined && s.langkah > 0 && <Peringatan jenis="galat" pesan={s.galatLangkah} />}
-            {langkahIni()}
-          </Box>
-        </Box>
-      </Box>
+      <KerangkaLangkah langkah={s.langkah} judul={JUDUL_LANGKAH_PKL}>
+        {s.ajuanId > 0 && s.langkah > 0 && (
+          <Peringatan
+            jenis="awas"
+            judul="Kamu sedang memperbaiki ajuan PKL."
+            pesan={s.catatan !== '' ? `Catatan dari sekolah: ${s.catatan}` : 'Perbaiki isian yang diminta sekolah, lalu kirim lagi.'}
+          />
+        )}
+        {s.galatLangkah !== undefined && s.langkah > 0 && <Peringatan jenis="galat" pesan={s.galatLangkah} />}
+        {langkahIni()}
+      </KerangkaLangkah>
     );
 
   const akhir = s.langkah >= 4;
