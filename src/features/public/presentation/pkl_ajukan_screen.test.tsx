@@ -68,7 +68,7 @@ describe('PklAjukanScreen: the name and the status', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Ketuk untuk mencari namamu' }));
     const list = await screen.findByRole('listbox', { name: 'Pilih namamu' });
     expect(within(list).getAllByRole('option').map((o) => o.textContent)).toEqual(['Siswa Kelas B']);
-    await new Promise((r) => setTimeout(r, 400));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(screen.queryByText('Siswa Kelas A')).not.toBeInTheDocument();
     fireEvent.click(within(list).getByRole('option'));
     await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
@@ -176,7 +176,7 @@ describe('PklAjukanScreen: reopening a returned application', () => {
     expect(screen.getByText('Catatan dari sekolah: Alamat perusahaan kurang lengkap: tambahkan nomor, kecamatan dan kode posnya.')).toBeInTheDocument();
     expect(kotak('Nama Perusahaan *')).toHaveValue('Studio Kreatif Pixelindo');
     ketik('Alamat Perusahaan *', 'Jl. Tuparev No. 45, Kedawung');
-    await new Promise((r) => setTimeout(r, 500));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(simpanan().isi.has('pkl_draft_v2_54')).toBe(false);
 
     // a changed correction asks before it is dropped at step 0
@@ -206,7 +206,7 @@ describe('PklAjukanScreen: reopening a returned application', () => {
     ketik('Nomor HP / WhatsApp', '085702002035');
     tekan('Buka Ajuan Saya');
     tekan('Bukan saya');
-    await new Promise((r) => setTimeout(r, 450));
+    await act(() => new Promise((r) => setTimeout(r, 450)));
     expect(screen.queryByRole('heading', { name: 'Perusahaan' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ketuk untuk mencari namamu' })).toBeInTheDocument();
   });
