@@ -12,9 +12,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'PklShell',
   'PklSiswaScreen',
   'PklTtdScreen',
-  // public internship forms
-  'LaporPklScreen',
-  'PklAjukanScreen',
   // letters and the students' letter services
   'LayananSiswaScreen',
   'SuratDaftarScreen',
@@ -32,7 +29,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'KeterlambatanShell',
   // student biodata
   'BiodataHubScreen',
-  'BiodataPublikScreen',
   // master data
   'KartuTugasSiswa',
   'MasterEntri:Aset',
