@@ -77,7 +77,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'DokumenScreen',
   'PengumumanScreen',
   // school settings and system administration
-  'SettingsScreen',
   'SistemBackupScreen',
   'SistemLogScreen',
   'SistemMaintenanceScreen',

@@ -14,6 +14,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
   daftarkanLayar('ProfileScreen', () => import('./features/admin/presentation/profile_screen'));
+  daftarkanLayar('SettingsScreen', () => import('./features/admin/presentation/settings/settings_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
 }
