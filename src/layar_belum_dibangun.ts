@@ -76,9 +76,4 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // document archive and announcements
   'DokumenScreen',
   'PengumumanScreen',
-  // school settings and system administration
-  'SistemBackupScreen',
-  'SistemLogScreen',
-  'SistemMaintenanceScreen',
-  'SistemSesiScreen',
 ];
