@@ -41,15 +41,20 @@ function isoLokal(d: Date): string {
   return `${Fmt.isoDate(d)}T${dua(d.getHours())}:${dua(d.getMinutes())}:${dua(d.getSeconds())}`;
 }
 
+/** a sentence ended by one full stop, also after a name that ends in one ("S.Kom.") */
+function kalimat(t: string): string {
+  return t.endsWith('.') ? t : t + '.';
+}
+
 /** The state notice above the form: since when and by whom, or when it was last switched off. */
 export function teksKepala(s: StatusMaintenance): { jenis: 'galat' | 'sukses'; judul: string; pesan: string } {
   if (s.info.aktif) {
     const sejak = s.info.mulai ? waktuPendek(isoLokal(s.info.mulai)) : '—';
     const selesai = s.info.selesaiLabel !== '' ? `Perkiraan selesai: ${s.info.selesaiLabel}.` : 'Tanpa perkiraan selesai.';
-    return { jenis: 'galat', judul: 'Mode Maintenance AKTIF', pesan: `Sejak ${sejak} oleh ${s.oleh ?? '—'}.\n${selesai}` };
+    return { jenis: 'galat', judul: 'Mode Maintenance AKTIF', pesan: `${kalimat(`Sejak ${sejak} oleh ${s.oleh ?? '—'}`)}\n${selesai}` };
   }
   if (s.dimatikan === undefined) return { jenis: 'sukses', judul: 'Situs berjalan normal', pesan: 'Mode maintenance belum pernah dipakai.' };
-  return { jenis: 'sukses', judul: 'Situs berjalan normal', pesan: `Terakhir dimatikan ${waktuPendek(s.dimatikan)} oleh ${s.dimatikanOleh ?? '—'}.` };
+  return { jenis: 'sukses', judul: 'Situs berjalan normal', pesan: kalimat(`Terakhir dimatikan ${waktuPendek(s.dimatikan)} oleh ${s.dimatikanOleh ?? '—'}`) };
 }
 
 const SELAMA_AKTIF = [
