@@ -187,6 +187,8 @@ export function SistemMaintenanceScreen() {
                 label="Perkiraan selesai (opsional)"
                 value={selesai ? teksSelesai(selesai) : ''}
                 readOnly
+                minLines={1}
+                maxLines={2}
                 onTap={menyimpan ? undefined : () => void pilihSelesai()}
                 petunjuk="Pilih tanggal & jam"
                 galat={galatSelesai}

@@ -131,7 +131,11 @@ function KartuSesi({ baris, bebas, onKeluarkan }: { baris: BarisSesi; bebas: boo
           <Catatan>{`Masuk ${waktuPendek(baris.masuk)}`}</Catatan>
           <Catatan>{`${web ? 'Aktif' : 'Terakhir dipakai'} ${selangDari(baris.aktif)}`}</Catatan>
         </Box>
-        {!baris.ini && <Tombol label="Keluarkan" jenis="bahayaGaris" ikon="close-circle" onPressed={bebas ? onKeluarkan : undefined} />}
+        {!baris.ini && (
+          <Box sx={{ flex: '0 0 auto' }}>
+            <Tombol label="Keluarkan" jenis="bahayaGaris" ikon="close-circle" onPressed={bebas ? onKeluarkan : undefined} />
+          </Box>
+        )}
       </Box>
     </Kartu>
   );
