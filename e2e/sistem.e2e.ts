@@ -3,7 +3,7 @@
 // a file deleted; a backup made and deleted; another account's sign-in ended.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { bukaHalaman, gambarUji, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/sistem';
 
@@ -23,22 +23,6 @@ async function bukaMenu(page: Page, kunci: string, judul: string) {
   await page.getByRole('heading', { name: judul }).waitFor();
 }
 
-/** A wide PNG drawn by the browser itself. */
-async function gambarLebar(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 1800;
-    c.height = 1800;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#634596';
-    g.beginPath();
-    g.arc(900, 900, 860, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(data, 'base64');
-}
-
 describe('school settings and system administration', () => {
   it('a setting edited and a logo picked, scaled to 1024 px', async () => {
     const { page } = await dashboard();
@@ -49,7 +33,7 @@ describe('school settings and system administration', () => {
     await page.getByLabel('Kota', { exact: true }).fill('Kota Lirana Barat');
     const pilih = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Ganti logo' }).click();
-    await (await pilih).setFiles({ name: 'logo-baru.png', mimeType: 'image/png', buffer: await gambarLebar(page) });
+    await (await pilih).setFiles({ name: 'logo-baru.png', mimeType: 'image/png', buffer: await gambarUji(page, 1800, 1800) });
     await page.getByText('Logo baru tersimpan setelah Anda menekan Simpan.').waitFor();
     const logo = page.getByRole('img', { name: 'Logo sekolah' });
     await expect.poll(() => logo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1024);
@@ -62,7 +46,7 @@ describe('school settings and system administration', () => {
   });
 
   it('maintenance on with a message and an end: the banner, a letters account held back; then off again', async () => {
-    const { page, context } = await dashboard();
+    const { page } = await dashboard();
     await bukaMenu(page, 'mode_maintenance', 'Mode Maintenance');
     await page.getByText('Situs berjalan normal').waitFor();
     await page.getByLabel('Pesan untuk pengunjung').fill('Server sedang dipindah ke hosting baru.');
@@ -86,13 +70,7 @@ describe('school settings and system administration', () => {
     await layar(page, `${SHOTS}/dashboard_spanduk.png`);
 
     // a letters account starting the app meets the maintenance page with the message
-    const tu = await context.browser()!.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
-    const simpananTu = await tokenDemo('tu', 'tu123');
-    await tu.addInitScript((isi: Record<string, string>) => {
-      for (const [k, v] of Object.entries(isi)) localStorage.setItem('pelinora:' + k, v);
-    }, simpananTu);
-    const halTu = await tu.newPage();
-    await halTu.goto(page.url().replace(/#.*$/, ''));
+    const { page: halTu } = await bukaHalaman('/', { simpanan: await tokenDemo('tu', 'tu123') });
     await halTu.getByText('Sedang dalam perawatan').waitFor();
     await halTu.getByText('Server sedang dipindah ke hosting baru.').waitFor();
     await layar(halTu, `${SHOTS}/tu_perawatan.png`);
@@ -110,7 +88,6 @@ describe('school settings and system administration', () => {
     // the held-back account gets in once the page checks again
     await halTu.getByRole('button', { name: 'Coba lagi' }).click();
     await halTu.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
-    await tu.close();
   });
 
   it('the error log: filtered, a trace copied, a file deleted', async () => {
@@ -156,15 +133,9 @@ describe('school settings and system administration', () => {
   });
 
   it('another account signed out: its app is sent back to the portal', async () => {
-    const { page, context } = await dashboard();
+    const { page } = await dashboard();
     // the duty teacher is signed in on another phone
-    const lain = await context.browser()!.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
-    const simpananPiket = await tokenDemo('piket', 'piket123');
-    await lain.addInitScript((isi: Record<string, string>) => {
-      for (const [k, v] of Object.entries(isi)) localStorage.setItem('pelinora:' + k, v);
-    }, simpananPiket);
-    const halPiket = await lain.newPage();
-    await halPiket.goto(page.url().replace(/#.*$/, ''));
+    const { page: halPiket } = await bukaHalaman('/', { simpanan: await tokenDemo('piket', 'piket123') });
     // (its own home is not in the app yet: it works from the staff home)
     await halPiket.getByRole('heading', { name: 'Dashboard' }).waitFor();
 
@@ -180,6 +151,5 @@ describe('school settings and system administration', () => {
     // its next request answers 401: that phone shows the portal
     await halPiket.reload();
     await halPiket.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
-    await lain.close();
   });
 });

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { aturJedaBackup } from '../../../../fixtures/sistem';
-import { renderTema } from '../../../core/komponen/uji_bantu';
+import { renderTema, tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
@@ -67,11 +67,11 @@ describe('SistemBackupScreen', () => {
   });
 
   it('while a backup is made: its button busy, the other one and every delete inactive, a pull does nothing', async () => {
-    let lepas: () => void = () => undefined;
+    const tahan = tahanan();
     let baca = 0;
     server.use(
       http.get(JALUR, () => void baca++),
-      http.post(JALUR, () => new Promise<undefined>((r) => (lepas = () => r(undefined)))),
+      http.post(JALUR, tahan.tunggu),
     );
     buka();
     await userEvent.click(await screen.findByRole('button', { name: 'Backup database' }));
@@ -81,13 +81,10 @@ describe('SistemBackupScreen', () => {
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
     const sebelum = baca;
-    const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-    fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(el, { touches: [] });
+    tarikKeBawah();
     await act(async () => undefined);
     expect(baca).toBe(sebelum);
-    lepas();
+    tahan.lepas();
     expect(await screen.findByText('Backup database berhasil dibuat.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Backup berkas unggahan' })).toBeEnabled();
   });
@@ -127,10 +124,7 @@ describe('SistemBackupScreen', () => {
     expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await screen.findByText('Buat backup sekarang');
-    const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-    fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(el, { touches: [] });
+    tarikKeBawah();
     expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
     expect(screen.getByText('Buat backup sekarang')).toBeInTheDocument();
   });

@@ -8,10 +8,8 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
-import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { type BarisBackup, type DaftarBackup, ukuranBerkas, waktuPendek } from '../data/sistem_model';
 import { SistemService } from '../data/sistem_service';
@@ -50,24 +48,13 @@ export function SistemBackupScreen() {
   const [menghapus, setMenghapus] = useState(false);
   const bebas = dibuat === undefined && !menghapus;
 
-  const hasil = (h: Outcome<DaftarBackup>) => {
-    if (!d.masihTampil()) return;
-    if (h.ok && h.data) {
-      d.terapkan(h.data);
-      tampilkanToast(h.pesan, { jenis: 'sukses' });
-    } else {
-      tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
-      void d.muat();
-    }
-  };
-
   const buat = async (isi: 'db' | 'berkas') => {
     if (!bebas) return;
     setDibuat(isi);
     const h = await layanan.buatBackup(isi);
     if (!d.masihTampil()) return;
     setDibuat(undefined);
-    hasil(h);
+    d.hasilPerubahan(h);
   };
 
   const hapus = async (b: BarisBackup) => {
@@ -78,7 +65,7 @@ export function SistemBackupScreen() {
     const h = await layanan.hapusBackup(b.kunci);
     if (!d.masihTampil()) return;
     setMenghapus(false);
-    hasil(h);
+    d.hasilPerubahan(h);
   };
 
   // while a change runs its answer brings the fresh list: a pull then does nothing

@@ -4,6 +4,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { Fmt } from '../../../core/format';
+import { tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { statusPerawatan } from '../../../services/maintenance';
 import { server } from '../../../test/setup';
@@ -153,11 +154,11 @@ describe('SistemMaintenanceScreen', () => {
   });
 
   it('while a change runs: fields and buttons inactive, and a pull does nothing', async () => {
-    let lepas: () => void = () => undefined;
+    const tahan = tahanan();
     let baca = 0;
     server.use(
       http.get(JALUR, () => void baca++),
-      http.post(JALUR, () => new Promise<undefined>((r) => (lepas = () => r(undefined)))),
+      http.post(JALUR, tahan.tunggu),
     );
     buka();
     await userEvent.click(await screen.findByRole('button', { name: 'Aktifkan mode maintenance' }));
@@ -165,13 +166,10 @@ describe('SistemMaintenanceScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('Pesan untuk pengunjung')).toBeDisabled());
     expect(screen.getByRole('button', { name: /Aktifkan mode maintenance/ })).toBeDisabled();
     const sebelum = baca;
-    const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-    fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(el, { touches: [] });
+    tarikKeBawah();
     await act(async () => undefined);
     expect(baca).toBe(sebelum);
-    lepas();
+    tahan.lepas();
     expect(await screen.findByText('Mode maintenance diaktifkan.')).toBeInTheDocument();
   });
 
@@ -182,10 +180,7 @@ describe('SistemMaintenanceScreen', () => {
     expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('Situs berjalan normal')).toBeInTheDocument();
-    const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-    fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(el, { touches: [] });
+    tarikKeBawah();
     await waitFor(() => expect(n).toBe(3));
     await act(async () => undefined);
     expect(screen.queryByText('Server sedang sibuk.')).not.toBeInTheDocument();

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '../../../../fixtures/envelope';
+import { tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
@@ -95,11 +96,11 @@ describe('SistemSesiScreen', () => {
   });
 
   it('while a sign-out runs: every button inactive, a pull does nothing', async () => {
-    let lepas: () => void = () => undefined;
+    const tahan = tahanan();
     let baca = 0;
     server.use(
       http.get(JALUR, () => void baca++),
-      http.post(`${JALUR}/keluarkan`, () => new Promise<undefined>((r) => (lepas = () => r(undefined)))),
+      http.post(`${JALUR}/keluarkan`, tahan.tunggu),
     );
     buka();
     const [piket] = await waitFor(() => kartu('Bambang Sutrisno, S.Pd.', 'Aplikasi Android'));
@@ -109,13 +110,10 @@ describe('SistemSesiScreen', () => {
     for (const b of screen.getAllByRole('button', { name: 'Keluarkan' })) expect(b).toBeDisabled();
     expect(screen.getByRole('button', { name: /Keluarkan semua kecuali saya/ })).toHaveAttribute('aria-busy', 'true');
     const sebelum = baca;
-    const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-    fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(el, { touches: [] });
+    tarikKeBawah();
     await act(async () => undefined);
     expect(baca).toBe(sebelum);
-    lepas();
+    tahan.lepas();
     expect(await screen.findByText('Sesi Bambang Sutrisno, S.Pd. dikeluarkan.')).toBeInTheDocument();
   });
 

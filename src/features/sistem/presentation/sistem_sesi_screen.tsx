@@ -8,7 +8,6 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
 import type { Outcome } from '../../../core/outcome';
@@ -34,13 +33,7 @@ export function SistemSesiScreen() {
   const hasil = (h: Outcome<DaftarSesi>) => {
     if (!d.masihTampil()) return;
     setSibuk(false);
-    if (h.ok && h.data) {
-      d.terapkan(h.data);
-      tampilkanToast(h.pesan, { jenis: 'sukses' });
-    } else {
-      tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
-      void d.muat();
-    }
+    d.hasilPerubahan(h);
   };
 
   const keluarkan = async (b: BarisSesi) => {

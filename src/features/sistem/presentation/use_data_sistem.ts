@@ -14,6 +14,8 @@ export interface DataSistem<T> {
   muat(): Promise<void>;
   /** takes the data a change answered; loads still under way are dropped, their reply would be older */
   terapkan(data: T): void;
+  /** a change's answer: its data and the server's message, or the error toast and a fresh load */
+  hasilPerubahan(h: Outcome<T>): void;
   /** false once the page is gone */
   masihTampil(): boolean;
 }
@@ -75,6 +77,20 @@ export function useDataSistem<T>(ambil: () => Promise<Outcome<T>>, o: { toastSaa
     };
   }, [muat]);
 
+  const hasilPerubahan = useCallback(
+    (h: Outcome<T>) => {
+      if (!hidup.current) return;
+      if (h.ok && h.data !== undefined) {
+        terapkan(h.data);
+        tampilkanToast(h.pesan, { jenis: 'sukses' });
+        return;
+      }
+      tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+      void muat();
+    },
+    [terapkan, muat],
+  );
+
   const masihTampil = useCallback(() => hidup.current, []);
-  return { data, memuat, memuatUlang, galat, muat, terapkan, masihTampil };
+  return { data, memuat, memuatUlang, galat, muat, terapkan, hasilPerubahan, masihTampil };
 }

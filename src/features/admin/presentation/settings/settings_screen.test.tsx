@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../../fixtures/envelope';
+import { tarikKeBawah } from '../../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { berkasGambar, fakePemilihGambar, type FakePemilihGambar } from '../../../../platform/gambar/fake';
 import { setPemilihGambar } from '../../../../platform/gambar/port';
@@ -42,12 +43,6 @@ function buka() {
 const simpan = () => userEvent.click(screen.getByRole('button', { name: 'Simpan pengaturan' }));
 const isiForm = (f: FormData) => Object.fromEntries([...f.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'berkas']));
 
-function tarik() {
-  const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-  fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-  fireEvent.touchEnd(el, { touches: [] });
-}
 
 describe('building the form from the record', () => {
   it.each([
@@ -164,7 +159,7 @@ describe('SettingsScreen', () => {
     expect(kirim).toBe(0);
 
     server.use(http.get(SETTINGS, () => ok({ nama_sekolah: 'SMK Varedra Lirana', form_open: false })));
-    tarik();
+    tarikKeBawah();
     await waitFor(() => expect(screen.getByLabelText('Nama sekolah')).toHaveValue('SMK Varedra Lirana'));
     expect(screen.queryByText(/^Sedang offline/)).not.toBeInTheDocument();
     expect(screen.queryByLabelText('NPSN')).not.toBeInTheDocument();
@@ -183,7 +178,7 @@ describe('SettingsScreen', () => {
   it('leaving after an edit asks first; a pull after an edit asks too', async () => {
     buka();
     await userEvent.type(await screen.findByLabelText('Kota'), ' Barat');
-    tarik();
+    tarikKeBawah();
     const d = await screen.findByRole('dialog');
     expect(within(d).getByText('Buang perubahan?')).toBeInTheDocument();
     await userEvent.click(within(d).getByRole('button', { name: 'Batal' }));
