@@ -3,10 +3,6 @@
 // one of them in src/screens.ts takes its line off this list (a test keeps the two in step), and the
 // README's known limits name the features still listed here.
 export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
-  // staff attendance
-  'AbsensiAdminScreen',
-  'AbsensiPiketScreen',
-  'AbsensiRekapScreen',
   // internship, staff side
   'PklAjuanScreen',
   'PklAlasanScreen',
