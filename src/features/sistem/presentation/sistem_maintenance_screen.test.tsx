@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
+import { terapkanSkenario } from '../../../../fixtures/scenario';
 import { Fmt } from '../../../core/format';
 import { tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -75,13 +76,14 @@ describe('texts of the page', () => {
 });
 
 describe('SistemMaintenanceScreen', () => {
-  it('switches on with a message and an end, the banner follows; switches off again', async () => {
+  // the date and time pickers load their code on first use, which is slow when every core is busy
+  it('switches on with a message and an end; the banner follows', async () => {
     const kiriman = rekam();
     buka();
     expect(await screen.findByText('Situs berjalan normal')).toBeInTheDocument();
     expect(screen.getByText(/^Terakhir dimatikan \d{2}-\d{2}-\d{4} \d{2}\.\d{2} oleh Rahmat Hidayat, S\.Kom\.$/)).toBeInTheDocument();
     expect(screen.getByText('Tampil di situs, form siswa, dan aplikasi Android. Paling banyak 300 huruf.')).toBeInTheDocument();
-    await userEvent.type(screen.getByLabelText('Pesan untuk pengunjung'), '  Server dipindah ke hosting baru.  ');
+    fireEvent.change(screen.getByLabelText('Pesan untuk pengunjung'), { target: { value: '  Server dipindah ke hosting baru.  ' } });
 
     // the picker starts one hour from now (the clock stands still meanwhile)
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -107,10 +109,18 @@ describe('SistemMaintenanceScreen', () => {
     expect(statusPerawatan.value?.aktif).toBe(true);
     expect(document.querySelector('[data-spanduk-perawatan]')).not.toBeNull();
 
+  }, 30_000);
+
+  it('switches off again; the banner goes without a reload', async () => {
+    const kiriman = rekam();
+    terapkanSkenario({ maintenance: true });
+    buka();
+    await screen.findByText('Ubah pesan perawatan');
+    expect(document.querySelector('[data-spanduk-perawatan]')).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Matikan mode maintenance' }));
     await jawab('Ya, matikan');
     expect(await screen.findByText('Mode maintenance dimatikan. Situs dibuka kembali.')).toBeInTheDocument();
-    expect(kiriman[1]).toEqual({ aktif: false });
+    expect(kiriman[0]).toEqual({ aktif: false });
     expect(statusPerawatan.value?.aktif).toBe(false);
     await waitFor(() => expect(document.querySelector('[data-spanduk-perawatan]')).toBeNull());
     expect(screen.getByText('Situs berjalan normal')).toBeInTheDocument();
@@ -128,7 +138,7 @@ describe('SistemMaintenanceScreen', () => {
     expect(await screen.findByText('Perkiraan selesai harus setelah waktu sekarang.')).toBeInTheDocument();
     expect(screen.queryByText('Data belum lengkap atau tidak valid.')).not.toBeInTheDocument();
     expect(statusPerawatan.value?.aktif).toBe(false);
-    await userEvent.click(screen.getByRole('button', { name: 'Hapus perkiraan selesai' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus perkiraan selesai' }));
     expect(screen.queryByText('Perkiraan selesai harus setelah waktu sekarang.')).not.toBeInTheDocument();
     expect(akhir).toHaveValue('');
   });
@@ -190,8 +200,18 @@ describe('SistemMaintenanceScreen', () => {
   it('typed text is not dropped unasked: leaving or pulling asks first', async () => {
     buka();
     await userEvent.type(await screen.findByLabelText('Pesan untuk pengunjung'), 'Perbaikan');
+    // the question takes the focus from the field: let the field lose it first, as a tap elsewhere would
+    act(() => (document.activeElement as HTMLElement).blur());
     await act(async () => void navigatorKey.maybePop());
     const d = await screen.findByRole('dialog');
     expect(within(d).getByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(within(d).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    tarikKeBawah();
+    const lagi = await screen.findByRole('dialog');
+    expect(within(lagi).getByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(within(lagi).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByLabelText('Pesan untuk pengunjung')).toHaveValue('Perbaikan');
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -178,6 +178,7 @@ describe('SettingsScreen', () => {
   it('leaving after an edit asks first; a pull after an edit asks too', async () => {
     buka();
     await userEvent.type(await screen.findByLabelText('Kota'), ' Barat');
+    act(() => (document.activeElement as HTMLElement).blur());
     tarikKeBawah();
     const d = await screen.findByRole('dialog');
     expect(within(d).getByText('Buang perubahan?')).toBeInTheDocument();
@@ -185,6 +186,9 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByLabelText('Kota')).toHaveValue('Kota Lirana Barat');
     await act(async () => void navigatorKey.maybePop());
-    expect(within(await screen.findByRole('dialog')).getByText('Buang perubahan?')).toBeInTheDocument();
+    const lagi = await screen.findByRole('dialog');
+    expect(within(lagi).getByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(within(lagi).getByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(navigatorKey.depth()).toBe(1));
   });
 });
