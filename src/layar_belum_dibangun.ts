@@ -64,10 +64,4 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'LaporanLabScreen',
   'PeminjamanScreen',
   'PerbaikanScreen',
-  // school settings and system administration
-  'SettingsScreen',
-  'SistemBackupScreen',
-  'SistemLogScreen',
-  'SistemMaintenanceScreen',
-  'SistemSesiScreen',
 ];

@@ -30,6 +30,11 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('PklDetailScreen', () => import('./features/pkl/presentation/pkl_detail_screen'));
   daftarkanLayar('PklFormScreen', () => import('./features/pkl/presentation/pkl_form_screen'));
   daftarkanLayar('ProfileScreen', () => import('./features/admin/presentation/profile_screen'));
+  daftarkanLayar('SettingsScreen', () => import('./features/admin/presentation/settings/settings_screen'));
+  daftarkanLayar('SistemBackupScreen', () => import('./features/sistem/presentation/sistem_backup_screen'));
+  daftarkanLayar('SistemLogScreen', () => import('./features/sistem/presentation/sistem_log_screen'));
+  daftarkanLayar('SistemMaintenanceScreen', () => import('./features/sistem/presentation/sistem_maintenance_screen'));
+  daftarkanLayar('SistemSesiScreen', () => import('./features/sistem/presentation/sistem_sesi_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
 }
