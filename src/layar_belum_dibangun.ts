@@ -4,24 +4,20 @@
 // README's known limits name the features still listed here.
 export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // internship, staff side
-  'PklAjuanScreen',
-  'PklAlasanScreen',
   'PklBerandaScreen',
   'PklBiayaScreen',
-  'PklFormScreen',
   'PklHakAksesScreen',
   'PklLaporanScreen',
+  'PklRiwayatSiswaScreen',
   'PklShell',
   'PklSiswaScreen',
   'PklTtdScreen',
-  // public internship forms
-  'LaporPklScreen',
-  'PklAjukanScreen',
   // letters and the students' letter services
   'LayananSiswaScreen',
   'SuratDaftarScreen',
   'SuratJadwalScreen',
   'SuratLaporScreen',
+  'SuratDetailScreen',
   'SuratPerpanjanganScreen',
   'SuratShell',
   // exams
@@ -33,7 +29,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'KeterlambatanShell',
   // student biodata
   'BiodataHubScreen',
-  'BiodataPublikScreen',
   // master data
   'KartuTugasSiswa',
   'MasterEntri:Aset',
@@ -69,13 +64,4 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'LaporanLabScreen',
   'PeminjamanScreen',
   'PerbaikanScreen',
-  // document archive and announcements
-  'DokumenScreen',
-  'PengumumanScreen',
-  // school settings and system administration
-  'SettingsScreen',
-  'SistemBackupScreen',
-  'SistemLogScreen',
-  'SistemMaintenanceScreen',
-  'SistemSesiScreen',
 ];

@@ -9,9 +9,11 @@ export interface PenjagaPerubahanProps {
   aktif: boolean;
   /** a page that tracks its own changes (a baseline that moves with each reload) answers here instead */
   berubah?: () => boolean;
+  /** a save is running: back does nothing, so the save's answer decides whether the page closes */
+  sibuk?: boolean;
   /**
-   * the save running now, if any: back waits for its answer before it decides (a second back meanwhile does
-   * nothing), so a page never leaves while the server may still take what it sent
+   * the save running now, if any: back waits for its answer and then decides as usual (a second back meanwhile
+   * does nothing), so a page never leaves while the server may still take what it sent
    */
   tunggu?: () => Promise<unknown> | undefined;
   child?: ReactNode;
@@ -64,7 +66,7 @@ export function tanyaBuangPerubahan(): Promise<boolean> {
 /** lets the answer's state changes reach the screen before the guard reads it again */
 const sesudahJawaban = () => new Promise<void>((r) => setTimeout(r, 0));
 
-export function PenjagaPerubahan({ sidik, aktif, berubah, tunggu, child, children }: PenjagaPerubahanProps) {
+export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, tunggu, child, children }: PenjagaPerubahanProps) {
   const { setGuard } = usePage();
   const awal = useRef<string | undefined>(undefined);
   const sidikRef = useRef(sidik);
@@ -73,6 +75,8 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, tunggu, child, childre
   aktifRef.current = aktif;
   const berubahRef = useRef(berubah);
   berubahRef.current = berubah;
+  const sibukRef = useRef(sibuk);
+  sibukRef.current = sibuk;
   const tungguRef = useRef(tunggu);
   tungguRef.current = tunggu;
   const menunggu = useRef(false);
@@ -98,6 +102,7 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, tunggu, child, childre
 
   useEffect(() => {
     setGuard(async () => {
+      if (sibukRef.current) return false;
       const jalan = tungguRef.current?.();
       if (jalan) {
         if (menunggu.current) return false;
