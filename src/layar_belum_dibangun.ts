@@ -22,8 +22,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'SuratShell',
   // exams
   'UjianHubScreen',
-  // teacher supervision
-  'SupervisiLembarScreen',
   // late arrivals
   'KeterlambatanRekapScreen',
   'KeterlambatanShell',

@@ -36,6 +36,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SistemMaintenanceScreen', () => import('./features/sistem/presentation/sistem_maintenance_screen'));
   daftarkanLayar('SistemSesiScreen', () => import('./features/sistem/presentation/sistem_sesi_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
+  daftarkanLayar('SupervisiLembarScreen', () => import('./features/supervisi/presentation/supervisi_lembar_screen'));
   daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
 }
