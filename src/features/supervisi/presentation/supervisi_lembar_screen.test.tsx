@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { terapkanSkenario } from '../../../../fixtures/scenario';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { Outcome } from '../../../core/outcome';
 import { server } from '../../../test/setup';
