@@ -4,11 +4,14 @@ import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
+import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { BidangIsian, KotakPilih } from '../../../core/komponen/isian';
 import { LabelStatus } from '../../../core/komponen/label';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { elemenLayar } from '../../../core/registry';
+import { jamTampil } from '../../../shared/kotak_jam';
 import { PeriodeSupervisi, type MetaSupervisi, type SkorPilihan } from '../data/supervisi_model';
 import { chipKemajuan, labelPeriode, nadaPredikat, opsiPeriode } from './aturan_supervisi';
 
@@ -168,4 +171,54 @@ export function aksiAkun(sendiri: boolean): ReactNode[] {
   if (!sendiri) return [];
   const akun = elemenLayar('TombolAkun');
   return akun === undefined ? [] : [<Box key="akun">{akun}</Box>];
+}
+
+// ---- the lists of the tabs ----
+
+/** a date group's heading, with "Hari ini" on the server's today */
+export function KepalaTanggal({ judul, hariIni }: { judul: string; hariIni: boolean }) {
+  const m3 = useTheme().palette.m3;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pt: '4px' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 13, fontWeight: 700, color: m3.onSurfaceVariant }}>
+        {judul}
+      </Box>
+      {hariIni && <LabelStatus teks="Hari ini" nada="info" />}
+    </Box>
+  );
+}
+
+/** a visit's time at the left of its card; `tanpaJam` writes "tanpa jam" under the dash */
+export function KolomJam({ jam, tanpaJam = false }: { jam: string | undefined; tanpaJam?: boolean }) {
+  const m3 = useTheme().palette.m3;
+  const tampil = jamTampil(jam);
+  return (
+    <Box sx={{ width: 56, flex: '0 0 auto', textAlign: 'center', pt: '2px' }}>
+      {tampil ? (
+        <Box sx={{ fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: m3.primary }}>{tampil}</Box>
+      ) : (
+        <>
+          <Box sx={{ fontSize: 18, fontWeight: 700, color: m3.onSurfaceVariant }}>–</Box>
+          {tanpaJam && <Box sx={{ fontSize: 11, color: m3.onSurfaceVariant }}>tanpa jam</Box>}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** a tab's body: the thin progress strip of a filtered reload over a list that can always be pulled */
+export function BadanDaftar({ menyaring, onSegarkan, label, ruangBawah = 24, children }: { menyaring: boolean; onSegarkan(): Promise<unknown>; label: string; ruangBawah?: number; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ height: 2, flex: '0 0 auto' }}>{menyaring && <LinearProgress aria-label="Memuat ulang" sx={{ height: 2 }} />}</Box>
+      <TarikSegarkan onSegarkan={onSegarkan} label={label}>
+        <Box sx={{ px: '16px', pt: '12px', pb: `${ruangBawah}px`, display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
+      </TarikSegarkan>
+    </Box>
+  );
+}
+
+/** what a filtered reload will replace, dimmed meanwhile */
+export function Redup({ aktif, children }: { aktif: boolean; children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', opacity: aktif ? 0.45 : 1, transition: 'opacity 150ms' }}>{children}</Box>;
 }

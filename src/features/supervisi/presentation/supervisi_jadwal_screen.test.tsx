@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
 import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
+import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import { SupervisiService } from '../data/supervisi_service';
 import { SupervisiJadwalScreen } from './supervisi_jadwal_screen';
 import { bersama, masukSupervisi, pilihDiDaftar, tertunda } from './uji_supervisi';
@@ -25,6 +26,8 @@ async function menuKartu(nama: string): Promise<string[]> {
     .getAllByRole('menuitem')
     .map((m) => m.textContent ?? '');
 }
+
+afterEach(() => resetRegistry());
 
 describe('the schedule list', () => {
   it('groups the period by date, marks today and counts each status, but not under a teacher filter', async () => {
@@ -51,17 +54,22 @@ describe('the schedule list', () => {
   });
 
   it('a cancelled visit offers edit, reactivate and delete only, ignores taps, and reactivating reloads every tab', async () => {
+    daftarkanLayar('SupervisiLembarScreen', () => import('./supervisi_lembar_screen'));
     await masukSupervisi();
     const { versi } = tampilkan();
     await screen.findByText('Nurul Hidayah, S.E.');
     fireEvent.click(screen.getByText('Nurul Hidayah, S.E.'));
-    expect(screen.queryByText('Lembar penilaian belum ada di aplikasi.')).toBeNull();
+    expect(navigatorKey.depth()).toBe(1);
+    // another card opens its sheet; closing it, however, reloads every tab
     fireEvent.click(screen.getByText('Ahmad Fauzi, S.Pd.I.'));
-    expect(await screen.findByText('Lembar penilaian belum ada di aplikasi.')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Lembar Penilaian' })).toBeInTheDocument();
+    await screen.findByRole('tabpanel');
+    await act(async () => void navigatorKey.maybePop());
+    await waitFor(() => expect(versi.value).toBe(1));
     expect(await menuKartu('Nurul Hidayah, S.E.')).toEqual(['Ubah', 'Aktifkan lagi', 'Hapus']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Aktifkan lagi' }));
     expect(await screen.findByText('Kunjungan diaktifkan lagi.')).toBeInTheDocument();
-    expect(versi.value).toBe(1);
+    expect(versi.value).toBe(2);
     await waitFor(() => expect(tabs()).toContain('Batal0'));
     expect(await menuKartu('Nurul Hidayah, S.E.')).toEqual(['Ubah', 'Batalkan kunjungan', 'Unduh PDF lembar', 'Hapus']);
   });

@@ -1,10 +1,9 @@
 // "Jadwal Supervisi": the visits of one period grouped by date, with the status tabs, the period and teacher
 // filters, the teachers still without a visit, each visit's actions, the programme book and the ways to add.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
-import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -17,20 +16,17 @@ import { LabelTab } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
-import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
-import { buatUrutan } from '../../../core/use_muat';
 import { HAK_KOSONG, teksNilai, type DaftarJadwal, type JadwalSupervisi, type MetaSupervisi } from '../data/supervisi_model';
-import { jamTampil } from '../../../shared/kotak_jam';
 import { kelompokTanggal } from './aturan_supervisi';
-import { aksiAkun, KotakPeriode, LabelKemajuan, LabelPredikat } from './kontrol_supervisi';
+import { aksiAkun, BadanDaftar, KepalaTanggal, KolomJam, KotakPeriode, LabelKemajuan, LabelPredikat, Redup } from './kontrol_supervisi';
+import { useTabSupervisi } from './use_tab_supervisi';
 import { bukaLembarPenilaian } from './buka_lembar';
-import { useSaatBerubah } from './nilai_bersama';
 import type { PropsTabSupervisi } from './supervisi_shell';
 import { SupervisiJadwalFormScreen } from './supervisi_jadwal_form_screen';
 import { SupervisiMassalScreen } from './supervisi_massal_screen';
@@ -67,55 +63,19 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const masihTampil = useMasihTampil();
-  const [meta, setMeta] = useState<MetaSupervisi | undefined>(undefined);
-  const [tab, setTab] = useState<{ kode: string; label: string }[] | undefined>(undefined);
-  const [daftar, setDaftar] = useState<DaftarJadwal | undefined>(undefined);
   const [saringStatus, setSaringStatus] = useState('');
   const [saringGuru, setSaringGuru] = useState<number | undefined>(undefined);
-  const [memuat, setMemuat] = useState(true);
-  const [menyaring, setMenyaring] = useState(false);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const urut = useRef(buatUrutan()).current;
   const filter = useRef({ status: '', guru: undefined as number | undefined });
-  const adaDaftar = useRef(false);
-  adaDaftar.current = daftar !== undefined;
-
-  const muat = useCallback(
-    async (saring = false) => {
-      const ke = urut.mulai();
-      setMenyaring(saring && adaDaftar.current);
-      setGalat(undefined);
-      const p = periode.value;
-      const h = await svc.daftar(p?.tahunAjaran, p?.semester, filter.current.status, filter.current.guru);
-      if (!masihTampil() || !urut.masihTerbaru(ke)) return;
-      setMemuat(false);
-      setMenyaring(false);
-      if (h.ok) setDaftar(h.data);
-      else setGalat(h.galat);
-    },
-    [svc, periode, urut, masihTampil],
-  );
-
-  const muatAwal = useCallback(async () => {
-    setMemuat(true);
-    setGalat(undefined);
-    const h = await svc.meta();
-    if (!masihTampil()) return;
-    if (!h.ok) {
-      setMemuat(false);
-      setGalat(h.galat);
-      return;
-    }
-    setMeta(h.data);
-    setTab((t) => t ?? tabStatus(h.data!));
-    await muat(false);
-  }, [svc, muat, masihTampil]);
-
-  useEffect(() => {
-    void muatAwal();
-  }, [muatAwal]);
-
-  useSaatBerubah([periode, versi], () => void muat(true));
+  const { meta, data: daftar, memuat, menyaring, galat, muatAwal, muat } = useTabSupervisi<DaftarJadwal>({
+    svc,
+    periode,
+    versi,
+    ambil: (p) => svc.daftar(p?.tahunAjaran, p?.semester, filter.current.status, filter.current.guru),
+  });
+  // the status tabs are those of the first meta
+  const tabRef = useRef<{ kode: string; label: string }[] | undefined>(undefined);
+  if (meta && !tabRef.current) tabRef.current = tabStatus(meta);
+  const tab = tabRef.current;
 
   const hak = meta?.hak ?? HAK_KOSONG;
   const bolehTambah = hak.tambah || hak.massal;
@@ -261,16 +221,13 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
     badan = <Kosong judul="Akun ini tidak diberi hak melihat jadwal supervisi." keterangan="Hak akses diatur Admin di situs web sekolah." ikon="lock" />;
   else
     badan = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ height: 2, flex: '0 0 auto' }}>{menyaring && <LinearProgress aria-label="Memuat ulang" sx={{ height: 2 }} />}</Box>
-        <TarikSegarkan onSegarkan={() => muat(false)} label="Jadwal supervisi">
-          <Box sx={{ px: '16px', pt: '12px', pb: bolehTambah ? '96px' : '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <BadanDaftar menyaring={menyaring} onSegarkan={() => muat(false)} label="Jadwal supervisi" ruangBawah={bolehTambah ? 96 : 24}>
             <KotakPeriode meta={meta} nilai={periode.value} onPilih={(p) => (periode.value = p)} />
             <KotakPilih nilai={namaGuruSaring} petunjuk="Semua guru" ikon="user" onTap={() => void pilihGuru()} />
             {galat !== undefined &&
               (daftar ? <Peringatan jenis="galat" pesan={galat} /> : <Galat pesan={galat} onCobaLagi={() => void muat(false)} />)}
             {daftar && (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', opacity: menyaring ? 0.45 : 1, transition: 'opacity 150ms' }}>
+              <Redup aktif={menyaring}>
                 <Ringkas meta={meta} daftar={daftar} />
                 <DaftarKunjungan
                   meta={meta}
@@ -281,11 +238,9 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
                   onAksi={(a, j) => void aksi(a, j)}
                   onBuka={(j) => void bukaLembarKunjungan(j)}
                 />
-              </Box>
+              </Redup>
             )}
-          </Box>
-        </TarikSegarkan>
-      </Box>
+      </BadanDaftar>
     );
 
   return (
@@ -390,7 +345,6 @@ interface DaftarKunjunganProps {
 }
 
 function DaftarKunjungan({ meta, daftar, bersaring, bolehTambah, menu, onAksi, onBuka }: DaftarKunjunganProps) {
-  const m3 = useTheme().palette.m3;
   if (daftar.baris.length === 0) {
     const teks =
       `Belum ada kunjungan supervisi ${daftar.periode.label}` + (bersaring ? ' dengan saringan ini' : '') + '.' + (bolehTambah ? ' Tekan Tambah jadwal.' : '');
@@ -400,12 +354,7 @@ function DaftarKunjungan({ meta, daftar, bersaring, bolehTambah, menu, onAksi, o
     <>
       {kelompokTanggal(daftar.baris).map((g) => (
         <Box key={g.tanggal} component="section" aria-label={g.isi[0]!.hariTanggal} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pt: '4px' }}>
-            <Box component="h2" sx={{ m: 0, fontSize: 13, fontWeight: 700, color: m3.onSurfaceVariant }}>
-              {g.isi[0]!.hariTanggal}
-            </Box>
-            {g.tanggal === meta.hariIni && <LabelStatus teks="Hari ini" nada="info" />}
-          </Box>
+          <KepalaTanggal judul={g.isi[0]!.hariTanggal} hariIni={g.tanggal === meta.hariIni} />
           {g.isi.map((j) => (
             <KartuKunjungan key={j.id} j={j} menu={menu(j)} onAksi={(a) => onAksi(a, j)} onBuka={() => onBuka(j)} />
           ))}
@@ -428,20 +377,10 @@ function KartuKunjungan({
 }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const jam = jamTampil(j.jam);
   const redup = { fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant };
   const isi = (
     <Box data-kunjungan={j.id} sx={{ display: 'flex', gap: '12px', p: '12px 14px', pr: menu.length > 0 ? '44px' : '14px' }}>
-      <Box sx={{ width: 56, flex: '0 0 auto', textAlign: 'center', pt: '2px' }}>
-        {jam ? (
-          <Box sx={{ fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: m3.primary }}>{jam}</Box>
-        ) : (
-          <>
-            <Box sx={{ fontSize: 18, fontWeight: 700, color: m3.onSurfaceVariant }}>–</Box>
-            <Box sx={{ fontSize: 11, color: m3.onSurfaceVariant }}>tanpa jam</Box>
-          </>
-        )}
-      </Box>
+      <KolomJam jam={j.jam} tanpaJam />
       <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
         <Box sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.35, color: m3.onSurface }}>{j.namaGuru}</Box>
         {j.nipGuru !== undefined && <Box sx={redup}>NIP {j.nipGuru}</Box>}

@@ -27,16 +27,18 @@ describe('the supervision shell', () => {
     expect(tab()).toEqual(['Jadwal', 'Penilaian']);
   });
 
-  it('opened on "Rekap" it always shows the tab and asks no meta itself', async () => {
+  it('opened on "Rekap" it always shows the tab, and only the recap page reads the meta', async () => {
     await masukSupervisi('pengawas', { supervisiTanpaHak: 'rekap' });
     const diminta: string[] = [];
     server.events.on('request:start', ({ request }) => diminta.push(new URL(request.url).pathname));
     renderDiAplikasi(<SupervisiShell awal="rekap" />);
     expect(await screen.findByRole('heading', { name: 'Rekap Supervisi' })).toBeInTheDocument();
     expect(tab()).toEqual(['Jadwal', 'Penilaian', 'Rekap']);
+    expect(await screen.findByText('Akun ini tidak diberi hak melihat rekap supervisi.')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));
     server.events.removeAllListeners();
-    expect(diminta.filter((p) => p.endsWith('/supervisi/meta'))).toEqual([]);
+    expect(diminta.filter((p) => p.endsWith('/supervisi/meta'))).toHaveLength(1);
+    expect(diminta.filter((p) => p.endsWith('/supervisi/rekap'))).toEqual([]);
   });
 
   it('back on another tab returns to the first one, keeping its page; a second back leaves', async () => {

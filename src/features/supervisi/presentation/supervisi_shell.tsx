@@ -11,7 +11,8 @@ import type { PeriodeSupervisi } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
 import { NilaiBersama } from './nilai_bersama';
 import { SupervisiJadwalScreen } from './supervisi_jadwal_screen';
-import { HalamanBelumAda } from './halaman_belum_ada';
+import { SupervisiPenilaianScreen } from './supervisi_penilaian_screen';
+import { SupervisiRekapScreen } from './supervisi_rekap_screen';
 
 export type TabSupervisi = 'jadwal' | 'penilaian' | 'rekap';
 
@@ -23,14 +24,6 @@ export interface PropsTabSupervisi {
   svc: SupervisiService;
 }
 
-function PenilaianBelumAda({ sendiri }: PropsTabSupervisi) {
-  return <HalamanBelumAda judul="Penilaian Supervisi" alamat="admin/supervisi/penilaian" sendiri={sendiri} />;
-}
-
-function RekapBelumAda({ sendiri }: PropsTabSupervisi) {
-  return <HalamanBelumAda judul="Rekap Supervisi" alamat="admin/supervisi/rekap" sendiri={sendiri} />;
-}
-
 interface Tab {
   jenis: TabSupervisi;
   label: string;
@@ -40,8 +33,8 @@ interface Tab {
 
 const TAB: readonly Tab[] = [
   { jenis: 'jadwal', label: 'Jadwal', ikon: 'calendar-week', halaman: SupervisiJadwalScreen },
-  { jenis: 'penilaian', label: 'Penilaian', ikon: 'file-pen', halaman: PenilaianBelumAda },
-  { jenis: 'rekap', label: 'Rekap', ikon: 'chart-mixed', halaman: RekapBelumAda },
+  { jenis: 'penilaian', label: 'Penilaian', ikon: 'file-pen', halaman: SupervisiPenilaianScreen },
+  { jenis: 'rekap', label: 'Rekap', ikon: 'chart-mixed', halaman: SupervisiRekapScreen },
 ];
 
 export interface SupervisiShellProps {
