@@ -1,6 +1,7 @@
 // Teacher supervision in a real browser: the supervisor's own home (filters, a visit planned through a suggestion,
-// edited, cancelled, reactivated and deleted, a week mass-scheduled, the programme book, signing out), the
-// administrator's three menu items, and a phone west of UTC that still shows the school's days.
+// edited, cancelled, reactivated and deleted, a week mass-scheduled, the programme book, signing out), a sheet
+// assessed from draft to finished, the visits to assess and the recap with their downloads, the administrator's
+// three menu items, and a phone west of UTC (in the dark theme) that still shows the school's days.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
@@ -18,7 +19,12 @@ async function jadwalPengawas(o: { colorScheme?: 'light' | 'dark'; zona?: string
 }
 
 const hari = (page: Page, judul: string) => page.getByRole('region', { name: judul });
-const kartu = (wadah: Locator | Page, nama: string) => wadah.locator('[data-kartu-jadwal]').filter({ hasText: nama });
+/** a visit's card by its teacher (not by a supervisor of the same name) */
+function kartu(wadah: Locator | Page, nama: string): Locator {
+  // the inner locator is matched inside each card, so it starts from the page
+  const halaman = 'page' in wadah && typeof wadah.page === 'function' ? wadah.page() : (wadah as Page);
+  return wadah.locator('[data-kartu-jadwal]').filter({ has: halaman.getByText(new RegExp('^' + nama.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))) });
+}
 
 async function aksiKartu(k: Locator, aksi: string): Promise<void> {
   await k.getByRole('button', { name: 'Aksi jadwal' }).click();
@@ -127,6 +133,105 @@ describe('teacher supervision', () => {
     await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
   });
 
+  it('the supervisor assesses a visit from draft to finished, is led to an empty item, prints, and is asked on leaving', async () => {
+    const page = await jadwalPengawas();
+    await kartu(hari(page, 'Senin, 16 November 2026'), 'Bambang Sutrisno').getByText('Matematika · X TKJ 1').click();
+    await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
+    const panel = page.getByRole('tabpanel');
+    const butir = (n: number, label: string) => panel.getByRole('button', { name: `Butir ${n}: ${label}` });
+    await butir(1, 'Sangat Baik').click();
+    await butir(2, 'Sangat Baik').click();
+    await butir(3, 'Baik').click();
+    await butir(4, 'Baik').click();
+    await page.getByRole('tab', { name: /^RPP\s*4\/5$/ }).waitFor();
+    await panel.getByText('14 dari 16').waitFor();
+    expect(await page.locator('[data-nilai-akhir]').textContent()).toBe('87,50');
+    await page.locator('[data-bilah-aksi]').getByText('Baik', { exact: true }).waitFor();
+    await layar(page, `${SHOTS}/lembar_terang.png`);
+
+    // finishing with an empty item: stopped and taken to it
+    await page.getByRole('button', { name: 'Simpan & selesai' }).click();
+    await page.getByText('"Perencanaan Pembelajaran (RPP)" belum lengkap: 1 butir belum diisi.').waitFor();
+    const kosong = panel.locator('[data-butir="rpp5"]');
+    await kosong.getByText('Belum diisi').waitFor();
+    await expect
+      .poll(() => kosong.evaluate((el) => { const r = el.getBoundingClientRect(); return r.top >= 0 && r.bottom <= window.innerHeight - 120; }))
+      .toBe(true);
+    await layar(page, `${SHOTS}/lembar_kosong_terang.png`);
+    await butir(5, 'Baik').click();
+    await page.getByText(/belum lengkap/).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Simpan draf' }).click();
+    await toast(page, 'Draf penilaian tersimpan.');
+    await panel.getByText(/^Terakhir disimpan .* oleh Drs\. Hendra Gunawan, M\.Pd\.\.$/).waitFor();
+
+    await page.getByRole('tab', { name: /^Pelaksanaan/ }).click();
+    for (let n = 1; n <= 6; n++) await page.getByRole('tabpanel').getByRole('button', { name: `Butir ${n}: Baik` }).click();
+    await page.getByRole('button', { name: 'Simpan & selesai' }).click();
+    await toast(page, 'Penilaian selesai disimpan.');
+    await page.getByRole('button', { name: 'Simpan perubahan' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Simpan draf' }).count()).toBe(0);
+    await layar(page, `${SHOTS}/lembar_selesai_terang.png`);
+
+    // the result sheet
+    await page.getByRole('button', { name: 'Cetak Lembar Hasil (PDF)' }).click();
+    const berkas = page.getByRole('dialog');
+    await berkas.getByText('Berkas siap').waitFor();
+    expect(await berkas.locator('[data-nama-berkas]').textContent()).toBe('Lembar Supervisi Bambang Sutrisno 2026-11-16.pdf');
+    await page.goBack().catch(() => undefined);
+    await berkas.waitFor({ state: 'detached' });
+
+    // a change, then back: asked; kept once, discarded the second time
+    await page.getByRole('tabpanel').getByRole('button', { name: 'Butir 1: Kurang' }).click();
+    await page.goBack();
+    const tanya = page.getByRole('dialog');
+    await tanya.getByText('Buang perubahan?').waitFor();
+    await tanya.getByRole('button', { name: 'Batal' }).click();
+    await tanya.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByRole('dialog').getByRole('button', { name: 'Buang' }).click();
+    await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
+    await kartu(hari(page, 'Senin, 16 November 2026'), 'Bambang Sutrisno').getByText('Nilai 80,00').waitFor();
+  });
+
+  it('on "Penilaian" the supervisor filters and continues a draft; on "Rekap" filters by predicate and downloads', async () => {
+    const page = await jadwalPengawas();
+    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
+    await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
+    await page.getByText('3 dari 10 kunjungan selesai dinilai').waitFor();
+    await page.getByRole('button', { name: 'Semua status' }).click();
+    await page.getByRole('dialog').getByRole('option', { name: 'Dijadwalkan' }).click();
+    const penilaian = page.locator('[data-tab-supervisi="penilaian"]');
+    await penilaian.getByText('Yusuf Maulana, S.T.', { exact: true }).waitFor({ state: 'detached' });
+    await layar(page, `${SHOTS}/penilaian_terang.png`);
+    await page.locator('[data-kartu-penilaian]').filter({ hasText: 'Ratna Kusumawati' }).getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
+    await page.getByRole('tabpanel').getByText('Ratna Kusumawati, S.Kom.', { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
+
+    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
+    await page.getByRole('heading', { name: 'Rekap Supervisi' }).waitFor();
+    await page.getByText('3 guru dinilai (3 kunjungan)').waitFor();
+    await layar(page, `${SHOTS}/rekap_terang.png`);
+    await page.getByRole('button', { name: 'Cukup: 1' }).click();
+    await page.locator('[data-kartu-guru]').filter({ hasText: 'Yusuf Maulana' }).waitFor({ state: 'detached' });
+    await page.locator('[data-kartu-guru]').filter({ hasText: 'Dewi Lestari' }).waitFor();
+    await page.getByRole('button', { name: 'Unduh', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Unduh Rekap (Excel)' }).click();
+    const berkas = page.getByRole('dialog');
+    await berkas.getByText('Berkas siap').waitFor();
+    expect(await berkas.locator('[data-nama-berkas]').textContent()).toBe('Rekap Supervisi 2026-2027 Ganjil - Cukup.xlsx');
+    await page.goBack().catch(() => undefined);
+    await berkas.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Unduh', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Lembar Hasil (PDF)' }).click();
+    await page.getByText('Menyiapkan Lembar Hasil (PDF)… Bisa sampai 2 menit.').waitFor();
+    await layar(page, `${SHOTS}/rekap_tunggu_terang.png`);
+    await page.getByRole('dialog').getByText('Berkas siap').waitFor();
+    expect(await page.getByRole('dialog').locator('[data-nama-berkas]').textContent()).toBe('Lembar Hasil Supervisi 2026-2027 Ganjil.pdf');
+  });
+
   it('the administrator opens the three supervision items from the drawer, without the account button', async () => {
     await fixture.scenario({ hariIni: HARI_INI });
     const simpanan = await tokenDemo('admin', 'admin123');
@@ -169,5 +274,20 @@ describe('teacher supervision', () => {
     await page.getByRole('button', { name: 'Dari tanggal: 16 November 2026' }).waitFor();
     await page.getByRole('button', { name: 'Sampai tanggal: 29 November 2026' }).waitFor();
     await layar(page, `${SHOTS}/massal_gelap.png`);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
+
+    // the sheet and the other tabs in the dark theme
+    await kartu(page, 'Yusuf Maulana, S.T.').getByText('Nilai 94,17').click();
+    await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
+    await page.getByRole('tabpanel').getByText('Penilaian sudah selesai.', { exact: false }).waitFor();
+    await layar(page, `${SHOTS}/lembar_gelap.png`);
+    await page.goBack();
+    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
+    await page.getByText('3 dari 10 kunjungan selesai dinilai').waitFor();
+    await layar(page, `${SHOTS}/penilaian_gelap.png`);
+    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
+    await page.getByText('3 guru dinilai (3 kunjungan)').waitFor();
+    await layar(page, `${SHOTS}/rekap_gelap.png`);
   });
 });

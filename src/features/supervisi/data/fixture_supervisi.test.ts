@@ -6,6 +6,7 @@ import { terapkanSkenario } from '../../../../fixtures/scenario';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
 import { KUNCI_TOKEN } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
+import { IsianInstrumen } from './supervisi_model';
 import { SupervisiService } from './supervisi_service';
 
 async function masuk(login: string): Promise<void> {
@@ -99,5 +100,41 @@ describe('the demo school supervision', () => {
   it('names the programme book by its period', async () => {
     const b = await new SupervisiService().program('2026/2027', 'ganjil');
     expect(b.data?.filename).toBe('Program Supervisi 2026-2027 Ganjil.xlsx');
+  });
+
+  it('stores a sheet, refuses an incomplete finish naming the instrument, answers 409 once on demand and 404 when gone', async () => {
+    const s = new SupervisiService();
+    const j = (await s.detail(104)).data!;
+    expect(j.lembar?.instrumen.map((i) => i.id)).toEqual([1, 2]);
+    const isian = new Map(j.lembar!.instrumen.map((i) => [i.id, IsianInstrumen.dari(i)]));
+    isian.get(1)!.skor.set('rpp3', 3);
+    isian.get(1)!.kekuatan = ' Tujuan jelas ';
+    const draf = await s.nilai(104, isian, false);
+    expect([draf.ok, draf.data?.kemajuan, draf.data?.status]).toEqual([true, 'draf', 'dijadwalkan']);
+    expect(draf.data?.lembar?.instrumen[0]!.kekuatan).toBe('Tujuan jelas');
+    expect(draf.data?.lembar?.instrumen[0]!.dinilaiAt).toMatch(/Z$/);
+    const kurang = await s.nilai(104, isian, true);
+    expect([kurang.status, SupervisiService.instrumenBermasalah(kurang)]).toEqual([422, 1]);
+    for (const i of j.lembar!.instrumen) for (const b of i.butir) isian.get(i.id)!.skor.set(b.kunci, 4);
+    terapkanSkenario({ supervisiKonflik: true });
+    expect((await s.nilai(104, isian, true)).status).toBe(409);
+    const selesai = await s.nilai(104, isian, true);
+    expect([selesai.data?.status, selesai.data?.nilaiAkhir, selesai.data?.predikat]).toEqual(['selesai', 100, 'Amat Baik']);
+    await s.hapus(110);
+    expect((await s.detail(110)).status).toBe(404);
+    expect((await s.nilai(110, new Map(), false)).status).toBe(404);
+  });
+
+  it('has a recap with counts per predicate, columns and teachers not yet supervised, and the PDFs by name', async () => {
+    const s = new SupervisiService();
+    const r = (await s.rekap()).data!;
+    expect([...r.ringkas.perPredikat.keys()]).toEqual(['Amat Baik', 'Baik', 'Cukup', 'Kurang']);
+    expect(r.instrumen.some((i) => i.nama.endsWith(')'))).toBe(true);
+    expect(r.belum.some((b) => b.jadwalId !== undefined)).toBe(true);
+    expect(r.belum.some((b) => b.jadwalId === undefined)).toBe(true);
+    expect((await s.rekap('Cukup')).data!.baris.map((b) => b.predikat)).toEqual(['Cukup']);
+    expect((await s.pdf(103)).data?.filename).toBe('Lembar Supervisi Yusuf Maulana 2026-11-09.pdf');
+    expect((await s.pdf(105)).status).toBe(422);
+    expect((await s.rekapExcel('', 'ganjil', '2026/2027')).data?.filename).toBe('Rekap Supervisi 2026-2027 Ganjil.xlsx');
   });
 });

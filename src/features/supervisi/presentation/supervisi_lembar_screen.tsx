@@ -272,7 +272,7 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
           {bolehIsi && (
             <Box sx={{ display: 'flex', gap: '8px' }}>
               {!jadwal.selesai && (
-                <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+                <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
                   <Tombol
                     label="Simpan draf"
                     jenis="netral"
@@ -282,7 +282,7 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
                   />
                 </Box>
               )}
-              <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+              <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                 <Tombol
                   label={jadwal.selesai ? 'Simpan perubahan' : 'Simpan & selesai'}
                   jenis="utama"
