@@ -1,6 +1,6 @@
 // "Jadwal Supervisi": the visits of one period grouped by date, with the status tabs, the period and teacher
 // filters, the teachers still without a visit, each visit's actions, the programme book and the ways to add.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
@@ -8,7 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
-import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakPilih } from '../../../core/komponen/isian';
@@ -25,7 +25,7 @@ import { LoadingView } from '../../../core/states';
 import { HAK_KOSONG, teksNilai, type DaftarJadwal, type JadwalSupervisi, type MetaSupervisi } from '../data/supervisi_model';
 import { kelompokTanggal } from './aturan_supervisi';
 import { aksiAkun, BadanDaftar, KepalaTanggal, KolomJam, KotakPeriode, LabelKemajuan, LabelPredikat, Redup } from './kontrol_supervisi';
-import { useTabSupervisi } from './use_tab_supervisi';
+import { useDaftarJadwal } from './saringan_jadwal';
 import { bukaLembarPenilaian } from './buka_lembar';
 import type { PropsTabSupervisi } from './supervisi_shell';
 import { SupervisiJadwalFormScreen } from './supervisi_jadwal_form_screen';
@@ -63,15 +63,8 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const masihTampil = useMasihTampil();
-  const [saringStatus, setSaringStatus] = useState('');
-  const [saringGuru, setSaringGuru] = useState<number | undefined>(undefined);
-  const filter = useRef({ status: '', guru: undefined as number | undefined });
-  const { meta, data: daftar, memuat, menyaring, galat, muatAwal, muat } = useTabSupervisi<DaftarJadwal>({
-    svc,
-    periode,
-    versi,
-    ambil: (p) => svc.daftar(p?.tahunAjaran, p?.semester, filter.current.status, filter.current.guru),
-  });
+  const { meta, data: daftar, memuat, menyaring, galat, muatAwal, muat, saring } = useDaftarJadwal({ svc, periode, versi });
+  const filter = saring.kini;
   // the status tabs are those of the first meta
   const tabRef = useRef<{ kode: string; label: string }[] | undefined>(undefined);
   if (meta && !tabRef.current) tabRef.current = tabStatus(meta);
@@ -84,24 +77,11 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
   };
 
   const pilihStatus = (kode: string) => {
-    if (kode === filter.current.status) return;
-    filter.current.status = kode;
-    setSaringStatus(kode);
-    void muat(true);
+    if (saring.pilihStatus(kode)) void muat(true);
   };
 
   const pilihGuru = async () => {
-    if (!meta) return;
-    const id = await pilihDariDaftar('Guru', [{ id: 0, label: 'Semua guru' }, ...meta.guru.map((g) => ({ id: g.id, label: g.nama }))], {
-      petunjuk: 'Cari nama guru…',
-      terpilih: filter.current.guru ?? 0,
-    });
-    if (id === undefined || !masihTampil()) return;
-    const baru = id === 0 ? undefined : id;
-    if (baru === filter.current.guru) return;
-    filter.current.guru = baru;
-    setSaringGuru(baru);
-    void muat(true);
+    if (meta && (await saring.pilihGuru(meta))) void muat(true);
   };
 
   const jalankan = async (op: () => Promise<Outcome<unknown>>, cadangan: string) => {
@@ -201,18 +181,18 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
   const bilahTab =
     tab && hak.lihat ? (
       <Tabs
-        value={Math.max(0, tab.findIndex((t) => t.kode === saringStatus))}
+        value={Math.max(0, tab.findIndex((t) => t.kode === saring.status))}
         onChange={(_, i: number) => pilihStatus(tab[i]!.kode)}
         variant="scrollable"
         scrollButtons={false}
       >
         {tab.map((t) => (
-          <Tab key={t.kode} label={<LabelTab teks={t.label} jumlah={daftar && saringGuru === undefined ? jumlahTab(daftar, t.kode) : undefined} />} />
+          <Tab key={t.kode} label={<LabelTab teks={t.label} jumlah={daftar && saring.guru === undefined ? jumlahTab(daftar, t.kode) : undefined} />} />
         ))}
       </Tabs>
     ) : undefined;
 
-  const namaGuruSaring = saringGuru === undefined ? undefined : meta?.guru.find((g) => g.id === saringGuru)?.nama;
+  const namaGuruSaring = saring.guru === undefined ? undefined : meta?.guru.find((g) => g.id === saring.guru)?.nama;
 
   let badan: ReactNode;
   if (memuat) badan = <LoadingView jumlah={5} />;
@@ -232,7 +212,7 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
                 <DaftarKunjungan
                   meta={meta}
                   daftar={daftar}
-                  bersaring={saringStatus !== '' || saringGuru !== undefined}
+                  bersaring={saring.status !== '' || saring.guru !== undefined}
                   bolehTambah={bolehTambah}
                   menu={menuKartu}
                   onAksi={(a, j) => void aksi(a, j)}

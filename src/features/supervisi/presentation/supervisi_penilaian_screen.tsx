@@ -1,6 +1,6 @@
 // "Penilaian Supervisi": the visits of a period to assess, by day, with how many are finished, the status and
 // teacher filters, each visit's sheet and PDF, and the period's finished sheets as one PDF.
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -23,7 +23,7 @@ import { bukaLembarPenilaian } from './buka_lembar';
 import { aksiAkun, BadanDaftar, KepalaTanggal, KolomJam, KotakPeriode, LabelKemajuan, LabelPredikat, Redup } from './kontrol_supervisi';
 import type { PropsTabSupervisi } from './supervisi_shell';
 import { unduhSupervisi } from './unduh_supervisi';
-import { useTabSupervisi } from './use_tab_supervisi';
+import { useDaftarJadwal } from './saringan_jadwal';
 
 /** the card's button by the progress of its assessment; none for a cancelled one */
 export function aksiKemajuan(kemajuan: string): { label: string; ikon: string } | undefined {
@@ -41,15 +41,8 @@ export function aksiKemajuan(kemajuan: string): { label: string; ikon: string } 
 
 export function SupervisiPenilaianScreen({ periode, versi, sendiri, svc }: PropsTabSupervisi) {
   const masihTampil = useMasihTampil();
-  const [saringStatus, setSaringStatus] = useState('');
-  const [saringGuru, setSaringGuru] = useState<number | undefined>(undefined);
-  const filter = useRef({ status: '', guru: undefined as number | undefined });
-  const { meta, data: daftar, memuat, menyaring, galat, muatAwal, muat } = useTabSupervisi<DaftarJadwal>({
-    svc,
-    periode,
-    versi,
-    ambil: (p) => svc.daftar(p?.tahunAjaran, p?.semester, filter.current.status, filter.current.guru),
-  });
+  const { meta, data: daftar, memuat, menyaring, galat, muatAwal, muat, saring } = useDaftarJadwal({ svc, periode, versi });
+  const filter = saring.kini;
   const hak = meta?.hak ?? HAK_KOSONG;
 
   const pilihStatus = async () => {
@@ -62,24 +55,11 @@ export function SupervisiPenilaianScreen({ periode, versi, sendiri, svc }: Props
       { petunjuk: 'Cari status…', ...(kini >= 0 ? { terpilih: kini } : {}) },
     );
     const o = i === undefined ? undefined : opsi[i];
-    if (!o || !masihTampil() || o.kode === filter.current.status) return;
-    filter.current.status = o.kode;
-    setSaringStatus(o.kode);
-    void muat(true);
+    if (o && masihTampil() && saring.pilihStatus(o.kode)) void muat(true);
   };
 
   const pilihGuru = async () => {
-    if (!meta) return;
-    const id = await pilihDariDaftar('Guru', [{ id: 0, label: 'Semua guru' }, ...meta.guru.map((g) => ({ id: g.id, label: g.nama }))], {
-      petunjuk: 'Cari nama guru…',
-      terpilih: filter.current.guru ?? 0,
-    });
-    if (id === undefined || !masihTampil()) return;
-    const baru = id === 0 ? undefined : id;
-    if (baru === filter.current.guru) return;
-    filter.current.guru = baru;
-    setSaringGuru(baru);
-    void muat(true);
+    if (meta && (await saring.pilihGuru(meta))) void muat(true);
   };
 
   const buka = async (j: JadwalSupervisi) => {
@@ -111,14 +91,14 @@ export function SupervisiPenilaianScreen({ periode, versi, sendiri, svc }: Props
         <Box sx={{ display: 'flex', gap: '8px' }}>
           <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
             <KotakPilih
-              nilai={meta.status.find((s) => s.kode === saringStatus)?.label}
+              nilai={meta.status.find((s) => s.kode === saring.status)?.label}
               petunjuk="Semua status"
               ikon="adjustments-horizontal"
               onTap={() => void pilihStatus()}
             />
           </Box>
           <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-            <KotakPilih nilai={meta.guru.find((g) => g.id === saringGuru)?.nama} petunjuk="Semua guru" ikon="user" onTap={() => void pilihGuru()} />
+            <KotakPilih nilai={meta.guru.find((g) => g.id === saring.guru)?.nama} petunjuk="Semua guru" ikon="user" onTap={() => void pilihGuru()} />
           </Box>
         </Box>
         {galat !== undefined && (daftar ? <Peringatan jenis="galat" pesan={galat} /> : <Galat pesan={galat} onCobaLagi={() => void muat(false)} />)}
@@ -128,7 +108,7 @@ export function SupervisiPenilaianScreen({ periode, versi, sendiri, svc }: Props
             <DaftarKunjungan
               meta={meta}
               daftar={daftar}
-              bersaring={saringStatus !== '' || saringGuru !== undefined}
+              bersaring={saring.status !== '' || saring.guru !== undefined}
               onBuka={(j) => void buka(j)}
               onPdf={hak.unduh ? (j) => void unduhSupervisi(masihTampil, 'PDF lembar', () => svc.pdf(j.id)) : undefined}
             />
