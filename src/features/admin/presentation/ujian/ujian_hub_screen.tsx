@@ -103,7 +103,9 @@ function KartuPeriode({ jenis, periode }: { jenis: string; periode: Json }) {
         <Box component="h2" sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>
           {teks(periode['label']) || labelJenisUjian(jenis) || 'Ujian'}
         </Box>
-        <LabelStatus teks={status.label} warna={status} />
+        <Box sx={{ flex: '0 0 auto' }}>
+          <LabelStatus teks={status.label} warna={status} />
+        </Box>
       </Box>
       {namaPanjang !== '' && <Box sx={{ mt: '2px', fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant }}>{namaPanjang}</Box>}
       <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>

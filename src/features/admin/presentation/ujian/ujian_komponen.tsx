@@ -183,7 +183,7 @@ export function UjianKartuAngka({ label, angka, nada }: { label: string; angka: 
   const m3 = theme.palette.m3;
   const warna = nada !== undefined && angka !== 0 ? NadaStatus.untuk(nada, theme).depan : m3.onSurface;
   return (
-    <Kartu padding={{ top: 12, right: 8, bottom: 12, left: 10 }}>
+    <Kartu padding={{ top: 12, right: 8, bottom: 12, left: 8 }}>
       <Box data-angka={angka} sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.2, fontVariantNumeric: 'tabular-nums', color: warna }}>
         {angka}
       </Box>
@@ -210,7 +210,9 @@ export function UjianKartuSesi({ sesi, tombol }: { sesi: Json; tombol?: ReactNod
         <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>
           {teks(sesi['nama_mapel']) || 'Sesi ujian'}
         </Box>
-        <UjianBadgeShift shift={teks(sesi['shift']) || 'semua'} />
+        <Box sx={{ flex: '0 0 auto' }}>
+          <UjianBadgeShift shift={teks(sesi['shift']) || 'semua'} />
+        </Box>
       </Box>
       <Box sx={{ mt: '6px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{ujianBarisTanggal(sesi)}</Box>
       <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{ujianBarisTempat(sesi)}</Box>

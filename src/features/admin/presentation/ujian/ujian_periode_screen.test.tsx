@@ -126,7 +126,8 @@ describe('the period settings page', () => {
     server.use(http.get('*/api/v1/admin/master/options', () => (n++ === 0 ? gagal('Server sibuk.', 500) : undefined)));
     buka();
     fireEvent.click(await screen.findByRole('button', { name: 'Pilihan status gagal dimuat — coba lagi' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: /gagal dimuat/ })).toBeNull());
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Status periode' })).not.toHaveAttribute('aria-disabled'));
+    expect(screen.queryByRole('button', { name: /gagal dimuat/ })).toBeNull();
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Status periode' }));
     expect(within(await screen.findByRole('listbox')).getAllByRole('option')).toHaveLength(3);
   });

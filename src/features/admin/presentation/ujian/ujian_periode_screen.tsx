@@ -1,7 +1,7 @@
 // The settings of one exam period: status, the dates of the exam and of the make-up exams, a name to
 // show and a remark. The school year and the semester come from the school settings and are only shown.
 
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
@@ -117,6 +117,12 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
   const [menyimpan, setMenyimpan] = useState(false);
   const [errors, setErrors] = useState<Json>({});
   const bisaUbah = !hanyaBaca;
+  const badan = useRef<HTMLDivElement | null>(null);
+
+  // the server's field errors may stand below the fold: bring the first into view
+  useEffect(() => {
+    if (Object.keys(errors).length > 0) badan.current?.querySelector('[role="alert"]')?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }, [errors]);
 
   const muatOpsi = useCallback(async () => {
     setMemuatOpsi(true);
@@ -173,13 +179,15 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
         appBar={<AppBarLayar judul="Pengaturan periode" label={teks(periode['label']) || labelJenisUjian(jenis) || ''} />}
         bottomNavigationBar={bisaUbah ? <UjianBarSimpan sibuk={menyimpan} onSimpan={() => void simpan()} label="Simpan" /> : undefined}
         body={
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box ref={badan} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <Kartu>
               <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
                 <Box component="h2" sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>
                   {teks(periode['nama_panjang']) || labelJenisUjian(jenis) || 'Periode ujian'}
                 </Box>
-                <LabelStatus teks={status.label} warna={status} />
+                <Box sx={{ flex: '0 0 auto' }}>
+          <LabelStatus teks={status.label} warna={status} />
+        </Box>
               </Box>
               <Box sx={{ mt: '12px', display: 'flex', gap: '8px' }}>
                 <NilaiTetap label="Tahun pelajaran" nilai={teks(periode['tahun_ajaran']) || '-'} />
