@@ -88,6 +88,18 @@ describe('the hub page', () => {
     expect(screen.queryByText(/sudah lewat/)).toBeNull();
   });
 
+  it.each([
+    ['asts2', 'ASTS 2 2026/2027'],
+    ['asat', 'ASAT 2026/2027'],
+  ])('a period still in draft (%s) shows its dates as not set', async (jenis, judul) => {
+    await masuk();
+    await bukaHub(jenis);
+    expect(await screen.findByText(judul)).toBeInTheDocument();
+    expect(screen.getByText('Draft')).toBeInTheDocument();
+    expect(screen.getAllByText('Belum diatur')).toHaveLength(2);
+    expect(screen.getByText('Genap · TP 2026/2027')).toBeInTheDocument();
+  });
+
   it('an account without full access sees five doors', async () => {
     await masuk('admin');
     Sesi.current = new Sesi({ full_name: 'Operator', akses_api: ['ujian'] });
