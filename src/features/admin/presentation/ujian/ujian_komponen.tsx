@@ -3,10 +3,11 @@
 // chips and fields, the drop-down with its item builders, and the printouts. Nothing here holds state of
 // its own: values come in as props, changes go out through callbacks.
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import Menu from '@mui/material/Menu';
@@ -20,13 +21,13 @@ import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { BidangIsian } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
 import { LabelStatus } from '../../../../core/komponen/label';
-import { BilahAksiBawah, LembarBawah } from '../../../../core/komponen/lembar';
+import { BilahAksiBawah, LembarBawah, LembarProvider, barisTombolLembar } from '../../../../core/komponen/lembar';
 import { tawarkanBerkas } from '../../../../core/komponen/lembar_berkas';
 import { pilihJam, pilihTanggal, type JamMenit } from '../../../../core/komponen/pemilih_waktu';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../../core/komponen/ui';
-import { bukaLembar, scaffoldMessengerKey, type LembarCtx } from '../../../../core/navigation/navigator';
+import { bukaLembar, scaffoldMessengerKey, usePage, type LembarCtx } from '../../../../core/navigation/navigator';
 import { NadaStatus } from '../../../../core/status';
 import { AdminService } from '../../data/admin_service';
 
@@ -316,6 +317,7 @@ export function UjianChipMenu<T>({ label, aktif, items, labelItem, onPilih, tool
 
 interface KotakWaktuProps {
   label: string;
+  wajib?: boolean;
   nilai?: string;
   ikon: string;
   onTap?: () => void;
@@ -325,13 +327,13 @@ interface KotakWaktuProps {
 }
 
 /** The box both time fields share: an icon, the value or the hint, a clear button, the error under it. */
-function KotakWaktu({ label, nilai, ikon, onTap, onKosongkan, galat, petunjuk }: KotakWaktuProps) {
+function KotakWaktu({ label, wajib = false, nilai, ikon, onTap, onKosongkan, galat, petunjuk }: KotakWaktuProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const aktif = onTap !== undefined;
   const bisaHapus = aktif && onKosongkan !== undefined && nilai !== undefined;
   return (
-    <BidangIsian label={label}>
+    <BidangIsian label={label} wajib={wajib}>
       <Box sx={{ position: 'relative', display: 'flex' }}>
         <ButtonBase
           component="div"
@@ -381,6 +383,8 @@ function KotakWaktu({ label, nilai, ikon, onTap, onKosongkan, galat, petunjuk }:
 
 export interface UjianFieldTanggalProps {
   label: string;
+  /** the red " *" of a required field */
+  wajib?: boolean;
   nilai?: Date;
   onPilih: (d: Date) => void;
   onKosongkan?: () => void;
@@ -389,7 +393,7 @@ export interface UjianFieldTanggalProps {
 }
 
 /** A date box ("Senin, 5 Januari 2026"); the picker runs from 1 January last year to 1 January of the year after next. */
-export function UjianFieldTanggal({ label, nilai, onPilih, onKosongkan, galat, aktif = true }: UjianFieldTanggalProps) {
+export function UjianFieldTanggal({ label, wajib, nilai, onPilih, onKosongkan, galat, aktif = true }: UjianFieldTanggalProps) {
   const masihTampil = useMasihTampil();
   const pilih = async () => {
     const tahun = new Date().getFullYear();
@@ -399,6 +403,7 @@ export function UjianFieldTanggal({ label, nilai, onPilih, onKosongkan, galat, a
   return (
     <KotakWaktu
       label={label}
+      wajib={wajib}
       nilai={nilai ? Fmt.tanggalPanjang(Fmt.isoDate(nilai)) : undefined}
       ikon="calendar-month"
       petunjuk="Ketuk untuk memilih"
@@ -645,4 +650,132 @@ export function UjianPintu({ ikon, judul, subjudul, onTap }: { ikon: string; jud
       <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
     </ButtonBase>
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Choice chip
+
+/** A filter chip that is either chosen or not (no check mark). */
+export function UjianChipPilihan({ label, terpilih, onPilih }: { label: string; terpilih: boolean; onPilih: () => void }) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  return (
+    <ButtonBase
+      aria-pressed={terpilih}
+      onClick={onPilih}
+      sx={{
+        flex: '0 0 auto',
+        height: 32,
+        px: '12px',
+        borderRadius: '8px',
+        border: `1px solid ${terpilih ? m3.primary : m3.outlineVariant}`,
+        bgcolor: terpilih ? m3.secondaryContainer : 'transparent',
+        color: terpilih ? m3.onSecondaryContainer : m3.onSurface,
+        fontSize: 13,
+        fontWeight: terpilih ? 600 : 500,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sheets
+
+/**
+ * The action row of an exam form sheet: "Batal" and the save button ("Menyimpan…" while busy). While the
+ * request runs the sheet cannot be dragged, tapped or backed away, so its answer is never lost.
+ */
+export function ujianAksiLembar(sibuk: boolean, onSimpan: () => void, label: string): ReactNode {
+  return barisTombolLembar(<Tombol label={sibuk ? 'Menyimpan…' : label} jenis="utama" ikon="check" memuat={sibuk} onPressed={onSimpan} />, sibuk);
+}
+
+/**
+ * Makes the system back close the page with `jawaban()` (a page that answers whether it changed
+ * something), instead of with nothing.
+ */
+export function useJawabKembali(jawaban: () => unknown): void {
+  const { pop, setGuard } = usePage();
+  const ref = useRef(jawaban);
+  ref.current = jawaban;
+  useEffect(() => {
+    setGuard(() => {
+      pop(ref.current());
+      return false;
+    });
+    return () => setGuard(undefined);
+  }, [pop, setGuard]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Clash dialog
+
+/** The clash list of a 409 reply's data (`bentrok`); an empty list when it has none. */
+export function daftarBentrok(detail: Json): Json[] {
+  return daftarPeta(detail['bentrok']);
+}
+
+/** The lines of one clash record: subject, date and times, then grade, room and shift when any is known. */
+export function barisBentrok(r: Json): string[] {
+  const jam = ujianRentangJam(r);
+  const tanggal = Fmt.tanggalPendek(teks(r['tanggal']));
+  const baris = [teks(r['nama_mapel']) || 'Sesi lain', jam === '' ? tanggal : `${tanggal} · ${jam}`];
+  const bagian: string[] = [];
+  if (teks(r['tingkat']) !== '') bagian.push(`Tingkat ${teks(r['tingkat'])}`);
+  if (teks(r['ruang']) !== '') bagian.push(`Ruang ${teks(r['ruang'])}`);
+  if (teks(r['shift']) !== '') bagian.push(labelShift(teks(r['shift'])).teks);
+  if (bagian.length > 0) baris.push(bagian.join(' · '));
+  return baris;
+}
+
+function DialogBentrok({ ctx, bentrok, pesan }: { ctx: LembarCtx<void>; bentrok: readonly Json[]; pesan: string }) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const nada = NadaStatus.untuk('galat', theme);
+  return (
+    <LembarProvider ctx={ctx}>
+      <Dialog
+        open={ctx.terbuka}
+        onClose={() => ctx.tutup()}
+        aria-labelledby="bentrok-judul"
+        slotProps={{ paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 420, maxHeight: 'calc(100% - 48px)', display: 'flex', flexDirection: 'column' } } }}
+      >
+        <Box sx={{ p: '24px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+          <IkonFb nama="exclamation-circle" ukuran={28} warna={m3.error} />
+          <Box id="bentrok-judul" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, color: m3.onSurface }}>
+            Bentrok Jadwal
+          </Box>
+        </Box>
+        <Box sx={{ p: '12px 24px 0', overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>
+          <Box sx={{ fontSize: 14, lineHeight: 1.45, color: m3.onSurfaceVariant, overflowWrap: 'anywhere' }}>{pesan}</Box>
+          {bentrok.length > 0 && (
+            <>
+              <Box sx={{ mt: '14px', mb: '8px', fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>Bentrok dengan:</Box>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+                {bentrok.map((r, i) => (
+                  <Box key={i} data-bentrok="" sx={{ bgcolor: nada.latar, border: `1px solid ${alpha(nada.depan, 0.3)}`, borderRadius: '8px', px: '12px', py: '8px', color: nada.depan }}>
+                    {barisBentrok(r).map((b, j) => (
+                      <Box key={j} sx={{ fontSize: j === 0 ? 14 : 13, fontWeight: j === 0 ? 600 : 400, lineHeight: 1.4 }}>
+                        {b}
+                      </Box>
+                    ))}
+                  </Box>
+                ))}
+              </Box>
+            </>
+          )}
+        </Box>
+        <Box sx={{ p: '20px 24px', display: 'flex', justifyContent: 'flex-end' }}>
+          <Tombol label="Mengerti" jenis="utama" onPressed={() => ctx.tutup()} />
+        </Box>
+      </Dialog>
+    </LembarProvider>
+  );
+}
+
+/** Shows the server's clash answer: its message and the sessions it clashes with. Ends when closed. */
+export async function ujianDialogBentrok(bentrok: readonly Json[], pesan: string): Promise<void> {
+  await bukaLembar<void>((ctx) => <DialogBentrok ctx={ctx} bentrok={bentrok} pesan={pesan} />);
 }
