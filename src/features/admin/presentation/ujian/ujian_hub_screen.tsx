@@ -9,18 +9,17 @@ import { daftarPeta, flag, peta, teks, type Json } from '../../../../core/baca';
 import { Fmt } from '../../../../core/format';
 import { Galat } from '../../../../core/komponen/galat';
 import { Kartu } from '../../../../core/komponen/kartu';
-import { LabelStatus } from '../../../../core/komponen/label';
 import { Peringatan } from '../../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
 import { LoadingView, PitaDataTersimpan } from '../../../../core/states';
-import { StatusColors } from '../../../../core/status';
 import { useMuat } from '../../../../core/use_muat';
 import { Sesi } from '../../../../services/sesi';
 import { AdminService } from '../../data/admin_service';
 import { bukaAtauKabari } from '../buka_layar';
 import {
   UjianBarisAngka,
+  UjianJudulPeriode,
   UjianKartuAngka,
   UjianPilihan,
   UjianPintu,
@@ -94,19 +93,11 @@ function Baris({ label, nilai }: { label: string; nilai: string }) {
 
 function KartuPeriode({ jenis, periode }: { jenis: string; periode: Json }) {
   const m3 = useTheme().palette.m3;
-  const status = StatusColors.ujianPeriode(teks(periode['status']));
   const namaPanjang = teks(periode['nama_panjang']);
   const keterangan = teks(periode['keterangan']);
   return (
     <Kartu>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-        <Box component="h2" sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>
-          {teks(periode['label']) || labelJenisUjian(jenis) || 'Ujian'}
-        </Box>
-        <Box sx={{ flex: '0 0 auto' }}>
-          <LabelStatus teks={status.label} warna={status} />
-        </Box>
-      </Box>
+      <UjianJudulPeriode judul={teks(periode['label']) || labelJenisUjian(jenis) || 'Ujian'} status={teks(periode['status'])} />
       {namaPanjang !== '' && <Box sx={{ mt: '2px', fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant }}>{namaPanjang}</Box>}
       <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Baris label="Semester" nilai={`${teks(periode['semester']) || '-'} · TP ${teks(periode['tahun_ajaran']) || '-'}`} />

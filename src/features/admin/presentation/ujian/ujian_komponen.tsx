@@ -28,7 +28,7 @@ import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../../core/komponen/ui';
 import { bukaLembar, scaffoldMessengerKey, usePage, type LembarCtx } from '../../../../core/navigation/navigator';
-import { NadaStatus } from '../../../../core/status';
+import { NadaStatus, StatusColors } from '../../../../core/status';
 import { AdminService } from '../../data/admin_service';
 
 // ---------------------------------------------------------------------------------------------
@@ -219,6 +219,22 @@ export function UjianKartuSesi({ sesi, tombol }: { sesi: Json; tombol?: ReactNod
       <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{ujianBarisTempat(sesi)}</Box>
       {tombol && <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'flex-start' }}>{tombol}</Box>}
     </Kartu>
+  );
+}
+
+/** The title row of a period card: the title and, at its right, the period status chip (`StatusColors.ujianPeriode`). */
+export function UjianJudulPeriode({ judul, status }: { judul: string; status: string }) {
+  const m3 = useTheme().palette.m3;
+  const s = StatusColors.ujianPeriode(status);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+      <Box component="h2" sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>
+        {judul}
+      </Box>
+      <Box sx={{ flex: '0 0 auto' }}>
+        <LabelStatus teks={s.label} warna={s} />
+      </Box>
+    </Box>
   );
 }
 

@@ -34,6 +34,13 @@ function buka(jadwal: Record<string, unknown> = SESI_X, hanyaBaca = false) {
   return bukaHalaman(<UjianPengawasScreen jenis="asas" jadwal={jadwal} tp="" hanyaBaca={hanyaBaca} />, 'UjianPengawasScreen');
 }
 
+/** picks a teacher in the assignment sheet and waits until the sheet shows it */
+async function pilihGuru(lembar: HTMLElement, nama: string) {
+  fireEvent.click(within(lembar).getByRole('button', { name: 'Pilih guru' }));
+  fireEvent.click(within(await screen.findByRole('listbox', { name: 'Pilih guru pengawas' })).getByText(nama));
+  await within(lembar).findByText(nama);
+}
+
 const kartu = () => Array.from(document.querySelectorAll<HTMLElement>('[data-pengawas]'));
 
 async function bukaLembarTugas() {
@@ -84,9 +91,7 @@ describe('the supervisors of a session', () => {
     buka(SESI_XI);
     await waitFor(() => expect(kartu()).toHaveLength(2));
     const lembar = await bukaLembarTugas();
-    fireEvent.click(within(lembar).getByRole('button', { name: 'Pilih guru' }));
-    fireEvent.click(within(await screen.findByRole('listbox', { name: 'Pilih guru pengawas' })).getByText('Dra. Maharani Setyowati, M.Pd.'));
-    await within(lembar).findByText('Dra. Maharani Setyowati, M.Pd.');
+    await pilihGuru(lembar, 'Dra. Maharani Setyowati, M.Pd.');
     fireEvent.click(await within(lembar).findByRole('button', { name: 'Tugaskan' }));
     const dialog = await screen.findByRole('dialog', { name: 'Bentrok Jadwal' });
     expect(within(dialog).getByText('Dra. Maharani Setyowati, M.Pd. sudah mengawasi sesi lain pada jam yang sama.')).toBeInTheDocument();
@@ -104,9 +109,7 @@ describe('the supervisors of a session', () => {
     server.use(http.post(`*/api/v1${PENGAWAS(2001)}`, () => balasan));
     buka();
     const lembar = await bukaLembarTugas();
-    fireEvent.click(within(lembar).getByRole('button', { name: 'Pilih guru' }));
-    fireEvent.click(within(await screen.findByRole('listbox', { name: 'Pilih guru pengawas' })).getByText('Ahmad Fauzi, S.Pd.I.'));
-    await within(lembar).findByText('Ahmad Fauzi, S.Pd.I.');
+    await pilihGuru(lembar, 'Ahmad Fauzi, S.Pd.I.');
     fireEvent.click(await within(lembar).findByRole('button', { name: 'Tugaskan' }));
     expect(await screen.findByText(teks)).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Bentrok Jadwal' })).toBeNull();
@@ -123,9 +126,7 @@ describe('the supervisors of a session', () => {
     buka();
     await waitFor(() => expect(kartu()).toHaveLength(2));
     const lembar = await bukaLembarTugas();
-    fireEvent.click(within(lembar).getByRole('button', { name: 'Pilih guru' }));
-    fireEvent.click(within(await screen.findByRole('listbox', { name: 'Pilih guru pengawas' })).getByText('Ahmad Fauzi, S.Pd.I.'));
-    await within(lembar).findByText('Ahmad Fauzi, S.Pd.I.');
+    await pilihGuru(lembar, 'Ahmad Fauzi, S.Pd.I.');
     fireEvent.click(await within(lembar).findByRole('button', { name: 'Tugaskan' }));
     await within(lembar).findByRole('button', { name: /Menyimpan…/ });
     await act(() => navigatorKey.maybePop());

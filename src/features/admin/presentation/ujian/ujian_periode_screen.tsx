@@ -9,7 +9,6 @@ import { bulat, daftarPeta, teks, type Json } from '../../../../core/baca';
 import { Fmt } from '../../../../core/format';
 import { KotakIsian } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
-import { LabelStatus } from '../../../../core/komponen/label';
 import { PenjagaPerubahan } from '../../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
@@ -22,6 +21,7 @@ import {
   UjianBarSimpan,
   UjianFieldTanggal,
   UjianJudulBagian,
+  UjianJudulPeriode,
   UjianPilihan,
   labelJenisUjian,
   ujianItemNilai,
@@ -160,7 +160,6 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
     else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
   };
 
-  const status = StatusColors.ujianPeriode(v.status);
   const items = itemStatus(opsi, v.status);
   const tanggal = (label: string, kunci: keyof IsianPeriode & `${string}${'Mulai' | 'Selesai'}`, kunciGalat: string) => (
     <UjianFieldTanggal
@@ -181,14 +180,7 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
         body={
           <Box ref={badan} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <Kartu>
-              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-                <Box component="h2" sx={{ m: 0, flex: '1 1 auto', minWidth: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>
-                  {teks(periode['nama_panjang']) || labelJenisUjian(jenis) || 'Periode ujian'}
-                </Box>
-                <Box sx={{ flex: '0 0 auto' }}>
-          <LabelStatus teks={status.label} warna={status} />
-        </Box>
-              </Box>
+              <UjianJudulPeriode judul={teks(periode['nama_panjang']) || labelJenisUjian(jenis) || 'Periode ujian'} status={v.status} />
               <Box sx={{ mt: '12px', display: 'flex', gap: '8px' }}>
                 <NilaiTetap label="Tahun pelajaran" nilai={teks(periode['tahun_ajaran']) || '-'} />
                 <NilaiTetap label="Semester" nilai={teks(periode['semester']) || '-'} />
