@@ -2,15 +2,23 @@ import { daftarkanLayar } from './core/registry';
 
 // Every screen another feature may open, by name; each loads its code on first use.
 export function daftarkanSemuaLayar(): void {
+  daftarkanLayar('AbsensiAdminScreen', () => import('./features/admin/presentation/absensi/absensi_admin_screen'));
+  daftarkanLayar('AbsensiPiketScreen', () => import('./features/admin/presentation/absensi/absensi_piket_screen'));
+  daftarkanLayar('AbsensiRekapGuruScreen', () => import('./features/admin/presentation/absensi/absensi_rekap_guru_screen'));
+  daftarkanLayar('AbsensiRekapScreen', () => import('./features/admin/presentation/absensi/absensi_rekap_screen'));
+  daftarkanLayar('AbsensiTemplateScreen', () => import('./features/admin/presentation/absensi/absensi_template_screen'));
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
   daftarkanLayar('ChangePasswordScreen', () => import('./features/admin/presentation/profile/change_password_screen'));
   daftarkanLayar('DokumenPublikScreen', () => import('./features/public/presentation/dokumen_publik_screen'));
+  daftarkanLayar('EditProfileScreen', () => import('./features/admin/presentation/profile/edit_profile_screen'));
+  daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
+  daftarkanLayar('ProfileScreen', () => import('./features/admin/presentation/profile_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));

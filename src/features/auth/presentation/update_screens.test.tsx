@@ -124,6 +124,8 @@ describe('OptionalUpdateHost', () => {
     );
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Perbarui' }));
     await waitFor(() => expect(up.unduhan).toHaveLength(1));
+    // the download's own dialog is up before the test ends
+    await waitFor(() => expect(navigatorKey.depth()).toBe(2));
   });
 
   it('asks nothing without an offer', async () => {
