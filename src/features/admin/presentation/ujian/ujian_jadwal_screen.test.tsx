@@ -69,7 +69,11 @@ const kartu = () => Array.from(document.querySelectorAll<HTMLElement>('[data-ses
 
 async function menuKartu(i: number, item: string) {
   fireEvent.click(within(kartu()[i]!).getByRole('button', { name: 'Aksi lain' }));
-  fireEvent.click(await screen.findByRole('menuitem', { name: item }));
+  const butir = await screen.findByRole('menuitem', { name: item });
+  // the chosen action starts at once: let it run inside act
+  await act(async () => {
+    fireEvent.click(butir);
+  });
 }
 
 async function pilih(label: string | RegExp, opsi: string) {

@@ -16,6 +16,7 @@ import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, teks, teksMentah, type Json } from '../../../../core/baca';
 import { Fmt } from '../../../../core/format';
+import { teksGalatBidang } from '../../../../core/galat_bidang';
 import { tanyaKonfirmasi } from '../../../../core/komponen/dialog';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { BidangIsian } from '../../../../core/komponen/isian';
@@ -118,9 +119,7 @@ export function ujianBarisTanggal(r: Json): string {
 /** A server field error as one text (a message or a list of them); undefined when the key has none. */
 export function ujianPesan(errors: Json, kunci: string): string | undefined {
   if (!Object.prototype.hasOwnProperty.call(errors, kunci)) return undefined;
-  const v = errors[kunci];
-  const t = Array.isArray(v) ? v.map((x) => teks(x)).filter((x) => x !== '').join(' ') : teks(v);
-  return t === '' ? undefined : t;
+  return teksGalatBidang(errors[kunci]) || undefined;
 }
 
 /** The confirmation of a destructive step, its confirm button in the danger style. */
