@@ -49,7 +49,11 @@ const dialog = () => screen.getAllByRole('dialog').at(-1)!;
 
 async function menu(label: string) {
   fireEvent.click(await screen.findByRole('button', { name: 'Unduh laporan' }));
-  fireEvent.click(await screen.findByRole('menuitem', { name: label }));
+  const butir = await screen.findByRole('menuitem', { name: label });
+  // the chosen action starts at once: let it run inside act
+  await act(async () => {
+    fireEvent.click(butir);
+  });
 }
 
 describe('AbsensiRekapScreen', () => {

@@ -44,7 +44,7 @@ describe('AbsensiTemplateScreen', () => {
     expect(screen.getByText('Bawaan')).toBeInTheDocument();
     fireEvent.click(placeholder('{hadir}'));
     expect(bidang.value).toBe('Laporan {tanggal}\n{hadir}');
-    bidang.focus();
+    act(() => bidang.focus());
     bidang.setSelectionRange(8, 17);
     fireEvent.select(bidang);
     fireEvent.click(placeholder('{shift}'));

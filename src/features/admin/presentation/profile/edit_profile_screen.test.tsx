@@ -154,7 +154,7 @@ describe('EditProfileScreen', () => {
 describe('leaving', () => {
   it('back and "Batal" leave at once while nothing changed', async () => {
     buka();
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
     await userEvent.click(screen.getByRole('button', { name: 'Batal' }));
     expect(await hasil).toBeUndefined();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -172,7 +172,7 @@ describe('leaving', () => {
     ],
   ])('after %s back asks "Buang perubahan?"; "Batal" of the question stays', async (_, ubah) => {
     buka();
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
     await ubah();
     await act(async () => void navigatorKey.maybePop());
     const d = await screen.findByRole('dialog');
