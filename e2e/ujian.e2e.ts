@@ -231,7 +231,9 @@ describe('exams', () => {
     await pengawas.getByRole('button', { name: 'Lepas penugasan' }).first().click();
     await page.getByRole('dialog').getByRole('button', { name: 'Lepas' }).click();
     await page.getByText('Penugasan dilepas.').waitFor();
-    await expect(pengawas.locator('[data-pengawas]').count()).resolves.toBe(2);
+    // the list is asked again: two cards once it is in
+    await pengawas.locator('[data-pengawas]').nth(1).waitFor();
+    await pengawas.locator('[data-pengawas]').nth(2).waitFor({ state: 'detached' });
     await page.goBack();
     await pertama.getByText('2 pengawas').waitFor();
   });

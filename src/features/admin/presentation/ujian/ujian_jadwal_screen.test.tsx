@@ -83,13 +83,23 @@ async function pilih(label: string | RegExp, opsi: string) {
 }
 
 describe('the sessions list', () => {
-  it('loads the pages with the header total, and its filters ask for page 1 again', async () => {
+  it('loads the pages with the header total', async () => {
     await masuk();
     const permintaan = catatPermintaan();
     buka();
     expect(await screen.findByText('24 sesi')).toBeInTheDocument();
     // jsdom has no layout: the list counts as scrolled to its end, so the next page follows at once
     await waitFor(() => expect(kartu()).toHaveLength(24));
+    expect(daftarMinta(permintaan)).toEqual(['?per=20&page=1', '?per=20&page=2']);
+    expect(screen.queryByLabelText('Memuat halaman berikutnya')).toBeNull();
+  });
+
+  it('its filters ask for page 1 again; the filter already in force sends nothing', async () => {
+    await masuk();
+    const permintaan = catatPermintaan();
+    buka();
+    expect(await screen.findByText('24 sesi')).toBeInTheDocument();
+    await waitFor(() => expect(daftarMinta(permintaan)).toHaveLength(2));
     fireEvent.click(await screen.findByRole('button', { name: 'XI' }));
     await waitFor(() => expect(screen.getByText('8 sesi')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'XI' }));
@@ -274,9 +284,10 @@ describe('the session form', () => {
     const permintaan = catatPermintaan();
     buka();
     await screen.findByText('24 sesi');
-    await waitFor(() => expect(kartu()).toHaveLength(24));
     // the XI session at the same day and hour as the first X one, moved to grade X
-    await menuKartu(8, 'Ubah');
+    fireEvent.click(screen.getByRole('button', { name: 'XI' }));
+    await screen.findByText('8 sesi');
+    await menuKartu(0, 'Ubah');
     const lembar = await screen.findByRole('dialog');
     expect(within(lembar).getByText('Ubah sesi ujian')).toBeInTheDocument();
     expect(within(lembar).getByRole('button', { name: 'Jam mulai: 07.30' })).toBeInTheDocument();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../../fixtures/envelope';
@@ -51,19 +50,25 @@ async function bukaLembarTugas() {
 }
 
 describe('the supervisors of a session', () => {
-  it('shows the session, the notice and its supervisors; assigning leaves out those already assigned', async () => {
+  it('shows the session, the notice and its supervisors', async () => {
     await masuk();
-    const permintaan = catatPermintaan();
-    const { hasil } = buka();
+    buka();
     expect(screen.getByText('Pengawas sesi')).toBeInTheDocument();
     expect(screen.getByText('Selasa, 1 Desember 2026 · 07:30 – 09:30')).toBeInTheDocument();
     expect(screen.getByText(/^Pengawas bersifat opsional/)).toBeInTheDocument();
     await waitFor(() => expect(kartu()).toHaveLength(2));
     expect(within(kartu()[0]!).getByText('Dra. Maharani Setyowati, M.Pd.')).toBeInTheDocument();
     expect(within(kartu()[0]!).getByText('MS · Ruang ikut sesi')).toBeInTheDocument();
+    expect(within(kartu()[0]!).getByText('Pengawas')).toBeInTheDocument();
     expect(within(kartu()[1]!).getByText('Cadangan')).toBeInTheDocument();
     expect(within(kartu()[1]!).getByText('Siaga di ruang piket.')).toBeInTheDocument();
+  });
 
+  it('assigning leaves out those already assigned, checks the teacher, and answers true on back', async () => {
+    await masuk();
+    const permintaan = catatPermintaan();
+    const { hasil } = buka();
+    await waitFor(() => expect(kartu()).toHaveLength(2));
     const lembar = await bukaLembarTugas();
     expect(within(lembar).getByText('Guru yang sudah ditugaskan di sesi ini tidak ditampilkan')).toBeInTheDocument();
     expect(within(lembar).getByText('Kosongkan = ikut ruang sesi (R.X-1)')).toBeInTheDocument();
@@ -77,7 +82,7 @@ describe('the supervisors of a session', () => {
     fireEvent.mouseDown(await within(lembar).findByRole('combobox', { name: 'Peran' }));
     fireEvent.click(within(await screen.findByRole('listbox')).getByText('Cadangan'));
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-    await userEvent.setup().type(within(lembar).getByLabelText('Ruang'), ' r.x-1c ');
+    fireEvent.change(within(lembar).getByLabelText('Ruang'), { target: { value: ' r.x-1c ' } });
     fireEvent.click(await within(lembar).findByRole('button', { name: 'Tugaskan' }));
     await waitFor(() => expect(kartu()).toHaveLength(3));
     expect(within(kartu()[2]!).getByText('AF · Ruang r.x-1c')).toBeInTheDocument();

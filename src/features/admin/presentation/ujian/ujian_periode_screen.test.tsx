@@ -76,7 +76,7 @@ describe('the period settings page', () => {
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Status periode' }));
     fireEvent.click(within(await screen.findByRole('listbox')).getByText('Selesai'));
     fireEvent.click(screen.getByRole('button', { name: 'Kosongkan Tanggal Selesai' }));
-    await userEvent.setup().type(screen.getByLabelText('Keterangan'), ' lab');
+    fireEvent.change(screen.getByLabelText('Keterangan'), { target: { value: 'CBT lab' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByText('Pengaturan periode disimpan.')).toBeInTheDocument();
     await expect(hasil).resolves.toBe(true);
