@@ -65,16 +65,12 @@ function KartuPengawas({ baris, hanyaBaca, onLepas }: { baris: Json; hanyaBaca: 
       <Box data-pengawas={teks(baris['id'])} sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
         <AvatarHuruf nama={nama} ukuran={38} />
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-            {/* teachers' names carry their degrees: two lines before the ellipsis, so the name stays readable beside the chip */}
-            <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {nama}
-            </Box>
-            <Box sx={{ flex: '0 0 auto' }}>
-              <LabelStatus teks={cadangan ? 'Cadangan' : 'Pengawas'} nada={cadangan ? 'netral' : 'berhasil'} />
-            </Box>
+          {/* teachers' names carry their degrees: the name takes the whole width, the role chip goes under it */}
+          <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{nama}</Box>
+          <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: '8px', rowGap: '2px' }}>
+            <LabelStatus teks={cadangan ? 'Cadangan' : 'Pengawas'} nada={cadangan ? 'netral' : 'berhasil'} />
+            <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{barisRuangPengawas(baris)}</Box>
           </Box>
-          <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{barisRuangPengawas(baris)}</Box>
           {keterangan !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.45, fontStyle: 'italic', color: m3.onSurfaceVariant }}>{keterangan}</Box>}
         </Box>
         {!hanyaBaca && (
