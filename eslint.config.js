@@ -32,6 +32,7 @@ export default tseslint.config(
             { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ knows nothing of the app.' },
             { target: './src/services', from: './src/features', message: 'services/ never imports features/.' },
             { target: './src/core', from: './src/features', message: 'core/ never imports features/.' },
+            { target: './src/shared', from: './src/features', message: 'shared/ never imports features/: take what it needs as a parameter.' },
             { target: './src', from: './fixtures', message: 'The fixture server stays out of the app.' },
             ...featureZones,
           ],

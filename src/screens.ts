@@ -11,6 +11,18 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
+  daftarkanLayar('MasterEntri:Aset', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarAset })));
+  daftarkanLayar('MasterEntri:Fase', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarFase })));
+  daftarkanLayar('MasterEntri:Guru', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarGuru })));
+  daftarkanLayar('MasterEntri:Hari', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarHari })));
+  daftarkanLayar('MasterEntri:Jabatan', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarJabatan })));
+  daftarkanLayar('MasterEntri:Jurusan', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarJurusan })));
+  daftarkanLayar('MasterEntri:Kelas', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarKelas })));
+  daftarkanLayar('MasterEntri:Lab', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarLab })));
+  daftarkanLayar('MasterEntri:Mapel', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarMapel })));
+  daftarkanLayar('MasterEntri:Sparepart', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarSparepart })));
+  daftarkanLayar('MasterEntri:Teknisi', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarTeknisi })));
+  daftarkanLayar('MasterMenuScreen', () => import('./features/admin/presentation/master/master_menu_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
 }
