@@ -167,10 +167,10 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
     };
   }, [muatUlang]);
 
-  // a first page that does not fill the screen cannot be scrolled: look once the rows are drawn
+  // a page that does not fill the screen cannot be scrolled: look each time rows arrive (a failure does not retry by itself)
   useEffect(() => {
-    if (!k.memuat && !k.memuatLagi) onGulir();
-  }, [k.baris, k.memuat, k.memuatLagi, onGulir]);
+    onGulir();
+  }, [k.baris, onGulir]);
 
   return { ...k, muatUlang, muatBerikut, ketikCari, kosongkanCari, gulirRef, onGulir };
 }
