@@ -339,6 +339,8 @@ export function MasterListScreen(props: MasterListScreenProps) {
 
 function BilahFilter({ filter, nilai, onPilih }: { filter: readonly MasterFilter[]; nilai: NilaiFilter; onPilih: (kunci: string, nilai: string) => void }) {
   const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const w = theme.pelinora.warna;
   return (
     <Box
       role="toolbar"
@@ -347,7 +349,7 @@ function BilahFilter({ filter, nilai, onPilih }: { filter: readonly MasterFilter
     >
       {filter.map((g, gi) => (
         <Fragment key={g.kunci}>
-          {gi > 0 && <Box sx={{ flex: '0 0 auto', width: '1px', height: 24, bgcolor: theme.palette.m3.outlineVariant }} />}
+          {gi > 0 && <Box sx={{ flex: '0 0 auto', width: '1px', height: 24, bgcolor: m3.outlineVariant }} />}
           {g.pilihan.map(([v, label]) => {
             const terpilih = nilaiDari(nilai, g.kunci) === v;
             return (
@@ -356,10 +358,19 @@ function BilahFilter({ filter, nilai, onPilih }: { filter: readonly MasterFilter
                 label={label}
                 clickable
                 aria-pressed={terpilih}
-                color={terpilih ? 'primary' : 'default'}
-                variant={terpilih ? 'filled' : 'outlined'}
+                variant="outlined"
                 onClick={() => onPilih(g.kunci, v)}
-                sx={{ flex: '0 0 auto', fontWeight: terpilih ? 600 : 500 }}
+                // the selected look holds under hover and focus too (a tapped chip stays hovered on a phone)
+                sx={{
+                  flex: '0 0 auto',
+                  fontWeight: terpilih ? 600 : 500,
+                  ...(terpilih && {
+                    bgcolor: w.chipTerpilih,
+                    borderColor: m3.primary,
+                    color: m3.onSurface,
+                    '&:hover, &.Mui-focusVisible, &:active': { bgcolor: w.chipTerpilih },
+                  }),
+                }}
               />
             );
           })}
