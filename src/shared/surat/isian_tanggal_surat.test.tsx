@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { renderDiAplikasi } from '../../core/komponen/uji_bantu';
@@ -34,7 +34,8 @@ describe('IsianTanggalSurat', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tanggal surat: 7 Maret 2025' }));
     fireEvent.click(await screen.findByRole('gridcell', { name: '10' }));
     fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
-    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith('2025-03-10'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith('2025-03-10'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it.each([
