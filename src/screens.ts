@@ -6,6 +6,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
   daftarkanLayar('ChangePasswordScreen', () => import('./features/admin/presentation/profile/change_password_screen'));
   daftarkanLayar('DokumenPublikScreen', () => import('./features/public/presentation/dokumen_publik_screen'));
+  daftarkanLayar('KartuTugasSiswa', () => import('./features/admin/presentation/master/kartu_tugas_siswa'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
@@ -20,9 +21,12 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('MasterEntri:Kelas', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarKelas })));
   daftarkanLayar('MasterEntri:Lab', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarLab })));
   daftarkanLayar('MasterEntri:Mapel', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarMapel })));
+  daftarkanLayar('MasterEntri:Siswa', () => import('./features/admin/presentation/master/siswa_daftar_screen'));
   daftarkanLayar('MasterEntri:Sparepart', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarSparepart })));
   daftarkanLayar('MasterEntri:Teknisi', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarTeknisi })));
   daftarkanLayar('MasterMenuScreen', () => import('./features/admin/presentation/master/master_menu_screen'));
+  daftarkanLayar('SiswaDaftarScreen', () => import('./features/admin/presentation/master/siswa_daftar_screen'));
+  daftarkanLayar('SiswaPeriksaScreen', () => import('./features/admin/presentation/master/siswa_periksa_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
 }

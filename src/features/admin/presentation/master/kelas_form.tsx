@@ -1,9 +1,5 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
 import { usePengendaliTeks } from '../../../../core/komponen/isian';
-import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { useMuat } from '../../../../core/use_muat';
 import type { Json } from '../../../../core/baca';
 import { MasterFormScaffold } from '../../../../shared/master/master_form_scaffold';
@@ -11,6 +7,7 @@ import { IsianPilihan, IsianTeks, type OpsiPilihan } from '../../../../shared/ma
 import { bacaOpsi, idJikaAda, idRekaman, pilihanRekaman, teksRekaman } from '../../../../shared/master/baca_rekaman';
 import type { AdminService } from '../../data/admin_service';
 import { useAdminService } from './layanan';
+import { BarisUlangi } from './baris_ulangi';
 import { wajibDiisi } from './aturan_isian';
 
 const TINGKAT = ['X', 'XI', 'XII'] as const;
@@ -52,7 +49,6 @@ type Opsi = { id: number; label: string }[];
 /** Create or edit one class: name, level, phase, major, shift and homeroom teacher. */
 export default function KelasForm({ data, layanan }: { data?: Json; layanan?: AdminService }) {
   const svc = useAdminService(layanan);
-  const theme = useTheme();
   const [awal] = useState(() => isiAwalKelas(data));
   const nama = usePengendaliTeks(awal.nama);
   const [tingkat, setTingkat] = useState(awal.tingkat);
@@ -116,20 +112,7 @@ export default function KelasForm({ data, layanan }: { data?: Json; layanan?: Ad
               validator={periksaJurusan}
             />
           ) : (
-            <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: theme.palette.m3.error, fontSize: 14, lineHeight: 1.45 }}>
-              <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                <Box>Gagal memuat pilihan jurusan/guru.</Box>
-                <Box sx={{ fontSize: 13 }}>{galatOpsi}</Box>
-              </Box>
-              <Button
-                variant="text"
-                onClick={() => void opsi.muatUlang()}
-                startIcon={<IkonFb nama="refresh" ukuran={18} warna={theme.palette.m3.primary} />}
-                sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: 600 }}
-              >
-                Ulangi
-              </Button>
-            </Box>
+            <BarisUlangi teks="Gagal memuat pilihan jurusan/guru." galat={galatOpsi} onUlangi={() => void opsi.muatUlang()} />
           )}
           <IsianPilihan
             label="Shift"
