@@ -133,7 +133,7 @@ describe('student records', () => {
     const hasil = dialog(page);
     await hasil.getByText('2 siswa dihapus permanen').waitFor();
     await hasil.getByText('1 siswa tidak dihapus karena punya data terkait — pakai Nonaktifkan.').waitFor();
-    await hasil.getByText(/^•  Surya Pratama: /).waitFor();
+    await hasil.getByText(/^• {2}Surya Pratama: /).waitFor();
     await layar(page, `${SHOTS}/massal_terang.png`);
     await hasil.getByRole('button', { name: 'Tutup' }).click();
     await page.getByText('2 data cocok', { exact: true }).waitFor();

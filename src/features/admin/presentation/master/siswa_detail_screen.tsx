@@ -92,7 +92,7 @@ export default function SiswaDetailScreen({ id, onBerubah, layanan }: SiswaDetai
 
   const ubah = async () => {
     if (!rekaman) return;
-    const hasil = await navigatorKey.push(<SiswaForm data={rekaman} />, { nama: 'SiswaForm' });
+    const hasil = await navigatorKey.push(<SiswaForm data={rekaman} layanan={layanan} />, { nama: 'SiswaForm' });
     sesudahBerubah(hasil === true);
   };
 
