@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
+/** the fixture server `npm run dev` expects (README: port 8787) */
+export const ORIGIN_PENGEMBANGAN = 'http://127.0.0.1:8787';
+
 // Tests run on the school's clock (WIB), whatever the machine says.
 process.env.TZ = 'Asia/Jakarta';
 
@@ -14,6 +17,10 @@ export default defineConfig(({ command, mode }) => {
       'VITE_SERVER_ORIGIN belum diisi: set the school server origin (for example https://smkvaredra.sch.id) ' +
         'before a production build, so the app never ships a localhost address.',
     );
+  }
+  // `npm run dev` talks to the fixture server of the README; index.html's preconnect needs the origin too
+  if (command === 'serve' && mode === 'development' && !env.VITE_SERVER_ORIGIN && !process.env.VITE_SERVER_ORIGIN) {
+    process.env.VITE_SERVER_ORIGIN = ORIGIN_PENGEMBANGAN;
   }
   const gallery = mode === 'gallery';
   return {

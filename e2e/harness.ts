@@ -23,6 +23,8 @@ export interface OpsiHalaman {
   offline?: boolean;
   /** secure-storage entries to put on the phone before the app starts (browser build: localStorage) */
   simpanan?: Record<string, string>;
+  /** the phone's clock stands still at this moment (timers keep running) */
+  jam?: Date;
 }
 
 /** A 360 x 640 phone-sized page open at a full address (the app, or a development page). */
@@ -44,6 +46,7 @@ export async function bukaAlamat(url: string, o: OpsiHalaman = {}): Promise<{ pa
       for (const [k, v] of Object.entries(isi)) localStorage.setItem('pelinora:' + k, v);
     }, o.simpanan);
   }
+  if (o.jam) await context.clock.setFixedTime(o.jam);
   const page = await context.newPage();
   await page.goto(url);
   return { page, context };

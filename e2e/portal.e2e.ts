@@ -50,14 +50,47 @@ describe('portal home', () => {
     await layar(page, `${SHOTS}/beranda_bawah.png`);
   });
 
-  it('moves the carousel every 6 seconds, and keeps it still when motion is reduced', async () => {
+  it('moves the carousel every 6 seconds through all 8 slides and back to the first, and keeps it still when motion is reduced', async () => {
     const gerak = await portal({ reducedMotion: 'no-preference' });
+    const page = gerak.page;
     const indeks = (p: Page) => p.locator('[data-banner]').getAttribute('data-indeks');
-    expect(await indeks(gerak.page)).toBe('0');
-    await gerak.page.waitForFunction(() => document.querySelector('[data-banner]')?.getAttribute('data-indeks') === '1', null, {
-      timeout: 9000,
+    const ukur = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+        const kotak = el.getBoundingClientRect();
+        const slides = [...el.children].map((c) => c.getBoundingClientRect());
+        const tengah = slides.map((r) => Math.abs(r.left + r.width / 2 - (kotak.left + kotak.width / 2)));
+        return {
+          jumlah: slides.length,
+          lebar: slides.map((r) => r.width / kotak.width),
+          tertengah: tengah.indexOf(Math.min(...tengah)),
+          titikAktif: [...document.querySelectorAll('[data-banner] .pp-titik')].findIndex((t) => t.getAttribute('data-titik') === 'aktif'),
+        };
+      });
+    const tunggu = (i: number) =>
+      page.waitForFunction((i) => document.querySelector('[data-banner]')?.getAttribute('data-indeks') === String(i), i, { timeout: 9000 });
+
+    expect(await indeks(page)).toBe('0');
+    const awal = await ukur();
+    expect(awal.jumlah).toBe(8);
+    for (const l of awal.lebar) expect(l).toBeCloseTo(0.92, 2);
+
+    // swiped by hand to the seventh slide; the timer carries on from there, to the last and round to the first
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+      const s = el.children[6].getBoundingClientRect();
+      const k = el.getBoundingClientRect();
+      el.scrollLeft += s.left - k.left - (k.width - s.width) / 2;
     });
-    await layar(gerak.page, `${SHOTS}/beranda_slide_foto.png`);
+    await tunggu(6);
+    await layar(page, `${SHOTS}/beranda_slide_foto.png`);
+    await tunggu(7);
+    await page.waitForTimeout(500);
+    expect(await ukur()).toMatchObject({ tertengah: 7, titikAktif: 7 });
+    await layar(page, `${SHOTS}/beranda_slide_akhir.png`);
+    await tunggu(0);
+    await page.waitForTimeout(500);
+    expect(await ukur()).toMatchObject({ tertengah: 0, titikAktif: 0 });
     await gerak.context.close();
 
     const diam = await portal({ reducedMotion: 'reduce' });
@@ -67,13 +100,22 @@ describe('portal home', () => {
 
   it('finds services in the search view and opens the class timetable from the "now" row', async () => {
     const { page, context } = await portal();
-    await page.getByRole('search', { name: 'Cari layanan' }).click();
+    // typing into the bar opens the search view with every character typed, the first one too
+    await page.getByRole('searchbox', { name: 'Cari layanan, mis. jadwal kelas' }).focus();
+    await page.keyboard.type('pkl');
     const kotak = page.getByRole('searchbox', { name: 'Cari layanan sekolah' });
-    await kotak.fill('pkl');
     await teks(page, 'Lapor Diterima PKL').waitFor();
+    expect(await kotak.inputValue()).toBe('pkl');
+    await page.keyboard.type(' s');
+    expect(await kotak.inputValue()).toBe('pkl s');
     await layar(page, `${SHOTS}/cari.png`);
     await kotak.fill('qwerty');
     await page.getByText('Layanan tidak ditemukan. Coba kata lain, mis. "jadwal" atau "PKL".').waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    // back on the home tab the bar is empty again, and a tap opens an empty view
+    expect(await page.getByRole('searchbox', { name: 'Cari layanan, mis. jadwal kelas' }).inputValue()).toBe('');
+    await page.getByRole('search', { name: 'Cari layanan' }).click();
+    expect(await kotak.inputValue()).toBe('');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await teks(page, 'Jadwal kelas').click();

@@ -42,6 +42,36 @@ describe('staff home', () => {
     await page.getByText('Pengaturan honor ujian di situs web dibuka lewat situs web sekolah (menu yang sama).').waitFor();
   });
 
+  it('at 360 px a not-yet-recorded day and a long teacher name keep their figures whole', async () => {
+    const { page, context } = await dashboardAdmin();
+    // a teaching day not recorded yet, and a teacher whose name fills the row
+    await context.route('**/api/v1/admin/dashboard', async (route) => {
+      const r = await route.fetch();
+      const j = (await r.json()) as { data: { absensi: Record<string, unknown>; beban_chart: unknown[] } };
+      Object.assign(j.data.absensi, { hari_aktif: true, recorded: false });
+      j.data.beban_chart[0] = { kode_guru: 'G07', nama: 'Dra. Hj. Siti Nurhalimah Kusumawardani, M.Pd.', total_jp: 14, max_beban: 24 };
+      await route.fulfill({ response: r, json: j });
+    });
+    await page.reload();
+    const nilai = page.locator('[data-kartu-angka="Kehadiran guru hari ini"] [data-nilai]');
+    await nilai.waitFor();
+    expect(await nilai.innerText()).toBe('Belum dicatat');
+    const ukur = await nilai.evaluate((el) => ({ perlu: el.scrollWidth, ada: el.clientWidth }));
+    expect(ukur.perlu).toBeLessThanOrEqual(ukur.ada);
+    await nilai.scrollIntoViewIfNeeded();
+    await layar(page, `${SHOTS}/dashboard_belum_dicatat_360.png`);
+
+    const jp = page.locator('[data-bagian="beban"] [data-jp]').first();
+    await jp.scrollIntoViewIfNeeded();
+    expect(await jp.innerText()).toBe('14/24 JP');
+    const baris = await jp.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { tinggi: r.height, garis: parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5 };
+    });
+    expect(baris.tinggi).toBeLessThan(baris.garis * 1.5);
+    await layar(page, `${SHOTS}/dashboard_beban_360.png`);
+  });
+
   it('drawer: groups, a "Segera" item with its web page, and the account sheet', async () => {
     const { page, context } = await dashboardAdmin();
     await page.getByRole('button', { name: 'Buka menu' }).click();

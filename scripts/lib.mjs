@@ -1,5 +1,5 @@
 // Shared steps of npm start, npm test and npm run bench.
-import { spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 
@@ -27,6 +27,27 @@ export function freePort() {
       srv.close(() => resolvePort(port));
     });
   });
+}
+
+/**
+ * Starts a child that lives no longer than this process: whatever ends us (Ctrl+C, kill, an exit) ends it too,
+ * and when the child ends we end with its code. Run node itself, not npx: a wrapper in between would outlive
+ * us and keep the child's ports.
+ */
+export function anakTerikat(cmd, args, opts = {}) {
+  const anak = spawn(cmd, args, opts);
+  const stop = () => {
+    if (anak.exitCode === null && anak.signalCode === null) anak.kill('SIGTERM');
+  };
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(sig, () => {
+      stop();
+      process.exit(128 + ({ SIGINT: 2, SIGTERM: 15, SIGHUP: 1 }[sig] ?? 0));
+    });
+  }
+  process.on('exit', stop);
+  anak.on('exit', (code) => process.exit(code ?? 0));
+  return anak;
 }
 
 export function run(cmd, args, opts = {}) {

@@ -1,7 +1,6 @@
 // npm start: install what is missing, build the app, serve it with the fixture server.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { API_PORT, APP_PORT, build, ensurePackages, icons } from './lib.mjs';
+import { anakTerikat, API_PORT, APP_PORT, build, ensurePackages, icons } from './lib.mjs';
 
 ensurePackages();
 if ((existsSync('scripts/icons.mjs') && !icons()) || !build()) {
@@ -9,8 +8,8 @@ if ((existsSync('scripts/icons.mjs') && !icons()) || !build()) {
   process.exit(1);
 }
 
-// node itself, not npx: a wrapper in between would outlive us and keep the ports.
-const server = spawn(
+// the fixture server ends with this script, so stopping it frees the ports
+const server = anakTerikat(
   process.execPath,
   ['--import', 'tsx', 'fixtures/server.ts', '--port', String(API_PORT), '--app-port', String(APP_PORT), '--static', 'dist'],
   { stdio: ['ignore', 'pipe', 'inherit'] },
@@ -34,10 +33,3 @@ server.stdout.on('data', (d) => {
 `);
   }
 });
-// Whatever ends us ends the server too.
-const stop = () => {
-  if (server.exitCode === null) server.kill('SIGTERM');
-};
-for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, stop);
-process.on('exit', stop);
-server.on('exit', (code) => process.exit(code ?? 0));

@@ -2,11 +2,18 @@ import { daftarkanLayar } from './core/registry';
 
 // Every screen another feature may open, by name; each loads its code on first use.
 export function daftarkanSemuaLayar(): void {
+  daftarkanLayar('AbsensiAdminScreen', () => import('./features/admin/presentation/absensi/absensi_admin_screen'));
+  daftarkanLayar('AbsensiPiketScreen', () => import('./features/admin/presentation/absensi/absensi_piket_screen'));
+  daftarkanLayar('AbsensiRekapGuruScreen', () => import('./features/admin/presentation/absensi/absensi_rekap_guru_screen'));
+  daftarkanLayar('AbsensiRekapScreen', () => import('./features/admin/presentation/absensi/absensi_rekap_screen'));
+  daftarkanLayar('AbsensiTemplateScreen', () => import('./features/admin/presentation/absensi/absensi_template_screen'));
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
   daftarkanLayar('ChangePasswordScreen', () => import('./features/admin/presentation/profile/change_password_screen'));
   daftarkanLayar('DokumenPublikScreen', () => import('./features/public/presentation/dokumen_publik_screen'));
+  daftarkanLayar('EditProfileScreen', () => import('./features/admin/presentation/profile/edit_profile_screen'));
   daftarkanLayar('KartuTugasSiswa', () => import('./features/admin/presentation/master/kartu_tugas_siswa'));
+  daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
@@ -25,6 +32,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('MasterEntri:Sparepart', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarSparepart })));
   daftarkanLayar('MasterEntri:Teknisi', () => import('./features/admin/presentation/master/master_daftar').then((m) => ({ default: m.DaftarTeknisi })));
   daftarkanLayar('MasterMenuScreen', () => import('./features/admin/presentation/master/master_menu_screen'));
+  daftarkanLayar('ProfileScreen', () => import('./features/admin/presentation/profile_screen'));
   daftarkanLayar('SiswaDaftarScreen', () => import('./features/admin/presentation/master/siswa_daftar_screen'));
   daftarkanLayar('SiswaPeriksaScreen', () => import('./features/admin/presentation/master/siswa_periksa_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));

@@ -98,6 +98,14 @@ export function peta(v: unknown): Json {
   return adalahPeta(v) ? { ...v } : {};
 }
 
+/**
+ * The value stored under a key that comes from outside data, only when it is the object's own: a key such as
+ * "constructor" or "toString" never reaches what every object inherits.
+ */
+export function milikSendiri<T>(o: Readonly<Record<string, T>>, kunci: string): T | undefined {
+  return Object.hasOwn(o, kunci) ? o[kunci] : undefined;
+}
+
 /** Whether a value is a JSON object (not a list, not null). */
 export function adalahObjek(v: unknown): v is Json {
   return adalahPeta(v);

@@ -1,5 +1,6 @@
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { navigatorKey } from './navigation/navigator';
+import { elemenModul, lupakanModul, siapkanModul } from './malas';
 
 /**
  * Screens are looked up by name, so a feature opens another feature's screen without importing it; a name
@@ -11,12 +12,11 @@ import { navigatorKey } from './navigation/navigator';
 export type Pemuat = () => Promise<{ default: ComponentType<any> }>;
 
 const pemuat = new Map<string, Pemuat>();
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const malas = new Map<string, LazyExoticComponent<ComponentType<any>>>();
 
 export function daftarkanLayar(nama: string, p: Pemuat): void {
+  const lama = pemuat.get(nama);
+  if (lama) lupakanModul(lama);
   pemuat.set(nama, p);
-  malas.delete(nama);
 }
 
 export function adaLayar(nama: string): boolean {
@@ -27,12 +27,7 @@ export function adaLayar(nama: string): boolean {
 export function elemenLayar(nama: string, props: Record<string, unknown> = {}): ReactNode | undefined {
   const p = pemuat.get(nama);
   if (!p) return undefined;
-  let K = malas.get(nama);
-  if (!K) {
-    K = lazy(p);
-    malas.set(nama, K);
-  }
-  return createElement(Suspense, { fallback: createElement(MemuatLayar) }, createElement(K, props));
+  return elemenModul(p, props, createElement(MemuatLayar));
 }
 
 /** pushes the named screen as a full page; undefined when no such screen is registered */
@@ -44,12 +39,13 @@ export function bukaLayar<T = unknown>(nama: string, props: Record<string, unkno
 
 /** starts loading a screen's code ahead of need (for example the home after sign-in) */
 export function pramuatLayar(nama: string): void {
-  void pemuat.get(nama)?.().catch(() => undefined);
+  const p = pemuat.get(nama);
+  if (p) void siapkanModul(p).catch(() => undefined);
 }
 
 export function resetRegistry(): void {
+  for (const p of pemuat.values()) lupakanModul(p);
   pemuat.clear();
-  malas.clear();
 }
 
 function MemuatLayar() {

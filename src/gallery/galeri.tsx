@@ -363,7 +363,7 @@ const ISI: Record<string, () => ReactNode> = {
 
 export function HalamanGaleri({ tema, bagianAwal }: { tema: NamaTema; bagianAwal: string }) {
   const theme = useTheme();
-  const [bagian, setBagian] = useState(ISI[bagianAwal] ? bagianAwal : 'dasar');
+  const [bagian, setBagian] = useState(Object.hasOwn(ISI, bagianAwal) ? bagianAwal : 'dasar');
   return (
     <ScaffoldLayar
       backgroundColor={AppSurface.pageBg(theme)}

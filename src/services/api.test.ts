@@ -495,8 +495,9 @@ describe('file replies', () => {
     ['attachment; filename*=UTF-8\'\'Daftar%20Hadir%20%E2%80%93%20XI.pdf', 'Daftar Hadir – XI.pdf'],
     ['attachment; filename="a.pdf"; filename*=UTF-8\'\'b.pdf', 'a.pdf'],
     ['attachment; filename="  Surat.docx  "', 'Surat.docx'],
-    ['attachment; filename="..%2F..%2Fetc%2Fpasswd"', 'passwd'],
-    ['attachment; filename="..\\\\rahasia.txt"', 'rahasia.txt'],
+    ['attachment; filename="Rekap%3A%20Kelas%20X%2F1.xlsx"', 'Rekap: Kelas X/1.xlsx'],
+    ['attachment; filename="..%2F..%2Fetc%2Fpasswd"', '../../etc/passwd'],
+    ['attachment; filename="..\\\\rahasia.txt"', '..\\\\rahasia.txt'],
     ['attachment; filename=".."', 'x.pdf'],
   ])('Content-Disposition %s gives %s', (header, nama) => {
     expect(namaBerkasDari(header, 'x.pdf')).toBe(nama);

@@ -98,13 +98,9 @@ export function namaBerkasDari(disposisi: string | null, namaDefault: string): s
     // "Nilai 100%.xlsx" is not percent-encoding: keep the name as sent.
     nama = mentah;
   }
-  // The name ends up as a file on the phone: no folders, no control characters.
-  nama = Array.from(nama)
-    .filter((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f)
-    .join('')
-    .split(/[/\\]/)
-    .pop()!
-    .trim();
+  // The whole name is kept ("Rekap: Kelas X/1.xlsx"): the downloaded-file sheet's cleaner turns its
+  // separators into "_" and refuses control characters before it becomes a file on the phone.
+  nama = nama.trim();
   return nama === '' || nama === '.' || nama === '..' ? namaDefault : nama;
 }
 

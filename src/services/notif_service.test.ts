@@ -51,11 +51,22 @@ describe('init', () => {
     expect(await ns().izinDiberikan()).toBe(false);
   });
 
-  it('keeps a "jadwal" launch message until the home takes it, once', async () => {
-    push.pembuka = { jenis: 'jadwal', tanggal: '2026-12-21', shift: 'pagi' };
+  it('keeps the "jadwal" tap that launched the app until the home takes it, once', async () => {
+    push.ketukAwal = { jenis: 'jadwal', tanggal: '2026-12-21', shift: 'pagi' };
     await ns().init();
+    await new Promise((r) => setTimeout(r, 0));
     expect(ns().ambilTertunda()).toEqual({ jenis: 'jadwal', tanggal: '2026-12-21', shift: 'pagi' });
     expect(ns().ambilTertunda()).toBeUndefined();
+  });
+
+  it('a switch-on asked while messaging is still starting waits for the start', async () => {
+    masuk();
+    push.izin = true;
+    const mulai = ns().init();
+    const hasil = ns().aktifkan();
+    await mulai;
+    expect(await hasil).toBeUndefined();
+    expect(store.isi.get(KUNCI_NOTIF_HP)).toBe('1');
   });
 
   it('passes front messages with a notification part to the hook only', async () => {

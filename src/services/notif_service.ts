@@ -31,16 +31,24 @@ export class NotifService {
   }
 
   firebaseSiap = false;
-  private _sudahInit = false;
+  private _mulai?: Promise<void>;
   private _tertunda?: DataPush;
   private lepas: (() => void)[] = [];
 
   onOpen?: (data: DataPush) => void;
   onForeground?: (judul: string, isi: string, data: DataPush) => void;
 
-  async init(): Promise<void> {
-    if (this._sudahInit) return;
-    this._sudahInit = true;
+  /** Starts messaging once; later calls wait for that first start. */
+  init(): Promise<void> {
+    return (this._mulai ??= this._init());
+  }
+
+  /** a start under way (or done) is waited for, so nobody reads "not ready" while it runs */
+  private async tungguMulai(): Promise<void> {
+    await this._mulai;
+  }
+
+  private async _init(): Promise<void> {
     const push = getPush();
     try {
       await push.mulai();
@@ -53,6 +61,7 @@ export class NotifService {
       push.onDepan((p) => {
         if (p.notifikasi && this.onForeground) this.onForeground(p.notifikasi.judul, p.notifikasi.isi, p.data);
       }),
+      // the tap that launched the app arrives here too, once this listener is added
       push.onKetuk((data) => this.ketuk(data)),
       push.onTokenBaru((token) => {
         void (async () => {
@@ -64,12 +73,6 @@ export class NotifService {
         })();
       }),
     );
-    try {
-      const awal = await push.pesanPembuka();
-      if (awal && awal['jenis'] === 'jadwal') this._tertunda = awal;
-    } catch {
-      // no launch message
-    }
   }
 
   async aktifDiHp(): Promise<boolean> {
@@ -81,6 +84,7 @@ export class NotifService {
   }
 
   async izinDiberikan(): Promise<boolean> {
+    await this.tungguMulai();
     if (!this.firebaseSiap) return false;
     try {
       return await getPush().izinDiberikan();
@@ -105,6 +109,7 @@ export class NotifService {
 
   async aktifkan(): Promise<string | undefined> {
     try {
+      await this.tungguMulai();
       if (!this.firebaseSiap) return TEKS_BELUM_ADA_FIREBASE;
       const push = getPush();
       if (!(await push.mintaIzin())) return TEKS_IZIN_DITOLAK;
@@ -160,6 +165,7 @@ export class NotifService {
 
   async segarkan(): Promise<void> {
     try {
+      await this.tungguMulai();
       if (!this.firebaseSiap || !(await this.aktifDiHp())) return;
       const token = await getPush().token();
       if (token) await this._kirimToken(token);

@@ -92,6 +92,8 @@ describe('names and labels', () => {
     [{ role: 'guru_piket' }, 'Guru Piket'],
     [{ role: 'wali_kelas' }, 'Wali Kelas'],
     [{ role: 'bendahara' }, 'bendahara'],
+    [{ role: 'constructor' }, 'constructor'],
+    [{ role: 'toString' }, 'toString'],
     [{ role: 'operator', peran_label: 'Staf TU' }, 'Staf TU'],
     [{}, ''],
   ])('peranLabel of %j is "%s"', (data, label) => {

@@ -1,5 +1,5 @@
 import { getSecureStorage } from '../platform/secure_storage/port';
-import { teksMentah } from '../core/baca';
+import { milikSendiri, teksMentah } from '../core/baca';
 import { adalahObjek, type Json } from './api_result';
 
 export const KUNCI_SESI = 'pelinora_sesi';
@@ -77,7 +77,7 @@ export class Sesi {
     const label = teksMentah(this.data['peran_label']);
     if (label !== '') return label;
     const role = this.role;
-    return LABEL_PERAN[role] ?? role;
+    return milikSendiri(LABEL_PERAN, role) ?? role;
   }
 
   get aksesApi(): string[] {

@@ -15,6 +15,8 @@ import { setOpenFile } from '../platform/open_file/port';
 import { fakeClipboard } from '../platform/clipboard/fake';
 import { setClipboard } from '../platform/clipboard/port';
 import { fakeLauncher } from '../platform/launcher/fake';
+import { fakePemilihGambar } from '../platform/gambar/fake';
+import { setPemilihGambar } from '../platform/gambar/port';
 import { setLauncher } from '../platform/launcher/port';
 
 /**
@@ -30,6 +32,7 @@ const daftar: [() => void, () => void][] = [
   [() => setShare(fakeShare()), () => setShare(undefined)],
   [() => setOpenFile(fakeOpenFile()), () => setOpenFile(undefined)],
   [() => setClipboard(fakeClipboard()), () => setClipboard(undefined)],
+  [() => setPemilihGambar(fakePemilihGambar()), () => setPemilihGambar(undefined)],
   // no test opens a real browser tab
   [
     () => {

@@ -20,6 +20,19 @@ import { resetFixture } from '../../fixtures/scenario';
 // the whole suite runs in parallel on every core: give findBy/waitFor room under load
 configure({ asyncUtilTimeout: 5000 });
 
+/**
+ * React's act warnings mean a state change the test does not wait for: the test then checks a screen that is
+ * still moving. They fail the test that caused them instead of scrolling past in the output.
+ */
+const WARNA_ACT = /not wrapped in act\(|act\(async \(\) => \.\.\.\) without await|not configured to support act\(/;
+const peringatanAct: string[] = [];
+const errorAsli = console.error.bind(console);
+console.error = (...isi: unknown[]) => {
+  const teks = isi.map(String).join(' ');
+  if (WARNA_ACT.test(teks)) peringatanAct.push(teks.split('\n')[0]!);
+  errorAsli(...isi);
+};
+
 /** the fixture handlers answer every request the code under test sends */
 export const server = setupServer(...handlers);
 
@@ -31,6 +44,8 @@ beforeEach(() => {
   pasangFakeLain();
 });
 afterEach(() => {
+  const act = [...new Set(peringatanAct)];
+  peringatanAct.length = 0;
   cleanup();
   server.resetHandlers();
   resetNavigator();
@@ -39,6 +54,7 @@ afterEach(() => {
   Sesi.current = undefined;
   resetPerawatan();
   resetFixture();
+  if (act.length > 0) throw new Error(`React warned during this test (wait for what changes the screen): ${act.join('; ')}`);
 });
 afterAll(() => server.close());
 

@@ -1,6 +1,6 @@
 import { isNativePlatform } from '../native';
 
-/** The system clipboard. `write` answers whether the text was copied. */
+/** The system clipboard. `write` answers whether the text was copied; it never fails. */
 export interface Clipboard {
   write(text: string): Promise<boolean>;
   read(): Promise<string>;
@@ -14,8 +14,21 @@ export function getClipboard(): Clipboard {
       ? import('./capacitor').then((m) => m.capacitorClipboard())
       : import('./browser').then((m) => m.browserClipboard());
     current = {
-      write: async (t) => (await impl).write(t),
-      read: async () => (await impl).read(),
+      // the adapter's code may not load (offline, an old chunk): that is a failed copy, not an error
+      write: async (t) => {
+        try {
+          return await (await impl).write(t);
+        } catch {
+          return false;
+        }
+      },
+      read: async () => {
+        try {
+          return await (await impl).read();
+        } catch {
+          return '';
+        }
+      },
     };
   }
   return current;

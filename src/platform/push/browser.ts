@@ -13,6 +13,5 @@ export function browserPush(): PushPort {
     onDepan: tidak,
     onKetuk: tidak,
     onTokenBaru: tidak,
-    pesanPembuka: async () => undefined,
   };
 }

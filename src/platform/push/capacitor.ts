@@ -1,8 +1,22 @@
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { dataTeks, type PushPort } from './port';
 
 const BATAS_TOKEN_MS = 15000;
+
+/** The app's own native check (android/…/KonfigurasiPushPlugin.java): does this build carry Firebase's configuration? */
+const KonfigurasiPush = registerPlugin<{ periksa(): Promise<{ siap: boolean }> }>('KonfigurasiPush');
+
+export const TEKS_TANPA_KONFIGURASI = 'google-services.json tidak ada di build ini';
+
+async function konfigurasiAda(): Promise<boolean> {
+  try {
+    return (await KonfigurasiPush.periksa()).siap === true;
+  } catch {
+    // an older native shell without the check: asking Firebase for a token could end the app
+    return false;
+  }
+}
 
 function lepas(h: Promise<PluginListenerHandle>): () => void {
   return () => {
@@ -12,11 +26,15 @@ function lepas(h: Promise<PluginListenerHandle>): () => void {
 
 // Firebase Cloud Messaging through the Capacitor plugin. A tap that launched the app is delivered
 // to the tap listener once it is added, so there is no separate launch message to ask for.
+// Without the Firebase configuration the plugin's registration ends the app natively, so nothing
+// reaches Firebase until `mulai` has found the configuration.
 export function capacitorPush(): PushPort {
   let tokenTerakhir: string | undefined;
+  let siap = false;
   const pendengarToken = new Set<(t: string) => void>();
 
   async function mulai() {
+    if (!(await konfigurasiAda())) throw new Error(TEKS_TANPA_KONFIGURASI);
     await PushNotifications.checkPermissions();
     await PushNotifications.addListener('registration', (t) => {
       const baru = t.value;
@@ -26,6 +44,7 @@ export function capacitorPush(): PushPort {
       // the first token of this run is the answer to our own request, not a change
       if (pernah) for (const cb of pendengarToken) cb(baru);
     });
+    siap = true;
   }
 
   return {
@@ -43,6 +62,7 @@ export function capacitorPush(): PushPort {
       return s.receive === 'granted';
     },
     token() {
+      if (!siap) return Promise.resolve(undefined);
       return new Promise<string | undefined>((selesai) => {
         let beres = false;
         const habis = (t: string | undefined) => {
@@ -74,9 +94,6 @@ export function capacitorPush(): PushPort {
     onTokenBaru(cb) {
       pendengarToken.add(cb);
       return () => pendengarToken.delete(cb);
-    },
-    async pesanPembuka() {
-      return undefined;
     },
   };
 }

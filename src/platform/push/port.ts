@@ -9,8 +9,9 @@ export interface PesanPush {
   data: DataPush;
 }
 
-/** The phone's push-messaging channel. `mulai` throws when messaging cannot start on this build. */
+/** The phone's push-messaging channel. */
 export interface PushPort {
+  /** starts messaging; throws when it cannot start, e.g. a build without the school's Firebase configuration */
   mulai(): Promise<void>;
   /** whether notices may be shown now (authorised or provisional) */
   izinDiberikan(): Promise<boolean>;
@@ -19,11 +20,12 @@ export interface PushPort {
   /** the current push token, or undefined when none could be had */
   token(): Promise<string | undefined>;
   onDepan(cb: (p: PesanPush) => void): () => void;
-  /** a notice tapped in the system tray (also the one that launched the app) */
+  /**
+   * a notice tapped in the system tray; the tap that launched the app is kept by the platform and delivered
+   * to the first listener, whenever it is added
+   */
   onKetuk(cb: (data: DataPush) => void): () => void;
   onTokenBaru(cb: (token: string) => void): () => void;
-  /** the message that launched the app from a closed state, where the platform reports it apart */
-  pesanPembuka(): Promise<DataPush | undefined>;
 }
 
 let current: PushPort | undefined;
@@ -60,7 +62,6 @@ function lazy(impl: Promise<PushPort>): PushPort {
     izinDiberikan: async () => (await impl).izinDiberikan(),
     mintaIzin: async () => (await impl).mintaIzin(),
     token: async () => (await impl).token(),
-    pesanPembuka: async () => (await impl).pesanPembuka(),
     onDepan: (cb) => dengar((p) => p.onDepan(cb)),
     onKetuk: (cb) => dengar((p) => p.onKetuk(cb)),
     onTokenBaru: (cb) => dengar((p) => p.onTokenBaru(cb)),

@@ -37,7 +37,9 @@ const MIME: Record<string, string> = {
 /** the MIME type of a file name by its extension */
 export function mimeDari(name: string): string {
   const m = /\.([a-z0-9]+)$/i.exec(name);
-  return (m && MIME[m[1].toLowerCase()]) || 'application/octet-stream';
+  const ext = m?.[1].toLowerCase();
+  // the extension comes from a server's file name: only the table's own entries count
+  return ext !== undefined && Object.hasOwn(MIME, ext) ? MIME[ext]! : 'application/octet-stream';
 }
 
 let current: TempDir | undefined;

@@ -35,7 +35,8 @@ describe('IsianTanggalSurat', () => {
     fireEvent.click(await screen.findByRole('gridcell', { name: '10' }));
     fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('2025-03-10'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // the picker's closing animation ends before the test does
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it.each([

@@ -246,6 +246,22 @@ function bacaAlamat(alamat: string): AlamatTerbaca | undefined {
 }
 
 /**
+ * The staff home's attendance destination for a dashboard link: every path under "admin/absensi" except
+ * the recap opens it, with the date of "?tanggal=" when that is a real day. Undefined for other paths.
+ */
+export function tujuanAbsensi(alamat: string): Props | undefined {
+  const a = bacaAlamat(alamat);
+  if (a === undefined || !a.path.startsWith('admin/absensi') || a.path.startsWith('admin/absensi/rekap')) return undefined;
+  const tanggal = tanggalSah(a.query.get('tanggal'));
+  return tanggal === undefined ? {} : { tanggal };
+}
+
+/** a dashboard link the app opens itself: the attendance destination, or a screen of the path table */
+export function bisaDibukaDiApp(alamat: string): boolean {
+  return tujuanAbsensi(alamat) !== undefined || pembukaAlamat(alamat) !== undefined;
+}
+
+/**
  * The opener of a web-admin path (optionally with a leading "/", a query and a fragment), or
  * undefined when the app has no screen for it. Values taken from the query or the fragment are
  * checked before they reach a screen: a bad date or word is dropped.

@@ -77,9 +77,9 @@ export function AdminShell({ sumberMenu, sumberDashboard }: AdminShellProps = {}
     void bukaDrawer(toko, { onCobaLagi: () => void muatMenu(), onKeluar: keluar });
   }, [toko, muatMenu, keluar]);
 
-  const bukaTujuan = useCallback((tujuan: AdminTab) => {
+  const bukaTujuan = useCallback((tujuan: AdminTab, props?: Record<string, unknown>) => {
     const nama = LAYAR_TUJUAN[tujuan];
-    if (nama !== undefined) void bukaAtauKabari(nama);
+    return nama === undefined ? undefined : bukaAtauKabari(nama, props);
   }, []);
 
   const terimaIdentitas = useCallback((namaSekolah: string, _namaAdmin: string, logo: string) => {

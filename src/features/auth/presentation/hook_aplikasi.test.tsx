@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { delay, http } from 'msw';
+import { useEffect } from 'react';
+import { bukaLayar, daftarkanLayar } from '../../../core/registry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../fixtures/envelope';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
@@ -74,6 +76,59 @@ describe('a tapped schedule notice', () => {
     expect(navigatorKey.namaHalaman()).toEqual(['LandingScreen', 'LoginScreen']);
     expect(await Api.instance.isLoggedIn()).toBe(false);
     expect(NotifService.instance.ambilTertunda()).toEqual(jadwal);
+  });
+});
+
+describe('the tap that launched the app, delivered while start-up runs', () => {
+  // the staff home takes a held notice after its first frame, as AdminShell does
+  function RumahAdmin() {
+    useEffect(() => {
+      const f = requestAnimationFrame(() => {
+        const d = NotifService.instance.ambilTertunda();
+        if (d) void bukaLayar('AbsensiAdminScreen', { tanggal: d['tanggal'] });
+      });
+      return () => cancelAnimationFrame(f);
+    }, []);
+    return <p>rumah admin</p>;
+  }
+
+  beforeEach(() => {
+    daftarkanLayar('AdminShell', async () => ({ default: RumahAdmin }));
+    // start-up still waits for the server when the tap arrives
+    server.use(http.get('*/api/v1/app/bootstrap', async () => (await delay(150), ok({ min_build: 1 }))));
+  });
+
+  // [how, before the app starts, while start-up runs]
+  const kirim: [string, () => void, () => Promise<void>][] = [
+    [
+      'by the platform when the tap listener is added',
+      () => {
+        NotifService.reset();
+        setPush(fakePush({ ketukAwal: jadwal }));
+      },
+      () => NotifService.instance.init(),
+    ],
+    ['as a tap during start-up', () => undefined, async () => act(() => push.ketuk(jadwal))],
+  ];
+
+  it.each(kirim)('%s: held until the home is in place, then opened over it', async (_, siapkan, antar) => {
+    masukSebagai(store, 'admin');
+    siapkan();
+    renderAplikasi();
+    await antar();
+    expect(await screen.findByText('AbsensiAdminScreen {"tanggal":"2026-12-21"}')).toBeInTheDocument();
+    expect(navigatorKey.namaHalaman()).toEqual(['AdminShell', 'AbsensiAdminScreen']);
+  });
+
+  it.each(kirim)('%s: dropped for a signed-in user without full access', async (_, siapkan, antar) => {
+    masukSebagai(store, 'hubin');
+    siapkan();
+    renderAplikasi();
+    await antar();
+    await screen.findByText('PklShell');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigatorKey.namaHalaman()).toEqual(['PklShell']);
+    expect(NotifService.instance.ambilTertunda()).toBeUndefined();
   });
 });
 

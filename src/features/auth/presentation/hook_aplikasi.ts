@@ -9,7 +9,7 @@ import { Sesi } from '../../../services/sesi';
 import { pasangTampilanUpdate } from '../../../services/update';
 import { bukaLayarAwal, bukaPortal, keluarAkun } from './layar_awal';
 import { tampilkanNotifDiApp } from './notif_di_app';
-import { mulaiUlangAplikasi } from './startup';
+import { layarPertamaTerpasang, mulaiUlangAplikasi, pasangSaatLayarPertama } from './startup';
 
 export const KUNCI_PENGINGAT_PKL = 'pkl_pengingat_tunda';
 
@@ -37,6 +37,11 @@ export async function hookSebelumKeluar(): Promise<void> {
 
 /** A tapped schedule notice: the day's attendance for an administrator, held for a later sign-in otherwise. */
 export async function bukaDariNotif(data: DataPush): Promise<void> {
+  // During start-up (the tap that launched the app) the notice waits: the staff home takes it after its first frame.
+  if (!layarPertamaTerpasang()) {
+    NotifService.instance.simpanTertunda(data);
+    return;
+  }
   const api = Api.instance;
   if (!(await api.isLoggedIn())) {
     NotifService.instance.simpanTertunda(data);
@@ -70,6 +75,10 @@ export function pasangHookNotif(): void {
   const ns = NotifService.instance;
   ns.onOpen = (d) => void bukaDariNotif(d);
   ns.onForeground = tampilkanNotifDiApp;
+  // a notice held during start-up is not kept for a signed-in user without full access
+  pasangSaatLayarPertama((b) => {
+    if (b.sesi && !b.sesi.adalahAdmin) ns.ambilTertunda();
+  });
 }
 
 export function pasangAksiAplikasi(): void {

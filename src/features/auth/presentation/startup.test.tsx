@@ -202,17 +202,25 @@ describe('the app from start', () => {
     renderAplikasi();
     await screen.findByText('AdminShell');
     const { aksiAplikasi } = await import('../../../core/app_actions');
-    let jalan = act(() => aksiAplikasi().keluarAkun());
+    // the sign-out waits for the answer: started here, awaited once the dialog has been answered
+    const keluar = () => {
+      let jalan!: Promise<void>;
+      act(() => {
+        jalan = aksiAplikasi().keluarAkun();
+      });
+      return jalan;
+    };
+    let jalan = keluar();
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Yakin ingin keluar dari akun?')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await jalan;
     expect(await Api.instance.isLoggedIn()).toBe(true);
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    jalan = act(() => aksiAplikasi().keluarAkun());
+    jalan = keluar();
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Keluar' }));
-    await jalan;
     expect(await screen.findByText('LandingScreen')).toBeInTheDocument();
+    await jalan;
     expect(await Api.instance.isLoggedIn()).toBe(false);
   });
 });

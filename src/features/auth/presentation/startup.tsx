@@ -23,6 +23,19 @@ export interface BootInfo {
 }
 
 let sedangBoot = false;
+// until start-up has put its first screen in place, anything pushed would be wiped by that replace
+let layarPertamaSiap = false;
+let saatLayarPertama: ((b: BootInfo) => void) | undefined;
+
+/** Whether start-up has put its first screen in place (false again while it runs once more). */
+export function layarPertamaTerpasang(): boolean {
+  return layarPertamaSiap;
+}
+
+/** Called each time start-up has put its first screen in place. */
+export function pasangSaatLayarPertama(cb: ((b: BootInfo) => void) | undefined): void {
+  saatLayarPertama = cb;
+}
 let perawatanTertunda: MaintenanceInfo | undefined;
 let tampilkanPerawatan: ((info: MaintenanceInfo) => void) | undefined;
 
@@ -49,6 +62,8 @@ export function pasangPenangananPerawatan(tampilkan: (info: MaintenanceInfo) => 
 /** tests */
 export function resetStartup(): void {
   sedangBoot = false;
+  layarPertamaSiap = false;
+  saatLayarPertama = undefined;
   perawatanTertunda = undefined;
   tampilkanPerawatan = undefined;
 }
@@ -133,6 +148,8 @@ export function Startup() {
       if (!aktif) return;
       const p = layarPertama(b);
       navigatorKey.replaceAll(p.node, { nama: p.nama });
+      layarPertamaSiap = true;
+      saatLayarPertama?.(b);
     });
     return () => {
       aktif = false;
@@ -145,5 +162,6 @@ let nomorStartup = 0;
 
 /** Runs the whole start-up again (used when maintenance ends). */
 export function mulaiUlangAplikasi(): void {
+  layarPertamaSiap = false;
   navigatorKey.replaceAll(<Startup key={++nomorStartup} />, { nama: '_Startup' });
 }

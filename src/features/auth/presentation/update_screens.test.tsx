@@ -124,6 +124,8 @@ describe('OptionalUpdateHost', () => {
     );
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Perbarui' }));
     await waitFor(() => expect(up.unduhan).toHaveLength(1));
+    // the download's own dialog is up before the test ends
+    await waitFor(() => expect(navigatorKey.depth()).toBe(2));
   });
 
   it('asks nothing without an offer', async () => {
@@ -132,7 +134,7 @@ describe('OptionalUpdateHost', () => {
         <div>Beranda</div>
       </OptionalUpdateHost>,
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

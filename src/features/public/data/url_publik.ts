@@ -21,7 +21,7 @@ export function urlPublik(v: unknown, asal: string = AppConfig.serverOrigin): st
   if (port === '') {
     // URL drops a scheme's default port, so read the original one back from the text
     const portAsli = uri.port || portTertulis(teks);
-    port = portAsli === PORT_BAKU[tujuan.protocol] ? '' : portAsli;
+    port = Object.hasOwn(PORT_BAKU, tujuan.protocol) && portAsli === PORT_BAKU[tujuan.protocol] ? '' : portAsli;
   }
   const info = uri.username !== '' ? `${uri.username}${uri.password !== '' ? `:${uri.password}` : ''}@` : '';
   const jalur = uri.pathname === '/' && !/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*\//i.test(teks) ? '' : uri.pathname;

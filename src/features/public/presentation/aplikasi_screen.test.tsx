@@ -7,6 +7,8 @@ import { rekamAplikasi } from '../../../../fixtures/publik';
 import { pasangTampilanUpdate } from '../../../services/update';
 import { getShare } from '../../../platform/share/port';
 import type { FakeShare } from '../../../platform/share/fake';
+import { getClipboard } from '../../../platform/clipboard/port';
+import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import AplikasiScreen, { PESAN_PEMBARUAN_GAGAL, teksDiperbarui, teksVersi } from './aplikasi_screen';
 import { renderAplikasi } from './uji_portal';
 
@@ -61,6 +63,14 @@ describe('AplikasiScreen', () => {
     await waitFor(() => expect((getShare() as FakeShare).teks).toEqual([{ text: 'https://smkvaredra.sch.id/aplikasi' }]));
     fireEvent.click(screen.getByRole('button', { name: 'Salin tautan' }));
     expect(await screen.findByText('Tautan disalin')).toBeInTheDocument();
+  });
+
+  it('a copy the phone refuses shows no success', async () => {
+    (getClipboard() as FakeClipboard).gagal = true;
+    renderAplikasi(<AplikasiScreen buildApp={22} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Salin tautan' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('Tautan disalin')).not.toBeInTheDocument();
   });
 
   it('two quick presses start one update, with the offer of the bootstrap', async () => {

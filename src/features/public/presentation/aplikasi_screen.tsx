@@ -85,8 +85,8 @@ function Isi({ r, buildApp, menyiapkan, onPerbarui, hidup }: { r: Peta; buildApp
   const tanya = daftarPeta(r['tanya']);
 
   const salin = async () => {
-    await getClipboard().write(urlHalaman);
-    if (hidup()) tampilkanToast('Tautan disalin');
+    const disalin = await getClipboard().write(urlHalaman);
+    if (disalin && hidup()) tampilkanToast('Tautan disalin');
   };
 
   return (

@@ -100,8 +100,8 @@ export default function BantuanScreen() {
   const wa = teksDari(petaDari(s['wa_bantuan'])['url']);
 
   const salin = async (k: KontakBantuan) => {
-    await getClipboard().write(k.nilai);
-    if (hidup.current) tampilkanToast(`${k.label} disalin.`);
+    const disalin = await getClipboard().write(k.nilai);
+    if (disalin && hidup.current) tampilkanToast(`${k.label} disalin.`);
   };
 
   return (

@@ -62,6 +62,32 @@ function geserHalus(el: HTMLElement, ke: number, ms: number): void {
   requestAnimationFrame(langkah);
 }
 
+/** the scrollLeft that centres slide i, measured from where the slides really are */
+function posisiSlide(el: HTMLElement, i: number): number | undefined {
+  const slide = el.children[i] as HTMLElement | undefined;
+  if (!slide) return undefined;
+  const kotak = el.getBoundingClientRect();
+  const s = slide.getBoundingClientRect();
+  return el.scrollLeft + (s.left - kotak.left) - (kotak.width - s.width) / 2;
+}
+
+/** the slide whose centre is nearest the carousel's centre */
+function slideTerdekat(el: HTMLElement): number {
+  const tengah = el.getBoundingClientRect();
+  const pusat = tengah.left + tengah.width / 2;
+  let terbaik = 0;
+  let jarak = Infinity;
+  for (let i = 0; i < el.children.length; i++) {
+    const r = el.children[i].getBoundingClientRect();
+    const d = Math.abs(r.left + r.width / 2 - pusat);
+    if (d < jarak) {
+      jarak = d;
+      terbaik = i;
+    }
+  }
+  return terbaik;
+}
+
 function Banner({ slides, onAksi }: { slides: Peta[]; onAksi: (layanan: string | undefined) => void }) {
   const gulir = useRef<HTMLDivElement | null>(null);
   const [indeks, setIndeks] = useState(0);
@@ -77,8 +103,8 @@ function Banner({ slides, onAksi }: { slides: Peta[]; onAksi: (layanan: string |
       const el = gulir.current;
       const n = jumlahRef.current;
       if (!el || n < 1) return;
-      const berikut = (indeksRef.current + 1) % n;
-      geserHalus(el, berikut * el.clientWidth * 0.92, GESER_BANNER_MS);
+      const ke = posisiSlide(el, (indeksRef.current + 1) % n);
+      if (ke !== undefined) geserHalus(el, ke, GESER_BANNER_MS);
     }, JEDA_BANNER_MS);
     return () => clearInterval(t);
   }, [kurangi]);
@@ -86,7 +112,7 @@ function Banner({ slides, onAksi }: { slides: Peta[]; onAksi: (layanan: string |
   const saatGulir = () => {
     const el = gulir.current;
     if (!el || el.clientWidth === 0) return;
-    const i = Math.max(0, Math.min(jumlahRef.current - 1, Math.round(el.scrollLeft / (el.clientWidth * 0.92))));
+    const i = slideTerdekat(el);
     if (i !== indeksRef.current) {
       indeksRef.current = i;
       setIndeks(i);

@@ -83,6 +83,14 @@ describe('help page', () => {
     await waitFor(() => expect((getClipboard() as FakeClipboard).isi).toBe('Jl. Raya Lirana No. 17, Kota Lirana, 45123'));
   });
 
+  it('a copy the phone refuses says nothing', async () => {
+    (getClipboard() as FakeClipboard).gagal = true;
+    renderDenganScope(<BantuanScreen />);
+    fireEvent.contextMenu((await screen.findByText('(0231) 555-0172')).closest('[role="button"]') as HTMLElement);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('Telepon disalin.')).not.toBeInTheDocument();
+  });
+
   it('a group row closes the page and switches to the services tab on that group', async () => {
     const u = scopeUji();
     renderAplikasi(<p>portal</p>);

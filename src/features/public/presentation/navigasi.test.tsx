@@ -52,6 +52,10 @@ describe('bukaLayanan', () => {
     const { scope } = scopeUji({ layanan: [{ kunci: 'zzz', judul: 'Tanpa alamat' }] });
     await act(() => bukaLayanan(scope, 'zzz'));
     await act(() => bukaLayanan(scope, 'tidak_ada'));
+    // keys every object inherits are not services either
+    standIn('LayananSiswaScreen');
+    await act(() => bukaLayanan(scope, 'toString'));
+    await act(() => bukaLayanan(scope, 'constructor'));
     expect(launcher.panggilan).toEqual([]);
     expect(navigatorKey.depth()).toBe(1);
   });

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { elemenModul, type PemuatModul } from '../../../core/malas';
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -9,6 +10,7 @@ import { getLauncher } from '../../../platform/launcher/port';
 import { alamatDiizinkan } from '../../../platform/launcher/izin';
 import { urlPublik } from '../data/url_publik';
 import { teksDari, type Peta } from '../data/baca';
+import { milikSendiri } from '../../../core/baca';
 import { PenyediaPortal, type PortalScope } from './portal_scope';
 
 export const PESAN_GAGAL_BUKA = 'Tidak bisa dibuka. Periksa koneksi internet.';
@@ -19,23 +21,9 @@ export function layarPublik(page: ReactNode): ReactNode {
   return <TemaProvider theme={AppTheme.publik}>{page}</TemaProvider>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Modul = { default: ComponentType<any> };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const halamanMalas = new Map<() => Promise<Modul>, ComponentType<any>>();
-
 /** one of this feature's own pages, loaded on first use so the landing screen stays small */
-export function halaman(pemuat: () => Promise<Modul>, props: Record<string, unknown> = {}): ReactNode {
-  let K = halamanMalas.get(pemuat);
-  if (!K) {
-    K = lazy(pemuat);
-    halamanMalas.set(pemuat, K);
-  }
-  return (
-    <Suspense fallback={<div role="progressbar" aria-label="Memuat" style={{ flex: 1, background: '#fff' }} />}>
-      <K {...props} />
-    </Suspense>
-  );
+export function halaman(pemuat: PemuatModul, props: Record<string, unknown> = {}): ReactNode {
+  return elemenModul(pemuat, props, <div role="progressbar" aria-label="Memuat" style={{ flex: 1, background: '#fff' }} />);
 }
 
 export function dorong<T = unknown>(page: ReactNode, nama?: string): Promise<T | undefined> {
@@ -124,7 +112,7 @@ export async function bukaLayanan(scope: PortalScope, kunci: string, o: { kelasI
         scope.keTab(2);
         return Promise.resolve();
       default: {
-        const target = TARGET_SURAT[kunci];
+        const target = milikSendiri(TARGET_SURAT, kunci);
         if (target === undefined) return undefined;
         const layananLain = ['biodata', 'pkl', 'lapor_pkl']
           .map((k) => scope.layananDengan(k))

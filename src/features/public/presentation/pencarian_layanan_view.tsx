@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -11,11 +11,19 @@ import { cocokLayanan, KotakIlustrasi } from './komponen_portal';
 import type { PortalScope } from './portal_scope';
 
 /** Full-screen service search: filters on every keystroke, a tap closes the view and opens the service. */
-export default function PencarianLayananView({ scope }: { scope: PortalScope }) {
+export default function PencarianLayananView({ scope, ambilTeks }: { scope: PortalScope; ambilTeks?: () => string }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const page = usePage();
-  const [teks, setTeks] = useState('');
+  // what was typed into the home tab's bar before this view opened
+  const [teks, setTeks] = useState(() => ambilTeks?.() ?? '');
+  const kotak = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    const el = kotak.current;
+    if (!el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, []);
   const hasil = useMemo(() => cocokLayanan(scope.layanan, teks), [scope, teks]);
 
   return (
@@ -37,7 +45,7 @@ export default function PencarianLayananView({ scope }: { scope: PortalScope }) 
         </IconButton>
         <Box
           component="input"
-          autoFocus
+          ref={kotak}
           type="search"
           enterKeyHint="search"
           aria-label="Cari layanan sekolah"

@@ -124,7 +124,8 @@ describe('re-checking', () => {
     await userEvent.click(tombol);
     expect(tombol).toBeDisabled();
     fireEvent.click(tombol);
-    await new Promise((r) => setTimeout(r, 400));
+    // the slow check ends and the button comes back; only then could a second one start
+    await waitFor(() => expect(tombol).toBeEnabled(), { timeout: 2000 });
     expect(cek).toBe(1);
   });
 });
@@ -166,11 +167,12 @@ describe('GerbangPerawatan and back', () => {
     expect(navigatorKey.depth()).toBe(2);
   });
 
-  it('without a navigator does nothing and stays ready', () => {
+  it('without a navigator does nothing and stays ready', async () => {
     GerbangPerawatan.tampilkan(undefined, info());
     renderNavigator(<div>Halaman kerja</div>);
     act(() => GerbangPerawatan.tampilkan(navigatorKey, info()));
     expect(navigatorKey.depth()).toBe(2);
+    expect(await screen.findByRole('heading', { name: 'Sedang dalam perawatan' })).toBeInTheDocument();
   });
 
   it('back never uncovers the page below: it closes the app', async () => {

@@ -13,7 +13,7 @@ import { AvatarInisial } from '../../../../core/komponen/ui';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { Fmt } from '../../../../core/format';
 import { NadaStatus, StatusColors } from '../../../../core/status';
-import { pembukaAlamat } from '../../data/menu_routing';
+import { bisaDibukaDiApp } from '../../data/menu_routing';
 import {
   bacaTanggal,
   bulat,
@@ -444,7 +444,17 @@ export function Beban({ data }: { data: Peta }) {
                 <Box sx={{ flex: '1 1 auto', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {kode !== '' ? `${kode} · ${t(b.nama)}` : t(b.nama)}
                 </Box>
-                <Box sx={{ fontWeight: 700, color: lebih ? 'error.main' : 'm3.onSurfaceVariant', fontVariantNumeric: 'tabular-nums' }}>
+                {/* the figure is read whole: the name gives way first */}
+                <Box
+                  data-jp=""
+                  sx={{
+                    flex: '0 0 auto',
+                    whiteSpace: 'nowrap',
+                    fontWeight: 700,
+                    color: lebih ? 'error.main' : 'm3.onSurfaceVariant',
+                    fontVariantNumeric: 'tabular-nums',
+                  }}
+                >
                   {jp}/{maks} JP
                 </Box>
               </Box>
@@ -506,7 +516,7 @@ export function Modul({ entri, aksi }: { entri: Peta[]; aksi: AksiDashboard }) {
     <KartuLipat kunci="dash-modul" judul="Ringkasan modul" subjudul={`${entri.length} modul`}>
       {entri.map((m, i) => {
         const alamat = t(m.alamat);
-        const bisa = pembukaAlamat(alamat) !== undefined;
+        const bisa = bisaDibukaDiApp(alamat);
         const ket2 = t(m.ket2);
         return (
           <Fragment key={i}>

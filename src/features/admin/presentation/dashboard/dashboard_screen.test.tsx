@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { navigatorKey, RootNavigator, usePage } from '../../../../core/navigation/navigator';
-import { daftarkanLayar, resetRegistry } from '../../../../core/registry';
+import { bukaLayar, daftarkanLayar, resetRegistry } from '../../../../core/registry';
 import { Outcome } from '../../../../core/outcome';
-import { AdminTab } from '../admin_tab';
+import { AdminTab, LAYAR_TUJUAN } from '../admin_tab';
 import { DashboardScreen, type SumberDashboard } from './dashboard_screen';
 import type { Peta } from './baca_dashboard';
 
@@ -24,7 +24,8 @@ const tugas = (i: number, extra: Peta = {}) => ({ tingkat: 'awas', alamat: 'admi
 
 function pasang(data: Peta | Outcome<Peta>, opsi: { punyaMasterSiswa?: boolean; jam?: Date; sumber?: SumberDashboard } = {}) {
   const sumber = opsi.sumber ?? sumberDari(data instanceof Outcome ? data : Outcome.success(data));
-  const bukaTujuan = vi.fn<(t: AdminTab) => void>();
+  // like the shell: the destination's screen is pushed and the promise settles when it closes
+  const bukaTujuan = vi.fn((t: AdminTab, props?: Record<string, unknown>) => bukaLayar(LAYAR_TUJUAN[t] ?? '', props));
   const terimaIdentitas = vi.fn();
   render(
     <ThemeProvider theme={AppTheme.light}>
@@ -139,6 +140,28 @@ describe('task card', () => {
     await waitFor(() => expect(sumber.panggil).toBe(2));
   });
 
+  it.each([
+    ['admin/absensi/piket', {}],
+    ['/admin/absensi?tanggal=2025-03-05', { tanggal: '2025-03-05' }],
+    ['admin/absensi?tanggal=2025-02-30', {}],
+  ])('the attendance task %s opens the attendance destination with %j', async (alamat, props) => {
+    daftarkanLayar('AbsensiAdminScreen', async () => ({ default: PenggantiAbsensi }));
+    const { bukaTujuan } = pasang({ tindakan: [tugas(1, { alamat, teks: 'piket belum diisi' })] });
+    const baris = await screen.findByText('Piket belum diisi');
+    expect(screen.getByText('Perlu ditindaklanjuti')).toBeInTheDocument();
+    fireEvent.click(baris);
+    expect(bukaTujuan).toHaveBeenCalledWith(AdminTab.absensi, props);
+    expect(await screen.findByTestId('absensi')).toHaveTextContent(JSON.stringify(props));
+  });
+
+  it('the attendance recap task goes through the path table, not the attendance destination', async () => {
+    daftarkanLayar('AbsensiRekapScreen', async () => ({ default: () => <p>rekap</p> }));
+    const { bukaTujuan } = pasang({ tindakan: [tugas(1, { alamat: 'admin/absensi/rekap', teks: 'rekap bulan ini' })] });
+    fireEvent.click(await screen.findByText('Rekap bulan ini'));
+    expect(await screen.findByText('rekap')).toBeInTheDocument();
+    expect(bukaTujuan).not.toHaveBeenCalled();
+  });
+
   it('a task the app cannot open says so, marks the row and does not reload', async () => {
     const sumber = sumberDari(Outcome.success({ tindakan: [tugas(1, { alamat: 'admin/entah', teks: 'jadwal bentrok' })] }));
     pasang({}, { sumber });
@@ -158,9 +181,19 @@ describe('load states', () => {
     expect(await screen.findByText('Semua beres — tidak ada pekerjaan yang menunggu.')).toBeInTheDocument();
   });
 
-  it('shows the offline ribbon for a cached reply', async () => {
-    pasang(Outcome.success<Peta>({ tindakan: [] }, { dariCache: new Date(Date.now() - 5 * 60_000) }));
+  it.each([
+    ['the task card', { tindakan: [] }, 'tugas'],
+    ['no task card', {}, 'angka'],
+  ])('shows the offline ribbon for a cached reply, 12 above what follows it (%s)', async (_, data, berikut) => {
+    pasang(Outcome.success<Peta>(data, { dariCache: new Date(Date.now() - 5 * 60_000) }));
     expect(await screen.findByText(/Sedang offline — data tersimpan 5 menit lalu/)).toBeInTheDocument();
+    const pita = document.querySelector('[data-bagian-dashboard="pita"]') as HTMLElement;
+    const jarak = pita.nextElementSibling as HTMLElement;
+    expect(jarak.nextElementSibling).toHaveAttribute('data-bagian-dashboard', berikut);
+    expect(getComputedStyle(jarak).height).toBe('12px');
+    // the other gaps stay 16
+    const lain = [...document.querySelectorAll('[data-jarak]')].filter((j) => j !== jarak);
+    expect(lain.map((j) => getComputedStyle(j).height)).toContain('16px');
   });
 });
 

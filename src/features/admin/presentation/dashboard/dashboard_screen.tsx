@@ -18,7 +18,7 @@ import { Fmt } from '../../../../core/format';
 import { NadaStatus } from '../../../../core/status';
 import type { Outcome } from '../../../../core/outcome';
 import { AdminService } from '../../data/admin_service';
-import { pembukaAlamat } from '../../data/menu_routing';
+import { bisaDibukaDiApp, pembukaAlamat, tujuanAbsensi } from '../../data/menu_routing';
 import { AdminTab } from '../admin_tab';
 import { bukaMenuAkun } from '../menu_akun';
 import { Spanduk } from '../spanduk';
@@ -29,7 +29,8 @@ import { daftar, kapital, peta, ribuan, salam, t, type Peta } from './baca_dashb
 import { Aktivitas, AngkaUtama, Beban, Modul, Ringkasan, Tren, Ujian, type AksiDashboard } from './bagian_dashboard';
 
 export interface DashboardScreenProps {
-  bukaTujuan: (tujuan: AdminTab) => void;
+  /** opens a staff destination; resolves when it has closed */
+  bukaTujuan: (tujuan: AdminTab, props?: Record<string, unknown>) => Promise<unknown> | void;
   bukaMenu: () => void;
   terimaIdentitas: (namaSekolah: string, namaAdmin: string, logo: string) => void;
   keluar: () => void;
@@ -98,6 +99,11 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
 
   /** Opens a web-admin path in the app; resolves when that screen has closed. False when the app has no screen. */
   const bukaAlamat = useCallback(async (alamat: string, label: string): Promise<boolean> => {
+    const absensi = tujuanAbsensi(alamat);
+    if (absensi !== undefined) {
+      await bukaTujuan(AdminTab.absensi, absensi);
+      return true;
+    }
     const pembuka = pembukaAlamat(alamat);
     if (pembuka === undefined) {
       kabari(teksLewatWeb(label), 'info');
@@ -105,13 +111,13 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
     }
     await pembuka();
     return true;
-  }, []);
+  }, [bukaTujuan]);
 
   const aksi: AksiDashboard = useMemo(
     () => ({
       bukaAlamat: (alamat, label) => void bukaAlamat(alamat, label),
       ke: (nama) => void bukaAtauKabari(nama),
-      bukaAbsensi: () => bukaTujuan(AdminTab.absensi),
+      bukaAbsensi: () => void bukaTujuan(AdminTab.absensi),
     }),
     [bukaAlamat, bukaTujuan],
   );
@@ -225,12 +231,11 @@ function Isi(p: IsiProps) {
   if (adaTugas) {
     bagian.push({
       kunci: 'tugas',
-      jarakAtas: p.dariCache ? 12 : 16,
       node: <KartuTugas tugas={daftar(data.tindakan)} semua={p.semuaTugas} lihatSemua={p.lihatSemuaTugas} bukaTugas={p.bukaTugas} />,
     });
   } else if (p.punyaMasterSiswa) {
     const kartuSiswa = elemenLayar('KartuTugasSiswa');
-    if (kartuSiswa !== undefined) bagian.push({ kunci: 'tugas-siswa', node: kartuSiswa, jarakAtas: p.dariCache ? 12 : 16 });
+    if (kartuSiswa !== undefined) bagian.push({ kunci: 'tugas-siswa', node: kartuSiswa });
   }
   bagian.push({ kunci: 'angka', node: <AngkaUtama data={data} aksi={p.aksi} /> });
   if (Array.isArray(data.tren))
@@ -245,7 +250,7 @@ function Isi(p: IsiProps) {
     <Box data-dashboard="" sx={{ p: '16px', pb: '24px' }}>
       {bagian.map((b, i) => (
         <Fragment key={b.kunci}>
-          {i > 0 && <Box sx={{ height: b.jarakAtas ?? 16 }} />}
+          {i > 0 && <Box data-jarak="" sx={{ height: bagian[i - 1]!.kunci === 'pita' ? 12 : (b.jarakAtas ?? 16) }} />}
           <Box data-bagian-dashboard={b.kunci}>{b.node}</Box>
         </Fragment>
       ))}
@@ -342,7 +347,7 @@ function BarisTugas({ tugas, onTap }: { tugas: Peta; onTap: (alamat: string, tek
   const warna = NadaStatus.untuk(nada.nada, theme).depan;
   const alamat = t(tugas.alamat);
   const teks = t(tugas.teks);
-  const bisa = pembukaAlamat(alamat) !== undefined;
+  const bisa = bisaDibukaDiApp(alamat);
   return (
     <ButtonBase
       data-tugas={alamat}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Kartu } from '../../../../core/komponen/kartu';
@@ -13,10 +13,50 @@ export interface KartuAngkaProps {
   onTap?: () => void;
 }
 
-/** Long figures shrink so they stay on one line. */
-function ukuranNilai(nilai: string): number {
-  const panjang = Array.from(nilai).length;
-  return panjang <= 6 ? 26 : Math.max(16, 26 - (panjang - 6) * 1.3);
+const UKURAN_NILAI = 26;
+const UKURAN_NILAI_MIN = 12;
+
+/**
+ * The big figure on one line, shrunk to fit the tile's width when too long ("Belum dicatat" on a 360 px
+ * phone): measured after layout and again whenever the tile's width changes.
+ */
+function NilaiMuat({ nilai, warna }: { nilai: string; warna: string }) {
+  const kotak = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = kotak.current;
+    if (!el) return;
+    const ukur = () => {
+      // measured at full size, so a wider tile lets the figure grow back
+      el.style.fontSize = `${UKURAN_NILAI}px`;
+      const lebar = el.clientWidth;
+      const perlu = el.scrollWidth;
+      const pas = lebar > 0 && perlu > lebar ? Math.max(UKURAN_NILAI_MIN, Math.floor((UKURAN_NILAI * lebar * 10) / perlu) / 10) : UKURAN_NILAI;
+      el.style.fontSize = `${pas}px`;
+    };
+    ukur();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(ukur);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [nilai]);
+  return (
+    <Box
+      ref={kotak}
+      data-nilai=""
+      sx={{
+        mt: '6px',
+        fontSize: UKURAN_NILAI,
+        fontWeight: 700,
+        lineHeight: 1.2,
+        fontVariantNumeric: 'tabular-nums',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        color: warna,
+      }}
+    >
+      {nilai}
+    </Box>
+  );
 }
 
 export function KartuAngka({ judul, nilai, keterangan, catatan, rasio, onTap }: KartuAngkaProps) {
@@ -39,20 +79,7 @@ export function KartuAngka({ judul, nilai, keterangan, catatan, rasio, onTap }: 
         >
           {judul}
         </Box>
-        <Box
-          sx={{
-            mt: '6px',
-            fontSize: ukuranNilai(nilai),
-            fontWeight: 700,
-            lineHeight: 1.2,
-            fontVariantNumeric: 'tabular-nums',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            color: m3.onSurface,
-          }}
-        >
-          {nilai}
-        </Box>
+        <NilaiMuat nilai={nilai} warna={m3.onSurface} />
         {rasio !== undefined && (
           <Box
             role="progressbar"

@@ -1,0 +1,25 @@
+import type { HasilGambar, OpsiSatuGambar, PemilihGambar } from './port';
+
+export interface FakePemilihGambar extends PemilihGambar {
+  /** what each pick asked for */
+  readonly diminta: OpsiSatuGambar[];
+  /** answers of the next picks, in order; when empty a pick is cancelled */
+  readonly jawaban: HasilGambar[];
+}
+
+/** A small file that stands for a picked picture. */
+export function berkasGambar(nama = 'foto.jpg', jenis = 'image/jpeg'): File {
+  return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], nama, { type: jenis });
+}
+
+export function fakePemilihGambar(jawaban: HasilGambar[] = []): FakePemilihGambar {
+  const f: FakePemilihGambar = {
+    diminta: [],
+    jawaban: [...jawaban],
+    async pilihSatu(o) {
+      f.diminta.push({ ...o });
+      return f.jawaban.shift() ?? {};
+    },
+  };
+  return f;
+}
