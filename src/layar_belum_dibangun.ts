@@ -4,6 +4,7 @@
 // README's known limits name the features still listed here.
 export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // internship, staff side
+  'PklDetailScreen',
   'PklAjuanScreen',
   'PklAlasanScreen',
   'PklBerandaScreen',
@@ -32,29 +33,19 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'KeterlambatanRekapScreen',
   'KeterlambatanShell',
   // student biodata
+  'BiodataDetailScreen',
   'BiodataHubScreen',
   'BiodataPublikScreen',
-  // master data
-  'KartuTugasSiswa',
-  'MasterEntri:Aset',
-  'MasterEntri:Fase',
-  'MasterEntri:Guru',
-  'MasterEntri:Hari',
-  'MasterEntri:Jabatan',
+  // master data: the timetable's pages the master menu opens
   'MasterEntri:Jam',
-  'MasterEntri:Jurusan',
-  'MasterEntri:Kelas',
   'MasterEntri:Ketersediaan',
-  'MasterEntri:Lab',
-  'MasterEntri:Mapel',
   'MasterEntri:Pengampu',
-  'MasterEntri:Siswa',
-  'MasterEntri:Sparepart',
   'MasterEntri:Tahun Ajaran',
-  'MasterEntri:Teknisi',
-  'MasterMenuScreen',
-  'SiswaDaftarScreen',
-  'SiswaPeriksaScreen',
+  'JamScreen',
+  'KetersediaanScreen',
+  'PengampuScreen',
+  'TahunAjaranScreen',
+  'HariForm',
   // timetables, availability and schedule notices
   'AbsensiScreen',
   'FormKesediaanScreen',
@@ -62,6 +53,12 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'KesediaanScreen',
   'NotifScreen',
   // computer labs
+  'AsetForm',
+  'AsetKomputerScreen',
+  'LabForm',
+  'LabGambarScreen',
+  'SparepartForm',
+  'TeknisiForm',
   'JadwalLabScreen',
   'JurnalLabScreen',
   'KerusakanScreen',

@@ -3,7 +3,7 @@ import { navigatorKey } from '../../../../core/navigation/navigator';
 import type { ApiResult } from '../../../../services/api_result';
 import GuruJabatanScreen from './guru_jabatan_screen';
 import MapelKompetensiScreen from './mapel_kompetensi_screen';
-import { adminUji, balas, bukaUji, kembali, sebingkai, tolak, tunda } from './uji_master';
+import { adminUji, balas, bukaUji, kembali, sebingkai, tolak, tunda, tunggu } from './uji_master';
 
 const JABATAN = [
   { id: 1, label: 'Kepala Sekolah', is_struktural: true },
@@ -43,7 +43,7 @@ describe('GuruJabatanScreen', () => {
     expect(screen.getByRole('checkbox', { name: 'Kaprog TKJ' })).toBeChecked();
     await act(async () => simpan.selesai(balas([])));
     expect(await screen.findByText('Jabatan guru tersimpan.')).toBeInTheDocument();
-    await expect(hasil()).resolves.toBe(true);
+    expect(await tunggu(hasil())).toBe(true);
   });
 
   it('leaving with unsaved ticks asks "Buang perubahan?"; a failed save keeps them', async () => {

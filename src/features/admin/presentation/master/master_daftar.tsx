@@ -57,12 +57,6 @@ function fotoLab(jenis: string, judul: (b: Json) => string): MasterItemAction {
 
 const judulAset = (b: Json): string => t(b, 'nomor_aset') + ' · ' + t(b, 'nama');
 
-/** The form of another feature by name, with the row (or nothing) as its `data`. */
-const formLain =
-  (nama: string): PembuatFormMaster =>
-  (b) =>
-    elemenAtauKabari(nama, { data: b });
-
 export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
   guru: {
     judul: 'Guru',
@@ -123,7 +117,8 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     kunciJudul: 'nama',
     filter: [semua('status', [['1', 'Aktif'], ['0', 'Nonaktif']])],
     subjudul: (b) => 'Urutan ' + judulDari(b, 'urutan') + ' • ' + (b['aktif'] === true ? 'Aktif' : 'Nonaktif'),
-    buatForm: formLain('HariForm'),
+    // another feature's form, by name, with the row (or nothing) as its `data`
+    buatForm: (b) => elemenAtauKabari('HariForm', { data: b }),
   },
   jabatan: {
     judul: 'Jabatan',
@@ -151,7 +146,8 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     kunciJudul: 'nama',
     filter: [semua('jenis', [['komputer', 'Komputer'], ['jaringan', 'Jaringan'], ['multimedia', 'Multimedia'], ['lainnya', 'Lainnya']])],
     subjudul: (b) => gabung(t(b, 'kode'), t(b, 'jenis'), awalan('Ruang ', t(b, 'ruang')), awalan('PJ: ', t(b, 'teknisi_nama'))),
-    buatForm: formLain('LabForm'),
+    // another feature's form, by name, with the row (or nothing) as its `data`
+    buatForm: (b) => elemenAtauKabari('LabForm', { data: b }),
     aksi: [fotoLab('lab', (b) => judulDari(b, 'nama'))],
   },
   aset: {
@@ -172,7 +168,8 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
       semua('status', [['tersedia', 'Tersedia'], ['dipinjam', 'Dipinjam'], ['perbaikan', 'Perbaikan'], ['dihapus', 'Dihapus']]),
     ],
     subjudul: (b) => gabung(t(b, 'nomor_aset'), t(b, 'kategori'), t(b, 'lab_nama'), t(b, 'kondisi').replace(/_/g, ' ') + ' · ' + t(b, 'status')),
-    buatForm: formLain('AsetForm'),
+    // another feature's form, by name, with the row (or nothing) as its `data`
+    buatForm: (b) => elemenAtauKabari('AsetForm', { data: b }),
     aksi: [
       fotoLab('aset', judulAset),
       { label: 'Detail Komputer', ikon: 'desktop-pc', jalankan: (b) => void bukaAtauKabari('AsetKomputerScreen', { id: idBaris(b), judul: judulAset(b) }) },
@@ -184,7 +181,8 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     teksKosong: 'Belum ada data sparepart.',
     kunciJudul: 'nama',
     subjudul: (b) => gabung(t(b, 'kode'), t(b, 'kategori'), 'stok ' + (t(b, 'stok') || '0') + ' ' + t(b, 'satuan')),
-    buatForm: formLain('SparepartForm'),
+    // another feature's form, by name, with the row (or nothing) as its `data`
+    buatForm: (b) => elemenAtauKabari('SparepartForm', { data: b }),
     aksi: [fotoLab('sparepart', (b) => judulDari(b, 'nama'))],
   },
   teknisi: {
@@ -194,7 +192,8 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     kunciJudul: 'nama',
     filter: [semua('peran', [['teknisi', 'Teknisi'], ['kepala_lab', 'Kepala Lab'], ['laboran', 'Laboran'], ['lainnya', 'Lainnya']])],
     subjudul: (b) => gabung(t(b, 'kode'), t(b, 'peran').replace(/_/g, ' '), awalan('Guru: ', t(b, 'guru_nama'))),
-    buatForm: formLain('TeknisiForm'),
+    // another feature's form, by name, with the row (or nothing) as its `data`
+    buatForm: (b) => elemenAtauKabari('TeknisiForm', { data: b }),
   },
 };
 

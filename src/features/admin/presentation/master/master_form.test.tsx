@@ -3,7 +3,7 @@ import { navigatorKey } from '../../../../core/navigation/navigator';
 import GuruForm from './guru_form';
 import JabatanForm from './jabatan_form';
 import KelasForm from './kelas_form';
-import { adminUji, balas, bukaUji, entriPilihan, kembali, pilihEntri, sebingkai, tolak, tunda, type PanggilanUji } from './uji_master';
+import { adminUji, balas, bukaUji, entriPilihan, kembali, pilihEntri, sebingkai, tolak, tunda, type PanggilanUji, tunggu } from './uji_master';
 
 const GURU = [
   { id: 4, label: 'Bambang Sutrisno, S.Pd.' },
@@ -66,7 +66,7 @@ describe('GuruForm', () => {
     fireEvent.change(screen.getByLabelText(/^Kode guru/), { target: { value: 'RM' } });
     await pilihEntri('Status kepegawaian', 'GTT');
     simpan();
-    await expect(hasil()).resolves.toBe(true);
+    expect(await tunggu(hasil())).toBe(true);
     expect(screen.queryByText('Server sedang sibuk.')).toBeNull();
     expect(t.kiriman()[0]!.body).toEqual({ nip: '', kode_guru: 'RM', nama: 'Rina Marlina', no_wa: '', ikut_absensi: true, induk_id: 0, keterangan: '', status_guru: 'GTT' });
   });
@@ -117,7 +117,7 @@ describe('KelasForm', () => {
     await pilihEntri('Tingkat', 'X');
     await pilihEntri('Jurusan', 'Teknik Komputer dan Jaringan');
     simpan();
-    await expect(hasil()).resolves.toBe(true);
+    expect(await tunggu(hasil())).toBe(true);
     expect(t.kiriman()[0]!.body).toEqual({ nama_kelas: 'X TKJ 3', tingkat: 'X', jurusan_id: 1, wali_kelas_id: null });
   });
 

@@ -21,11 +21,7 @@ function daftar(label: string, ikon: string, entitas: EntitasDaftar): MasterEntr
   return { label, ikon, buka: () => void navigatorKey.push(<DaftarMaster entitas={entitas} />, { nama: namaEntriMaster(label) }) };
 }
 
-function layarLain(label: string, ikon: string, nama: string, props: Record<string, unknown> = {}): MasterEntry {
-  return { label, ikon, buka: () => void bukaAtauKabari(nama, props) };
-}
-
-/** The sixteen master tables, in the menu's order. */
+/** The sixteen master tables, in the menu's order; the pages of other features open by name. */
 export function entriMaster(): MasterEntry[] {
   return [
     daftar('Guru', 'chalkboard-user', 'guru'),
@@ -33,12 +29,12 @@ export function entriMaster(): MasterEntry[] {
     daftar('Kelas', 'school', 'kelas'),
     daftar('Jurusan', 'layers', 'jurusan'),
     daftar('Hari', 'calendar-week', 'hari'),
-    layarLain('Jam', 'clock', 'JamScreen'),
-    layarLain('Pengampu', 'user-edit', 'PengampuScreen'),
-    layarLain('Ketersediaan', 'calendar-edit', 'KetersediaanScreen'),
+    { label: 'Jam', ikon: 'clock', buka: () => void bukaAtauKabari('JamScreen') },
+    { label: 'Pengampu', ikon: 'user-edit', buka: () => void bukaAtauKabari('PengampuScreen') },
+    { label: 'Ketersediaan', ikon: 'calendar-edit', buka: () => void bukaAtauKabari('KetersediaanScreen') },
     daftar('Jabatan', 'profile-card', 'jabatan'),
-    layarLain('Siswa', 'user-graduate', 'SiswaDaftarScreen', { filterAwal: {} }),
-    layarLain('Tahun Ajaran', 'calendar-month', 'TahunAjaranScreen'),
+    { label: 'Siswa', ikon: 'user-graduate', buka: () => void bukaAtauKabari('SiswaDaftarScreen', { filterAwal: {} }) },
+    { label: 'Tahun Ajaran', ikon: 'calendar-month', buka: () => void bukaAtauKabari('TahunAjaranScreen') },
     daftar('Fase', 'chart-line-up', 'fase'),
     daftar('Lab', 'desktop-pc', 'lab'),
     daftar('Aset', 'archive', 'aset'),

@@ -3,7 +3,7 @@ import { pilihTanggal } from '../../../../core/komponen/pemilih_waktu';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import type { ApiResult } from '../../../../services/api_result';
 import SiswaForm, { isiAwalSiswa, muatanSiswa, periksaTahunSttb, teksInfoBiodata } from './siswa_form';
-import { adminUji, balas, bukaUji, entriPilihan, kembali, sebingkai, tolak, tunda, type PanggilanUji } from './uji_master';
+import { adminUji, balas, bukaUji, entriPilihan, kembali, sebingkai, tolak, tunda, type PanggilanUji, tunggu } from './uji_master';
 
 vi.mock('../../../../core/komponen/pemilih_waktu', async (asli) => ({ ...(await asli<object>()), pilihTanggal: vi.fn(async () => undefined) }));
 
@@ -155,7 +155,7 @@ describe('SiswaForm', () => {
     expect(teks(/^RT orang tua/)).toHaveValue('');
     expect(teks(/^RW orang tua/)).toHaveValue('004');
     simpan();
-    await expect(hasil()).resolves.toBe(true);
+    expect(await tunggu(hasil())).toBe(true);
     const body = t.kiriman()[0]!.body as Record<string, unknown>;
     expect(t.kiriman()[0]!.path).toBe('/admin/master/siswa/77');
     expect(body).toMatchObject({ kelas_id: 99, status: 'mutasi', ortu_alamat: 'Jl. Melati 3', ortu_rt: '', ortu_kota: 'Kota Lirana' });
@@ -193,7 +193,7 @@ describe('SiswaForm', () => {
     fireEvent.click(screen.getByLabelText('Kosongkan'));
     expect(screen.getByLabelText('Diterima pada tanggal: Ketuk untuk memilih')).toBeInTheDocument();
     simpan();
-    await expect(hasil()).resolves.toBe(true);
+    expect(await tunggu(hasil())).toBe(true);
     expect(t.kiriman()[0]!.body).toMatchObject({ diterima_tanggal: '', tanggal_lahir: '' });
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import type { ApiResult } from '../../../../services/api_result';
 import { aktifkanSiswa, barisTerkait, hapusMassalSiswa, hapusPermanenSiswa, labelStatusSiswa, namaNis, nonaktifkanSiswa, pulihkanSiswa, teksLencanaSiswa } from './siswa_status';
-import { adminUji, balas, bukaUji, tolak, tunda } from './uji_master';
+import { adminUji, balas, bukaUji, tolak, tunda, tunggu } from './uji_master';
 
 const AKTIF = { id: 41, nama: 'Bagas Saputra', nis: '2610041', nama_kelas: 'X TKJ 1', status: 'aktif', status_label: 'Aktif' };
 
@@ -58,7 +58,7 @@ describe('deactivation', () => {
     await act(async () => void navigatorKey.maybePop());
     expect(screen.getByText('Nonaktifkan Bagas Saputra')).toBeInTheDocument();
     await act(async () => simpan.selesai(balas({}, { message: 'Status siswa diubah menjadi Lulus.' })));
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
     expect(await screen.findByText('Status siswa diubah menjadi Lulus.')).toBeInTheDocument();
   });
 
@@ -76,7 +76,7 @@ describe('deactivation', () => {
     expect(t.kiriman()[0]!.body).toEqual({ status: 'keluar', catatan: 'keluar atas permintaan orang tua' });
     expect(screen.getByRole('radio', { name: 'Keluar' })).toBeChecked();
     await act(async () => void navigatorKey.maybePop());
-    await expect(hasil).resolves.toBe(false);
+    expect(await tunggu(hasil)).toBe(false);
   });
 });
 
@@ -90,7 +90,7 @@ describe('activate and restore', () => {
     });
     expect(await screen.findByText('Bagas Saputra diaktifkan kembali dan muncul lagi di formulir siswa.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Ya, aktifkan' }));
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
     expect(t.kiriman()[0]).toMatchObject({ path: '/admin/master/siswa/41/status', body: { status: 'aktif' } });
     expect(await screen.findByText('Siswa diaktifkan kembali.')).toBeInTheDocument();
   });
@@ -104,7 +104,7 @@ describe('activate and restore', () => {
     });
     expect(await screen.findByText('Pulihkan data Yulia Kurniasih? Siswa kembali muncul di daftar dengan status Pindah sekolah.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Ya, pulihkan' }));
-    await expect(hasil).resolves.toBe(false);
+    expect(await tunggu(hasil)).toBe(false);
     expect(await screen.findByText('Siswa tidak ditemukan.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
@@ -112,7 +112,7 @@ describe('activate and restore', () => {
       hasil = pulihkanSiswa({ id: 7, nama: 'Yulia' }, { layanan: t.svc });
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
-    await expect(hasil).resolves.toBe(false);
+    expect(await tunggu(hasil)).toBe(false);
     expect(t.kiriman()).toHaveLength(1);
   });
 });
@@ -138,7 +138,7 @@ describe('permanent deletion', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Nonaktifkan' }));
     fireEvent.click(await screen.findByRole('radio', { name: 'Keluar' }));
     fireEvent.click(screen.getByRole('button', { name: 'Simpan status' }));
-    await expect(hasil).resolves.toBe('dinonaktifkan');
+    expect(await tunggu(hasil)).toBe('dinonaktifkan');
     expect(t.panggilan.map((p) => p.metode + ' ' + p.path)).toEqual(['delete /admin/master/siswa/41', 'post /admin/master/siswa/41/status']);
   });
 
@@ -156,7 +156,7 @@ describe('permanent deletion', () => {
     expect(await screen.findByText('Tidak bisa dihapus')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Nonaktifkan' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
-    await expect(hasil).resolves.toBe('batal');
+    expect(await tunggu(hasil)).toBe('batal');
   });
 
   it('an old-style deleted row is asked about in its own words; a success falls back on its own message', async () => {
@@ -168,7 +168,7 @@ describe('permanent deletion', () => {
     });
     expect(await screen.findByText('Wahyu Nugraha dihapus PERMANEN. Hanya bisa bila belum punya data terkait.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Ya, hapus permanen' }));
-    await expect(hasil).resolves.toBe('dihapus');
+    expect(await tunggu(hasil)).toBe('dihapus');
     expect(await screen.findByText('Data siswa dihapus permanen.')).toBeInTheDocument();
   });
 
@@ -200,7 +200,7 @@ describe('permanent deletion', () => {
     expect(screen.queryByRole('button', { name: 'Nonaktifkan' })).toBeNull();
     expect(t.kiriman()[0]!.body).toEqual({ ids: [1, 2, 3, 4, 5] });
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
   });
 
   it('a bulk delete that skipped nobody only toasts the server; a failure answers false', async () => {
@@ -212,7 +212,7 @@ describe('permanent deletion', () => {
       hasil = hapusMassalSiswa([{ id: 1 }, { id: 2 }], { layanan: t.svc });
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Ya, hapus permanen' }));
-    await expect(hasil).resolves.toBe(true);
+    expect(await tunggu(hasil)).toBe(true);
     expect(await screen.findByText('2 siswa dihapus permanen.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     gagal = true;
@@ -220,7 +220,7 @@ describe('permanent deletion', () => {
       hasil = hapusMassalSiswa([{ id: 1 }], { layanan: t.svc });
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Ya, hapus permanen' }));
-    await expect(hasil).resolves.toBe(false);
+    expect(await tunggu(hasil)).toBe(false);
     expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
   });
 });

@@ -67,3 +67,12 @@ export async function entriPilihan(label: string): Promise<string[]> {
   fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
   return opsi;
 }
+
+/** Waits for an action or a page's result inside act, so what it changes on screen on the way is awaited too. */
+export async function tunggu<T>(janji: Promise<T>): Promise<T> {
+  let hasil!: T;
+  await act(async () => {
+    hasil = await janji;
+  });
+  return hasil;
+}
