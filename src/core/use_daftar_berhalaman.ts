@@ -46,16 +46,7 @@ export interface DaftarBerhalaman {
   onGulir: () => void;
 }
 
-interface Keadaan {
-  baris: Json[];
-  memuat: boolean;
-  memuatLagi: boolean;
-  galat?: string;
-  halaman: number;
-  jumlahHalaman: number;
-  total?: number;
-  kueri: string;
-}
+type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat' | 'halaman' | 'jumlahHalaman' | 'total' | 'kueri'>;
 
 /**
  * A paged, searchable list from the server: the first page on opening, the next one near the end of

@@ -1,8 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
-import { AppBarLayar, ScaffoldLayar } from '../../../../core/komponen/ui';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
+import { tampilkanToast } from '../../../../core/komponen/toast';
+import { buatUrutan } from '../../../../core/use_muat';
+import type { Outcome } from '../../../../core/outcome';
 import { KotakCari, usePengendaliTeks } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
 import { Kosong } from '../../../../core/komponen/peringatan';
@@ -22,6 +25,74 @@ export interface ButirCentang {
 export function saringCentang<T extends ButirCentang>(butir: readonly T[], kueri: string): T[] {
   const q = kueri.toLowerCase();
   return q === '' ? [...butir] : butir.filter((b) => b.label.toLowerCase().includes(q));
+}
+
+export interface OpsiCentang<B, P> {
+  awal: P;
+  /** both reads of the page: the entries and what is ticked, or the first failure's text */
+  muat: () => Promise<{ butir: B[]; pilihan: P } | { galat: string }>;
+  kirim: (p: P) => Promise<Outcome<unknown>>;
+  pesanTersimpan: string;
+  /** after a successful save (a page that closes itself then) */
+  sesudahSimpan?: () => void;
+}
+
+/**
+ * The state of a checklist page: loading (a reply overtaken by a newer load is dropped), the ticks with the
+ * changed mark, and the save, during which no tick is taken.
+ */
+export function useCentang<B, P>(o: OpsiCentang<B, P>) {
+  const masihTampil = useMasihTampil();
+  const urutan = useRef(buatUrutan());
+  const opsi = useRef(o);
+  opsi.current = o;
+  const [butir, setButir] = useState<B[]>([]);
+  const [pilihan, setPilihan] = useState<P>(o.awal);
+  const [memuat, setMemuat] = useState(true);
+  const [galat, setGalat] = useState<string>();
+  const [berubah, setBerubah] = useState(false);
+  const [menyimpan, setMenyimpan] = useState(false);
+
+  const muat = useCallback(async () => {
+    const ke = urutan.current.mulai();
+    setMemuat(true);
+    setGalat(undefined);
+    const h = await opsi.current.muat();
+    if (!masihTampil() || !urutan.current.masihTerbaru(ke)) return;
+    setMemuat(false);
+    if ('galat' in h) {
+      setGalat(h.galat);
+      return;
+    }
+    setButir(h.butir);
+    setPilihan(h.pilihan);
+    setBerubah(false);
+  }, [masihTampil]);
+
+  useEffect(() => {
+    void muat();
+  }, [muat]);
+
+  const ubah = (f: (p: P) => P) => {
+    if (menyimpan) return;
+    setPilihan(f);
+    setBerubah(true);
+  };
+
+  const simpan = async () => {
+    if (menyimpan) return;
+    setMenyimpan(true);
+    const h = await opsi.current.kirim(pilihan);
+    if (!masihTampil()) return;
+    setMenyimpan(false);
+    if (h.ok) {
+      setBerubah(false);
+      tampilkanToast(opsi.current.pesanTersimpan, { jenis: 'sukses' });
+      opsi.current.sesudahSimpan?.();
+    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+  };
+
+  return { butir, pilihan, memuat, galat, berubah, menyimpan, muat, ubah, simpan };
 }
 
 export interface DaftarCentangProps<T extends ButirCentang> {

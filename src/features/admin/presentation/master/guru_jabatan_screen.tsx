@@ -1,17 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../../core/komponen/label';
-import { tampilkanToast } from '../../../../core/komponen/toast';
-import { useMasihTampil } from '../../../../core/komponen/ui';
 import { usePage } from '../../../../core/navigation/navigator';
-import { buatUrutan } from '../../../../core/use_muat';
 import { bulat, daftarPeta, flag, teksMentah } from '../../../../core/baca';
 import type { AdminService } from '../../data/admin_service';
 import { useAdminService } from './layanan';
-import { DaftarCentang } from './daftar_centang';
+import { DaftarCentang, useCentang } from './daftar_centang';
 
 export interface Jabatan {
   id: number;
@@ -80,64 +76,31 @@ export default function GuruJabatanScreen({ id, nama, layanan }: GuruJabatanScre
   const svc = useAdminService(layanan);
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const masihTampil = useMasihTampil();
   const { pop } = usePage();
-  const urutan = useRef(buatUrutan());
-  const [jabatan, setJabatan] = useState<Jabatan[]>([]);
-  const [pilihan, setPilihan] = useState<PilihanJabatan>({ ids: [] });
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string>();
-  const [berubah, setBerubah] = useState(false);
-  const [menyimpan, setMenyimpan] = useState(false);
-
-  const muat = useCallback(async () => {
-    const ke = urutan.current.mulai();
-    setMemuat(true);
-    setGalat(undefined);
-    const [semua, punya] = await Promise.all([svc.jabatanOptions(), svc.guruJabatanGet(id)]);
-    if (!masihTampil() || !urutan.current.masihTerbaru(ke)) return;
-    setMemuat(false);
-    if (!semua.ok || !punya.ok) {
-      setGalat(semua.galat ?? punya.galat);
-      return;
-    }
-    setJabatan(bacaJabatan(semua.data));
-    setPilihan(pilihanAwal(punya.data));
-    setBerubah(false);
-  }, [svc, id, masihTampil]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
-
-  const ubah = (f: (p: PilihanJabatan) => PilihanJabatan) => {
-    if (menyimpan) return;
-    setPilihan(f);
-    setBerubah(true);
-  };
-
-  const simpan = async () => {
-    if (menyimpan) return;
-    setMenyimpan(true);
-    const k = kirimanJabatan(pilihan);
-    const o = await svc.guruJabatanSet(id, k.ids, k.utama);
-    if (!masihTampil()) return;
-    setMenyimpan(false);
-    if (o.ok) {
-      setBerubah(false);
-      tampilkanToast('Jabatan guru tersimpan.', { jenis: 'sukses' });
-      pop(true);
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-  };
+  const c = useCentang<Jabatan, PilihanJabatan>({
+    awal: { ids: [] },
+    muat: async () => {
+      const [semua, punya] = await Promise.all([svc.jabatanOptions(), svc.guruJabatanGet(id)]);
+      if (!semua.ok || !punya.ok) return { galat: semua.galat ?? punya.galat ?? '' };
+      return { butir: bacaJabatan(semua.data), pilihan: pilihanAwal(punya.data) };
+    },
+    kirim: (p) => {
+      const k = kirimanJabatan(p);
+      return svc.guruJabatanSet(id, k.ids, k.utama);
+    },
+    pesanTersimpan: 'Jabatan guru tersimpan.',
+    sesudahSimpan: () => pop(true),
+  });
+  const { pilihan, menyimpan, ubah } = c;
 
   return (
     <DaftarCentang<Jabatan>
       judul="Atur jabatan"
       subjudul={nama}
-      memuat={memuat}
-      galat={galat}
-      onCobaLagi={() => void muat()}
-      butir={jabatan}
+      memuat={c.memuat}
+      galat={c.galat}
+      onCobaLagi={() => void c.muat()}
+      butir={c.butir}
       kosong={{ judul: 'Belum ada data jabatan', keterangan: 'Tambahkan lewat Master Data → Jabatan.', ikon: 'profile-card' }}
       judulTakCocok="Tidak ada jabatan yang cocok"
       petunjukCari="Cari jabatan…"
@@ -171,9 +134,9 @@ export default function GuruJabatanScreen({ id, nama, layanan }: GuruJabatanScre
           </IconButton>
         );
       }}
-      berubah={berubah}
+      berubah={c.berubah}
       menyimpan={menyimpan}
-      onSimpan={() => void simpan()}
+      onSimpan={() => void c.simpan()}
     />
   );
 }

@@ -1,14 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { tampilkanToast } from '../../../../core/komponen/toast';
-import { useMasihTampil } from '../../../../core/komponen/ui';
-import { buatUrutan } from '../../../../core/use_muat';
 import { bulat, teksMentah } from '../../../../core/baca';
 import { bacaOpsi } from '../../../../shared/master/baca_rekaman';
 import type { AdminService } from '../../data/admin_service';
 import { useAdminService } from './layanan';
-import { DaftarCentang, type ButirCentang } from './daftar_centang';
+import { DaftarCentang, useCentang, type ButirCentang } from './daftar_centang';
 
 /** The competent teachers' ids: texts of digits accepted, 0, negatives and unreadable entries dropped. */
 export function bacaGuruIds(v: unknown): number[] {
@@ -41,60 +37,25 @@ export interface MapelKompetensiScreenProps {
 /** Which teachers may teach one subject: a searchable checklist of all teachers, saved as a whole. */
 export default function MapelKompetensiScreen({ id, nama, layanan }: MapelKompetensiScreenProps) {
   const svc = useAdminService(layanan);
-  const masihTampil = useMasihTampil();
-  const urutan = useRef(buatUrutan());
-  const [guru, setGuru] = useState<ButirCentang[]>([]);
-  const [pilihan, setPilihan] = useState<ReadonlySet<number>>(() => new Set());
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string>();
-  const [berubah, setBerubah] = useState(false);
-  const [menyimpan, setMenyimpan] = useState(false);
-
-  const muat = useCallback(async () => {
-    const ke = urutan.current.mulai();
-    setMemuat(true);
-    setGalat(undefined);
-    const [opsi, kompetensi] = await Promise.all([svc.masterOptions(['guru']), svc.mapelKompetensiGet(id)]);
-    if (!masihTampil() || !urutan.current.masihTerbaru(ke)) return;
-    setMemuat(false);
-    if (!opsi.ok || !kompetensi.ok) {
-      setGalat(opsi.galat ?? kompetensi.galat);
-      return;
-    }
-    setGuru(bacaOpsi(opsi.data?.['guru']));
-    setPilihan(new Set(bacaGuruIds(kompetensi.data?.['guru_ids'])));
-    setBerubah(false);
-  }, [svc, id, masihTampil]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
-
-  const ubah = (f: (p: ReadonlySet<number>) => Set<number>) => {
-    if (menyimpan) return;
-    setPilihan(f);
-    setBerubah(true);
-  };
-
-  const simpan = async () => {
-    if (menyimpan) return;
-    setMenyimpan(true);
-    const o = await svc.mapelKompetensiSave(id, [...pilihan].sort((a, b) => a - b));
-    if (!masihTampil()) return;
-    setMenyimpan(false);
-    if (o.ok) {
-      setBerubah(false);
-      tampilkanToast('Kompetensi guru tersimpan.', { jenis: 'sukses' });
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-  };
+  const c = useCentang<ButirCentang, ReadonlySet<number>>({
+    awal: new Set(),
+    muat: async () => {
+      const [opsi, kompetensi] = await Promise.all([svc.masterOptions(['guru']), svc.mapelKompetensiGet(id)]);
+      if (!opsi.ok || !kompetensi.ok) return { galat: opsi.galat ?? kompetensi.galat ?? '' };
+      return { butir: bacaOpsi(opsi.data?.['guru']), pilihan: new Set(bacaGuruIds(kompetensi.data?.['guru_ids'])) };
+    },
+    kirim: (p) => svc.mapelKompetensiSave(id, [...p].sort((a, b) => a - b)),
+    pesanTersimpan: 'Kompetensi guru tersimpan.',
+  });
+  const { butir: guru, pilihan, menyimpan, ubah } = c;
 
   return (
     <DaftarCentang
       judul="Kompetensi guru"
       subjudul={nama}
-      memuat={memuat}
-      galat={galat}
-      onCobaLagi={() => void muat()}
+      memuat={c.memuat}
+      galat={c.galat}
+      onCobaLagi={() => void c.muat()}
       butir={guru}
       kosong={{ judul: 'Belum ada data guru', keterangan: 'Tambahkan lewat Master Data → Guru.', ikon: 'users' }}
       judulTakCocok="Tidak ada guru yang cocok"
@@ -125,9 +86,9 @@ export default function MapelKompetensiScreen({ id, nama, layanan }: MapelKompet
           </>
         );
       }}
-      berubah={berubah}
+      berubah={c.berubah}
       menyimpan={menyimpan}
-      onSimpan={() => void simpan()}
+      onSimpan={() => void c.simpan()}
     />
   );
 }
