@@ -3,7 +3,7 @@
 // fingerprint security page of the browser build.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { bukaHalaman, gambarUji, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/akun';
 
@@ -12,24 +12,6 @@ async function profilDariMenuAkun(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Akun' }).click();
   await page.getByRole('dialog').getByText('Profil saya').click();
   await page.getByRole('heading', { name: 'Profil' }).waitFor();
-}
-
-/** A wide PNG drawn by the browser itself, as a file the chooser can take. */
-async function gambarLebar(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 1600;
-    c.height = 900;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#634596';
-    g.fillRect(0, 0, 1600, 900);
-    g.fillStyle = '#F4B400';
-    g.beginPath();
-    g.arc(800, 450, 300, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(data, 'base64');
 }
 
 describe('account pages', () => {
@@ -69,11 +51,13 @@ describe('account pages', () => {
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Username sudah dipakai akun lain.').waitFor();
     await page.getByText('Data belum lengkap atau tidak valid.').waitFor();
+    // the error toast stays 7 s over the bottom bar; a user closes it to reach "Simpan"
+    await page.locator('[data-toast="galat"]').getByRole('button', { name: 'Tutup' }).click();
     await page.getByLabel(/^Username/).fill('rahmat');
 
     const pilih = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pilih foto' }).click();
-    await (await pilih).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await gambarLebar(page) });
+    await (await pilih).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await gambarUji(page, 1600, 900) });
     await page.getByRole('button', { name: 'Ganti foto' }).waitFor();
     const pratinjau = page.locator('[data-gambar-bulat="gambar"] img');
     await pratinjau.waitFor();

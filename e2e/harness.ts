@@ -69,6 +69,27 @@ export async function tokenDemo(login: string, password: string): Promise<Record
   return { pelinora_token: j.data.token, pelinora_sesi: JSON.stringify(j.data.admin ?? {}) };
 }
 
+/** A PNG of the given size drawn by the browser itself (a picture to pick in a file chooser). */
+export async function gambarUji(page: Page, lebar: number, tinggi: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#634596';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#F4B400';
+      g.beginPath();
+      g.arc(w / 2, h / 2, Math.min(w, h) / 3, 0, Math.PI * 2);
+      g.fill();
+      return c.toDataURL('image/png').split(',')[1]!;
+    },
+    [lebar, tinggi] as const,
+  );
+  return Buffer.from(data, 'base64');
+}
+
 export async function layar(page: Page, file: string): Promise<void> {
   mkdirSync(dirname(file), { recursive: true });
   await page.screenshot({ path: file, animations: 'disabled' });

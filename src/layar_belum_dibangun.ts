@@ -4,25 +4,20 @@
 // README's known limits name the features still listed here.
 export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // internship, staff side
-  'PklDetailScreen',
-  'PklAjuanScreen',
-  'PklAlasanScreen',
   'PklBerandaScreen',
   'PklBiayaScreen',
-  'PklFormScreen',
   'PklHakAksesScreen',
   'PklLaporanScreen',
+  'PklRiwayatSiswaScreen',
   'PklShell',
   'PklSiswaScreen',
   'PklTtdScreen',
-  // public internship forms
-  'LaporPklScreen',
-  'PklAjukanScreen',
   // letters and the students' letter services
   'LayananSiswaScreen',
   'SuratDaftarScreen',
   'SuratJadwalScreen',
   'SuratLaporScreen',
+  'SuratDetailScreen',
   'SuratPerpanjanganScreen',
   'SuratShell',
   // exams
@@ -35,7 +30,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // student biodata
   'BiodataDetailScreen',
   'BiodataHubScreen',
-  'BiodataPublikScreen',
   // master data: the timetable's pages the master menu opens
   'MasterEntri:Jam',
   'MasterEntri:Ketersediaan',
@@ -66,13 +60,4 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'LaporanLabScreen',
   'PeminjamanScreen',
   'PerbaikanScreen',
-  // document archive and announcements
-  'DokumenScreen',
-  'PengumumanScreen',
-  // school settings and system administration
-  'SettingsScreen',
-  'SistemBackupScreen',
-  'SistemLogScreen',
-  'SistemMaintenanceScreen',
-  'SistemSesiScreen',
 ];

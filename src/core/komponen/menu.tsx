@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -33,25 +33,41 @@ export interface TombolMenuProps<T> {
   itemBuilder: () => ButirMenu<T>[];
   onSelected?: (value: T) => void;
   tooltip?: string;
+  /** a face of its own instead of the three dots (a button drawn inside; a tap anywhere on it opens the menu) */
+  wajah?: ReactNode;
 }
 
 /** The three-dots menu button. */
-export function TombolMenu<T>({ itemBuilder, onSelected, tooltip }: TombolMenuProps<T>) {
+export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah }: TombolMenuProps<T>) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [butir, setButir] = useState<ButirMenu<T>[]>([]);
-  const tombol = (
-    <IconButton
+  const buka = (e: MouseEvent<HTMLElement>) => {
+    setButir(itemBuilder());
+    setAnchor(e.currentTarget);
+  };
+  const tombol = wajah ? (
+    <Box
+      role="button"
+      tabIndex={0}
       aria-label={tooltip ?? 'Menu'}
       title={tooltip}
       aria-haspopup="menu"
       aria-expanded={anchor ? true : undefined}
-      onClick={(e) => {
-        setButir(itemBuilder());
-        setAnchor(e.currentTarget);
+      onClick={buka}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          buka(e as unknown as MouseEvent<HTMLElement>);
+        }
       }}
+      sx={{ display: 'inline-flex', cursor: 'pointer', '& > *': { pointerEvents: 'none' } }}
     >
+      {wajah}
+    </Box>
+  ) : (
+    <IconButton aria-label={tooltip ?? 'Menu'} title={tooltip} aria-haspopup="menu" aria-expanded={anchor ? true : undefined} onClick={buka}>
       <IkonFb nama="dots-vertical" ukuran={20} warna={m3.onSurfaceVariant} />
     </IconButton>
   );

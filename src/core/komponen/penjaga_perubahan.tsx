@@ -9,6 +9,8 @@ export interface PenjagaPerubahanProps {
   aktif: boolean;
   /** a page that tracks its own changes (a baseline that moves with each reload) answers here instead */
   berubah?: () => boolean;
+  /** a save is running: back does nothing, so the save's answer decides whether the page closes */
+  sibuk?: boolean;
   child?: ReactNode;
   children?: ReactNode;
 }
@@ -56,7 +58,7 @@ export function tanyaBuangPerubahan(): Promise<boolean> {
  * Guards a data-entry page: leaving it by back while the input differs from what it held after loading first
  * asks "Buang perubahan?". A page that closes itself in code (after a save) is never held back.
  */
-export function PenjagaPerubahan({ sidik, aktif, berubah, child, children }: PenjagaPerubahanProps) {
+export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, child, children }: PenjagaPerubahanProps) {
   const { setGuard } = usePage();
   const awal = useRef<string | undefined>(undefined);
   const sidikRef = useRef(sidik);
@@ -65,6 +67,8 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, child, children }: Pen
   aktifRef.current = aktif;
   const berubahRef = useRef(berubah);
   berubahRef.current = berubah;
+  const sibukRef = useRef(sibuk);
+  sibukRef.current = sibuk;
 
   // the starting fingerprint: taken after the first frame with the guard on, so loaded values are in the fields
   useEffect(() => {
@@ -80,6 +84,7 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, child, children }: Pen
 
   useEffect(() => {
     setGuard(async () => {
+      if (sibukRef.current) return false;
       if (!aktifRef.current) return true;
       const sendiri = berubahRef.current;
       if (sendiri) return sendiri() ? tanyaBuangPerubahan() : true;

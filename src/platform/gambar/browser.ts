@@ -1,26 +1,5 @@
+import { pilihLewatInput } from '../pemilih_berkas/browser';
 import { GALAT_BUKA_GAMBAR, type OpsiSatuGambar, type PemilihGambar } from './port';
-
-/** Opens the browser's file chooser for one image; undefined when it was closed without a choice. */
-function pilihBerkas(sumber: OpsiSatuGambar['sumber']): Promise<File | undefined> {
-  return new Promise((selesai) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (sumber === 'kamera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let beres = false;
-    const akhiri = (f: File | undefined) => {
-      if (beres) return;
-      beres = true;
-      input.remove();
-      selesai(f);
-    };
-    input.addEventListener('change', () => akhiri(input.files?.[0]));
-    input.addEventListener('cancel', () => akhiri(undefined));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 function muatGambar(berkas: File): Promise<HTMLImageElement> {
   return new Promise((selesai, gagal) => {
@@ -78,10 +57,15 @@ export async function ubahUkuran(berkas: File, o: Pick<OpsiSatuGambar, 'kualitas
 export function browserPemilihGambar(): PemilihGambar {
   return {
     async pilihSatu(o) {
-      const berkas = await pilihBerkas(o.sumber);
+      const kamera = o.sumber === 'kamera' ? (o.arahKamera === 'depan' ? 'user' : 'environment') : undefined;
+      const [berkas] = await pilihLewatInput({ multiple: false, accept: 'image/*', capture: kamera });
       if (!berkas) return {};
       if (!berkas.type.startsWith('image/')) return { galat: GALAT_BUKA_GAMBAR };
       return { berkas: await ubahUkuran(berkas, o) };
+    },
+    async pilihBanyak() {
+      const berkas = await pilihLewatInput({ multiple: true, accept: 'image/*' });
+      return berkas.filter((f) => f.type.startsWith('image/'));
     },
   };
 }

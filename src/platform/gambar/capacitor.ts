@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { GALAT_BUKA_GAMBAR, type PemilihGambar } from './port';
 
 // The plugin rejects a closed picker with a message of its own; nothing else tells the two apart.
@@ -22,6 +22,7 @@ export function capacitorPemilihGambar(): PemilihGambar {
           width: o.lebarMaks,
           correctOrientation: true,
           saveToGallery: false,
+          direction: o.arahKamera === undefined ? undefined : o.arahKamera === 'depan' ? CameraDirection.Front : CameraDirection.Rear,
         });
         if (!foto.webPath) return { galat: GALAT_BUKA_GAMBAR };
         const blob = await (await fetch(foto.webPath)).blob();
@@ -33,6 +34,22 @@ export function capacitorPemilihGambar(): PemilihGambar {
         if (/permission|denied/i.test(pesan)) return { galat: GALAT_IZIN };
         return { galat: GALAT_BUKA_GAMBAR };
       }
+    },
+    async pilihBanyak(o) {
+      let hasil;
+      try {
+        hasil = await Camera.pickImages({ quality: o.kualitas, correctOrientation: true, limit: 0 });
+      } catch {
+        // closed, or no permission: nothing picked
+        return [];
+      }
+      const berkas: File[] = [];
+      for (const foto of hasil.photos) {
+        const blob = await (await fetch(foto.webPath)).blob();
+        const type = blob.type || `image/${foto.format || 'jpeg'}`;
+        berkas.push(new File([blob], namaBerkas(foto.path ?? foto.webPath, foto.format), { type }));
+      }
+      return berkas;
     },
   };
 }

@@ -9,6 +9,13 @@ export interface OpsiSatuGambar {
   kualitas?: number;
   /** a wider picture is scaled down to this width, keeping its aspect ratio */
   lebarMaks?: number;
+  /** the camera that takes the photo; default the phone's choice */
+  arahKamera?: 'belakang' | 'depan';
+}
+
+export interface OpsiBanyakGambar {
+  /** JPEG quality 1–100 of the re-encoded pictures */
+  kualitas?: number;
 }
 
 /** A picked picture as a file ready to upload; a cancelled pick has no file and no error. */
@@ -20,6 +27,8 @@ export type HasilGambar = { berkas: File } | { berkas?: undefined; galat?: strin
  */
 export interface PemilihGambar {
   pilihSatu(o: OpsiSatuGambar): Promise<HasilGambar>;
+  /** any number of gallery pictures, in the order picked; empty when cancelled or failed */
+  pilihBanyak(o: OpsiBanyakGambar): Promise<File[]>;
 }
 
 export const GALAT_BUKA_GAMBAR = 'Gambar tidak bisa dibuka. Coba pilih gambar lain.';
@@ -33,6 +42,13 @@ export function getPemilihGambar(): PemilihGambar {
       : import('./browser').then((m) => m.browserPemilihGambar());
     current = {
       pilihSatu: async (o) => (await impl).pilihSatu(o),
+      pilihBanyak: async (o) => {
+        try {
+          return await (await impl).pilihBanyak(o);
+        } catch {
+          return [];
+        }
+      },
     };
   }
   return current;

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { setAksiAplikasi } from '../../../core/app_actions';
+import { tarikKeBawah } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { daftarkanLayar } from '../../../core/registry';
 import { themeNotifier } from '../../../core/theme/theme_notifier';
@@ -113,10 +114,7 @@ describe('ProfileScreen', () => {
     await screen.findByText('@admin');
     expect(document.querySelector('[data-pita-tersimpan]')).toBeNull();
     server.use(http.get('*/api/v1/admin/profile', () => Response.error()));
-    const daftar = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-    fireEvent.touchStart(daftar, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(daftar, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(daftar, { touches: [] });
+    tarikKeBawah();
     expect(await screen.findByText(/^Sedang offline — data tersimpan/)).toBeInTheDocument();
     expect(screen.getByText('@admin')).toBeInTheDocument();
   });

@@ -7,12 +7,11 @@ import { galatBidang } from '../../../../core/galat_bidang';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { KotakIsian, type JenisKeyboard, type Kapitalisasi } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
-import { BilahAksiBawah } from '../../../../core/komponen/lembar';
+import { BilahBatalSimpan } from '../../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../../core/komponen/penjaga_perubahan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
-import { Tombol } from '../../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../../core/komponen/ui';
-import { navigatorKey, usePage } from '../../../../core/navigation/navigator';
+import { usePage } from '../../../../core/navigation/navigator';
 import { useAlamatBerkas } from '../../../../core/use_alamat_berkas';
 import { getPemilihGambar } from '../../../../platform/gambar/port';
 import { AdminService } from '../../data/admin_service';
@@ -157,26 +156,7 @@ export function EditProfileScreen({ dataProfil = {} }: EditProfileScreenProps) {
             </Kartu>
           </Box>
         }
-        bottomNavigationBar={
-          <BilahAksiBawah>
-            <Box sx={{ display: 'flex', gap: '12px' }}>
-              <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-                <Tombol label="Batal" jenis="netral" besar penuh onPressed={menyimpan ? undefined : () => void navigatorKey.maybePop()} />
-              </Box>
-              <Box sx={{ flex: '2 1 0', minWidth: 0, display: 'flex' }}>
-                <Tombol
-                  label={menyimpan ? 'Menyimpan…' : 'Simpan'}
-                  jenis="utama"
-                  ikon="check"
-                  besar
-                  penuh
-                  memuat={menyimpan}
-                  onPressed={() => void simpan()}
-                />
-              </Box>
-            </Box>
-          </BilahAksiBawah>
-        }
+        bottomNavigationBar={<BilahBatalSimpan menyimpan={menyimpan} onSimpan={() => void simpan()} />}
       />
     </PenjagaPerubahan>
   );

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { tahanan, tarikKeBawah } from '../../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { fakeBiometric, type FakeBiometric } from '../../../../platform/biometric/fake';
 import { setBiometric } from '../../../../platform/biometric/port';
@@ -37,12 +38,6 @@ async function buka() {
   return screen.findByRole('switch', { name: 'Masuk dengan sidik jari' });
 }
 
-function tarik() {
-  const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-  fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-  fireEvent.touchEnd(el, { touches: [] });
-}
 
 describe('KeamananScreen', () => {
   it('without enrolled fingerprints: a disabled switch and the enrolment hint; no notice without a key', async () => {
@@ -110,10 +105,10 @@ describe('KeamananScreen', () => {
   });
 
   it('while a switch-over runs: a spinner instead of the switch, and a pull does nothing', async () => {
-    let lepas: () => void = () => undefined;
+    const tahan = tahanan();
     let status = 0;
     server.use(
-      http.post('*/api/v1/auth/biometric/register', () => new Promise<undefined>((r) => (lepas = () => r(undefined)))),
+      http.post('*/api/v1/auth/biometric/register', tahan.tunggu),
       http.get('*/api/v1/auth/biometric/status', () => {
         status++;
         return undefined;
@@ -123,10 +118,10 @@ describe('KeamananScreen', () => {
     expect(await screen.findByRole('progressbar', { name: 'Memproses' })).toBeInTheDocument();
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
     const sebelum = status;
-    tarik();
+    tarikKeBawah();
     await act(async () => undefined);
     expect(status).toBe(sebelum);
-    lepas();
+    tahan.lepas();
     expect(await screen.findByText('Login sidik jari aktif di HP ini.')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Masuk dengan sidik jari' })).toBeChecked());
   });
@@ -137,7 +132,7 @@ describe('KeamananScreen', () => {
     expect(screen.getByText(HINT_DAFTAR)).toBeInTheDocument();
     jari.ada = true;
     await terdaftar({ simpanKunci: true });
-    tarik();
+    tarikKeBawah();
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Masuk dengan sidik jari' })).toBeChecked());
     expect(screen.getByRole('switch', { name: 'Masuk dengan sidik jari' })).toBeEnabled();
   });
