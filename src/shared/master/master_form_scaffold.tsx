@@ -11,6 +11,7 @@ import { tampilkanToast } from '../../core/komponen/toast';
 import { navigatorKey, usePage } from '../../core/navigation/navigator';
 import { AppSurface } from '../../core/theme/app_warna';
 import type { Json } from '../../core/baca';
+import { teksGalatBidang } from '../galat_bidang';
 import { FormMasterCtx } from './isian_master';
 import type { LayananFormMaster } from './jenis_master';
 
@@ -33,13 +34,6 @@ export interface MasterFormScaffoldProps {
    * they show the server's message of their key and are locked while the save runs.
    */
   isian: (galat: ReadonlyMap<string, string>) => ReactNode;
-}
-
-/** A server field error as text: a list of messages is joined, a lone value taken as it is. */
-export function teksGalatBidang(v: unknown): string {
-  if (Array.isArray(v)) return v.map(teksGalatBidang).filter((t) => t !== '').join(' ');
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
 }
 
 /** The server's field errors by key (a Map, so no key is looked up through a prototype). */

@@ -19,7 +19,7 @@ import { bukaLembar, type LembarCtx } from '../../../../core/navigation/navigato
 import type { NadaStatus } from '../../../../core/status';
 import { bulat, daftarPeta, flag, teks, type Json } from '../../../../core/baca';
 import { idBaris } from '../../../../shared/master/jenis_master';
-import { teksGalatBidang } from '../../../../shared/master/master_form_scaffold';
+import { teksGalatBidang } from '../../../../shared/galat_bidang';
 import { AdminService } from '../../data/admin_service';
 
 /** The stored status codes, their labels and the tone of their chip. Only "aktif" counts as active. */
