@@ -15,17 +15,17 @@ export interface ButirMenu<T> {
   aktif: boolean;
   bahaya: boolean;
   ikonSolid: boolean;
-  /** a divider line above this entry */
-  pemisah: boolean;
+  /** a divider line above the entry */
+  garisAtas: boolean;
 }
 
 export function butirMenu<T>(
   value: T,
   label: string,
   ikon: string,
-  opsi: { aktif?: boolean; bahaya?: boolean; ikonSolid?: boolean; pemisah?: boolean } = {},
+  opsi: { aktif?: boolean; bahaya?: boolean; ikonSolid?: boolean; garisAtas?: boolean } = {},
 ): ButirMenu<T> {
-  return { value, label, ikon, aktif: opsi.aktif ?? true, bahaya: opsi.bahaya ?? false, ikonSolid: opsi.ikonSolid ?? false, pemisah: opsi.pemisah ?? false };
+  return { value, label, ikon, aktif: opsi.aktif ?? true, bahaya: opsi.bahaya ?? false, ikonSolid: opsi.ikonSolid ?? false, garisAtas: opsi.garisAtas ?? false };
 }
 
 export interface TombolMenuProps<T> {
@@ -83,7 +83,7 @@ export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah }: Tombo
       >
         {butir.flatMap((b, i) => {
           const warna = b.bahaya ? m3.error : undefined;
-          const garis = b.pemisah && i > 0 ? [<Divider key={`p${i}`} sx={{ my: '4px !important' }} />] : [];
+          const garis = b.garisAtas && i > 0 ? [<Divider key={`garis-${i}`} />] : [];
           return [
             ...garis,
             <MenuItem

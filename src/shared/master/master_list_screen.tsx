@@ -225,7 +225,7 @@ export function MasterListScreen(props: MasterListScreenProps) {
         itemBuilder={() => [
           butirMenu('ubah', 'Ubah', 'edit'),
           ...aksi.map((a, i) => butirMenu('aksi' + i, a.label, a.ikon)),
-          butirMenu('hapus', 'Hapus', 'trash-bin', { bahaya: true, pemisah: true }),
+          butirMenu('hapus', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true }),
         ]}
         onSelected={(v) => {
           if (v === 'ubah') void bukaForm(baris);
