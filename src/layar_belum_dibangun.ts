@@ -30,16 +30,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // student biodata
   'BiodataDetailScreen',
   'BiodataHubScreen',
-  // master data: the timetable's pages the master menu opens
-  'MasterEntri:Jam',
-  'MasterEntri:Ketersediaan',
-  'MasterEntri:Pengampu',
-  'MasterEntri:Tahun Ajaran',
-  'JamScreen',
-  'KetersediaanScreen',
-  'PengampuScreen',
-  'TahunAjaranScreen',
-  'HariForm',
   // timetables, availability and schedule notices
   'AbsensiScreen',
   'FormKesediaanScreen',

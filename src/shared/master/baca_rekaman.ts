@@ -13,6 +13,12 @@ export function teksRekaman(data: Json | undefined, kunci: string): string {
   return punya(data, kunci) ? teksMentah(data[kunci]) : '';
 }
 
+/** The value as text for showing, or "-" when absent or null (a row title, a name in a question). */
+export function judulDari(data: Json, kunci: string): string {
+  const v = punya(data, kunci) ? data[kunci] : undefined;
+  return v === undefined || v === null ? '-' : teksMentah(v);
+}
+
 /** The stored value when it is one of the allowed ones (exact, case-sensitive), else undefined. */
 export function pilihanRekaman<T extends string>(data: Json | undefined, kunci: string, boleh: readonly T[]): T | undefined {
   const t = teksRekaman(data, kunci);

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
@@ -9,8 +9,6 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../core/komponen/
 import { KotakCari, usePengendaliTeks } from '../../core/komponen/isian';
 import { Kartu } from '../../core/komponen/kartu';
 import { TombolMenu, butirMenu } from '../../core/komponen/menu';
-import { Tombol } from '../../core/komponen/tombol';
-import { BilahAksiBawah } from '../../core/komponen/lembar';
 import { Kosong } from '../../core/komponen/peringatan';
 import { Galat } from '../../core/komponen/galat';
 import { IkonFb } from '../../core/komponen/ikon_fb';
@@ -18,11 +16,12 @@ import { TarikSegarkan } from '../../core/komponen/tarik_segarkan';
 import { tanyaKonfirmasi } from '../../core/komponen/dialog';
 import { tampilkanToast } from '../../core/komponen/toast';
 import { LoadingView } from '../../core/states';
-import { navigatorKey, usePage } from '../../core/navigation/navigator';
+import { navigatorKey } from '../../core/navigation/navigator';
 import { AppSurface } from '../../core/theme/app_warna';
 import { useDaftarBerhalaman } from '../../core/use_daftar_berhalaman';
 import type { Json } from '../../core/baca';
 import { AvatarHuruf } from '../avatar_huruf';
+import { BilahPilihanMassal, KendaliBaris, usePilihanMassal } from './pilihan_massal';
 import {
   hapusMassalEntitas,
   idBaris,
@@ -87,12 +86,12 @@ export function MasterListScreen(props: MasterListScreenProps) {
   const { layanan, judul, entitas, petunjukCari, filter = [], judulBaris, subjudul, buatForm, teksKosong, aksi = [], lencana, ketuk, menuBaris, aksiAtas, kepala, hapusMassal } = props;
   const theme = useTheme();
   const masihTampil = useMasihTampil();
-  const { setGuard } = usePage();
   const cari = usePengendaliTeks();
 
   const [nilaiFilter, setNilaiFilter] = useState<NilaiFilter>(() => ({ ...(props.filterAwal ?? {}) }));
   const filterRef = useRef(nilaiFilter);
-  const [pilihan, setPilihan] = useState<ReadonlyMap<number, Json>>(() => new Map());
+  const pilih = usePilihanMassal<Json>();
+  const { pilihan, memilih, kosongkan: kosongkanPilihan } = pilih;
   const [sibuk, setSibuk] = useState(false);
 
   const layananRef = useRef(layanan);
@@ -102,39 +101,18 @@ export function MasterListScreen(props: MasterListScreenProps) {
   });
   const { muatUlang } = daftar;
 
-  const memilih = pilihan.size > 0;
   const bisaMassal = hapusMassal !== undefined || hapusMassalEntitas(entitas) !== undefined;
   const menyempit = daftar.kueri !== '' || Object.values(nilaiFilter).some((v) => v !== '');
-
-  // while selecting, back empties the selection instead of leaving
-  const memilihRef = useRef(memilih);
-  memilihRef.current = memilih;
-  useEffect(() => {
-    setGuard(() => {
-      if (!memilihRef.current) return true;
-      setPilihan(new Map());
-      return false;
-    });
-    return () => setGuard(undefined);
-  }, [setGuard]);
 
   const setFilter = (kunci: string, nilai: string) => {
     const baru = { ...filterRef.current, [kunci]: nilai };
     filterRef.current = baru;
     setNilaiFilter(baru);
-    setPilihan(new Map());
+    kosongkanPilihan();
     void muatUlang();
   };
 
-  const alihPilih = (baris: Json) => {
-    const id = idBaris(baris);
-    setPilihan((lama) => {
-      const baru = new Map(lama);
-      if (baru.has(id)) baru.delete(id);
-      else baru.set(id, baris);
-      return baru;
-    });
-  };
+  const alihPilih = (baris: Json) => pilih.alih(idBaris(baris), baris);
 
   const bukaForm = async (baris?: Json) => {
     const halaman = buatForm(baris);
@@ -176,7 +154,7 @@ export function MasterListScreen(props: MasterListScreenProps) {
     if (!masihTampil()) return;
     setSibuk(false);
     if (ok) {
-      setPilihan(new Map());
+      kosongkanPilihan();
       void muatUlang();
     }
   };
@@ -316,21 +294,13 @@ export function MasterListScreen(props: MasterListScreenProps) {
       }
       bottomNavigationBar={
         memilih ? (
-          <BilahAksiBawah>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-              <Box sx={{ fontSize: 14, fontWeight: 600 }}>{`${pilihan.size} dipilih`}</Box>
-              <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-                <Tombol label="Batal pilih" jenis="netral" onPressed={sibuk ? undefined : () => setPilihan(new Map())} />
-                <Tombol
-                  label={hapusMassal ? 'Hapus permanen' : 'Hapus terpilih'}
-                  jenis="bahaya"
-                  ikon="trash-bin"
-                  memuat={sibuk}
-                  onPressed={() => void jalankanHapusMassal()}
-                />
-              </Box>
-            </Box>
-          </BilahAksiBawah>
+          <BilahPilihanMassal
+            jumlah={pilihan.size}
+            sibuk={sibuk}
+            onBatal={kosongkanPilihan}
+            onHapus={() => void jalankanHapusMassal()}
+            labelHapus={hapusMassal ? 'Hapus permanen' : 'Hapus terpilih'}
+          />
         ) : undefined
       }
     />
@@ -394,7 +364,6 @@ interface BarisMasterProps {
 function BarisMaster({ judul, subjudul, lencana, kendali, terpilih, onTap, onLongPress }: BarisMasterProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const tahan = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
     // rows off screen are laid out only when scrolled to
     <Box data-baris-master="" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
@@ -420,10 +389,7 @@ function BarisMaster({ judul, subjudul, lencana, kendali, terpilih, onTap, onLon
             )}
             {lencana && <Box sx={{ mt: '4px' }}>{lencana}</Box>}
           </Box>
-          {/* the control's own taps (and its menu, drawn in a portal) must not reach the card */}
-          <Box sx={{ flex: '0 0 auto' }} onClick={tahan} onPointerDown={tahan} onContextMenu={tahan} onKeyDown={tahan}>
-            {kendali}
-          </Box>
+          <KendaliBaris>{kendali}</KendaliBaris>
         </Box>
       </Kartu>
     </Box>

@@ -3,8 +3,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme } from '@mui/material/styles';
 import { bulat, type Json } from '../../../../core/baca';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
@@ -41,55 +39,8 @@ export function MiniBadge({ teks }: { teks: string }) {
   return <LabelStatus teks={teks} nada="info" />;
 }
 
-export interface Segmen<T extends string> {
-  nilai: T;
-  label: string;
-  ikon?: string;
-}
-
-/** A full-width two- or three-way switch. */
-export function SaklarSegmen<T extends string>({ nilai, pilihan, onPilih, ringkas = false, label }: {
-  nilai: T;
-  pilihan: readonly Segmen<T>[];
-  onPilih(v: T): void;
-  ringkas?: boolean;
-  label: string;
-}) {
-  const theme = useTheme();
-  const m3 = theme.palette.m3;
-  return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      aria-label={label}
-      value={nilai}
-      onChange={(_, v: T | null) => {
-        if (v !== null && v !== nilai) onPilih(v);
-      }}
-      sx={{
-        bgcolor: m3.surfaceContainerLow,
-        '& .MuiToggleButton-root': {
-          textTransform: 'none',
-          fontSize: ringkas ? 13 : 14,
-          fontWeight: 600,
-          py: ringkas ? '6px' : '9px',
-          gap: '6px',
-          color: m3.onSurfaceVariant,
-          borderColor: m3.outlineVariant,
-        },
-        '& .MuiToggleButton-root.Mui-selected': { bgcolor: m3.secondaryContainer, color: m3.onSecondaryContainer },
-        '& .MuiToggleButton-root.Mui-selected:hover': { bgcolor: m3.secondaryContainer },
-      }}
-    >
-      {pilihan.map((p) => (
-        <ToggleButton key={p.nilai} value={p.nilai}>
-          {p.ikon && <IkonFb nama={p.ikon} ukuran={16} warna="currentColor" />}
-          {p.label}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
-  );
-}
+// the segmented switch moved into the UI kit; the attendance pages keep importing it from here
+export { SaklarSegmen, type Segmen } from '../../../../core/komponen/saklar_segmen';
 
 /** a quiet notice: a muted icon beside the text, no accent */
 export function BannerLembut({ ikon, teks }: { ikon: string; teks: string }) {

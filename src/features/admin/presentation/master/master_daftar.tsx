@@ -6,7 +6,7 @@ import { teksMentah, type Json } from '../../../../core/baca';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { idBaris, type MasterFilter, type MasterItemAction, type PembuatFormMaster } from '../../../../shared/master/jenis_master';
 import { MasterListScreen } from '../../../../shared/master/master_list_screen';
-import { flagRekaman } from '../../../../shared/master/baca_rekaman';
+import { flagRekaman, judulDari } from '../../../../shared/master/baca_rekaman';
 import type { AdminService } from '../../data/admin_service';
 import { bukaAtauKabari, elemenAtauKabari } from '../buka_layar';
 import { useAdminService } from './layanan';
@@ -36,11 +36,8 @@ interface KonfigDaftar {
 /** A value as text; "" when absent or null. */
 const t = (b: Json, k: string): string => (Object.prototype.hasOwnProperty.call(b, k) ? teksMentah(b[k]) : '');
 
-/** The row title: the key's value as text, or "-" when absent or null. */
-export function judulDari(b: Json, k: string): string {
-  const v = Object.prototype.hasOwnProperty.call(b, k) ? b[k] : undefined;
-  return v === undefined || v === null ? '-' : teksMentah(v);
-}
+// the row title reader lives with the other record readers; the lists import it from here too
+export { judulDari };
 
 /** Subtitle parts joined with " • ", the empty ones left out. */
 const gabung = (...bagian: string[]): string => bagian.filter((x) => x !== '').join(' • ');
@@ -116,7 +113,8 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     teksKosong: 'Belum ada data hari.',
     kunciJudul: 'nama',
     filter: [semua('status', [['1', 'Aktif'], ['0', 'Nonaktif']])],
-    subjudul: (b) => 'Urutan ' + judulDari(b, 'urutan') + ' • ' + (b['aktif'] === true ? 'Aktif' : 'Nonaktif'),
+    // the flag read as the day form reads it (1 and "1" on), so the list and the form agree
+    subjudul: (b) => 'Urutan ' + judulDari(b, 'urutan') + ' • ' + (flagRekaman(b, 'aktif', false) ? 'Aktif' : 'Nonaktif'),
     // another feature's form, by name, with the row (or nothing) as its `data`
     buatForm: (b) => elemenAtauKabari('HariForm', { data: b }),
   },
