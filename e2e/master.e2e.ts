@@ -66,9 +66,12 @@ describe('master data', () => {
       await page.getByRole('heading', { name: 'Master data' }).waitFor();
     }
 
-    // a page that is not in the app yet says so
-    await page.locator('[data-entri-master="Jam"]').click();
+    // a form that is not in the app yet says so
+    await bukaDaftar(page, 'Lab', 'Laboratorium', 'Lab Komputer 1');
+    await page.getByRole('button', { name: 'Tambah' }).click();
     await page.getByText('Menu ini belum ada di aplikasi.').waitFor();
+    await kembali(page);
+    await page.getByRole('heading', { name: 'Master data' }).waitFor();
 
     await bukaDaftar(page, 'Guru', 'Guru', 'Dra. Maharani Setyowati, M.Pd.');
     await page.getByText('23 data', { exact: true }).waitFor();

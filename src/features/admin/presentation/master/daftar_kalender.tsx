@@ -1,8 +1,9 @@
 // Pieces the calendar lists share (school years, lesson hours, teaching assignments): the body that
 // follows one load (placeholder, error with "Coba lagi", empty state, rows; always pull-to-refresh),
-// the card of rows between thin dividers and a tappable row with a long press.
+// the card of rows between thin dividers, a tappable row with a long press, and the ask-send-report
+// steps of a change made from a list (one delete, an activation, the bulk delete).
 
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -11,6 +12,66 @@ import { Kartu, useTekanLama } from '../../../../core/komponen/kartu';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { LoadingView } from '../../../../core/states';
 import type { HasilMuat } from '../../../../core/use_muat';
+import type { Outcome } from '../../../../core/outcome';
+import { tanyaKonfirmasi } from '../../../../core/komponen/dialog';
+import { tampilkanToast } from '../../../../core/komponen/toast';
+import { useMasihTampil } from '../../../../core/komponen/ui';
+import type { PilihanMassal } from '../../../../shared/master/pilihan_massal';
+
+export interface TanyaKirim<T> {
+  judul: string;
+  pesan: string;
+  labelYa: string;
+  /** the confirming button in the danger style; default true */
+  bahaya?: boolean;
+  kirim: () => Promise<Outcome<T>>;
+  /** the success message, given the outcome */
+  berhasil: (o: Outcome<T>) => string;
+  masihTampil: () => boolean;
+}
+
+/**
+ * Asks, sends and reports one change: the success message or the error as a toast. True after a success;
+ * a "no", or a page closed meanwhile, ends it without a word.
+ */
+export async function tanyaLaluKirim<T>(o: TanyaKirim<T>): Promise<boolean> {
+  const ya = await tanyaKonfirmasi(o.judul, o.pesan, { labelYa: o.labelYa, bahaya: o.bahaya ?? true });
+  if (!ya || !o.masihTampil()) return false;
+  const h = await o.kirim();
+  if (!o.masihTampil()) return false;
+  if (h.ok) tampilkanToast(o.berhasil(h), { jenis: 'sukses' });
+  else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+  return h.ok;
+}
+
+/**
+ * The bulk delete of a selection: asks, sends the ids in pick order (busy meanwhile), shows the server's
+ * message; a success empties the selection and runs `sesudah`, a failure keeps the selection.
+ */
+export function useHapusMassal<T>(pilih: PilihanMassal<T>, kirim: (ids: number[]) => Promise<Outcome<number>>, sesudah: () => void) {
+  const masihTampil = useMasihTampil();
+  const [menghapus, setMenghapus] = useState(false);
+  const jalankan = async (judul: string, pesan: string) => {
+    if (menghapus) return;
+    const ok = await tanyaLaluKirim({
+      judul,
+      pesan,
+      labelYa: 'Ya, hapus',
+      masihTampil,
+      berhasil: (h) => h.pesan,
+      kirim: async () => {
+        setMenghapus(true);
+        const h = await kirim([...pilih.pilihan.keys()]);
+        setMenghapus(false);
+        return h;
+      },
+    });
+    if (!ok) return;
+    pilih.kosongkan();
+    sesudah();
+  };
+  return { menghapus, jalankan };
+}
 
 export interface IsiMuatProps<T> {
   muat: HasilMuat<T>;

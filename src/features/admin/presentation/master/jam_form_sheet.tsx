@@ -87,7 +87,7 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
         aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
-          <Box sx={{ mt: '-8px', fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + huruf1(shift)}</Box>
+          <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + huruf1(shift)}</Box>
           <Box sx={{ height: 16 }} />
           <KotakIsian label="Jam ke" wajib controller={jamKe} keyboardType="number" enabled={!sibuk} validator={periksaJamKe} />
           <Box sx={{ height: 16 }} />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { navigatorKey, scaffoldMessengerKey } from '../../../../core/navigation/navigator';
 import JamScreen, { keteranganJam, ringkasJam } from './jam_screen';
 import { bacaJam, tampilJam } from './jam_waktu';
-import { adminUji, balas, bukaUji, tolak, tunda, type PanggilanUji } from './uji_master';
+import { adminUji, balas, bukaUji, tolak, tunda, type PanggilanUji, muatDialog } from './uji_master';
 import type { ApiResult } from '../../../../services/api_result';
 
 const PAGI = [
@@ -27,6 +27,8 @@ function server(rute: (p: PanggilanUji) => ApiResult | Promise<ApiResult> | unde
     return balas({});
   });
 }
+
+beforeAll(muatDialog);
 
 describe('lesson-hour times', () => {
   it.each([

@@ -8,8 +8,6 @@ import { TombolMenu, butirMenu } from '../../../../core/komponen/menu';
 import { Kosong } from '../../../../core/komponen/peringatan';
 import { SaklarSegmen } from '../../../../core/komponen/saklar_segmen';
 import { TombolApung } from '../../../../core/komponen/tombol_apung';
-import { tanyaKonfirmasi } from '../../../../core/komponen/dialog';
-import { tampilkanToast } from '../../../../core/komponen/toast';
 import { AppSurface } from '../../../../core/theme/app_warna';
 import { useMuat } from '../../../../core/use_muat';
 import { daftarPeta, type Json } from '../../../../core/baca';
@@ -18,7 +16,7 @@ import { flagRekaman, judulDari, teksRekaman } from '../../../../shared/master/b
 import { BilahPilihanMassal, KendaliBaris, usePilihanMassal } from '../../../../shared/master/pilihan_massal';
 import type { AdminService } from '../../data/admin_service';
 import { useAdminService } from './layanan';
-import { BarisKetuk, IsiMuat, KartuBaris, KosongBerjarak } from './daftar_kalender';
+import { BarisKetuk, IsiMuat, KartuBaris, KosongBerjarak, tanyaLaluKirim, useHapusMassal } from './daftar_kalender';
 import { bukaFormJam } from './jam_form_sheet';
 import { tampilJam } from './jam_waktu';
 import { SEGMEN_SHIFT, type Shift } from './opsi_kalender';
@@ -44,7 +42,6 @@ export default function JamScreen({ layanan }: { layanan?: AdminService }) {
   const [shift, setShift] = useState<Shift>('pagi');
   const muat = useMuat(() => svc.jamList(shift), [svc, shift]);
   const pilih = usePilihanMassal<Json>();
-  const [menghapus, setMenghapus] = useState(false);
 
   const gantiShift = (s: Shift) => {
     if (s === shift) return;
@@ -57,36 +54,24 @@ export default function JamScreen({ layanan }: { layanan?: AdminService }) {
     if (hasil === true && masihTampil()) void muat.muatUlang();
   };
 
+  const muatUlang = () => void muat.muatUlang();
   const hapus = async (b: Json) => {
-    const ya = await tanyaKonfirmasi('Hapus jam?', `Jam ke-${judulDari(b, 'jam_ke')} shift ${shift} akan dihapus.`, { labelYa: 'Hapus' });
-    if (!ya || !masihTampil()) return;
-    const o = await svc.jamDelete(idBaris(b));
-    if (!masihTampil()) return;
-    if (o.ok) {
-      tampilkanToast('Jam dihapus.', { jenis: 'sukses' });
-      void muat.muatUlang();
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    const ok = await tanyaLaluKirim({
+      judul: 'Hapus jam?',
+      pesan: `Jam ke-${judulDari(b, 'jam_ke')} shift ${shift} akan dihapus.`,
+      labelYa: 'Hapus',
+      kirim: () => svc.jamDelete(idBaris(b)),
+      berhasil: () => 'Jam dihapus.',
+      masihTampil,
+    });
+    if (ok) muatUlang();
   };
 
-  const hapusMassal = async () => {
-    if (menghapus) return;
+  const massal = useHapusMassal(pilih, (ids) => svc.jamHapusMassal(ids), muatUlang);
+  const hapusMassal = () => {
     const n = pilih.pilihan.size;
     const w = `jam pelajaran shift ${shift}`;
-    const ya = await tanyaKonfirmasi(`Hapus ${n} ${w}?`, `Hapus ${n} ${w} terpilih? Tindakan ini tidak dapat dibatalkan. Jadwal pada slot tersebut ikut terhapus.`, {
-      labelYa: 'Ya, hapus',
-    });
-    if (!ya || !masihTampil()) return;
-    setMenghapus(true);
-    const o = await svc.jamHapusMassal([...pilih.pilihan.keys()]);
-    if (!masihTampil()) return;
-    setMenghapus(false);
-    if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-      return;
-    }
-    tampilkanToast(o.pesan, { jenis: 'sukses' });
-    pilih.kosongkan();
-    void muat.muatUlang();
+    void massal.jalankan(`Hapus ${n} ${w}?`, `Hapus ${n} ${w} terpilih? Tindakan ini tidak dapat dibatalkan. Jadwal pada slot tersebut ikut terhapus.`);
   };
 
   return (
@@ -134,7 +119,7 @@ export default function JamScreen({ layanan }: { layanan?: AdminService }) {
       floatingActionButton={pilih.memilih ? undefined : <TombolApung ikon="plus" label="Tambah" onPressed={() => void bukaForm()} />}
       bottomNavigationBar={
         pilih.memilih ? (
-          <BilahPilihanMassal jumlah={pilih.pilihan.size} sibuk={menghapus} onBatal={pilih.kosongkan} onHapus={() => void hapusMassal()} />
+          <BilahPilihanMassal jumlah={pilih.pilihan.size} sibuk={massal.menghapus} onBatal={pilih.kosongkan} onHapus={hapusMassal} />
         ) : undefined
       }
     />

@@ -3,7 +3,7 @@ import { scaffoldMessengerKey } from '../../../../core/navigation/navigator';
 import type { ApiResult } from '../../../../services/api_result';
 import KetersediaanScreen from './ketersediaan_screen';
 import { alihBanyak, alihSel, bacaGrid, kunciHari, kunciSel } from './ketersediaan_grid';
-import { adminUji, balas, bukaUji, tolak, tunda, type PanggilanUji } from './uji_master';
+import { adminUji, balas, bukaUji, tolak, tunda, type PanggilanUji, muatDialog } from './uji_master';
 
 const GURU = [
   { id: 4, label: 'Bambang Sutrisno, S.Pd.' },
@@ -38,9 +38,13 @@ function server(rute: (p: PanggilanUji) => ApiResult | Promise<ApiResult> | unde
 }
 
 async function pilihGuru(nama: string) {
+  // the box ignores taps while its options load
+  await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
   fireEvent.click(await screen.findByText(/^(Pilih guru|Bambang Sutrisno, S\.Pd\.|Eko Prasetyo, S\.Kom\.)$/, { selector: 'div' }));
   fireEvent.click(await screen.findByRole('option', { name: nama }));
 }
+
+beforeAll(muatDialog);
 
 describe('availability cells', () => {
   it('the key puts the day first: day 2, hour 7 is "2-7"', () => {

@@ -95,7 +95,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
         aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
-          {namaKelas !== '' && <Box sx={{ mt: '-8px', fontSize: 13, color: m3.onSurfaceVariant }}>{'Kelas ' + namaKelas}</Box>}
+          {namaKelas !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Kelas ' + namaKelas}</Box>}
           <Box sx={{ height: 16 }} />
           <BidangIsian label="Mapel" wajib keterangan={baru ? undefined : 'Mapel tidak bisa diganti; hapus lalu tambah baru bila perlu.'}>
             <KotakPilih ikon="book-open" nilai={namaMapel} petunjuk="Pilih mapel" onTap={baru && !sibuk ? () => void pilih('mapel') : undefined} />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { navigatorKey, scaffoldMessengerKey } from '../../../../core/navigation/navigator';
 import type { ApiResult } from '../../../../services/api_result';
 import PengampuScreen, { ringkasPengampu } from './pengampu_screen';
-import { adminUji, balas, bukaUji, tolak, tunda, type PanggilanUji } from './uji_master';
+import { adminUji, balas, bukaUji, tolak, tunda, type PanggilanUji, muatDialog } from './uji_master';
 
 const OPSI = {
   kelas: [
@@ -41,9 +41,13 @@ function server(rute: (p: PanggilanUji) => ApiResult | Promise<ApiResult> | unde
 }
 
 async function pilihKelas(nama: string) {
+  // the box ignores taps while its options load
+  await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
   fireEvent.click(await screen.findByText(/^(Pilih kelas|X TKJ 1|XI TKJ 1)$/, { selector: 'div' }));
   fireEvent.click(await screen.findByRole('option', { name: nama }));
 }
+
+beforeAll(muatDialog);
 
 describe('PengampuScreen', () => {
   it('before a class is chosen: "Pilih kelas dulu" and no "Tambah"', async () => {

@@ -7,8 +7,7 @@ import { Galat } from '../../../../core/komponen/galat';
 import { TombolMenu, butirMenu } from '../../../../core/komponen/menu';
 import { Kosong } from '../../../../core/komponen/peringatan';
 import { TombolApung } from '../../../../core/komponen/tombol_apung';
-import { pilihDariDaftar, tanyaKonfirmasi } from '../../../../core/komponen/dialog';
-import { tampilkanToast } from '../../../../core/komponen/toast';
+import { pilihDariDaftar } from '../../../../core/komponen/dialog';
 import { AppSurface } from '../../../../core/theme/app_warna';
 import { Outcome } from '../../../../core/outcome';
 import { useMuat } from '../../../../core/use_muat';
@@ -19,7 +18,7 @@ import { KendaliBaris } from '../../../../shared/master/pilihan_massal';
 import { AvatarHuruf } from '../../../../shared/avatar_huruf';
 import type { AdminService } from '../../data/admin_service';
 import { useAdminService } from './layanan';
-import { BarisKetuk, IsiMuat, KartuBaris, KosongBerjarak } from './daftar_kalender';
+import { BarisKetuk, IsiMuat, KartuBaris, KosongBerjarak, tanyaLaluKirim } from './daftar_kalender';
 import { bukaFormPengampu } from './pengampu_form_sheet';
 import { labelOpsi } from './opsi_kalender';
 
@@ -60,14 +59,15 @@ export default function PengampuScreen({ layanan }: { layanan?: AdminService }) 
   const hapus = async (b: Json) => {
     const namaMapel = teks(b['mapel_nama']) || 'mapel';
     const namaGuru = teks(b['guru_nama']) || 'guru';
-    const ya = await tanyaKonfirmasi('Hapus pengampu?', `"${namaMapel}" oleh ${namaGuru} akan dihapus dari kelas ini.`, { labelYa: 'Hapus' });
-    if (!ya || !masihTampil()) return;
-    const o = await svc.pengampuDelete(idBaris(b));
-    if (!masihTampil()) return;
-    if (o.ok) {
-      tampilkanToast('Pengampu dihapus.', { jenis: 'sukses' });
-      void daftar.muatUlang();
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    const ok = await tanyaLaluKirim({
+      judul: 'Hapus pengampu?',
+      pesan: `"${namaMapel}" oleh ${namaGuru} akan dihapus dari kelas ini.`,
+      labelYa: 'Hapus',
+      kirim: () => svc.pengampuDelete(idBaris(b)),
+      berhasil: () => 'Pengampu dihapus.',
+      masihTampil,
+    });
+    if (ok) void daftar.muatUlang();
   };
 
   const gagalOpsi = !opsi.memuat && opsi.hasil !== undefined && !opsi.hasil.ok;

@@ -3,7 +3,7 @@ import { navigatorKey, scaffoldMessengerKey } from '../../../../core/navigation/
 import TahunAjaranScreen from './tahun_ajaran_screen';
 import TahunAjaranForm from './tahun_ajaran_form';
 import HariForm from './hari_form';
-import { adminUji, balas, bukaUji, kembali, pilihEntri, tolak, tunggu, type PanggilanUji } from './uji_master';
+import { adminUji, balas, bukaUji, kembali, pilihEntri, tolak, tunggu, type PanggilanUji, muatDialog } from './uji_master';
 
 const TAHUN = [
   { id: 2, tahun: '2025/2026', semester: 'Genap', is_aktif: false },
@@ -34,6 +34,8 @@ function server(o: { daftar?: (n: number) => unknown[]; hapusMassal?: () => Retu
     return undefined;
   });
 }
+
+beforeAll(muatDialog);
 
 describe('TahunAjaranScreen', () => {
   it('a year flagged 1 is the active one: highlighted, "Aktif", no "Aktifkan"; the others offer it', async () => {

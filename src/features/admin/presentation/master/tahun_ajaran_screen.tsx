@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
@@ -9,8 +8,6 @@ import { LabelStatus } from '../../../../core/komponen/label';
 import { TombolMenu, butirMenu } from '../../../../core/komponen/menu';
 import { Kosong } from '../../../../core/komponen/peringatan';
 import { TombolApung } from '../../../../core/komponen/tombol_apung';
-import { tanyaKonfirmasi } from '../../../../core/komponen/dialog';
-import { tampilkanToast } from '../../../../core/komponen/toast';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { AppSurface } from '../../../../core/theme/app_warna';
 import { useMuat } from '../../../../core/use_muat';
@@ -20,7 +17,7 @@ import { flagRekaman, judulDari } from '../../../../shared/master/baca_rekaman';
 import { BilahPilihanMassal, KendaliBaris, usePilihanMassal } from '../../../../shared/master/pilihan_massal';
 import type { AdminService } from '../../data/admin_service';
 import { useAdminService } from './layanan';
-import { IsiMuat, KosongBerjarak } from './daftar_kalender';
+import { IsiMuat, KosongBerjarak, tanyaLaluKirim, useHapusMassal } from './daftar_kalender';
 import TahunAjaranForm from './tahun_ajaran_form';
 
 /** The active year, read as the server means the flag (true, 1 and "1"). */
@@ -36,52 +33,43 @@ export default function TahunAjaranScreen({ layanan }: { layanan?: AdminService 
   const masihTampil = useMasihTampil();
   const muat = useMuat(() => svc.masterList('tahun-ajaran', { per: 50 }), [svc]);
   const pilih = usePilihanMassal<Json>();
-  const [menghapus, setMenghapus] = useState(false);
 
   const bukaForm = async (b?: Json) => {
     const hasil = await navigatorKey.push(<TahunAjaranForm data={b} layanan={layanan} />, { nama: 'TahunAjaranForm' });
     if (hasil === true && masihTampil()) void muat.muatUlang();
   };
 
+  const muatUlang = () => void muat.muatUlang();
   const aktifkan = async (b: Json) => {
     const label = labelTahun(b);
-    const ya = await tanyaKonfirmasi('Aktifkan tahun ajaran?', `Aktifkan ${label}? Tahun ajaran lain otomatis dinonaktifkan.`, { labelYa: 'Aktifkan', bahaya: false });
-    if (!ya || !masihTampil()) return;
-    const o = await svc.tahunAjaranAktifkan(idBaris(b));
-    if (!masihTampil()) return;
-    if (o.ok) {
-      tampilkanToast(`${label} diaktifkan.`, { jenis: 'sukses' });
-      void muat.muatUlang();
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    const ok = await tanyaLaluKirim({
+      judul: 'Aktifkan tahun ajaran?',
+      pesan: `Aktifkan ${label}? Tahun ajaran lain otomatis dinonaktifkan.`,
+      labelYa: 'Aktifkan',
+      bahaya: false,
+      kirim: () => svc.tahunAjaranAktifkan(idBaris(b)),
+      berhasil: () => `${label} diaktifkan.`,
+      masihTampil,
+    });
+    if (ok) muatUlang();
   };
 
   const hapus = async (b: Json) => {
-    const ya = await tanyaKonfirmasi('Hapus tahun ajaran?', `"${labelTahun(b)}" akan dihapus. Tindakan ini tidak bisa dibatalkan.`, { labelYa: 'Hapus' });
-    if (!ya || !masihTampil()) return;
-    const o = await svc.masterDelete('tahun-ajaran', idBaris(b));
-    if (!masihTampil()) return;
-    if (o.ok) {
-      tampilkanToast('Tahun ajaran dihapus.', { jenis: 'sukses' });
-      void muat.muatUlang();
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    const ok = await tanyaLaluKirim({
+      judul: 'Hapus tahun ajaran?',
+      pesan: `"${labelTahun(b)}" akan dihapus. Tindakan ini tidak bisa dibatalkan.`,
+      labelYa: 'Hapus',
+      kirim: () => svc.masterDelete('tahun-ajaran', idBaris(b)),
+      berhasil: () => 'Tahun ajaran dihapus.',
+      masihTampil,
+    });
+    if (ok) muatUlang();
   };
 
-  const hapusMassal = async () => {
-    if (menghapus) return;
+  const massal = useHapusMassal(pilih, (ids) => svc.masterHapusMassal('tahun-ajaran', ids), muatUlang);
+  const hapusMassal = () => {
     const n = pilih.pilihan.size;
-    const ya = await tanyaKonfirmasi(`Hapus ${n} tahun ajaran?`, `Hapus ${n} tahun ajaran terpilih? Tindakan ini tidak dapat dibatalkan.`, { labelYa: 'Ya, hapus' });
-    if (!ya || !masihTampil()) return;
-    setMenghapus(true);
-    const o = await svc.masterHapusMassal('tahun-ajaran', [...pilih.pilihan.keys()]);
-    if (!masihTampil()) return;
-    setMenghapus(false);
-    if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-      return;
-    }
-    tampilkanToast(o.pesan, { jenis: 'sukses' });
-    pilih.kosongkan();
-    void muat.muatUlang();
+    void massal.jalankan(`Hapus ${n} tahun ajaran?`, `Hapus ${n} tahun ajaran terpilih? Tindakan ini tidak dapat dibatalkan.`);
   };
 
   return (
@@ -118,7 +106,7 @@ export default function TahunAjaranScreen({ layanan }: { layanan?: AdminService 
       floatingActionButton={pilih.memilih ? undefined : <TombolApung ikon="plus" label="Tambah" onPressed={() => void bukaForm()} />}
       bottomNavigationBar={
         pilih.memilih ? (
-          <BilahPilihanMassal jumlah={pilih.pilihan.size} sibuk={menghapus} onBatal={pilih.kosongkan} onHapus={() => void hapusMassal()} />
+          <BilahPilihanMassal jumlah={pilih.pilihan.size} sibuk={massal.menghapus} onBatal={pilih.kosongkan} onHapus={hapusMassal} />
         ) : undefined
       }
     />

@@ -76,3 +76,11 @@ export async function tunggu<T>(janji: Promise<T>): Promise<T> {
   });
   return hasil;
 }
+
+/**
+ * Loads the kit's dialogs and pickers ahead (they load on first use): under a full parallel run the first
+ * question or pick list of a file would otherwise take longer than a test waits for it.
+ */
+export async function muatDialog(): Promise<void> {
+  await Promise.all([import('../../../../core/komponen/dialog_isi'), import('../../../../core/komponen/pemilih_waktu_isi')]);
+}
