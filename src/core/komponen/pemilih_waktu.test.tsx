@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigatorKey } from '../navigation/navigator';
 import { pilihJam, pilihTanggal, teksJam } from './pemilih_waktu';
@@ -16,8 +16,8 @@ describe('pilihTanggal', () => {
     fireEvent.click(screen.getByRole('gridcell', { name: '12' }));
     expect(screen.getByText('Rabu, 12 Maret 2025')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
-    const d = await p;
-    expect(d).toEqual(new Date(2025, 2, 12));
+    await expect(p).resolves.toEqual(new Date(2025, 2, 12));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it.each([
