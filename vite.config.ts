@@ -1,10 +1,48 @@
-import { loadEnv } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
 /** the fixture server `npm run dev` expects (README: port 8787) */
 export const ORIGIN_PENGEMBANGAN = 'http://127.0.0.1:8787';
+
+/**
+ * The icons the first screen draws (the portal's home, search bar and navigation bar, the offline ribbon):
+ * written into the code as data addresses, so they cost no request of their own. Every other icon is a file.
+ */
+const IKON_LAYAR_PERTAMA = [
+  'outline/home',
+  'solid/home',
+  'outline/grid',
+  'outline/newspaper',
+  'outline/user',
+  'outline/search',
+  'outline/arrow-right',
+  'outline/clock',
+  'outline/chevron-right',
+  'outline/users',
+  'outline/bullhorn',
+  'outline/link-break',
+];
+
+function ikonAwal(): Plugin {
+  const id = 'virtual:ikon-awal';
+  return {
+    name: 'ikon-awal',
+    resolveId: (s) => (s === id ? '\0' + id : undefined),
+    load(i) {
+      if (i !== '\0' + id) return undefined;
+      const isi: Record<string, string> = {};
+      for (const k of IKON_LAYAR_PERTAMA) {
+        // written by scripts/icons.mjs; an icon missing here is simply loaded as a file
+        const f = resolve(process.cwd(), 'public/assets/ikon', k + '.svg');
+        if (existsSync(f)) isi[k] = 'data:image/svg+xml,' + encodeURIComponent(readFileSync(f, 'utf8').trim());
+      }
+      return `export default ${JSON.stringify(isi)};`;
+    },
+  };
+}
 
 // Tests run on the school's clock (WIB), whatever the machine says.
 process.env.TZ = 'Asia/Jakarta';
@@ -24,7 +62,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gallery = mode === 'gallery';
   return {
-    plugins: [react()],
+    plugins: [react(), ikonAwal()],
     build: {
       outDir: gallery ? 'dist-gallery' : 'dist',
       target: 'es2020',

@@ -6,7 +6,7 @@
 //     4x and only the server's replies on a slow phone network (150 ms round trip, 1.6 Mbit/s), median of three.
 // Everything runs on free ports beside `npm start` and the tests; builds go to .reports/bench/.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

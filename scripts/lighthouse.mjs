@@ -124,7 +124,7 @@ export async function waktuTerpasang(browser, url, { selektor = '.pp-slide-judul
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(() => {
-      const w = window;
+      const w = globalThis;
       w.__lcp = [];
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) w.__lcp.push({ t: e.startTime, el: e.element?.className ?? '' });
@@ -138,7 +138,7 @@ export async function waktuTerpasang(browser, url, { selektor = '.pp-slide-judul
     // the largest paint is final once nothing larger follows; a tap would end it, a short wait is enough
     await page.waitForTimeout(1500);
     const hasil = await page.evaluate(() => {
-      const w = window;
+      const w = globalThis;
       const sumber = performance.getEntriesByType('resource').map((r) => ({ nama: r.name, mulai: r.startTime }));
       return { lcp: w.__lcp.at(-1), sumber };
     });

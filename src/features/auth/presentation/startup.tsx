@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { elemenLayar, pramuatLayar } from '../../../core/registry';
+import { elemenLayar, lepasTitipanSelain, pramuatLayar, siapkanLayar } from '../../../core/registry';
 import { Api } from '../../../services/api';
 import { MaintenanceInfo } from '../../../services/maintenance';
 import { Sesi } from '../../../services/sesi';
-import { AppUpdateInfo } from '../../../services/update';
+import { AppUpdateInfo } from '../../../services/update_info';
 import { halamanAwal, halamanPortal } from './layar_awal';
 import { OptionalUpdateHost } from './optional_update_host';
 
@@ -32,6 +32,14 @@ export function layarPertamaTerpasang(): boolean {
   return layarPertamaSiap;
 }
 
+let menungguLayarPertama: (() => void)[] = [];
+
+/** Resolves once start-up has put its first screen in place (at once when it already has). */
+export function setelahLayarPertama(): Promise<void> {
+  if (layarPertamaSiap) return Promise.resolve();
+  return new Promise((r) => menungguLayarPertama.push(r));
+}
+
 /** Called each time start-up has put its first screen in place. */
 export function pasangSaatLayarPertama(cb: ((b: BootInfo) => void) | undefined): void {
   saatLayarPertama = cb;
@@ -53,6 +61,14 @@ export function hookPerawatan(info: MaintenanceInfo): void {
   tampilkanPerawatan?.(info);
 }
 
+/**
+ * From the app's first moment until the first start-up has chosen: requests sent with the app (the landing's
+ * data) may meet maintenance before start-up runs, and their record must decide the first screen too.
+ */
+export function tahanPerawatanSampaiAwal(): void {
+  sedangBoot = true;
+}
+
 /** Installs the maintenance hook; `tampilkan` opens the maintenance page (through its gate). */
 export function pasangPenangananPerawatan(tampilkan: (info: MaintenanceInfo) => void): void {
   tampilkanPerawatan = tampilkan;
@@ -64,6 +80,7 @@ export function resetStartup(): void {
   sedangBoot = false;
   layarPertamaSiap = false;
   saatLayarPertama = undefined;
+  menungguLayarPertama = [];
   perawatanTertunda = undefined;
   tampilkanPerawatan = undefined;
 }
@@ -93,8 +110,9 @@ async function bootInti(): Promise<BootInfo> {
 
 /** Bootstrap, update offer, maintenance state and session, in that order. */
 export async function jalankanStartup(): Promise<BootInfo> {
+  // a record that arrived since the app started (tahanPerawatanSampaiAwal) is kept
+  if (!sedangBoot) perawatanTertunda = undefined;
   sedangBoot = true;
-  perawatanTertunda = undefined;
   // a visitor lands on the portal: fetch its code while the bootstrap is on its way
   void Api.instance.isLoggedIn().then((masuk) => {
     if (!masuk) pramuatLayar('LandingScreen');
@@ -144,11 +162,19 @@ export function Startup() {
   useEffect(() => {
     let aktif = true;
     jalan.current ??= jalankanStartup();
-    void jalan.current.then((b) => {
+    void jalan.current.then(async (b) => {
+      // the chosen screen's code first, so it shows at once rather than behind a loading fallback
+      const pilihan = layarPertama(b).nama;
+      await siapkanLayar(pilihan);
       if (!aktif) return;
+      // work started early for another screen (the landing's data) is not used
+      lepasTitipanSelain(pilihan);
       const p = layarPertama(b);
       navigatorKey.replaceAll(p.node, { nama: p.nama });
       layarPertamaSiap = true;
+      const tunggu = menungguLayarPertama;
+      menungguLayarPertama = [];
+      tunggu.forEach((r) => r());
       saatLayarPertama?.(b);
     });
     return () => {

@@ -8,7 +8,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Galat } from '../../../core/komponen/galat';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { usePage } from '../../../core/navigation/navigator';
-import { bukaLayar, elemenLayar } from '../../../core/registry';
+import { ambilTitipan, bukaLayar, elemenLayar } from '../../../core/registry';
 import { buatUrutan } from '../../../core/use_muat';
 import type { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../services/api_result';
@@ -142,12 +142,13 @@ function LapisTab({ tampak, children }: { tampak: boolean; children: ReactNode }
 /** The root of the public portal: loads the portal payload once and shows the home, services and information tabs. */
 export default function LandingScreen() {
   const [svc] = useState(() => new PublicService());
-  // the first request leaves with the first render, not after it has been painted
+  // the first request: the one sent with the app's start when start-up chose this screen, else one that leaves
+  // with the first render, not after it has been painted
   const pertama = useRef<Promise<Outcome<Json>> | undefined>(undefined);
   const dimulai = useRef(false);
   if (!dimulai.current) {
     dimulai.current = true;
-    pertama.current = svc.beranda();
+    pertama.current = ambilTitipan<Promise<Outcome<Json>>>('LandingScreen') ?? svc.beranda();
   }
   const [hasil, setHasil] = useState<Outcome<Json>>();
   const hasilRef = useRef<Outcome<Json> | undefined>(undefined);
@@ -174,10 +175,8 @@ export default function LandingScreen() {
 
   useEffect(() => {
     hidup.current = true;
-    // a second run of this effect (development's strict mode) loads afresh
-    const janji = pertama.current;
-    pertama.current = undefined;
-    void muat(janji);
+    // a second run of this effect (development's strict mode) waits for the same first request
+    void muat(pertama.current);
     return () => {
       hidup.current = false;
     };
