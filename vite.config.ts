@@ -44,6 +44,36 @@ function ikonAwal(): Plugin {
   };
 }
 
+/**
+ * The app's first paint before any script runs: the portal's static frame (src/prerender.tsx), rendered
+ * with React on the build machine and written into index.html's root, where the app's first render
+ * replaces it without moving anything.
+ */
+function kerangkaAwal(): Plugin {
+  return {
+    name: 'kerangka-awal',
+    apply: 'build',
+    async transformIndexHtml(html, ctx) {
+      if (!ctx.filename.endsWith('index.html') || !html.includes('<div id="root"></div>')) return html;
+      const { createServer } = await import('vite');
+      const server = await createServer({
+        configFile: false,
+        root: process.cwd(),
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+        plugins: [react(), ikonAwal()],
+      });
+      try {
+        const m = (await server.ssrLoadModule('/src/prerender.tsx')) as { kerangkaAwalHtml(): string };
+        return html.replace('<div id="root"></div>', `<div id="root">${m.kerangkaAwalHtml()}</div>`);
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
 // Tests run on the school's clock (WIB), whatever the machine says.
 process.env.TZ = 'Asia/Jakarta';
 
@@ -62,7 +92,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gallery = mode === 'gallery';
   return {
-    plugins: [react(), ikonAwal()],
+    plugins: [react(), ikonAwal(), kerangkaAwal()],
     build: {
       outDir: gallery ? 'dist-gallery' : 'dist',
       target: 'es2020',

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigatorKey } from './core/navigation/navigator';
 import { daftarkanLayarSiap, titipUntukLayar } from './core/registry';
@@ -6,6 +6,7 @@ import { pasangAksiAplikasi, pasangHookApi, pasangHookSebelumKeluar } from './fe
 import { PelinoraApp } from './features/auth/presentation/pelinora_app';
 import { pasangPenangananPerawatan, setelahLayarPertama, tahanPerawatanSampaiAwal } from './features/auth/presentation/startup';
 import { PublicService } from './features/public/data/public_service';
+import KerangkaPortal from './features/public/presentation/kerangka_portal';
 import LandingScreen from './features/public/presentation/landing_screen';
 import { GerbangPerawatan } from './features/sistem/presentation/gerbang_perawatan';
 import { daftarkanSemuaLayar } from './screens';
@@ -29,6 +30,8 @@ export function mulaiAplikasi(wadah: HTMLElement): Root {
   // Screens are looked up by name from here on; the landing's code is part of the first download.
   daftarkanSemuaLayar();
   daftarkanLayarSiap('LandingScreen', LandingScreen);
+  // what start-up shows a visitor while it decides: the landing's own static frame
+  daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
   // The date formats carry their Indonesian locale data with them; the icon set's licence ships beside the icons.
   pasangHookApi();
   pasangPenangananPerawatan((info) => GerbangPerawatan.tampilkan(navigatorKey, info));
@@ -37,11 +40,14 @@ export function mulaiAplikasi(wadah: HTMLElement): Root {
   pasangHookSebelumKeluar();
   pasangAksiAplikasi();
   const root = createRoot(wadah);
-  root.render(
-    <StrictMode>
-      <PelinoraApp />
-    </StrictMode>,
-  );
+  // rendered in slices, so the page stays responsive while the app takes over the painted frame
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <PelinoraApp />
+      </StrictMode>,
+    );
+  });
   void setelahLayarPertama().then(() =>
     requestAnimationFrame(() => {
       setTimeout(() => {

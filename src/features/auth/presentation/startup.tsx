@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { elemenLayar, lepasTitipanSelain, pramuatLayar, siapkanLayar } from '../../../core/registry';
 import { Api } from '../../../services/api';
@@ -9,6 +7,7 @@ import { Sesi } from '../../../services/sesi';
 import { AppUpdateInfo } from '../../../services/update_info';
 import { halamanAwal, halamanPortal } from './layar_awal';
 import { OptionalUpdateHost } from './optional_update_host';
+import './startup.css';
 
 // a forced update is rare: its page loads only when needed
 const UpdateRequiredScreen = lazy(() => import('./update_required_screen').then((m) => ({ default: m.UpdateRequiredScreen })));
@@ -145,18 +144,37 @@ export function layarPertama(b: BootInfo): { node: ReactNode; nama: string } {
   return { node: <OptionalUpdateHost info={b.update}>{isi.node}</OptionalUpdateHost>, nama: isi.nama };
 }
 
+/** the brand's dark violet with a small light lilac ring (28 by 28, stroke 2.6) */
 export function BrandedSplash() {
   return (
-    <Box
-      sx={{ flex: 1, minHeight: '100%', bgcolor: '#3A2A5A', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {/* 28 px ring with a 2.6 px stroke: MUI measures thickness on a 44 px box */}
-      <CircularProgress size={28} thickness={(2.6 * 44) / 28} sx={{ color: '#C8B3E8' }} aria-label="Memuat" />
-    </Box>
+    <div className="pl-splash">
+      <svg viewBox="0 0 28 28" role="progressbar" aria-label="Memuat">
+        <circle cx="14" cy="14" r="12.7" />
+      </svg>
+    </div>
   );
 }
 
-/** The start-up page: the splash while loading, then every page is replaced by the first screen. */
+/**
+ * The start-up page while it decides. A visitor's first paint is the portal's own static frame (the same one
+ * index.html carries), so nothing flashes before the landing; a signed-in user gets the splash.
+ */
+function LayarTunggu() {
+  const [masuk, setMasuk] = useState(false);
+  useEffect(() => {
+    let aktif = true;
+    void Api.instance.isLoggedIn().then((m) => {
+      if (aktif && m) setMasuk(true);
+    });
+    return () => {
+      aktif = false;
+    };
+  }, []);
+  const kerangka = masuk ? undefined : elemenLayar('KerangkaPortal');
+  return <>{kerangka ?? <BrandedSplash />}</>;
+}
+
+/** The start-up page: the waiting view, then every page is replaced by the first screen. */
 export function Startup() {
   const jalan = useRef<Promise<BootInfo> | undefined>(undefined);
   useEffect(() => {
@@ -181,7 +199,7 @@ export function Startup() {
       aktif = false;
     };
   }, []);
-  return <BrandedSplash />;
+  return <LayarTunggu />;
 }
 
 let nomorStartup = 0;
