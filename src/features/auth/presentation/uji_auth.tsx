@@ -52,6 +52,8 @@ export function segarkanSemua(): FakeSecureStorage {
   GerbangPerawatan.reset();
   resetPerawatan();
   resetRegistry();
+  // the sign-in feature's own page, as src/screens.ts registers it
+  daftarkanLayar('AkunBelumBisaScreen', () => import('./akun_belum_bisa_screen'));
   resetNotifDiApp();
   return store;
 }
