@@ -23,6 +23,8 @@ export interface OpsiHalaman {
   offline?: boolean;
   /** secure-storage entries to put on the phone before the app starts (browser build: localStorage) */
   simpanan?: Record<string, string>;
+  /** the phone's clock stands still at this moment (timers keep running) */
+  jam?: Date;
 }
 
 /** A 360 x 640 phone-sized page open at a full address (the app, or a development page). */
@@ -44,6 +46,7 @@ export async function bukaAlamat(url: string, o: OpsiHalaman = {}): Promise<{ pa
       for (const [k, v] of Object.entries(isi)) localStorage.setItem('pelinora:' + k, v);
     }, o.simpanan);
   }
+  if (o.jam) await context.clock.setFixedTime(o.jam);
   const page = await context.newPage();
   await page.goto(url);
   return { page, context };
@@ -64,6 +67,27 @@ export async function tokenDemo(login: string, password: string): Promise<Record
   const j = (await r.json()) as { data?: { token?: string; admin?: unknown } };
   if (!j.data?.token) throw new Error('demo sign-in failed for ' + login);
   return { pelinora_token: j.data.token, pelinora_sesi: JSON.stringify(j.data.admin ?? {}) };
+}
+
+/** A PNG of the given size drawn by the browser itself (a picture to pick in a file chooser). */
+export async function gambarUji(page: Page, lebar: number, tinggi: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#634596';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#F4B400';
+      g.beginPath();
+      g.arc(w / 2, h / 2, Math.min(w, h) / 3, 0, Math.PI * 2);
+      g.fill();
+      return c.toDataURL('image/png').split(',')[1]!;
+    },
+    [lebar, tinggi] as const,
+  );
+  return Buffer.from(data, 'base64');
 }
 
 export async function layar(page: Page, file: string): Promise<void> {

@@ -15,6 +15,10 @@ import { setOpenFile } from '../platform/open_file/port';
 import { fakeClipboard } from '../platform/clipboard/fake';
 import { setClipboard } from '../platform/clipboard/port';
 import { fakeLauncher } from '../platform/launcher/fake';
+import { fakePemilihBerkas } from '../platform/pemilih_berkas/fake';
+import { fakePemilihGambar } from '../platform/gambar/fake';
+import { setPemilihGambar } from '../platform/gambar/port';
+import { setPemilihBerkas } from '../platform/pemilih_berkas/port';
 import { setLauncher } from '../platform/launcher/port';
 
 /**
@@ -30,6 +34,8 @@ const daftar: [() => void, () => void][] = [
   [() => setShare(fakeShare()), () => setShare(undefined)],
   [() => setOpenFile(fakeOpenFile()), () => setOpenFile(undefined)],
   [() => setClipboard(fakeClipboard()), () => setClipboard(undefined)],
+  [() => setPemilihBerkas(fakePemilihBerkas()), () => setPemilihBerkas(undefined)],
+  [() => setPemilihGambar(fakePemilihGambar()), () => setPemilihGambar(undefined)],
   // no test opens a real browser tab
   [
     () => {

@@ -27,7 +27,7 @@ export function DialogKonfirmasi({ ctx, judul, pesan, bahaya, labelYa }: { ctx: 
           <Box id="konfirmasi-judul" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>
             {judul}
           </Box>
-          <Box sx={{ mt: '12px', fontSize: 14, lineHeight: 1.45, color: m3.onSurfaceVariant, overflowWrap: 'anywhere' }}>{pesan}</Box>
+          <Box sx={{ mt: '12px', fontSize: 14, lineHeight: 1.45, color: m3.onSurfaceVariant, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{pesan}</Box>
           <Box sx={{ mt: '24px', display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' }}>
             <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup(false)} />
             <Tombol label={labelYa} jenis={bahaya ? 'bahaya' : 'utama'} onPressed={() => ctx.tutup(true)} />

@@ -15,6 +15,8 @@ import { Kosong, Peringatan } from './peringatan';
 import { Tombol } from './tombol';
 import { AppBarLayar, AvatarInisial, inisial, LogoSekolah, ScaffoldLayar } from './ui';
 import { renderDiAplikasi, renderTema } from './uji_bantu';
+import { tampilkanToast } from './toast';
+import { scaffoldMessengerKey } from '../navigation/navigator';
 
 const gaya = (el: Element) => getComputedStyle(el as HTMLElement);
 
@@ -232,6 +234,20 @@ describe('frame, avatar, icons, logo', () => {
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(fallback()).not.toBeNull();
     expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('ScaffoldLayar lifts its floating button while a message shows, unless a bottom bar holds it', () => {
+    const fab = () => document.querySelector('[data-fab-naik]');
+    const { unmount } = renderTema(<ScaffoldLayar body={<p>isi</p>} floatingActionButton={<button>Tambah</button>} />);
+    expect(fab()).toBeNull();
+    act(() => tampilkanToast('Tersimpan.'));
+    expect(fab()).not.toBeNull();
+    act(() => scaffoldMessengerKey.hide());
+    expect(fab()).toBeNull();
+    unmount();
+    renderTema(<ScaffoldLayar body={<p>isi</p>} floatingActionButton={<button>Tambah</button>} bottomNavigationBar={<div>bar</div>} />);
+    act(() => tampilkanToast('Tersimpan.'));
+    expect(fab()).toBeNull();
   });
 
   it('ScaffoldLayar leaves the bottom inset to a bottom bar', () => {

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { usePage, type LembarCtx } from '../navigation/navigator';
+import { navigatorKey, usePage, type LembarCtx } from '../navigation/navigator';
 import { Tombol } from './tombol';
 
 const LembarKini = createContext<LembarCtx<unknown> | undefined>(undefined);
@@ -163,6 +163,25 @@ export function BilahAksiBawah({ child, children }: { child?: ReactNode; childre
     >
       {child ?? children}
     </Box>
+  );
+}
+
+/**
+ * The bottom bar of a form page: "Batal" (a third of the width; leaves by the back path, so the page's guard may
+ * ask first) and the save button (two thirds; "Menyimpan…" with its spinner while saving). Both wait while saving.
+ */
+export function BilahBatalSimpan({ menyimpan, onSimpan, labelSimpan = 'Simpan' }: { menyimpan: boolean; onSimpan: () => void; labelSimpan?: string }) {
+  return (
+    <BilahAksiBawah>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+          <Tombol label="Batal" jenis="netral" besar penuh onPressed={menyimpan ? undefined : () => void navigatorKey.maybePop()} />
+        </Box>
+        <Box sx={{ flex: '2 1 0', minWidth: 0, display: 'flex' }}>
+          <Tombol label={menyimpan ? 'Menyimpan…' : labelSimpan} jenis="utama" ikon="check" besar penuh memuat={menyimpan} onPressed={onSimpan} />
+        </Box>
+      </Box>
+    </BilahAksiBawah>
   );
 }
 

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -14,15 +15,17 @@ export interface ButirMenu<T> {
   aktif: boolean;
   bahaya: boolean;
   ikonSolid: boolean;
+  /** a divider line above the entry */
+  garisAtas: boolean;
 }
 
 export function butirMenu<T>(
   value: T,
   label: string,
   ikon: string,
-  opsi: { aktif?: boolean; bahaya?: boolean; ikonSolid?: boolean } = {},
+  opsi: { aktif?: boolean; bahaya?: boolean; ikonSolid?: boolean; garisAtas?: boolean } = {},
 ): ButirMenu<T> {
-  return { value, label, ikon, aktif: opsi.aktif ?? true, bahaya: opsi.bahaya ?? false, ikonSolid: opsi.ikonSolid ?? false };
+  return { value, label, ikon, aktif: opsi.aktif ?? true, bahaya: opsi.bahaya ?? false, ikonSolid: opsi.ikonSolid ?? false, garisAtas: opsi.garisAtas ?? false };
 }
 
 export interface TombolMenuProps<T> {
@@ -30,25 +33,41 @@ export interface TombolMenuProps<T> {
   itemBuilder: () => ButirMenu<T>[];
   onSelected?: (value: T) => void;
   tooltip?: string;
+  /** a face of its own instead of the three dots (a button drawn inside; a tap anywhere on it opens the menu) */
+  wajah?: ReactNode;
 }
 
 /** The three-dots menu button. */
-export function TombolMenu<T>({ itemBuilder, onSelected, tooltip }: TombolMenuProps<T>) {
+export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah }: TombolMenuProps<T>) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [butir, setButir] = useState<ButirMenu<T>[]>([]);
-  const tombol = (
-    <IconButton
+  const buka = (e: MouseEvent<HTMLElement>) => {
+    setButir(itemBuilder());
+    setAnchor(e.currentTarget);
+  };
+  const tombol = wajah ? (
+    <Box
+      role="button"
+      tabIndex={0}
       aria-label={tooltip ?? 'Menu'}
       title={tooltip}
       aria-haspopup="menu"
       aria-expanded={anchor ? true : undefined}
-      onClick={(e) => {
-        setButir(itemBuilder());
-        setAnchor(e.currentTarget);
+      onClick={buka}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          buka(e as unknown as MouseEvent<HTMLElement>);
+        }
       }}
+      sx={{ display: 'inline-flex', cursor: 'pointer', '& > *': { pointerEvents: 'none' } }}
     >
+      {wajah}
+    </Box>
+  ) : (
+    <IconButton aria-label={tooltip ?? 'Menu'} title={tooltip} aria-haspopup="menu" aria-expanded={anchor ? true : undefined} onClick={buka}>
       <IkonFb nama="dots-vertical" ukuran={20} warna={m3.onSurfaceVariant} />
     </IconButton>
   );
@@ -62,9 +81,11 @@ export function TombolMenu<T>({ itemBuilder, onSelected, tooltip }: TombolMenuPr
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
-        {butir.map((b, i) => {
+        {butir.flatMap((b, i) => {
           const warna = b.bahaya ? m3.error : undefined;
-          return (
+          const garis = b.garisAtas && i > 0 ? [<Divider key={`garis-${i}`} />] : [];
+          return [
+            ...garis,
             <MenuItem
               key={i}
               disabled={!b.aktif}
@@ -78,8 +99,8 @@ export function TombolMenu<T>({ itemBuilder, onSelected, tooltip }: TombolMenuPr
               <Box component="span" sx={{ fontSize: 14, lineHeight: 1.45, color: warna ?? m3.onSurface }}>
                 {b.label}
               </Box>
-            </MenuItem>
-          );
+            </MenuItem>,
+          ];
         })}
       </Menu>
     </>

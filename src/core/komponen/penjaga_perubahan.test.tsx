@@ -141,4 +141,21 @@ describe('PenjagaPerubahan', () => {
     await kembali();
     await waitFor(() => expect(navigatorKey.depth()).toBe(1));
   });
+
+  it('while a save runs, back does nothing, changed or not', async () => {
+    function Sibuk() {
+      const [nama, setNama] = useState('Budi');
+      return (
+        <PenjagaPerubahan sidik={() => nama} aktif sibuk>
+          <KotakIsian label="Nama" value={nama} onChanged={setNama} />
+        </PenjagaPerubahan>
+      );
+    }
+    await bukaForm(<Sibuk />);
+    await kembali();
+    isiNama('Budi S');
+    await kembali();
+    expect(navigatorKey.depth()).toBe(2);
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+  });
 });

@@ -7,6 +7,10 @@ export interface PenjagaPerubahanProps {
   sidik: () => unknown;
   /** on once the form's data has loaded (at once for a new record) */
   aktif: boolean;
+  /** a page that tracks its own changes (a baseline that moves with each reload) answers here instead */
+  berubah?: () => boolean;
+  /** a save is running: back does nothing, so the save's answer decides whether the page closes */
+  sibuk?: boolean;
   child?: ReactNode;
   children?: ReactNode;
 }
@@ -45,17 +49,26 @@ const setelahFrame = (cb: () => void): (() => void) => {
   return () => clearTimeout(t);
 };
 
+/** The guard's question, also asked by a page before a reload would replace unsaved input. */
+export function tanyaBuangPerubahan(): Promise<boolean> {
+  return tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' });
+}
+
 /**
  * Guards a data-entry page: leaving it by back while the input differs from what it held after loading first
  * asks "Buang perubahan?". A page that closes itself in code (after a save) is never held back.
  */
-export function PenjagaPerubahan({ sidik, aktif, child, children }: PenjagaPerubahanProps) {
+export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, child, children }: PenjagaPerubahanProps) {
   const { setGuard } = usePage();
   const awal = useRef<string | undefined>(undefined);
   const sidikRef = useRef(sidik);
   sidikRef.current = sidik;
   const aktifRef = useRef(aktif);
   aktifRef.current = aktif;
+  const berubahRef = useRef(berubah);
+  berubahRef.current = berubah;
+  const sibukRef = useRef(sibuk);
+  sibukRef.current = sibuk;
 
   // the starting fingerprint: taken after the first frame with the guard on, so loaded values are in the fields
   useEffect(() => {
@@ -71,9 +84,13 @@ export function PenjagaPerubahan({ sidik, aktif, child, children }: PenjagaPerub
 
   useEffect(() => {
     setGuard(async () => {
-      if (!aktifRef.current || awal.current === undefined) return true;
+      if (sibukRef.current) return false;
+      if (!aktifRef.current) return true;
+      const sendiri = berubahRef.current;
+      if (sendiri) return sendiri() ? tanyaBuangPerubahan() : true;
+      if (awal.current === undefined) return true;
       if (teksSidik(() => sidikRef.current()) === awal.current) return true;
-      return tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' });
+      return tanyaBuangPerubahan();
     });
     return () => setGuard(undefined);
   }, [setGuard]);

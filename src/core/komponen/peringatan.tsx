@@ -66,7 +66,7 @@ export function Peringatan({ pesan, jenis, judul, aksi, onTutup }: PeringatanPro
         {judul !== undefined && judul !== '' && (
           <Box sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.45, mb: '2px' }}>{judul}</Box>
         )}
-        <Box sx={{ fontSize: 14, lineHeight: 1.45, overflowWrap: 'anywhere' }}>{pesan}</Box>
+        <Box sx={{ fontSize: 14, lineHeight: 1.45, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{pesan}</Box>
         {aksi && <Box sx={{ mt: '8px' }}>{aksi}</Box>}
       </Box>
       {onTutup && (

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { scaffoldMessengerKey } from '../navigation/navigator';
 import { AppSurface } from '../theme/app_warna';
 import { alamatAset, IkonFb } from './ikon_fb';
 
@@ -77,6 +78,11 @@ export function useScaffold(): KunciScaffold | undefined {
 
 // ---- ScaffoldLayar ----
 
+/** how far a floating button rises while a message shows at the bottom, so the message never covers it */
+const RUANG_PESAN = 72;
+
+const adaPesan = () => scaffoldMessengerKey.current() !== undefined;
+
 // only the staff home has a drawer: it loads with that page, not with the first screen
 const Drawer = lazy(() => import('@mui/material/Drawer'));
 
@@ -107,6 +113,9 @@ export function ScaffoldLayar({
   const drawerTerbuka = useSyncExternalStore(kunci.subscribe, () => kunci.drawerTerbuka);
   const simpan = useMemo<PenyimpanHalaman>(() => new Map(), []);
   const adaBawah = bottomNavigationBar !== undefined && bottomNavigationBar !== null && bottomNavigationBar !== false;
+  const pesanTampil = useSyncExternalStore(scaffoldMessengerKey.subscribe, adaPesan, adaPesan);
+  // above a bottom bar the button is clear of the message already
+  const naik = floatingActionButton && pesanTampil && !adaBawah ? RUANG_PESAN : 0;
 
   return (
     <KunciCtx.Provider value={kunci}>
@@ -144,10 +153,12 @@ export function ScaffoldLayar({
           </Box>
           {floatingActionButton && (
             <Box
+              data-fab-naik={naik > 0 || undefined}
               sx={{
                 position: 'absolute',
                 right: 16,
-                bottom: adaBawah ? 'calc(16px + var(--tinggi-bilah-bawah, 72px))' : 'calc(16px + env(safe-area-inset-bottom, 0px))',
+                bottom: adaBawah ? 'calc(16px + var(--tinggi-bilah-bawah, 72px))' : `calc(${16 + naik}px + env(safe-area-inset-bottom, 0px))`,
+                transition: 'bottom 150ms ease-out',
                 zIndex: 5,
               }}
             >
@@ -186,6 +197,8 @@ export interface AppBarLayarProps {
   tinggiBottom?: number;
   /** at the left of the title (the staff home's menu button) */
   leading?: ReactNode;
+  /** takes the place of the title and subtitle (a search field) */
+  judulKustom?: ReactNode;
 }
 
 const TINGGI_TAB = 48;
@@ -196,7 +209,7 @@ function tinggiAppBar({ label, bottom, tinggiBottom }: Pick<AppBarLayarProps, 'l
 }
 
 /** The app bar of every staff page; no automatic back button (the system back leaves the page). */
-export function AppBarLayar({ judul, label, actions, bottom, tinggiBottom, leading }: AppBarLayarProps) {
+export function AppBarLayar({ judul, label, actions, bottom, tinggiBottom, leading, judulKustom }: AppBarLayarProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const tinggiToolbar = label !== undefined ? 70 : 60;
@@ -216,37 +229,41 @@ export function AppBarLayar({ judul, label, actions, bottom, tinggiBottom, leadi
       <Box sx={{ height: tinggiToolbar, display: 'flex', alignItems: 'center', pl: leading ? '4px' : '20px', pr: '8px', gap: 0 }}>
         {leading && <Box sx={{ display: 'flex', alignItems: 'center', mr: '4px' }}>{leading}</Box>}
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              fontSize: 19,
-              fontWeight: 600,
-              letterSpacing: '-0.2px',
-              lineHeight: 1.15,
-              color: m3.onSurface,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {judul}
-          </Box>
-          {label !== undefined && label !== '' && (
-            <Box
-              sx={{
-                mt: '2px',
-                fontSize: 12,
-                fontWeight: 500,
-                lineHeight: 1.2,
-                color: m3.onSurfaceVariant,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {label}
-            </Box>
+          {judulKustom ?? (
+            <>
+              <Box
+                component="h1"
+                sx={{
+                  m: 0,
+                  fontSize: 19,
+                  fontWeight: 600,
+                  letterSpacing: '-0.2px',
+                  lineHeight: 1.15,
+                  color: m3.onSurface,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {judul}
+              </Box>
+              {label !== undefined && label !== '' && (
+                <Box
+                  sx={{
+                    mt: '2px',
+                    fontSize: 12,
+                    fontWeight: 500,
+                    lineHeight: 1.2,
+                    color: m3.onSurfaceVariant,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {label}
+                </Box>
+              )}
+            </>
           )}
         </Box>
         {actions && (

@@ -1,6 +1,6 @@
 // Test helpers of the kit's own tests: the app's frame (theme + root navigator) around a component.
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { RootNavigator } from '../navigation/navigator';
 import { AppTheme } from '../theme/app_theme';
@@ -16,4 +16,19 @@ export function renderDiAplikasi(ui: ReactNode, tema: Theme = AppTheme.light) {
 
 export function renderTema(ui: ReactNode, tema: Theme = AppTheme.light) {
   return render(<ThemeProvider theme={tema}>{ui}</ThemeProvider>);
+}
+
+/** A finger pulling the page's pull-to-refresh list down past its threshold. */
+export function tarikKeBawah(el: HTMLElement | null = document.querySelector<HTMLElement>('[data-tarik-segarkan]')): void {
+  if (!el) throw new Error('no pull-to-refresh list on the page');
+  fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+/** A reply held back until the test lets it go: `tahan.lepas()`. */
+export function tahanan(): { tunggu: () => Promise<undefined>; lepas: () => void } {
+  let lepas: () => void = () => undefined;
+  const janji = new Promise<undefined>((r) => (lepas = () => r(undefined)));
+  return { tunggu: () => janji, lepas: () => lepas() };
 }

@@ -287,6 +287,8 @@ export const scaffoldMessengerKey = {
   show: (o: OpsiPesan) => pesanan.show(o),
   hide: () => pesanan.hide(),
   current: () => pesanan.aktif,
+  /** called whenever a message shows or goes (a floating button moves out of its way) */
+  subscribe: (cb: () => void) => pesanan.subscribe(cb),
 };
 
 /** lets the UI kit draw the message bar in its own style */

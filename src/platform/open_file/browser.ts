@@ -9,8 +9,15 @@ export function browserOpenFile(): OpenFile {
       if (!blob) return false;
       const url = URL.createObjectURL(blob);
       try {
-        const w = window.open(url, '_blank', 'noopener');
-        return w !== null;
+        // "noopener" would make window.open answer null even when the tab opened
+        const w = window.open(url, '_blank');
+        if (w === null) return false;
+        try {
+          w.opener = null;
+        } catch {
+          // a tab of another origin: nothing to cut
+        }
+        return true;
       } catch {
         return false;
       } finally {

@@ -4,13 +4,13 @@ import type { Share } from './port';
 // Browser builds: the Web Share API where there is one, else the file is handed over as a download.
 export function browserShare(): Share {
   return {
-    async shareFile(file) {
+    async shareFile(file, o) {
       const blob = blobDari(file.path);
       if (!blob) return false;
       const f = new File([blob], file.name, { type: file.mime });
       try {
         if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [f] })) {
-          await navigator.share({ files: [f], title: file.name });
+          await navigator.share({ files: [f], title: file.name, text: o?.teks });
           return true;
         }
       } catch {

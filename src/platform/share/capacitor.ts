@@ -3,9 +3,9 @@ import type { Share } from './port';
 
 export function capacitorShare(): Share {
   return {
-    async shareFile(file) {
+    async shareFile(file, o) {
       try {
-        await Plugin.share({ title: file.name, files: [file.path], dialogTitle: 'Bagikan' });
+        await Plugin.share({ title: file.name, text: o?.teks, files: [file.path], dialogTitle: 'Bagikan' });
         return true;
       } catch {
         return false;

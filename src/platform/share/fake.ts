@@ -3,6 +3,8 @@ import type { Share } from './port';
 
 export interface FakeShare extends Share {
   readonly berkas: LocalFile[];
+  /** the caption that went with each shared file */
+  readonly teksBerkas: (string | undefined)[];
   readonly teks: { text: string; title?: string; url?: string }[];
   jawab: boolean;
 }
@@ -10,10 +12,12 @@ export interface FakeShare extends Share {
 export function fakeShare(): FakeShare {
   const fake: FakeShare = {
     berkas: [],
+    teksBerkas: [],
     teks: [],
     jawab: true,
-    async shareFile(f) {
+    async shareFile(f, o) {
       fake.berkas.push(f);
+      fake.teksBerkas.push(o?.teks);
       return fake.jawab;
     },
     async shareText(o) {

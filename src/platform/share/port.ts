@@ -3,7 +3,8 @@ import type { LocalFile } from '../temp_dir/port';
 
 /** The system share sheet. Each answers false when nothing was shared (no sheet, cancelled, failed). */
 export interface Share {
-  shareFile(file: LocalFile): Promise<boolean>;
+  /** `teks` goes with the file (the apps that take a caption show it) */
+  shareFile(file: LocalFile, o?: { teks?: string }): Promise<boolean>;
   shareText(o: { text: string; title?: string; url?: string }): Promise<boolean>;
 }
 
@@ -15,7 +16,7 @@ export function getShare(): Share {
       ? import('./capacitor').then((m) => m.capacitorShare())
       : import('./browser').then((m) => m.browserShare());
     current = {
-      shareFile: async (f) => (await impl).shareFile(f),
+      shareFile: async (f, o) => (await impl).shareFile(f, o),
       shareText: async (o) => (await impl).shareText(o),
     };
   }

@@ -21,5 +21,10 @@ export function browserTempDir(): TempDir {
       if (!b) throw new Error('berkas tidak ada');
       return b.size;
     },
+    async baca(path) {
+      const b = berkas.get(path);
+      if (!b) throw new Error('berkas tidak ada');
+      return new Uint8Array(await b.arrayBuffer());
+    },
   };
 }

@@ -25,6 +25,11 @@ export function fakeTempDir(): FakeTempDir {
       if (!b) throw new Error('berkas tidak ada');
       return b.length;
     },
+    async baca(path) {
+      const b = isi.get(path);
+      if (!b) throw new Error('berkas tidak ada');
+      return new Uint8Array(b);
+    },
   };
   return fake;
 }

@@ -10,12 +10,29 @@ export interface LocalFile {
   mime: string;
 }
 
+export interface OpsiUnduhLangsung {
+  headers: Record<string, string>;
+  /** bytes received and the announced total (0 or less when the server announced none) */
+  onProgres?: (diterima: number, total: number) => void;
+  signal?: AbortSignal;
+  /** ms without new bytes before giving up */
+  batasDiam: number;
+  ikutiAlihan: boolean;
+}
+
 /** The app's temporary folder (downloaded letters, books and sheets). */
 export interface TempDir {
   /** writes the bytes under `name`, replacing any file of that name */
   write(name: string, bytes: Uint8Array, mime?: string): Promise<LocalFile>;
   /** the length of a stored file in bytes */
   size(path: string): Promise<number>;
+  /** the bytes of a stored file */
+  baca?(path: string): Promise<Uint8Array>;
+  /**
+   * Android only: a GET of the address written straight into the folder under `name` by the native transfer,
+   * which reports progress. Undefined for a failed, stalled or cancelled transfer, which leaves no file.
+   */
+  unduh?(url: string, name: string, o: OpsiUnduhLangsung): Promise<LocalFile | undefined>;
 }
 
 const MIME: Record<string, string> = {
@@ -49,10 +66,17 @@ export function getTempDir(): TempDir {
     const impl = isNativePlatform()
       ? import('./capacitor').then((m) => m.capacitorTempDir())
       : import('./browser').then((m) => m.browserTempDir());
-    current = {
+    const t: TempDir = {
       write: async (n, b, mime) => (await impl).write(n, b, mime),
       size: async (p) => (await impl).size(p),
+      baca: async (p) => {
+        const i = await impl;
+        if (!i.baca) throw new Error('tidak didukung');
+        return i.baca(p);
+      },
     };
+    if (isNativePlatform()) t.unduh = async (u, n, o) => (await impl).unduh?.(u, n, o);
+    current = t;
   }
   return current;
 }

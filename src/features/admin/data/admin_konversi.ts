@@ -3,6 +3,7 @@
 
 import type { ApiResult, BerkasUnduhan, Json } from '../../../services/api_result';
 import { bulat, daftarPeta } from '../../../core/baca';
+import { enkode } from '../../../core/kueri';
 
 // ---------------------------------------------------------------------------------------------
 // Converters
@@ -46,20 +47,7 @@ export const keBerkas = (r: ApiResult): BerkasUnduhan => r.data as BerkasUnduhan
 // ---------------------------------------------------------------------------------------------
 // Addresses
 
-/**
- * Free text as a query component: letters, digits and "-._~" stay, a space becomes "+",
- * every other character its UTF-8 bytes as %XX.
- */
-export function enkode(nilai: string): string {
-  return encodeURIComponent(nilai)
-    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-    .replace(/%20/g, '+');
-}
-
-/** A path segment taken from data (an entity name, an exam kind): never able to add a segment or a query. */
-export function segmen(nilai: string): string {
-  return encodeURIComponent(nilai);
-}
+export { enkode, segmen } from '../../../core/kueri';
 
 export type NilaiKueri = string | number | null | undefined;
 

@@ -12,6 +12,7 @@ type Harapan = {
   fields?: Record<string, string> | 'none';
   files?: string[];
   namaDefault?: string;
+  batasWaktu?: number;
 };
 
 type Baris = [string, (s: AdminService) => Promise<unknown>, Harapan];
@@ -38,6 +39,11 @@ const TABEL: Baris[] = [
   ['absensiRekap with a position', (s) => s.absensiRekap('2025-01-01', '2025-01-31', 4), g('/admin/absensi/rekap?dari=2025-01-01&sampai=2025-01-31&jabatan_id=4')],
   ['absensiRekapGuru', (s) => s.absensiRekapGuru(12, '2025-01-01', '2025-01-31'), g('/admin/absensi/rekap/12?dari=2025-01-01&sampai=2025-01-31')],
   ['absensiTarif', (s) => s.absensiTarif(), g('/admin/absensi/tarif')],
+  [
+    'absensiUnduh waits 90 s for a report',
+    (s) => s.absensiUnduh('/admin/absensi/laporan/pdf?bulan=2025-01', 'Laporan-Absensi-2025-01.pdf'),
+    { metode: 'getBytes', path: '/admin/absensi/laporan/pdf?bulan=2025-01', namaDefault: 'Laporan-Absensi-2025-01.pdf', batasWaktu: 90_000 },
+  ],
   ['absensiTarifSave', (s) => s.absensiTarifSave(15000, 20000), p('/admin/absensi/tarif', { potongan_jp: 15000, transport: 20000 })],
   ['absensiTemplateWa', (s) => s.absensiTemplateWa(), g('/admin/absensi/template-wa')],
   ['absensiTemplateWaSave reset sends only reset', (s) => s.absensiTemplateWaSave(true, 'diabaikan'), p('/admin/absensi/template-wa', { reset: true })],
@@ -239,7 +245,7 @@ describe('AdminService requests', () => {
     if (h.metode === 'delete') expect(c.opsi).toBeUndefined();
     if (h.metode === 'getBytes') {
       expect(c.namaDefault).toBe(h.namaDefault);
-      expect(c.opsi).toBeUndefined();
+      expect(c.opsi).toEqual(h.batasWaktu === undefined ? undefined : { batasWaktu: h.batasWaktu });
     }
     if (h.metode === 'multipart') {
       expect(Object.keys(c.files ?? {})).toEqual(h.files);
@@ -350,6 +356,25 @@ describe('AdminService converters', () => {
     const berkas = { bytes: new Uint8Array([1]), filename: 'Laporan.xlsx', mime: 'application/vnd.ms-excel', headers: {} };
     const o = await jalan({ ok: true, statusCode: 200, data: berkas }, (s) => s.biodataLaporan());
     expect(o.data).toEqual(berkas);
+  });
+});
+
+describe('AdminService.absensiUnduh', () => {
+  const berkas = (mime: string) => ({ bytes: new Uint8Array([37, 80]), filename: 'Rekap.pdf', mime, headers: {} });
+  it.each([
+    ['a file', { ok: true, statusCode: 200, data: berkas('application/pdf') }, undefined],
+    ['an HTML page', { ok: true, statusCode: 200, data: berkas('text/html; charset=utf-8') }, 'Gagal mengunduh laporan.'],
+    ['a JSON reply with a message', { ok: true, statusCode: 200, data: {}, message: 'Belum ada data bulan ini.' }, 'Belum ada data bulan ini.'],
+    ['a JSON reply without one', { ok: true, statusCode: 200, data: null, message: '' }, 'Gagal mengunduh laporan.'],
+    ['a JSON error', { ok: false, statusCode: 422, message: 'Bulan tidak valid.' }, 'Bulan tidak valid.'],
+    ['a 404 page', { ok: false, statusCode: 404, message: 'Berkas gagal diambil dari server (404).' }, 'Gagal mengunduh laporan (404).'],
+    ['no connection or the time-out', { ok: false, statusCode: 0, message: 'Gagal terhubung ke server. Periksa koneksi internet.' }, 'Gagal mengunduh laporan.'],
+  ])('%s', async (_n, isi, galat) => {
+    const api = apiPerekam();
+    api.jawab(() => new ApiResult(isi));
+    const o = await new AdminService(api).absensiUnduh('/x', 'x.pdf');
+    expect(o.galat).toBe(galat);
+    if (!galat) expect(o.data?.filename).toBe('Rekap.pdf');
   });
 });
 

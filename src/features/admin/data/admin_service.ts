@@ -30,6 +30,9 @@ export type KlienApi = Pick<Api, 'get' | 'post' | 'delete' | 'multipart' | 'getB
 
 const TANPA_CACHE = { cache: false } as const;
 const GALAT_ALAMAT_BERKAS = 'Alamat berkas tidak dikenali.';
+const GALAT_UNDUH = 'Gagal mengunduh laporan.';
+/** the attendance reports are made on request and may take long */
+const BATAS_LAPORAN = 90_000;
 
 /**
  * The API-relative path of a download address handed out by the server, or undefined when it would
@@ -172,6 +175,21 @@ export class AdminService {
       ['sampai', sampai, { wajib: true }],
     ]);
     return this.ambil(path, kePeta);
+  }
+
+  /**
+   * A recap or monthly report file, waiting up to 90 s. Only a file counts: a JSON reply is a failure with the
+   * server's message, an HTML page or an error status one with the status, a lost connection "Gagal mengunduh laporan.".
+   */
+  async absensiUnduh(path: string, namaDefault: string): Promise<Outcome<BerkasUnduhan>> {
+    const r = await this.api.getBytes(path, namaDefault, { batasWaktu: BATAS_LAPORAN });
+    const berkas = r.data as Partial<BerkasUnduhan> | undefined;
+    const adaBerkas = r.ok && berkas !== null && typeof berkas === 'object' && berkas.bytes instanceof Uint8Array;
+    if (adaBerkas && !(berkas.mime ?? '').includes('text/html')) return Outcome.success(berkas as BerkasUnduhan, { status: r.statusCode });
+    if (r.statusCode === 0) return Outcome.failure(GALAT_UNDUH, 0);
+    const dariServer = !adaBerkas && r.message !== '' && !r.message.startsWith('Berkas gagal diambil dari server');
+    if (dariServer) return Outcome.failure(r.message, r.statusCode, { errors: r.errors });
+    return Outcome.failure(r.statusCode === 200 ? GALAT_UNDUH : `Gagal mengunduh laporan (${r.statusCode}).`, r.statusCode);
   }
 
   absensiTarif(): Promise<Outcome<Json>> {

@@ -70,6 +70,7 @@ const TABEL: Baris[] = [
   ['absensiRekap', () => svc().absensiRekap('2026-11-01', '2026-11-30', 9), 'peta'],
   ['absensiRekapGuru', () => svc().absensiRekapGuru(4, '2026-11-01', '2026-11-30'), 'peta'],
   ['absensiTarif', () => svc().absensiTarif(), 'peta'],
+  ['absensiUnduh', () => svc().absensiUnduh('/admin/absensi/rekap/export/excel?dari=2026-11-01&sampai=2026-11-30', 'Rekap.xlsx'), 'berkas'],
   ['absensiTarifSave', () => svc().absensiTarifSave(6000, 20000), 'peta'],
   ['absensiTemplateWa', () => svc().absensiTemplateWa(), 'peta'],
   ['absensiTemplateWaSave', () => svc().absensiTemplateWaSave(false, 'Laporan {tanggal}'), 'peta'],

@@ -137,7 +137,7 @@ describe('OptionalUpdateHost', () => {
         <div>Beranda</div>
       </OptionalUpdateHost>,
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

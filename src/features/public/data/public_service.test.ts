@@ -4,7 +4,7 @@ import { Api } from '../../../services/api';
 import { server } from '../../../test/setup';
 import { ok, gagal } from '../../../../fixtures/envelope';
 import { bersihkanNamaBerkas, kueriDokumen, PublicService } from './public_service';
-import { ambilBerkas } from './unduh';
+import { ambilBerkas } from '../../../services/unduh';
 import { urlPublik } from './url_publik';
 
 describe('PublicService', () => {

@@ -1,7 +1,7 @@
 import { Api } from '../../../services/api';
 import type { ApiResult, Json } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
-import { ambilBerkas, type OpsiUnduh, type Progres } from './unduh';
+import { ambilBerkas, type OpsiUnduh, type Progres } from '../../../services/unduh';
 import { getTempDir, mimeDari, type LocalFile } from '../../../platform/temp_dir/port';
 import { getOpenFile } from '../../../platform/open_file/port';
 

@@ -1,0 +1,118 @@
+// The daily teacher attendance in a real browser: opened from the dashboard and the drawer, a status changed
+// through the sheets, a teacher marked not yet arrived and arriving, the save, "Kirim WA", un-recording and
+// the class view, in light and dark.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { layar } from './harness';
+import { bukaHariSekolah, lembar, menuAbsensi } from './absensi_bantu';
+
+const SHOTS = '/tmp/shots/absensi';
+
+async function dariDrawer(page: Page) {
+  await menuAbsensi(page, 'Input Absensi');
+  await siap(page);
+}
+
+const siap = (page: Page): Promise<void> => page.getByRole('heading', { name: /^Absensi mengajar/ }).waitFor();
+
+describe('daily attendance', () => {
+  it('records a day: status sheet, not yet arrived, save, WhatsApp report, un-record', async () => {
+    const { page, context } = await bukaHariSekolah();
+    await page.getByRole('button', { name: 'Catat absensi hari ini' }).click();
+    await page.getByText('Hari ini · ketuk untuk ganti tanggal').waitFor();
+    await siap(page);
+    await page.getByText(/^\d+ kelas — ketuk guru untuk mengubah status$/).waitFor();
+    await layar(page, `${SHOTS}/kelas_terang.png`);
+
+    // a status through the teacher sheet and the status sheet
+    await page.getByRole('button', { name: 'Per guru' }).click();
+    await page.locator('[data-guru]').first().click();
+    await lembar(page).getByText(/sesi KBM pagi — ketuk sesi untuk mengubah status$/).waitFor();
+    await lembar(page).locator('[data-sesi]').first().click();
+    await page.getByText('Status kehadiran').waitFor();
+    await lembar(page).getByRole('button', { name: 'Sakit' }).click();
+    await lembar(page).getByLabel('Keterangan (opsional)').fill('Demam');
+    await layar(page, `${SHOTS}/status_terang.png`);
+    await lembar(page).getByRole('button', { name: 'Terapkan' }).click();
+    await lembar(page).getByText('Demam').waitFor();
+    await layar(page, `${SHOTS}/guru_lembar_terang.png`);
+    await page.goBack();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    // a teacher not yet arrived, then arriving
+    await page.getByRole('button', { name: 'Tandai belum hadir' }).click();
+    await lembar(page).getByText('KBM pagi · guru berjadwal tampil lebih dulu').waitFor();
+    await lembar(page).getByRole('checkbox').nth(1).check();
+    await lembar(page).getByRole('button', { name: 'Tandai (1)' }).click();
+    await page.getByRole('button', { name: 'Datang' }).click();
+    await page.getByText(/^Jam datang /).waitFor();
+    await page.getByRole('button', { name: 'Pilih' }).click();
+    await page.getByText(/^Datang 08:00(\.| — \d+ sesi ditandai telat\.) Jangan lupa Simpan \/ Kirim WA\.$/).waitFor();
+
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Absensi tersimpan.').waitFor();
+    await page.getByText('Sudah diabsen').waitFor();
+
+    // the saved day comes back when the screen is opened again
+    await page.goBack();
+    await page.getByRole('heading', { name: /^Selamat / }).waitFor();
+    await dariDrawer(page);
+    await page.getByText('Sudah diabsen').waitFor();
+    await page.locator('[data-guru]').getByText('Sakit').first().waitFor();
+
+    // "Kirim WA" hands WhatsApp the server's report
+    await context.route('https://wa.me/**', (r) => r.fulfill({ body: 'WhatsApp', contentType: 'text/plain' }));
+    const tab = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Kirim WA' }).click();
+    const wa = await tab;
+    await wa.waitForLoadState();
+    const url = new URL(wa.url());
+    expect(url.origin + url.pathname).toBe('https://wa.me/');
+    expect(url.searchParams.get('text')).toMatch(/^Assalamualaikum\. Laporan kehadiran guru .* \(KBM pagi\)\.\nHadir: \d+/);
+    await wa.close();
+    await page.getByText('Sudah diabsen').waitFor();
+
+    await page.getByRole('button', { name: 'Batalkan pencatatan' }).click();
+    await lembar(page).getByText('Batalkan pencatatan?').waitFor();
+    await lembar(page).getByRole('button', { name: 'Hapus pencatatan' }).click();
+    await page.getByText('Pencatatan dibatalkan — tanggal ini kembali "belum diabsen".').waitFor();
+    await siap(page);
+    await expect(page.getByText('Sudah diabsen').count()).resolves.toBe(0);
+  });
+
+  it('class view and a block in the dark theme, the afternoon shift and a holiday', async () => {
+    const { page } = await bukaHariSekolah('dark');
+    await dariDrawer(page);
+    await page.locator('[data-kelas]').first().waitFor();
+    await layar(page, `${SHOTS}/kelas_gelap.png`);
+
+    await page.locator('[data-blok]').first().click();
+    await lembar(page).getByText('Ketuk jam untuk mengubah status (telat / izin / sakit / alpa).').waitFor();
+    await lembar(page).getByRole('button', { name: 'Tandai belum hadir' }).click();
+    await lembar(page).getByText(/^Belum hadir berlaku untuk semua kelas guru ini di KBM pagi\.$/).waitFor();
+    await layar(page, `${SHOTS}/blok_gelap.png`);
+    await page.goBack();
+    await page.locator('[data-kelas][data-garis]').first().waitFor();
+
+    await page.getByRole('button', { name: 'KBM siang' }).click();
+    await page.getByText('Belum hadir · KBM siang').waitFor();
+    await page.getByRole('button', { name: 'Per guru' }).click();
+    await page.locator('[data-guru]').first().waitFor();
+    await layar(page, `${SHOTS}/guru_siang_gelap.png`);
+    await page.locator('[data-bagian-kerja]').scrollIntoViewIfNeeded();
+    await layar(page, `${SHOTS}/kerja_gelap.png`);
+
+    // forward to the weekend: the unsaved mark asks first
+    await page.getByRole('button', { name: 'Berikutnya' }).click();
+    await lembar(page).getByText('Buang perubahan?').waitFor();
+    await lembar(page).getByRole('button', { name: 'Buang' }).click();
+    for (let i = 0; i < 6; i++) {
+      if ((await page.getByText('Tanggal ini bukan hari aktif KBM (libur) — tidak ada absensi mengajar.').count()) > 0) break;
+      await siap(page);
+      await page.getByRole('button', { name: 'Berikutnya' }).click();
+      await siap(page);
+    }
+    await page.getByText('Tanggal ini bukan hari aktif KBM (libur) — tidak ada absensi mengajar.').waitFor();
+    await layar(page, `${SHOTS}/libur_gelap.png`);
+  });
+});

@@ -1,0 +1,226 @@
+// The document archive in a real browser: folders down and back, search, the list view, moving and renaming,
+// download and open, the PDF and picture previews, share links, the trash.
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { buatPng } from '../fixtures/admin_dokumen';
+
+const SHOTS = '/tmp/shots/dokumen';
+
+async function arsip(colorScheme: 'light' | 'dark' = 'light'): Promise<{ page: Page; context: BrowserContext }> {
+  const simpanan = await tokenDemo('admin', 'admin123');
+  const h = await bukaHalaman('/', { simpanan, colorScheme });
+  await h.page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
+  await h.page.getByRole('button', { name: 'Buka menu' }).click();
+  await h.page.getByRole('navigation').getByText('Dokumen', { exact: true }).click();
+  await h.page.getByRole('heading', { name: 'Arsip Dokumen' }).waitFor();
+  await h.page.locator('[data-folder="Kurikulum"]').waitFor();
+  return h;
+}
+
+const dok = (page: Page, judul: string) => page.locator(`[data-dokumen="${judul}"]`);
+
+describe('document archive', () => {
+  it('walks two folders down and back, searches, and lists', async () => {
+    const { page } = await arsip();
+    await page.getByText('dari 10,0 GB terpakai', { exact: false }).waitFor();
+    await layar(page, `${SHOTS}/arsip_akar.png`);
+
+    await page.locator('[data-folder="Kurikulum"]').getByText('Kurikulum').click();
+    await page.locator('[data-folder="Modul Ajar"]').getByText('Modul Ajar').click();
+    await dok(page, 'Modul Ajar Jaringan Dasar').waitFor();
+    await page.locator('[data-folder="Kelas X TKJ"]').waitFor();
+    await layar(page, `${SHOTS}/arsip_modul.png`);
+    await page.goBack();
+    await page.locator('[data-folder="Modul Ajar"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-folder="Kurikulum"]').waitFor();
+
+    await page.getByRole('button', { name: 'Cari' }).click();
+    await page.getByRole('searchbox', { name: 'Cari di seluruh arsip' }).fill('rapat guru');
+    await page.keyboard.press('Enter');
+    await page.getByText('Hasil pencarian "rapat guru" dari seluruh arsip').waitFor();
+    await dok(page, 'Notulen Rapat Guru Desember').waitFor();
+    await page.getByRole('button', { name: 'Tampilan daftar' }).click();
+    await layar(page, `${SHOTS}/arsip_cari_daftar.png`);
+    await page.goBack();
+    await page.locator('[data-folder="Kurikulum"]').waitFor();
+    expect(await page.getByText(/^Hasil pencarian/).count()).toBe(0);
+  });
+
+  it('moves two selected documents to the root, renames one, downloads and opens one', async () => {
+    const { page, context } = await arsip();
+    await page.locator('[data-folder="Rapat"]').getByText('Rapat').click();
+    await dok(page, 'Presentasi Rapat Guru').waitFor();
+    await page.getByRole('button', { name: 'Tampilan daftar' }).click();
+    await dok(page, 'Notulen Rapat Guru Desember').click({ button: 'right' });
+    await dok(page, 'Presentasi Rapat Guru').click({ button: 'right' });
+    await page.getByRole('heading', { name: '2 dipilih' }).waitFor();
+    await layar(page, `${SHOTS}/arsip_pilih.png`);
+    await page.getByRole('button', { name: 'Pindahkan' }).click();
+    await page.getByText('Pindahkan 2 dokumen ke…').waitFor();
+    await layar(page, `${SHOTS}/arsip_pindah.png`);
+    await page.getByRole('menuitem', { name: 'Dokumen (folder utama)' }).click();
+    await page.getByText('Dokumen dipindahkan.').waitFor();
+    await page.getByText('Folder ini masih kosong').waitFor();
+    await page.goBack();
+    await dok(page, 'Notulen Rapat Guru Desember').waitFor();
+
+    await dok(page, 'Catatan Instalasi Lab Komputer').getByRole('button', { name: 'Aksi berkas' }).click();
+    await layar(page, `${SHOTS}/arsip_aksi_berkas.png`);
+    await page.getByRole('menuitem', { name: 'Ubah nama' }).click();
+    const nama = page.getByRole('textbox', { name: 'Nama berkas' });
+    await nama.fill('Panduan Instalasi Lab');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Nama berkas diperbarui.').waitFor();
+    await dok(page, 'Panduan Instalasi Lab').waitFor();
+
+    await dok(page, 'Kalender Akademik 2026/2027').getByRole('button', { name: 'Aksi berkas' }).click();
+    const tab = context.waitForEvent('page');
+    await page.getByRole('menuitem', { name: /^Unduh & buka/ }).click();
+    const dibuka = await tab;
+    expect(dibuka.url()).toMatch(/^blob:/);
+    await dibuka.close();
+    expect(await page.getByText('Gagal mengunduh berkas.').count()).toBe(0);
+  });
+
+  it('previews a PDF page by page and a picture, and makes and revokes a link with password and expiry', async () => {
+    const { page } = await arsip();
+    await dok(page, 'Kalender Akademik 2026/2027').getByText('Kalender Akademik 2026/2027').click();
+    await page.getByText('Halaman 1 dari 12').waitFor();
+    await page.locator('[data-halaman-pdf="1"] canvas').waitFor();
+    await page.waitForTimeout(500);
+    await layar(page, `${SHOTS}/detail_pdf.png`);
+    await page.locator('[data-penampil-pdf]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByText('Halaman 12 dari 12').waitFor();
+
+    await page.getByRole('button', { name: 'Bagikan' }).click();
+    await page.getByText('Berlaku sampai').click();
+    await page.getByRole('button', { name: 'Pilih' }).click();
+    await page.locator('[data-berlaku]').getByText(/^\d{1,2}\/\d{1,2}\/\d{4}$/).waitFor();
+    await page.getByLabel('Kata sandi (opsional)').fill('guru2026');
+    await layar(page, `${SHOTS}/detail_bagikan.png`);
+    await page.getByRole('button', { name: 'Buat Tautan' }).click();
+    await page.locator('[data-tautan="aktif"]').nth(1).waitFor();
+    const baru = page.locator('[data-tautan="aktif"]').last();
+    await baru.scrollIntoViewIfNeeded();
+    await layar(page, `${SHOTS}/detail_tautan.png`);
+    await baru.getByRole('button', { name: 'Cabut' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cabut' }).click();
+    await page.getByText('Tautan dicabut.').waitFor();
+    await page.locator('[data-tautan="dicabut"]').nth(1).waitFor();
+    expect(await page.locator('[data-tautan="aktif"]').count()).toBe(1);
+
+    await page.goBack();
+    await dok(page, 'Foto Upacara Hari Guru').getByText('Foto Upacara Hari Guru').click();
+    const foto = page.locator('[data-zoom]');
+    await foto.locator('img').waitFor();
+    await foto.hover();
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    await expect.poll(() => foto.getAttribute('data-zoom')).toBe('5.00');
+    await layar(page, `${SHOTS}/detail_gambar.png`);
+  });
+
+  it('trashes a folder and restores it, and deletes a document for good', async () => {
+    const { page } = await arsip('dark');
+    await layar(page, `${SHOTS}/arsip_gelap.png`);
+    await page.locator('[data-folder="Kegiatan Sekolah"]').getByRole('button', { name: 'Aksi folder' }).click();
+    await page.getByRole('menuitem', { name: 'Buang folder' }).click();
+    await page.getByText('Folder "Kegiatan Sekolah" beserta SELURUH isinya dipindahkan ke tempat sampah. Masih bisa dipulihkan.').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Buang' }).click();
+    await page.getByText('Folder dibuang ke tempat sampah.').waitFor();
+    await page.locator('[data-folder="Kegiatan Sekolah"]').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Menu lain' }).click();
+    await page.getByRole('menuitem', { name: 'Tempat Sampah' }).click();
+    await page.getByRole('heading', { name: 'Tempat Sampah' }).waitFor();
+    await page.locator('[data-sampah="Kegiatan Sekolah"]').waitFor();
+    await layar(page, `${SHOTS}/sampah_gelap.png`);
+    await page.locator('[data-sampah="Kegiatan Sekolah"]').getByRole('button', { name: 'Pulihkan' }).click();
+    await page.getByText('Folder "Kegiatan Sekolah" beserta isinya dipulihkan.').waitFor();
+    await page.locator('[data-sampah="Kegiatan Sekolah"]').waitFor({ state: 'detached' });
+
+    await page.locator('[data-sampah="Draf Surat Edaran Lama"]').getByRole('button', { name: 'Aksi lain' }).click();
+    await page.getByRole('menuitem', { name: 'Hapus permanen' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Hapus permanen' }).click();
+    await page.getByText('Dokumen dihapus permanen.').waitFor();
+    await page.locator('[data-sampah="Draf Surat Edaran Lama"]').waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.locator('[data-folder="Kegiatan Sekolah"]').waitFor();
+  });
+
+  it('a stalled download is cancelled with "Batal"', async () => {
+    await fixture.scenario({ dokumenMacet: true });
+    const { page } = await arsip();
+    await dok(page, 'Kalender Akademik 2026/2027').getByRole('button', { name: 'Aksi berkas' }).click();
+    await page.getByRole('menuitem', { name: /^Kirim berkas/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Mengunduh berkas' });
+    await dialog.getByText(/^Mengunduh \d+%$/).waitFor();
+    await layar(page, `${SHOTS}/unduh_macet.png`);
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('uploads three files of which one is refused, a picture as WebP, and makes a folder and a link', async () => {
+    const { page } = await arsip();
+    await page.locator('[data-folder="Rapat"]').getByText('Rapat').click();
+    await dok(page, 'Presentasi Rapat Guru').waitFor();
+
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await layar(page, `${SHOTS}/tambah.png`);
+    const pilih = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: /^Unggah berkas/ }).click();
+    await (
+      await pilih
+    ).setFiles([
+      { name: 'proposal-class-meeting.docx', mimeType: 'application/octet-stream', buffer: Buffer.alloc(40_000, 1) },
+      { name: 'rekaman-rapat.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10 * 1024 * 1024 + 1, 2) },
+      { name: 'anggaran-kegiatan.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.alloc(9_000, 3) },
+    ]);
+    const ringkas = page.getByRole('dialog', { name: '2 berhasil, 1 gagal' });
+    await ringkas.getByText('rekaman-rapat.mp4 — Ukuran berkas melebihi batas 10 MB.').waitFor();
+    await layar(page, `${SHOTS}/unggah_ringkas.png`);
+    await ringkas.getByRole('button', { name: 'Mengerti' }).click();
+    await dok(page, 'proposal-class-meeting').waitFor();
+    await dok(page, 'anggaran-kegiatan').waitFor();
+
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    const galeri = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: /^Dari galeri foto/ }).click();
+    await (await galeri).setFiles([{ name: 'IMG_20261221_0815.png', mimeType: 'image/png', buffer: Buffer.from(buatPng(2400, 1800)) }]);
+    await page.getByText('1 berkas berhasil diunggah.').waitFor();
+    const foto = page.locator('[data-dokumen^="dok_"]');
+    await foto.waitFor();
+    expect(await foto.getAttribute('data-dokumen')).toMatch(/^dok_\d{16}$/);
+    await foto.locator('img').waitFor();
+    await layar(page, `${SHOTS}/unggah_foto.png`);
+    await foto.click();
+    await page.locator('[data-zoom] img').waitFor();
+    await page.getByText(/^WEBP · \d+ KB · Folder: Rapat$/).waitFor();
+    const ukuran = await page.locator('[data-zoom] img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(ukuran).toEqual([2133, 1600]);
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('menuitem', { name: 'Folder baru' }).click();
+    const nama = page.getByRole('textbox', { name: 'Nama folder' });
+    await nama.fill('Proposal');
+    await nama.press('Enter');
+    await page.getByText('Folder "Proposal" dibuat.').waitFor();
+    await page.locator('[data-folder="Proposal"]').waitFor();
+    // the message would cover the sheet's last entry for its four seconds
+    await page.getByRole('status').filter({ hasText: 'Folder "Proposal" dibuat.' }).getByRole('button', { name: 'Tutup' }).click();
+
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('menuitem', { name: /^Tambah tautan/ }).click();
+    await page.getByRole('textbox', { name: 'Alamat tautan' }).fill('https://youtu.be/RapatGuru2026');
+    await page.getByRole('textbox', { name: 'Judul (opsional)' }).fill('Rekaman rapat guru');
+    await layar(page, `${SHOTS}/tautan_baru.png`);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Tautan ditambahkan.').waitFor();
+    await dok(page, 'Rekaman rapat guru').getByText('YOUTUBE').waitFor();
+  });
+});

@@ -1,0 +1,492 @@
+// One tab of the inbox: the applications of one status, paged, pulled to refresh, with the rights
+// notices, the bulk blocks and the selection mode of the waiting and the approved lists.
+
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import { useTheme } from '@mui/material/styles';
+import { Galat } from '../../../core/komponen/galat';
+import { LabelStatus } from '../../../core/komponen/label';
+import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { Tombol } from '../../../core/komponen/tombol';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { useTekanLama } from '../../../core/komponen/kartu';
+import { useMasihTampil } from '../../../core/komponen/ui';
+import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
+import { LoadingView } from '../../../core/states';
+import { Sesi } from '../../../services/sesi';
+import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
+import type { PklService } from '../data/pkl_service';
+import type { PklDetailScreenProps } from './pkl_detail_screen';
+import { BarisAjuan } from './baris_ajuan';
+import { kabariSuratPkl } from './kabar_pkl';
+import { unduhSuratPkl } from './surat_pkl';
+
+const JARAK_MUAT_LAGI = 300;
+const MAKS_HALAMAN = 1_073_741_824;
+
+/** The explanation under a list's title. */
+export function keteranganStatus(status: string, pemegang: string): string {
+  switch (status) {
+    case 'menunggu':
+      return `Ajuan baru dari siswa, menunggu keputusan ACC${pemegang !== '' ? ` (oleh ${pemegang})` : ''}. Yang paling lama menunggu ada di atas.`;
+    case 'perbaikan':
+      return 'Sudah dikembalikan ke siswa dan menunggu mereka memperbaiki. Bila siswa kesulitan, Anda bisa mengubah langsung.';
+    case 'disetujui':
+      return 'Sudah di-ACC. Siswa-siswa di sini terkunci dan tidak bisa mengajukan lagi.';
+    default:
+      return 'Ditolak. Siswanya sudah bebas dan boleh mengajukan lagi dari awal.';
+  }
+}
+
+/** How many applications one bulk action takes: 300 letters, else 200 approvals. */
+export function maksMassal(status: string): number {
+  return status === 'disetujui' ? 300 : 200;
+}
+
+/** The selection after a tap on one id: unselected when selected, else added while below the limit (undefined: the limit is reached). */
+export function alihPilihan(terpilih: readonly number[], id: number, maks: number): number[] | undefined {
+  if (terpilih.includes(id)) return terpilih.filter((x) => x !== id);
+  if (terpilih.length < maks) return [...terpilih, id];
+  return undefined;
+}
+
+/** "Pilih semua": the ids of the first `maks` loaded rows added to the selection, in list order. */
+export function pilihSemuaId(terpilih: readonly number[], items: readonly Json[], maks: number): number[] {
+  const hasil = [...terpilih];
+  for (const a of items.slice(0, maks)) {
+    const id = nPkl(a['id']);
+    if (!hasil.includes(id)) hasil.push(id);
+  }
+  return hasil;
+}
+
+/** The role label in the notes on rights: the session's, else the summary's, else "staf". */
+function labelPeran(hak: Json): string {
+  const l = (Sesi.current ? Sesi.current.peranLabel : teksPkl(hak['peran_label'])).trim();
+  return l === '' ? 'staf' : l;
+}
+
+export interface DaftarAjuanProps {
+  svc: PklService;
+  status: string;
+  judul: string;
+  kelasId?: number;
+  q: string;
+  ringkasan?: Json;
+  onRingkasan: () => void;
+  onReset: () => void;
+  onBerubah: () => void;
+  onPilih: (pilih: boolean) => void;
+  /** opens an application's detail; true when something changed there */
+  bukaDetail: (ajuan: Json) => Promise<boolean>;
+}
+
+function DialogDilewati({ ctx, judul, baris }: { ctx: LembarCtx<void>; judul: string; baris: string[] }) {
+  const theme = useTheme();
+  return (
+    <Dialog open={ctx.terbuka} onClose={() => ctx.tutup()} aria-labelledby="dilewati-judul" slotProps={{ paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 420 } } }}>
+      <Box sx={{ p: '24px 24px 20px', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '80vh' }}>
+        <Box id="dilewati-judul" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, color: theme.palette.m3.onSurface }}>
+          {judul}
+        </Box>
+        <Box sx={{ mt: '12px', overflowY: 'auto', fontSize: 14, lineHeight: 1.45, color: theme.palette.m3.onSurface }}>
+          <Box sx={{ fontWeight: 600 }}>{`Dilewati (${baris.length}) — periksa satu per satu:`}</Box>
+          {baris.map((b, i) => (
+            <Box key={i} component="p" sx={{ m: '8px 0 0' }}>
+              {b}
+            </Box>
+          ))}
+        </Box>
+        <Box sx={{ mt: '20px', display: 'flex', justifyContent: 'flex-end' }}>
+          <Tombol label="Mengerti" jenis="utama" onPressed={() => ctx.tutup()} />
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
+
+function BarisKetuk({
+  ajuan,
+  pilih,
+  dipilih,
+  onTap,
+  onLongPress,
+}: {
+  ajuan: Json;
+  pilih: boolean;
+  dipilih: boolean;
+  onTap: () => void;
+  onLongPress?: () => void;
+}) {
+  const tekan = useTekanLama(onLongPress);
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      data-ajuan={teksPkl(ajuan['kode'])}
+      aria-pressed={pilih ? dipilih : undefined}
+      onClick={() => {
+        if (tekan.terpicu.current) {
+          tekan.terpicu.current = false;
+          return;
+        }
+        onTap();
+      }}
+      {...tekan.props}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit', contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}
+    >
+      <BarisAjuan
+        ajuan={ajuan}
+        depan={
+          pilih ? (
+            <Checkbox
+              checked={dipilih}
+              size="small"
+              sx={{ p: '2px', mt: '-2px' }}
+              slotProps={{ input: { 'aria-label': `Pilih ${teksPkl(ajuan['kode'])}` } }}
+              onClick={(e) => {
+                e.stopPropagation();
+                onTap();
+              }}
+            />
+          ) : undefined
+        }
+      />
+    </ButtonBase>
+  );
+}
+
+export function DaftarAjuan(p: DaftarAjuanProps) {
+  const { svc, status, judul, kelasId, q, ringkasan } = p;
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const masihTampil = useMasihTampil();
+  const [items, setItems] = useState<Json[]>([]);
+  const [memuat, setMemuat] = useState(true);
+  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const [page, setPage] = useState(1);
+  const [totalPages, setTotalPages] = useState(1);
+  const [total, setTotal] = useState(0);
+  const [pilih, setPilihState] = useState(false);
+  const [terpilih, setTerpilih] = useState<number[]>([]);
+  const [sibuk, setSibuk] = useState(false);
+  const gulir = useRef<HTMLDivElement | null>(null);
+  // every reload starts a generation: a reply of an older one (a reload or a next page) is dropped
+  const generasi = useRef(0);
+  const memuatUlang = useRef(false);
+  const lagiRef = useRef(false);
+  const halaman = useRef({ page: 1, totalPages: 1 });
+  const itemsRef = useRef<Json[]>([]);
+  itemsRef.current = items;
+  const props = useRef(p);
+  props.current = p;
+
+  const hak = petaPkl(ringkasan?.['hak']);
+  const bolehAcc = ringkasan !== undefined && hakPkl(ringkasan, 'acc');
+  const bolehSurat = ringkasan !== undefined && hakPkl(ringkasan, 'surat');
+  const maks = maksMassal(status);
+  const bisaAccMassal = status === 'menunggu' && bolehAcc && items.length > 0;
+  const bisaSuratMassal = status === 'disetujui' && bolehSurat && items.length > 0;
+
+  const setPilih = (v: boolean) => {
+    if (v === pilih) return;
+    setPilihState(v);
+    props.current.onPilih(v);
+  };
+
+  const muat = useCallback(
+    async (ulang: boolean) => {
+      if (!ulang && (lagiRef.current || memuatUlang.current)) return;
+      const gen = ulang ? ++generasi.current : generasi.current;
+      if (ulang) {
+        memuatUlang.current = true;
+        if (itemsRef.current.length === 0) setMemuat(true);
+        setGalat(undefined);
+      } else {
+        lagiRef.current = true;
+      }
+      const pg = ulang ? 1 : halaman.current.page + 1;
+      const o = await svc.ajuanList(status, pg, kelasId, q);
+      if (!masihTampil() || gen !== generasi.current) return;
+      if (ulang) memuatUlang.current = false;
+      lagiRef.current = false;
+      setMemuat(false);
+      if (o.ok) {
+        const pag = petaPkl(o.data?.pagination);
+        const np = Math.min(MAKS_HALAMAN, Math.max(1, nPkl(pag['page'])));
+        const nt = Math.min(MAKS_HALAMAN, Math.max(1, nPkl(pag['total_pages'])));
+        halaman.current = { page: np, totalPages: nt };
+        setPage(np);
+        setTotalPages(nt);
+        setTotal(nPkl(pag['total']));
+        const baru = daftarPkl(o.data?.items);
+        setItems((lama) => (ulang ? baru : [...lama, ...baru]));
+      } else if (ulang) {
+        setGalat(o.galat);
+      } else {
+        tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      }
+    },
+    [svc, status, kelasId, q, masihTampil],
+  );
+
+  useEffect(() => {
+    void muat(true);
+  }, [muat]);
+
+  const periksaUjung = useCallback(() => {
+    const el = gulir.current;
+    // a list not laid out yet (clientHeight 0) has no end to be near
+    if (!el || el.clientHeight === 0) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - JARAK_MUAT_LAGI && halaman.current.page < halaman.current.totalPages) void muat(false);
+  }, [muat]);
+
+  // a page that does not fill the screen asks for the next one too
+  useLayoutEffect(() => {
+    if (!memuat && galat === undefined) periksaUjung();
+  }, [items, memuat, galat, periksaUjung]);
+
+  const tarik = async () => {
+    props.current.onRingkasan();
+    await muat(true);
+  };
+
+  const alih = (id: number) => {
+    const baru = alihPilihan(terpilih, id, maks);
+    if (baru) setTerpilih(baru);
+    else tampilkanToast(bisaSuratMassal ? `Maksimal ${maks} surat sekali unduh.` : `Maksimal ${maks} ajuan sekali ACC.`, { jenis: 'awas' });
+  };
+
+  const pilihSemua = () => setTerpilih(pilihSemuaId(terpilih, items, maks));
+
+  const batalPilih = () => {
+    setPilih(false);
+    setTerpilih([]);
+  };
+
+  const massal = async (aman: boolean, ids?: number[]) => {
+    setSibuk(true);
+    const o = await svc.accMassal(aman, ids);
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (!o.ok) {
+      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    const data = o.data ?? {};
+    const dilewati = (Array.isArray(data['dilewati']) ? data['dilewati'] : []).map((x) => (typeof x === 'string' ? x : teksPkl(x)));
+    const pesan = o.pesan || `${nPkl(data['disetujui'])} ajuan disetujui.`;
+    if (dilewati.length > 0) {
+      await bukaLembar<void>((ctx) => <DialogDilewati ctx={ctx} judul={pesan} baris={dilewati} />);
+    } else {
+      tampilkanToast(pesan);
+    }
+    if (masihTampil()) props.current.onBerubah();
+  };
+
+  const accAman = async () => {
+    const ya = await tanyaKonfirmasi('ACC semua yang aman?', `ACC SEMUA ajuan yang menunggu dan berlabel Aman (maks. ${maks})? Yang punya peringatan akan dilewati.`, {
+      bahaya: false,
+      labelYa: 'Ya, ACC semua',
+    });
+    if (ya && masihTampil()) await massal(true);
+  };
+
+  const accTerpilih = async () => {
+    const ids = [...terpilih];
+    const ya = await tanyaKonfirmasi('ACC ajuan terpilih?', `ACC semua ajuan yang dicentang (${ids.length})? Yang punya peringatan akan dilewati.`, {
+      bahaya: false,
+      labelYa: 'Ya, ACC',
+    });
+    if (ya && masihTampil()) await massal(false, ids);
+  };
+
+  const unduhMassal = async (mode: string) => {
+    const ids = mode === 'terpilih' ? [...terpilih] : [];
+    const berubah = await unduhSuratPkl(svc, { mode, ids, masihTampil });
+    if (berubah && masihTampil()) props.current.onBerubah();
+  };
+
+  const kabariTerpilih = async () => {
+    const berubah = await kabariSuratPkl([...terpilih], svc, { masihTampil });
+    if (berubah && masihTampil()) props.current.onBerubah();
+  };
+
+  const buka = async (a: Json) => {
+    const berubah = await props.current.bukaDetail(a);
+    if (berubah && masihTampil()) props.current.onBerubah();
+  };
+
+  const kepala = () => {
+    const pemegangAcc = teksPkl(ringkasan?.['pemegang_acc']);
+    const pemegangSurat = teksPkl(ringkasan?.['pemegang_surat']);
+    const adaData = ringkasan !== undefined && items.length > 0;
+    const wakaHubin = teksPkl(petaPkl(ringkasan?.['surat'])['waka_hubin_nama']);
+    const bolehAtur = hakPkl(ringkasan, 'pengaturan');
+    return (
+      <Box sx={{ px: '16px', pt: '12px', pb: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface }}>
+              {judul}
+            </Box>
+            <LabelStatus teks={String(total)} />
+          </Box>
+          <Box sx={{ mt: '2px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{keteranganStatus(status, pemegangAcc)}</Box>
+        </Box>
+        {bisaAccMassal && (
+          <Peringatan
+            jenis="sukses"
+            judul="ACC massal"
+            pesan="Hanya ajuan berlabel Aman (tanpa peringatan) yang di-ACC. Yang berperingatan dilewati agar Anda periksa satu per satu. Tekan lama sebuah ajuan untuk memilih."
+            aksi={
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+                {!pilih && <Tombol label="Pilih ajuan" jenis="netral" ikon="check" onPressed={() => setPilih(true)} />}
+                <Tombol label="ACC semua yang aman" jenis="sukses" ikon="check-circle" memuat={sibuk && !pilih} onPressed={sibuk ? undefined : () => void accAman()} />
+              </Box>
+            }
+          />
+        )}
+        {adaData && status === 'menunggu' && !bolehAcc && (
+          <Peringatan
+            jenis="netral"
+            pesan={`ACC dilakukan peran yang diberi hak ACC ajuan PKL${pemegangAcc !== '' ? ` (${pemegangAcc})` : ''}. Sebagai ${labelPeran(hak)} Anda bisa memeriksa ajuan, mengembalikannya untuk diperbaiki, dan mengubah datanya.`}
+          />
+        )}
+        {adaData && status === 'disetujui' && wakaHubin === '' && (
+          <Peringatan
+            jenis="galat"
+            pesan={`Nama Waka Hubin belum diisi, jadi di bawah tanda tangan surat hanya titik-titik. ${bolehAtur ? 'Isi di Pengaturan PKL, lalu unduh ulang.' : 'Minta yang berhak mengisinya di Pengaturan PKL.'}`}
+            aksi={bolehAtur ? <PklTautanAksi label="Buka Pengaturan PKL" onTap={() => void bukaHalamanWeb('admin/pkl/pengaturan#surat')} /> : undefined}
+          />
+        )}
+        {adaData && status === 'disetujui' && bisaSuratMassal && (
+          <Peringatan
+            jenis="info"
+            judul="Surat PKL"
+            pesan="Centang ajuan lalu unduh. Bila ada siswa yang belum tercatat biayanya, kotak Catat biaya muncul dulu (bulan terpilih otomatis); bila semua sudah tercatat, surat langsung terunduh. Yang belum bernomor otomatis diberi nomor sesuai urutan persetujuan. Tekan lama sebuah ajuan untuk memilih."
+            aksi={
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+                {!pilih && <Tombol label="Pilih ajuan" jenis="netral" ikon="check" onPressed={() => setPilih(true)} />}
+                <Tombol label="Yang belum dicetak / perlu cetak ulang" jenis="netral" ikon="download" onPressed={() => void unduhMassal('belum')} />
+                <Tombol label="Unduh SEMUA surat" jenis="utama" ikon="download" onPressed={() => void unduhMassal('semua')} />
+              </Box>
+            }
+          />
+        )}
+        {adaData && status === 'disetujui' && !bisaSuratMassal && !bolehSurat && (
+          <Peringatan
+            jenis="netral"
+            pesan={`Surat diunduh oleh peran yang diberi hak itu oleh Admin${pemegangSurat !== '' ? ` (${pemegangSurat})` : ''}, supaya jelas siapa yang menyetujui dan siapa yang mencetak. Anda tetap bisa melihat nomor dan status tiap surat di sini.`}
+          />
+        )}
+      </Box>
+    );
+  };
+
+  const barPilih = () => (
+    <BilahAksiBawah>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          <Box sx={{ flex: '1 1 auto', fontSize: 14, fontWeight: 600, color: m3.onSurface }}>{`${terpilih.length} dipilih`}</Box>
+          <Button size="small" disabled={sibuk} onClick={pilihSemua} sx={{ textTransform: 'none', fontWeight: 600 }}>
+            Pilih semua
+          </Button>
+          <Button size="small" disabled={sibuk} onClick={batalPilih} sx={{ textTransform: 'none', fontWeight: 600 }}>
+            Batal
+          </Button>
+        </Box>
+        {status === 'disetujui' ? (
+          <>
+            <Tombol label={`Unduh surat terpilih (${terpilih.length})`} jenis="utama" ikon="download" penuh onPressed={terpilih.length > 0 ? () => void unduhMassal('terpilih') : undefined} />
+            <Tombol label="Kabari via WhatsApp (terpilih)" jenis="sukses" ikon="whatsapp" ikonSolid penuh onPressed={terpilih.length > 0 ? () => void kabariTerpilih() : undefined} />
+          </>
+        ) : (
+          <Tombol label={`ACC terpilih (${terpilih.length})`} jenis="sukses" ikon="check" penuh memuat={sibuk} onPressed={terpilih.length > 0 ? () => void accTerpilih() : undefined} />
+        )}
+      </Box>
+    </BilahAksiBawah>
+  );
+
+  const bolehTekanLama = bisaAccMassal || bisaSuratMassal;
+
+  if (memuat) return <LoadingView jumlah={6} />;
+  if (galat !== undefined) {
+    return (
+      <TarikSegarkan onSegarkan={tarik}>
+        <Galat pesan={galat} onCobaLagi={() => void muat(true)} />
+      </TarikSegarkan>
+    );
+  }
+  const adaSaring = kelasId !== undefined || q !== '';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+        <TarikSegarkan
+          onSegarkan={tarik}
+          gulirRef={(el) => {
+            gulir.current = el;
+          }}
+          onScroll={(_e: UIEvent<HTMLDivElement>) => periksaUjung()}
+          label={judul}
+        >
+          {kepala()}
+          {items.length === 0 ? (
+            adaSaring ? (
+              <Kosong judul="Tidak ada ajuan yang cocok dengan pencarian" keterangan="Ubah pencarian/saringan, atau tekan Reset." ikon="inbox" labelTombol="Reset" onTombol={p.onReset} />
+            ) : (
+              <Kosong judul="Belum ada ajuan di sini" ikon="inbox" />
+            )
+          ) : (
+            <Box role="list" aria-label={judul}>
+              {items.map((a, i) => {
+                const id = nPkl(a['id']);
+                return (
+                  <Box role="listitem" key={`${id}-${i}`} sx={{ borderTop: `1px solid ${m3.outlineVariant}`, ...(i === items.length - 1 ? { borderBottom: `1px solid ${m3.outlineVariant}` } : {}) }}>
+                    <BarisKetuk
+                      ajuan={a}
+                      pilih={pilih}
+                      dipilih={terpilih.includes(id)}
+                      onTap={() => (pilih ? alih(id) : void buka(a))}
+                      onLongPress={
+                        !pilih && bolehTekanLama
+                          ? () => {
+                              setPilih(true);
+                              setTerpilih([id]);
+                            }
+                          : undefined
+                      }
+                    />
+                  </Box>
+                );
+              })}
+            </Box>
+          )}
+          {page < totalPages && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
+              <CircularProgress size={22} aria-label="Memuat halaman berikutnya" />
+            </Box>
+          )}
+          <Box sx={{ height: pilih ? 16 : 88, flex: '0 0 auto' }} />
+        </TarikSegarkan>
+      </Box>
+      {pilih && barPilih()}
+    </Box>
+  );
+}
+
+// the detail is opened as a page above the inbox; its code loads on first use
+export async function bukaDetailAjuan(props: PklDetailScreenProps): Promise<boolean> {
+  const { default: PklDetailScreen } = await import('./pkl_detail_screen');
+  const hasil = await navigatorKey.push<boolean>(<PklDetailScreen {...props} />, { nama: 'PklDetailScreen' });
+  return hasil === true;
+}

@@ -1,0 +1,274 @@
+// "Kotak Masuk PKL": the internship applications in four tabs by status, with their counts, a search
+// and a class filter over all four lists. The internship shell can move the tab through a kendali.
+
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
+import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { KotakCari, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
+import { LabelTab } from '../../../core/komponen/label';
+import { pilihDariDaftar } from '../../../core/komponen/dialog';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { buatUrutan } from '../../../core/use_muat';
+import { Sesi } from '../../../services/sesi';
+import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { PklService } from '../data/pkl_service';
+import { DaftarAjuan, bukaDetailAjuan } from './daftar_ajuan';
+import type { PklAjuanKendali } from './pkl_ajuan_kendali';
+
+export const STATUS_AJUAN = [
+  { kunci: 'menunggu', tab: 'Menunggu ACC', judul: 'Menunggu ACC' },
+  { kunci: 'perbaikan', tab: 'Perbaikan', judul: 'Perlu Perbaikan' },
+  { kunci: 'disetujui', tab: 'Disetujui', judul: 'Disetujui' },
+  { kunci: 'ditolak', tab: 'Ditolak', judul: 'Ditolak' },
+] as const;
+
+export const JEDA_CARI_MS = 400;
+
+/** The tab of a status; the first tab for any other text. */
+export function indeksStatus(status: string | undefined): number {
+  const i = STATUS_AJUAN.findIndex((s) => s.kunci === status);
+  return i < 0 ? 0 : i;
+}
+
+export interface PklAjuanScreenProps {
+  status?: string;
+  kendali?: PklAjuanKendali;
+}
+
+export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const svc = useMemo(() => new PklService(), []);
+  const masihTampil = useMasihTampil();
+  const [tab, setTab] = useState(() => indeksStatus(kendali ? kendali.status : status));
+  const [ringkasan, setRingkasan] = useState<Json | undefined>(undefined);
+  const [kelas, setKelas] = useState<Json[]>([]);
+  const [memuatKelas, setMemuatKelas] = useState(true);
+  const [kelasId, setKelasId] = useState<number | undefined>(undefined);
+  const [q, setQ] = useState('');
+  const [versi, setVersi] = useState(0);
+  const [tabPilih, setTabPilih] = useState<ReadonlySet<string>>(new Set());
+  const cari = usePengendaliTeks();
+  const jeda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const urutRingkasan = useRef(buatUrutan()).current;
+  const qRef = useRef(q);
+  qRef.current = q;
+
+  const muatRingkasan = useCallback(async () => {
+    const ke = urutRingkasan.mulai();
+    const o = await svc.ringkasan();
+    if (!masihTampil() || !urutRingkasan.masihTerbaru(ke)) return;
+    if (o.ok) setRingkasan(o.data);
+  }, [svc, masihTampil, urutRingkasan]);
+
+  useEffect(() => {
+    void muatRingkasan();
+    void (async () => {
+      const o = await svc.meta();
+      if (!masihTampil()) return;
+      setMemuatKelas(false);
+      if (o.ok) setKelas(daftarPkl(o.data?.['kelas']));
+    })();
+  }, [svc, muatRingkasan, masihTampil]);
+
+  useEffect(() => {
+    if (!kendali) return;
+    return kendali.dengar(() => {
+      setTab(indeksStatus(kendali.status));
+      void muatRingkasan();
+      setVersi((v) => v + 1);
+    });
+  }, [kendali, muatRingkasan]);
+
+  useEffect(() => () => clearTimeout(jeda.current), []);
+
+  // every list is replaced when the filter changes: none of them is selecting any more
+  const kunciSaring = `${kelasId ?? '-'}|${q}|${versi}`;
+  const [kunciLama, setKunciLama] = useState(kunciSaring);
+  if (kunciLama !== kunciSaring) {
+    setKunciLama(kunciSaring);
+    setTabPilih(new Set());
+  }
+
+  const berubah = useCallback(() => {
+    void muatRingkasan();
+    setVersi((v) => v + 1);
+  }, [muatRingkasan]);
+
+  const cariTeks = (teks: string) => {
+    clearTimeout(jeda.current);
+    jeda.current = setTimeout(() => {
+      if (!masihTampil()) return;
+      const t = teks.trim();
+      if (t !== qRef.current) setQ(t);
+    }, JEDA_CARI_MS);
+  };
+
+  const reset = useCallback(() => {
+    clearTimeout(jeda.current);
+    cari.clear();
+    setQ('');
+    setKelasId(undefined);
+  }, [cari]);
+
+  const namaKelas = kelas.find((k) => nPkl(k['id']) === kelasId && kelasId !== undefined);
+
+  const pilihKelas = async () => {
+    const pilihan = [{ id: 0, label: 'Semua kelas' }, ...kelas.map((k) => ({ id: nPkl(k['id']), label: teksPkl(k['nama']) }))];
+    const id = await pilihDariDaftar('Saring kelas', pilihan, { petunjuk: 'Cari kelas…', terpilih: kelasId ?? 0 });
+    if (id === undefined || !masihTampil()) return;
+    setKelasId(id === 0 ? undefined : id);
+  };
+
+  const isiAtasNama = async () => {
+    const { default: PklFormScreen } = await import('./pkl_form_screen');
+    const hasil = await navigatorKey.push<boolean>(<PklFormScreen svc={svc} />, { nama: 'PklFormScreen' });
+    if (hasil === true && masihTampil()) berubah();
+  };
+
+  const bukaDetail = (a: Json) =>
+    bukaDetailAjuan({
+      ajuanId: nPkl(a['id']),
+      pemegangAcc: teksPkl(ringkasan?.['pemegang_acc']),
+      pemegangSurat: teksPkl(ringkasan?.['pemegang_surat']),
+      service: svc,
+    });
+
+  // ---- the four lists side by side: a tab tap scrolls to its list, a swipe picks the tab ----
+  const panel = useRef<HTMLDivElement | null>(null);
+  const jedaGeser = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const pertama = useRef(true);
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const kiri = tab * el.clientWidth;
+    if (Math.abs(el.scrollLeft - kiri) < 2) return;
+    const halus = !pertama.current && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    pertama.current = false;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left: kiri, behavior: halus ? 'smooth' : 'auto' });
+    else el.scrollLeft = kiri;
+  }, [tab]);
+  useEffect(() => {
+    const ukur = () => {
+      const el = panel.current;
+      if (el) el.scrollLeft = tabRef.current * el.clientWidth;
+    };
+    window.addEventListener('resize', ukur);
+    return () => window.removeEventListener('resize', ukur);
+  }, []);
+  const saatGeser = () => {
+    clearTimeout(jedaGeser.current);
+    jedaGeser.current = setTimeout(() => {
+      const el = panel.current;
+      if (!el || el.clientWidth === 0) return;
+      const i = Math.round(el.scrollLeft / el.clientWidth);
+      if (Math.abs(el.scrollLeft - i * el.clientWidth) < 2 && i !== tabRef.current && i >= 0 && i < STATUS_AJUAN.length) setTab(i);
+    }, 120);
+  };
+  useEffect(() => () => clearTimeout(jedaGeser.current), []);
+
+  const hitung = petaPkl(ringkasan?.['hitung']);
+  const sesi = Sesi.current;
+  const statusKini = STATUS_AJUAN[tab]!.kunci;
+  const tampilFab = ringkasan !== undefined && hakPkl(ringkasan, 'ubah') && !tabPilih.has(statusKini);
+
+  return (
+    <ScaffoldLayar
+      appBar={
+        <AppBarLayar
+          judul="Kotak Masuk PKL"
+          label={sesi ? sesi.peranLabel : undefined}
+          tinggiBottom={48}
+          bottom={
+            <Tabs
+              value={tab}
+              onChange={(_, v: number) => setTab(v)}
+              variant="scrollable"
+              scrollButtons={false}
+              aria-label="Status ajuan"
+              sx={{ minHeight: 48, px: '4px', '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 14, px: '12px' } }}
+            >
+              {STATUS_AJUAN.map((s) => (
+                <Tab
+                  key={s.kunci}
+                  label={<LabelTab teks={s.tab} jumlah={ringkasan === undefined ? undefined : nPkl(hitung[s.kunci])} sorot={s.kunci === 'menunggu'} />}
+                  id={`tab-${s.kunci}`}
+                  aria-controls={`panel-${s.kunci}`}
+                />
+              ))}
+            </Tabs>
+          }
+        />
+      }
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          <Box sx={{ px: '16px', pt: '12px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '8px', borderBottom: `1px solid ${m3.outlineVariant}`, flex: '0 0 auto' }}>
+            <KotakCari controller={cari} petunjuk="Cari perusahaan atau nama siswa…" onChanged={cariTeks} onKosongkan={() => cariTeks('')} />
+            <KotakPilih
+              nilai={namaKelas ? teksPkl(namaKelas['nama']) : undefined}
+              petunjuk="Semua kelas"
+              ikon="users"
+              memuat={memuatKelas}
+              onTap={kelas.length > 0 ? () => void pilihKelas() : undefined}
+            />
+          </Box>
+          <Box
+            ref={panel}
+            onScroll={saatGeser}
+            data-panel-ajuan=""
+            sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+          >
+            {STATUS_AJUAN.map((s, i) => (
+              <Box
+                key={s.kunci}
+                role="tabpanel"
+                id={`panel-${s.kunci}`}
+                aria-labelledby={`tab-${s.kunci}`}
+                aria-hidden={i !== tab || undefined}
+                {...(i !== tab ? { inert: true } : {})}
+                sx={{ flex: '0 0 100%', width: '100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+              >
+                <DaftarAjuan
+                  key={`${s.kunci}|${kunciSaring}`}
+                  svc={svc}
+                  status={s.kunci}
+                  judul={s.judul}
+                  kelasId={kelasId}
+                  q={q}
+                  ringkasan={ringkasan}
+                  onRingkasan={() => void muatRingkasan()}
+                  onReset={reset}
+                  onBerubah={berubah}
+                  onPilih={(v) =>
+                    setTabPilih((lama) => {
+                      const baru = new Set(lama);
+                      if (v) baru.add(s.kunci);
+                      else baru.delete(s.kunci);
+                      return baru;
+                    })
+                  }
+                  bukaDetail={bukaDetail}
+                />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      }
+      floatingActionButton={
+        tampilFab ? (
+          <Fab variant="extended" color="primary" onClick={() => void isiAtasNama()} sx={{ textTransform: 'none', fontWeight: 600, gap: '8px' }}>
+            <IkonFb nama="plus" ukuran={18} warna={theme.palette.primary.contrastText} />
+            Isi atas nama
+          </Fab>
+        ) : undefined
+      }
+    />
+  );
+}

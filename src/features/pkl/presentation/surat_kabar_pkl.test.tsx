@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../test/setup';
+import { cariAjuan } from '../../../../fixtures/pkl_data';
+import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import { fakeLauncher } from '../../../platform/launcher/fake';
+import { getTempDir } from '../../../platform/temp_dir/port';
+import type { FakeTempDir } from '../../../platform/temp_dir/fake';
+import { PklService } from '../data/pkl_service';
+import { kabariKeputusanPkl, kabariSuratPkl } from './kabar_pkl';
+import { TEKS_CATAT_BIAYA_DI_WEB, bisaLangsung, idsSurat, namaSuratAman, unduhSuratPkl } from './surat_pkl';
+import { bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
+
+const DISETUJUI_BERSURAT = 127;
+const DISETUJUI_TANPA_SURAT = 129;
+const PERBAIKAN = 124;
+
+function permintaan(): string[] {
+  const jalur: string[] = [];
+  server.events.on('request:start', ({ request }) => jalur.push(request.method + ' ' + new URL(request.url).pathname.replace(/^.*\/api\/v1/, '')));
+  return jalur;
+}
+
+afterEach(() => server.events.removeAllListeners());
+
+describe('letter helpers', () => {
+  const siswa = (x: object) => ({ siswa_id: 1, milik_ajuan: 0, ...x });
+  it.each([
+    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ milik_ajuan: '2' })] }, true],
+    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ beasiswa: { sumber_label: 'SKTM' } })] }, true],
+    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ ada_keringanan: true })] }, true],
+    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ kegiatan_ada: 1 })] }, false],
+    [{ surat: [{ nomor: '' }], siswa: [siswa({ milik_ajuan: 2 })] }, false],
+    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ beasiswa: [] })] }, false],
+    [{}, false],
+  ])('direct download of %j: %s', (siap, hasil) => {
+    expect(bisaLangsung(siap)).toBe(hasil);
+  });
+
+  it('reads "x-surat-ids" leniently', () => {
+    expect(idsSurat({ 'x-surat-ids': '12, 15,abc' })).toEqual([12, 15]);
+    expect(idsSurat({})).toEqual([]);
+    expect(idsSurat('x')).toEqual([]);
+  });
+
+  it.each([
+    ['Surat PKL PKL-2026-0027.docx', 'Surat PKL PKL-2026-0027.docx'],
+    ['.', 'Surat PKL.docx'],
+    ['..', 'Surat PKL.docx'],
+    ['.bashrc', 'Surat PKL.docx'],
+    ['surat\u0007.docx', 'Surat PKL.docx'],
+    ['../../a.docx', 'Surat PKL.docx'],
+    ['a/b.docx', 'a_b.docx'],
+    ['', 'Surat PKL.docx'],
+  ])('the server name %j is stored as %j', (nama, hasil) => {
+    expect(namaSuratAman(nama)).toBe(hasil);
+  });
+});
+
+describe('unduhSuratPkl', () => {
+  it('a numbered letter with every fee on record downloads at once, is offered, then the WhatsApp notice', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>detail</p>);
+    const jalur = permintaan();
+    let hasil: boolean | undefined;
+    act(() => void unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_BERSURAT }).then((h) => (hasil = h)));
+    await screen.findByText('Berkas siap');
+    expect(screen.getByText('Surat PKL PKL-2026-0027.docx')).toBeInTheDocument();
+    expect([...(getTempDir() as FakeTempDir).isi.keys()]).toEqual(['/tmp/Surat PKL PKL-2026-0027.docx']);
+    expect(jalur).toEqual(['GET /pkl/surat/siap', 'POST /pkl/ajuan/127/surat']);
+    await act(async () => void (await navigatorKey.maybePop()));
+    await screen.findByText('Kabari siswa lewat WhatsApp');
+    expect(await screen.findByText('Belum dikabari: 1 dari 2')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(hasil).toBe(true));
+    expect(cariAjuan(DISETUJUI_BERSURAT)!.surat!.diunduh_kali).toBe(2);
+  });
+
+  it('a letter that still needs fees recorded sends the staff member to the web site', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>detail</p>);
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_TANPA_SURAT }))).toBe(false);
+    expect(scaffoldMessengerKey.current()?.pesan).toBe(TEKS_CATAT_BIAYA_DI_WEB);
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_BERSURAT, paksa: true }))).toBe(false);
+  });
+
+  it('nothing to download is said; a 409 asks the caller to reload; other failures do not', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>daftar</p>);
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { mode: 'terpilih', ids: [] }))).toBe(false);
+    expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Tidak ada surat yang perlu diunduh.', jenis: 'info' });
+    server.use(http.get('*/api/v1/pkl/surat/siap', () => HttpResponse.json({ ok: false, message: 'Surat sedang diubah.' }, { status: 409 })));
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { mode: 'semua' }))).toBe(true);
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Surat sedang diubah.');
+    server.use(http.get('*/api/v1/pkl/surat/siap', () => HttpResponse.json({ ok: false, message: 'Gangguan.' }, { status: 500 })));
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { mode: 'semua' }))).toBe(false);
+  });
+});
+
+describe('WhatsApp notices', () => {
+  it('"letter ready" with no ids answers false without asking the server', async () => {
+    const jalur = permintaan();
+    expect(await tunggu(() => kabariSuratPkl([], new PklService()))).toBe(false);
+    expect(jalur).toEqual([]);
+  });
+
+  it('a failed read is silent only when offered automatically', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>detail</p>);
+    server.use(http.get('*/api/v1/pkl/ajuan/:id/kabar-keputusan', () => HttpResponse.json({ ok: false, message: 'Gagal memuat kabar.' }, { status: 500 })));
+    expect(await tunggu(() => kabariKeputusanPkl(PERBAIKAN, new PklService(), { hanyaBilaPerlu: true }))).toBe(false);
+    expect(scaffoldMessengerKey.current()).toBeUndefined();
+    expect(await tunggu(() => kabariKeputusanPkl(PERBAIKAN, new PklService()))).toBe(false);
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Gagal memuat kabar.');
+  });
+
+  it('a returned application: its header, the submitter chip, and a student marked once WhatsApp opened', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>detail</p>);
+    let hasil: boolean | undefined;
+    act(() => void kabariKeputusanPkl(PERBAIKAN, new PklService()).then((h) => (hasil = h)));
+    expect(await screen.findByText('DIKEMBALIKAN untuk diperbaiki')).toBeInTheDocument();
+    expect(screen.getByText('Catatan perbaikan')).toBeInTheDocument();
+    expect(screen.getByText('Pengaju · yang memperbaiki')).toBeInTheDocument();
+    expect(screen.getByText('Belum dikabari: 1 dari 2')).toBeInTheDocument();
+    // the friend without a number has no WhatsApp button, only the reason
+    const teman = document.querySelectorAll('[data-baris-wa]')[1] as HTMLElement;
+    expect(within(teman).queryByRole('button', { name: /Kabari via WA/ })).toBeNull();
+    expect(within(teman).getByText('Nomor HP belum diisi')).toBeInTheDocument();
+
+    fakeLauncher.berhasil = false;
+    fireEvent.click(screen.getByRole('button', { name: /Kabari via WA/ }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toBe('WhatsApp tidak bisa dibuka di HP ini. Pakai "Salin pesan".'));
+    fakeLauncher.berhasil = true;
+    fireEvent.click(screen.getByRole('button', { name: /Kabari via WA/ }));
+    expect(await screen.findByText(/^Sudah dikabari \d{2}-\d{2} \d{2}\.\d{2} oleh Dra\. Sri Wahyuni$/)).toBeInTheDocument();
+    expect(screen.getByText('Belum dikabari: 0 dari 2')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Kirim ulang/ })).toBeInTheDocument();
+    expect(fakeLauncher.panggilan.at(-1)?.url).toMatch(/^https:\/\/wa\.me\/62/);
+    await act(async () => void (await navigatorKey.maybePop()));
+    await waitFor(() => expect(hasil).toBe(true));
+  });
+});

@@ -1,0 +1,133 @@
+// The internship letter download: asks the server what is ready, downloads the Word file when every
+// letter is numbered and every student's fees are on record, offers the file, then the "letter
+// ready" WhatsApp notice. Recording fees first needs the fee sheet, which the app does not have yet:
+// the staff member is sent to the web site for that.
+
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import { useEffect } from 'react';
+import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
+import { namaBerkasAman, tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import type { Outcome } from '../../../core/outcome';
+import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { NAMA_SURAT, PklService } from '../data/pkl_service';
+import { kabariSuratPkl } from './kabar_pkl';
+
+export const TEKS_TIDAK_ADA_SURAT = 'Tidak ada surat yang perlu diunduh.';
+export const TEKS_CATAT_BIAYA_DI_WEB = 'Biaya siswa perlu dicatat dulu. Catat biayanya lewat situs web sekolah, lalu unduh lagi.';
+
+export interface OpsiUnduhSurat {
+  mode?: string;
+  ids?: readonly number[];
+  /** one application: mode and ids are not used */
+  ajuanId?: number;
+  /** always open the fee sheet */
+  paksa?: boolean;
+  masihTampil?: () => boolean;
+}
+
+function LayarTunggu({ ctx, pesan }: { ctx: LembarCtx<void>; pesan: string }) {
+  useEffect(() => ctx.setDapatDitutup(false), [ctx]);
+  return (
+    <Dialog open={ctx.terbuka} aria-label={pesan} slotProps={{ paper: { sx: { m: '24px', p: '20px 24px' } } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', fontSize: 15 }}>
+        <CircularProgress size={22} thickness={(2.5 / 22) * 44} />
+        {pesan}
+      </Box>
+    </Dialog>
+  );
+}
+
+/** Runs the work behind a waiting dialog that cannot be closed. */
+export async function sambilMenunggu<T>(pesan: string, kerja: () => Promise<T>): Promise<T> {
+  let tutup: (() => void) | undefined;
+  void bukaLembar<void>((ctx) => {
+    tutup = () => ctx.tutup();
+    return <LayarTunggu ctx={ctx} pesan={pesan} />;
+  });
+  try {
+    return await kerja();
+  } finally {
+    // the dialog is drawn on the next frame at the earliest
+    await Promise.resolve();
+    tutup?.();
+  }
+}
+
+/** Whether the letters can be downloaded without recording fees first (only what the server reports counts). */
+export function bisaLangsung(siap: Json): boolean {
+  const surat = daftarPkl(siap['surat']);
+  const siswa = daftarPkl(siap['siswa']);
+  if (surat.length === 0 || siswa.length === 0) return false;
+  if (surat.some((s) => teksPkl(s['nomor']) === '')) return false;
+  return siswa.every(
+    (s) =>
+      nPkl(s['milik_ajuan']) > 0 ||
+      s['kegiatan_ada'] === true ||
+      s['ada_keringanan'] === true ||
+      (typeof s['beasiswa'] === 'object' && s['beasiswa'] !== null && !Array.isArray(s['beasiswa'])),
+  );
+}
+
+/** A server file name as it is stored: unsafe or hidden names fall back to the default. */
+export function namaSuratAman(nama: unknown): string {
+  const t = teksPkl(nama);
+  return t.startsWith('.') ? NAMA_SURAT : namaBerkasAman(t, NAMA_SURAT);
+}
+
+/** The application ids of the header "x-surat-ids" ("12, 15,abc" gives 12 and 15). */
+export function idsSurat(headers: unknown): number[] {
+  const h = petaPkl(headers);
+  const teks = teksPkl(Object.prototype.hasOwnProperty.call(h, 'x-surat-ids') ? h['x-surat-ids'] : '');
+  return teks
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => /^[+-]?\d+$/.test(s))
+    .map(Number);
+}
+
+async function hasilUnduh(o: Outcome<Json>, svc: PklService, masihTampil: () => boolean): Promise<boolean> {
+  if (!o.ok) {
+    tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    return o.status === 409;
+  }
+  const data = o.data ?? {};
+  if (!PklService.adalahBerkas(data)) {
+    tampilkanToast(o.pesan || TEKS_TIDAK_ADA_SURAT, { jenis: 'info' });
+    return false;
+  }
+  await tawarkanBerkas({ ...data, filename: namaSuratAman(data['filename']) }, { masihTampil });
+  const ids = idsSurat(data['headers']);
+  if (ids.length > 0 && masihTampil()) await kabariSuratPkl(ids, svc, { hanyaBilaPerlu: true, masihTampil });
+  return true;
+}
+
+/** Downloads the letters of one application or of many; true when a file was offered or the server reported a conflict. */
+export async function unduhSuratPkl(svc: PklService, o: OpsiUnduhSurat = {}): Promise<boolean> {
+  const masihTampil = o.masihTampil ?? (() => true);
+  const satu = o.ajuanId;
+  const mode = satu !== undefined ? 'terpilih' : (o.mode ?? 'terpilih');
+  const ids = satu !== undefined ? [satu] : [...(o.ids ?? [])];
+  const siap = await sambilMenunggu('Memuat data biaya siswa…', () => svc.suratSiap(ids, mode));
+  if (!masihTampil()) return false;
+  if (!siap.ok) {
+    tampilkanToast(siap.galat ?? '', { jenis: 'galat' });
+    return siap.status === 409;
+  }
+  const data = siap.data ?? {};
+  if (data['kosong'] === true) {
+    tampilkanToast(teksPkl(data['pesan']) || TEKS_TIDAK_ADA_SURAT, { jenis: 'info' });
+    return false;
+  }
+  const unduh = (payload: Json) => (satu !== undefined ? svc.suratSatu(satu, payload) : svc.suratMassal(ids, payload, mode));
+  if (o.paksa || !bisaLangsung(data)) {
+    // the fee sheet is not in the app yet
+    tampilkanToast(TEKS_CATAT_BIAYA_DI_WEB, { jenis: 'awas' });
+    return false;
+  }
+  const hasil = await sambilMenunggu('Menyiapkan berkas surat…', () => unduh({}));
+  if (!masihTampil()) return false;
+  return hasilUnduh(hasil, svc, masihTampil);
+}

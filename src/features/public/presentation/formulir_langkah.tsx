@@ -1,0 +1,69 @@
+// What the multi-step public forms share: their state holder, the frame of the steps, and back moving one step.
+import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { usePage } from '../../../core/navigation/navigator';
+import { PenunjukLangkah } from '../../../shared/layanan/komponen_layanan';
+
+/**
+ * The state of a form page, changed in place and then drawn again: after every await the page reads what is
+ * current, not what a closure saw when the request started.
+ */
+export function useKeadaan<T>(buat: () => T): [T, () => void] {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = buat();
+  const [, segar] = useReducer((n: number) => n + 1, 0);
+  return [ref.current, segar];
+}
+
+/** takes the keyboard focus away (the keyboard closes) */
+export function lepasFokus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** the step indicator over the scrolling step; the list jumps to its top when the step changes */
+export function KerangkaLangkah({ langkah, judul, children }: { langkah: number; judul: readonly string[]; children: ReactNode }) {
+  const gulir = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    gulir.current?.scrollTo?.({ top: 0 });
+  }, [langkah]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <PenunjukLangkah langkah={langkah} judul={judul} />
+      <Box ref={gulir as RefObject<HTMLDivElement>} data-gulir-langkah="" onTouchMove={lepasFokus} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+export interface PenjagaLangkah {
+  langkah: () => number;
+  mengirim: () => boolean;
+  kembali: () => void;
+  /** at step 0: a correction changed since it was opened */
+  koreksiBerubah: () => boolean;
+}
+
+/**
+ * Back on a step after the first moves one step back (nothing while sending); at the first step it leaves the page,
+ * after asking when a correction was changed.
+ */
+export function usePenjagaLangkah(p: PenjagaLangkah): void {
+  const page = usePage();
+  const ref = useRef(p);
+  ref.current = p;
+  useEffect(() => {
+    page.setGuard(async () => {
+      const j = ref.current;
+      if (j.langkah() > 0) {
+        if (!j.mengirim()) j.kembali();
+        return false;
+      }
+      if (j.koreksiBerubah()) return tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' });
+      return true;
+    });
+    return () => page.setGuard(undefined);
+  }, [page]);
+}
