@@ -1,13 +1,11 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigatorKey } from './core/navigation/navigator';
-import { daftarkanLayarSiap, titipUntukLayar } from './core/registry';
+import { titipUntukLayar } from './core/registry';
 import { pasangAksiAplikasi, pasangHookApi, pasangHookSebelumKeluar } from './features/auth/presentation/hook_aplikasi';
 import { PelinoraApp } from './features/auth/presentation/pelinora_app';
 import { pasangPenangananPerawatan, setelahLayarPertama, tahanPerawatanSampaiAwal } from './features/auth/presentation/startup';
 import { PublicService } from './features/public/data/public_service';
-import KerangkaPortal from './features/public/presentation/kerangka_portal';
-import LandingScreen from './features/public/presentation/landing_screen';
 import { GerbangPerawatan } from './features/sistem/presentation/gerbang_perawatan';
 import { daftarkanSemuaLayar } from './screens';
 
@@ -29,9 +27,6 @@ const muatLanjutan = () => import('./features/auth/presentation/hook_lanjutan');
 export function mulaiAplikasi(wadah: HTMLElement): Root {
   // Screens are looked up by name from here on; the landing's code is part of the first download.
   daftarkanSemuaLayar();
-  daftarkanLayarSiap('LandingScreen', LandingScreen);
-  // what start-up shows a visitor while it decides: the landing's own static frame
-  daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
   // The date formats carry their Indonesian locale data with them; the icon set's licence ships beside the icons.
   pasangHookApi();
   pasangPenangananPerawatan((info) => GerbangPerawatan.tampilkan(navigatorKey, info));

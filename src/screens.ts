@@ -1,4 +1,6 @@
-import { daftarkanLayar } from './core/registry';
+import { daftarkanLayar, daftarkanLayarSiap } from './core/registry';
+import KerangkaPortal from './features/public/presentation/kerangka_portal';
+import LandingScreen from './features/public/presentation/landing_screen';
 
 // Every screen another feature may open, by name; each loads its code on first use.
 export function daftarkanSemuaLayar(): void {
@@ -20,7 +22,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
-  // LandingScreen and its static frame KerangkaPortal are registered by src/mulai.tsx: part of the first download
+  // the first screen: a visitor's landing and the static frame start-up shows while it decides; their code is part
+  // of the first download, so they show at once
+  daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
+  daftarkanLayarSiap('LandingScreen', LandingScreen);
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
