@@ -30,12 +30,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // student biodata
   'BiodataDetailScreen',
   'BiodataHubScreen',
-  // timetables, availability and schedule notices
-  'AbsensiScreen',
-  'FormKesediaanScreen',
-  'JadwalScreen',
-  'KesediaanScreen',
-  'NotifScreen',
   // computer labs
   'AsetForm',
   'AsetKomputerScreen',

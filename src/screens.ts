@@ -12,6 +12,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AbsensiPiketScreen', () => import('./features/admin/presentation/absensi/absensi_piket_screen'));
   daftarkanLayar('AbsensiRekapGuruScreen', () => import('./features/admin/presentation/absensi/absensi_rekap_guru_screen'));
   daftarkanLayar('AbsensiRekapScreen', () => import('./features/admin/presentation/absensi/absensi_rekap_screen'));
+  daftarkanLayar('AbsensiScreen', () => import('./features/public/presentation/absensi_screen'));
   daftarkanLayar('AbsensiTemplateScreen', () => import('./features/admin/presentation/absensi/absensi_template_screen'));
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
   daftarkanLayar('AkunBelumBisaScreen', () => import('./features/auth/presentation/akun_belum_bisa_screen'));
@@ -23,12 +24,15 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('DokumenSampahScreen', () => import('./features/admin/presentation/dokumen/dokumen_sampah_screen'));
   daftarkanLayar('DokumenScreen', () => import('./features/admin/presentation/dokumen/dokumen_screen'));
   daftarkanLayar('EditProfileScreen', () => import('./features/admin/presentation/profile/edit_profile_screen'));
+  daftarkanLayar('FormKesediaanScreen', () => import('./features/public/presentation/form_kesediaan_screen'));
   daftarkanLayar('HariForm', () => import('./features/admin/presentation/master/hari_form'));
+  daftarkanLayar('JadwalScreen', () => import('./features/public/presentation/jadwal_screen'));
   daftarkanLayar('JamScreen', () => import('./features/admin/presentation/master/jam_screen'));
   daftarkanLayar('KartuTugasSiswa', () => import('./features/admin/presentation/master/kartu_tugas_siswa'));
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
+  daftarkanLayar('KesediaanScreen', () => import('./features/admin/presentation/kesediaan/kesediaan_screen'));
   daftarkanLayar('KetersediaanScreen', () => import('./features/admin/presentation/master/ketersediaan_screen'));
   // the first screen: a visitor's landing and the static frame start-up shows while it decides; their code is part
   // of the first download, so they show at once
@@ -54,6 +58,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('MasterEntri:Tahun Ajaran', () => import('./features/admin/presentation/master/tahun_ajaran_screen'));
   daftarkanLayar('MasterEntri:Teknisi', () => daftarMaster().then((m) => ({ default: m.DaftarTeknisi })));
   daftarkanLayar('MasterMenuScreen', () => import('./features/admin/presentation/master/master_menu_screen'));
+  daftarkanLayar('NotifScreen', () => import('./features/admin/presentation/notif/notif_screen'));
   daftarkanLayar('PengampuScreen', () => import('./features/admin/presentation/master/pengampu_screen'));
   daftarkanLayar('PengumumanScreen', () => import('./features/admin/presentation/pengumuman/pengumuman_screen'));
   daftarkanLayar('PklAjuanScreen', () => import('./features/pkl/presentation/pkl_ajuan_screen'));
