@@ -136,8 +136,7 @@ describe('school settings and system administration', () => {
     const { page } = await dashboard();
     // the duty teacher is signed in on another phone
     const { page: halPiket } = await bukaHalaman('/', { simpanan: await tokenDemo('piket', 'piket123') });
-    // (its own home is not in the app yet: it works from the staff home)
-    await halPiket.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await halPiket.getByRole('heading', { name: 'Catat keterlambatan' }).waitFor();
 
     await bukaMenu(page, 'sesi_aktif', 'Sesi Aktif');
     await page.getByText('Sesi ini').waitFor();

@@ -25,8 +25,8 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // teacher supervision
   'SupervisiShell',
   // late arrivals
+  'KeterlambatanDaftarScreen',
   'KeterlambatanRekapScreen',
-  'KeterlambatanShell',
   // student biodata
   'BiodataHubScreen',
   // master data

@@ -1,6 +1,7 @@
 // Small controls the late-arrival screens share: the sanction hints and the duty-teacher sheet.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
@@ -9,6 +10,40 @@ import { KotakCari, usePengendaliTeks } from '../../../core/komponen/isian';
 import { LembarBawah } from '../../../core/komponen/lembar';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { GuruPilihan, MetaKeterlambatan } from '../data/keterlambatan_model';
+
+/** A muted line of explanation. */
+export function Redup({ children, tengah = false }: { children: ReactNode; tengah?: boolean }) {
+  const theme = useTheme();
+  return <Box sx={{ fontSize: 13, lineHeight: 1.45, color: theme.palette.m3.onSurfaceVariant, textAlign: tengah ? 'center' : undefined }}>{children}</Box>;
+}
+
+/** A flat text button with an icon (links inside a form); no action disables it. */
+export function TombolTeks({ label, ikon, onPressed }: { label: string; ikon?: string; onPressed?: () => void }) {
+  const theme = useTheme();
+  const warna = theme.palette.m3.primary;
+  return (
+    <Button
+      variant="text"
+      size="small"
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      startIcon={ikon ? <IkonFb nama={ikon} ukuran={18} warna={onPressed ? warna : undefined} /> : undefined}
+      sx={{ textTransform: 'none', fontWeight: 600, fontSize: 14, px: '6px', minHeight: 40, textAlign: 'left', color: warna }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function JudulBagian({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return <Box sx={{ px: '20px', pt: '14px', pb: '4px', fontSize: 13, fontWeight: 600, color: theme.palette.m3.onSurfaceVariant }}>{children}</Box>;
+}
+
+function RedupLembar({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return <Box sx={{ px: '20px', py: '8px', fontSize: 14, lineHeight: 1.45, color: theme.palette.m3.onSurfaceVariant }}>{children}</Box>;
+}
 
 /** The server's sanction suggestions as chips; nothing at all when there are none. */
 export function SaranSanksi({ saran, onPilih, nonaktif = false }: { saran: readonly string[]; onPilih: (teks: string) => void; nonaktif?: boolean }) {
@@ -36,12 +71,6 @@ function PemilihGuru({ ctx, meta, terpilih }: { ctx: LembarCtx<GuruPilihan>; met
   const kataHari = meta.tanggalLampau ? `pada ${meta.hari_tanggal}` : 'hari ini';
   const jadwal = meta.guru_piket;
 
-  const Judul = ({ children }: { children: ReactNode }) => (
-    <Box sx={{ px: '20px', pt: '14px', pb: '4px', fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>{children}</Box>
-  );
-  const Redup = ({ children }: { children: ReactNode }) => (
-    <Box sx={{ px: '20px', py: '8px', fontSize: 14, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{children}</Box>
-  );
   const baris = (g: GuruPilihan, bagian: string) => {
     const dipilih = g.id === terpilih;
     return (
@@ -74,22 +103,22 @@ function PemilihGuru({ ctx, meta, terpilih }: { ctx: LembarCtx<GuruPilihan>; met
             <>
               {jadwal.pagi.length > 0 && (
                 <>
-                  <Judul>{`Piket pagi ${kataHari}`}</Judul>
+                  <JudulBagian>{`Piket pagi ${kataHari}`}</JudulBagian>
                   {jadwal.pagi.map((g) => baris(g, 'pagi'))}
                 </>
               )}
               {jadwal.siang.length > 0 && (
                 <>
-                  <Judul>{`Piket siang ${kataHari}`}</Judul>
+                  <JudulBagian>{`Piket siang ${kataHari}`}</JudulBagian>
                   {jadwal.siang.map((g) => baris(g, 'siang'))}
                 </>
               )}
-              {jadwal.kosong && <Redup>{`Tidak ada jadwal piket ${kataHari}. Pilih dari daftar semua guru.`}</Redup>}
-              <Judul>Semua guru</Judul>
+              {jadwal.kosong && <RedupLembar>{`Tidak ada jadwal piket ${kataHari}. Pilih dari daftar semua guru.`}</RedupLembar>}
+              <JudulBagian>Semua guru</JudulBagian>
             </>
           )}
           {semua.map((g) => baris(g, 'semua'))}
-          {semua.length === 0 && <Redup>{`Tidak ada guru bernama "${ketik}".`}</Redup>}
+          {semua.length === 0 && <RedupLembar>{`Tidak ada guru bernama "${ketik}".`}</RedupLembar>}
         </Box>
       </Box>
     </LembarBawah>

@@ -1,0 +1,72 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { cariAkun } from '../../../../fixtures/auth';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { Sesi } from '../../../services/sesi';
+import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
+import { KeterlambatanShell, tabKeterlambatan } from './keterlambatan_shell';
+import { bukaLayar, siapkan } from './uji_keterlambatan';
+
+const sesi = (akses: string[]) => new Sesi({ akses_api: akses });
+
+describe('the tabs by rights', () => {
+  it.each<[string, Sesi | undefined, string[]]>([
+    ['the late-arrival right', sesi(['keterlambatan']), ['catat', 'hari', 'rekap']],
+    ['full access', sesi(['*']), ['catat', 'hari', 'rekap']],
+    ['the recap only', sesi(['keterlambatan/rekap']), ['rekap']],
+    ['no session held', undefined, ['catat', 'hari', 'rekap']],
+    ['neither right', sesi(['surat']), []],
+  ])('%s', (_, s, harap) => {
+    expect(tabKeterlambatan(s)).toEqual(harap);
+  });
+});
+
+function bilah() {
+  return screen.queryByRole('navigation', { name: 'Menu keterlambatan' });
+}
+
+describe('KeterlambatanShell', () => {
+  it('three tabs kept alive; back on another tab returns to "Catat", back on "Catat" leaves', async () => {
+    siapkan('piket');
+    Sesi.current = new Sesi(cariAkun('piket')!.user);
+    daftarkanPengganti(['KeterlambatanDaftarScreen', 'KeterlambatanRekapScreen', 'TombolAkun']);
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    await screen.findByText('Senin, 21 Desember 2026');
+    expect(bilah()).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Keterangan', { selector: 'textarea' }), 'Hujan');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Rekap' }));
+    expect(screen.getByRole('button', { name: 'Rekap' })).toHaveAttribute('aria-current', 'page');
+    expect(await screen.findByText('KeterlambatanRekapScreen {"isTab":true}')).toBeVisible();
+    await act(async () => void (await navigatorKey.maybePop()));
+    expect(screen.getByRole('button', { name: 'Catat' })).toHaveAttribute('aria-current', 'page');
+    // the tab kept what was typed
+    expect(screen.getByLabelText('Keterangan', { selector: 'textarea' })).toHaveValue('Hujan');
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'KeterlambatanShell']);
+    await act(async () => void (await navigatorKey.maybePop()));
+    expect(navigatorKey.namaHalaman()).toEqual([undefined]);
+  });
+
+  it('the recap alone, without a bottom bar, for an account with the recap right only', async () => {
+    siapkan('kesiswaan');
+    Sesi.current = new Sesi(cariAkun('kesiswaan')!.user);
+    daftarkanPengganti(['KeterlambatanRekapScreen']);
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    expect(await screen.findByText('KeterlambatanRekapScreen {"isTab":true}')).toBeInTheDocument();
+    expect(bilah()).not.toBeInTheDocument();
+  });
+
+  it('every app bar ends with the account button', async () => {
+    siapkan('piket');
+    Sesi.current = new Sesi(cariAkun('piket')!.user);
+    daftarkanPengganti(['TombolAkun']);
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    await screen.findByText('Senin, 21 Desember 2026');
+    await waitFor(() => {
+      const bar = [...document.querySelectorAll('header')];
+      expect(bar).toHaveLength(3);
+      for (const h of bar) expect(h.querySelector('[data-pengganti="TombolAkun"]')).not.toBeNull();
+    });
+  });
+});
