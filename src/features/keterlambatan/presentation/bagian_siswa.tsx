@@ -427,7 +427,11 @@ function PilihDariKelas({ b, meta, terkunci }: { b: BagianSiswa; meta: MetaKeter
     <Kolom gap={10}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 44 }}>
         <Box sx={{ flex: '1 1 auto', fontSize: 15, fontWeight: 700 }}>Atau pilih dari kelas</Box>
-        {k && <Tombol label="Semua kelas" jenis="netral" ikon="chevron-left" onPressed={terkunci ? undefined : b.tutupKelas} />}
+        {k && (
+          <Box sx={{ flex: '0 0 auto' }}>
+            <Tombol label="Semua kelas" jenis="netral" ikon="chevron-left" onPressed={terkunci ? undefined : b.tutupKelas} />
+          </Box>
+        )}
       </Box>
       {!k ? (
         <Kolom gap={10}>
@@ -470,7 +474,9 @@ export function KartuSiswa({ s, terkunci, onGanti }: { s: SiswaCari; terkunci: b
           <Box sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.35 }}>{s.nama}</Box>
           {rincian !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{rincian}</Box>}
         </Box>
-        <Tombol label="Ganti" jenis="netral" onPressed={terkunci ? undefined : onGanti} />
+        <Box sx={{ flex: '0 0 auto' }}>
+          <Tombol label="Ganti" jenis="netral" onPressed={terkunci ? undefined : onGanti} />
+        </Box>
       </Box>
     </Kartu>
   );
@@ -487,7 +493,9 @@ export function KartuManual({ b, meta, terkunci }: { b: BagianSiswa; meta: MetaK
           <Box sx={{ flex: '1 1 auto' }}>
             <LabelStatus teks="Belum terdaftar di Data Siswa" nada="perhatian" />
           </Box>
-          <Tombol label="Cari lagi" jenis="netral" ikon="search" onPressed={terkunci ? undefined : b.tutupManual} />
+          <Box sx={{ flex: '0 0 auto' }}>
+            <Tombol label="Cari lagi" jenis="netral" ikon="search" onPressed={terkunci ? undefined : b.tutupManual} />
+          </Box>
         </Box>
         <KotakIsian
           label="Nama siswa"

@@ -261,7 +261,9 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
                 <Box sx={{ fontSize: 15, color: m3.onSurfaceVariant }}>Belum dipilih</Box>
               )}
             </Box>
-            <Tombol label={guru ? 'Ganti' : 'Pilih'} jenis={guru ? 'netral' : 'utama'} onPressed={terkunci ? undefined : () => void pilihGuru()} />
+            <Box sx={{ flex: '0 0 auto' }}>
+              <Tombol label={guru ? 'Ganti' : 'Pilih'} jenis={guru ? 'netral' : 'utama'} onPressed={terkunci ? undefined : () => void pilihGuru()} />
+            </Box>
           </Box>
         </Kartu>
         {b.manual ? (
