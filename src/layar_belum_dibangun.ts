@@ -20,8 +20,10 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'SuratDetailScreen',
   'SuratPerpanjanganScreen',
   'SuratShell',
-  // exams
-  'UjianHubScreen',
+  // exams: the absences, make-up exams and honorarium
+  'UjianHonorScreen',
+  'UjianKetidakhadiranScreen',
+  'UjianSusulanScreen',
   // teacher supervision
   'SupervisiShell',
   // late arrivals

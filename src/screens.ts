@@ -38,4 +38,9 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SistemSesiScreen', () => import('./features/sistem/presentation/sistem_sesi_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
+  daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));
+  daftarkanLayar('UjianJadwalScreen', () => import('./features/admin/presentation/ujian/ujian_jadwal_screen'));
+  daftarkanLayar('UjianPengawasScreen', () => import('./features/admin/presentation/ujian/ujian_pengawas_screen'));
+  daftarkanLayar('UjianPeriodeScreen', () => import('./features/admin/presentation/ujian/ujian_periode_screen'));
+  daftarkanLayar('UjianRekapScreen', () => import('./features/admin/presentation/ujian/ujian_rekap_screen'));
 }
