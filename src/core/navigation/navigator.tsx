@@ -22,9 +22,11 @@ export interface LembarCtx<T> {
   /** false while its request runs: back and an outside tap do nothing */
   setDapatDitutup(b: boolean): void;
   dapatDitutup: boolean;
+  /** asked before back closes the sheet (unsaved input): answer true to let it close */
+  setPenjaga?(g: Guard | undefined): void;
 }
 
-type Guard = () => boolean | Promise<boolean>;
+export type Guard = () => boolean | Promise<boolean>;
 
 interface Entri {
   id: number;
@@ -139,7 +141,17 @@ export const navigatorKey = {
     const top = aktif.at(-1);
     if (!top) return false;
     if (top.jenis === 'lembar') {
-      if (top.dapatDitutup) tumpukan.tutup(top.id);
+      if (!top.dapatDitutup) return true;
+      if (top.guard) {
+        let boleh = false;
+        try {
+          boleh = await top.guard();
+        } catch {
+          boleh = false;
+        }
+        if (!boleh) return true;
+      }
+      tumpukan.tutup(top.id);
       return true;
     }
     if (top.guard) {
@@ -336,6 +348,7 @@ function Lembar({ e }: { e: Entri }) {
       const now = tumpukan.entri.find((x) => x.id === e.id);
       if (now && now.dapatDitutup !== b) tumpukan.ganti(e.id, { dapatDitutup: b });
     },
+    setPenjaga: (g) => tumpukan.setGuard(e.id, g),
   };
   return <>{e.render?.(ctx)}</>;
 }

@@ -31,3 +31,18 @@ export function alamatDiizinkan(alamat: string, cara: CaraBuka): string | undefi
   if (isi.replace(/^\/\//, '') === '') return undefined;
   return alamat.trim();
 }
+
+const HOST_WHATSAPP = new Set(['wa.me', 'api.whatsapp.com']);
+
+/**
+ * A click-to-chat address from server data, when it is one: https on wa.me or api.whatsapp.com, or the
+ * whatsapp: scheme. Anything else is not a WhatsApp address and is not opened as one.
+ */
+export function alamatWhatsApp(alamat: string): string | undefined {
+  const url = urai(alamat);
+  if (!url) return undefined;
+  const skema = url.protocol.toLowerCase();
+  if (skema === 'whatsapp:') return alamatDiizinkan(alamat, 'luar');
+  if (skema !== 'https:' || !HOST_WHATSAPP.has(url.hostname.toLowerCase()) || url.username !== '' || url.password !== '' || url.port !== '') return undefined;
+  return url.href;
+}
