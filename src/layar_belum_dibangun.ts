@@ -26,9 +26,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'UjianSusulanScreen',
   // teacher supervision
   'SupervisiShell',
-  // late arrivals
-  'KeterlambatanDaftarScreen',
-  'KeterlambatanRekapScreen',
   // student biodata
   'BiodataHubScreen',
   // master data

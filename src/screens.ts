@@ -19,6 +19,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
+  daftarkanLayar('KeterlambatanDaftarScreen', () => import('./features/keterlambatan/presentation/keterlambatan_daftar_screen'));
+  daftarkanLayar('KeterlambatanRekapScreen', () => import('./features/keterlambatan/presentation/keterlambatan_rekap_screen'));
   daftarkanLayar('KeterlambatanShell', () => import('./features/keterlambatan/presentation/keterlambatan_shell'));
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));

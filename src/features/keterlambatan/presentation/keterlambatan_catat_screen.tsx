@@ -26,7 +26,7 @@ import { KeterlambatanService } from '../data/keterlambatan_service';
 import { PilihanGuruPiket } from '../data/pilihan_guru_piket';
 import { CariSiswa, KartuManual, KartuSiswa, useBagianSiswa } from './bagian_siswa';
 import { pilihGuruPiket, Redup, SaranSanksi, TombolTeks } from './keterlambatan_widgets';
-import { hariDari } from './waktu_keterlambatan';
+import { geserHari, hariDari } from './waktu_keterlambatan';
 
 export interface KeterlambatanCatatScreenProps {
   /** a tab of the shell (its only use): the app bar ends with the account button */
@@ -41,10 +41,6 @@ export interface KeterlambatanCatatScreenProps {
 export function teksTerdaftar(t: SiswaTerdaftar): string {
   const rincian = [t.kelas, t.nis !== undefined ? `NIS ${t.nis}` : undefined].filter((x): x is string => x !== undefined && x !== '');
   return `${t.nama} sudah terdaftar di Data Siswa${rincian.length > 0 ? ` (${rincian.join(', ')})` : ''}. Pakai siswa ini?`;
-}
-
-function hariMundur(d: Date, n: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
 }
 
 export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaftar, svc: svcDiberi }: KeterlambatanCatatScreenProps) {
@@ -117,11 +113,11 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
 
   const pilihHari = async () => {
     if (!meta) return;
-    const hariIni = hariDari(meta.hari_ini) ?? hariMundur(new Date(), 0);
+    const hariIni = hariDari(meta.hari_ini) ?? geserHari(new Date(), 0);
     const d = await pilihTanggal({
       judul: 'Tanggal yang dicatat',
       nilai: hariDari(meta.tanggal) ?? hariIni,
-      awal: hariMundur(hariIni, meta.batas.rentang_hari),
+      awal: geserHari(hariIni, -meta.batas.rentang_hari),
       akhir: hariIni,
     });
     if (!d || !masihTampil()) return;

@@ -6,7 +6,8 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { Sesi } from '../../../services/sesi';
 import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
 import { KeterlambatanShell, tabKeterlambatan } from './keterlambatan_shell';
-import { bukaLayar, siapkan } from './uji_keterlambatan';
+import { KUNCI_PIKET_GURU } from '../data/pilihan_guru_piket';
+import { HARI_INI, bukaLayar, siapkan } from './uji_keterlambatan';
 
 const sesi = (akses: string[]) => new Sesi({ akses_api: akses });
 
@@ -30,15 +31,14 @@ describe('KeterlambatanShell', () => {
   it('three tabs kept alive; back on another tab returns to "Catat", back on "Catat" leaves', async () => {
     siapkan('piket');
     Sesi.current = new Sesi(cariAkun('piket')!.user);
-    daftarkanPengganti(['KeterlambatanDaftarScreen', 'KeterlambatanRekapScreen', 'TombolAkun']);
     bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
-    await screen.findByText('Senin, 21 Desember 2026');
+    await screen.findByText('Senin, 21 Desember 2026', { selector: 'header *' });
     expect(bilah()).toBeInTheDocument();
     await userEvent.type(screen.getByLabelText('Keterangan', { selector: 'textarea' }), 'Hujan');
 
     await userEvent.click(screen.getByRole('button', { name: 'Rekap' }));
     expect(screen.getByRole('button', { name: 'Rekap' })).toHaveAttribute('aria-current', 'page');
-    expect(await screen.findByText('KeterlambatanRekapScreen {"isTab":true}')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Rekap keterlambatan' })).toBeVisible();
     await act(async () => void (await navigatorKey.maybePop()));
     expect(screen.getByRole('button', { name: 'Catat' })).toHaveAttribute('aria-current', 'page');
     // the tab kept what was typed
@@ -51,9 +51,9 @@ describe('KeterlambatanShell', () => {
   it('the recap alone, without a bottom bar, for an account with the recap right only', async () => {
     siapkan('kesiswaan');
     Sesi.current = new Sesi(cariAkun('kesiswaan')!.user);
-    daftarkanPengganti(['KeterlambatanRekapScreen']);
     bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
-    expect(await screen.findByText('KeterlambatanRekapScreen {"isTab":true}')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Rekap keterlambatan' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Catat keterlambatan' })).not.toBeInTheDocument();
     expect(bilah()).not.toBeInTheDocument();
   });
 
@@ -62,11 +62,29 @@ describe('KeterlambatanShell', () => {
     Sesi.current = new Sesi(cariAkun('piket')!.user);
     daftarkanPengganti(['TombolAkun']);
     bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
-    await screen.findByText('Senin, 21 Desember 2026');
+    await screen.findByText('Senin, 21 Desember 2026', { selector: 'header *' });
     await waitFor(() => {
       const bar = [...document.querySelectorAll('header')];
       expect(bar).toHaveLength(3);
       for (const h of bar) expect(h.querySelector('[data-pengganti="TombolAkun"]')).not.toBeNull();
     });
+  });
+});
+
+describe('the tabs together', () => {
+  it('a record saved on "Catat" appears on "Hari ini", which reloads although it is not shown', async () => {
+    const store = siapkan('piket');
+    store.isi.set(KUNCI_PIKET_GURU, JSON.stringify({ hari: HARI_INI, id: 4, nama: 'Bambang Sutrisno, S.Pd.' }));
+    Sesi.current = new Sesi(cariAkun('piket')!.user);
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    await screen.findByText('4 siswa terlambat hari ini');
+    await userEvent.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
+    await userEvent.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan catatan' }));
+    await screen.findByText('Keterlambatan Salsa Permata tercatat.');
+    await waitFor(() => expect(screen.getByText('5 siswa terlambat hari ini')).toBeInTheDocument());
+    await userEvent.click(screen.getByRole('button', { name: 'Hari ini' }));
+    expect(document.querySelector('[data-lapis-tab="tampak"] [data-terlambat]')).not.toBeNull();
+    expect(screen.getByText('Salsa Permata')).toBeVisible();
   });
 });

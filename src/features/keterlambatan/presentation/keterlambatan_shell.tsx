@@ -5,10 +5,10 @@ import Box from '@mui/material/Box';
 import { LapisTab, NavigasiBawah, type TujuanNavigasi } from '../../../core/komponen/navigasi_bawah';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
-import { elemenLayar } from '../../../core/registry';
 import { Sesi } from '../../../services/sesi';
 import { KeterlambatanCatatScreen } from './keterlambatan_catat_screen';
-import { BelumAdaDiAplikasi } from './belum_ada';
+import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
+import { KeterlambatanRekapScreen } from './keterlambatan_rekap_screen';
 import { Penghitung } from './penghitung';
 
 interface Tab extends TujuanNavigasi {
@@ -44,13 +44,13 @@ export function KeterlambatanShell() {
           return {
             label: 'Hari ini',
             ikon: 'clipboard-list',
-            isi: elemenLayar('KeterlambatanDaftarScreen', { isTab: true, muatUlang: tersimpan }) ?? <BelumAdaDiAplikasi judul="Siswa terlambat" path="admin/keterlambatan" />,
+            isi: <KeterlambatanDaftarScreen isTab muatUlang={tersimpan} />,
           };
         case 'rekap':
           return {
             label: 'Rekap',
             ikon: 'chart-pie',
-            isi: elemenLayar('KeterlambatanRekapScreen', { isTab: true }) ?? <BelumAdaDiAplikasi judul="Rekap keterlambatan" path="admin/keterlambatan/rekap" />,
+            isi: <KeterlambatanRekapScreen isTab />,
           };
       }
     }),

@@ -107,6 +107,11 @@ function diZona(zona: string, ungkapan: string): unknown {
 }
 
 describe('short dates and times', () => {
+  it('a day back or forward is a calendar day, also across a change of clock', () => {
+    // New York leaves summer time on 1 November 2026: that day has 25 hours
+    expect(diZona('America/New_York', `[w.geserHari(w.hariDari('2026-11-01'), 1).getDate(), w.geserHari(w.hariDari('2026-11-02'), -1).getDate()]`)).toEqual([2, 1]);
+  });
+
   it('in a zone west of UTC: date-only texts are calendar days; a zoned notice time is the phone\'s local time and day', () => {
     expect(
       diZona(

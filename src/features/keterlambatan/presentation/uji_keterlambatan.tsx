@@ -1,5 +1,5 @@
 // Test helpers of the late-arrival screens (imported by tests only, never by the app).
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
@@ -54,13 +54,18 @@ export function rekamBody(metode: string, akhiran: string): unknown[] {
 
 /** picks a row of an open sheet or pick list by its text */
 export async function pilihDiLembar(nama: string | RegExp): Promise<void> {
-  const lembar = await screen.findByRole('dialog');
-  await userEvent.click(within(lembar).getAllByRole('option', { name: nama })[0]!);
-  await tanpaDialog();
+  const [baris] = await screen.findAllByRole('option', { name: nama });
+  const lembar = baris!.closest('[role="dialog"]');
+  await userEvent.click(baris!);
+  await waitFor(() => {
+    if (lembar && lembar.isConnected && screen.queryAllByRole('dialog').includes(lembar as HTMLElement)) throw new Error('the pick list is still open');
+  });
 }
 
 /** waits until every sheet and dialog has gone (the page under them is hidden from assistive tech meanwhile) */
 export async function tanpaDialog(): Promise<void> {
+  // a closing sheet is taken off the page after its animation
+  await act(() => new Promise((r) => setTimeout(r, 300)));
   await waitFor(() => {
     if (screen.queryByRole('dialog') !== null) throw new Error('a dialog is still open');
   });

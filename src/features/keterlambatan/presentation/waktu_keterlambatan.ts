@@ -35,3 +35,8 @@ export function hariDari(teks: string): Date | undefined {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(teks.trim())) return undefined;
   return Fmt.baca(teks);
 }
+
+/** a calendar day moved by whole days (never by 24-hour steps, which a change of clock would upset) */
+export function geserHari(d: Date, n: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+}

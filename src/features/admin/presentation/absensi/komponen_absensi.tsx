@@ -2,8 +2,6 @@
 // notice, the section title and the five-status summary row.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme } from '@mui/material/styles';
 import { bulat, type Json } from '../../../../core/baca';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
@@ -13,6 +11,7 @@ import { STATUS_HADIR, statusTampil } from './hari_absensi';
 
 // the dialog frame and the selectable text moved into the UI kit
 export { BingkaiDialog, TeksPilih } from '../../../../core/komponen/bingkai_dialog';
+export { SaklarSegmen, type Segmen } from '../../../../core/komponen/saklar_segmen';
 
 /** the label and colours of an attendance status; a code the table does not know shows as "Hadir" */
 export function entriStatus(status: string) {
@@ -41,55 +40,6 @@ export function MiniBadge({ teks }: { teks: string }) {
   return <LabelStatus teks={teks} nada="info" />;
 }
 
-export interface Segmen<T extends string> {
-  nilai: T;
-  label: string;
-  ikon?: string;
-}
-
-/** A full-width two- or three-way switch. */
-export function SaklarSegmen<T extends string>({ nilai, pilihan, onPilih, ringkas = false, label }: {
-  nilai: T;
-  pilihan: readonly Segmen<T>[];
-  onPilih(v: T): void;
-  ringkas?: boolean;
-  label: string;
-}) {
-  const theme = useTheme();
-  const m3 = theme.palette.m3;
-  return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      aria-label={label}
-      value={nilai}
-      onChange={(_, v: T | null) => {
-        if (v !== null && v !== nilai) onPilih(v);
-      }}
-      sx={{
-        bgcolor: m3.surfaceContainerLow,
-        '& .MuiToggleButton-root': {
-          textTransform: 'none',
-          fontSize: ringkas ? 13 : 14,
-          fontWeight: 600,
-          py: ringkas ? '6px' : '9px',
-          gap: '6px',
-          color: m3.onSurfaceVariant,
-          borderColor: m3.outlineVariant,
-        },
-        '& .MuiToggleButton-root.Mui-selected': { bgcolor: m3.secondaryContainer, color: m3.onSecondaryContainer },
-        '& .MuiToggleButton-root.Mui-selected:hover': { bgcolor: m3.secondaryContainer },
-      }}
-    >
-      {pilihan.map((p) => (
-        <ToggleButton key={p.nilai} value={p.nilai}>
-          {p.ikon && <IkonFb nama={p.ikon} ukuran={16} warna="currentColor" />}
-          {p.label}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
-  );
-}
 
 /** a quiet notice: a muted icon beside the text, no accent */
 export function BannerLembut({ ikon, teks }: { ikon: string; teks: string }) {
