@@ -29,6 +29,7 @@ export function LabelStatus({ teks, nada = 'netral', warna, bungkus = false }: L
     <Box
       component="span"
       data-label-status=""
+      data-nada={warna ? undefined : nada}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
