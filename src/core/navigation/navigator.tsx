@@ -122,6 +122,15 @@ class Tumpukan {
 
 const tumpukan = new Tumpukan();
 
+/** asks an entry's guard; a guard that fails keeps the entry */
+async function bolehPergi(guard: Guard): Promise<boolean> {
+  try {
+    return await guard();
+  } catch {
+    return false;
+  }
+}
+
 function entriHalaman(node: ReactNode, nama: string | undefined, resolve: (v: unknown) => void): Entri {
   return { id: tumpukan.baruId(), jenis: 'halaman', node, nama, resolve, terbuka: true, dapatDitutup: true, selesai: false };
 }
@@ -141,29 +150,12 @@ export const navigatorKey = {
     const top = aktif.at(-1);
     if (!top) return false;
     if (top.jenis === 'lembar') {
-      if (!top.dapatDitutup) return true;
-      if (top.guard) {
-        let boleh = false;
-        try {
-          boleh = await top.guard();
-        } catch {
-          boleh = false;
-        }
-        if (!boleh) return true;
-      }
+      if (!top.dapatDitutup || (top.guard && !(await bolehPergi(top.guard)))) return true;
       tumpukan.tutup(top.id);
       return true;
     }
-    if (top.guard) {
-      let boleh = false;
-      try {
-        boleh = await top.guard();
-      } catch {
-        boleh = false;
-      }
-      // the bottom page may use back itself (the portal returns to its home tab first)
-      if (!boleh) return true;
-    }
+    // the bottom page may use back itself (the portal returns to its home tab first)
+    if (top.guard && !(await bolehPergi(top.guard))) return true;
     if (aktif.length <= 1) return false;
     tumpukan.tutup(top.id);
     return true;

@@ -12,7 +12,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { pesanGalat } from '../../../core/outcome';
+import { pesanGalat, type Outcome } from '../../../core/outcome';
 import { getClipboard } from '../../../platform/clipboard/port';
 import { alamatWhatsApp } from '../../../platform/launcher/izin';
 import { getLauncher } from '../../../platform/launcher/port';
@@ -32,6 +32,14 @@ export interface HasilLembar {
 
 /** a 404 or 409: the record went or changed on the server, the list must reload */
 export const perluMuatUlang = (status: number) => status === 404 || status === 409;
+
+/** closes a sheet with the updated record, or with the failure the list reloads on; false: the sheet stays */
+export function tutupDenganHasil(ctx: LembarCtx<HasilLembar>, h: Outcome<Keterlambatan>): boolean {
+  if (h.ok && h.data) ctx.tutup({ baru: h.data, pesan: h.pesan });
+  else if (perluMuatUlang(h.status)) ctx.tutup({ galatMuatUlang: h.galat, pesan: '' });
+  else return false;
+  return true;
+}
 
 export interface OpsiKabar {
   svc: KeterlambatanService;
@@ -127,15 +135,7 @@ function DialogIsiHp({ ctx, r, svc }: { ctx: LembarCtx<HasilLembar>; r: Keterlam
     setMenyimpan(true);
     setGalat(undefined);
     const h = await svc.isiHp(r.id, teks);
-    if (!masihTampil() || !ctxRef.current.terbuka) return;
-    if (h.ok && h.data) {
-      ctx.tutup({ baru: h.data, pesan: h.pesan });
-      return;
-    }
-    if (perluMuatUlang(h.status)) {
-      ctx.tutup({ galatMuatUlang: h.galat, pesan: '' });
-      return;
-    }
+    if (!masihTampil() || !ctxRef.current.terbuka || tutupDenganHasil(ctx, h)) return;
     setMenyimpan(false);
     setGalat((Object.hasOwn(h.errors, 'hp') ? pesanGalat(h.errors['hp']) : '') || h.galat);
   };

@@ -10,18 +10,12 @@ import { fakeLauncher } from '../../../platform/launcher/fake';
 import { server } from '../../../test/setup';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
 import { Penghitung } from './penghitung';
-import { HARI_INI, bukaLayar, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
+import { HARI_INI, bukaLayar, kartu, tombolDi, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
 
 beforeEach(() => {
   siapkan('piket');
 });
 
-const kartu = (nama: string) => {
-  const k = [...document.querySelectorAll<HTMLElement>('[data-terlambat]')].find((e) => within(e).queryByText(nama, { exact: true }));
-  if (!k) throw new Error(`no card of ${nama}`);
-  return k;
-};
-const tombolDi = (nama: string, label: string) => within(kartu(nama)).getByRole('button', { name: label });
 
 async function buka(o: { tanggal?: string; muatUlang?: Penghitung } = {}) {
   bukaLayar(<KeterlambatanDaftarScreen isTab tanggal={o.tanggal} muatUlang={o.muatUlang} />);

@@ -8,18 +8,12 @@ import { tahanan } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
-import { HARI_INI, bukaLayar, pilihDiLembar, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
+import { HARI_INI, bukaLayar, kartu, tombolDi, pilihDiLembar, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
 
 beforeEach(() => {
   siapkan('piket');
 });
 
-const kartu = (nama: string) => {
-  const k = [...document.querySelectorAll<HTMLElement>('[data-terlambat]')].find((e) => within(e).queryByText(nama, { exact: true }));
-  if (!k) throw new Error(`no card of ${nama}`);
-  return k;
-};
-const tombolDi = (nama: string, label: string) => within(kartu(nama)).getByRole('button', { name: label });
 const bidang = (lembar: HTMLElement, label: string | RegExp) => within(lembar).getByLabelText(label, { selector: 'input, textarea' });
 
 async function buka(tanggal?: string) {

@@ -19,7 +19,7 @@ import { KotakJam } from '../../../shared/kotak_jam';
 import { GuruPilihan, KelasPilihan, type Keterlambatan, type MetaKeterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { kelasDari } from './bagian_siswa';
-import { perluMuatUlang, type HasilLembar } from './kabar_ortu';
+import { tutupDenganHasil, type HasilLembar } from './kabar_ortu';
 import { pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
 
 export function ubahKeterlambatan(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembar | undefined> {
@@ -112,15 +112,7 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
     setGalatKelas(undefined);
     setGalatHp(undefined);
     const h = await svc.ubah(r.id, { guruId: guru.id, jam, sanksi: sanksi.text, keterangan: ket.text, ...isiManual });
-    if (!masihTampil() || !ctxRef.current.terbuka) return;
-    if (h.ok && h.data) {
-      ctx.tutup({ baru: h.data, pesan: h.pesan });
-      return;
-    }
-    if (perluMuatUlang(h.status)) {
-      ctx.tutup({ galatMuatUlang: h.galat, pesan: '' });
-      return;
-    }
+    if (!masihTampil() || !ctxRef.current.terbuka || tutupDenganHasil(ctx, h)) return;
     setMenyimpan(false);
     const teks = (k: string) => (Object.hasOwn(h.errors, k) ? pesanGalat(h.errors[k]) || undefined : undefined);
     setGalatNama(teks('nama_siswa'));

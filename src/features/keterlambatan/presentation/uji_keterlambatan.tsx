@@ -1,5 +1,5 @@
 // Test helpers of the late-arrival screens (imported by tests only, never by the app).
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
@@ -69,4 +69,16 @@ export async function tanpaDialog(): Promise<void> {
   await waitFor(() => {
     if (screen.queryByRole('dialog') !== null) throw new Error('a dialog is still open');
   });
+}
+
+/** the card of the day's list that names this student */
+export function kartu(nama: string): HTMLElement {
+  const k = [...document.querySelectorAll<HTMLElement>('[data-terlambat]')].find((e) => within(e).queryByText(nama, { exact: true }));
+  if (!k) throw new Error(`no card of ${nama}`);
+  return k;
+}
+
+/** a button of that card */
+export function tombolDi(nama: string, label: string): HTMLElement {
+  return within(kartu(nama)).getByRole('button', { name: label });
 }
