@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { alamatDiizinkan, alamatWhatsApp } from './izin';
+import { alamatDiizinkan } from './izin';
+import { alamatWhatsApp } from './whatsapp';
 import { getLauncher, setLauncher } from './port';
 import { FakeLauncher } from './fake';
 

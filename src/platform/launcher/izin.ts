@@ -6,7 +6,8 @@ export type CaraBuka = 'dalam' | 'luar';
 const SKEMA_WEB = new Set(['http:', 'https:']);
 const SKEMA_LUAR = new Set(['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:', 'market:']);
 
-function urai(alamat: string): URL | undefined {
+/** the address read as a URL, or undefined for a blank one, one with control characters or one that does not parse */
+export function urai(alamat: string): URL | undefined {
   const teks = alamat.trim();
   // eslint-disable-next-line no-control-regex -- control characters are what this refuses
   if (teks === '' || /[\u0000-\u001f\u007f]/.test(teks)) return undefined;
@@ -30,19 +31,4 @@ export function alamatDiizinkan(alamat: string, cara: CaraBuka): string | undefi
   const isi = alamat.trim().slice(skema.length);
   if (isi.replace(/^\/\//, '') === '') return undefined;
   return alamat.trim();
-}
-
-const HOST_WHATSAPP = new Set(['wa.me', 'api.whatsapp.com']);
-
-/**
- * A click-to-chat address from server data, when it is one: https on wa.me or api.whatsapp.com, or the
- * whatsapp: scheme. Anything else is not a WhatsApp address and is not opened as one.
- */
-export function alamatWhatsApp(alamat: string): string | undefined {
-  const url = urai(alamat);
-  if (!url) return undefined;
-  const skema = url.protocol.toLowerCase();
-  if (skema === 'whatsapp:') return alamatDiizinkan(alamat, 'luar');
-  if (skema !== 'https:' || !HOST_WHATSAPP.has(url.hostname.toLowerCase()) || url.username !== '' || url.password !== '' || url.port !== '') return undefined;
-  return url.href;
 }

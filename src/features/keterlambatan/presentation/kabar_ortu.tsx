@@ -14,7 +14,7 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { pesanGalat, type Outcome } from '../../../core/outcome';
 import { getClipboard } from '../../../platform/clipboard/port';
-import { alamatWhatsApp } from '../../../platform/launcher/izin';
+import { alamatWhatsApp } from '../../../platform/launcher/whatsapp';
 import { getLauncher } from '../../../platform/launcher/port';
 import type { Keterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
