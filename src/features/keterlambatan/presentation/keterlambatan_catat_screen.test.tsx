@@ -9,6 +9,7 @@ import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { KUNCI_PIKET_GURU } from '../data/pilihan_guru_piket';
 import type { Keterlambatan } from '../data/keterlambatan_model';
 import { KeterlambatanCatatScreen } from './keterlambatan_catat_screen';
+import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
 import { HARI_INI, bukaLayar, pilihDiLembar, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
 
 let store: FakeSecureStorage;
@@ -98,6 +99,21 @@ describe('finding the student', () => {
     expect(sekar).toHaveTextContent('XI TKJ 2 · dicatat manual 1×');
     expect(sekar).toHaveTextContent('Sudah dicatat');
     expect(sekar).not.toHaveTextContent('Sudah dicatat (');
+  });
+
+  it('an earlier entry by name, tapped, opens the entry by name with its name, class and parent\'s phone', async () => {
+    await buka();
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih tanggal' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('gridcell', { name: '16' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Pilih' }));
+    await tanpaDialog();
+    await screen.findByText('Rabu, 16 Desember 2026');
+    await userEvent.type(bidang('Siswa'), 'raka');
+    await userEvent.click(await screen.findByRole('button', { name: /RAKA ADITYA/ }));
+    expect(bidang('Nama siswa')).toHaveValue('RAKA ADITYA');
+    expect(screen.getByRole('button', { name: /X RPL 1/ })).toBeInTheDocument();
+    expect(bidang('No. HP orang tua')).toHaveValue('081377712345');
   });
 
   it('"Tulis manual" carries a typed name in capitals, not a typed number', async () => {
@@ -211,6 +227,26 @@ describe('saving', () => {
     expect(bidang('Nama siswa')).toHaveValue('RAKA ADITYA');
     await userEvent.click(screen.getByRole('button', { name: 'Lihat' }));
     expect(dilihat).toBe(1);
+  });
+
+  it('a second record of a past day: "Lihat" opens that day\'s list as a page', async () => {
+    daftarkanPengganti(['KeterlambatanDaftarScreen']);
+    await buka();
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih tanggal' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('gridcell', { name: '18' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Pilih' }));
+    await tanpaDialog();
+    await screen.findByText('Jumat, 18 Desember 2026');
+    await userEvent.click(screen.getByRole('button', { name: 'X OTKP 1' }));
+    await userEvent.click(await screen.findByRole('button', { name: /Bima Setiawan|Ilham Pratama/ }));
+    await userEvent.click(simpanTombol());
+    await screen.findByText(/tercatat\.$/);
+    server.use(http.post('*/api/v1/keterlambatan', () => gagal('Dimas Wijaya sudah dicatat terlambat pada Jumat, 18 Desember 2026.', 409)));
+    await userEvent.click(screen.getByRole('button', { name: /Hafiz Hidayat/ }));
+    await userEvent.click(simpanTombol());
+    await userEvent.click(await screen.findByRole('button', { name: 'Lihat' }));
+    expect(await screen.findByText(/^KeterlambatanDaftarScreen /)).toHaveTextContent('"isTab":false,"tanggal":"2026-12-18"');
   });
 
   it('the form is locked while the save runs, so nothing typed for the next student is lost', async () => {
