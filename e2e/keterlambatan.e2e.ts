@@ -24,7 +24,7 @@ describe('recording late arrivals', () => {
     const simpanan = await tokenDemo('piket', 'piket123');
     const { page } = await bukaHalaman('/', { simpanan });
     await page.getByRole('heading', { name: 'Catat keterlambatan' }).waitFor();
-    await page.getByText('Senin, 21 Desember 2026', { exact: true }).waitFor();
+    await page.locator('header:visible').getByText('Senin, 21 Desember 2026', { exact: true }).waitFor();
     await page.getByText('Pilih guru piket dulu.').waitFor();
 
     await page.getByRole('button', { name: 'Pilih', exact: true }).click();
@@ -113,7 +113,7 @@ describe('recording late arrivals', () => {
     await nav.getByRole('button', { name: 'Keterlambatan' }).click();
     await nav.locator('[data-kunci="keterlambatan"]').click();
     await page.getByRole('heading', { name: 'Catat keterlambatan' }).waitFor();
-    await page.getByText('Senin, 21 Desember 2026', { exact: true }).waitFor();
+    await page.locator('header:visible').getByText('Senin, 21 Desember 2026', { exact: true }).waitFor();
     await layar(page, `${SHOTS}/catat_gelap.png`);
     await page.getByRole('button', { name: 'Pilih', exact: true }).click();
     await page.getByRole('dialog').getByRole('option', { name: 'Hadi Santoso, S.Pd.' }).first().click();

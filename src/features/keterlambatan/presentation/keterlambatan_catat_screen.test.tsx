@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal } from '../../../../fixtures/envelope';
@@ -11,6 +11,12 @@ import type { Keterlambatan } from '../data/keterlambatan_model';
 import { KeterlambatanCatatScreen } from './keterlambatan_catat_screen';
 import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
 import { HARI_INI, bukaLayar, pilihDiLembar, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
+
+// no pause between keys: the whole suite runs on a busy machine
+let user: UserEvent;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
 
 let store: FakeSecureStorage;
 beforeEach(() => {
@@ -27,9 +33,9 @@ const simpanTombol = () => screen.getByRole('button', { name: 'Simpan catatan' }
 const bidang = (label: string) => screen.getByLabelText(label === 'Nama siswa' ? /^Nama siswa/ : label, { selector: 'input, textarea' });
 
 async function cariLaluPilih(ketik: string, nama: string) {
-  await userEvent.type(bidang('Siswa'), ketik);
+  await user.type(bidang('Siswa'), ketik);
   const baris = await screen.findByRole('button', { name: new RegExp(nama) });
-  await userEvent.click(baris);
+  await user.click(baris);
   await screen.findByText(nama, { selector: '[data-siswa-terpilih] *' });
 }
 
@@ -39,7 +45,7 @@ describe('the teacher and the save button', () => {
     expect(screen.getByText('Belum dipilih')).toBeInTheDocument();
     expect(screen.getByText('Pilih guru piket dulu.')).toBeInTheDocument();
     expect(simpanTombol()).toBeDisabled();
-    await userEvent.click(screen.getByRole('button', { name: 'Pilih' }));
+    await user.click(screen.getByRole('button', { name: 'Pilih' }));
     const lembar = await screen.findByRole('dialog');
     expect(within(lembar).getByText('Piket pagi hari ini')).toBeInTheDocument();
     await pilihDiLembar('Hadi Santoso, S.Pd.');
@@ -68,17 +74,17 @@ describe('finding the student', () => {
     const minta = rekamPermintaan();
     await buka();
     const cari = () => minta.filter((m) => m.startsWith('GET /keterlambatan/siswa?q='));
-    await userEvent.type(bidang('Siswa'), 'salsa');
+    await user.type(bidang('Siswa'), 'salsa');
     expect(cari()).toEqual([]);
     await waitFor(() => expect(cari()).toEqual([`GET /keterlambatan/siswa?q=salsa&tanggal=${HARI_INI}&manual=1`]));
 
     const tahan = tahanan();
     server.use(http.get('*/api/v1/keterlambatan/siswa', tahan.tunggu));
-    await userEvent.clear(bidang('Siswa'));
-    await userEvent.type(bidang('Siswa'), 'rak');
+    await user.clear(bidang('Siswa'));
+    await user.type(bidang('Siswa'), 'rak');
     await waitFor(() => expect(cari()).toHaveLength(2));
     expect(screen.getByRole('progressbar', { name: 'Mencari siswa' })).toBeInTheDocument();
-    await userEvent.type(bidang('Siswa'), '{Backspace}{Backspace}');
+    await user.type(bidang('Siswa'), '{Backspace}{Backspace}');
     expect(screen.queryByRole('progressbar', { name: 'Mencari siswa' })).not.toBeInTheDocument();
     await act(async () => tahan.lepas());
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -87,13 +93,13 @@ describe('finding the student', () => {
 
   it('a student already recorded is greyed and cannot be picked; an earlier entry by name opens the form filled in', async () => {
     await buka();
-    await userEvent.type(bidang('Siswa'), 'andi pra');
+    await user.type(bidang('Siswa'), 'andi pra');
     const andi = await screen.findByRole('button', { name: /Andi Pratama/ });
     expect(andi).toHaveTextContent('Sudah dicatat (jam 07.12)');
     expect(andi).toHaveAttribute('aria-disabled', 'true');
 
-    await userEvent.clear(bidang('Siswa'));
-    await userEvent.type(bidang('Siswa'), 'sekar');
+    await user.clear(bidang('Siswa'));
+    await user.type(bidang('Siswa'), 'sekar');
     const sekar = await screen.findByRole('button', { name: /SEKAR AYUNINGTYAS/ });
     expect(sekar).toHaveTextContent('Belum terdaftar');
     expect(sekar).toHaveTextContent('XI TKJ 2 · dicatat manual 1×');
@@ -103,14 +109,14 @@ describe('finding the student', () => {
 
   it('an earlier entry by name, tapped, opens the entry by name with its name, class and parent\'s phone', async () => {
     await buka();
-    await userEvent.click(screen.getByRole('button', { name: 'Pilih tanggal' }));
+    await user.click(screen.getByRole('button', { name: 'Pilih tanggal' }));
     const dialog = await screen.findByRole('dialog');
-    await userEvent.click(within(dialog).getByRole('gridcell', { name: '16' }));
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Pilih' }));
+    await user.click(within(dialog).getByRole('gridcell', { name: '16' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Pilih' }));
     await tanpaDialog();
     await screen.findByText('Rabu, 16 Desember 2026');
-    await userEvent.type(bidang('Siswa'), 'raka');
-    await userEvent.click(await screen.findByRole('button', { name: /RAKA ADITYA/ }));
+    await user.type(bidang('Siswa'), 'raka');
+    await user.click(await screen.findByRole('button', { name: /RAKA ADITYA/ }));
     expect(bidang('Nama siswa')).toHaveValue('RAKA ADITYA');
     expect(screen.getByRole('button', { name: /X RPL 1/ })).toBeInTheDocument();
     expect(bidang('No. HP orang tua')).toHaveValue('081377712345');
@@ -118,13 +124,13 @@ describe('finding the student', () => {
 
   it('"Tulis manual" carries a typed name in capitals, not a typed number', async () => {
     await buka();
-    await userEvent.type(bidang('Siswa'), 'dewi anggun');
-    await userEvent.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
+    await user.type(bidang('Siswa'), 'dewi anggun');
+    await user.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
     expect(bidang('Nama siswa')).toHaveValue('DEWI ANGGUN');
-    await userEvent.click(screen.getByRole('button', { name: 'Cari lagi' }));
+    await user.click(screen.getByRole('button', { name: 'Cari lagi' }));
     expect(document.activeElement).toBe(bidang('Siswa'));
-    await userEvent.type(bidang('Siswa'), '2610');
-    await userEvent.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
+    await user.type(bidang('Siswa'), '2610');
+    await user.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
     expect(bidang('Nama siswa')).toHaveValue('');
     expect(document.activeElement).toBe(bidang('Nama siswa'));
   });
@@ -133,16 +139,16 @@ describe('finding the student', () => {
     const minta = rekamPermintaan();
     await buka();
     expect([...document.querySelectorAll('[data-tingkat]')].map((g) => g.getAttribute('data-tingkat'))).toEqual(['X', 'XI', 'XII']);
-    await userEvent.click(screen.getByRole('button', { name: 'X RPL 1' }));
+    await user.click(screen.getByRole('button', { name: 'X RPL 1' }));
     expect(await screen.findByText('X RPL 1 · 12 siswa — tekan nama siswa yang terlambat.')).toBeInTheDocument();
     const baris = screen.getByRole('button', { name: /RAKA ADITYA/ });
     expect(baris).toHaveTextContent('dicatat manual 2×');
     expect(baris).not.toHaveTextContent('X RPL 1');
 
     server.use(http.get('*/api/v1/keterlambatan/siswa', () => gagal('Kelas tidak ditemukan.', 404)));
-    await userEvent.click(screen.getByRole('button', { name: 'Semua kelas' }));
+    await user.click(screen.getByRole('button', { name: 'Semua kelas' }));
     const metaSebelum = minta.filter((m) => m.startsWith('GET /keterlambatan/meta')).length;
-    await userEvent.click(screen.getByRole('button', { name: 'X TKJ 1' }));
+    await user.click(screen.getByRole('button', { name: 'X TKJ 1' }));
     expect(await screen.findByText('Kelas tidak ditemukan')).toBeInTheDocument();
     await waitFor(() => expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta')).length).toBe(metaSebelum + 1));
     await screen.findByRole('button', { name: 'X TKJ 1' });
@@ -155,9 +161,9 @@ describe('saving', () => {
     const disimpan: Keterlambatan[] = [];
     await buka({ onTersimpan: (r) => disimpan.push(r) });
     await cariLaluPilih('salsa per', 'Salsa Permata');
-    await userEvent.click(screen.getByRole('button', { name: 'Push up 10 kali' }));
-    await userEvent.type(bidang('Keterangan'), 'Hujan deras');
-    await userEvent.click(simpanTombol());
+    await user.click(screen.getByRole('button', { name: 'Push up 10 kali' }));
+    await user.type(bidang('Keterangan'), 'Hujan deras');
+    await user.click(simpanTombol());
     expect(await screen.findByText('Keterlambatan Salsa Permata tercatat.')).toBeInTheDocument();
     expect(body).toEqual([{ siswa_id: 2, guru_id: 4, jam: expect.stringMatching(/^\d{2}:\d{2}$/), sanksi: 'Push up 10 kali', keterangan: 'Hujan deras' }]);
     expect(disimpan.map((r) => r.nama_siswa)).toEqual(['Salsa Permata']);
@@ -165,9 +171,9 @@ describe('saving', () => {
     expect(bidang('Keterangan')).toHaveValue('');
     expect(document.activeElement).toBe(bidang('Siswa'));
 
-    await userEvent.click(screen.getByRole('button', { name: 'X TKJ 1' }));
-    await userEvent.click(await screen.findByRole('button', { name: /Rangga Hidayat/ }));
-    await userEvent.click(simpanTombol());
+    await user.click(screen.getByRole('button', { name: 'X TKJ 1' }));
+    await user.click(await screen.findByRole('button', { name: /Rangga Hidayat/ }));
+    await user.click(simpanTombol());
     expect(await screen.findByText('Keterlambatan Rangga Hidayat tercatat.')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: /Rangga Hidayat/ })).toHaveTextContent('Sudah dicatat (jam'));
   });
@@ -175,33 +181,33 @@ describe('saving', () => {
   it('an entry by name checked first: "Nama siswa minimal 3 huruf." and "Pilih kelas siswa.", no request', async () => {
     const body = rekamBody('POST', '/keterlambatan');
     await buka();
-    await userEvent.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
-    await userEvent.type(bidang('Nama siswa'), 'AB');
-    await userEvent.click(simpanTombol());
+    await user.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
+    await user.type(bidang('Nama siswa'), 'AB');
+    await user.click(simpanTombol());
     expect(screen.getByText('Nama siswa minimal 3 huruf.')).toBeInTheDocument();
     expect(screen.getByText('Pilih kelas siswa.')).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(body).toEqual([]);
     // typing clears the name's error
-    await userEvent.type(bidang('Nama siswa'), 'C');
+    await user.type(bidang('Nama siswa'), 'C');
     expect(screen.queryByText('Nama siswa minimal 3 huruf.')).not.toBeInTheDocument();
   });
 
   it('a typed name of a registered student: "Pakai siswa ini" saves as that student with the same teacher, time, sanction and note', async () => {
     const body = rekamBody('POST', '/keterlambatan');
     await buka();
-    await userEvent.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
-    await userEvent.type(bidang('Nama siswa'), 'salsa permata');
-    await userEvent.click(screen.getByRole('button', { name: /Pilih kelas/ }));
+    await user.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
+    await user.type(bidang('Nama siswa'), 'salsa permata');
+    await user.click(screen.getByRole('button', { name: /Pilih kelas/ }));
     await pilihDiLembar('X TKJ 1');
-    await userEvent.type(bidang('No. HP orang tua'), '081299988877');
-    await userEvent.type(bidang('Sanksi'), 'Menyapu');
-    await userEvent.type(bidang('Keterangan'), 'Macet');
-    await userEvent.click(simpanTombol());
+    await user.type(bidang('No. HP orang tua'), '081299988877');
+    await user.type(bidang('Sanksi'), 'Menyapu');
+    await user.type(bidang('Keterangan'), 'Macet');
+    await user.click(simpanTombol());
     const tanya = await screen.findByRole('dialog');
     expect(within(tanya).getByText('Siswa sudah terdaftar')).toBeInTheDocument();
     expect(within(tanya).getByText('Salsa Permata sudah terdaftar di Data Siswa (X TKJ 1, NIS 2610002). Pakai siswa ini?')).toBeInTheDocument();
-    await userEvent.click(within(tanya).getByRole('button', { name: 'Pakai siswa ini' }));
+    await user.click(within(tanya).getByRole('button', { name: 'Pakai siswa ini' }));
     await tanpaDialog();
     expect(await screen.findByText('Keterlambatan Salsa Permata tercatat.')).toBeInTheDocument();
     const [pertama, kedua] = body as Record<string, unknown>[];
@@ -212,40 +218,40 @@ describe('saving', () => {
   it('field errors of a refused entry by name under their fields; a 409 offers "Lihat", which shows today\'s list', async () => {
     let dilihat = 0;
     await buka({ onLihatDaftar: () => dilihat++ });
-    await userEvent.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
-    await userEvent.type(bidang('Nama siswa'), 'RAKA ADITYA');
-    await userEvent.click(screen.getByRole('button', { name: /Pilih kelas/ }));
+    await user.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
+    await user.type(bidang('Nama siswa'), 'RAKA ADITYA');
+    await user.click(screen.getByRole('button', { name: /Pilih kelas/ }));
     await pilihDiLembar('X RPL 1');
-    await userEvent.type(bidang('No. HP orang tua'), '12');
-    await userEvent.click(simpanTombol());
+    await user.type(bidang('No. HP orang tua'), '12');
+    await user.click(simpanTombol());
     expect(await screen.findByText('Nomor HP tidak valid. Contoh: 0812 3456 7890.')).toBeInTheDocument();
     expect(screen.getByText('Data belum lengkap atau tidak valid.')).toBeInTheDocument();
 
-    await userEvent.clear(bidang('No. HP orang tua'));
-    await userEvent.click(simpanTombol());
+    await user.clear(bidang('No. HP orang tua'));
+    await user.click(simpanTombol());
     expect(await screen.findByText('RAKA ADITYA sudah dicatat terlambat pada Senin, 21 Desember 2026.')).toBeInTheDocument();
     expect(bidang('Nama siswa')).toHaveValue('RAKA ADITYA');
-    await userEvent.click(screen.getByRole('button', { name: 'Lihat' }));
+    await user.click(screen.getByRole('button', { name: 'Lihat' }));
     expect(dilihat).toBe(1);
   });
 
   it('a second record of a past day: "Lihat" opens that day\'s list as a page', async () => {
     daftarkanPengganti(['KeterlambatanDaftarScreen']);
     await buka();
-    await userEvent.click(screen.getByRole('button', { name: 'Pilih tanggal' }));
+    await user.click(screen.getByRole('button', { name: 'Pilih tanggal' }));
     const dialog = await screen.findByRole('dialog');
-    await userEvent.click(within(dialog).getByRole('gridcell', { name: '18' }));
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Pilih' }));
+    await user.click(within(dialog).getByRole('gridcell', { name: '18' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Pilih' }));
     await tanpaDialog();
     await screen.findByText('Jumat, 18 Desember 2026');
-    await userEvent.click(screen.getByRole('button', { name: 'X OTKP 1' }));
-    await userEvent.click(await screen.findByRole('button', { name: /Bima Setiawan|Ilham Pratama/ }));
-    await userEvent.click(simpanTombol());
+    await user.click(screen.getByRole('button', { name: 'X OTKP 1' }));
+    await user.click(await screen.findByRole('button', { name: /Bima Setiawan|Ilham Pratama/ }));
+    await user.click(simpanTombol());
     await screen.findByText(/tercatat\.$/);
     server.use(http.post('*/api/v1/keterlambatan', () => gagal('Dimas Wijaya sudah dicatat terlambat pada Jumat, 18 Desember 2026.', 409)));
-    await userEvent.click(screen.getByRole('button', { name: /Hafiz Hidayat/ }));
-    await userEvent.click(simpanTombol());
-    await userEvent.click(await screen.findByRole('button', { name: 'Lihat' }));
+    await user.click(screen.getByRole('button', { name: /Hafiz Hidayat/ }));
+    await user.click(simpanTombol());
+    await user.click(await screen.findByRole('button', { name: 'Lihat' }));
     expect(await screen.findByText(/^KeterlambatanDaftarScreen /)).toHaveTextContent('"isTab":false,"tanggal":"2026-12-18"');
   });
 
@@ -254,7 +260,7 @@ describe('saving', () => {
     server.use(http.post('*/api/v1/keterlambatan', tahan.tunggu));
     await buka();
     await cariLaluPilih('salsa per', 'Salsa Permata');
-    await userEvent.click(simpanTombol());
+    await user.click(simpanTombol());
     await waitFor(() => expect(simpanTombol()).toHaveAttribute('aria-busy', 'true'));
     expect(bidang('Sanksi')).toBeDisabled();
     expect(bidang('Keterangan')).toBeDisabled();
@@ -268,11 +274,11 @@ describe('saving', () => {
 
 describe('the day', () => {
   async function keHari(hari: string) {
-    await userEvent.click(screen.getByRole('button', { name: 'Pilih tanggal' }));
+    await user.click(screen.getByRole('button', { name: 'Pilih tanggal' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Tanggal yang dicatat')).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('gridcell', { name: String(Number(hari.slice(8))) }));
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Pilih' }));
+    await user.click(within(dialog).getByRole('gridcell', { name: String(Number(hari.slice(8))) }));
+    await user.click(within(dialog).getByRole('button', { name: 'Pilih' }));
     await tanpaDialog();
   }
 
@@ -286,12 +292,12 @@ describe('the day', () => {
     expect(screen.getByRole('button', { name: 'Jam datang: Tidak diisi' })).toBeInTheDocument();
     await cariLaluPilih('salsa per', 'Salsa Permata');
     expect(screen.getByRole('button', { name: 'Jam datang: Tidak diisi' })).toBeInTheDocument();
-    await userEvent.click(simpanTombol());
+    await user.click(simpanTombol());
     expect(await screen.findByText('Keterlambatan Salsa Permata tercatat.')).toBeInTheDocument();
     expect(body).toEqual([{ siswa_id: 2, guru_id: 4, tanggal: '2026-12-16' }]);
     expect(screen.getByRole('button', { name: 'Jam datang: Tidak diisi' })).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Kembali ke hari ini' }));
+    await user.click(screen.getByRole('button', { name: 'Kembali ke hari ini' }));
     await screen.findByText('Senin, 21 Desember 2026');
     expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta')).at(-1)).toBe('GET /keterlambatan/meta');
     expect(screen.queryByText(/Mencatat untuk tanggal yang sudah lewat/)).not.toBeInTheDocument();
@@ -322,11 +328,11 @@ describe('the day', () => {
     // a later reload (a class no longer known) stays on the day shown
     const minta = rekamPermintaan();
     server.use(http.get('*/api/v1/keterlambatan/siswa', () => gagal('Kelas tidak ditemukan.', 404)));
-    await userEvent.click(screen.getByRole('button', { name: 'X TKJ 1' }));
+    await user.click(screen.getByRole('button', { name: 'X TKJ 1' }));
     await waitFor(() => expect(minta).toContain('GET /keterlambatan/meta'));
     server.resetHandlers();
     await cariLaluPilih('salsa per', 'Salsa Permata');
-    await userEvent.click(simpanTombol());
+    await user.click(simpanTombol());
     await screen.findByText('Keterlambatan Salsa Permata tercatat.');
     expect(body[0]).not.toHaveProperty('tanggal');
   });
@@ -335,7 +341,7 @@ describe('the day', () => {
     await buka();
     const tahan = tahanan();
     server.use(http.get('*/api/v1/keterlambatan/siswa', tahan.tunggu));
-    await userEvent.type(bidang('Siswa'), 'salsa');
+    await user.type(bidang('Siswa'), 'salsa');
     await screen.findByRole('progressbar', { name: 'Mencari siswa' });
     server.resetHandlers();
     await keHari('2026-12-16');

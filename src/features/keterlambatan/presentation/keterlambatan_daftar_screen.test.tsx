@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
@@ -11,6 +11,12 @@ import { server } from '../../../test/setup';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
 import { Penghitung } from './penghitung';
 import { HARI_INI, bukaLayar, kartu, tombolDi, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
+
+// no pause between keys: the whole suite runs on a busy machine
+let user: UserEvent;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
 
 beforeEach(() => {
   siapkan('piket');
@@ -49,11 +55,11 @@ describe('the day', () => {
   it('back a day and forward again: the meta asked for that day, then without a day; a notice told a day later', async () => {
     const minta = rekamPermintaan();
     await buka();
-    await userEvent.click(screen.getByRole('button', { name: 'Hari sebelumnya' }));
+    await user.click(screen.getByRole('button', { name: 'Hari sebelumnya' }));
     expect(await screen.findByText('3 siswa terlambat')).toBeInTheDocument();
     expect(minta).toContain('GET /keterlambatan/meta?tanggal=2026-12-20');
     expect(within(kartu('RAKA ADITYA')).getByText('Sudah dikabari 21 Des 07.05 oleh Hadi Santoso, S.Pd.')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Hari berikutnya' }));
+    await user.click(screen.getByRole('button', { name: 'Hari berikutnya' }));
     await screen.findByText('4 siswa terlambat hari ini');
     expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta')).at(-1)).toBe('GET /keterlambatan/meta');
   });
@@ -83,7 +89,7 @@ describe('the day', () => {
     act(() => naik.naikkan());
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
     expect(kartu('Andi Pratama')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Hari sebelumnya' }));
+    await user.click(screen.getByRole('button', { name: 'Hari sebelumnya' }));
     expect(await screen.findByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
   });
 
@@ -99,10 +105,10 @@ describe('delete and the day\'s book', () => {
   it('deleting the last row of a day: the question, the toast, count 0 and the empty view under the header', async () => {
     await buka({ tanggal: '2026-12-18' });
     expect(screen.getByText('1 siswa terlambat')).toBeInTheDocument();
-    await userEvent.click(tombolDi('Dimas Wijaya', 'Hapus'));
+    await user.click(tombolDi('Dimas Wijaya', 'Hapus'));
     const tanya = await screen.findByRole('dialog');
     expect(within(tanya).getByText('Catatan keterlambatan Dimas Wijaya pada Jumat, 18 Desember 2026 akan dihapus.')).toBeInTheDocument();
-    await userEvent.click(within(tanya).getByRole('button', { name: 'Hapus' }));
+    await user.click(within(tanya).getByRole('button', { name: 'Hapus' }));
     expect(await screen.findByText('Catatan Dimas Wijaya dihapus.')).toBeInTheDocument();
     expect(screen.getByText('0 siswa terlambat')).toBeInTheDocument();
     expect(screen.getByText('Belum ada siswa terlambat.')).toBeInTheDocument();
@@ -113,25 +119,25 @@ describe('delete and the day\'s book', () => {
     const minta = rekamPermintaan();
     await buka();
     server.use(http.delete('*/api/v1/keterlambatan/:id', () => gagal('Catatan tidak ditemukan. Mungkin sudah dihapus.', 404)));
-    await userEvent.click(tombolDi('Andi Pratama', 'Hapus'));
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    await user.click(tombolDi('Andi Pratama', 'Hapus'));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
     expect(await screen.findByText('Catatan tidak ditemukan. Mungkin sudah dihapus.')).toBeInTheDocument();
     await waitFor(() => expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(2));
   });
 
   it('the day\'s Excel book under the server\'s name; a day without records answers with the server\'s text', async () => {
     await buka();
-    await userEvent.click(screen.getByRole('button', { name: 'Menu lainnya' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Unduh Excel tanggal ini' }));
+    await user.click(screen.getByRole('button', { name: 'Menu lainnya' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Unduh Excel tanggal ini' }));
     expect(await screen.findByText('Berkas siap')).toBeInTheDocument();
     expect(screen.getByText(`Buku Piket Keterlambatan ${HARI_INI}.xlsx`)).toBeInTheDocument();
-    await userEvent.keyboard('{Escape}');
+    await user.keyboard('{Escape}');
     await tanpaDialog();
-    await userEvent.click(screen.getByRole('button', { name: 'Hari sebelumnya' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Menu lainnya' }));
+    await user.click(screen.getByRole('button', { name: 'Hari sebelumnya' }));
+    await user.click(await screen.findByRole('button', { name: 'Menu lainnya' }));
     await screen.findByText('3 siswa terlambat');
     server.use(http.get('*/api/v1/keterlambatan/excel', () => gagal('Tidak ada catatan keterlambatan pada tanggal ini.', 404)));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Unduh Excel tanggal ini' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Unduh Excel tanggal ini' }));
     expect(await screen.findByText('Tidak ada catatan keterlambatan pada tanggal ini.')).toBeInTheDocument();
     expect(document.querySelector('[data-toast="galat"]')).not.toBeNull();
   });
@@ -141,7 +147,7 @@ describe('telling the parents', () => {
   it('opened: the click-to-chat address goes to the launcher, the notice is recorded, the card says so', async () => {
     const body = rekamBody('POST', '/kabari');
     await buka();
-    await userEvent.click(tombolDi('Andi Pratama', 'Kabari ortu'));
+    await user.click(tombolDi('Andi Pratama', 'Kabari ortu'));
     expect(await screen.findByText('Tercatat: orang tua sudah dikabari.')).toBeInTheDocument();
     expect(fakeLauncher.panggilan).toEqual([{ cara: 'luar', url: expect.stringMatching(/^https:\/\/wa\.me\/6281203000082\?text=Assalamualaikum/) }]);
     expect(body).toEqual([{}]);
@@ -152,7 +158,7 @@ describe('telling the parents', () => {
   it('a reply without who told keeps the row\'s own', async () => {
     server.use(http.post('*/api/v1/keterlambatan/:id/kabari', () => ok({ dikabari_at: `${HARI_INI}T07:40:00+07:00` })));
     await buka();
-    await userEvent.click(tombolDi('RAKA ADITYA', 'Kabari lagi'));
+    await user.click(tombolDi('RAKA ADITYA', 'Kabari lagi'));
     expect(await within(kartu('RAKA ADITYA')).findByText('Sudah dikabari 07.40 oleh Bambang Sutrisno, S.Pd.')).toBeInTheDocument();
     expect(screen.getByText('Tercatat sudah dikabari.')).toBeInTheDocument();
   });
@@ -161,11 +167,11 @@ describe('telling the parents', () => {
     const minta = rekamPermintaan();
     await buka();
     fakeLauncher.berhasil = false;
-    await userEvent.click(tombolDi('Andi Pratama', 'Kabari ortu'));
+    await user.click(tombolDi('Andi Pratama', 'Kabari ortu'));
     const lembar = await screen.findByRole('dialog');
     expect(within(lembar).getByText('WhatsApp tidak terbuka')).toBeInTheDocument();
     expect(within(lembar).getByText('Salin pesan ini lalu kirim lewat aplikasi lain ke orang tua.')).toBeInTheDocument();
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Salin pesan' }));
+    await user.click(within(lembar).getByRole('button', { name: 'Salin pesan' }));
     expect(await screen.findByText('Pesan disalin.')).toBeInTheDocument();
     expect((getClipboard() as FakeClipboard).isi).toMatch(/^Assalamualaikum Bapak\/Ibu orang tua\/wali Andi Pratama \(X TKJ 1\)/);
     expect(minta.filter((m) => m.includes('/kabari'))).toEqual([]);
@@ -178,7 +184,7 @@ describe('telling the parents', () => {
     const baris = [{ id: 9, tanggal: HARI_INI, nama_siswa: 'Andi Pratama', wa: { url: 'https://wa.me.evil.test/628?text=x', pesan: 'Halo' } }];
     server.use(http.get('*/api/v1/keterlambatan', () => ok({ tanggal: HARI_INI, hari_tanggal: 'Senin, 21 Desember 2026', baris })));
     await buka();
-    await userEvent.click(tombolDi('Andi Pratama', 'Kabari ortu'));
+    await user.click(tombolDi('Andi Pratama', 'Kabari ortu'));
     expect(await screen.findByText('WhatsApp tidak terbuka')).toBeInTheDocument();
     expect(fakeLauncher.panggilan).toEqual([]);
     expect(minta.filter((m) => m.includes('/kabari'))).toEqual([]);

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
@@ -7,6 +7,12 @@ import { NadaStatus } from '../../../core/status';
 import { server } from '../../../test/setup';
 import { KeterlambatanRekapScreen } from './keterlambatan_rekap_screen';
 import { bukaLayar, pilihDiLembar, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
+
+// no pause between keys: the whole suite runs on a busy machine
+let user: UserEvent;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
 
 beforeEach(() => {
   siapkan('piket');
@@ -25,8 +31,8 @@ async function buka() {
 }
 
 async function menu(label: string) {
-  await userEvent.click(screen.getByRole('button', { name: 'Menu lainnya' }));
-  await userEvent.click(await screen.findByRole('menuitem', { name: label }));
+  await user.click(screen.getByRole('button', { name: 'Menu lainnya' }));
+  await user.click(await screen.findByRole('menuitem', { name: label }));
 }
 
 describe('the recap', () => {
@@ -44,7 +50,7 @@ describe('the recap', () => {
     expect(within(raka).getByText('Belum terdaftar')).toBeInTheDocument();
     expect(getComputedStyle(within(raka).getByText('2×')).color).toBe(rgb(NadaStatus.terang('info').depan));
 
-    await userEvent.click(screen.getByRole('button', { name: /^Per kelas/ }));
+    await user.click(screen.getByRole('button', { name: /^Per kelas/ }));
     const kelas = document.querySelector('[data-rekap-kelas="X TKJ 1"]') as HTMLElement;
     expect(within(kelas).getByText('3 siswa')).toBeInTheDocument();
     expect(kelas).toHaveTextContent(/5\s*catatan$/);
@@ -54,11 +60,11 @@ describe('the recap', () => {
   it('a class chosen, then "Semua kelas" again: the class sent, then no kelas_id', async () => {
     const minta = rekamPermintaan();
     await buka();
-    await userEvent.click(screen.getByRole('button', { name: 'Kelas: Semua kelas' }));
+    await user.click(screen.getByRole('button', { name: 'Kelas: Semua kelas' }));
     expect(await screen.findByText('Saring kelas')).toBeInTheDocument();
     await pilihDiLembar('X RPL 1');
     await screen.findByText('Per siswa (1)');
-    await userEvent.click(screen.getByRole('button', { name: 'Kelas: X RPL 1' }));
+    await user.click(screen.getByRole('button', { name: 'Kelas: X RPL 1' }));
     await pilihDiLembar('Semua kelas');
     await screen.findByText('Per siswa (8)');
     expect(rekap(minta)).toEqual([
@@ -85,11 +91,11 @@ describe('the recap', () => {
     await buka();
     await menu('Unduh rekap (Excel)');
     expect(await screen.findByText('Rekap Keterlambatan 2026-12-01 sd 2026-12-21.xlsx')).toBeInTheDocument();
-    await userEvent.keyboard('{Escape}');
+    await user.keyboard('{Escape}');
     await tanpaDialog();
     await menu('Unduh buku piket rentang ini');
     expect(await screen.findByText('Buku Piket Keterlambatan 2026-12-01 sd 2026-12-21.xlsx')).toBeInTheDocument();
-    await userEvent.keyboard('{Escape}');
+    await user.keyboard('{Escape}');
     await tanpaDialog();
     server.use(http.get('*/api/v1/keterlambatan/rekap/excel', () => gagal('Tidak ada catatan keterlambatan pada rentang ini.', 404)));
     await menu('Unduh rekap (Excel)');
@@ -101,7 +107,7 @@ describe('the recap', () => {
     server.use(http.get('*/api/v1/keterlambatan/meta', () => gagal('Server sibuk.', 500)));
     await buka();
     expect(screen.queryByRole('button', { name: /^Kelas:/ })).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Menu lainnya' }));
+    await user.click(screen.getByRole('button', { name: 'Menu lainnya' }));
     const item = await screen.findAllByRole('menuitem');
     expect(item.map((i) => i.textContent)).toEqual(['Unduh rekap (Excel)', 'Unduh buku piket rentang ini']);
   });
@@ -109,7 +115,7 @@ describe('the recap', () => {
   it('the template from the menu; a failed recap offers "Coba lagi"', async () => {
     server.use(http.get('*/api/v1/keterlambatan/rekap', () => gagal('Server sibuk.', 500), { once: true }));
     bukaLayar(<KeterlambatanRekapScreen isTab />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Coba lagi' }));
+    await user.click(await screen.findByRole('button', { name: 'Coba lagi' }));
     await screen.findByText('Per siswa (8)');
     await waitFor(() => expect(screen.getByRole('button', { name: /^Kelas:/ })).toBeInTheDocument());
     await menu('Pesan WhatsApp ke orang tua');

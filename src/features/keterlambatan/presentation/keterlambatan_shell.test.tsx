@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cariAkun } from '../../../../fixtures/auth';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { Sesi } from '../../../services/sesi';
@@ -8,6 +8,12 @@ import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
 import { KeterlambatanShell, tabKeterlambatan } from './keterlambatan_shell';
 import { KUNCI_PIKET_GURU } from '../data/pilihan_guru_piket';
 import { HARI_INI, bukaLayar, siapkan } from './uji_keterlambatan';
+
+// no pause between keys: the whole suite runs on a busy machine
+let user: UserEvent;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
 
 const sesi = (akses: string[]) => new Sesi({ akses_api: akses });
 
@@ -34,9 +40,9 @@ describe('KeterlambatanShell', () => {
     bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
     await screen.findByText('Senin, 21 Desember 2026', { selector: 'header *' });
     expect(bilah()).toBeInTheDocument();
-    await userEvent.type(screen.getByLabelText('Keterangan', { selector: 'textarea' }), 'Hujan');
+    await user.type(screen.getByLabelText('Keterangan', { selector: 'textarea' }), 'Hujan');
 
-    await userEvent.click(screen.getByRole('button', { name: 'Rekap' }));
+    await user.click(screen.getByRole('button', { name: 'Rekap' }));
     expect(screen.getByRole('button', { name: 'Rekap' })).toHaveAttribute('aria-current', 'page');
     expect(await screen.findByRole('heading', { name: 'Rekap keterlambatan' })).toBeVisible();
     await act(async () => void (await navigatorKey.maybePop()));
@@ -78,12 +84,12 @@ describe('the tabs together', () => {
     Sesi.current = new Sesi(cariAkun('piket')!.user);
     bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
     await screen.findByText('4 siswa terlambat hari ini');
-    await userEvent.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
-    await userEvent.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Simpan catatan' }));
+    await user.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
+    await user.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
+    await user.click(screen.getByRole('button', { name: 'Simpan catatan' }));
     await screen.findByText('Keterlambatan Salsa Permata tercatat.');
     await waitFor(() => expect(screen.getByText('5 siswa terlambat hari ini')).toBeInTheDocument());
-    await userEvent.click(screen.getByRole('button', { name: 'Hari ini' }));
+    await user.click(screen.getByRole('button', { name: 'Hari ini' }));
     expect(document.querySelector('[data-lapis-tab="tampak"] [data-terlambat]')).not.toBeNull();
     expect(screen.getByText('Salsa Permata')).toBeVisible();
   });

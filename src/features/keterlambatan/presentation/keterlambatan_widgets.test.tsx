@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderDiAplikasi, renderTema } from '../../../core/komponen/uji_bantu';
 import { fakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { setSecureStorage } from '../../../platform/secure_storage/port';
@@ -10,6 +10,12 @@ import { GuruPilihan, MetaKeterlambatan } from '../data/keterlambatan_model';
 import { KUNCI_PIKET_GURU, PilihanGuruPiket } from '../data/pilihan_guru_piket';
 import { pilihGuruPiket, SaranSanksi } from './keterlambatan_widgets';
 import { hariDari, tanggalAngka, waktuSingkat } from './waktu_keterlambatan';
+
+// no pause between keys: the whole suite runs on a busy machine
+let user: UserEvent;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
 
 const GURU = [
   { id: 4, nama: 'Bambang Sutrisno, S.Pd.' },
@@ -44,7 +50,7 @@ describe('the teacher sheet', () => {
     expect(within(lembar).getByText('Piket pagi hari ini')).toBeInTheDocument();
     expect(within(lembar).getByText('Piket siang hari ini')).toBeInTheDocument();
     expect(within(lembar).getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual(['Hadi Santoso, S.Pd.', 'Hadi Santoso, S.Pd.']);
-    await userEvent.click(within(lembar).getAllByRole('option', { name: 'Fitri Handayani, S.Pd.' })[0]!);
+    await user.click(within(lembar).getAllByRole('option', { name: 'Fitri Handayani, S.Pd.' })[0]!);
     expect(await jawab()).toMatchObject({ id: 11 });
   });
 
@@ -52,13 +58,13 @@ describe('the teacher sheet', () => {
     const { lembar, jawab } = await bukaLembarGuru(meta({ tanggal: '2026-12-16' }));
     expect(within(lembar).getByText('Tidak ada jadwal piket pada Rabu, 16 Desember 2026. Pilih dari daftar semua guru.')).toBeInTheDocument();
     const cari = within(lembar).getByRole('searchbox', { name: 'Cari nama guru' });
-    await userEvent.type(cari, 'HADI');
+    await user.type(cari, 'HADI');
     expect(within(lembar).getAllByRole('option').map((o) => o.textContent)).toEqual(['Hadi Santoso, S.Pd.']);
     expect(within(lembar).queryByText('Semua guru')).not.toBeInTheDocument();
-    await userEvent.clear(cari);
-    await userEvent.type(cari, 'Zainal ');
+    await user.clear(cari);
+    await user.type(cari, 'Zainal ');
     expect(within(lembar).getByText('Tidak ada guru bernama "Zainal ".')).toBeInTheDocument();
-    await userEvent.keyboard('{Escape}');
+    await user.keyboard('{Escape}');
     expect(await jawab()).toBeUndefined();
   });
 
@@ -74,7 +80,7 @@ describe('sanction hints', () => {
     expect(container).toBeEmptyDOMElement();
     const dipilih: string[] = [];
     renderTema(<SaranSanksi saran={['Push up 10 kali', 'Menyapu']} onPilih={(t) => dipilih.push(t)} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Menyapu' }));
+    await user.click(screen.getByRole('button', { name: 'Menyapu' }));
     expect(dipilih).toEqual(['Menyapu']);
   });
 });

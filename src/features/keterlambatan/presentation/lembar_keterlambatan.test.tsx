@@ -1,6 +1,6 @@
 // The sheets of the day's list, opened from its cards: edit, link, the parent's phone.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
@@ -9,6 +9,12 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
 import { HARI_INI, bukaLayar, kartu, tombolDi, pilihDiLembar, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
+
+// no pause between keys: the whole suite runs on a busy machine
+let user: UserEvent;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
 
 beforeEach(() => {
   siapkan('piket');
@@ -22,7 +28,7 @@ async function buka(tanggal?: string) {
 }
 
 async function bukaLembarDari(nama: string, label: string) {
-  await userEvent.click(tombolDi(nama, label));
+  await user.click(tombolDi(nama, label));
   return screen.findByRole('dialog');
 }
 
@@ -33,19 +39,19 @@ describe('editing', () => {
     let lembar = await bukaLembarDari('RAKA ADITYA', 'Ubah');
     expect(within(lembar).getByText('Ubah catatan')).toBeInTheDocument();
     expect(within(lembar).getByText('Senin, 21 Desember 2026')).toBeInTheDocument();
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
+    await user.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     expect(await screen.findByText('Catatan diperbarui.')).toBeInTheDocument();
     expect(body[0]).toEqual({ guru_id: 4, jam: '07:25', sanksi: 'Membersihkan halaman sekolah', keterangan: '' });
 
     await tanpaDialog();
     lembar = await bukaLembarDari('RAKA ADITYA', 'Ubah');
-    await userEvent.clear(bidang(lembar, /^Nama siswa/));
-    await userEvent.type(bidang(lembar, /^Nama siswa/), 'RAKA ADITYA PRATAMA');
-    await userEvent.clear(bidang(lembar, 'No. HP orang tua'));
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Kosongkan jam' }));
-    await userEvent.click(within(lembar).getByRole('button', { name: /X RPL 1/ }));
+    await user.clear(bidang(lembar, /^Nama siswa/));
+    await user.type(bidang(lembar, /^Nama siswa/), 'RAKA ADITYA PRATAMA');
+    await user.clear(bidang(lembar, 'No. HP orang tua'));
+    await user.click(within(lembar).getByRole('button', { name: 'Kosongkan jam' }));
+    await user.click(within(lembar).getByRole('button', { name: /X RPL 1/ }));
     await pilihDiLembar('X TKJ 2');
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Simpan perubahan' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Simpan perubahan' }));
     await screen.findByText('RAKA ADITYA PRATAMA');
     expect(body[1]).toEqual({ guru_id: 4, jam: '', sanksi: 'Membersihkan halaman sekolah', keterangan: '', nama_siswa: 'RAKA ADITYA PRATAMA', kelas_id: 11, hp_ortu: '' });
     expect(within(kartu('RAKA ADITYA PRATAMA')).getByText('tanpa jam')).toBeInTheDocument();
@@ -59,8 +65,8 @@ describe('editing', () => {
     const lembar = await bukaLembarDari('Andi Pratama', 'Ubah');
     expect(within(lembar).getByText('X TKJ 1 · NIS 2610001 · Senin, 21 Desember 2026')).toBeInTheDocument();
     expect(within(lembar).queryByLabelText(/^Nama siswa/)).not.toBeInTheDocument();
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Menulis surat pernyataan' }));
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
+    await user.click(within(lembar).getByRole('button', { name: 'Menulis surat pernyataan' }));
+    await user.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     await screen.findByText('Catatan diperbarui.');
     expect(body).toEqual([{ guru_id: 4, jam: '07:12', sanksi: 'Menulis surat pernyataan', keterangan: '' }]);
     expect(within(kartu('Andi Pratama')).getByText('Sanksi: Menulis surat pernyataan')).toBeInTheDocument();
@@ -81,9 +87,9 @@ describe('editing', () => {
     const lembar = await bukaLembarDari('SEKAR', 'Ubah');
     expect(within(lembar).getByText('Pak Lama')).toBeInTheDocument();
     expect(within(lembar).getByRole('button', { name: /XI TKJ 9/ })).toBeInTheDocument();
-    await userEvent.clear(bidang(lembar, /^Nama siswa/));
-    await userEvent.type(bidang(lembar, /^Nama siswa/), 'AB');
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
+    await user.clear(bidang(lembar, /^Nama siswa/));
+    await user.type(bidang(lembar, /^Nama siswa/), 'AB');
+    await user.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     expect(within(lembar).getByText('Nama siswa minimal 3 huruf.')).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(body).toEqual([]);
@@ -93,16 +99,16 @@ describe('editing', () => {
     const tahan = tahanan();
     await buka();
     let lembar = await bukaLembarDari('Andi Pratama', 'Ubah');
-    await userEvent.type(bidang(lembar, 'Keterangan'), 'Macet');
+    await user.type(bidang(lembar, 'Keterangan'), 'Macet');
     fireEvent.keyDown(lembar, { key: 'Escape' });
     const tanya = await screen.findByText('Buang perubahan?');
-    await userEvent.click(within(tanya.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'Batal' }));
+    await user.click(within(tanya.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByText('Buang perubahan?')).not.toBeInTheDocument());
     lembar = screen.getByRole('dialog');
     expect(bidang(lembar, 'Keterangan')).toHaveValue('Macet');
 
     server.use(http.post('*/api/v1/keterlambatan/:id/ubah', tahan.tunggu));
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
+    await user.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     await waitFor(() => expect(bidang(lembar, 'Keterangan')).toBeDisabled());
     await act(async () => void (await navigatorKey.maybePop()));
     fireEvent.keyDown(lembar, { key: 'Escape' });
@@ -118,14 +124,14 @@ describe('editing', () => {
     await buka();
     server.use(http.post('*/api/v1/keterlambatan/:id/ubah', () => gagal('Catatan sudah diubah orang lain.', 409), { once: true }));
     let lembar = await bukaLembarDari('Andi Pratama', 'Ubah');
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
+    await user.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     expect(await screen.findByText('Catatan sudah diubah orang lain.')).toBeInTheDocument();
     await waitFor(() => expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(2));
 
     await tanpaDialog();
     server.use(http.post('*/api/v1/keterlambatan/:id/ubah', () => gagal('Data belum lengkap atau tidak valid.', 422, { errors: { hp_ortu: ['Nomor HP tidak valid.'] } })));
     lembar = await bukaLembarDari('RAKA ADITYA', 'Ubah');
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
+    await user.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     expect(await within(lembar).findByText('Nomor HP tidak valid.')).toBeInTheDocument();
     expect(within(lembar).getByText('Data belum lengkap atau tidak valid.')).toBeInTheDocument();
     expect(within(lembar).getByRole('button', { name: 'Simpan perubahan' })).toBeEnabled();
@@ -141,16 +147,16 @@ describe('the parent\'s phone', () => {
     expect(within(dialog).getByText(/^Siswa ini belum terdaftar di Data Siswa — nomor disimpan di catatan ini/)).toBeInTheDocument();
     const hp = bidang(dialog, 'Nomor HP / WhatsApp');
     expect(hp).toHaveValue('');
-    await userEvent.type(hp, '   ');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await user.type(hp, '   ');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     expect(within(dialog).getByText('Isi nomor HP orang tua.')).toBeInTheDocument();
     expect(body).toEqual([]);
-    await userEvent.clear(hp);
-    await userEvent.type(hp, '12345');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await user.clear(hp);
+    await user.type(hp, '12345');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     expect(await within(dialog).findByText('Nomor HP tidak valid. Contoh: 0812 3456 7890.')).toBeInTheDocument();
-    await userEvent.clear(hp);
-    await userEvent.type(hp, '0813 1122 3344{Enter}');
+    await user.clear(hp);
+    await user.type(hp, '0813 1122 3344{Enter}');
     expect(await screen.findByText('Nomor HP orang tua tersimpan.')).toBeInTheDocument();
     await tanpaDialog();
     expect(body.at(-1)).toEqual({ hp: '0813 1122 3344' });
@@ -161,8 +167,8 @@ describe('the parent\'s phone', () => {
     await buka();
     const dialog = await bukaLembarDari('Nadia Ramadhan', 'Isi no. ortu');
     expect(within(dialog).getByText('Disimpan ke Data Siswa supaya lain kali tidak perlu diisi lagi. Nomor yang sudah ada tidak ditimpa.')).toBeInTheDocument();
-    await userEvent.type(bidang(dialog, 'Nomor HP / WhatsApp'), '081311223344');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await user.type(bidang(dialog, 'Nomor HP / WhatsApp'), '081311223344');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     await screen.findByText('Nomor HP orang tua tersimpan.');
     await tanpaDialog();
     expect(tombolDi('Nadia Ramadhan', 'Kabari ortu')).toBeInTheDocument();
@@ -180,13 +186,13 @@ describe('linking to the register', () => {
     expect(minta).toContain('GET /keterlambatan/siswa?q=RAKA+ADITYA');
     expect(within(lembar).getByRole('button', { name: 'Tautkan' })).toBeDisabled();
     const cari = within(lembar).getByRole('searchbox', { name: 'Cari nama atau NIS di Data Siswa' });
-    await userEvent.clear(cari);
-    await userEvent.type(cari, 'r');
+    await user.clear(cari);
+    await user.type(cari, 'r');
     expect(within(lembar).getByText('Ketik minimal 2 huruf nama atau NIS.')).toBeInTheDocument();
-    await userEvent.type(cari, 'angga hid');
-    await userEvent.click(await within(lembar).findByRole('button', { name: /Rangga Hidayat/ }));
+    await user.type(cari, 'angga hid');
+    await user.click(await within(lembar).findByRole('button', { name: /Rangga Hidayat/ }));
     expect(within(lembar).getByText('Siswa di Data Siswa')).toBeInTheDocument();
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Tautkan' }));
+    await user.click(within(lembar).getByRole('button', { name: 'Tautkan' }));
     expect(await screen.findByText('2 catatan ditautkan ke Rangga Hidayat.')).toBeInTheDocument();
     expect(body).toEqual([{ siswa_id: 3, semua: true }]);
     expect(await screen.findByText('Rangga Hidayat')).toBeInTheDocument();
@@ -208,13 +214,13 @@ describe('linking to the register', () => {
     const lembar = await bukaLembarDari('SEKAR AYUNINGTYAS', 'Tautkan');
     await within(lembar).findByRole('button', { name: /Rangga Hidayat/ });
     expect(lembar.querySelector('[data-hasil-tautan]')!.children).toHaveLength(1);
-    await userEvent.click(within(lembar).getByRole('button', { name: /Rangga Hidayat/ }));
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Ganti' }));
+    await user.click(within(lembar).getByRole('button', { name: /Rangga Hidayat/ }));
+    await user.click(within(lembar).getByRole('button', { name: 'Ganti' }));
     expect(within(lembar).getByRole('button', { name: /Rangga Hidayat/ })).toBeInTheDocument();
-    await userEvent.click(within(lembar).getByRole('button', { name: /Rangga Hidayat/ }));
-    await userEvent.click(within(lembar).getByRole('checkbox', { name: /Tautkan juga catatan hari lain/ }));
+    await user.click(within(lembar).getByRole('button', { name: /Rangga Hidayat/ }));
+    await user.click(within(lembar).getByRole('checkbox', { name: /Tautkan juga catatan hari lain/ }));
     server.use(http.post('*/api/v1/keterlambatan/:id/tautkan', () => gagal('Rangga Hidayat sudah punya catatan pada Senin, 21 Desember 2026.', 422)));
-    await userEvent.click(within(lembar).getByRole('button', { name: 'Tautkan' }));
+    await user.click(within(lembar).getByRole('button', { name: 'Tautkan' }));
     expect(await within(lembar).findByText('Rangga Hidayat sudah punya catatan pada Senin, 21 Desember 2026.')).toBeInTheDocument();
     expect(body).toEqual([{ siswa_id: 3, semua: false }]);
   });
