@@ -29,7 +29,7 @@ describe('the day\'s list and the recap', () => {
     await fixture.scenario({ hariIni: HARI_INI });
     const simpanan = await tokenDemo('piket', 'piket123');
     const { page, context } = await bukaHalaman('/', { simpanan, jam: JAM });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
     // no internet here: WhatsApp's page answers from the test
     await context.route('https://wa.me/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>WhatsApp</p>' }));
     await page.getByRole('heading', { name: 'Catat keterlambatan' }).waitFor();

@@ -92,7 +92,7 @@ describe('school settings and system administration', () => {
 
   it('the error log: filtered, a trace copied, a file deleted', async () => {
     const { page, context } = await dashboard({ colorScheme: 'dark' });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
     await bukaMenu(page, 'log_error', 'Log Error Hosting');
     await page.getByText('16 kejadian · 3 jenis galat').waitFor();
     await page.getByRole('searchbox', { name: 'Cari kata…' }).fill('deadlock');
