@@ -34,9 +34,7 @@ export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi }: Lemba
       <Drawer
         anchor="bottom"
         open={ctx.terbuka}
-        onClose={() => {
-          if (ctx.dapatDitutup) ctx.tutup();
-        }}
+        onClose={() => tutupBila(ctx)}
         slotProps={{
           paper: {
             role: 'dialog',
@@ -64,6 +62,12 @@ export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi }: Lemba
   );
 }
 
+/** an outside tap or a drag: the sheet's guard may ask first; a busy sheet stays */
+function tutupBila<T>(ctx: LembarCtx<T>): void {
+  if (ctx.mintaTutup) ctx.mintaTutup();
+  else if (ctx.dapatDitutup) ctx.tutup();
+}
+
 /** the grab bar; dragging it down far enough closes the sheet */
 function PeganganSeret<T>({ ctx }: { ctx: LembarCtx<T> }) {
   const theme = useTheme();
@@ -76,7 +80,7 @@ function PeganganSeret<T>({ ctx }: { ctx: LembarCtx<T> }) {
         setAwal(e.clientY);
       }}
       onPointerUp={(e) => {
-        if (awal !== undefined && e.clientY - awal > 60 && ctx.dapatDitutup) ctx.tutup();
+        if (awal !== undefined && e.clientY - awal > 60) tutupBila(ctx);
         setAwal(undefined);
       }}
       onPointerCancel={() => setAwal(undefined)}
@@ -88,7 +92,7 @@ function PeganganSeret<T>({ ctx }: { ctx: LembarCtx<T> }) {
 }
 
 /** how far the on-screen keyboard covers the page */
-function useTinggiKeyboard(): number {
+export function useTinggiKeyboard(): number {
   const [h, setH] = useState(0);
   useEffect(() => {
     const vv = typeof window !== 'undefined' ? window.visualViewport : null;

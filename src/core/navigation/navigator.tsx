@@ -22,6 +22,8 @@ export interface LembarCtx<T> {
   /** false while its request runs: back and an outside tap do nothing */
   setDapatDitutup(b: boolean): void;
   dapatDitutup: boolean;
+  /** back, an outside tap or a drag: closes unless busy, after the sheet's guard (usePage().setGuard) agrees */
+  mintaTutup?(): void;
 }
 
 type Guard = () => boolean | Promise<boolean>;
@@ -120,6 +122,22 @@ class Tumpukan {
 
 const tumpukan = new Tumpukan();
 
+/** closes a sheet unless it is busy or its guard (an unsaved-input question) says no */
+async function tutupLembarDijaga(e: Entri): Promise<void> {
+  if (!e.dapatDitutup || e.selesai) return;
+  if (e.guard) {
+    let boleh = false;
+    try {
+      boleh = await e.guard();
+    } catch {
+      boleh = false;
+    }
+    if (!boleh) return;
+  }
+  const kini = tumpukan.entri.find((x) => x.id === e.id);
+  if (kini && kini.dapatDitutup) tumpukan.tutup(e.id);
+}
+
 function entriHalaman(node: ReactNode, nama: string | undefined, resolve: (v: unknown) => void): Entri {
   return { id: tumpukan.baruId(), jenis: 'halaman', node, nama, resolve, terbuka: true, dapatDitutup: true, selesai: false };
 }
@@ -139,7 +157,7 @@ export const navigatorKey = {
     const top = aktif.at(-1);
     if (!top) return false;
     if (top.jenis === 'lembar') {
-      if (top.dapatDitutup) tumpukan.tutup(top.id);
+      await tutupLembarDijaga(top);
       return true;
     }
     if (top.guard) {
@@ -335,6 +353,10 @@ function Lembar({ e }: { e: Entri }) {
     setDapatDitutup: (b) => {
       const now = tumpukan.entri.find((x) => x.id === e.id);
       if (now && now.dapatDitutup !== b) tumpukan.ganti(e.id, { dapatDitutup: b });
+    },
+    mintaTutup: () => {
+      const now = tumpukan.entri.find((x) => x.id === e.id);
+      if (now) void tutupLembarDijaga(now);
     },
   };
   return <>{e.render?.(ctx)}</>;

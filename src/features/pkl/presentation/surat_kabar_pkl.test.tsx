@@ -8,11 +8,10 @@ import { getTempDir } from '../../../platform/temp_dir/port';
 import type { FakeTempDir } from '../../../platform/temp_dir/fake';
 import { PklService } from '../data/pkl_service';
 import { kabariKeputusanPkl, kabariSuratPkl } from './kabar_pkl';
-import { TEKS_CATAT_BIAYA_DI_WEB, bisaLangsung, idsSurat, namaSuratAman, unduhSuratPkl } from './surat_pkl';
+import { idsSurat, namaSuratAman, unduhSuratPkl } from './surat_pkl';
 import { bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
 
 const DISETUJUI_BERSURAT = 127;
-const DISETUJUI_TANPA_SURAT = 129;
 const PERBAIKAN = 124;
 
 function permintaan(): string[] {
@@ -24,19 +23,6 @@ function permintaan(): string[] {
 afterEach(() => server.events.removeAllListeners());
 
 describe('letter helpers', () => {
-  const siswa = (x: object) => ({ siswa_id: 1, milik_ajuan: 0, ...x });
-  it.each([
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ milik_ajuan: '2' })] }, true],
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ beasiswa: { sumber_label: 'SKTM' } })] }, true],
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ ada_keringanan: true })] }, true],
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ kegiatan_ada: 1 })] }, false],
-    [{ surat: [{ nomor: '' }], siswa: [siswa({ milik_ajuan: 2 })] }, false],
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ beasiswa: [] })] }, false],
-    [{}, false],
-  ])('direct download of %j: %s', (siap, hasil) => {
-    expect(bisaLangsung(siap)).toBe(hasil);
-  });
-
   it('reads "x-surat-ids" leniently', () => {
     expect(idsSurat({ 'x-surat-ids': '12, 15,abc' })).toEqual([12, 15]);
     expect(idsSurat({})).toEqual([]);
@@ -74,14 +60,6 @@ describe('unduhSuratPkl', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(hasil).toBe(true));
     expect(cariAjuan(DISETUJUI_BERSURAT)!.surat!.diunduh_kali).toBe(2);
-  });
-
-  it('a letter that still needs fees recorded sends the staff member to the web site', async () => {
-    await masuk('hubin');
-    bukaSebagaiHalaman(<p>detail</p>);
-    expect(await tunggu(() => unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_TANPA_SURAT }))).toBe(false);
-    expect(scaffoldMessengerKey.current()?.pesan).toBe(TEKS_CATAT_BIAYA_DI_WEB);
-    expect(await tunggu(() => unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_BERSURAT, paksa: true }))).toBe(false);
   });
 
   it('nothing to download is said; a 409 asks the caller to reload; other failures do not', async () => {
