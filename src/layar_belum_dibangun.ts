@@ -4,12 +4,9 @@
 // README's known limits name the features still listed here.
 export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // internship, staff side
-  'PklBerandaScreen',
-  'PklBiayaScreen',
   'PklHakAksesScreen',
   'PklLaporanScreen',
   'PklRiwayatSiswaScreen',
-  'PklShell',
   'PklSiswaScreen',
   'PklTtdScreen',
   // letters and the students' letter services
