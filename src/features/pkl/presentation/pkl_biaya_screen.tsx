@@ -158,7 +158,6 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
           />
           <KotakIsian
             label="Nominal (Rp)"
-            name={`Nominal ${j.nama || j.kode}`}
             value={nominal}
             keyboardType="number"
             inputFormatters={[hanyaNominal]}
@@ -185,7 +184,6 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
           <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, overflowWrap: 'anywhere' }}>{`Penanda: ${t.penanda.join(' ')}`}</Box>
           <KotakIsian
             label="Isi pesan"
-            name={`Isi pesan ${t.judul}`}
             value={teks}
             keyboardType="multiline"
             textCapitalization="sentences"
