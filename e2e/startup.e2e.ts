@@ -124,7 +124,7 @@ describe('sign-in and sign-out', () => {
 
   it.each([
     ['admin', 'admin123', 'AdminShell'],
-    ['hubin', 'hubin123', 'AdminShell'],
+    ['hubin', 'hubin123', 'PklShell'],
   ])('%s lands on its home', async (login, sandi, home) => {
     const { page } = await bukaHalaman('/');
     await bukaMasuk(page);

@@ -202,6 +202,7 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
             <Tombol
               label="Kembalikan ke pesan bawaan"
               jenis="netral"
+              penuh
               ikon="clock-arrow"
               onPressed={teks !== t.bawaan && !menyimpan ? () => setIsian((x) => ({ ...x, templat: dengan(x.templat, t.kunci, t.bawaan) })) : undefined}
             />

@@ -111,7 +111,7 @@ export default function PklShell() {
   );
 
   const bilah = (
-    <BottomNavigation component="nav" aria-label="Navigasi PKL" value={indeks} onChange={(_, v: number) => pindah(v)}>
+    <BottomNavigation component="nav" aria-label="Navigasi PKL" showLabels value={indeks} onChange={(_, v: number) => pindah(v)}>
       {tab.map((t, i) => (
         <BottomNavigationAction key={t.label} value={i} label={t.label} aria-current={i === indeks ? 'page' : undefined} icon={<IkonFb nama={t.ikon} ukuran={22} />} />
       ))}
