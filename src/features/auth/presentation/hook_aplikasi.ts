@@ -2,7 +2,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { bukaLayar } from '../../../core/registry';
 import { setAksiAplikasi } from '../../../core/app_actions';
 import type { DataPush } from '../../../platform/push/port';
-import { getSecureStorage } from '../../../platform/secure_storage/port';
+import { lupakanPengingatPkl } from '../../../shared/pkl/pengingat_pkl';
 import { Api } from '../../../services/api';
 import { NotifService } from '../../../services/notif_service';
 import { Sesi } from '../../../services/sesi';
@@ -11,16 +11,7 @@ import { bukaLayarAwal, bukaPortal, keluarAkun } from './layar_awal';
 import { tampilkanNotifDiApp } from './notif_di_app';
 import { layarPertamaTerpasang, mulaiUlangAplikasi, pasangSaatLayarPertama } from './startup';
 
-export const KUNCI_PENGINGAT_PKL = 'pkl_pengingat_tunda';
-
-/** The internship reminders' snooze; forgotten whenever a session ends. */
-export async function lupakanPengingatPkl(): Promise<void> {
-  try {
-    await getSecureStorage().remove(KUNCI_PENGINGAT_PKL);
-  } catch {
-    // a failing delete is ignored
-  }
-}
+export { KUNCI_TUNDA_PENGINGAT as KUNCI_PENGINGAT_PKL } from '../../../shared/pkl/pengingat_pkl';
 
 /** After a 401: the token and the session are already gone. */
 export function hook401(): void {

@@ -6,6 +6,7 @@ import { AppTheme } from '../../../core/theme/app_theme';
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { Sesi } from '../../../services/sesi';
 import PklShell from './pkl_shell';
+import { terapkanSkenario } from '../../../../fixtures/scenario';
 import { daftarkanPengganti, masuk } from './uji_pkl';
 
 let dibuatAkun = 0;
@@ -19,6 +20,8 @@ function AkunPengganti() {
 
 beforeEach(() => {
   dibuatAkun = 0;
+  // the reminder has its own tests
+  terapkanSkenario({ pklPengingat: false });
   daftarkanLayar('PklAjuanScreen', () => import('./pkl_ajuan_screen'));
   daftarkanLayar('ProfileScreen', async () => ({ default: AkunPengganti }));
   daftarkanPengganti(['SuratDaftarScreen']);

@@ -10,11 +10,15 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
-import { adaLayar, elemenLayar } from '../../../core/registry';
+import { useMasihTampil } from '../../../core/komponen/ui';
+import { getAppLifecycle } from '../../../platform/app_lifecycle/port';
+import { adaLayar, bukaLayar, elemenLayar } from '../../../core/registry';
 import { Sesi } from '../../../services/sesi';
-import { TEKS_BELUM_ADA_HALAMAN } from '../../../shared/pkl/pkl_widgets';
+import { TEKS_BELUM_ADA_HALAMAN, bukaAtauKabari } from '../../../shared/pkl/pkl_widgets';
 import PklBerandaScreen from './pkl_beranda_screen';
 import { PklAjuanKendali } from './pkl_ajuan_kendali';
+import { PklSiswaKendali } from './pkl_siswa_kendali';
+import { PklPengingat } from './pkl_pengingat';
 
 export const TAB_AJUAN = 1;
 export const TAB_SISWA = 2;
@@ -39,6 +43,8 @@ export default function PklShell() {
   const [indeks, setIndeks] = useState(0);
   const [pernahDibuka, setPernahDibuka] = useState<ReadonlySet<number>>(() => new Set([0]));
   const kendaliAjuan = useRef(new PklAjuanKendali('menunggu')).current;
+  const kendaliSiswa = useRef(new PklSiswaKendali('')).current;
+  const masihTampil = useMasihTampil();
   const indeksRef = useRef(indeks);
   indeksRef.current = indeks;
 
@@ -56,18 +62,45 @@ export default function PklShell() {
   );
 
   const bukaSiswa = useCallback(
-    (_fase: string) => {
+    (fase: string) => {
+      kendaliSiswa.buka(fase);
       pindah(TAB_SISWA);
     },
-    [pindah],
+    [kendaliSiswa, pindah],
   );
+
+  const periksaPengingat = useCallback(
+    async (dariKembali: boolean) => {
+      const data = await PklPengingat.periksa(dariKembali);
+      // a reminder whose check ends after the shell closed is not shown
+      if (!data || !masihTampil()) return;
+      await PklPengingat.tampilkan(data, {
+        keDaftarAjuan: () => bukaAjuan('menunggu'),
+        keDetailAjuan: (id) => void bukaLayar('PklDetailScreen', { ajuanId: id, pemegangAcc: '', pemegangSurat: '' }),
+        keLaporan: () => void bukaAtauKabari('SuratLaporScreen', {}, 'admin/surat/balasan/laporan'),
+      });
+    },
+    [bukaAjuan, masihTampil],
+  );
+
+  // after the first frame, and every time the app comes back to the front
+  useEffect(() => {
+    const bingkai = requestAnimationFrame(() => void periksaPengingat(false));
+    const lepas = getAppLifecycle().onChange((depan) => {
+      if (depan) void periksaPengingat(true);
+    });
+    return () => {
+      cancelAnimationFrame(bingkai);
+      lepas();
+    };
+  }, [periksaPengingat]);
 
   // decided once, when the shell is first built: rights that change later do not add or remove tabs
   const tab = useMemo<Tab[]>(() => {
     const t: Tab[] = [
       { label: 'Beranda', ikon: 'home', layar: () => <PklBerandaScreen bukaAjuan={bukaAjuan} bukaSiswa={bukaSiswa} /> },
       { label: 'Ajuan', ikon: 'inbox', layar: () => layar('PklAjuanScreen', { status: 'menunggu', kendali: kendaliAjuan }) },
-      { label: 'Siswa', ikon: 'users', layar: () => <BelumAda /> },
+      { label: 'Siswa', ikon: 'users', layar: () => layar('PklSiswaScreen', { fase: '', kendali: kendaliSiswa }) },
     ];
     if (Sesi.current?.punyaAkses('surat') && adaLayar('SuratDaftarScreen')) {
       t.push({ label: 'Surat', ikon: 'envelope', layar: () => layar('SuratDaftarScreen', { status: '', jenis: '' }) });
