@@ -3,20 +3,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, layar, tokenDemo } from './harness';
+import { bukaShellPkl } from './pkl_bantu';
 
 const SHOTS = '/tmp/shots/pkl';
 
 /** Signs in, then opens an internship menu item from the staff home's drawer (or the internship home). */
 async function bukaMenu(login: string, password: string, item: string, o: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
-  const simpanan = await tokenDemo(login, password);
-  const { page } = await bukaHalaman('/', { simpanan, colorScheme: o.colorScheme });
   if (login === 'hubin') {
     // the internship staff's own home: the inbox is a tab, the staff form opens from the home
-    await page.getByRole('heading', { name: 'Beranda PKL' }).waitFor();
+    const page = await bukaShellPkl({ colorScheme: o.colorScheme });
     if (item === 'Pengajuan PKL') await page.getByRole('navigation', { name: 'Navigasi PKL' }).getByRole('button', { name: 'Ajuan' }).click();
     else await page.getByRole('button', { name: 'Isi atas nama' }).click();
     return page;
   }
+  const simpanan = await tokenDemo(login, password);
+  const { page } = await bukaHalaman('/', { simpanan, colorScheme: o.colorScheme });
   await page.getByRole('button', { name: 'Buka menu' }).click();
   const nav = page.getByRole('navigation');
   const grup = nav.getByRole('button', { name: 'PKL', exact: true });

@@ -4,15 +4,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaShellPkl } from './pkl_bantu';
 
 const SHOTS = '/tmp/shots/pklhome';
 
-async function bukaShell(o: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
-  const simpanan = await tokenDemo('hubin', 'hubin123');
-  const { page } = await bukaHalaman('/', { simpanan, colorScheme: o.colorScheme });
-  await page.getByRole('heading', { name: 'Beranda PKL' }).waitFor();
-  return page;
-}
+const bukaShell = bukaShellPkl;
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi PKL' });
 const tampak = (page: Page) => page.locator('[data-tab-pkl]:not([aria-hidden="true"])');

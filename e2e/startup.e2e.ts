@@ -126,6 +126,8 @@ describe('sign-in and sign-out', () => {
     ['admin', 'admin123', 'AdminShell'],
     ['hubin', 'hubin123', 'PklShell'],
   ])('%s lands on its home', async (login, sandi, home) => {
+    // the internship reminder has its own browser test
+    await fixture.scenario({ pklPengingat: false });
     const { page } = await bukaHalaman('/');
     await bukaMasuk(page);
     await masuk(page, login, sandi);
