@@ -4,7 +4,7 @@ import { server } from '../../../test/setup';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import PklHakAksesScreen, { badanSimpan, dariMatriks, jumlahUbahan, kunciSurat } from './pkl_hak_akses_screen';
-import { bodyDari, bukaSebagaiHalaman, masuk } from './uji_pkl';
+import { bodyDari, bukaSebagaiHalaman, masuk, tarikSegarkan } from './uji_pkl';
 
 type Data = Record<string, unknown>;
 
@@ -142,13 +142,7 @@ describe('the rights page', () => {
     );
     await buka();
     fireEvent.click(kotak('acc', 'kaprog'));
-    const tarik = () => {
-      const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-      fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-      fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-      fireEvent.touchEnd(el, { touches: [] });
-    };
-    tarik();
+    tarikSegarkan();
     expect(await screen.findByText('Ada 1 perubahan hak yang belum disimpan.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

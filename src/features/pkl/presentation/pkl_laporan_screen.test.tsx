@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import PklLaporanScreen, { jumlahHalaman, nilaiBiaya } from './pkl_laporan_screen';
-import { bukaSebagaiHalaman, masuk } from './uji_pkl';
+import { bukaSebagaiHalaman, masuk, tarikSegarkan } from './uji_pkl';
 
 type Data = Record<string, unknown>;
 
@@ -142,9 +142,7 @@ describe('the payment report', () => {
     tahan = true;
     const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
     el.scrollTop = 0;
-    fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(el, { touches: [] });
+    tarikSegarkan(el);
     await waitFor(() => expect(jalur).toHaveLength(4));
     gulirKeAkhir();
     await act(() => delay(400));

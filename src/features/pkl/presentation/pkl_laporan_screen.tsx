@@ -24,7 +24,6 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { Fmt } from '../../../core/format';
-import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import { useDaftarBertahap } from '../../../core/use_daftar_bertahap';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
@@ -34,6 +33,7 @@ import { ymd } from '../../../shared/ymd';
 import { pklRupiah } from '../data/pkl_biaya';
 import { PklService } from '../data/pkl_service';
 import { JEDA_CARI_MS } from './pkl_ajuan_screen';
+import { IsiDaftarBertahap } from './isi_daftar_bertahap';
 
 export interface PklLaporanScreenProps {
   service?: PklService;
@@ -356,42 +356,23 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
     );
   };
 
-  const isiDaftar = (): ReactNode => {
-    if (daftar.memuat) {
-      return (
-        <Box sx={{ height: 380, overflow: 'hidden' }}>
-          <LoadingView jumlah={4} />
-        </Box>
-      );
-    }
-    if (daftar.galat !== undefined) return <Galat pesan={daftar.galat} onCobaLagi={() => void muatUlang()} />;
-    if (daftar.baris.length === 0) {
-      return adaSaring ? (
-        <Kosong judul="Tidak ada siswa yang cocok dengan saringan" keterangan="Ubah saringan, atau tekan Reset." ikon="receipt" labelTombol="Reset" onTombol={reset} />
-      ) : (
-        <Kosong judul="Belum ada data pembayaran" keterangan="Data muncul setelah surat PKL diunduh dan biayanya dicatat." ikon="receipt" />
-      );
-    }
-    return (
-      <Box role="list" aria-label="Pembayaran siswa">
-        {daftar.baris.map((b, i) => {
-          const id = nPkl(b['ajuan_id']);
-          return (
-            <Box key={i}>
-              <Box sx={{ height: '1px', bgcolor: m3.outlineVariant }} />
-              <BarisBayar b={b} jenis={jenis} onTap={id >= 1 ? () => void bukaAjuan(id) : undefined} />
-            </Box>
-          );
-        })}
-        <Box sx={{ height: '1px', bgcolor: m3.outlineVariant }} />
-        {daftar.halaman < daftar.totalHalaman && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-            <CircularProgress size={24} aria-label="Memuat halaman berikutnya" />
-          </Box>
-        )}
-      </Box>
-    );
-  };
+  const isiDaftar = (): ReactNode => (
+    <IsiDaftarBertahap
+      daftar={daftar}
+      label="Pembayaran siswa"
+      kosong={
+        adaSaring ? (
+          <Kosong judul="Tidak ada siswa yang cocok dengan saringan" keterangan="Ubah saringan, atau tekan Reset." ikon="receipt" labelTombol="Reset" onTombol={reset} />
+        ) : (
+          <Kosong judul="Belum ada data pembayaran" keterangan="Data muncul setelah surat PKL diunduh dan biayanya dicatat." ikon="receipt" />
+        )
+      }
+      baris={(b) => {
+        const id = nPkl(b['ajuan_id']);
+        return <BarisBayar b={b} jenis={jenis} onTap={id >= 1 ? () => void bukaAjuan(id) : undefined} />;
+      }}
+    />
+  );
 
   const nLain = jumlahSaringLain(lain);
   let badan: ReactNode;

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import PklRiwayatSiswaScreen, { tandaPeristiwa, tanggalRiwayat } from './pkl_riwayat_siswa_screen';
-import { bukaSebagaiHalaman, daftarkanPengganti, masuk } from './uji_pkl';
+import { bukaSebagaiHalaman, daftarkanPengganti, masuk, tarikSegarkan } from './uji_pkl';
 
 type Data = Record<string, unknown>;
 
@@ -94,23 +94,17 @@ describe('a student\'s history', () => {
     });
     await buka();
     await screen.findByText('Balasan 1', { selector: 'h2' });
-    const tarik = () => {
-      const el = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-      fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
-      fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-      fireEvent.touchEnd(el, { touches: [] });
-    };
     // the application changed: a reload that answers late; meanwhile a pull answers at once
     fireEvent.click(screen.getByText('Buka PKL-7'));
     await screen.findByText(/PklDetailScreen/);
     act(() => navigatorKey.pop(true));
     await waitFor(() => expect(ke).toBe(2));
-    tarik();
+    tarikSegarkan();
     await screen.findByText('Balasan 3', { selector: 'h2' });
     await act(() => delay(400));
     expect(screen.getByText('Balasan 3', { selector: 'h2' })).toBeInTheDocument();
     server.use(http.get('*/api/v1/pkl/siswa/:id/riwayat', () => HttpResponse.json({ ok: false, message: 'Putus.' }, { status: 500 })));
-    tarik();
+    tarikSegarkan();
     await act(() => delay(100));
     expect(screen.getByText('Balasan 3', { selector: 'h2' })).toBeInTheDocument();
     expect(screen.queryByText('Putus.')).toBeNull();

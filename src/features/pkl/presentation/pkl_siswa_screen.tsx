@@ -10,7 +10,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
-import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -21,7 +20,6 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
 import { useDaftarBertahap } from '../../../core/use_daftar_bertahap';
@@ -32,6 +30,7 @@ import { PklTautanAksi, bukaAtauKabari, bukaHalamanWeb } from '../../../shared/p
 import { PklService, type HalamanPkl } from '../data/pkl_service';
 import { JEDA_CARI_MS } from './pkl_ajuan_screen';
 import type { PklSiswaKendali } from './pkl_siswa_kendali';
+import { IsiDaftarBertahap } from './isi_daftar_bertahap';
 
 export interface PklSiswaScreenProps {
   fase?: string;
@@ -130,11 +129,6 @@ function BarisSiswa({ s, onTap, onBukaAjuan }: { s: Json; onTap: () => void; onB
       </Box>
     </ButtonBase>
   );
-}
-
-function Garis() {
-  const theme = useTheme();
-  return <Box sx={{ height: '1px', bgcolor: theme.palette.m3.outlineVariant }} />;
 }
 
 export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSiswaScreenProps) {
@@ -311,17 +305,11 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
     );
   };
 
-  const isiDaftar = (): ReactNode => {
-    if (daftar.memuat) {
-      return (
-        <Box sx={{ height: 380, overflow: 'hidden' }}>
-          <LoadingView jumlah={4} />
-        </Box>
-      );
-    }
-    if (daftar.galat !== undefined) return <Galat pesan={daftar.galat} onCobaLagi={() => void muatUlang()} />;
-    if (daftar.baris.length === 0) {
-      return (
+  const isiDaftar = (): ReactNode => (
+    <IsiDaftarBertahap
+      daftar={daftar}
+      label="Siswa"
+      kosong={
         <Kosong
           judul="Tidak ada siswa yang cocok"
           ikon="users"
@@ -329,25 +317,10 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
           labelTombol={adaSaring ? 'Reset' : undefined}
           onTombol={adaSaring ? reset : undefined}
         />
-      );
-    }
-    return (
-      <Box role="list" aria-label="Siswa">
-        {daftar.baris.map((s, i) => (
-          <Box key={`${nPkl(s['siswa_id'])}-${i}`}>
-            <Garis />
-            <BarisSiswa s={s} onTap={() => bukaRiwayat(s)} onBukaAjuan={nPkl(s['ajuan_id']) >= 1 ? () => void bukaDetail(s) : undefined} />
-          </Box>
-        ))}
-        <Garis />
-        {daftar.halaman < daftar.totalHalaman && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-            <CircularProgress size={22} aria-label="Memuat halaman berikutnya" />
-          </Box>
-        )}
-      </Box>
-    );
-  };
+      }
+      baris={(s) => <BarisSiswa s={s} onTap={() => bukaRiwayat(s)} onBukaAjuan={nPkl(s['ajuan_id']) >= 1 ? () => void bukaDetail(s) : undefined} />}
+    />
+  );
 
   const peringatanTingkat = Array.isArray(tingkat) && tingkat.length === 0;
 

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { fakePemilihGambar } from '../../../platform/gambar/fake';
@@ -9,15 +9,6 @@ import PklTtdScreen, { BATAS_TTD_BAWAAN, batasTtd, pesanUkuran, teksMb } from '.
 import { bukaSebagaiHalaman, masuk } from './uji_pkl';
 
 const png = (n: number, nama = 'ttd.png') => new File([new Uint8Array(n)], nama, { type: 'image/png' });
-
-function pasangMeta(batas: unknown, tunda = 0) {
-  server.use(
-    http.get('*/api/v1/pkl/meta', async () => {
-      if (tunda) await delay(tunda);
-      return HttpResponse.json({ ok: true, data: { aturan: { ttd_maks_byte: batas } } });
-    }),
-  );
-}
 
 async function buka() {
   await masuk('hubin');
@@ -69,13 +60,21 @@ describe('the signature page', () => {
   });
 
   it('the too-large message follows the limit in force, also one that arrives after the pick', async () => {
-    pasangMeta(512_000, 300);
+    let lepas: (() => void) | undefined;
+    const tahan = new Promise<void>((r) => (lepas = r));
+    server.use(
+      http.get('*/api/v1/pkl/meta', async () => {
+        await tahan;
+        return HttpResponse.json({ ok: true, data: { aturan: { ttd_maks_byte: 512_000 } } });
+      }),
+    );
     setPemilihGambar(fakePemilihGambar([{ berkas: png(600_000) }]));
     await buka();
     fireEvent.click(screen.getByRole('button', { name: 'Pilih gambar' }));
     await screen.findByRole('button', { name: 'Pilih gambar lain' });
     expect(simpan()).toBeEnabled();
     expect(screen.queryByText(/melebihi batas/)).toBeNull();
+    act(() => lepas!());
     expect(await screen.findByText('Ukuran gambar 0,6 MB, melebihi batas 0,5 MB.')).toBeInTheDocument();
     expect(simpan()).toBeDisabled();
   });
