@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
-import PklLaporanScreen, { jumlahHalaman, nilaiBiaya } from './pkl_laporan_screen';
+import PklLaporanScreen, { jumlahHalaman, nilaiBiaya, saringanLaporan } from './pkl_laporan_screen';
 import { bukaSebagaiHalaman, masuk, tarikSegarkan } from './uji_pkl';
 
 type Data = Record<string, unknown>;
@@ -63,6 +63,18 @@ function gulirKeAkhir() {
 }
 
 describe('report helpers', () => {
+  it('names the filters in the server\'s order, each "" when not set', () => {
+    expect(Object.entries(saringanLaporan(' x ', 3, { jurusan: 'TKJ', status: '', dari: '2026-12-01', sampai: '2026-12-31', beasiswa: true }))).toEqual([
+      ['q', 'x'],
+      ['kelas_id', '3'],
+      ['jurusan', 'TKJ'],
+      ['status', ''],
+      ['dari', '2026-12-01'],
+      ['sampai', '2026-12-31'],
+      ['beasiswa', '1'],
+    ]);
+  });
+
   it.each([
     [0, 1],
     [50, 1],
@@ -80,7 +92,7 @@ describe('report helpers', () => {
 });
 
 describe('the payment report', () => {
-  it('every filter goes out in its order, and Excel follows them; the sheet empties only its own filters', async () => {
+  it('every filter goes out in its order; Excel without filters asks for the bare path', async () => {
     const jalur = pasang();
     const excel: string[] = [];
     server.use(
@@ -108,9 +120,30 @@ describe('the payment report', () => {
     await waitFor(() => expect(jalur.at(-1)).toBe('?page=1&per=50&q=ab+c&kelas_id=3&jurusan=MP&status=sebagian&beasiswa=1'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Saringan (3)' })).toBeInTheDocument();
+  });
 
-    // "Kosongkan" then "Terapkan": the sheet's filters go, the search and the class stay
-    fireEvent.click(screen.getByRole('button', { name: 'Saringan (3)' }));
+  it('"Kosongkan" then "Terapkan" in the sheet clears its filters only; Excel follows the rest', async () => {
+    const jalur = pasang();
+    const excel: string[] = [];
+    server.use(
+      http.get('*/api/v1/pkl/laporan/excel', ({ request }) => {
+        excel.push(new URL(request.url).pathname.replace(/^.*\/api\/v1/, '') + new URL(request.url).search);
+        return HttpResponse.json({ ok: true, data: {} });
+      }),
+    );
+    await buka();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: ' ab c ' } });
+    await waitFor(() => expect(jalur.at(-1)).toBe('?page=1&per=50&q=ab+c'));
+    fireEvent.click(screen.getByRole('button', { name: 'Semua kelas' }));
+    await pilih('Saring kelas', 'XI TKJ 1');
+    await waitFor(() => expect(jalur.at(-1)).toBe('?page=1&per=50&q=ab+c&kelas_id=3'));
+    fireEvent.click(screen.getByRole('button', { name: 'Saringan lain' }));
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.click(within(lembar).getByRole('checkbox'));
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Terapkan' }));
+    await waitFor(() => expect(jalur.at(-1)).toBe('?page=1&per=50&q=ab+c&kelas_id=3&beasiswa=1'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Saringan (1)' }));
     const lagi = await screen.findByRole('dialog');
     fireEvent.click(within(lagi).getByRole('button', { name: 'Kosongkan' }));
     fireEvent.click(within(lagi).getByRole('button', { name: 'Terapkan' }));

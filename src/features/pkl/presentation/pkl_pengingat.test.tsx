@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -183,7 +183,8 @@ describe('the shell runs it', () => {
     const { default: PklShell } = await import('./pkl_shell');
     bukaSebagaiHalaman(<PklShell />, 'PklShell');
     fireEvent.click(await screen.findByRole('button', { name: 'Buka & putuskan sekarang' }));
-    await waitFor(() => expect(screen.getByRole('tab', { name: /Menunggu ACC/, selected: true })).toBeInTheDocument());
+    // the inbox's code loads with its first opening
+    expect(await screen.findByRole('tab', { name: /Menunggu ACC/, selected: true }, { timeout: 20000 })).toBeInTheDocument();
     expect(navigatorKey.namaHalaman().at(-1)).toBe('PklShell');
   });
 });
