@@ -107,7 +107,7 @@ function PeganganSeret<T>({ ctx, onSeret }: { ctx: LembarCtx<T>; onSeret: () => 
 }
 
 /** how far the on-screen keyboard covers the page */
-function useTinggiKeyboard(): number {
+export function useTinggiKeyboard(): number {
   const [h, setH] = useState(0);
   useEffect(() => {
     const vv = typeof window !== 'undefined' ? window.visualViewport : null;
