@@ -3,15 +3,6 @@
 // one of them in src/screens.ts takes its line off this list (a test keeps the two in step), and the
 // README's known limits name the features still listed here.
 export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
-  // internship, staff side
-  'PklBerandaScreen',
-  'PklBiayaScreen',
-  'PklHakAksesScreen',
-  'PklLaporanScreen',
-  'PklRiwayatSiswaScreen',
-  'PklShell',
-  'PklSiswaScreen',
-  'PklTtdScreen',
   // letters and the students' letter services
   'LayananSiswaScreen',
   'SuratDaftarScreen',
@@ -24,9 +15,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'UjianHonorScreen',
   'UjianKetidakhadiranScreen',
   'UjianSusulanScreen',
-  // late arrivals
-  'KeterlambatanRekapScreen',
-  'KeterlambatanShell',
   // student biodata
   'BiodataDetailScreen',
   'BiodataHubScreen',

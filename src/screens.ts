@@ -33,6 +33,9 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
   daftarkanLayar('KesediaanScreen', () => import('./features/admin/presentation/kesediaan/kesediaan_screen'));
+  daftarkanLayar('KeterlambatanDaftarScreen', () => import('./features/keterlambatan/presentation/keterlambatan_daftar_screen'));
+  daftarkanLayar('KeterlambatanRekapScreen', () => import('./features/keterlambatan/presentation/keterlambatan_rekap_screen'));
+  daftarkanLayar('KeterlambatanShell', () => import('./features/keterlambatan/presentation/keterlambatan_shell'));
   daftarkanLayar('KetersediaanScreen', () => import('./features/admin/presentation/master/ketersediaan_screen'));
   // the first screen: a visitor's landing and the static frame start-up shows while it decides; their code is part
   // of the first download, so they show at once
@@ -64,8 +67,16 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('PklAjuanScreen', () => import('./features/pkl/presentation/pkl_ajuan_screen'));
   daftarkanLayar('PklAjukanScreen', () => import('./features/public/presentation/pkl_ajukan_screen'));
   daftarkanLayar('PklAlasanScreen', () => import('./features/pkl/presentation/pkl_alasan_screen'));
+  daftarkanLayar('PklBerandaScreen', () => import('./features/pkl/presentation/pkl_beranda_screen'));
+  daftarkanLayar('PklBiayaScreen', () => import('./features/pkl/presentation/pkl_biaya_screen'));
   daftarkanLayar('PklDetailScreen', () => import('./features/pkl/presentation/pkl_detail_screen'));
   daftarkanLayar('PklFormScreen', () => import('./features/pkl/presentation/pkl_form_screen'));
+  daftarkanLayar('PklHakAksesScreen', () => import('./features/pkl/presentation/pkl_hak_akses_screen'));
+  daftarkanLayar('PklLaporanScreen', () => import('./features/pkl/presentation/pkl_laporan_screen'));
+  daftarkanLayar('PklRiwayatSiswaScreen', () => import('./features/pkl/presentation/pkl_riwayat_siswa_screen'));
+  daftarkanLayar('PklShell', () => import('./features/pkl/presentation/pkl_shell'));
+  daftarkanLayar('PklSiswaScreen', () => import('./features/pkl/presentation/pkl_siswa_screen'));
+  daftarkanLayar('PklTtdScreen', () => import('./features/pkl/presentation/pkl_ttd_screen'));
   daftarkanLayar('ProfileScreen', () => import('./features/admin/presentation/profile_screen'));
   daftarkanLayar('SettingsScreen', () => import('./features/admin/presentation/settings/settings_screen'));
   daftarkanLayar('SistemBackupScreen', () => import('./features/sistem/presentation/sistem_backup_screen'));

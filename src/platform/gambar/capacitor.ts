@@ -20,6 +20,7 @@ export function capacitorPemilihGambar(): PemilihGambar {
           resultType: CameraResultType.Uri,
           quality: o.kualitas,
           width: o.lebarMaks,
+          height: o.tinggiMaks,
           correctOrientation: true,
           saveToGallery: false,
           direction: o.arahKamera === undefined ? undefined : o.arahKamera === 'depan' ? CameraDirection.Front : CameraDirection.Rear,

@@ -9,6 +9,8 @@ export interface OpsiSatuGambar {
   kualitas?: number;
   /** a wider picture is scaled down to this width, keeping its aspect ratio */
   lebarMaks?: number;
+  /** a taller picture is scaled down to this height, keeping its aspect ratio */
+  tinggiMaks?: number;
   /** the camera that takes the photo; default the phone's choice */
   arahKamera?: 'belakang' | 'depan';
 }

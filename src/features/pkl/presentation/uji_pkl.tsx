@@ -1,5 +1,5 @@
 // Test helpers of the internship screens (imported by tests only, never by the app).
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { cariAkun, tokenUntuk } from '../../../../fixtures/auth';
 import { RootNavigator, navigatorKey } from '../../../core/navigation/navigator';
@@ -66,4 +66,11 @@ export function bodyDari(path: RegExp): unknown[] {
     if (request.method === 'POST' && path.test(new URL(request.url).pathname)) b.push(await request.clone().json());
   });
   return b;
+}
+
+/** A pull-to-refresh on the list's scroll area (it must be at the top). */
+export function tarikSegarkan(el: HTMLElement = document.querySelector('[data-tarik-segarkan]') as HTMLElement): void {
+  fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(el, { touches: [] });
 }

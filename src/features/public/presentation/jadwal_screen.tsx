@@ -14,7 +14,8 @@ import { bulatDari, daftarPeta, teksDari, type Peta } from '../data/baca';
 import { PublicService } from '../data/public_service';
 import { BilahPortal } from './bilah_portal';
 import { KartuPortal, LATAR_PORTAL, TEKS, TEKS_2, UNGU, UNGU_PUCAT } from './komponen_portal';
-import { pilihOpsi, type Opsi } from './pilih_opsi';
+import { pilihOpsi, type Opsi } from '../../../core/komponen/pilih_opsi';
+import { AppTheme } from '../../../core/theme/app_theme';
 import type { JadwalMode } from './navigasi';
 import { TEKS_MODE, bacaHari, hariTampil, hhmm, idHariIni, kunciSel, petaSel, sedangBerlangsung, type HariJadwal } from './jadwal_publik';
 
@@ -50,7 +51,7 @@ export default function JadwalScreen({ mode, id }: JadwalScreenProps) {
   const label = daftarOpsi.find((o) => o.id === terpilih)?.label;
 
   const pilih = async () => {
-    const baru = await pilihOpsi(t.petunjuk, daftarOpsi, t.petunjukCari, { terpilih });
+    const baru = await pilihOpsi(t.petunjuk, daftarOpsi, t.petunjukCari, { terpilih, tema: AppTheme.publik });
     if (baru === undefined || baru === terpilih || !masihTampil()) return;
     setHariDipilih(undefined);
     setTerpilih(baru);

@@ -2,15 +2,16 @@
 // notice, the section title and the five-status summary row.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
 import { bulat, type Json } from '../../../../core/baca';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../../core/komponen/label';
-import { LembarProvider } from '../../../../core/komponen/lembar';
-import type { LembarCtx } from '../../../../core/navigation/navigator';
 import { StatusColors } from '../../../../core/status';
 import { STATUS_HADIR, statusTampil } from './hari_absensi';
+
+// the dialog frame and the selectable text moved into the UI kit
+export { BingkaiDialog, TeksPilih } from '../../../../core/komponen/bingkai_dialog';
+export { SaklarSegmen, type Segmen } from '../../../../core/komponen/saklar_segmen';
 
 /** the label and colours of an attendance status; a code the table does not know shows as "Hadir" */
 export function entriStatus(status: string) {
@@ -39,8 +40,6 @@ export function MiniBadge({ teks }: { teks: string }) {
   return <LabelStatus teks={teks} nada="info" />;
 }
 
-// the segmented switch moved into the UI kit; the attendance pages keep importing it from here
-export { SaklarSegmen, type Segmen } from '../../../../core/komponen/saklar_segmen';
 
 /** a quiet notice: a muted icon beside the text, no accent */
 export function BannerLembut({ ikon, teks }: { ikon: string; teks: string }) {
@@ -102,35 +101,3 @@ export function BarRingkas({ jumlah }: { jumlah: Json }) {
   );
 }
 
-/** A dialog on a navigator entry: title, scrolling content and the action row; back and an outside tap close it. */
-export function BingkaiDialog<T>({ ctx, judul, children, aksi }: { ctx: LembarCtx<T>; judul: string; children: ReactNode; aksi: ReactNode }) {
-  const m3 = useTheme().palette.m3;
-  return (
-    <LembarProvider ctx={ctx as LembarCtx<unknown>}>
-      <Dialog
-        open={ctx.terbuka}
-        onClose={() => {
-          if (ctx.dapatDitutup) ctx.tutup();
-        }}
-        aria-label={judul}
-        slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', maxWidth: 480 } } }}
-      >
-        <Box component="h2" sx={{ m: 0, p: '20px 20px 0', fontSize: 18, fontWeight: 600, color: m3.onSurface }}>
-          {judul}
-        </Box>
-        <Box sx={{ p: '12px 20px', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
-        <Box sx={{ p: '8px 16px 16px', display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' }}>{aksi}</Box>
-      </Dialog>
-    </LembarProvider>
-  );
-}
-
-/** text the person can select and copy, lines kept */
-export function TeksPilih({ teks }: { teks: string }) {
-  const m3 = useTheme().palette.m3;
-  return (
-    <Box data-teks-pilih="" sx={{ fontSize: 14, whiteSpace: 'pre-wrap', userSelect: 'text', color: m3.onSurface, overflowWrap: 'anywhere' }}>
-      {teks}
-    </Box>
-  );
-}
