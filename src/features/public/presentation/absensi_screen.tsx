@@ -58,7 +58,9 @@ export default function AbsensiScreen() {
   const papan = useMuat(() => svc.absensi(hari), [svc, hari]);
 
   const pilih = async () => {
-    const d = await pilihTanggal({ nilai: tanggal, awal: AWAL_PILIH, akhir: AKHIR_PILIH });
+    // the arrows may have gone past the picker's range: it then opens at the nearer end
+    const nilai = tanggal < AWAL_PILIH ? AWAL_PILIH : tanggal > AKHIR_PILIH ? AKHIR_PILIH : tanggal;
+    const d = await pilihTanggal({ nilai, awal: AWAL_PILIH, akhir: AKHIR_PILIH });
     if (d !== undefined && masihTampil()) setTanggal(d);
   };
 
@@ -182,7 +184,12 @@ function Inisial({ nama, ukuran }: { nama: string; ukuran: number }) {
 
 function ChipAbsensi({ status }: { status: string }) {
   const e = StatusColors.absensi(status);
-  return <LabelStatus teks={e.label} warna={e} />;
+  // the name beside it gives way, never the chip
+  return (
+    <Box component="span" sx={{ flex: '0 0 auto', display: 'inline-flex' }}>
+      <LabelStatus teks={e.label} warna={e} />
+    </Box>
+  );
 }
 
 const statusGuru = (g: Peta) => teksPertama(g, ['status_harian', 'status'], 'hadir');
@@ -191,6 +198,7 @@ function BarisGuru({ guru }: { guru: Peta }) {
   const nama = teksDari(guru['nama']) || '-';
   return (
     <ButtonBase
+      data-guru-papan={nama}
       onClick={() => void bukaLembar<void>((ctx) => <LembarGuru ctx={ctx} guru={guru} />)}
       sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', p: '10px 12px 10px 16px', textAlign: 'left' }}
     >

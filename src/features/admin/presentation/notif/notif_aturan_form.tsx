@@ -57,7 +57,8 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
       setMenit(op.menit);
       setIsi((s) => {
         let n = s;
-        if (op.shift.length > 0 && !op.shift.some((x) => teks(x['kode']) === s.shift)) n = { ...n, shift: 'semua' };
+        // a stored shift the options no longer list is kept (no chip chosen) and sent back until one is picked
+        if (baru && op.shift.length > 0 && !op.shift.some((x) => teks(x['kode']) === s.shift)) n = { ...n, shift: 'semua' };
         if (baru && n.hari.size === 0) n = { ...n, hari: new Set(op.hari.filter((h) => h['aktif'] === true).map((h) => bulat(h['id']) ?? 0)) };
         return n;
       });

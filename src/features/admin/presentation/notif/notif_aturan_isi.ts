@@ -34,7 +34,8 @@ export function isiDariAturan(a?: Json): IsiAturan {
     semuaGuru: guru.size === 0,
     jurusan: idDari(a['jurusan']),
     menit: bulat(a['menit_sebelum']) ?? 5,
-    aktif: a['aktif'] !== false,
+    // off as the server may send it (false, 0, "0"); on otherwise, so an edit sends back the state it received
+    aktif: !(a['aktif'] === false || a['aktif'] === 0 || a['aktif'] === '0'),
   };
 }
 

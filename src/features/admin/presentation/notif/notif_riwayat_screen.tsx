@@ -109,7 +109,9 @@ function KartuRiwayat({ r }: { r: Json }) {
           <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 12.5, color: m3.onSurfaceVariant }}>
             {Fmt.tanggalPanjang(teks(r['tanggal'])) + (slot !== '' ? ' · ' + slot : '') + (uji ? ' · uji' : '')}
           </Box>
-          <LabelStatus teks={kirim.teks} nada={kirim.nada} />
+          <Box component="span" sx={{ flex: '0 0 auto', display: 'inline-flex' }}>
+            <LabelStatus teks={kirim.teks} nada={kirim.nada} />
+          </Box>
         </Box>
         <Box sx={{ fontWeight: 600, fontSize: 14.5 }}>{teks(r['judul'])}</Box>
         <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{teks(r['isi'])}</Box>

@@ -23,7 +23,7 @@ import { AppSurface } from '../../../../core/theme/app_warna';
 import { Fmt } from '../../../../core/format';
 import { LoadingView } from '../../../../core/states';
 import { buatUrutan } from '../../../../core/use_muat';
-import { adalahObjek, bulat, peta, teks, type Json } from '../../../../core/baca';
+import { adalahObjek, bulat, flag, peta, teks, type Json } from '../../../../core/baca';
 import { NotifService } from '../../../../services/notif_service';
 import { Biometrik } from '../../../../services/biometrik';
 import { ymd } from '../../../../shared/ymd';
@@ -58,12 +58,15 @@ export interface UbahPengaturan {
   hapusJeda?: boolean;
 }
 
-/** The settings after one change: the given values, else the current ones (a flag on only when exactly true). */
+/** A settings or rule flag as the server may send it: true, 1 or "1" on. */
+export const nyala = (v: unknown): boolean => flag(v, 'satu');
+
+/** The settings after one change: the given values, else the current ones, so a save never flips an untouched switch. */
 export function pengaturanBaru(kini: Json, o: UbahPengaturan): Json {
   return {
-    aktif: o.aktif ?? kini['aktif'] === true,
+    aktif: o.aktif ?? nyala(kini['aktif']),
     jeda_sampai: o.hapusJeda ? null : (o.jeda ?? kini['jeda_sampai'] ?? null),
-    diam_saat_ujian: o.diamUjian ?? kini['diam_saat_ujian'] === true,
+    diam_saat_ujian: o.diamUjian ?? nyala(kini['diam_saat_ujian']),
   };
 }
 
@@ -132,7 +135,7 @@ export default function NotifScreen({ layanan }: { layanan?: AdminService }) {
     const baru = pengaturanBaru(pengaturanRef.current, o);
     const g = ++giliran.current;
     setPengaturan(baru);
-    const h = await svc.notifPengaturan({ aktif: baru['aktif'] === true, diamSaatUjian: baru['diam_saat_ujian'] === true, jedaSampai: teks(baru['jeda_sampai']) || undefined });
+    const h = await svc.notifPengaturan({ aktif: nyala(baru['aktif']), diamSaatUjian: nyala(baru['diam_saat_ujian']), jedaSampai: teks(baru['jeda_sampai']) || undefined });
     if (!hidup()) return;
     if (h.ok) {
       if (g === giliran.current) setPengaturan(peta(h.data));
@@ -214,7 +217,7 @@ export default function NotifScreen({ layanan }: { layanan?: AdminService }) {
               <SaklarIsian
                 judul="Notifikasi aktif"
                 keterangan="Saklar utama semua aturan."
-                nilai={pengaturan['aktif'] === true}
+                nilai={nyala(pengaturan['aktif'])}
                 onChanged={(v) => void simpanPengaturan({ aktif: v })}
               />
               <ButtonBase
@@ -246,7 +249,7 @@ export default function NotifScreen({ layanan }: { layanan?: AdminService }) {
               <SaklarIsian
                 judul="Diam saat hari ujian"
                 keterangan="Otomatis tidak mengirim pada tanggal ujian (menu Ujian)."
-                nilai={pengaturan['diam_saat_ujian'] === true}
+                nilai={nyala(pengaturan['diam_saat_ujian'])}
                 onChanged={(v) => void simpanPengaturan({ diamUjian: v })}
               />
             </Box>
@@ -366,7 +369,7 @@ function BarisIkon({ ikon, teks: t }: { ikon: string; teks: string }) {
 }
 
 function KartuAturan({ aturan, onTap, onUbah }: { aturan: Json; onTap: () => void; onUbah: (v: boolean) => void }) {
-  const aktif = aturan['aktif'] === true;
+  const aktif = nyala(aturan['aktif']);
   const shift = teks(aturan['shift_label']);
   const nama = teks(aturan['nama']) || '-';
   return (
