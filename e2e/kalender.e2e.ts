@@ -3,31 +3,14 @@
 // assignment, and blocking a teacher's whole day on the availability grid (still there when reopened).
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { layar } from './harness';
+import { berandaStaf, dariDrawer, tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/jadwal';
 
-async function beranda(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const simpanan = await tokenDemo('admin', 'admin123');
-  const { page } = await bukaHalaman('/', { simpanan, colorScheme });
-  await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
-  return page;
-}
-
-/** Opens a drawer item by its menu key, unfolding its group when it sits in a closed one. */
-async function dariDrawer(page: Page, kunci: string, grup?: string) {
-  await page.getByRole('button', { name: 'Buka menu' }).click();
-  const nav = page.getByRole('navigation');
-  if (grup) await nav.getByRole('button', { name: grup, exact: true }).click();
-  await nav.locator(`[data-kunci="${kunci}"]`).last().click();
-}
+const beranda = (colorScheme: 'light' | 'dark' = 'light') => berandaStaf({ colorScheme });
 
 const kembali = (page: Page) => page.goBack().catch(() => undefined);
-
-async function tutupToast(page: Page) {
-  const t = page.locator('[data-toast]');
-  if ((await t.count()) > 0) await t.getByRole('button', { name: 'Tutup' }).click();
-}
 
 /** Picks hours and minutes on the 24-hour picker that is open. */
 async function pilihWaktu(page: Page, jam: string, menit: string) {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { Galat } from './komponen/galat';
 import { tampilkanToast } from './komponen/toast';
@@ -35,6 +36,15 @@ export function LoadingView({ jumlah }: { jumlah: number }) {
           }}
         />
       ))}
+    </Box>
+  );
+}
+
+/** The last row of a paged list while further pages remain: a small spinner. */
+export function BarisHalamanBerikut() {
+  return (
+    <Box role="progressbar" aria-label="Memuat halaman berikutnya" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+      <CircularProgress size={24} />
     </Box>
   );
 }

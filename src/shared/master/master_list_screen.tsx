@@ -2,7 +2,6 @@ import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../core/komponen/ui';
@@ -15,7 +14,7 @@ import { IkonFb } from '../../core/komponen/ikon_fb';
 import { TarikSegarkan } from '../../core/komponen/tarik_segarkan';
 import { tanyaKonfirmasi } from '../../core/komponen/dialog';
 import { tampilkanToast } from '../../core/komponen/toast';
-import { LoadingView } from '../../core/states';
+import { BarisHalamanBerikut, LoadingView } from '../../core/states';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { AppSurface } from '../../core/theme/app_warna';
 import { useDaftarBerhalaman } from '../../core/use_daftar_berhalaman';
@@ -248,9 +247,7 @@ export function MasterListScreen(props: MasterListScreenProps) {
             />
           ))}
           {daftar.halaman < daftar.jumlahHalaman && (
-            <Box role="progressbar" aria-label="Memuat halaman berikutnya" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-              <CircularProgress size={24} />
-            </Box>
+            <BarisHalamanBerikut />
           )}
         </Box>
       </TarikSegarkan>

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
 import { KotakCari, usePengendaliTeks } from '../../../../core/komponen/isian';
@@ -15,7 +14,7 @@ import { navigatorKey } from '../../../../core/navigation/navigator';
 import { AppSurface } from '../../../../core/theme/app_warna';
 import { Fmt } from '../../../../core/format';
 import { StatusColors } from '../../../../core/status';
-import { LoadingView } from '../../../../core/states';
+import { BarisHalamanBerikut, LoadingView } from '../../../../core/states';
 import { useDaftarBerhalaman } from '../../../../core/use_daftar_berhalaman';
 import { bulat, teks, type Json } from '../../../../core/baca';
 import { AvatarHuruf } from '../../../../shared/avatar_huruf';
@@ -64,9 +63,7 @@ export default function KesediaanScreen({ layanan }: { layanan?: AdminService })
             <KartuKiriman key={`${teks(k['id'])}-${i}`} kiriman={k} onTap={() => void buka(k)} />
           ))}
           {daftar.halaman < daftar.jumlahHalaman && (
-            <Box role="progressbar" aria-label="Memuat halaman berikutnya" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-              <CircularProgress size={24} />
-            </Box>
+            <BarisHalamanBerikut />
           )}
         </Box>
       </TarikSegarkan>

@@ -1,0 +1,25 @@
+// Browser-test helpers of the staff pages: a signed-in home, the drawer, the toast.
+import type { Page } from 'playwright-core';
+import { bukaHalaman, tokenDemo } from './harness';
+
+/** the staff home of `admin` (or of the given stored sign-in), once its greeting shows */
+export async function berandaStaf(o: { colorScheme?: 'light' | 'dark'; simpanan?: Record<string, string> } = {}): Promise<Page> {
+  const simpanan = o.simpanan ?? (await tokenDemo('admin', 'admin123'));
+  const { page } = await bukaHalaman('/', { simpanan, colorScheme: o.colorScheme ?? 'light' });
+  await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
+  return page;
+}
+
+/** Opens a drawer item by its menu key, unfolding its group when it sits in a closed one. */
+export async function dariDrawer(page: Page, kunci: string, grup?: string) {
+  await page.getByRole('button', { name: 'Buka menu' }).click();
+  const nav = page.getByRole('navigation');
+  if (grup) await nav.getByRole('button', { name: grup, exact: true }).click();
+  await nav.locator(`[data-kunci="${kunci}"]`).last().click();
+}
+
+/** closes the toast on show, so it covers nothing the next step taps */
+export async function tutupToast(page: Page) {
+  const t = page.locator('[data-toast]');
+  if ((await t.count()) > 0) await t.getByRole('button', { name: 'Tutup' }).click();
+}
