@@ -22,7 +22,7 @@ import { bukaLembar, usePage, type LembarCtx } from '../../../../core/navigation
 import { AppSurface } from '../../../../core/theme/app_warna';
 import { LoadingView } from '../../../../core/states';
 import { useMuat } from '../../../../core/use_muat';
-import { bulat, teks, type Json } from '../../../../core/baca';
+import { bulat, flag, teks, type Json } from '../../../../core/baca';
 import { teksGalatBidang } from '../../../../shared/galat_bidang';
 import type { AdminService } from '../../data/admin_service';
 import { useAdminService } from '../master/layanan';
@@ -59,7 +59,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
         let n = s;
         // a stored shift the options no longer list is kept (no chip chosen) and sent back until one is picked
         if (baru && op.shift.length > 0 && !op.shift.some((x) => teks(x['kode']) === s.shift)) n = { ...n, shift: 'semua' };
-        if (baru && n.hari.size === 0) n = { ...n, hari: new Set(op.hari.filter((h) => h['aktif'] === true).map((h) => bulat(h['id']) ?? 0)) };
+        if (baru && n.hari.size === 0) n = { ...n, hari: new Set(op.hari.filter((h) => flag(h['aktif'], 'satu')).map((h) => bulat(h['id']) ?? 0)) };
         return n;
       });
     }
@@ -125,7 +125,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
           </Kartu>
           <Bagian judul="Hari" keterangan="Notifikasi hanya dikirim pada hari yang dipilih.">
             {opsi.hari
-              .filter((h) => h['aktif'] === true || isi.hari.has(bulat(h['id']) ?? 0))
+              .filter((h) => flag(h['aktif'], 'satu') || isi.hari.has(bulat(h['id']) ?? 0))
               .map((h) => {
                 const id = bulat(h['id']) ?? 0;
                 return <ChipPilih key={id} label={teks(h['nama'])} terpilih={isi.hari.has(id)} onTap={() => ubah((s) => ({ ...s, hari: alih(s.hari, id) }))} />;
