@@ -46,6 +46,11 @@ export type AksiSurat = 'acc' | 'kembalikan' | 'batal' | 'batal-acc' | 'ajukan-u
 
 export const NAMA_SURAT_BAWAAN = 'Surat.docx';
 
+/** Whether a download answer is a file (its "bytes") rather than the data of a JSON reply. */
+export function adalahBerkas(data: Json | undefined): boolean {
+  return data?.['bytes'] instanceof Uint8Array;
+}
+
 const TANPA_CACHE = { cache: false } as const;
 
 const keObjek = (r: ApiResult): Json => r.map;
