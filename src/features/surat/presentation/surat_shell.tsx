@@ -1,7 +1,7 @@
 // The home of a staff account whose only work in the app is letters: the letter list and the account page,
 // switched by the bottom bar. A tab that is not shown keeps its state; the account page is built on first visit.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -23,6 +23,10 @@ export default function SuratShell() {
   const daftarkanKembali = useCallback((g: (() => boolean) | undefined) => {
     kembaliDaftar.current = g;
   }, []);
+
+  // made once: a new element after the code arrived would build the page anew
+  const akun = useRef<ReactNode>(null);
+  if (dikunjungi.has(1) && akun.current === null) akun.current = elemenLayar('ProfileScreen') ?? null;
 
   const pilih = (i: number) => {
     setTab(i);
@@ -51,7 +55,7 @@ export default function SuratShell() {
             <SuratDaftarScreen daftarkanKembali={daftarkanKembali} />
           </Box>
           <Box role="tabpanel" aria-label="Akun" hidden={tab !== 1} sx={{ position: 'absolute', inset: 0, display: tab === 1 ? 'flex' : 'none', flexDirection: 'column' }}>
-            {dikunjungi.has(1) ? (elemenLayar('ProfileScreen') ?? null) : null}
+            {akun.current}
           </Box>
         </Box>
       }
