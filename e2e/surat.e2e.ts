@@ -142,3 +142,30 @@ describe('letters home', () => {
     await layar(page, `${SHOTS}/detail_gelap.png`);
   });
 });
+
+describe('letters from other homes', () => {
+  it('the full-access account reaches the list from the drawer and from the dashboard', async () => {
+    const page = await masuk('admin', 'admin123');
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    const nav = page.getByRole('navigation');
+    const grup = nav.getByRole('button', { name: 'Surat', exact: true });
+    if ((await grup.getAttribute('aria-expanded')) !== 'true') await grup.click();
+    await nav.getByText('Izin TKA', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
+    await page.getByRole('button', { name: 'Izin TKA', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: /^Ringkasan modul/ }).click();
+    await page.getByText(/^14 surat menunggu persetujuan$/).click();
+    await page.getByRole('tab', { name: /Menunggu ACC\s*14/, selected: true }).waitFor();
+  });
+
+  it('the office account signs out from "Akun"', async () => {
+    const page = await masuk();
+    await page.getByRole('list', { name: 'Surat' }).waitFor();
+    await page.getByRole('button', { name: 'Akun' }).click();
+    await page.getByRole('heading', { name: 'Profil' }).waitFor();
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Keluar' }).click();
+    await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+  });
+});
