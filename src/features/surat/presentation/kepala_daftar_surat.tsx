@@ -39,7 +39,7 @@ export function chipPermintaan(metaHalaman: Json, singkat: (kode: string) => str
 
 export interface KepalaDaftarProps {
   cari: PengendaliTeks;
-  onCari: () => void;
+  onCari: (teks: string) => void;
   onKosongkan: () => void;
   labelJenis?: string;
   tahun: string;

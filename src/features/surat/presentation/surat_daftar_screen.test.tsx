@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { tahanan } from '../../../core/komponen/uji_bantu';
-import SuratDaftarScreen, { halamanDari, tabStatus } from './surat_daftar_screen';
+import SuratDaftarScreen, { tabStatus } from './surat_daftar_screen';
 import { labelDiajukan } from './baris_surat';
 import { chipPermintaan } from './kepala_daftar_surat';
 import { batasAccMassal } from './massal_surat';
@@ -44,12 +44,6 @@ describe('list pieces', () => {
     [{ aturan: { maks_acc_massal: 50 } }, '50'],
     [{ aturan: { maks_acc_massal: '75' } }, '75'],
   ])('the bulk approval cap of %j reads (maks. %s)', (meta, teks) => expect(batasAccMassal(meta)).toBe(teks));
-
-  it('a page without pagination stays the page asked for, with no further page', () => {
-    expect(halamanDari({}, 2)).toEqual({ page: 2, total: 2 });
-    expect(halamanDari({ pagination: { page: 3, total_pages: 3 } }, 1)).toEqual({ page: 3, total: 3 });
-    expect(halamanDari({ pagination: { page: 0, total_pages: 0 } }, 1)).toEqual({ page: 1, total: 1 });
-  });
 
   it('tabs: "Semua" first, then the meta statuses in order; request chips skip a kind without "perlu_acc"', () => {
     expect(tabStatus({ status: { menunggu: 'Menunggu ACC', dibatalkan: 5 } })).toEqual([

@@ -2,7 +2,7 @@
 // From here a letter is opened or created, the acceptance reports and the schedule are reached, and the bulk
 // actions run. A reply overtaken by a newer load is dropped, so the rows always match the filters shown.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -24,15 +24,16 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
+import { Outcome } from '../../../core/outcome';
+import { useDaftarBerhalaman, type HalamanServer } from '../../../core/use_daftar_berhalaman';
 import { daftarSurat, hakApaSajaSurat, hakJenisSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
-import { SuratService } from '../data/surat_service';
+import { SuratService, type HalamanSurat } from '../data/surat_service';
 import { BarisSurat } from './baris_surat';
 import { bukaDetailSurat, bukaFormSurat, bukaLayarSurat } from './buka_surat';
 import { KepalaDaftarSurat, chipPermintaan, type ChipPermintaan } from './kepala_daftar_surat';
 import { BilahPilih, accMassal, kabariSuratJenis, unduhMassal, type KonteksMassal } from './massal_surat';
 
 export const JEDA_CARI_MS = 400;
-const JARAK_MUAT_LAGI = 300;
 
 /** The filters of the list besides the search text. */
 export interface SaringDaftar {
@@ -57,14 +58,6 @@ export function tabStatus(meta: Json | undefined): { kode: string; label: string
 /** The kinds of the meta: code, full label and short label, in order. */
 export function jenisMeta(meta: Json | undefined): { kode: string; label: string; singkat: string }[] {
   return daftarSurat(meta?.['jenis']).map((j) => ({ kode: teksSurat(j['kode']), label: teksSurat(j['label']), singkat: teksSurat(j['singkat']) }));
-}
-
-/** The page and page count after a page arrived; a missing pagination keeps the page asked for. */
-export function halamanDari(meta: Json, diminta: number): { page: number; total: number } {
-  const pag = petaSurat(meta['pagination']);
-  const page = Object.hasOwn(pag, 'page') && nSurat(pag['page']) >= 1 ? nSurat(pag['page']) : diminta;
-  const total = nSurat(pag['total_pages']);
-  return { page, total: total < 1 ? page : total };
 }
 
 export interface SuratDaftarScreenProps {
@@ -97,116 +90,84 @@ function LembarBuat({ ctx, jenis }: { ctx: LembarCtx<string>; jenis: { kode: str
 
 type AksiLainnya = 'lapor' | 'jadwal';
 
-export default function SuratDaftarScreen({ status = '', jenis = '', service, daftarkanKembali }: SuratDaftarScreenProps) {
-  const svc = useMemo(() => service ?? new SuratService(), [service]);
-  const page = usePage();
+/** The page before the letter meta arrived: loading, or its error with "Coba lagi". */
+export default function SuratDaftarScreen(props: SuratDaftarScreenProps) {
+  const svc = useMemo(() => props.service ?? new SuratService(), [props.service]);
   const masihTampil = useMasihTampil();
-  const cari = usePengendaliTeks();
   const [meta, setMeta] = useState<Json | undefined>(undefined);
-  const [galatMeta, setGalatMeta] = useState<string | undefined>(undefined);
-  const [baris, setBaris] = useState<Json[]>([]);
-  const [metaHal, setMetaHal] = useState<Json>({});
-  const [adaHalaman, setAdaHalaman] = useState(false);
   const [memuat, setMemuat] = useState(true);
-  const [memuatLagi, setMemuatLagi] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const [hal, setHal] = useState({ page: 1, total: 1 });
-  const [saring, setSaringState] = useState<SaringDaftar>({ status, jenis, tahun: '', asal: '', ganda: false });
-  const [pilih, setPilih] = useState<ReadonlyMap<number, Json>>(new Map());
-  const [sibuk, setSibuk] = useState(false);
-
-  const saringRef = useRef(saring);
-  const barisRef = useRef(baris);
-  barisRef.current = baris;
-  const pilihRef = useRef(pilih);
-  pilihRef.current = pilih;
-  const halRef = useRef(hal);
-  halRef.current = hal;
-  const jeda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const gulir = useRef<HTMLDivElement | null>(null);
-  // every reload starts a generation: a reply of an older one (a reload or a next page) is dropped
-  const generasi = useRef(0);
-  const memuatUlangRef = useRef(false);
-  const lagiRef = useRef(false);
-  /** the filters and search the shown rows belong to */
-  const tampil = useRef<{ kunci: string; saring: SaringDaftar; q: string } | undefined>(undefined);
-
-  const muatUlang = useCallback(async () => {
-    const f = saringRef.current;
-    const q = cari.text;
-    const kunci = JSON.stringify([f, q.trim()]);
-    const ke = ++generasi.current;
-    memuatUlangRef.current = true;
-    if (barisRef.current.length === 0) setMemuat(true);
-    setGalat(undefined);
-    const o = await svc.daftar({ page: 1, ...f, q });
-    if (!masihTampil() || ke !== generasi.current) return;
-    memuatUlangRef.current = false;
-    lagiRef.current = false;
-    setMemuat(false);
-    setMemuatLagi(false);
-    if (o.ok) {
-      const m = petaSurat(o.data?.meta);
-      tampil.current = { kunci, saring: f, q };
-      setMetaHal(m);
-      setAdaHalaman(true);
-      setHal(halamanDari(m, 1));
-      setPilih(new Map());
-      setBaris(daftarSurat(o.data?.items));
-      return;
-    }
-    setGalat(o.galat);
-    if (tampil.current?.kunci === kunci && barisRef.current.length > 0) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-    } else {
-      // rows of other filters must not pass for these
-      tampil.current = undefined;
-      setBaris([]);
-      setPilih(new Map());
-    }
-  }, [svc, cari, masihTampil]);
-
-  const muatLagi = useCallback(async () => {
-    const t = tampil.current;
-    const { page: p, total } = halRef.current;
-    if (!t || lagiRef.current || memuatUlangRef.current || p >= total) return;
-    const ke = generasi.current;
-    lagiRef.current = true;
-    setMemuatLagi(true);
-    const o = await svc.daftar({ page: p + 1, ...t.saring, q: t.q });
-    if (!masihTampil() || ke !== generasi.current) return;
-    lagiRef.current = false;
-    setMemuatLagi(false);
-    if (!o.ok) return;
-    const m = petaSurat(o.data?.meta);
-    setMetaHal(m);
-    setHal(halamanDari(m, p + 1));
-    setBaris((lama) => [...lama, ...daftarSurat(o.data?.items)]);
-  }, [svc, masihTampil]);
 
   const mulai = useCallback(async () => {
-    setGalatMeta(undefined);
+    setGalat(undefined);
     const o = await svc.meta();
     if (!masihTampil()) return;
-    if (o.ok) {
-      setMeta(o.data);
-      await muatUlang();
-    } else {
-      setGalatMeta(o.galat);
-      setMemuat(false);
-    }
-  }, [svc, masihTampil, muatUlang]);
+    setMemuat(false);
+    if (o.ok) setMeta(o.data);
+    else setGalat(o.galat);
+  }, [svc, masihTampil]);
 
   useEffect(() => {
     void mulai();
-    return () => clearTimeout(jeda.current);
   }, [mulai]);
+
+  if (meta) return <DaftarSurat {...props} svc={svc} meta={meta} />;
+  return (
+    <ScaffoldLayar
+      appBar={<AppBarLayar judul="Surat Sekolah" />}
+      body={
+        memuat ? (
+          <LoadingView jumlah={6} />
+        ) : (
+          <TarikSegarkan onSegarkan={mulai}>
+            <Galat pesan={galat ?? 'Gagal memuat.'} onCobaLagi={() => void mulai()} />
+          </TarikSegarkan>
+        )
+      }
+    />
+  );
+}
+
+/** A list page of the server's page shape, for the paged-list hook. */
+function keHalamanServer(o: Outcome<HalamanSurat>): Outcome<HalamanServer> {
+  if (!o.ok) return o as unknown as Outcome<HalamanServer>;
+  const meta = petaSurat(o.data?.meta);
+  return Outcome.success({ items: o.data?.items ?? [], pagination: petaSurat(meta['pagination']), meta }, { status: o.status, pesan: o.pesan });
+}
+
+function DaftarSurat({ status = '', jenis = '', svc, meta, daftarkanKembali }: SuratDaftarScreenProps & { svc: SuratService; meta: Json }) {
+  const page = usePage();
+  const masihTampil = useMasihTampil();
+  const cari = usePengendaliTeks();
+  const [saring, setSaringState] = useState<SaringDaftar>({ status, jenis, tahun: '', asal: '', ganda: false });
+  const saringRef = useRef(saring);
+  const [pilih, setPilih] = useState<ReadonlyMap<number, Json>>(new Map());
+  const pilihRef = useRef(pilih);
+  pilihRef.current = pilih;
+  const [sibuk, setSibuk] = useState(false);
+
+  const daftar = useDaftarBerhalaman({
+    tundaCariMs: JEDA_CARI_MS,
+    ambil: async (halaman, q) => keHalamanServer(await svc.daftar({ page: halaman, ...saringRef.current, q })),
+  });
+  const { baris, muatUlang } = daftar;
+  const metaHal = daftar.meta;
+
+  // a reload that succeeded ends the selection; a failed refresh keeps the rows and says so
+  useEffect(() => {
+    if (daftar.halaman === 1) setPilih(new Map());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [baris]);
+  useEffect(() => {
+    if (daftar.galat !== undefined && baris.length > 0) tampilkanToast(daftar.galat, { jenis: 'galat' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [daftar.galat]);
 
   const ubahSaring = (patch: Partial<SaringDaftar>) => {
     const baru = { ...saringRef.current, ...patch };
     saringRef.current = baru;
     setSaringState(baru);
-    void muatUlang();
+    void muatUlang({ saringBaru: true });
   };
 
   // ---- back: a selection is cleared first ----
@@ -224,36 +185,14 @@ export default function SuratDaftarScreen({ status = '', jenis = '', service, da
     return () => page.setGuard(undefined);
   }, [daftarkanKembali, page]);
 
-  // ---- paging near the end ----
-  const periksaUjung = useCallback(() => {
-    const el = gulir.current;
-    if (!el || el.clientHeight === 0) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - JARAK_MUAT_LAGI) void muatLagi();
-  }, [muatLagi]);
-  useLayoutEffect(() => {
-    if (!memuat) periksaUjung();
-  }, [baris, memuat, periksaUjung]);
-
-  const cariTeks = () => {
-    clearTimeout(jeda.current);
-    jeda.current = setTimeout(() => {
-      if (masihTampil()) void muatUlang();
-    }, JEDA_CARI_MS);
-  };
-  const kosongkan = () => {
-    clearTimeout(jeda.current);
-    void muatUlang();
-  };
-
   // ---- rights and labels ----
   const kinds = jenisMeta(meta);
   const singkat = (kode: string) => kinds.find((j) => j.kode === kode)?.singkat;
-  const m = meta ?? {};
-  const bolehBuat = meta !== undefined && hakApaSajaSurat(m, 'buat');
-  const bolehJadwal = meta !== undefined && (hakJenisSurat(m, 'izin_asts', 'buat') || hakJenisSurat(m, 'izin_tka', 'buat'));
-  const bolehLapor = meta !== undefined && (hakJenisSurat(m, 'balasan_pkl', 'buat') || hakJenisSurat(m, 'balasan_pkl', 'acc'));
-  const bolehAccMassal = saring.status === 'menunggu' && (saring.jenis !== '' ? hakJenisSurat(m, saring.jenis, 'acc') : hakApaSajaSurat(m, 'acc'));
-  const bolehUnduhMassal = saring.status === 'disetujui' && saring.jenis !== '' && hakJenisSurat(m, saring.jenis, 'unduh');
+  const bolehBuat = hakApaSajaSurat(meta, 'buat');
+  const bolehJadwal = hakJenisSurat(meta, 'izin_asts', 'buat') || hakJenisSurat(meta, 'izin_tka', 'buat');
+  const bolehLapor = hakJenisSurat(meta, 'balasan_pkl', 'buat') || hakJenisSurat(meta, 'balasan_pkl', 'acc');
+  const bolehAccMassal = saring.status === 'menunggu' && (saring.jenis !== '' ? hakJenisSurat(meta, saring.jenis, 'acc') : hakApaSajaSurat(meta, 'acc'));
+  const bolehUnduhMassal = saring.status === 'disetujui' && saring.jenis !== '' && hakJenisSurat(meta, saring.jenis, 'unduh');
   const bolehPilih = bolehAccMassal || bolehUnduhMassal;
   const memilih = pilih.size > 0;
 
@@ -269,7 +208,7 @@ export default function SuratDaftarScreen({ status = '', jenis = '', service, da
   const pilihJenis = () =>
     void pilihNilai('Jenis surat', [{ nilai: '', label: 'Semua jenis' }, ...kinds.map((j) => ({ nilai: j.kode, label: j.singkat }))], saring.jenis, (v) => ubahSaring({ jenis: v }));
   const pilihTahun = () => {
-    const tahun = Array.isArray(m['tahun']) ? m['tahun'].map(teksSurat) : [];
+    const tahun = Array.isArray(meta['tahun']) ? meta['tahun'].map(teksSurat) : [];
     void pilihNilai('Tahun', [{ nilai: '', label: 'Semua tahun' }, ...tahun.map((t) => ({ nilai: t, label: t }))], saring.tahun, (v) => ubahSaring({ tahun: v }));
   };
   const pilihAsal = () => void pilihNilai('Asal surat', ASAL, saring.asal, (v) => ubahSaring({ asal: v }));
@@ -296,7 +235,7 @@ export default function SuratDaftarScreen({ status = '', jenis = '', service, da
   };
 
   const buat = async () => {
-    const boleh = kinds.filter((j) => hakJenisSurat(m, j.kode, 'buat'));
+    const boleh = kinds.filter((j) => hakJenisSurat(meta, j.kode, 'buat'));
     const kode = await bukaLembar<string>((ctx) => <LembarBuat ctx={ctx} jenis={boleh} />);
     if (kode === undefined || !masihTampil()) return;
     await bukaFormSurat(kode);
@@ -313,24 +252,25 @@ export default function SuratDaftarScreen({ status = '', jenis = '', service, da
   const tabs = tabStatus(meta);
   const indeksTab = Math.max(0, tabs.findIndex((t) => t.kode === saring.status));
   const hitung = petaSurat(metaHal['hitung']);
+  const adaHalaman = Object.keys(metaHal).length > 0;
 
   let isi: ReactNode;
-  if (memuat) {
+  if (daftar.memuat && baris.length === 0) {
     isi = <LoadingView jumlah={6} />;
-  } else if (!meta || (galat !== undefined && baris.length === 0)) {
+  } else if (daftar.galat !== undefined && baris.length === 0) {
     isi = (
-      <TarikSegarkan onSegarkan={meta ? muatUlang : mulai}>
-        <Galat pesan={(meta ? galat : galatMeta) ?? 'Gagal memuat.'} onCobaLagi={() => void (meta ? muatUlang() : mulai())} />
+      <TarikSegarkan onSegarkan={() => muatUlang()}>
+        <Galat pesan={daftar.galat || 'Gagal memuat.'} onCobaLagi={() => void muatUlang()} />
       </TarikSegarkan>
     );
   } else {
     const kodeJenis = saring.jenis;
     isi = (
-      <TarikSegarkan onSegarkan={muatUlang} gulirRef={(el) => (gulir.current = el)} onScroll={periksaUjung} label="Daftar surat">
+      <TarikSegarkan onSegarkan={() => muatUlang()} gulirRef={daftar.gulirRef} onScroll={daftar.onGulir} label="Daftar surat">
         <KepalaDaftarSurat
           cari={cari}
-          onCari={cariTeks}
-          onKosongkan={kosongkan}
+          onCari={daftar.ketikCari}
+          onKosongkan={daftar.kosongkanCari}
           labelJenis={singkat(kodeJenis)}
           tahun={saring.tahun}
           labelAsal={ASAL.find((a) => a.nilai === saring.asal && a.nilai !== '')?.label}
@@ -342,12 +282,12 @@ export default function SuratDaftarScreen({ status = '', jenis = '', service, da
           permintaan={chipPermintaan(metaHal, singkat)}
           bukaPermintaan={(c: ChipPermintaan) => ubahSaring({ jenis: c.jenis, asal: 'siswa', status: c.status })}
           tkaGanda={daftarSurat(metaHal['tka_ganda'])}
-          bolehAccTka={hakJenisSurat(m, 'izin_tka', 'acc')}
+          bolehAccTka={hakJenisSurat(meta, 'izin_tka', 'acc')}
           bukaSurat={(id) => void bukaSurat(id)}
           adaBaris={baris.length > 0}
           bolehAccMassal={bolehAccMassal}
           bolehUnduhMassal={bolehUnduhMassal}
-          saranSaring={saring.status === 'disetujui' && saring.jenis === '' && hakApaSajaSurat(m, 'unduh')}
+          saranSaring={saring.status === 'disetujui' && saring.jenis === '' && hakApaSajaSurat(meta, 'unduh')}
           bolehPilih={bolehPilih}
           sibuk={sibuk}
           accAman={() => void accMassal(massal, 'aman')}
@@ -376,9 +316,9 @@ export default function SuratDaftarScreen({ status = '', jenis = '', service, da
             })}
           </Box>
         )}
-        {hal.page < hal.total && (
+        {daftar.halaman < daftar.jumlahHalaman && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-            <CircularProgress size={22} aria-label="Memuat halaman berikutnya" data-memuat-lagi={memuatLagi || undefined} />
+            <CircularProgress size={22} aria-label="Memuat halaman berikutnya" />
           </Box>
         )}
         <Box sx={{ height: memilih ? 16 : 88, flex: '0 0 auto' }} />
@@ -398,23 +338,21 @@ export default function SuratDaftarScreen({ status = '', jenis = '', service, da
           actions={menu.length > 0 ? <TombolMenu<AksiLainnya> tooltip="Lainnya" itemBuilder={() => menu} onSelected={lainnya} /> : undefined}
           tinggiBottom={48}
           bottom={
-            meta ? (
-              <Tabs
-                value={indeksTab}
-                onChange={(_, i: number) => {
-                  const kode = tabs[i]?.kode ?? '';
-                  if (kode !== saringRef.current.status) ubahSaring({ status: kode });
-                }}
-                variant="scrollable"
-                scrollButtons={false}
-                aria-label="Status surat"
-                sx={{ minHeight: 48, px: '4px', '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 14, px: '12px' } }}
-              >
-                {tabs.map((t) => (
-                  <Tab key={t.kode || 'semua'} label={<LabelTab teks={t.label} jumlah={adaHalaman ? nSurat(milikSendiri(hitung, t.kode === '' ? 'semua' : t.kode)) : undefined} sorot={t.kode === 'menunggu'} />} />
-                ))}
-              </Tabs>
-            ) : undefined
+            <Tabs
+              value={indeksTab}
+              onChange={(_, i: number) => {
+                const kode = tabs[i]?.kode ?? '';
+                if (kode !== saringRef.current.status) ubahSaring({ status: kode });
+              }}
+              variant="scrollable"
+              scrollButtons={false}
+              aria-label="Status surat"
+              sx={{ minHeight: 48, px: '4px', '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 14, px: '12px' } }}
+            >
+              {tabs.map((t) => (
+                <Tab key={t.kode || 'semua'} label={<LabelTab teks={t.label} jumlah={adaHalaman ? nSurat(milikSendiri(hitung, t.kode === '' ? 'semua' : t.kode)) : undefined} sorot={t.kode === 'menunggu'} />} />
+              ))}
+            </Tabs>
           }
         />
       }
