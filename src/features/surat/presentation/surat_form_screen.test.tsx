@@ -172,7 +172,7 @@ describe('SuratFormScreen', () => {
     const pertama = tahanan();
     let n = 0;
     server.use(
-      http.get('*/api/v1/surat/form/tka', async ({ request }) => {
+      http.get('*/api/v1/surat/form/tka', async () => {
         n++;
         if (n === 1) {
           await pertama.tunggu();
