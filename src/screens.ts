@@ -1,4 +1,6 @@
-import { daftarkanLayar } from './core/registry';
+import { daftarkanLayar, daftarkanLayarSiap } from './core/registry';
+import KerangkaPortal from './features/public/presentation/kerangka_portal';
+import LandingScreen from './features/public/presentation/landing_screen';
 
 // the eleven master lists live in one module, the student list answers two names
 const daftarMaster = () => import('./features/admin/presentation/master/master_daftar');
@@ -12,6 +14,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AbsensiRekapScreen', () => import('./features/admin/presentation/absensi/absensi_rekap_screen'));
   daftarkanLayar('AbsensiTemplateScreen', () => import('./features/admin/presentation/absensi/absensi_template_screen'));
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
+  daftarkanLayar('AkunBelumBisaScreen', () => import('./features/auth/presentation/akun_belum_bisa_screen'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
   daftarkanLayar('BiodataPublikScreen', () => import('./features/public/presentation/biodata_publik_screen'));
   daftarkanLayar('ChangePasswordScreen', () => import('./features/admin/presentation/profile/change_password_screen'));
@@ -24,7 +27,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
-  daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
+  // the first screen: a visitor's landing and the static frame start-up shows while it decides; their code is part
+  // of the first download, so they show at once
+  daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
+  daftarkanLayarSiap('LandingScreen', LandingScreen);
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
@@ -56,6 +62,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SiswaDaftarScreen', daftarSiswa);
   daftarkanLayar('SiswaPeriksaScreen', () => import('./features/admin/presentation/master/siswa_periksa_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
+  daftarkanLayar('SupervisiLembarScreen', () => import('./features/supervisi/presentation/supervisi_lembar_screen'));
+  daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
   daftarkanLayar('SuratDaftarScreen', () => import('./features/surat/presentation/surat_daftar_screen'));
   daftarkanLayar('SuratDetailScreen', () => import('./features/surat/presentation/surat_detail_screen'));
   daftarkanLayar('SuratFormScreen', () => import('./features/surat/presentation/surat_form_screen'));

@@ -29,7 +29,12 @@ const peringatanAct: string[] = [];
 const errorAsli = console.error.bind(console);
 console.error = (...isi: unknown[]) => {
   const teks = isi.map(String).join(' ');
-  if (WARNA_ACT.test(teks)) peringatanAct.push(teks.split('\n')[0]!);
+  if (WARNA_ACT.test(teks)) {
+    // React's format string with its arguments filled in: "An update to LandingScreen inside a test…"
+    let n = 1;
+    const pesan = String(isi[0]).replace(/%s/g, () => String(isi[n++]));
+    peringatanAct.push(pesan.split('\n')[0]!);
+  }
   errorAsli(...isi);
 };
 
