@@ -5,12 +5,7 @@
 export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // letters and the students' letter services
   'LayananSiswaScreen',
-  'SuratDaftarScreen',
-  'SuratJadwalScreen',
-  'SuratLaporScreen',
-  'SuratDetailScreen',
   'SuratPerpanjanganScreen',
-  'SuratShell',
   // exams: the absences, make-up exams and honorarium
   'UjianHonorScreen',
   'UjianKetidakhadiranScreen',
