@@ -27,8 +27,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // late arrivals
   'KeterlambatanRekapScreen',
   'KeterlambatanShell',
-  // student biodata
-  'BiodataHubScreen',
   // master data
   'KartuTugasSiswa',
   'MasterEntri:Aset',
