@@ -17,7 +17,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/kom
 import { LoadingView, PitaDataTersimpan } from '../../../../core/states';
 import { useDaftarHalaman } from '../../../../core/use_daftar_halaman';
 import { AdminService } from '../../data/admin_service';
-import { BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, biodataAngka, biodataKirimWa, biodataSalin, biodataTeks, useKelasBiodata, type Json } from './biodata_komponen';
+import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, biodataAngka, biodataKirimWa, biodataSalin, biodataTeks, useKelasBiodata, type Json } from './biodata_komponen';
 
 function BarisSiswa({ no, siswa, semuaKelas }: { no: number; siswa: Json; semuaKelas: boolean }) {
   const m3 = useTheme().palette.m3;
@@ -94,11 +94,11 @@ export default function BiodataBelumScreen({ kelasId }: { kelasId?: number }) {
     } else {
       isi = (
         <Kartu judul={`${ribuan(daftar.total)} siswa ${namaKelas} belum mengisi`} subjudul="Kirim daftar nama ini ke wali kelas / grup kelas supaya segera mengisi.">
-          <Box sx={{ display: 'flex', gap: '8px' }}>
-            <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            <Box sx={{ flex: '1 1 140px', minWidth: 0, display: 'flex' }}>
               <Tombol label="Salin pesan" jenis="garis" ikon="file-copy" penuh onPressed={() => void biodataSalin(pesanWa, 'Pesan', masihTampil)} />
             </Box>
-            <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+            <Box sx={{ flex: '1 1 140px', minWidth: 0, display: 'flex' }}>
               <Tombol label="Kirim ke WA" jenis="sukses" ikon="whatsapp" ikonSolid penuh onPressed={() => void biodataKirimWa(pesanWa, masihTampil)} />
             </Box>
           </Box>
@@ -154,13 +154,11 @@ export default function BiodataBelumScreen({ kelasId }: { kelasId?: number }) {
       appBar={<AppBarLayar judul="Belum mengisi biodata" />}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          <Box sx={{ flex: '0 0 auto', display: 'flex', gap: '10px', px: '16px', pt: '4px', pb: '8px' }}>
-            <Box sx={{ flex: '5 1 0', minWidth: 0 }}>
-              <BiodataPilihKelas kelas={kelas} terpilih={saring.kelasId} labelSemua="Semua kelas" memuat={memuatKelas} onChanged={(id) => terapkan({ ...saringRef.current, kelasId: id })} />
-            </Box>
-            <Box sx={{ flex: '6 1 0', minWidth: 0 }}>
-              <BiodataKolomCari controller={cari} petunjuk="Cari nama…" onChanged={ketik} />
-            </Box>
+          <Box sx={{ flex: '0 0 auto', px: '16px', pt: '4px', pb: '8px' }}>
+            <BarisSaring
+              kelas={<BiodataPilihKelas kelas={kelas} terpilih={saring.kelasId} labelSemua="Semua kelas" memuat={memuatKelas} onChanged={(id) => terapkan({ ...saringRef.current, kelasId: id })} />}
+              cari={<BiodataKolomCari controller={cari} petunjuk="Cari nama…" onChanged={ketik} />}
+            />
           </Box>
           <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{isi()}</Box>
         </Box>

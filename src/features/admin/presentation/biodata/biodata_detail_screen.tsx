@@ -66,7 +66,7 @@ function Baris({ ikon, label, nilai }: { ikon: string; label: string; nilai: str
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', fontSize: 13, lineHeight: 1.45 }}>
       <IkonFb nama={ikon} ukuran={16} warna={m3.onSurfaceVariant} style={{ marginTop: 2 }} />
-      <Box sx={{ width: 118, flex: '0 0 auto', color: m3.onSurfaceVariant }}>{label}</Box>
+      <Box sx={{ width: 108, flex: '0 0 auto', color: m3.onSurfaceVariant }}>{label}</Box>
       <Box sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 600, color: m3.onSurface, overflowWrap: 'anywhere' }}>{nilai}</Box>
     </Box>
   );
@@ -178,7 +178,7 @@ function LembarCatatan({ ctx, awal }: { ctx: LembarCtx<string>; awal: string }) 
         aksi={<Tombol label="Kirim ke siswa untuk diperbaiki" jenis="utama" ikon="undo" penuh besar onPressed={kirim} />}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <Box sx={{ mt: '-8px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
+          <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
             Catatan ini tampil ke siswa saat membuka isiannya lagi (dengan NISN / tanggal lahir). Kabari siswa lewat wali kelas.
           </Box>
           <KotakIsian

@@ -11,7 +11,7 @@ import { usePengendaliTeks } from '../../../../core/komponen/isian';
 import { PanelGeser } from '../../../../core/komponen/panel_geser';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
 import { AdminService } from '../../data/admin_service';
-import { BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, useKelasBiodata } from './biodata_komponen';
+import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, useKelasBiodata } from './biodata_komponen';
 import { BiodataDaftarIsian } from './daftar_isian';
 
 export const TAB_ISIAN = [
@@ -72,9 +72,10 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
             <Tabs
               value={tab}
               onChange={(_, v: number) => setTab(v)}
-              variant="fullWidth"
+              variant="scrollable"
+              scrollButtons={false}
               aria-label="Status isian"
-              sx={{ minHeight: 48, '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 14, px: '8px' } }}
+              sx={{ minHeight: 48, px: '4px', '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 14, px: '12px', minWidth: 0 } }}
             >
               {TAB_ISIAN.map((t) => (
                 <Tab key={t.status} label={t.teks} id={`tab-${t.status}`} aria-controls={`panel-${t.status}`} />
@@ -85,23 +86,23 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
       }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          <Box sx={{ flex: '0 0 auto', display: 'flex', gap: '10px', px: '16px', pt: '12px', pb: '8px', borderBottom: `1px solid ${m3.outlineVariant}` }}>
-            <Box sx={{ flex: '5 1 0', minWidth: 0 }}>
-              <BiodataPilihKelas
-                kelas={kelas}
-                terpilih={kelasId}
-                labelSemua="Semua kelas"
-                memuat={memuatKelas}
-                aktif={!sibuk}
-                onChanged={(id) => {
-                  setKelasId(id);
-                  setVersi((v) => v + 1);
-                }}
-              />
-            </Box>
-            <Box sx={{ flex: '6 1 0', minWidth: 0 }}>
-              <BiodataKolomCari controller={cari} petunjuk="Cari nama / NISN…" onChanged={ketik} aktif={!sibuk} />
-            </Box>
+          <Box sx={{ flex: '0 0 auto', px: '16px', pt: '12px', pb: '8px', borderBottom: `1px solid ${m3.outlineVariant}` }}>
+            <BarisSaring
+              kelas={
+                <BiodataPilihKelas
+                  kelas={kelas}
+                  terpilih={kelasId}
+                  labelSemua="Semua kelas"
+                  memuat={memuatKelas}
+                  aktif={!sibuk}
+                  onChanged={(id) => {
+                    setKelasId(id);
+                    setVersi((v) => v + 1);
+                  }}
+                />
+              }
+              cari={<BiodataKolomCari controller={cari} petunjuk="Cari nama / NISN…" onChanged={ketik} aktif={!sibuk} />}
+            />
           </Box>
           <PanelGeser
             kunci={TAB_ISIAN.map((t) => t.status)}

@@ -103,7 +103,7 @@ describe('BiodataBarisBanding', () => {
     expect(container.querySelector('[data-baris-banding]')).toHaveAttribute('data-baris-banding', jenis);
     for (const t of teks) expect(screen.getByText(t)).toBeInTheDocument();
     // only a changed row that was filled in shows the old value
-    expect(container.querySelector('[data-lama]') !== null).toBe(jenis === 'ubah' && baris.tetap !== true);
+    expect(container.querySelector('[data-lama]') !== null).toBe(jenis === 'ubah' && (baris as { tetap?: boolean }).tetap !== true);
   });
 });
 

@@ -83,20 +83,25 @@ export function useKelasBiodata(svc: AdminService): { kelas: Json[]; memuat: boo
 function TeksMuat({ children, ukuran, sx }: { children: ReactNode; ukuran: number; sx: object }) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [skala, setSkala] = useState(1);
+  const skalaRef = useRef(1);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const ukur = () => {
       const dalam = el.firstElementChild as HTMLElement | null;
       if (!dalam || el.clientWidth === 0 || dalam.scrollWidth === 0) return;
-      const s = Math.min(1, el.clientWidth / dalam.scrollWidth);
-      setSkala((lama) => (Math.abs(lama - s) < 0.01 ? lama : s));
+      // the width the text takes at its full size, whatever size it is drawn at now
+      const penuh = dalam.scrollWidth / skalaRef.current;
+      const s = Math.min(1, el.clientWidth / penuh);
+      if (Math.abs(skalaRef.current - s) < 0.02) return;
+      skalaRef.current = s;
+      setSkala(s);
     };
     ukur();
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(ukur);
     ro?.observe(el);
     return () => ro?.disconnect();
-  });
+  }, [children]);
   return (
     <Box ref={ref} sx={{ width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', ...sx }}>
       <Box component="span" sx={{ display: 'inline-block', fontSize: ukuran * skala }}>
@@ -129,7 +134,7 @@ export function TombolIkonBiodata({ ikon, tooltip, onTekan, ukuran = 22, warna }
 export function BiodataKartuAngka({ label, angka: n, keterangan, onTap }: { label: string; angka: number; keterangan?: string; onTap?: () => void }) {
   const m3 = useTheme().palette.m3;
   return (
-    <Kartu padding={{ top: 12, right: 12, bottom: 12, left: 12 }} onTap={onTap}>
+    <Kartu padding={{ top: 12, right: 8, bottom: 12, left: 10 }} onTap={onTap}>
       <Box data-kartu-angka={label} sx={{ display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
         <TeksMuat ukuran={22} sx={{ fontWeight: 700, lineHeight: 1.25, fontVariantNumeric: 'tabular-nums', color: m3.onSurface }}>
           {ribuan(n)}
@@ -214,6 +219,16 @@ export function BiodataPilihKelas({
       memuat={memuat}
       onTap={memuat || !aktif ? undefined : () => void pilih()}
     />
+  );
+}
+
+/** The class filter (5 parts) beside the search (6 parts); on a narrow phone one above the other, so neither is cut. */
+export function BarisSaring({ kelas, cari }: { kelas: ReactNode; cari: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', '@media (min-width: 420px)': { flexDirection: 'row', gap: '10px' } }}>
+      <Box sx={{ flex: '5 1 0', minWidth: 0 }}>{kelas}</Box>
+      <Box sx={{ flex: '6 1 0', minWidth: 0 }}>{cari}</Box>
+    </Box>
   );
 }
 

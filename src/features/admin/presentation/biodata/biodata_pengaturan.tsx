@@ -105,7 +105,7 @@ function LembarPengaturan({ ctx, pengaturan }: { ctx: LembarCtx<boolean>; pengat
         )}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <Box sx={{ mt: '-8px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Siswa hanya bisa mengisi saat formulir dibuka dan batas waktunya belum lewat.</Box>
+          <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Siswa hanya bisa mengisi saat formulir dibuka dan batas waktunya belum lewat.</Box>
           <SaklarIsian
             judul="Buka formulir isian"
             keterangan={buka ? 'Siswa bisa mengisi lewat tautan.' : 'Siswa melihat "Pengisian Sedang Ditutup".'}
