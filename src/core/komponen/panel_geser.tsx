@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
 
 export interface PanelGeserProps {
   /** one key per tab, in order: the panels are `panel-<key>`, labelled by the tabs `tab-<key>` */
@@ -87,5 +89,33 @@ export function PanelGeser({ kunci, indeks, onIndeks, isi, penanda }: PanelGeser
         </Box>
       ))}
     </Box>
+  );
+}
+
+export interface BarTabProps {
+  /** the same keys as the `PanelGeser` under it */
+  kunci: readonly string[];
+  label: (i: number) => ReactNode;
+  indeks: number;
+  onIndeks: (i: number) => void;
+  /** the accessible name of the tab bar */
+  nama: string;
+}
+
+/** The tab bar over a `PanelGeser`: 48 high, scrolling sideways when its tabs do not fit. */
+export function BarTab({ kunci, label, indeks, onIndeks, nama }: BarTabProps) {
+  return (
+    <Tabs
+      value={indeks}
+      onChange={(_, v: number) => onIndeks(v)}
+      variant="scrollable"
+      scrollButtons={false}
+      aria-label={nama}
+      sx={{ minHeight: 48, px: '4px', '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 14, px: '12px' } }}
+    >
+      {kunci.map((k, i) => (
+        <Tab key={k} label={label(i)} id={`tab-${k}`} aria-controls={`panel-${k}`} />
+      ))}
+    </Tabs>
   );
 }

@@ -4,11 +4,9 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { usePengendaliTeks } from '../../../../core/komponen/isian';
-import { PanelGeser } from '../../../../core/komponen/panel_geser';
+import { BarTab, PanelGeser } from '../../../../core/komponen/panel_geser';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
 import { AdminService } from '../../data/admin_service';
 import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, useKelasBiodata } from './biodata_komponen';
@@ -69,18 +67,7 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
           judul="Kotak masuk biodata"
           tinggiBottom={48}
           bottom={
-            <Tabs
-              value={tab}
-              onChange={(_, v: number) => setTab(v)}
-              variant="scrollable"
-              scrollButtons={false}
-              aria-label="Status isian"
-              sx={{ minHeight: 48, px: '4px', '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 14, px: '12px', minWidth: 0 } }}
-            >
-              {TAB_ISIAN.map((t) => (
-                <Tab key={t.status} label={t.teks} id={`tab-${t.status}`} aria-controls={`panel-${t.status}`} />
-              ))}
-            </Tabs>
+            <BarTab kunci={TAB_ISIAN.map((t) => t.status)} indeks={tab} onIndeks={setTab} nama="Status isian" label={(i) => TAB_ISIAN[i]!.teks} />
           }
         />
       }
