@@ -13,6 +13,7 @@ import type { FakeTempDir } from '../../../../platform/temp_dir/fake';
 import { masuk, tunggu } from '../../../../test/uji_layar';
 import {
   BiodataBarisBanding,
+  BiodataChipStatus,
   BiodataPilihKelas,
   biodataAngka,
   biodataDaftar,
@@ -89,6 +90,19 @@ describe('BiodataPilihKelas', () => {
     fireEvent.click(await screen.findByRole('button', { name: /X TKJ 1/ }));
     fireEvent.click(await screen.findByRole('option', { name: 'Semua kelas' }));
     await screen.findByText('undefined');
+  });
+});
+
+describe('BiodataChipStatus', () => {
+  it.each([
+    ['menunggu', undefined, 'Menunggu verifikasi'],
+    ['perbaikan', 'Kiriman ke-3', 'Kiriman ke-3'],
+    ['disetujui', '', 'Disetujui'],
+    ['toString', undefined, 'Belum mengisi'],
+    ['constructor', undefined, 'Belum mengisi'],
+  ])('%s with label %j reads %s', (kode, label, teks) => {
+    renderTema(<BiodataChipStatus kode={kode} label={label} />);
+    expect(screen.getByText(teks)).toBeInTheDocument();
   });
 });
 
