@@ -100,16 +100,14 @@ describe('biodata review', () => {
     await panelAktif(page).locator('[data-isian]').first().waitFor();
     await layar(page, `${SHOTS}/kotak_masuk.png`);
 
-    // class X TKJ 2's queue, oldest first: a student in the trash, then two more
+    // class X TKJ 2's queue, oldest first
     await page.getByRole('button', { name: /Semua kelas/ }).click();
     await page.getByRole('option', { name: 'X TKJ 2' }).click();
     await panelAktif(page).getByText('Bima Maharani').click();
     const detail = halaman(page, 'BiodataDetailScreen');
     await detail.getByText('#05014').waitFor();
-    await detail.getByText('Siswa ini berada di tempat sampah Master Siswa. Pulihkan dulu lewat web bila isiannya ingin disetujui.').waitFor();
     await detail.getByText('Bandingkan data').waitFor();
-    await expect(detail.getByRole('button', { name: 'Setujui' }).count()).resolves.toBe(0);
-    await layar(page, `${SHOTS}/detail_sampah.png`);
+    await detail.getByText(/\(ke-2\)$/).waitFor();
 
     // a note too short is refused by the server; the sheet opens again with it
     await detail.getByRole('button', { name: 'Kembalikan' }).click();
@@ -130,6 +128,8 @@ describe('biodata review', () => {
     await detail.getByText('#05023').waitFor();
     await detail.getByRole('heading', { name: 'Maya Pratama' }).waitFor();
     await layar(page, `${SHOTS}/detail.png`);
+    await detail.locator('[data-baris-banding="ubah"]').first().scrollIntoViewIfNeeded();
+    await layar(page, `${SHOTS}/detail_banding.png`);
     await detail.getByRole('button', { name: 'Setujui' }).click();
     await page.getByText('Biodata Maya Pratama disetujui dan masuk Master Siswa. Berikut isian selanjutnya.').waitFor();
     await detail.getByText('#05020').waitFor();

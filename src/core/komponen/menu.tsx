@@ -1,5 +1,6 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -14,15 +15,17 @@ export interface ButirMenu<T> {
   aktif: boolean;
   bahaya: boolean;
   ikonSolid: boolean;
+  /** a divider line above the entry */
+  garisAtas: boolean;
 }
 
 export function butirMenu<T>(
   value: T,
   label: string,
   ikon: string,
-  opsi: { aktif?: boolean; bahaya?: boolean; ikonSolid?: boolean } = {},
+  opsi: { aktif?: boolean; bahaya?: boolean; ikonSolid?: boolean; garisAtas?: boolean } = {},
 ): ButirMenu<T> {
-  return { value, label, ikon, aktif: opsi.aktif ?? true, bahaya: opsi.bahaya ?? false, ikonSolid: opsi.ikonSolid ?? false };
+  return { value, label, ikon, aktif: opsi.aktif ?? true, bahaya: opsi.bahaya ?? false, ikonSolid: opsi.ikonSolid ?? false, garisAtas: opsi.garisAtas ?? false };
 }
 
 export interface TombolMenuProps<T> {
@@ -78,9 +81,11 @@ export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah }: Tombo
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
-        {butir.map((b, i) => {
+        {butir.flatMap((b, i) => {
           const warna = b.bahaya ? m3.error : undefined;
-          return (
+          const garis = b.garisAtas && i > 0 ? [<Divider key={`garis-${i}`} />] : [];
+          return [
+            ...garis,
             <MenuItem
               key={i}
               disabled={!b.aktif}
@@ -94,8 +99,8 @@ export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah }: Tombo
               <Box component="span" sx={{ fontSize: 14, lineHeight: 1.45, color: warna ?? m3.onSurface }}>
                 {b.label}
               </Box>
-            </MenuItem>
-          );
+            </MenuItem>,
+          ];
         })}
       </Menu>
     </>

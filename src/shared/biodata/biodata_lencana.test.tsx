@@ -3,7 +3,7 @@ import { renderTema } from '../../core/komponen/uji_bantu';
 import { BiodataLencanaDisahkan } from './biodata_lencana';
 
 describe('BiodataLencanaDisahkan.untuk', () => {
-  it.each([[{}], [{ biodata_at: '' }], [{ biodata_at: null }]])('gives nothing for %j', (siswa) => {
+  it.each([[{}], [{ biodata_at: '' }], [{ biodata_at: null }], [Object.create({ biodata_at: '2026-08-12' })]])('gives nothing for %j (an inherited key included)', (siswa) => {
     expect(BiodataLencanaDisahkan.untuk(siswa)).toBeNull();
   });
 

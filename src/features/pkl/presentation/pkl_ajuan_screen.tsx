@@ -9,7 +9,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabelTab } from '../../../core/komponen/label';
-import { BarTab, PanelGeser } from '../../../core/komponen/panel_geser';
+import { BarTab, HalamanGeser } from '../../../core/komponen/halaman_geser';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { buatUrutan } from '../../../core/use_muat';
@@ -153,8 +153,8 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
           bottom={
             <BarTab
               kunci={STATUS_AJUAN.map((s) => s.kunci)}
-              indeks={tab}
-              onIndeks={setTab}
+              tab={tab}
+              setTab={setTab}
               nama="Status ajuan"
               label={(i) => {
                 const s = STATUS_AJUAN[i]!;
@@ -176,12 +176,13 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
               onTap={kelas.length > 0 ? () => void pilihKelas() : undefined}
             />
           </Box>
-          <PanelGeser
-            kunci={STATUS_AJUAN.map((s) => s.kunci)}
-            indeks={tab}
-            onIndeks={setTab}
-            penanda="ajuan"
-            isi={(i) => {
+          <HalamanGeser
+            jumlah={STATUS_AJUAN.length}
+            kunci={(i) => STATUS_AJUAN[i]!.kunci}
+            bertaut
+            tab={tab}
+            setTab={setTab}
+            halaman={(i) => {
               const s = STATUS_AJUAN[i]!;
               return (
                 <DaftarAjuan

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { usePengendaliTeks } from '../../../../core/komponen/isian';
-import { BarTab, PanelGeser } from '../../../../core/komponen/panel_geser';
+import { BarTab, HalamanGeser } from '../../../../core/komponen/halaman_geser';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
 import { AdminService } from '../../data/admin_service';
 import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, useKelasBiodata } from './biodata_komponen';
@@ -67,7 +67,7 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
           judul="Kotak masuk biodata"
           tinggiBottom={48}
           bottom={
-            <BarTab kunci={TAB_ISIAN.map((t) => t.status)} indeks={tab} onIndeks={setTab} nama="Status isian" label={(i) => TAB_ISIAN[i]!.teks} />
+            <BarTab kunci={TAB_ISIAN.map((t) => t.status)} tab={tab} setTab={setTab} nama="Status isian" label={(i) => TAB_ISIAN[i]!.teks} />
           }
         />
       }
@@ -91,12 +91,13 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
               cari={<BiodataKolomCari controller={cari} petunjuk="Cari nama / NISN…" onChanged={ketik} aktif={!sibuk} />}
             />
           </Box>
-          <PanelGeser
-            kunci={TAB_ISIAN.map((t) => t.status)}
-            indeks={tab}
-            onIndeks={setTab}
-            penanda="isian"
-            isi={(i) => {
+          <HalamanGeser
+            jumlah={TAB_ISIAN.length}
+            kunci={(i) => TAB_ISIAN[i]!.status}
+            bertaut
+            tab={tab}
+            setTab={setTab}
+            halaman={(i) => {
               const kunci = identitas(i);
               if (!dikunjungi.current.has(kunci)) return null;
               return <BiodataDaftarIsian key={kunci} status={TAB_ISIAN[i]!.status} kelasId={kelasId} q={q} onBerubah={berubah} onSibuk={setSibuk} />;
