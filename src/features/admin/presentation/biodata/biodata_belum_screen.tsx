@@ -95,10 +95,10 @@ export default function BiodataBelumScreen({ kelasId }: { kelasId?: number }) {
       isi = (
         <Kartu judul={`${ribuan(daftar.total)} siswa ${namaKelas} belum mengisi`} subjudul="Kirim daftar nama ini ke wali kelas / grup kelas supaya segera mengisi.">
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-            <Box sx={{ flex: '1 1 140px', minWidth: 0, display: 'flex' }}>
+            <Box sx={{ flex: '1 1 160px', minWidth: 0, display: 'flex' }}>
               <Tombol label="Salin pesan" jenis="garis" ikon="file-copy" penuh onPressed={() => void biodataSalin(pesanWa, 'Pesan', masihTampil)} />
             </Box>
-            <Box sx={{ flex: '1 1 140px', minWidth: 0, display: 'flex' }}>
+            <Box sx={{ flex: '1 1 160px', minWidth: 0, display: 'flex' }}>
               <Tombol label="Kirim ke WA" jenis="sukses" ikon="whatsapp" ikonSolid penuh onPressed={() => void biodataKirimWa(pesanWa, masihTampil)} />
             </Box>
           </Box>

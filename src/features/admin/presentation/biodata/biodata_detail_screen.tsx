@@ -303,7 +303,8 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           {bisa.hapus && <TombolIkonBiodata ikon="trash-bin" tooltip="Hapus isian" warna={theme.palette.m3.error} onTekan={sibuk ? undefined : () => void hapus()} />}
           {bisa.kembalikan && (
-            <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+            // one share of the width beside "Setujui", but never less than its own label
+            <Box sx={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex' }}>
               <Tombol label="Kembalikan" jenis="netral" ikon="undo" besar penuh onPressed={sibuk ? undefined : () => void kembalikan()} />
             </Box>
           )}
