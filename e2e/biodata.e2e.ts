@@ -186,7 +186,9 @@ describe('biodata review', () => {
     await detail.getByText('Bandingkan data').waitFor();
     await layar(page, `${SHOTS}/detail_gelap.png`);
     await page.goBack();
+    await page.getByRole('heading', { name: 'Kotak masuk biodata' }).waitFor();
     await page.goBack();
+    await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
     await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
     await lembar(page).getByText('Pengaturan pengisian').waitFor();
     await layar(page, `${SHOTS}/pengaturan_gelap.png`);
