@@ -1,4 +1,6 @@
-import { daftarkanLayar } from './core/registry';
+import { daftarkanLayar, daftarkanLayarSiap } from './core/registry';
+import KerangkaPortal from './features/public/presentation/kerangka_portal';
+import LandingScreen from './features/public/presentation/landing_screen';
 
 // the eleven master lists live in one module, the student list answers two names
 const daftarMaster = () => import('./features/admin/presentation/master/master_daftar');
@@ -12,6 +14,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AbsensiRekapScreen', () => import('./features/admin/presentation/absensi/absensi_rekap_screen'));
   daftarkanLayar('AbsensiTemplateScreen', () => import('./features/admin/presentation/absensi/absensi_template_screen'));
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
+  daftarkanLayar('AkunBelumBisaScreen', () => import('./features/auth/presentation/akun_belum_bisa_screen'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
   daftarkanLayar('BiodataDetailScreen', () => import('./features/admin/presentation/biodata/biodata_detail_screen'));
   daftarkanLayar('BiodataHubScreen', () => import('./features/admin/presentation/biodata/biodata_hub_screen'));
@@ -26,7 +29,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
-  daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
+  // the first screen: a visitor's landing and the static frame start-up shows while it decides; their code is part
+  // of the first download, so they show at once
+  daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
+  daftarkanLayarSiap('LandingScreen', LandingScreen);
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
