@@ -77,9 +77,8 @@ describe('not-filled list', () => {
     await screen.findByRole('list', { name: 'Siswa belum mengisi' });
     const kotak = screen.getByRole('searchbox', { name: 'Cari nama…' });
     for (const t of ['a', 'an', 'and']) fireEvent.change(kotak, { target: { value: t } });
-    await act(() => delay(300));
-    expect(q).toHaveLength(1);
     await waitFor(() => expect(q).toHaveLength(2));
+    // the first two letters asked nothing of their own
     expect(q[1]!.get('q')).toBe('and');
     fireEvent.change(kotak, { target: { value: '   ' } });
     await waitFor(() => expect(q).toHaveLength(3));

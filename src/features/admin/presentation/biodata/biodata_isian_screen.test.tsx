@@ -135,9 +135,10 @@ describe('biodata inbox', () => {
   it('sends the ticked ids in the order ticked, locks the filters while it runs, and lists the reasons of the failures', async () => {
     pasangHalaman(3);
     const body = bodyDari(/setujui-massal$/);
+    const tahan = tahanan();
     server.use(
       http.post('*/api/v1/admin/biodata/setujui-massal', async () => {
-        await delay(400);
+        await tahan.tunggu();
         return balas({ disetujui: 12, gagal: ['Ayu: NISN belum valid.', 'Budi: siswa tidak ada lagi di Master Siswa.'], sisa_menunggu: 0 });
       }),
     );
@@ -154,6 +155,7 @@ describe('biodata inbox', () => {
     expect(screen.getByRole('button', { name: 'Batal', ...semua })).toBeDisabled();
     expect(screen.getByRole('button', { name: /Semua kelas/, ...semua })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('searchbox', { name: 'Cari nama / NISN…', ...semua })).toBeDisabled();
+    act(() => tahan.lepas());
     const hasil = await screen.findByRole('dialog');
     expect(within(hasil).getByText('12 disetujui, 2 gagal')).toBeInTheDocument();
     expect(within(hasil).getByText('• Budi: siswa tidak ada lagi di Master Siswa.')).toBeInTheDocument();

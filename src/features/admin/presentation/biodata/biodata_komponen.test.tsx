@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { useState } from 'react';
 import { server } from '../../../../test/setup';
 import { ribuan } from '../../../../core/format';
-import { renderDiAplikasi, renderTema } from '../../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, renderTema, tahanan } from '../../../../core/komponen/uji_bantu';
 import { scaffoldMessengerKey, navigatorKey } from '../../../../core/navigation/navigator';
 import { getClipboard } from '../../../../platform/clipboard/port';
 import type { FakeClipboard } from '../../../../platform/clipboard/fake';
@@ -162,12 +162,14 @@ describe('biodata actions', () => {
 
   it('a report ready after the screen was left shows neither a toast nor the file sheet', async () => {
     await masuk('admin');
-    server.use(http.get('*/api/v1/admin/biodata/laporan', async () => delay(150).then(() => undefined)));
+    const tahan = tahanan();
+    server.use(http.get('*/api/v1/admin/biodata/laporan', async () => tahan.tunggu()));
     let tampil = true;
     let jalan: Promise<void> = Promise.resolve();
     act(() => void (jalan = biodataUnduhDanBuka(() => tampil, { kelasId: 10, namaKelas: 'X TKJ 1' })));
     await screen.findByText('Menyiapkan laporan X TKJ 1…');
     tampil = false;
+    act(() => tahan.lepas());
     await tunggu(jalan);
     expect(scaffoldMessengerKey.current()?.pesan).toBe('Menyiapkan laporan X TKJ 1…');
     expect((getTempDir() as FakeTempDir).tulisan).toBe(0);

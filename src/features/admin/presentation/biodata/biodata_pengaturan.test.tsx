@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../test/setup';
-import { renderDiAplikasi } from '../../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, tahanan } from '../../../../core/komponen/uji_bantu';
 import { navigatorKey, scaffoldMessengerKey } from '../../../../core/navigation/navigator';
 import type { OpsiPilihJam, OpsiPilihTanggal } from '../../../../core/komponen/pemilih_waktu';
 import { bodyDari, masuk, tunggu } from '../../../../test/uji_layar';
@@ -133,9 +133,10 @@ describe('settings sheet', () => {
   });
 
   it('cannot be dismissed while the save runs; the server warning stays 6 s', async () => {
+    const tahan = tahanan();
     server.use(
       http.post('*/api/v1/admin/biodata/pengaturan', async () => {
-        await delay(200);
+        await tahan.tunggu();
         return HttpResponse.json({ ok: true, message: '', data: { peringatan: 'Batas waktu sudah lewat.' }, meta: {} });
       }),
     );
@@ -145,6 +146,7 @@ describe('settings sheet', () => {
     await act(() => navigatorKey.maybePop());
     fireEvent.keyDown(lembar(), { key: 'Escape' });
     expect(screen.getByRole('switch', { name: 'Buka formulir isian' })).toBeDisabled();
+    act(() => tahan.lepas());
     expect(await tunggu(hasil)).toBe(true);
     expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Batas waktu sudah lewat.', durasiMs: 6000 });
   });
