@@ -10,9 +10,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'UjianHonorScreen',
   'UjianKetidakhadiranScreen',
   'UjianSusulanScreen',
-  // student biodata
-  'BiodataDetailScreen',
-  'BiodataHubScreen',
   // master data: the timetable's pages the master menu opens
   'MasterEntri:Jam',
   'MasterEntri:Ketersediaan',

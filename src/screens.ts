@@ -16,6 +16,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
   daftarkanLayar('AkunBelumBisaScreen', () => import('./features/auth/presentation/akun_belum_bisa_screen'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
+  daftarkanLayar('BiodataDetailScreen', () => import('./features/admin/presentation/biodata/biodata_detail_screen'));
+  daftarkanLayar('BiodataHubScreen', () => import('./features/admin/presentation/biodata/biodata_hub_screen'));
   daftarkanLayar('BiodataPublikScreen', () => import('./features/public/presentation/biodata_publik_screen'));
   daftarkanLayar('ChangePasswordScreen', () => import('./features/admin/presentation/profile/change_password_screen'));
   daftarkanLayar('DokumenDetailScreen', () => import('./features/admin/presentation/dokumen/dokumen_detail_screen'));
