@@ -20,9 +20,8 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'SuratDetailScreen',
   'SuratPerpanjanganScreen',
   'SuratShell',
-  // exams: the absences, make-up exams and honorarium
+  // exams: the make-up exams and honorarium
   'UjianHonorScreen',
-  'UjianKetidakhadiranScreen',
   'UjianSusulanScreen',
   // teacher supervision
   'SupervisiShell',

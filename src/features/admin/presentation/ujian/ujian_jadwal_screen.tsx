@@ -33,10 +33,8 @@ import {
   ujianBarisTempat,
   ujianKonfirmasi,
   ujianLembarCetak,
+  TUNDA_CARI_MS,
 } from './ujian_komponen';
-
-/** How long a typed search waits after the last keystroke. */
-export const TUNDA_CARI_MS = 450;
 
 export interface UjianJadwalScreenProps {
   jenis: string;
