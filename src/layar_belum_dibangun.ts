@@ -20,9 +20,8 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'SuratDetailScreen',
   'SuratPerpanjanganScreen',
   'SuratShell',
-  // exams: the make-up exams and honorarium
+  // exams: the honorarium
   'UjianHonorScreen',
-  'UjianSusulanScreen',
   // teacher supervision
   'SupervisiShell',
   // late arrivals

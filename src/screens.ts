@@ -43,4 +43,5 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('UjianPengawasScreen', () => import('./features/admin/presentation/ujian/ujian_pengawas_screen'));
   daftarkanLayar('UjianPeriodeScreen', () => import('./features/admin/presentation/ujian/ujian_periode_screen'));
   daftarkanLayar('UjianRekapScreen', () => import('./features/admin/presentation/ujian/ujian_rekap_screen'));
+  daftarkanLayar('UjianSusulanScreen', () => import('./features/admin/presentation/ujian/ujian_susulan_screen'));
 }

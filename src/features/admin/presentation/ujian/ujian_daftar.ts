@@ -68,14 +68,16 @@ export function useDaftarHalaman(ambil: (page: number) => Promise<Outcome<Daftar
     };
   }, []);
 
-  const muat = useCallback(async (reset = false) => {
+  /** answers true when this load's page was received and shown (not overtaken, not failed) */
+  const muat = useCallback(async (reset = false): Promise<boolean> => {
     const page = reset ? 1 : kRef.current.page + 1;
     const ke = urut.current.mulai();
     setK((lama) => (reset ? { ...lama, memuat: true, memuatLagi: false, galat: undefined, page: 1 } : { ...lama, memuatLagi: true }));
     const h = await ambilRef.current(page);
-    if (!hidup.current || !urut.current.masihTerbaru(ke)) return;
+    if (!hidup.current || !urut.current.masihTerbaru(ke)) return false;
     setK((lama) => terapkanHalaman(lama, h, page, reset));
     if (!h.ok && !reset) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    return h.ok;
   }, []);
 
   /** the next page when the list is near its end, none is loading and pages remain */
