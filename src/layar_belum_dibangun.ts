@@ -20,8 +20,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'SuratDetailScreen',
   'SuratPerpanjanganScreen',
   'SuratShell',
-  // exams: the honorarium
-  'UjianHonorScreen',
   // teacher supervision
   'SupervisiShell',
   // late arrivals

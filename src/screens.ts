@@ -16,6 +16,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('DokumenSampahScreen', () => import('./features/admin/presentation/dokumen/dokumen_sampah_screen'));
   daftarkanLayar('DokumenScreen', () => import('./features/admin/presentation/dokumen/dokumen_screen'));
   daftarkanLayar('EditProfileScreen', () => import('./features/admin/presentation/profile/edit_profile_screen'));
+  daftarkanLayar('HonorPenerimaScreen', () => import('./features/admin/presentation/ujian/honor/honor_penerima_screen'));
+  daftarkanLayar('HonorSuratScreen', () => import('./features/admin/presentation/ujian/honor/honor_surat_screen'));
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
@@ -37,6 +39,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SistemSesiScreen', () => import('./features/sistem/presentation/sistem_sesi_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
+  daftarkanLayar('UjianHonorScreen', () => import('./features/admin/presentation/ujian/honor/ujian_honor_screen'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));
   daftarkanLayar('UjianJadwalScreen', () => import('./features/admin/presentation/ujian/ujian_jadwal_screen'));
   daftarkanLayar('UjianKetidakhadiranScreen', () => import('./features/admin/presentation/ujian/ujian_ketidakhadiran_screen'));
