@@ -3,21 +3,10 @@
 // added, the letter data saved, everything there again after leaving; and last year's locked sheet.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { layar } from './harness';
+import { hubUjian as hub, pemilih } from './ujian_bantu';
 
 const SHOTS = '/tmp/shots/ujian2';
-
-async function hub(jenis: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const simpanan = await tokenDemo('admin', 'admin123');
-  const { page } = await bukaHalaman('/', { simpanan, colorScheme });
-  await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
-  await page.getByRole('button', { name: 'Buka menu' }).click();
-  const nav = page.getByRole('navigation');
-  await nav.getByRole('button', { name: 'Ujian' }).click();
-  await nav.locator(`[data-kunci="ujian_${jenis}"]`).click();
-  await page.locator('[data-halaman="UjianHubScreen"]').getByText('Sesi ujian', { exact: true }).waitFor();
-  return page;
-}
 
 const lembar = (page: Page) => page.locator('[data-halaman="UjianHonorScreen"]');
 const sel = (page: Page, komponen: string, nama: string) => lembar(page).getByLabel(`${komponen} — ${nama}`, { exact: true });
@@ -133,7 +122,7 @@ describe('exam honorarium', () => {
     await surat.getByLabel('Bendahara').fill('Sri Rahayu');
     await surat.getByLabel('Kepala Sekolah (menyetujui)').fill('Dra. Maharani Setyowati, M.Pd.');
     await surat.getByRole('button', { name: 'Tanggal surat: Ketuk untuk memilih' }).click();
-    await page.locator('[role="dialog"][aria-labelledby="pemilih-judul"]').getByRole('button', { name: 'Pilih' }).click();
+    await pemilih(page).getByRole('button', { name: 'Pilih' }).click();
     await layar(page, `${SHOTS}/honor_surat_terang.png`);
     await surat.getByRole('button', { name: 'Simpan data surat' }).click();
     await page.getByText('Data surat honor tersimpan.').waitFor();

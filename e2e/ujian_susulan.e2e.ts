@@ -4,21 +4,12 @@
 // hub's counts following.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { layar } from './harness';
+import { hubUjian, pilihHari } from './ujian_bantu';
 
 const SHOTS = '/tmp/shots/ujian2';
 
-async function hubAsas(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const simpanan = await tokenDemo('admin', 'admin123');
-  const { page } = await bukaHalaman('/', { simpanan, colorScheme });
-  await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
-  await page.getByRole('button', { name: 'Buka menu' }).click();
-  const nav = page.getByRole('navigation');
-  await nav.getByRole('button', { name: 'Ujian' }).click();
-  await nav.locator('[data-kunci="ujian_asas"]').click();
-  await page.getByRole('heading', { name: 'ASAS', level: 1 }).waitFor();
-  return page;
-}
+const hubAsas = (colorScheme: 'light' | 'dark' = 'light') => hubUjian('asas', colorScheme);
 
 const hub = (page: Page) => page.locator('[data-halaman="UjianHubScreen"]');
 const absen = (page: Page) => page.locator('[data-halaman="UjianKetidakhadiranScreen"]');
@@ -33,16 +24,6 @@ async function tungguAngka(page: Page, label: string, n: number): Promise<void> 
     },
     [label, n] as const,
   );
-}
-
-/** the date picker's dialog (a sheet may stand under it) */
-const pemilih = (page: Page) => page.locator('[role="dialog"][aria-labelledby="pemilih-judul"]');
-
-async function pilihHari(page: Page, kotak: RegExp, hari: string): Promise<void> {
-  await page.getByRole('button', { name: kotak }).click();
-  await pemilih(page).getByRole('gridcell', { name: hari, exact: true }).click();
-  await pemilih(page).getByRole('button', { name: 'Pilih' }).click();
-  await pemilih(page).waitFor({ state: 'detached' });
 }
 
 describe('exam absences and make-ups', () => {

@@ -306,6 +306,18 @@ export function UjianMemuat() {
   );
 }
 
+/** The spinner at the end of a paged list while further pages remain. */
+export function UjianMemuatBerikut({ ukuran = 22 }: { ukuran?: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
+      <CircularProgress size={ukuran} aria-label="Memuat halaman berikutnya" />
+    </Box>
+  );
+}
+
+/** The frame of an exam dialog: 24 from the screen's edges, at most 420 wide, its middle scrolling. */
+export const UJIAN_KERTAS_DIALOG = { paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 420, maxHeight: 'calc(100% - 48px)', display: 'flex', flexDirection: 'column' } } } as const;
+
 /** The bottom bar of an exam form: one full-width button that reads "Menyimpan…" and does nothing while busy. */
 export function UjianBarSimpan({ sibuk, onSimpan, label }: { sibuk: boolean; onSimpan?: () => void; label: string }) {
   return (
@@ -802,7 +814,7 @@ function DialogBentrok({ ctx, bentrok, pesan }: { ctx: LembarCtx<void>; bentrok:
         open={ctx.terbuka}
         onClose={() => ctx.tutup()}
         aria-labelledby="bentrok-judul"
-        slotProps={{ paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 420, maxHeight: 'calc(100% - 48px)', display: 'flex', flexDirection: 'column' } } }}
+        slotProps={UJIAN_KERTAS_DIALOG}
       >
         <Box sx={{ p: '24px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
           <IkonFb nama="exclamation-circle" ukuran={28} warna={m3.error} />

@@ -12,7 +12,7 @@ import { KerangkaLembar, LembarBawah, LembarProvider } from '../../../../core/ko
 import type { JamMenit } from '../../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../../core/komponen/tombol';
 import type { LembarCtx } from '../../../../core/navigation/navigator';
-import { UjianFieldJam, UjianFieldTanggal, UjianPilihan, ujianItemId, ujianItemNilai, ujianJam, ujianJamDari, ujianTanggalDari } from './ujian_komponen';
+import { UJIAN_KERTAS_DIALOG, UjianFieldJam, UjianFieldTanggal, UjianPilihan, ujianItemId, ujianItemNilai, ujianJam, ujianJamDari, ujianTanggalDari } from './ujian_komponen';
 
 export interface IsianJadwalkan {
   tanggal?: Date;
@@ -120,7 +120,7 @@ export function DialogStatus({ ctx, pilihan, awal }: DialogStatusProps) {
         open={ctx.terbuka}
         onClose={() => ctx.tutup()}
         aria-labelledby="status-susulan-judul"
-        slotProps={{ paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 420, maxHeight: 'calc(100% - 48px)', display: 'flex', flexDirection: 'column' } } }}
+        slotProps={UJIAN_KERTAS_DIALOG}
       >
         <Box id="status-susulan-judul" component="h2" sx={{ m: 0, p: '24px 24px 0', fontSize: 18, fontWeight: 600, color: m3.onSurface }}>
           Ubah status susulan

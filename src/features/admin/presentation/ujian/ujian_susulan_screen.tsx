@@ -6,7 +6,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, peta, teks, type Json } from '../../../../core/baca';
 import { Fmt } from '../../../../core/format';
@@ -38,6 +37,7 @@ import {
   ujianAngka,
   ujianKonfirmasi,
   useJawabKembali,
+  UjianMemuatBerikut,
 } from './ujian_komponen';
 
 export interface UjianSusulanScreenProps {
@@ -183,7 +183,6 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
   const opsiRef = useRef<Opsi | undefined>(undefined);
   const berubah = useRef(false);
   const urutHitung = useRef(buatUrutan());
-  const gulir = useRef<HTMLDivElement | null>(null);
   useJawabKembali(() => berubah.current);
 
   const ambil = useCallback(
@@ -191,7 +190,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     [svc, jenis, tp, saring],
   );
   const d = useDaftarHalaman(ambil);
-  const { muat, cekAkhir } = d;
+  const { muat } = d;
 
   /** page 1 again; the selection goes once its rows are replaced */
   const muatAwal = useCallback(async () => {
@@ -232,10 +231,6 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     return () => clearTimeout(tunda.current);
   }, [muatHitungan, muatOpsi]);
 
-  // a page that does not fill the screen gives no scroll to ask for the next one
-  useEffect(() => {
-    if (gulir.current) cekAkhir(gulir.current);
-  }, [d.items, cekAkhir]);
 
   const ubahSaring = (patch: Partial<Saring>) => {
     setSaring((s) => {
@@ -314,7 +309,17 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     });
 
   const adaSaring = saring.q !== '' || saring.status !== '' || saring.alasan !== '' || saring.kelasId !== undefined || saring.mapelId !== undefined;
-  const idsDari = (daftar: readonly Json[]) => daftar.map((o) => bulat(o['id'])).filter((x): x is number => x !== undefined);
+  /** the chip of a filter by id: none first ("Semua …"), then every id of the choice list */
+  const chipId = (daftar: readonly Json[], nilai: number | undefined, semua: string, cadangan: string, onPilih: (id: number | undefined) => void) => (
+    <UjianChipMenu<number | undefined>
+      label={labelId(daftar, nilai, semua, cadangan)}
+      aktif={nilai !== undefined}
+      items={[undefined, ...daftar.map((o) => bulat(o['id'])).filter((x): x is number => x !== undefined)]}
+      labelItem={(id) => labelId(daftar, id, semua, cadangan)}
+      onPilih={onPilih}
+      tooltip="Saring"
+    />
+  );
 
   let daftar;
   if (d.memuat) daftar = <LoadingView jumlah={6} />;
@@ -348,9 +353,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
           );
         })}
         {d.page < d.totalPages ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-            <CircularProgress size={24} aria-label="Memuat halaman berikutnya" />
-          </Box>
+          <UjianMemuatBerikut ukuran={24} />
         ) : (
           <Box sx={{ py: '12px', textAlign: 'center', fontSize: 13, color: m3.onSurfaceVariant }}>{`${d.total} catatan`}</Box>
         )}
@@ -393,22 +396,8 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
             />
           </Box>
           <Box role="toolbar" aria-label="Saringan" sx={{ height: 56, flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', px: '16px', scrollbarWidth: 'none' }}>
-            <UjianChipMenu<number | undefined>
-              label={labelId(opsi.kelas, saring.kelasId, 'Semua kelas', 'Kelas')}
-              aktif={saring.kelasId !== undefined}
-              items={[undefined, ...idsDari(opsi.kelas)]}
-              labelItem={(id) => labelId(opsi.kelas, id, 'Semua kelas', 'Kelas')}
-              onPilih={(id) => ubahSaring({ kelasId: id })}
-              tooltip="Saring"
-            />
-            <UjianChipMenu<number | undefined>
-              label={labelId(opsi.mapel, saring.mapelId, 'Semua mapel', 'Mapel')}
-              aktif={saring.mapelId !== undefined}
-              items={[undefined, ...idsDari(opsi.mapel)]}
-              labelItem={(id) => labelId(opsi.mapel, id, 'Semua mapel', 'Mapel')}
-              onPilih={(id) => ubahSaring({ mapelId: id })}
-              tooltip="Saring"
-            />
+            {chipId(opsi.kelas, saring.kelasId, 'Semua kelas', 'Kelas', (id) => ubahSaring({ kelasId: id }))}
+            {chipId(opsi.mapel, saring.mapelId, 'Semua mapel', 'Mapel', (id) => ubahSaring({ mapelId: id }))}
             <UjianChipMenu<string>
               label={saring.alasan === '' ? 'Semua alasan' : labelAlasanOpsi(opsi.alasan, saring.alasan)}
               aktif={saring.alasan !== ''}
@@ -422,10 +411,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
             <TarikSegarkan
               onSegarkan={muatAwal}
               label="Daftar susulan"
-              gulirRef={(el) => {
-                gulir.current = el;
-              }}
-              onScroll={(e) => cekAkhir(e.currentTarget)}
+              {...d.propsGulir}
             >
               {daftar}
             </TarikSegarkan>

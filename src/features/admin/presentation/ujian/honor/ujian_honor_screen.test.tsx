@@ -32,6 +32,13 @@ function isi(el: HTMLInputElement, teks: string) {
   act(() => el.blur());
 }
 
+/** types into a cell and presses back while the cell still has the keyboard */
+function ketikLaluKembali(el: HTMLInputElement, teks: string) {
+  act(() => el.focus());
+  fireEvent.change(el, { target: { value: teks } });
+  act(() => void navigatorKey.maybePop());
+}
+
 async function menuBaris(nama: string, item: string) {
   fireEvent.click(screen.getByRole('button', { name: `Aksi ${nama}` }));
   fireEvent.click(await screen.findByRole('menuitem', { name: item }));
@@ -172,10 +179,7 @@ describe('the honorarium sheet', () => {
     const permintaan = catatPermintaan();
     buka();
     await waitFor(() => expect(urutanKartu()).toHaveLength(7));
-    const el = sel('Pembuat soal', 'Yusuf Maulana, S.T.');
-    act(() => el.focus());
-    fireEvent.change(el, { target: { value: '2' } });
-    act(() => void navigatorKey.maybePop());
+    ketikLaluKembali(sel('Pembuat soal', 'Yusuf Maulana, S.T.'), '2');
     await kembaliKeBeranda();
     expect(nilaiDikirim(permintaan)).toEqual([{ baris: 7005, komponen: 2, nilai: '2' }]);
   });
@@ -185,10 +189,7 @@ describe('the honorarium sheet', () => {
     server.use(http.post(`*/api/v1${U}/nilai`, () => gagal('Server sibuk.', 500)));
     buka();
     await waitFor(() => expect(urutanKartu()).toHaveLength(7));
-    const el = sel('Pembuat soal', 'Yusuf Maulana, S.T.');
-    act(() => el.focus());
-    fireEvent.change(el, { target: { value: '2' } });
-    act(() => void navigatorKey.maybePop());
+    ketikLaluKembali(sel('Pembuat soal', 'Yusuf Maulana, S.T.'), '2');
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
     expect(navigatorKey.depth()).toBe(2);
     expect(sel('Pembuat soal', 'Yusuf Maulana, S.T.')).toHaveValue('0');
