@@ -25,7 +25,7 @@ function berkasSumber(folder: string): string[] {
 }
 
 // The registry's own calls and the openers built on them, given a literal name.
-const PANGGILAN = /\b(?:bukaLayar|elemenLayar|adaLayar|pramuatLayar|bukaAtauKabari|dorongLayar|layar|layarPublik)(?:<[^>()]*>)?\(\s*'([A-Za-z][\w: ]*)'/g;
+const PANGGILAN = /\b(?:bukaLayar|elemenLayar|adaLayar|pramuatLayar|bukaAtauKabari|elemenAtauKabari|dorongLayar|layar|layarPublik)(?:<[^>()]*>)?\(\s*'([A-Za-z][\w: ]*)'/g;
 // Rows of a table that name the screen they open (the account sheet).
 const BARIS_TABEL = /\blayar:\s*'([A-Z]\w*)'/g;
 // The menu routing's tables hold screen names as plain values.

@@ -1,5 +1,9 @@
 import { daftarkanLayar } from './core/registry';
 
+// the eleven master lists live in one module, the student list answers two names
+const daftarMaster = () => import('./features/admin/presentation/master/master_daftar');
+const daftarSiswa = () => import('./features/admin/presentation/master/siswa_daftar_screen');
+
 // Every screen another feature may open, by name; each loads its code on first use.
 export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AbsensiAdminScreen', () => import('./features/admin/presentation/absensi/absensi_admin_screen'));
@@ -18,6 +22,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('EditProfileScreen', () => import('./features/admin/presentation/profile/edit_profile_screen'));
   daftarkanLayar('HonorPenerimaScreen', () => import('./features/admin/presentation/ujian/honor/honor_penerima_screen'));
   daftarkanLayar('HonorSuratScreen', () => import('./features/admin/presentation/ujian/honor/honor_surat_screen'));
+  daftarkanLayar('KartuTugasSiswa', () => import('./features/admin/presentation/master/kartu_tugas_siswa'));
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
@@ -25,6 +30,19 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
+  daftarkanLayar('MasterEntri:Aset', () => daftarMaster().then((m) => ({ default: m.DaftarAset })));
+  daftarkanLayar('MasterEntri:Fase', () => daftarMaster().then((m) => ({ default: m.DaftarFase })));
+  daftarkanLayar('MasterEntri:Guru', () => daftarMaster().then((m) => ({ default: m.DaftarGuru })));
+  daftarkanLayar('MasterEntri:Hari', () => daftarMaster().then((m) => ({ default: m.DaftarHari })));
+  daftarkanLayar('MasterEntri:Jabatan', () => daftarMaster().then((m) => ({ default: m.DaftarJabatan })));
+  daftarkanLayar('MasterEntri:Jurusan', () => daftarMaster().then((m) => ({ default: m.DaftarJurusan })));
+  daftarkanLayar('MasterEntri:Kelas', () => daftarMaster().then((m) => ({ default: m.DaftarKelas })));
+  daftarkanLayar('MasterEntri:Lab', () => daftarMaster().then((m) => ({ default: m.DaftarLab })));
+  daftarkanLayar('MasterEntri:Mapel', () => daftarMaster().then((m) => ({ default: m.DaftarMapel })));
+  daftarkanLayar('MasterEntri:Siswa', daftarSiswa);
+  daftarkanLayar('MasterEntri:Sparepart', () => daftarMaster().then((m) => ({ default: m.DaftarSparepart })));
+  daftarkanLayar('MasterEntri:Teknisi', () => daftarMaster().then((m) => ({ default: m.DaftarTeknisi })));
+  daftarkanLayar('MasterMenuScreen', () => import('./features/admin/presentation/master/master_menu_screen'));
   daftarkanLayar('PengumumanScreen', () => import('./features/admin/presentation/pengumuman/pengumuman_screen'));
   daftarkanLayar('PklAjuanScreen', () => import('./features/pkl/presentation/pkl_ajuan_screen'));
   daftarkanLayar('PklAjukanScreen', () => import('./features/public/presentation/pkl_ajukan_screen'));
@@ -37,7 +55,11 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SistemLogScreen', () => import('./features/sistem/presentation/sistem_log_screen'));
   daftarkanLayar('SistemMaintenanceScreen', () => import('./features/sistem/presentation/sistem_maintenance_screen'));
   daftarkanLayar('SistemSesiScreen', () => import('./features/sistem/presentation/sistem_sesi_screen'));
+  daftarkanLayar('SiswaDaftarScreen', daftarSiswa);
+  daftarkanLayar('SiswaPeriksaScreen', () => import('./features/admin/presentation/master/siswa_periksa_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
+  daftarkanLayar('SupervisiLembarScreen', () => import('./features/supervisi/presentation/supervisi_lembar_screen'));
+  daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
   daftarkanLayar('UjianHonorScreen', () => import('./features/admin/presentation/ujian/honor/ujian_honor_screen'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));

@@ -27,6 +27,7 @@ export function LabelStatus({ teks, nada = 'netral', warna }: LabelStatusProps) 
     <Box
       component="span"
       data-label-status=""
+      data-nada={warna ? undefined : nada}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

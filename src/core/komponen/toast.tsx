@@ -5,6 +5,7 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import { scaffoldMessengerKey, setMessageBarRenderer, type JenisPesan, type PesanBar } from '../navigation/navigator';
 import { NadaStatus } from '../status';
 import { IkonFb } from './ikon_fb';
+import { useRuangBawah } from './ruang_pesan';
 
 export type JenisToast = 'sukses' | 'galat' | 'awas' | 'info';
 
@@ -67,6 +68,7 @@ const masuk = keyframes`
 
 function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
   const theme = useTheme();
+  const ruang = useRuangBawah();
   if (!pesan) return null;
   const m3 = theme.palette.m3;
   const jenis = DARI_PESAN[pesan.jenis] ?? 'info';
@@ -82,7 +84,8 @@ function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void
         position: 'fixed',
         left: 16,
         right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        // above the top page's action bar (which already holds the system inset), else above the inset
+        bottom: ruang > 0 ? `${ruang + 8}px` : 'calc(16px + env(safe-area-inset-bottom, 0px))',
         mx: 'auto',
         maxWidth: 560,
         zIndex: 1400,

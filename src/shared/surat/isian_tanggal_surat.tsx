@@ -26,6 +26,10 @@ export interface IsianTanggalSuratProps {
   awalPilih?: Date;
   /** no picking, e.g. while the form saves */
   nonaktif?: boolean;
+  /** the picker's heading; default the label */
+  judulPilih?: string;
+  /** how the set day is written; default day, month name and year */
+  tampilkan?: (d: Date) => string;
 }
 
 const TANGGAL = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
@@ -44,7 +48,8 @@ export function bacaTanggalSurat(teks: string | null | undefined): Date | undefi
 export function IsianTanggalSurat(p: IsianTanggalSuratProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const teks = IsianTanggalSurat.tampil(p.nilai);
+  const hari = bacaTanggalSurat(p.nilai);
+  const teks = p.tampilkan ? (hari ? p.tampilkan(hari) : '') : IsianTanggalSurat.tampil(p.nilai);
   const kosong = p.nilai === '';
   const bisaHapus = (p.bisaKosong ?? false) && !kosong;
   const galat = p.galat ?? undefined;
@@ -54,7 +59,7 @@ export function IsianTanggalSurat(p: IsianTanggalSuratProps) {
     const tahun = new Date().getFullYear();
     const awal = p.awal ?? new Date(tahun - 5, 0, 1);
     const akhir = p.akhir ?? new Date(tahun + 5, 11, 31);
-    const d = await pilihTanggal({ judul: p.label, nilai: bacaTanggalSurat(p.nilai) ?? p.awalPilih ?? new Date(), awal, akhir });
+    const d = await pilihTanggal({ judul: p.judulPilih ?? p.label, nilai: hari ?? p.awalPilih ?? new Date(), awal, akhir });
     if (d) p.onChanged(ymd(d));
   };
 

@@ -78,7 +78,7 @@ const TABEL: Baris[] = [
 
   ['masterList', () => svc().masterList('siswa', { q: 'a', filters: { status: 'aktif', tingkat: 'XII' } }), 'halaman'],
   ['masterCreate', () => svc().masterCreate('jurusan', { kode: 'DKV', nama: 'Desain Komunikasi Visual' }), 'peta'],
-  ['masterUpdate', () => svc().masterUpdate('kelas', 18, { nama_kelas: 'XII TKJ 1', tingkat: 'XII', jurusan_id: 1, wali_id: 5 }), 'peta'],
+  ['masterUpdate', () => svc().masterUpdate('kelas', 18, { nama_kelas: 'XII TKJ 1', tingkat: 'XII', jurusan_id: 1, wali_kelas_id: 5 }), 'peta'],
   ['masterDelete', () => svc().masterDelete('sparepart', 5), 'selesai'],
   ['masterHapusMassal', () => svc().masterHapusMassal('aset', [1, 2, 999]), 'jumlah'],
   ['masterOptions', () => svc().masterOptions(['kelas', 'guru', 'ujian_alasan']), 'peta'],

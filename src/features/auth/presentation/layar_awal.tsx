@@ -23,7 +23,7 @@ export function pilihLayarAwal(sesi: Sesi | undefined): PilihanAwal {
   if (sesi.bisaPkl) return { jenis: 'shell', nama: 'PklShell' };
   if (sesi.bisaSurat) return { jenis: 'shell', nama: 'SuratShell' };
   if (sesi.bisaKeterlambatan || sesi.bisaRekapKeterlambatan) return { jenis: 'shell', nama: 'KeterlambatanShell' };
-  if (sesi.bisaSupervisi) return { jenis: 'shell', nama: 'SupervisiShell', props: { tab: 'jadwal', sendiri: true } };
+  if (sesi.bisaSupervisi) return { jenis: 'shell', nama: 'SupervisiShell', props: { awal: 'jadwal', sendiri: true } };
   if (sesi.waliKelas) return { jenis: 'shell', nama: 'KelasSayaShell' };
   return { jenis: 'belumBisa' };
 }

@@ -23,6 +23,7 @@ import { bacaBagian, daftar, jumlahBagian, labelKelas, n, peta, pilihKelasAwal, 
 import { bukaPanduan } from './panduan_kelas';
 import { TabPkl, TabSiswa, TabSurat, TabTelat, type KonteksTab } from './tab_kelas';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { HalamanGeser } from '../../../core/komponen/halaman_geser';
 
 export const TEKS_403 = 'Anda hanya bisa membuka kelas yang Anda walikan.';
 export const TEKS_WA_GAGAL = 'WhatsApp tidak bisa dibuka.';
@@ -220,7 +221,7 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
   );
 }
 
-/** The tab pages side by side; swiping snaps to a page and moves the tab bar with it. */
+/** The tab pages of the class, each pulled to refresh on its own. */
 function HalamanTab({
   bagian,
   tab,
@@ -238,58 +239,19 @@ function HalamanTab({
   konteks: KonteksTab;
   onSegarkan: () => Promise<void>;
 }) {
-  const geser = useRef<HTMLDivElement>(null);
-  const dariGeser = useRef(false);
-
-  useEffect(() => {
-    const el = geser.current;
-    if (!el) return;
-    if (dariGeser.current) {
-      dariGeser.current = false;
-      return;
-    }
-    const tujuan = tab * el.clientWidth;
-    if (Math.abs(el.scrollLeft - tujuan) > 1) el.scrollTo?.({ left: tujuan, behavior: 'smooth' });
-  }, [tab]);
-
   return (
-    <Box
-      ref={geser}
-      data-halaman-tab=""
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.clientWidth === 0) return;
-        const i = Math.round(el.scrollLeft / el.clientWidth);
-        if (i !== tab && i >= 0 && i < bagian.length && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) {
-          dariGeser.current = true;
-          setTab(i);
-        }
-      }}
-      sx={{
-        display: 'flex',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
-      {bagian.map((b, i) => (
-        <Box
-          key={b.kunci + i}
-          role="tabpanel"
-          aria-hidden={i !== tab || undefined}
-          data-tab={b.kunci}
-          sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}
-        >
-          <TarikSegarkan onSegarkan={onSegarkan} label={b.label}>
-            {memuat && <LinearProgress sx={{ height: 2 }} />}
-            <Box sx={{ p: '16px', pb: '24px' }}>{isiTab(b.kunci, detail, konteks)}</Box>
-          </TarikSegarkan>
-        </Box>
-      ))}
-    </Box>
+    <HalamanGeser
+      jumlah={bagian.length}
+      tab={tab}
+      setTab={setTab}
+      kunci={(i) => bagian[i]!.kunci}
+      halaman={(i) => (
+        <TarikSegarkan onSegarkan={onSegarkan} label={bagian[i]!.label}>
+          {memuat && <LinearProgress sx={{ height: 2 }} />}
+          <Box sx={{ p: '16px', pb: '24px' }}>{isiTab(bagian[i]!.kunci, detail, konteks)}</Box>
+        </TarikSegarkan>
+      )}
+    />
   );
 }
 

@@ -1,0 +1,184 @@
+// Master data in a real browser: the menu from the drawer and each of its lists; search, a chip and
+// the second page; creating a phase; editing a teacher through a 422; single and bulk delete; a
+// teacher's positions with the star; competent teachers with "Pilih semua" under a search.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bukaHalaman, layar, tokenDemo } from './harness';
+
+const SHOTS = '/tmp/shots/master';
+
+async function menuMaster(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const simpanan = await tokenDemo('admin', 'admin123');
+  const { page } = await bukaHalaman('/', { simpanan, colorScheme });
+  await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
+  await page.getByRole('button', { name: 'Buka menu' }).click();
+  const nav = page.getByRole('navigation');
+  await nav.locator('[data-kunci="app_master"]').first().click();
+  await page.getByRole('heading', { name: 'Master data' }).waitFor();
+  return page;
+}
+
+/** Opens a tile and waits for the list's first row. */
+async function bukaDaftar(page: Page, tile: string, judul: string, barisPertama: string) {
+  await page.locator(`[data-entri-master="${tile}"]`).click();
+  await page.getByRole('heading', { name: judul }).waitFor();
+  await baris(page, barisPertama).first().waitFor();
+}
+
+const chip = (page: Page, label: string) => page.getByRole('toolbar', { name: 'Saringan' }).getByRole('button', { name: label, exact: true });
+const isian = (page: Page, label: string) => page.getByRole('textbox', { name: new RegExp('^' + label) });
+
+/** The toast sits over the bottom bar for seconds; a person closes it to reach the buttons under it. */
+async function tutupToast(page: Page) {
+  const t = page.locator('[data-toast]');
+  if ((await t.count()) > 0) await t.getByRole('button', { name: 'Tutup' }).click();
+}
+
+const kembali = (page: Page) => page.goBack().catch(() => undefined);
+
+function baris(page: Page, teks: string) {
+  return page.locator('[data-baris-master]').filter({ hasText: teks });
+}
+
+describe('master data', () => {
+  it('the menu opens each list; search, a chip and the second page', async () => {
+    const page = await menuMaster();
+    await page.locator('[data-entri-master="Teknisi"]').waitFor();
+    await layar(page, `${SHOTS}/menu_terang.png`);
+
+    const lists: [string, string, string][] = [
+      ['Mapel', 'Mapel', 'Pendidikan Agama Islam'],
+      ['Kelas', 'Kelas', 'X TKJ 1'],
+      ['Jurusan', 'Jurusan', 'Teknik Komputer dan Jaringan'],
+      ['Hari', 'Hari', 'Senin'],
+      ['Jabatan', 'Jabatan', 'Kepala Sekolah'],
+      ['Fase', 'Fase', 'Fase E'],
+      ['Lab', 'Laboratorium', 'Lab Komputer 1'],
+      ['Aset', 'Aset / Inventaris', 'PC Siswa 01'],
+      ['Sparepart', 'Sparepart', 'RAM DDR4 8 GB'],
+      ['Teknisi', 'Teknisi', 'Dedi Kurniawan'],
+    ];
+    for (const [tile, judul, pertama] of lists) {
+      await bukaDaftar(page, tile, judul, pertama);
+      if (tile === 'Kelas') await layar(page, `${SHOTS}/kelas_terang.png`);
+      if (tile === 'Aset') await layar(page, `${SHOTS}/aset_terang.png`);
+      await kembali(page);
+      await page.getByRole('heading', { name: 'Master data' }).waitFor();
+    }
+
+    // a page that is not in the app yet says so
+    await page.locator('[data-entri-master="Jam"]').click();
+    await page.getByText('Menu ini belum ada di aplikasi.').waitFor();
+
+    await bukaDaftar(page, 'Guru', 'Guru', 'Dra. Maharani Setyowati, M.Pd.');
+    await page.getByText('23 data', { exact: true }).waitFor();
+    await layar(page, `${SHOTS}/guru_terang.png`);
+    // the second page arrives near the end of the scroll
+    await expect(baris(page, 'Dedi Kurniawan').count()).resolves.toBe(0);
+    await page.locator('[data-baris-master]').last().scrollIntoViewIfNeeded();
+    await baris(page, 'Dedi Kurniawan').waitFor();
+
+    await chip(page, 'GTT').click();
+    await page.getByText('5 data cocok', { exact: true }).waitFor();
+    await page.getByRole('searchbox').fill('eko');
+    await page.getByText('1 data cocok', { exact: true }).waitFor();
+    await baris(page, 'Eko Prasetyo, S.Kom.').waitFor();
+    await chip(page, 'Semua').click();
+    await page.getByRole('searchbox').fill('hidayat');
+    await baris(page, 'Taufik Hidayat, S.Kom.').waitFor();
+    await page.getByText('1 data cocok', { exact: true }).waitFor();
+    await layar(page, `${SHOTS}/guru_cari_terang.png`);
+  });
+
+  it('create a phase, edit a teacher through a 422, delete one and two spare parts', async () => {
+    const page = await menuMaster();
+    await bukaDaftar(page, 'Fase', 'Fase', 'Fase E');
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('heading', { name: 'Tambah Fase' }).waitFor();
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Kode wajib diisi.').waitFor();
+    await page.getByText('Nama wajib diisi.').waitFor();
+    await layar(page, `${SHOTS}/fase_form_terang.png`);
+    await isian(page, 'Kode').fill('P');
+    await isian(page, 'Nama fase').fill('Fase Persiapan');
+    await isian(page, 'Urutan').fill('0');
+    await isian(page, 'Deskripsi').fill('Matrikulasi siswa baru');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Data Fase tersimpan.').waitFor();
+    await baris(page, 'Fase Persiapan').getByText('P • Matrikulasi siswa baru').waitFor();
+    await page.getByText('3 data', { exact: true }).waitFor();
+    await kembali(page);
+
+    await bukaDaftar(page, 'Guru', 'Guru', 'Bambang Sutrisno, S.Pd.');
+    await tutupToast(page);
+    await baris(page, 'Bambang Sutrisno, S.Pd.').click();
+    await page.getByRole('heading', { name: 'Ubah Guru' }).waitFor();
+    await isian(page, 'Kode guru').fill('MS');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    const pesan = 'Kode guru sudah dipakai oleh Dra. Maharani Setyowati, M.Pd.';
+    await page.getByRole('alert').filter({ hasText: pesan }).waitFor();
+    await page.getByText('Data belum lengkap atau tidak valid.').waitFor();
+    await layar(page, `${SHOTS}/guru_422_terang.png`);
+    await isian(page, 'Kode guru').fill('BSU');
+    await tutupToast(page);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Data Guru tersimpan.').waitFor();
+    await baris(page, 'Bambang Sutrisno, S.Pd.').getByText('BSU • PNS • Guru Mapel').waitFor();
+    await kembali(page);
+
+    await bukaDaftar(page, 'Sparepart', 'Sparepart', 'Keyboard USB');
+    await tutupToast(page);
+    await baris(page, 'Keyboard USB').getByRole('button', { name: 'Aksi lain', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Hapus' }).click();
+    await page.getByText('"Keyboard USB" akan dihapus. Tindakan ini tidak bisa dibatalkan.').waitFor();
+    await page.getByRole('button', { name: 'Hapus', exact: true }).click();
+    await page.getByText('Data dihapus.').waitFor();
+    await page.getByText('4 data', { exact: true }).waitFor();
+
+    await tutupToast(page);
+    await baris(page, 'RAM DDR4 8 GB').click({ button: 'right' });
+    await baris(page, 'Konektor RJ45').getByRole('checkbox').check();
+    await page.getByText('2 dipilih').waitFor();
+    await layar(page, `${SHOTS}/sparepart_pilih_terang.png`);
+    await page.getByRole('button', { name: 'Hapus terpilih' }).click();
+    await page.getByText('Hapus 2 sparepart?').waitFor();
+    await page.getByRole('button', { name: 'Ya, hapus' }).click();
+    await page.getByText('2 data dihapus.').waitFor();
+    await page.getByText('2 data', { exact: true }).waitFor();
+    await expect(baris(page, 'RAM DDR4 8 GB').count()).resolves.toBe(0);
+  });
+
+  it('"Atur Jabatan" with the star, and competent teachers with "Pilih semua" under a search', async () => {
+    const page = await menuMaster('dark');
+    await bukaDaftar(page, 'Guru', 'Guru', 'Yusuf Maulana, S.T.');
+    await baris(page, 'Yusuf Maulana, S.T.').getByRole('button', { name: 'Aksi lain', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Atur Jabatan' }).click();
+    await page.getByRole('heading', { name: 'Atur jabatan' }).waitFor();
+    await page.getByText('2 jabatan dipilih').waitFor();
+    await layar(page, `${SHOTS}/atur_jabatan_gelap.png`);
+    const kartu = page.locator('[data-kartu]').filter({ hasText: 'Wali Kelas' });
+    await kartu.getByRole('button', { name: 'Jadikan utama', exact: true }).click();
+    await page.getByText('3 jabatan dipilih').waitFor();
+    await kartu.getByText('Utama').waitFor();
+    await page.getByRole('button', { name: 'Simpan perubahan' }).click();
+    await page.getByText('Jabatan guru tersimpan.').waitFor();
+    await page.getByRole('heading', { name: 'Guru' }).waitFor();
+    await kembali(page);
+
+    await bukaDaftar(page, 'Mapel', 'Mapel', 'Matematika');
+    await tutupToast(page);
+    await baris(page, 'Matematika').getByRole('button', { name: 'Aksi lain', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Kompetensi Guru' }).click();
+    await page.getByRole('heading', { name: 'Kompetensi guru' }).waitFor();
+    await page.getByText('2 dari 23 guru dipilih').waitFor();
+    await page.getByRole('searchbox').fill('s.pd.');
+    await page.getByRole('button', { name: 'Pilih semua' }).click();
+    await page.getByText(/^\d+ dari 23 guru dipilih$/).waitFor();
+    const n = Number((await page.getByText(/^\d+ dari 23 guru dipilih$/).textContent())?.split(' ')[0]);
+    expect(n).toBeGreaterThan(2);
+    await layar(page, `${SHOTS}/kompetensi_gelap.png`);
+    await page.getByRole('button', { name: 'Simpan perubahan' }).click();
+    await page.getByText('Kompetensi guru tersimpan.').waitFor();
+    await page.getByRole('button', { name: 'Tersimpan' }).waitFor();
+  });
+});

@@ -1,0 +1,61 @@
+// How the master forms read the record they edit and write numbers back. The server is lenient
+// with types, so a form reads each value the same forgiving way and sends back what it received
+// when the user did not touch it.
+
+import { bulat, teksMentah, type Json } from '../../core/baca';
+
+function punya(data: Json | undefined, kunci: string): data is Json {
+  return data !== undefined && Object.prototype.hasOwnProperty.call(data, kunci);
+}
+
+/** The value as text, untrimmed; "" with no record, no such key, or null. Numbers give their decimal text. */
+export function teksRekaman(data: Json | undefined, kunci: string): string {
+  return punya(data, kunci) ? teksMentah(data[kunci]) : '';
+}
+
+/** The stored value when it is one of the allowed ones (exact, case-sensitive), else undefined. */
+export function pilihanRekaman<T extends string>(data: Json | undefined, kunci: string, boleh: readonly T[]): T | undefined {
+  const t = teksRekaman(data, kunci);
+  return boleh.find((b) => b === t);
+}
+
+/** An id as an integer (a number truncated, digits accepted); undefined when absent, null or unreadable. */
+export function idRekaman(data: Json | undefined, kunci: string): number | undefined {
+  return punya(data, kunci) ? bulat(data[kunci]) : undefined;
+}
+
+/**
+ * A flag as the server means it: true, 1 and "1" on; false, 0 and "0" off; absent, null or anything
+ * else gives `bawaan`, the form's value for a new record.
+ */
+export function flagRekaman(data: Json | undefined, kunci: string, bawaan: boolean): boolean {
+  const v = punya(data, kunci) ? data[kunci] : undefined;
+  if (v === true || v === 1 || v === '1') return true;
+  if (v === false || v === 0 || v === '0') return false;
+  return bawaan;
+}
+
+/** The trimmed text read as a whole number; `cadangan` when it is not one ("", "3a", "2.5"). */
+export function bulatAtau(teks: string, cadangan: number): number {
+  return bulat(teks.trim()) ?? cadangan;
+}
+
+/** The stored id when some option carries it (so a choice can show it), else undefined. */
+export function idJikaAda(id: number | undefined, opsi: readonly { id: number }[]): number | undefined {
+  return id !== undefined && opsi.some((o) => o.id === id) ? id : undefined;
+}
+
+/** Options of `masterOptions` and the like: each map's `id` as an integer and its `label` ("-" when absent). */
+export function bacaOpsi(daftar: unknown): { id: number; label: string }[] {
+  if (!Array.isArray(daftar)) return [];
+  const hasil: { id: number; label: string }[] = [];
+  for (const o of daftar) {
+    if (typeof o !== 'object' || o === null || Array.isArray(o)) continue;
+    const m = o as Json;
+    const id = bulat(m['id']);
+    if (id === undefined) continue;
+    const label = m['label'] === undefined || m['label'] === null ? '-' : teksMentah(m['label']);
+    hasil.push({ id, label });
+  }
+  return hasil;
+}

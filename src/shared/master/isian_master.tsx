@@ -1,0 +1,136 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useTheme } from '@mui/material/styles';
+import { BidangIsian, KotakIsian, SaklarIsian, type KotakIsianProps, type KunciForm } from '../../core/komponen/isian';
+
+/** What the form frame tells its fields: the server's messages, whether a save runs, the form to validate with. */
+export interface KonteksFormMaster {
+  galat: ReadonlyMap<string, string>;
+  sibuk: boolean;
+  kunci?: KunciForm;
+}
+
+export const FormMasterCtx = createContext<KonteksFormMaster>({ galat: new Map(), sibuk: false });
+
+export function useFormMaster(): KonteksFormMaster {
+  return useContext(FormMasterCtx);
+}
+
+export interface IsianTeksProps extends Omit<KotakIsianProps, 'galat'> {
+  /** the server's field key whose message shows under the field */
+  kunciGalat?: string;
+}
+
+/** A text field of a master form: shows the server's message of its key, locked while the form saves. */
+export function IsianTeks({ kunciGalat, enabled = true, ...props }: IsianTeksProps) {
+  const f = useFormMaster();
+  const galat = kunciGalat === undefined ? undefined : f.galat.get(kunciGalat);
+  return <KotakIsian {...props} galat={galat} enabled={enabled && !f.sibuk} />;
+}
+
+export interface IsianSaklarProps {
+  judul: string;
+  keterangan?: string;
+  nilai: boolean;
+  onChanged: (v: boolean) => void;
+}
+
+/** A switch row of a master form, locked while the form saves. */
+export function IsianSaklar({ judul, keterangan, nilai, onChanged }: IsianSaklarProps) {
+  const f = useFormMaster();
+  return <SaklarIsian judul={judul} keterangan={keterangan} nilai={nilai} onChanged={f.sibuk ? undefined : onChanged} />;
+}
+
+export interface OpsiPilihan<T> {
+  /** undefined: the entry that chooses nothing ("Tanpa induk", "— Tanpa wali —") */
+  nilai: T | undefined;
+  label: string;
+}
+
+export interface IsianPilihanProps<T> {
+  label: string;
+  opsi: readonly OpsiPilihan<T>[];
+  /** the value to show; one that no entry carries shows the entry without value, else the hint */
+  nilai: T | undefined;
+  onPilih: (v: T | undefined) => void;
+  wajib?: boolean;
+  keterangan?: string;
+  /** shown while no entry matches */
+  petunjuk?: string;
+  kunciGalat?: string;
+  /** run when the form validates; a text stops the save and shows under the field */
+  validator?: () => string | undefined;
+  /** the entries are still loading: a spinner at the end */
+  memuat?: boolean;
+  enabled?: boolean;
+}
+
+/** A drop-down choice of a master form, labelled above like the other fields. */
+export function IsianPilihan<T>({ label, opsi, nilai, onPilih, wajib = false, keterangan, petunjuk, kunciGalat, validator, memuat = false, enabled = true }: IsianPilihanProps<T>) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const f = useFormMaster();
+  const [galatLokal, setGalatLokal] = useState<string | undefined>(undefined);
+  const validatorRef = useRef(validator);
+  validatorRef.current = validator;
+  useEffect(() => {
+    if (!f.kunci) return;
+    return f.kunci.daftarkan(() => {
+      const v = validatorRef.current?.();
+      setGalatLokal(v);
+      return v === undefined;
+    });
+  }, [f.kunci]);
+
+  const galat = (kunciGalat === undefined ? undefined : f.galat.get(kunciGalat)) ?? galatLokal;
+  let i = opsi.findIndex((o) => o.nilai !== undefined && o.nilai === nilai);
+  if (i < 0) i = opsi.findIndex((o) => o.nilai === undefined);
+  const aktif = enabled && !f.sibuk;
+
+  return (
+    <BidangIsian label={label} wajib={wajib} keterangan={galat === undefined ? keterangan : undefined}>
+      <Select<string>
+        size="small"
+        fullWidth
+        displayEmpty
+        value={i < 0 ? '' : String(i)}
+        disabled={!aktif}
+        error={galat !== undefined}
+        onChange={(e) => {
+          const o = opsi[Number(e.target.value)];
+          if (!o) return;
+          setGalatLokal(undefined);
+          onPilih(o.nilai);
+        }}
+        renderValue={(v) => {
+          const o = v === '' ? undefined : opsi[Number(v)];
+          return (
+            <Box component="span" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', color: o ? m3.onSurface : m3.onSurfaceVariant }}>
+              {o ? o.label : (petunjuk ?? '')}
+            </Box>
+          );
+        }}
+        endAdornment={memuat ? <CircularProgress size={16} aria-label="Memuat" sx={{ mr: '28px', flex: '0 0 auto' }} /> : undefined}
+        SelectDisplayProps={{ 'aria-label': label, 'aria-required': wajib || undefined } as object}
+        MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}
+        sx={{ fontSize: 15 }}
+      >
+        {opsi.map((o, k) => (
+          <MenuItem key={k} value={String(k)} sx={{ fontSize: 15, minHeight: 44, maxWidth: '92vw' }}>
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {o.label}
+            </Box>
+          </MenuItem>
+        ))}
+      </Select>
+      {galat !== undefined && (
+        <Box role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, lineHeight: 1.45, color: m3.error }}>
+          {galat}
+        </Box>
+      )}
+    </BidangIsian>
+  );
+}

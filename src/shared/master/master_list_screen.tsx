@@ -1,0 +1,431 @@
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { useTheme } from '@mui/material/styles';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../core/komponen/ui';
+import { KotakCari, usePengendaliTeks } from '../../core/komponen/isian';
+import { Kartu } from '../../core/komponen/kartu';
+import { TombolMenu, butirMenu } from '../../core/komponen/menu';
+import { Tombol } from '../../core/komponen/tombol';
+import { BilahAksiBawah } from '../../core/komponen/lembar';
+import { Kosong } from '../../core/komponen/peringatan';
+import { Galat } from '../../core/komponen/galat';
+import { IkonFb } from '../../core/komponen/ikon_fb';
+import { TarikSegarkan } from '../../core/komponen/tarik_segarkan';
+import { tanyaKonfirmasi } from '../../core/komponen/dialog';
+import { tampilkanToast } from '../../core/komponen/toast';
+import { LoadingView } from '../../core/states';
+import { navigatorKey, usePage } from '../../core/navigation/navigator';
+import { AppSurface } from '../../core/theme/app_warna';
+import { useDaftarBerhalaman } from '../../core/use_daftar_berhalaman';
+import type { Json } from '../../core/baca';
+import { AvatarHuruf } from '../avatar_huruf';
+import {
+  hapusMassalEntitas,
+  idBaris,
+  tanyaHapusMassal,
+  type LayananDaftarMaster,
+  type MasterFilter,
+  type MasterItemAction,
+  type MasterMenuBaris,
+  type PembuatFormMaster,
+} from './jenis_master';
+
+export interface MasterListScreenProps {
+  /** the server operations (the admin feature passes its `AdminService`) */
+  layanan: LayananDaftarMaster;
+  /** page title */
+  judul: string;
+  /** entity slug: "/admin/master/" + entitas, and the key of the bulk-delete table */
+  entitas: string;
+  /** hint of the search box */
+  petunjukCari: string;
+  /** one chip group per element, in order; none shows no filter bar */
+  filter?: readonly MasterFilter[];
+  /** a row's main text; also its avatar letter and its name in the delete question */
+  judulBaris: (baris: Json) => string;
+  /** a row's second line; hidden when empty */
+  subjudul: (baris: Json) => string | undefined;
+  /** the entity's form page, with the row to edit or nothing to create */
+  buatForm: PembuatFormMaster;
+  /** title of the empty state while nothing narrows the list */
+  teksKosong: string;
+  /** extra entries of the standard row menu, between "Ubah" and "Hapus" */
+  aksi?: readonly MasterItemAction[];
+  /** a badge under a row's text */
+  lencana?: (baris: Json) => ReactNode | undefined;
+  /** replaces "a tap opens the form"; true reloads the list */
+  ketuk?: (baris: Json) => Promise<boolean>;
+  /** replaces the whole standard row menu */
+  menuBaris?: (baris: Json) => MasterMenuBaris[];
+  /** filter values in force from the start (read once, when the page opens) */
+  filterAwal?: Readonly<Record<string, string>>;
+  /** actions at the right of the app bar */
+  aksiAtas?: ReactNode[];
+  /** a notice above the rows and above the empty state, given the current filter values */
+  kepala?: (nilaiFilter: Readonly<Record<string, string>>) => ReactNode | undefined;
+  /** replaces the standard bulk delete; makes selection available for any entity and relabels the button "Hapus permanen" */
+  hapusMassal?: (baris: Json[]) => Promise<boolean>;
+}
+
+type NilaiFilter = Readonly<Record<string, string>>;
+
+function nilaiDari(nilai: NilaiFilter, kunci: string): string {
+  return Object.prototype.hasOwnProperty.call(nilai, kunci) ? (nilai[kunci] ?? '') : '';
+}
+
+/**
+ * The one generic list page of the master data: paged (20 a page, the next one near the end), searched
+ * 450 ms after the last edit, filtered by chip groups, with a row menu, single delete, selection with
+ * bulk delete and the entity's form for "Tambah" and "Ubah". Everything about the entity comes in
+ * through the props; a form that closes with true reloads the list from the first page.
+ */
+export function MasterListScreen(props: MasterListScreenProps) {
+  const { layanan, judul, entitas, petunjukCari, filter = [], judulBaris, subjudul, buatForm, teksKosong, aksi = [], lencana, ketuk, menuBaris, aksiAtas, kepala, hapusMassal } = props;
+  const theme = useTheme();
+  const masihTampil = useMasihTampil();
+  const { setGuard } = usePage();
+  const cari = usePengendaliTeks();
+
+  const [nilaiFilter, setNilaiFilter] = useState<NilaiFilter>(() => ({ ...(props.filterAwal ?? {}) }));
+  const filterRef = useRef(nilaiFilter);
+  const [pilihan, setPilihan] = useState<ReadonlyMap<number, Json>>(() => new Map());
+  const [sibuk, setSibuk] = useState(false);
+
+  const layananRef = useRef(layanan);
+  layananRef.current = layanan;
+  const daftar = useDaftarBerhalaman({
+    ambil: (page, q) => layananRef.current.masterList(entitas, { q, filters: { ...filterRef.current }, page }),
+  });
+  const { muatUlang } = daftar;
+
+  const memilih = pilihan.size > 0;
+  const bisaMassal = hapusMassal !== undefined || hapusMassalEntitas(entitas) !== undefined;
+  const menyempit = daftar.kueri !== '' || Object.values(nilaiFilter).some((v) => v !== '');
+
+  // while selecting, back empties the selection instead of leaving
+  const memilihRef = useRef(memilih);
+  memilihRef.current = memilih;
+  useEffect(() => {
+    setGuard(() => {
+      if (!memilihRef.current) return true;
+      setPilihan(new Map());
+      return false;
+    });
+    return () => setGuard(undefined);
+  }, [setGuard]);
+
+  const setFilter = (kunci: string, nilai: string) => {
+    const baru = { ...filterRef.current, [kunci]: nilai };
+    filterRef.current = baru;
+    setNilaiFilter(baru);
+    setPilihan(new Map());
+    void muatUlang();
+  };
+
+  const alihPilih = (baris: Json) => {
+    const id = idBaris(baris);
+    setPilihan((lama) => {
+      const baru = new Map(lama);
+      if (baru.has(id)) baru.delete(id);
+      else baru.set(id, baris);
+      return baru;
+    });
+  };
+
+  const bukaForm = async (baris?: Json) => {
+    const halaman = buatForm(baris);
+    if (halaman === undefined) return;
+    const hasil = await navigatorKey.push(halaman);
+    if (hasil === true && masihTampil()) void muatUlang();
+  };
+
+  const hapus = async (baris: Json) => {
+    const ya = await tanyaKonfirmasi('Hapus data?', `"${judulBaris(baris)}" akan dihapus. Tindakan ini tidak bisa dibatalkan.`, { labelYa: 'Hapus' });
+    if (!ya || !masihTampil()) return;
+    const o = await layananRef.current.masterDelete(entitas, idBaris(baris));
+    if (!masihTampil()) return;
+    if (o.ok) {
+      tampilkanToast('Data dihapus.', { jenis: 'sukses' });
+      void muatUlang();
+    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+  };
+
+  const hapusMassalBiasa = useCallback(
+    async (rows: Json[]): Promise<boolean> => {
+      const tanya = tanyaHapusMassal(entitas, rows.length);
+      if (!tanya) return false;
+      const ya = await tanyaKonfirmasi(tanya.judul, tanya.pesan, { labelYa: 'Ya, hapus' });
+      if (!ya) return false;
+      const o = await layananRef.current.masterHapusMassal(entitas, rows.map(idBaris));
+      if (!masihTampil()) return o.ok;
+      if (o.ok) tampilkanToast(o.pesan || `${o.data ?? rows.length} data dihapus.`, { jenis: 'sukses' });
+      else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return o.ok;
+    },
+    [entitas, masihTampil],
+  );
+
+  const jalankanHapusMassal = async () => {
+    if (sibuk) return;
+    setSibuk(true);
+    const ok = await (hapusMassal ?? hapusMassalBiasa)([...pilihan.values()]);
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (ok) {
+      setPilihan(new Map());
+      void muatUlang();
+    }
+  };
+
+  const ketukBaris = async (baris: Json) => {
+    if (memilih) return alihPilih(baris);
+    if (ketuk) {
+      const berubah = await ketuk(baris);
+      if (berubah === true && masihTampil()) void muatUlang();
+      return;
+    }
+    void bukaForm(baris);
+  };
+
+  const jalankanMenu = async (m: MasterMenuBaris) => {
+    const berubah = await m.jalankan();
+    if (berubah === true && masihTampil()) void muatUlang();
+  };
+
+  const kendaliBaris = (baris: Json): ReactNode => {
+    if (memilih) {
+      return (
+        <Checkbox
+          checked={pilihan.has(idBaris(baris))}
+          onChange={() => alihPilih(baris)}
+          slotProps={{ input: { 'aria-label': 'Pilih ' + judulBaris(baris) } }}
+        />
+      );
+    }
+    if (menuBaris) {
+      const entri = menuBaris(baris);
+      return (
+        <TombolMenu<number>
+          tooltip="Aksi lain"
+          itemBuilder={() => entri.map((m, i) => butirMenu(i, m.label, m.ikon, { bahaya: m.bahaya ?? false }))}
+          onSelected={(i) => {
+            const m = entri[i];
+            if (m) void jalankanMenu(m);
+          }}
+        />
+      );
+    }
+    return (
+      <TombolMenu<string>
+        tooltip="Aksi lain"
+        itemBuilder={() => [
+          butirMenu('ubah', 'Ubah', 'edit'),
+          ...aksi.map((a, i) => butirMenu('aksi' + i, a.label, a.ikon)),
+          butirMenu('hapus', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true }),
+        ]}
+        onSelected={(v) => {
+          if (v === 'ubah') void bukaForm(baris);
+          else if (v === 'hapus') void hapus(baris);
+          else aksi[Number(v.slice(4))]?.jalankan(baris);
+        }}
+      />
+    );
+  };
+
+  const kepalaTampil = kepala?.(nilaiFilter);
+
+  let isi: ReactNode;
+  if (daftar.memuat) isi = <LoadingView jumlah={6} />;
+  else if (daftar.galat !== undefined) {
+    isi = (
+      <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>
+        <Galat pesan={daftar.galat} onCobaLagi={() => void muatUlang()} />
+      </Box>
+    );
+  } else if (daftar.baris.length > 0) {
+    const n = daftar.total ?? daftar.baris.length;
+    isi = (
+      <TarikSegarkan onSegarkan={muatUlang} gulirRef={daftar.gulirRef} onScroll={daftar.onGulir} label={judul}>
+        <Box sx={{ p: '4px 16px 96px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Box>
+            {kepalaTampil && <Box sx={{ mb: '8px' }}>{kepalaTampil}</Box>}
+            <Box data-jumlah-data="" sx={{ fontSize: 13, lineHeight: 1.45, color: theme.palette.m3.onSurfaceVariant }}>
+              {menyempit ? `${n} data cocok` : `${n} data`}
+            </Box>
+          </Box>
+          {daftar.baris.map((b, i) => (
+            <BarisMaster
+              key={`${idBaris(b)}-${i}`}
+              judul={judulBaris(b)}
+              subjudul={subjudul(b)}
+              lencana={lencana?.(b)}
+              kendali={kendaliBaris(b)}
+              terpilih={pilihan.has(idBaris(b))}
+              onTap={() => void ketukBaris(b)}
+              onLongPress={bisaMassal && !memilih ? () => alihPilih(b) : undefined}
+            />
+          ))}
+          {daftar.halaman < daftar.jumlahHalaman && (
+            <Box role="progressbar" aria-label="Memuat halaman berikutnya" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+              <CircularProgress size={24} />
+            </Box>
+          )}
+        </Box>
+      </TarikSegarkan>
+    );
+  } else {
+    isi = (
+      <TarikSegarkan onSegarkan={muatUlang} label={judul}>
+        <Box sx={{ p: '4px 16px 96px' }}>
+          {kepalaTampil}
+          <Box sx={{ height: 64 }} />
+          {menyempit ? (
+            <Kosong judul="Tidak ada yang cocok" keterangan="Coba kata kunci lain atau ubah saringan." ikon="search" />
+          ) : (
+            <Kosong judul={teksKosong} keterangan="Ketuk Tambah untuk mengisi data pertama." ikon="inbox" />
+          )}
+        </Box>
+      </TarikSegarkan>
+    );
+  }
+
+  return (
+    <ScaffoldLayar
+      backgroundColor={AppSurface.pageBg(theme)}
+      appBar={<AppBarLayar judul={judul} actions={aksiAtas} />}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          <Box sx={{ flex: '0 0 auto', p: '4px 16px 8px' }}>
+            <KotakCari controller={cari} petunjuk={petunjukCari} onChanged={daftar.ketikCari} onKosongkan={daftar.kosongkanCari} />
+          </Box>
+          {filter.length > 0 && <BilahFilter filter={filter} nilai={nilaiFilter} onPilih={setFilter} />}
+          <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{isi}</Box>
+        </Box>
+      }
+      floatingActionButton={
+        memilih ? undefined : (
+          <Fab variant="extended" color="primary" onClick={() => void bukaForm()} sx={{ textTransform: 'none', fontWeight: 600, gap: '8px' }}>
+            <IkonFb nama="plus" ukuran={20} warna={theme.palette.m3.onPrimary} />
+            Tambah
+          </Fab>
+        )
+      }
+      bottomNavigationBar={
+        memilih ? (
+          <BilahAksiBawah>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+              <Box sx={{ fontSize: 14, fontWeight: 600 }}>{`${pilihan.size} dipilih`}</Box>
+              <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+                <Tombol label="Batal pilih" jenis="netral" onPressed={sibuk ? undefined : () => setPilihan(new Map())} />
+                <Tombol
+                  label={hapusMassal ? 'Hapus permanen' : 'Hapus terpilih'}
+                  jenis="bahaya"
+                  ikon="trash-bin"
+                  memuat={sibuk}
+                  onPressed={() => void jalankanHapusMassal()}
+                />
+              </Box>
+            </Box>
+          </BilahAksiBawah>
+        ) : undefined
+      }
+    />
+  );
+}
+
+function BilahFilter({ filter, nilai, onPilih }: { filter: readonly MasterFilter[]; nilai: NilaiFilter; onPilih: (kunci: string, nilai: string) => void }) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const w = theme.pelinora.warna;
+  return (
+    <Box
+      role="toolbar"
+      aria-label="Saringan"
+      sx={{ flex: '0 0 auto', height: 48, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', px: '16px', scrollbarWidth: 'none' }}
+    >
+      {filter.map((g, gi) => (
+        <Fragment key={g.kunci}>
+          {gi > 0 && <Box sx={{ flex: '0 0 auto', width: '1px', height: 24, bgcolor: m3.outlineVariant }} />}
+          {g.pilihan.map(([v, label]) => {
+            const terpilih = nilaiDari(nilai, g.kunci) === v;
+            return (
+              <Chip
+                key={g.kunci + '=' + v}
+                label={label}
+                clickable
+                aria-pressed={terpilih}
+                variant="outlined"
+                onClick={() => onPilih(g.kunci, v)}
+                // the selected look holds under hover and focus too (a tapped chip stays hovered on a phone)
+                sx={{
+                  flex: '0 0 auto',
+                  fontWeight: terpilih ? 600 : 500,
+                  ...(terpilih && {
+                    bgcolor: w.chipTerpilih,
+                    borderColor: m3.primary,
+                    color: m3.onSurface,
+                    '&:hover, &.Mui-focusVisible, &:active': { bgcolor: w.chipTerpilih },
+                  }),
+                }}
+              />
+            );
+          })}
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+interface BarisMasterProps {
+  judul: string;
+  subjudul?: string;
+  lencana?: ReactNode;
+  kendali: ReactNode;
+  terpilih: boolean;
+  onTap: () => void;
+  onLongPress?: () => void;
+}
+
+/** One record: letter avatar, title, subtitle, badge, and the menu or the check box at the right. */
+function BarisMaster({ judul, subjudul, lencana, kendali, terpilih, onTap, onLongPress }: BarisMasterProps) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const tahan = (e: { stopPropagation(): void }) => e.stopPropagation();
+  return (
+    // rows off screen are laid out only when scrolled to
+    <Box data-baris-master="" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
+      <Kartu padding={{ top: 12, right: 4, bottom: 12, left: 12 }} sorot={terpilih} onTap={onTap} onLongPress={onLongPress}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <AvatarHuruf nama={judul} ukuran={40} />
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{judul}</Box>
+            {subjudul !== undefined && subjudul !== '' && (
+              <Box
+                sx={{
+                  fontSize: 13,
+                  lineHeight: 1.4,
+                  color: m3.onSurfaceVariant,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {subjudul}
+              </Box>
+            )}
+            {lencana && <Box sx={{ mt: '4px' }}>{lencana}</Box>}
+          </Box>
+          {/* the control's own taps (and its menu, drawn in a portal) must not reach the card */}
+          <Box sx={{ flex: '0 0 auto' }} onClick={tahan} onPointerDown={tahan} onContextMenu={tahan} onKeyDown={tahan}>
+            {kendali}
+          </Box>
+        </Box>
+      </Kartu>
+    </Box>
+  );
+}
