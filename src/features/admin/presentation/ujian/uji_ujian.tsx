@@ -75,3 +75,18 @@ export function pengganti(nama: string, terima: (p: Record<string, unknown>) => 
     },
   }));
 }
+
+/**
+ * Gives every element the layout of a long list on a phone (jsdom lays nothing out, so a paged list would
+ * count as scrolled to its end and fetch every page at once): a list then stops at its first page until scrolled.
+ */
+export function tataLetakPanjang(): void {
+  const ukuran: [string, number][] = [
+    ['scrollHeight', 5000],
+    ['clientHeight', 600],
+  ];
+  for (const [k, v] of ukuran) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+  onTestFinished(() => {
+    for (const [k] of ukuran) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+  });
+}

@@ -72,7 +72,10 @@ export function useDaftarHalaman(ambil: (page: number) => Promise<Outcome<Daftar
   const muat = useCallback(async (reset = false): Promise<boolean> => {
     const page = reset ? 1 : kRef.current.page + 1;
     const ke = urut.current.mulai();
-    setK((lama) => (reset ? { ...lama, memuat: true, memuatLagi: false, galat: undefined, page: 1 } : { ...lama, memuatLagi: true }));
+    const mulai = (lama: KeadaanDaftar): KeadaanDaftar => (reset ? { ...lama, memuat: true, memuatLagi: false, galat: undefined, page: 1 } : { ...lama, memuatLagi: true });
+    // at once, not at the next redraw: a scroll event right after must not ask for the same page again
+    kRef.current = mulai(kRef.current);
+    setK(mulai);
     const h = await ambilRef.current(page);
     if (!hidup.current || !urut.current.masihTerbaru(ke)) return false;
     setK((lama) => terapkanHalaman(lama, h, page, reset));

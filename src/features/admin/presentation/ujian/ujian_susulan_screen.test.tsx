@@ -5,7 +5,7 @@ import { gagal, ok } from '../../../../../fixtures/envelope';
 import { Fmt } from '../../../../core/format';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { server } from '../../../../test/setup';
-import { bukaHalaman, catatPermintaan, ke, masuk } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, masuk, tataLetakPanjang } from './uji_ujian';
 import { bodyStatus, isianJadwalkan, jawabanJadwalkan } from './ujian_susulan_form';
 import { barisJadwalSusulan, butirSusulan, labelAlasanOpsi, pesanJadwalkan, teksHapusCatatan, UjianSusulanScreen } from './ujian_susulan_screen';
 
@@ -86,14 +86,21 @@ describe('texts and bodies of the make-ups', () => {
 });
 
 describe('the make-up list', () => {
-  it('counts per status, pages to 45, and a status card filters until tapped again', async () => {
+  it('counts per status, pages to 45 as the list scrolls, and a status card filters until tapped again', async () => {
     await masuk();
+    tataLetakPanjang();
     const permintaan = catatPermintaan();
     buka();
-    // jsdom has no layout: the list counts as scrolled to its end, so the next pages follow at once
+    await waitFor(() => expect(kartu()).toHaveLength(20));
+    expect(screen.getByText('ASAS 2026/2027')).toBeInTheDocument();
+    expect(screen.getByLabelText('Memuat halaman berikutnya')).toBeInTheDocument();
+    const gulir = document.querySelector<HTMLElement>('[data-tarik-segarkan]')!;
+    gulir.scrollTop = 4200;
+    fireEvent.scroll(gulir);
+    await waitFor(() => expect(kartu()).toHaveLength(40));
+    fireEvent.scroll(gulir);
     await waitFor(() => expect(kartu()).toHaveLength(45));
     expect(screen.getByText('45 catatan')).toBeInTheDocument();
-    expect(screen.getByText('ASAS 2026/2027')).toBeInTheDocument();
     expect(ke(permintaan, LIST).map((p) => p.alamat)).toEqual([`${LIST}?per=20&page=1`, `${LIST}?per=20&page=2`, `${LIST}?per=20&page=3`]);
     await waitFor(() => expect(kotakStatus('Belum').querySelector('[data-angka]')).toHaveAttribute('data-angka', '18'));
     for (const s of ['Dijadwalkan', 'Selesai', 'Batal']) expect(kotakStatus(s).querySelector('[data-angka]')).toHaveAttribute('data-angka', '9');
@@ -112,16 +119,17 @@ describe('the make-up list', () => {
     expect(kotakStatus('Belum')).toHaveStyle({ opacity: '1' });
     await waitFor(() => expect(kartu()).toHaveLength(18));
     fireEvent.click(kotakStatus('Belum'));
-    await waitFor(() => expect(kartu()).toHaveLength(45));
+    await waitFor(() => expect(kartu()).toHaveLength(20));
     expect(kotakStatus('Selesai')).toHaveStyle({ opacity: '1' });
     expect(ke(permintaan, LIST).map((p) => p.alamat).slice(3, 5)).toEqual([`${LIST}?per=20&page=1&status=belum`, `${LIST}?per=20&page=1`]);
   });
 
   it('search, class and reason chips each ask page 1 with their filter', async () => {
     await masuk();
+    tataLetakPanjang();
     const permintaan = catatPermintaan();
     buka();
-    await waitFor(() => expect(kartu()).toHaveLength(45));
+    await waitFor(() => expect(kartu()).toHaveLength(20));
     const awal = ke(permintaan, LIST).length;
     fireEvent.change(screen.getByRole('searchbox', { name: 'Cari nama / NIS siswa…' }), { target: { value: ' zahra ' } });
     await waitFor(() => expect(kartu()).toHaveLength(3));
@@ -151,9 +159,10 @@ describe('the make-up list', () => {
 
   it('schedules ticked rows with the date only, then the selection is gone; a filter change empties it too', async () => {
     await masuk();
+    tataLetakPanjang();
     const permintaan = catatPermintaan();
     const { hasil } = buka();
-    await waitFor(() => expect(kartu()).toHaveLength(45));
+    await waitFor(() => expect(kartu()).toHaveLength(20));
     fireEvent.click(within(kartuDari('Putri Firmansyah')).getByRole('checkbox'));
     fireEvent.click(within(kartuDari('Reza Wijaya')).getByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: 'Jadwalkan terpilih (2)' }));
@@ -183,8 +192,9 @@ describe('the make-up list', () => {
 
   it('one row from its menu: the sheet starts from its schedule; a refused schedule keeps the list', async () => {
     await masuk();
+    tataLetakPanjang();
     buka();
-    await waitFor(() => expect(kartu()).toHaveLength(45));
+    await waitFor(() => expect(kartu()).toHaveLength(20));
     await menu('Tiara Ramadhan', 'Jadwalkan');
     const lembar = await screen.findByRole('dialog');
     expect(within(lembar).getByText('Jadwalkan susulan')).toBeInTheDocument();
@@ -196,14 +206,15 @@ describe('the make-up list', () => {
     server.use(http.post(`*/api/v1${LIST}/jadwalkan`, () => gagal('Di luar rentang tanggal susulan.', 422)));
     fireEvent.click(within(lembar).getByRole('button', { name: 'Jadwalkan' }));
     expect(await screen.findByText('Di luar rentang tanggal susulan.')).toBeInTheDocument();
-    expect(kartu()).toHaveLength(45);
+    expect(kartu()).toHaveLength(20);
   });
 
   it('sets a status with the day it was held, or "" for today; "dijadwalkan" opens without the date', async () => {
     await masuk();
+    tataLetakPanjang();
     const permintaan = catatPermintaan();
     buka();
-    await waitFor(() => expect(kartu()).toHaveLength(45));
+    await waitFor(() => expect(kartu()).toHaveLength(20));
     await menu('Putri Firmansyah', 'Ubah status');
     let dialog = await screen.findByRole('dialog', { name: 'Ubah status susulan' });
     expect(within(dialog).getByRole('combobox', { name: 'Status' })).toHaveTextContent('Dijadwalkan');
@@ -233,8 +244,9 @@ describe('the make-up list', () => {
 
   it('deletes a row after its question', async () => {
     await masuk();
+    tataLetakPanjang();
     buka();
-    await waitFor(() => expect(kartu()).toHaveLength(45));
+    await waitFor(() => expect(kartu()).toHaveLength(20));
     await menu('Andi Pratama', 'Hapus');
     const tanya = await screen.findByRole('dialog');
     expect(within(tanya).getByText('Hapus Catatan')).toBeInTheDocument();

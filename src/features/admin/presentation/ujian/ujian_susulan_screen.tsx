@@ -2,7 +2,7 @@
 // status (also a filter), search and filters, paging, and scheduling, status changes and deleting. The
 // page answers whether anything changed, so the hub reloads its counts.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -118,11 +118,12 @@ interface KartuSusulanProps {
   alasan: readonly Json[];
   hanyaBaca: boolean;
   terpilih: boolean;
-  onPilih: (v: boolean) => void;
-  onAksi: (a: Aksi) => void;
+  onPilih: (baris: Json, v: boolean) => void;
+  onAksi: (baris: Json, a: Aksi) => void;
 }
 
-function KartuSusulan({ baris, alasan, hanyaBaca, terpilih, onPilih, onAksi }: KartuSusulanProps) {
+// a long list redraws only the cards whose row or tick changed
+const KartuSusulan = memo(function KartuSusulan({ baris, alasan, hanyaBaca, terpilih, onPilih, onAksi }: KartuSusulanProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const status = statusAwal(baris);
@@ -137,7 +138,7 @@ function KartuSusulan({ baris, alasan, hanyaBaca, terpilih, onPilih, onAksi }: K
   return (
     <Kartu sorot={terpilih} padding={{ top: 10, right: hanyaBaca ? 16 : 4, bottom: 12, left: hanyaBaca ? 16 : 4 }}>
       <Box data-susulan={teks(baris['id'])} sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
-        {!hanyaBaca && <Checkbox checked={terpilih} disabled={status === 'selesai'} onChange={(e) => onPilih(e.target.checked)} slotProps={{ input: { 'aria-label': `Pilih ${nama}` } }} />}
+        {!hanyaBaca && <Checkbox checked={terpilih} disabled={status === 'selesai'} onChange={(e) => onPilih(baris, e.target.checked)} slotProps={{ input: { 'aria-label': `Pilih ${nama}` } }} />}
         <Box sx={{ flex: '1 1 auto', minWidth: 0, pt: hanyaBaca ? 0 : '8px' }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
             <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -164,11 +165,11 @@ function KartuSusulan({ baris, alasan, hanyaBaca, terpilih, onPilih, onAksi }: K
             <Box sx={{ mt: '6px', fontSize: 13, fontWeight: 600, lineHeight: 1.45, color: berhasil.depan }}>{`Dilaksanakan ${Fmt.tanggalPendek(pelaksanaan)}`}</Box>
           )}
         </Box>
-        {!hanyaBaca && <TombolMenu tooltip="Aksi lain" itemBuilder={() => butirSusulan(baris)} onSelected={onAksi} />}
+        {!hanyaBaca && <TombolMenu tooltip="Aksi lain" itemBuilder={() => butirSusulan(baris)} onSelected={(a) => onAksi(baris, a)} />}
       </Box>
     </Kartu>
   );
-}
+});
 
 export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulanScreenProps) {
   const m3 = useTheme().palette.m3;
@@ -300,13 +301,19 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     else if (a === 'hapus') void hapus(baris);
   };
 
-  const pilih = (id: number, v: boolean) =>
+  const pilih = useCallback((baris: Json, v: boolean) => {
+    const id = bulat(baris['id']);
+    if (id === undefined) return;
     setTerpilih((lama) => {
       const baru = new Set(lama);
       if (v) baru.add(id);
       else baru.delete(id);
       return baru;
     });
+  }, []);
+  const aksiRef = useRef(aksi);
+  aksiRef.current = aksi;
+  const onAksi = useCallback((baris: Json, a: Aksi) => aksiRef.current(baris, a), []);
 
   const adaSaring = saring.q !== '' || saring.status !== '' || saring.alasan !== '' || saring.kelasId !== undefined || saring.mapelId !== undefined;
   /** the chip of a filter by id: none first ("Semua …"), then every id of the choice list */
@@ -347,8 +354,8 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
               alasan={opsi.alasan}
               hanyaBaca={hanyaBaca}
               terpilih={id !== undefined && terpilih.has(id)}
-              onPilih={(v) => id !== undefined && pilih(id, v)}
-              onAksi={(a) => aksi(b, a)}
+              onPilih={pilih}
+              onAksi={onAksi}
             />
           );
         })}

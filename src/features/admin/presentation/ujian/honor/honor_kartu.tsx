@@ -2,6 +2,7 @@
 // row's total; and the totals card under the list. The cells' texts live with the screen (they survive
 // reloads and merges), so a card only shows them.
 
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -67,17 +68,20 @@ function IsianSel({ c, tetap, aktif, label, masukan, onSelesai }: IsianSelProps)
 }
 
 export interface KartuPenerimaProps {
-  data: HonorUjian;
+  komponen: readonly KomponenHonor[];
+  /** the rows of the whole sheet, whatever the search shows */
+  jumlahBaris: number;
   baris: BarisHonor;
   bolehUbah: boolean;
   /** the text of one cell, by its key */
   isian: (kunci: string) => PengendaliTeks;
   masukan: (kunci: string, el: HTMLInputElement | null) => void;
   onSelesai: (barisId: number, k: KomponenHonor) => void;
-  onAksi: (a: AksiBaris) => void;
+  onAksi: (a: AksiBaris, baris: BarisHonor) => void;
 }
 
-export function KartuPenerima({ data, baris, bolehUbah, isian, masukan, onSelesai, onAksi }: KartuPenerimaProps) {
+// a saved cell replaces one row: the other cards are not drawn again
+export const KartuPenerima = memo(function KartuPenerima({ komponen, jumlahBaris, baris, bolehUbah, isian, masukan, onSelesai, onAksi }: KartuPenerimaProps) {
   const m3 = useTheme().palette.m3;
   return (
     <Kartu padding={{ top: 12, right: bolehUbah ? 4 : 16, bottom: 12, left: 16 }}>
@@ -88,11 +92,11 @@ export function KartuPenerima({ data, baris, bolehUbah, isian, masukan, onSelesa
             <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface }}>{baris.nama}</Box>
             {baris.jabatan !== undefined && <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{baris.jabatan}</Box>}
           </Box>
-          {bolehUbah && <TombolMenu tooltip={`Aksi ${baris.nama}`} itemBuilder={() => butirBaris(baris.no, data.baris.length)} onSelected={onAksi} />}
+          {bolehUbah && <TombolMenu tooltip={`Aksi ${baris.nama}`} itemBuilder={() => butirBaris(baris.no, jumlahBaris)} onSelected={(a) => onAksi(a, baris)} />}
         </Box>
         <Divider sx={{ my: '10px', mr: bolehUbah ? '12px' : 0 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pr: bolehUbah ? '12px' : 0 }}>
-          {data.komponen.map((k) => {
+          {komponen.map((k) => {
             const sel = baris.isi(k);
             const kunci = kunciSel(baris.id, k.id);
             return (
@@ -133,7 +137,7 @@ export function KartuPenerima({ data, baris, bolehUbah, isian, masukan, onSelesa
       </Box>
     </Kartu>
   );
-}
+});
 
 /** The quantity line of a per-unit component's total: "12 sesi"; none for a fixed one. */
 export function teksJumlahKomponen(data: HonorUjian, k: KomponenHonor): string | undefined {

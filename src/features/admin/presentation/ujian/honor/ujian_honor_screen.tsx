@@ -109,14 +109,19 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     }
   };
 
-  const pengendali = (kunci: string): PengendaliTeks => {
+  const pengendali = useCallback((kunci: string): PengendaliTeks => {
     let c = isian.current.get(kunci);
     if (!c) {
       c = new PengendaliTeks('0');
       isian.current.set(kunci, c);
     }
     return c;
-  };
+  }, []);
+
+  const daftarMasukan = useCallback((kunci: string, el: HTMLInputElement | null) => {
+    if (el) masukan.current.set(kunci, el);
+    else masukan.current.delete(kunci);
+  }, []);
 
   const muatLangsung = useCallback(async () => {
     const ke = urut.current.mulai();
@@ -338,6 +343,12 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     else if (a === 'hapus') void hapusBaris(b);
   };
 
+  // stable for the cards, which are drawn again only when their own row changes
+  const langkah = useRef({ selesaiSel, aksiBaris });
+  langkah.current = { selesaiSel, aksiBaris };
+  const onSelesai = useCallback((barisId: number, k: KomponenHonor) => langkah.current.selesaiSel(barisId, k), []);
+  const onAksi = useCallback((a: AksiBaris, b: BarisHonor) => langkah.current.aksiBaris(a, b), []);
+
   const segarkan = async () => {
     lepasFokus();
     await muat();
@@ -445,16 +456,14 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
           {tampil.map((b) => (
             <KartuPenerima
               key={b.id}
-              data={data}
+              komponen={data.komponen}
+              jumlahBaris={data.baris.length}
               baris={b}
               bolehUbah={boleh}
               isian={pengendali}
-              masukan={(kunci, el) => {
-                if (el) masukan.current.set(kunci, el);
-                else masukan.current.delete(kunci);
-              }}
-              onSelesai={selesaiSel}
-              onAksi={(a) => aksiBaris(a, b)}
+              masukan={daftarMasukan}
+              onSelesai={onSelesai}
+              onAksi={onAksi}
             />
           ))}
           {data.baris.length > 0 && <KartuJumlah data={data} />}
