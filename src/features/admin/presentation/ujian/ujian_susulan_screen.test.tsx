@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { gagal, ok } from '../../../../../fixtures/envelope';
-import { Fmt } from '../../../../core/format';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { server } from '../../../../test/setup';
 import { bukaHalaman, catatPermintaan, ke, masuk, tataLetakPanjang } from './uji_ujian';
@@ -29,16 +28,19 @@ async function menu(nama: string, item: string) {
   });
 }
 
-async function pilihHari10() {
-  fireEvent.click(await screen.findByRole('gridcell', { name: '10' }));
-  fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Pilih' })).toBeNull());
+// the calendar is the UI kit's (tested there, and in the browser path); here a tap on a date box picks 10 December 2026
+vi.mock('../../../../core/komponen/pemilih_waktu', async (asli) => ({
+  ...(await asli<typeof import('../../../../core/komponen/pemilih_waktu')>()),
+  pilihTanggal: vi.fn(async () => new Date(2026, 11, 10)),
+}));
+
+/** taps a date box and waits until it shows the picked day */
+async function pilihHari10(wadah: HTMLElement, label: string) {
+  fireEvent.click(within(wadah).getByRole('button', { name: `${label}: Ketuk untuk memilih` }));
+  await within(wadah).findByRole('button', { name: `${label}: Kamis, 10 Desember 2026` });
 }
 
-function hari10(): string {
-  const d = new Date();
-  return Fmt.isoDate(new Date(d.getFullYear(), d.getMonth(), 10));
-}
+const hari10 = () => '2026-12-10';
 
 describe('texts and bodies of the make-ups', () => {
   it.each([
@@ -171,8 +173,7 @@ describe('the make-up list', () => {
     expect(within(lembar).getByText('Baris yang susulannya sudah selesai tidak ikut tergeser.')).toBeInTheDocument();
     fireEvent.click(within(lembar).getByRole('button', { name: 'Jadwalkan' }));
     expect(await within(lembar).findByText('Tanggal susulan wajib diisi.')).toBeInTheDocument();
-    fireEvent.click(within(lembar).getByRole('button', { name: 'Tanggal susulan: Ketuk untuk memilih' }));
-    await pilihHari10();
+    await pilihHari10(lembar, 'Tanggal susulan');
     expect(within(lembar).queryByText('Tanggal susulan wajib diisi.')).toBeNull();
     fireEvent.click(within(lembar).getByRole('button', { name: 'Jadwalkan' }));
     expect(await screen.findByText('2 susulan dijadwalkan.')).toBeInTheDocument();
@@ -232,8 +233,8 @@ describe('the make-up list', () => {
     dialog = await screen.findByRole('dialog', { name: 'Ubah status susulan' });
     fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Status' }));
     fireEvent.click(within(await screen.findByRole('listbox')).getByText('Selesai'));
-    fireEvent.click(await within(dialog).findByRole('button', { name: 'Tanggal pelaksanaan: Ketuk untuk memilih' }));
-    await pilihHari10();
+    await within(dialog).findByText('Dikosongkan = dianggap dilaksanakan hari ini.');
+    await pilihHari10(dialog, 'Tanggal pelaksanaan');
     fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Status' }));
     fireEvent.click(within(await screen.findByRole('listbox')).getByText('Batal'));
     await waitFor(() => expect(within(dialog).queryByText('Dikosongkan = dianggap dilaksanakan hari ini.')).toBeNull());
