@@ -13,6 +13,7 @@ import { pesanSimpanTidakHadir, pilihanAlasan, subjudulSesi, UjianKetidakhadiran
 // X TKJ 1 absent); 2008 is grade X's Pemrograman Berorientasi Objek for RPL only (one target class, X RPL 1:
 // Zahra Saputra's make-up is done, Hafiz Lestari's cancelled); 2024 sits in the afternoon, when no grade XII class does
 const SESI_PAI = { id: 2001, nama_mapel: 'Pendidikan Agama Islam', tanggal: '2026-12-01', jam_mulai: '07:30', jam_selesai: '09:30', shift: 'pagi', tingkat: 'X', ruang: 'R.X-1' };
+const SESI_PBO = { id: 2008, nama_mapel: 'Pemrograman Berorientasi Objek', tanggal: '2026-12-04', jam_mulai: '10:00', jam_selesai: '12:00', shift: 'pagi', tingkat: 'X', jurusan_kode: 'RPL' };
 const SESI_TANPA_KELAS = { id: 2024, nama_mapel: 'Administrasi Infrastruktur Jaringan', tanggal: '2026-12-04', shift: 'siang', tingkat: 'XII' };
 const ALAMAT = '/admin/ujian/asas/ketidakhadiran';
 
@@ -85,10 +86,10 @@ describe('readers and texts of the absences', () => {
 });
 
 describe('the absences of a session', () => {
-  it('from the hub: a session picked, its only class shown at once, ticks saved with their counts', async () => {
+  it('from the hub: a session picked, its only class shown at once', async () => {
     await masuk();
     const permintaan = catatPermintaan();
-    const { hasil } = buka();
+    buka();
     expect(screen.getByText('Pilih sesi ujian dulu')).toBeInTheDocument();
     expect(screen.getByText('Pendataan ketidakhadiran selalu melekat pada satu sesi ujian.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Pilih sesi' }));
@@ -114,6 +115,13 @@ describe('the absences of a session', () => {
     expect(within(kartu('Zahra Saputra')).getByText('Selesai')).toBeInTheDocument();
     expect(within(kartu('Zahra Saputra')).getByLabelText('Keterangan')).toBeDisabled();
     expect(within(kartu('Hafiz Lestari')).getByText('Batal')).toBeInTheDocument();
+  });
+
+  it('ticks saved: the body in row order, "alpa" for no reason, a note of spaces as "", the unticked left out', async () => {
+    await masuk();
+    const permintaan = catatPermintaan();
+    const { hasil } = buka({ jadwal: SESI_PBO });
+    await screen.findByText('2 dari 12 siswa tidak hadir');
 
     // two more absent, one of them with a reason and a note of spaces; Hafiz came after all
     fireEvent.click(screen.getByRole('checkbox', { name: 'Maya Gunawan' }));

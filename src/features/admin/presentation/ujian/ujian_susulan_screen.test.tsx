@@ -88,7 +88,7 @@ describe('texts and bodies of the make-ups', () => {
 });
 
 describe('the make-up list', () => {
-  it('counts per status, pages to 45 as the list scrolls, and a status card filters until tapped again', async () => {
+  it('pages to 45 as the list scrolls, each page asked once, then the total', async () => {
     await masuk();
     tataLetakPanjang();
     const permintaan = catatPermintaan();
@@ -104,6 +104,14 @@ describe('the make-up list', () => {
     await waitFor(() => expect(kartu()).toHaveLength(45));
     expect(screen.getByText('45 catatan')).toBeInTheDocument();
     expect(ke(permintaan, LIST).map((p) => p.alamat)).toEqual([`${LIST}?per=20&page=1`, `${LIST}?per=20&page=2`, `${LIST}?per=20&page=3`]);
+  });
+
+  it('counts per status; a status card filters, dims the others, and clears when tapped again', async () => {
+    await masuk();
+    tataLetakPanjang();
+    const permintaan = catatPermintaan();
+    buka();
+    await waitFor(() => expect(kartu()).toHaveLength(20));
     await waitFor(() => expect(kotakStatus('Belum').querySelector('[data-angka]')).toHaveAttribute('data-angka', '18'));
     for (const s of ['Dijadwalkan', 'Selesai', 'Batal']) expect(kotakStatus(s).querySelector('[data-angka]')).toHaveAttribute('data-angka', '9');
 
@@ -123,7 +131,7 @@ describe('the make-up list', () => {
     fireEvent.click(kotakStatus('Belum'));
     await waitFor(() => expect(kartu()).toHaveLength(20));
     expect(kotakStatus('Selesai')).toHaveStyle({ opacity: '1' });
-    expect(ke(permintaan, LIST).map((p) => p.alamat).slice(3, 5)).toEqual([`${LIST}?per=20&page=1&status=belum`, `${LIST}?per=20&page=1`]);
+    expect(ke(permintaan, LIST).map((p) => p.alamat)).toEqual([`${LIST}?per=20&page=1`, `${LIST}?per=20&page=1&status=belum`, `${LIST}?per=20&page=1`]);
   });
 
   it('search, class and reason chips each ask page 1 with their filter', async () => {
@@ -159,7 +167,7 @@ describe('the make-up list', () => {
     expect(ke(permintaan, LIST).at(-1)!.alamat).toBe(`${LIST}?per=20&page=1&kelas_id=12&alasan=sakit`);
   });
 
-  it('schedules ticked rows with the date only, then the selection is gone; a filter change empties it too', async () => {
+  it('schedules ticked rows with the date only; the selection goes and the page answers true', async () => {
     await masuk();
     tataLetakPanjang();
     const permintaan = catatPermintaan();
@@ -181,14 +189,22 @@ describe('the make-up list', () => {
     expect(Object.keys(ke(permintaan, `${LIST}/jadwalkan`)[0]!.body as object)[0]).toBe('ids');
     await waitFor(() => expect(screen.queryByRole('button', { name: /^Jadwalkan terpilih/ })).toBeNull());
     await waitFor(() => expect(kotakStatus('Dijadwalkan').querySelector('[data-angka]')).toHaveAttribute('data-angka', '10'));
+    act(() => void navigatorKey.maybePop());
+    await expect(hasil).resolves.toBe(true);
+  });
 
+  it('a filter change empties the selection once its page is in; nothing changed answers false', async () => {
+    await masuk();
+    tataLetakPanjang();
+    const { hasil } = buka();
+    await waitFor(() => expect(kartu()).toHaveLength(20));
     fireEvent.click(within(kartuDari('Andi Pratama')).getByRole('checkbox'));
     expect(screen.getByRole('button', { name: 'Jadwalkan terpilih (1)' })).toBeInTheDocument();
     fireEvent.click(kotakStatus('Batal'));
     await waitFor(() => expect(kartu()).toHaveLength(9));
     expect(screen.queryByRole('button', { name: /^Jadwalkan terpilih/ })).toBeNull();
     act(() => void navigatorKey.maybePop());
-    await expect(hasil).resolves.toBe(true);
+    await expect(hasil).resolves.toBe(false);
   });
 
   it('one row from its menu: the sheet starts from its schedule; a refused schedule keeps the list', async () => {
@@ -217,7 +233,7 @@ describe('the make-up list', () => {
     buka();
     await waitFor(() => expect(kartu()).toHaveLength(20));
     await menu('Putri Firmansyah', 'Ubah status');
-    let dialog = await screen.findByRole('dialog', { name: 'Ubah status susulan' });
+    const dialog = await screen.findByRole('dialog', { name: 'Ubah status susulan' });
     expect(within(dialog).getByRole('combobox', { name: 'Status' })).toHaveTextContent('Dijadwalkan');
     expect(within(dialog).queryByText('Dikosongkan = dianggap dilaksanakan hari ini.')).toBeNull();
     fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Status' }));
@@ -227,10 +243,16 @@ describe('the make-up list', () => {
     expect(await screen.findByText('Status susulan diperbarui.')).toBeInTheDocument();
     expect(ke(permintaan, `${LIST}/200201/status`)[0]!.body).toEqual({ status: 'selesai', tanggal_pelaksanaan: '' });
     await waitFor(() => expect(kotakStatus('Selesai').querySelector('[data-angka]')).toHaveAttribute('data-angka', '10'));
+  });
 
-    // a date picked while "selesai" was chosen is sent even after choosing "batal"
+  it('a date picked while "selesai" was chosen is sent even after choosing "batal"', async () => {
+    await masuk();
+    tataLetakPanjang();
+    const permintaan = catatPermintaan();
+    buka();
+    await waitFor(() => expect(kartu()).toHaveLength(20));
     await menu('Reza Wijaya', 'Ubah status');
-    dialog = await screen.findByRole('dialog', { name: 'Ubah status susulan' });
+    const dialog = await screen.findByRole('dialog', { name: 'Ubah status susulan' });
     fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Status' }));
     fireEvent.click(within(await screen.findByRole('listbox')).getByText('Selesai'));
     await within(dialog).findByText('Dikosongkan = dianggap dilaksanakan hari ini.');

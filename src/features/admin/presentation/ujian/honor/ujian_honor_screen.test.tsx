@@ -221,7 +221,7 @@ describe('the honorarium sheet', () => {
     expect(jejak).toEqual(['sel dijawab', 'sinkron']);
   });
 
-  it('row menus: the first, last and only rows; a move to a number; a move up', async () => {
+  it('row menus: the first and last rows; a move up', async () => {
     await masuk();
     const permintaan = catatPermintaan();
     buka();
@@ -235,6 +235,18 @@ describe('the honorarium sheet', () => {
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
 
+    await menuBaris('Bambang Sutrisno, S.Pd.', 'Naikkan satu nomor');
+    expect(await screen.findByText('Urutan disimpan.')).toBeInTheDocument();
+    await waitFor(() => expect(urutanKartu()).toEqual(['7000', '7001', '7003', '7002', '7004', '7005', '7006']));
+    expect(ke(permintaan, '/admin/ujian/asts1/honor/baris/7003/pindah')[0]!.body).toEqual({ posisi: 3 });
+    expect(within(kartu('Bambang Sutrisno, S.Pd.')).getByText('3')).toBeInTheDocument();
+  });
+
+  it('"Pindah ke nomor…": its own number closes without a call, out of range is refused, then the move', async () => {
+    await masuk();
+    const permintaan = catatPermintaan();
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
     await menuBaris('Dra. Sri Wahyuni', 'Pindah ke nomor…');
     let lembar = await screen.findByRole('dialog');
     expect(within(lembar).getByText('Dra. Sri Wahyuni sekarang nomor 3.')).toBeInTheDocument();
@@ -256,13 +268,9 @@ describe('the honorarium sheet', () => {
     await tanpaLembar();
     await waitFor(() => expect(urutanKartu()).toEqual(['7002', '7000', '7001', '7003', '7004', '7005', '7006']));
     expect(within(kartu('Dra. Sri Wahyuni')).getByText('1')).toBeInTheDocument();
-
-    await menuBaris('Bambang Sutrisno, S.Pd.', 'Naikkan satu nomor');
-    await waitFor(() => expect(urutanKartu()).toEqual(['7002', '7000', '7003', '7001', '7004', '7005', '7006']));
-    expect(ke(permintaan, '/admin/ujian/asts1/honor/baris/7003/pindah')[0]!.body).toEqual({ posisi: 3 });
   });
 
-  it('a role changed, then cleared; a recipient removed after the question', async () => {
+  it('a role changed, then cleared', async () => {
     await masuk();
     buka();
     await waitFor(() => expect(urutanKartu()).toHaveLength(7));
@@ -282,7 +290,12 @@ describe('the honorarium sheet', () => {
     fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan' }));
     await tanpaLembar();
     await waitFor(() => expect(within(kartu('Bambang Sutrisno, S.Pd.')).queryByText('Sekretaris')).toBeNull());
+  });
 
+  it('a recipient removed after the question, and the sheet again from the server', async () => {
+    await masuk();
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
     await menuBaris('Yusuf Maulana, S.T.', 'Hapus dari daftar');
     const tanya = await screen.findByRole('dialog');
     expect(within(tanya).getByText('Hapus penerima?')).toBeInTheDocument();
