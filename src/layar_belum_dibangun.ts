@@ -6,10 +6,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // letters and the students' letter services
   'LayananSiswaScreen',
   'SuratPerpanjanganScreen',
-  // exams: the absences, make-up exams and honorarium
-  'UjianHonorScreen',
-  'UjianKetidakhadiranScreen',
-  'UjianSusulanScreen',
   // master data: the timetable's pages the master menu opens
   'MasterEntri:Jam',
   'MasterEntri:Ketersediaan',

@@ -25,6 +25,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('DokumenSampahScreen', () => import('./features/admin/presentation/dokumen/dokumen_sampah_screen'));
   daftarkanLayar('DokumenScreen', () => import('./features/admin/presentation/dokumen/dokumen_screen'));
   daftarkanLayar('EditProfileScreen', () => import('./features/admin/presentation/profile/edit_profile_screen'));
+  daftarkanLayar('HonorPenerimaScreen', () => import('./features/admin/presentation/ujian/honor/honor_penerima_screen'));
+  daftarkanLayar('HonorSuratScreen', () => import('./features/admin/presentation/ujian/honor/honor_surat_screen'));
   daftarkanLayar('KartuTugasSiswa', () => import('./features/admin/presentation/master/kartu_tugas_siswa'));
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
@@ -84,9 +86,12 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SuratLaporScreen', () => import('./features/surat/presentation/surat_lapor_screen'));
   daftarkanLayar('SuratShell', () => import('./features/surat/presentation/surat_shell'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
+  daftarkanLayar('UjianHonorScreen', () => import('./features/admin/presentation/ujian/honor/ujian_honor_screen'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));
   daftarkanLayar('UjianJadwalScreen', () => import('./features/admin/presentation/ujian/ujian_jadwal_screen'));
+  daftarkanLayar('UjianKetidakhadiranScreen', () => import('./features/admin/presentation/ujian/ujian_ketidakhadiran_screen'));
   daftarkanLayar('UjianPengawasScreen', () => import('./features/admin/presentation/ujian/ujian_pengawas_screen'));
   daftarkanLayar('UjianPeriodeScreen', () => import('./features/admin/presentation/ujian/ujian_periode_screen'));
   daftarkanLayar('UjianRekapScreen', () => import('./features/admin/presentation/ujian/ujian_rekap_screen'));
+  daftarkanLayar('UjianSusulanScreen', () => import('./features/admin/presentation/ujian/ujian_susulan_screen'));
 }
