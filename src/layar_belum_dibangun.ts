@@ -49,12 +49,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'KesediaanScreen',
   'NotifScreen',
   // computer labs
-  'AsetForm',
-  'AsetKomputerScreen',
-  'LabForm',
-  'LabGambarScreen',
-  'SparepartForm',
-  'TeknisiForm',
   'JadwalLabScreen',
   'JurnalLabScreen',
   'KerusakanScreen',

@@ -13,6 +13,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AbsensiTemplateScreen', () => import('./features/admin/presentation/absensi/absensi_template_screen'));
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
+  daftarkanLayar('AsetForm', () => import('./features/admin/presentation/master/aset_form'));
+  daftarkanLayar('AsetKomputerScreen', () => import('./features/admin/presentation/master/aset_komputer_screen'));
   daftarkanLayar('BiodataPublikScreen', () => import('./features/public/presentation/biodata_publik_screen'));
   daftarkanLayar('ChangePasswordScreen', () => import('./features/admin/presentation/profile/change_password_screen'));
   daftarkanLayar('DokumenDetailScreen', () => import('./features/admin/presentation/dokumen/dokumen_detail_screen'));
@@ -24,6 +26,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
+  daftarkanLayar('LabForm', () => import('./features/admin/presentation/master/lab_form'));
+  daftarkanLayar('LabGambarScreen', () => import('./features/admin/presentation/lab/lab_gambar_screen'));
   daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
@@ -56,6 +60,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SiswaDaftarScreen', daftarSiswa);
   daftarkanLayar('SiswaPeriksaScreen', () => import('./features/admin/presentation/master/siswa_periksa_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
+  daftarkanLayar('SparepartForm', () => import('./features/admin/presentation/master/sparepart_form'));
+  daftarkanLayar('TeknisiForm', () => import('./features/admin/presentation/master/teknisi_form'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));
   daftarkanLayar('UjianJadwalScreen', () => import('./features/admin/presentation/ujian/ujian_jadwal_screen'));
