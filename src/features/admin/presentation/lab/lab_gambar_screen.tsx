@@ -34,7 +34,9 @@ export function ringkasanUnggah(berhasil: number, galat: readonly string[]): { p
 function Ubin({ foto, onHapus }: { foto: Json; onHapus: () => void }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const url = alamatGambar(teksMentah(foto['url']))?.href;
+  const mentah = teksMentah(foto['url']).trim();
+  // an empty address would read as the server's own root
+  const url = mentah === '' ? undefined : alamatGambar(mentah)?.href;
   const [keadaan, setKeadaan] = useState<'muat' | 'siap' | 'gagal'>(url ? 'muat' : 'gagal');
   return (
     <Box data-foto-lab={teksMentah(foto['id'])} sx={{ position: 'relative', aspectRatio: '1 / 1', borderRadius: '8px', overflow: 'hidden', bgcolor: m3.surfaceContainerHigh }}>
