@@ -59,7 +59,7 @@ function Ubin({ foto, onHapus }: { foto: Json; onHapus: () => void }) {
         aria-label="Hapus foto"
         onClick={onHapus}
         size="small"
-        sx={{ position: 'absolute', top: 4, right: 4, width: 28, height: 28, bgcolor: 'rgba(0,0,0,0.45)', '&:hover': { bgcolor: 'rgba(0,0,0,0.6)' } }}
+        sx={{ position: 'absolute', top: 4, right: 4, width: 30, height: 30, minWidth: 30, minHeight: 30, p: 0, bgcolor: 'rgba(0,0,0,0.45)', '&:hover': { bgcolor: 'rgba(0,0,0,0.6)' } }}
       >
         <IkonFb nama="trash-bin" ukuran={16} warna="#FFFFFF" />
       </IconButton>
