@@ -48,12 +48,4 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'JadwalScreen',
   'KesediaanScreen',
   'NotifScreen',
-  // computer labs
-  'JadwalLabScreen',
-  'JurnalLabScreen',
-  'KerusakanScreen',
-  'LabHubScreen',
-  'LaporanLabScreen',
-  'PeminjamanScreen',
-  'PerbaikanScreen',
 ];
