@@ -64,25 +64,24 @@ export function LabCard({ judul, subjudul, status, nada = 'netral', aksi }: LabC
   const adaMenu = aksi.length > 0;
   return (
     <Kartu padding={{ top: 12, right: adaMenu ? 4 : 16, bottom: 12, left: 16 }}>
-      <Box data-lab-card={judul} sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, pt: adaMenu ? '4px' : 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-            <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, overflowWrap: 'anywhere' }}>{judul}</Box>
-            {status !== undefined && (
-              <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '50%' }}>
-                <LabelStatus teks={rapikan(status)} nada={nada} />
-              </Box>
-            )}
-          </Box>
-          {subjudul !== '' && (
-            <Box data-subjudul="" sx={{ mt: '4px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-              {subjudul}
+      <Box data-lab-card={judul}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 0, pt: adaMenu ? '6px' : 0, fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, overflowWrap: 'break-word' }}>{judul}</Box>
+          {status !== undefined && (
+            <Box sx={{ flex: '0 0 auto', maxWidth: '45%', pt: adaMenu ? '6px' : 0 }}>
+              <LabelStatus teks={rapikan(status)} nada={nada} />
+            </Box>
+          )}
+          {adaMenu && (
+            <Box sx={{ flex: '0 0 auto', mt: '-2px' }}>
+              <TombolMenu tooltip="Aksi lain" itemBuilder={() => butirAksiLab(aksi)} onSelected={(a) => void a.jalankan()} />
             </Box>
           )}
         </Box>
-        {adaMenu && (
-          <Box sx={{ flex: '0 0 auto' }}>
-            <TombolMenu tooltip="Aksi lain" itemBuilder={() => butirAksiLab(aksi)} onSelected={(a) => void a.jalankan()} />
+        {/* the lines under the title run the card's full width, under the menu button too */}
+        {subjudul !== '' && (
+          <Box data-subjudul="" sx={{ mt: adaMenu ? '2px' : '4px', pr: adaMenu ? '12px' : 0, fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant, whiteSpace: 'pre-line', overflowWrap: 'break-word' }}>
+            {subjudul}
           </Box>
         )}
       </Box>
@@ -145,7 +144,7 @@ export function LabDateField({ label, nilai, onPilih, bisaDikosongkan = false, o
         sx={{
           display: 'flex',
           alignItems: 'center',
-          minHeight: 40,
+          minHeight: 44,
           border: `1px solid ${m3.outline}`,
           borderRadius: '4px',
           opacity: enabled ? 1 : 0.6,
@@ -157,13 +156,10 @@ export function LabDateField({ label, nilai, onPilih, bisaDikosongkan = false, o
           aria-label={label}
           disabled={!enabled}
           onClick={() => void buka()}
-          sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '10px', px: '12px', py: '8px', textAlign: 'left' }}
+          sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '8px', px: '10px', py: '8px', textAlign: 'left' }}
         >
           <IkonFb nama="calendar-month" ukuran={18} warna={m3.onSurfaceVariant} />
-          <Box
-            component="span"
-            sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 15, lineHeight: 1.4, color: nilai ? m3.onSurface : m3.onSurfaceVariant, overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+          <Box component="span" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14, lineHeight: 1.35, color: nilai ? m3.onSurface : m3.onSurfaceVariant, overflowWrap: 'break-word' }}>
             {nilai ? Fmt.tanggalPanjang(ymd(nilai)) : 'Ketuk untuk memilih'}
           </Box>
         </ButtonBase>

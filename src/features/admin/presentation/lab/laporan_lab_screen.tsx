@@ -74,7 +74,12 @@ function BarisUbin({ ubin }: { ubin: Ubin[] }) {
             >
               {u.nilai}
             </Box>
-            <Box sx={{ mt: '2px', fontSize: 12, color: theme.palette.m3.onSurfaceVariant, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{u.label}</Box>
+            {/* one line: a label longer than its tile is drawn smaller until it fits */}
+            <Box sx={{ containerType: 'inline-size' }}>
+              <Box sx={{ mt: '2px', fontSize: `min(12px, ${(100 / (u.label.length * 0.6)).toFixed(1)}cqw)`, lineHeight: 1.4, color: theme.palette.m3.onSurfaceVariant, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+                {u.label}
+              </Box>
+            </Box>
           </Kartu>
         </Box>
       ))}
