@@ -188,6 +188,34 @@ async function dariHub(page: Page, label: string) {
 }
 
 describe('lab operations', () => {
+  it('every hub entry and every lab item of the drawer opens its page, filled', async () => {
+    const page = await masuk();
+    const halaman: [string, string, string, (p: Page) => Promise<void>][] = [
+      ['Peminjaman', 'peminjaman', 'Peminjaman', (p) => kartu(p, 'INV/JAR/RT-01 · Router MikroTik RB951').waitFor()],
+      ['Kerusakan', 'kerusakan', 'Kerusakan', (p) => kartu(p, 'INV/MM/PRN-01 · Printer Epson L3210').waitFor()],
+      ['Perbaikan', 'perbaikan', 'Perbaikan', (p) => kartu(p, 'INV/LAB1/PC-04 · PC Siswa 04').waitFor()],
+      ['Jadwal Lab', 'jadwal_lab', 'Jadwal lab', (p) => p.getByRole('group', { name: 'Guru praktik' }).getByText('Pilih guru').waitFor()],
+      ['Jurnal Lab', 'jurnal_lab', 'Jurnal lab', (p) => kartu(p, '2026-12-20 · 07:00–07:45 · Lab Komputer 1').waitFor()],
+      ['Laporan Lab', 'laporan_lab', 'Laporan lab', (p) => p.locator('[data-ubin="Total"]').first().waitFor()],
+    ];
+    await dariDrawer(page, 'app_lab');
+    for (const [label, , judul, terisi] of halaman) {
+      await dariHub(page, label);
+      await page.getByRole('heading', { name: judul, exact: true }).waitFor();
+      await terisi(page);
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Laboratorium', exact: true }).waitFor();
+    }
+    await page.goBack();
+    for (const [, kunci, judul, terisi] of halaman) {
+      await dariDrawer(page, kunci);
+      await page.getByRole('heading', { name: judul, exact: true }).waitFor();
+      await terisi(page);
+      await page.goBack();
+      await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
+    }
+  });
+
   it('the hub, then a loan made and returned, and damage reported and closed', async () => {
     const page = await masuk();
     await dariDrawer(page, 'app_lab');
