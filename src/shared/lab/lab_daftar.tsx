@@ -1,7 +1,7 @@
 // The record lists of the lab pages (loans, damage reports, repairs, the journal): one server page of
 // 30 records under an optional filter, the cards with their menus, the add button and its form.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, type Json } from '../../core/baca';
@@ -14,6 +14,7 @@ import type { Outcome } from '../../core/outcome';
 import { bukaLayar } from '../../core/registry';
 import { ErrorView, LoadingView } from '../../core/states';
 import { AppSurface } from '../../core/theme/app_warna';
+import { useMuat } from '../../core/use_muat';
 import { confirmDelete, LabCard, LabEmpty, LabFilterBar, type LabAction, type LabCardProps } from './lab_komponen';
 
 /** What a lab list operation answers: the records of its one page. */
@@ -33,49 +34,26 @@ export interface DaftarLab {
 
 /**
  * Loads a lab list and keeps what the screen shows in step with the newest request: a reply that a
- * later load (another chip, a pull, a finished action) has overtaken is dropped. A failed load keeps
- * the earlier records but the screen shows its error.
+ * later load (another chip, a pull, a finished action) has overtaken is dropped.
  */
 export function useDaftarLab(muat: (filter: string) => Promise<Outcome<HalamanLab>>, filterAwal = ''): DaftarLab {
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const [rekaman, setRekaman] = useState<Json[]>([]);
   const [filter, setFilter] = useState(filterAwal);
+  const filterRef = useRef(filterAwal);
   const muatRef = useRef(muat);
   muatRef.current = muat;
-  const filterRef = useRef(filterAwal);
-  const urutan = useRef(0);
-  const hidup = useRef(true);
-
-  const jalankan = useCallback(async () => {
-    const ke = ++urutan.current;
-    setMemuat(true);
-    setGalat(undefined);
-    const o = await muatRef.current(filterRef.current);
-    if (!hidup.current || ke !== urutan.current) return;
-    setMemuat(false);
-    if (o.ok) setRekaman(daftarPeta(o.data?.items));
-    else setGalat(o.galat);
-  }, []);
-
-  useEffect(() => {
-    hidup.current = true;
-    void jalankan();
-    return () => {
-      hidup.current = false;
-    };
-  }, [jalankan]);
+  const { memuat, hasil, muatUlang } = useMuat(() => muatRef.current(filterRef.current), []);
+  const rekaman = useMemo(() => (hasil?.ok ? daftarPeta(hasil.data?.items) : []), [hasil]);
 
   const pilihFilter = useCallback(
     (kode: string) => {
       filterRef.current = kode;
       setFilter(kode);
-      void jalankan();
+      void muatUlang();
     },
-    [jalankan],
+    [muatUlang],
   );
 
-  return { memuat, galat, rekaman, filter, pilihFilter, muatUlang: jalankan };
+  return { memuat, galat: memuat ? undefined : hasil?.galat, rekaman, filter, pilihFilter, muatUlang };
 }
 
 /** A record's id as the server's number, as an integer. */

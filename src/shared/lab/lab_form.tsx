@@ -1,7 +1,7 @@
 // The add forms of the lab pages (a loan, a damage report, a repair, a journal entry): the option
 // lists they choose from, their cards, and the save that closes them with true.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { Json } from '../../core/baca';
@@ -12,6 +12,7 @@ import { usePage } from '../../core/navigation/navigator';
 import type { Outcome } from '../../core/outcome';
 import { ErrorView, LoadingView } from '../../core/states';
 import { AppSurface } from '../../core/theme/app_warna';
+import { useMuat } from '../../core/use_muat';
 import { bacaOpsi } from '../master/baca_rekaman';
 import { FormMasterCtx, IsianPilihan, type OpsiPilihan } from '../master/isian_master';
 import { LabSaveBar } from './lab_komponen';
@@ -28,35 +29,12 @@ export interface OpsiFormLab {
 
 /** Loads a form's option lists once (and again on "Coba lagi"); a reply after the form closed is dropped. */
 export function useOpsiLab(muat: () => Promise<Outcome<Json>>): OpsiFormLab {
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const [data, setData] = useState<Json>({});
   const muatRef = useRef(muat);
   muatRef.current = muat;
-  const urutan = useRef(0);
-  const hidup = useRef(true);
-
-  const jalankan = useCallback(async () => {
-    const ke = ++urutan.current;
-    setMemuat(true);
-    setGalat(undefined);
-    const o = await muatRef.current();
-    if (!hidup.current || ke !== urutan.current) return;
-    setMemuat(false);
-    if (o.ok) setData(o.data ?? {});
-    else setGalat(o.galat);
-  }, []);
-
-  useEffect(() => {
-    hidup.current = true;
-    void jalankan();
-    return () => {
-      hidup.current = false;
-    };
-  }, [jalankan]);
-
-  const daftar = useCallback((jenis: string) => (Object.hasOwn(data, jenis) ? bacaOpsi(data[jenis]) : []), [data]);
-  return useMemo(() => ({ memuat, galat, daftar, muatUlang: jalankan }), [memuat, galat, daftar, jalankan]);
+  const { memuat, hasil, muatUlang } = useMuat(() => muatRef.current(), []);
+  const data = memuat ? undefined : hasil?.data;
+  const daftar = useCallback((jenis: string) => (data && Object.hasOwn(data, jenis) ? bacaOpsi(data[jenis]) : []), [data]);
+  return useMemo(() => ({ memuat, galat: memuat ? undefined : hasil?.galat, daftar, muatUlang }), [memuat, hasil, daftar, muatUlang]);
 }
 
 export interface LabFormFrameProps {

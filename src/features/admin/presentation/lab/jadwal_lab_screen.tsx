@@ -1,7 +1,7 @@
 // The weekly lab schedule, per lab or per practical teacher. Slots are made on the web site; here they are
 // viewed and, per lab, deleted.
 
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { daftarPeta, type Json } from '../../../../core/baca';
@@ -14,6 +14,7 @@ import { tampilkanToast } from '../../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
 import { LoadingView } from '../../../../core/states';
 import { AppSurface } from '../../../../core/theme/app_warna';
+import { buatUrutan } from '../../../../core/use_muat';
 import { idLab } from '../../../../shared/lab/lab_daftar';
 import { useOpsiLab, type OpsiLab } from '../../../../shared/lab/lab_form';
 import { confirmDelete, LabCard, LabEmpty } from '../../../../shared/lab/lab_komponen';
@@ -47,7 +48,7 @@ export function JadwalLabScreen({ layanan }: { layanan?: AdminService }) {
   const [pilihan, setPilihan] = useState<Pilihan>(undefined);
   const [baris, setBaris] = useState<Json[]>([]);
   const [memuatBaris, setMemuatBaris] = useState(false);
-  const urutan = useRef(0);
+  const [urutan] = useState(buatUrutan);
   const labId = pilihan && 'lab' in pilihan ? pilihan.lab : undefined;
   const guruId = pilihan && 'guru' in pilihan ? pilihan.guru : undefined;
   const perLab = labId !== undefined;
@@ -55,10 +56,10 @@ export function JadwalLabScreen({ layanan }: { layanan?: AdminService }) {
   // only the reply for the choice now on screen is shown
   const muatBaris = async (p: Pilihan) => {
     if (!p) return;
-    const ke = ++urutan.current;
+    const ke = urutan.mulai();
     setMemuatBaris(true);
     const o = await svc.jadwalLabList('lab' in p ? { labId: p.lab } : { guruId: p.guru });
-    if (!masihTampil() || ke !== urutan.current) return;
+    if (!masihTampil() || !urutan.masihTerbaru(ke)) return;
     setMemuatBaris(false);
     if (o.ok) setBaris(daftarPeta(o.data));
     else {

@@ -1,7 +1,7 @@
 // The lab report: the assets as they are now and, for a chosen range, loans, damage, repairs and their
 // cost, spare-part stock and lab use. The server counts; the page lays the figures out.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { angka, daftarPeta, peta, teksMentah, type Json } from '../../../../core/baca';
@@ -11,10 +11,10 @@ import { Kartu } from '../../../../core/komponen/kartu';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../../core/komponen/ui';
-import type { Outcome } from '../../../../core/outcome';
 import { LoadingView } from '../../../../core/states';
 import { NadaStatus } from '../../../../core/status';
 import { AppSurface } from '../../../../core/theme/app_warna';
+import { useMuat } from '../../../../core/use_muat';
 import { BarisDua, LabDateField } from '../../../../shared/lab/lab_komponen';
 import { ymd } from '../../../../shared/ymd';
 import { AdminService } from '../../data/admin_service';
@@ -165,30 +165,13 @@ export function LaporanLabScreen({ layanan }: { layanan?: AdminService }) {
   const [awal] = useState(() => rentangBulan(new Date()));
   const [dari, setDari] = useState(awal.dari);
   const [sampai, setSampai] = useState(awal.sampai);
-  const [hasil, setHasil] = useState<Outcome<Json> | undefined>(undefined);
   const rentang = useRef({ dari: awal.dari, sampai: awal.sampai });
   rentang.current = { dari, sampai };
-  const urutan = useRef(0);
-  const hidup = useRef(true);
-
-  // a reply overtaken by a newer "Tampilkan" is dropped
-  const muat = useCallback(async () => {
-    const ke = ++urutan.current;
-    setHasil(undefined);
-    const o = await svc.laporanLab(ymd(rentang.current.dari), ymd(rentang.current.sampai));
-    if (hidup.current && ke === urutan.current) setHasil(o);
-  }, [svc]);
-
-  useEffect(() => {
-    hidup.current = true;
-    void muat();
-    return () => {
-      hidup.current = false;
-    };
-  }, [muat]);
+  // a reply overtaken by a newer "Tampilkan" is dropped; changing a date alone asks nothing
+  const { memuat, hasil, muatUlang: muat } = useMuat(() => svc.laporanLab(ymd(rentang.current.dari), ymd(rentang.current.sampai)), [svc]);
 
   const isi = () => {
-    if (!hasil) return <LoadingView jumlah={6} />;
+    if (memuat || !hasil) return <LoadingView jumlah={6} />;
     if (!hasil.ok) return <Galat pesan={hasil.galat ?? ''} onCobaLagi={() => void muat()} />;
     return (
       <TarikSegarkan onSegarkan={muat} label="Laporan lab">
