@@ -25,6 +25,8 @@ export interface OpsiHalaman {
   simpanan?: Record<string, string>;
   /** the phone's clock stands still at this moment (timers keep running) */
   jam?: Date;
+  /** the phone's time zone; default the school's, Asia/Jakarta */
+  zona?: string;
 }
 
 /** A 360 x 640 phone-sized page open at a full address (the app, or a development page). */
@@ -36,7 +38,7 @@ export async function bukaAlamat(url: string, o: OpsiHalaman = {}): Promise<{ pa
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+    timezoneId: o.zona ?? 'Asia/Jakarta',
     colorScheme: o.colorScheme ?? 'light',
     reducedMotion: o.reducedMotion ?? 'reduce',
   });

@@ -141,6 +141,22 @@ describe('gallery behaviours', () => {
     await page.locator('[data-dipilih="5"]').waitFor();
   });
 
+  it('a message floats above the page\'s bottom bar, and above the screen edge without one', async () => {
+    const page = await buka('light', 'aksi');
+    await page.getByRole('button', { name: 'Toast galat' }).click();
+    const tanpaBilah = await page.locator('[data-toast]').boundingBox();
+    expect(640 - (tanpaBilah!.y + tanpaBilah!.height)).toBeGreaterThanOrEqual(16);
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Buka form' }).click();
+    await page.getByRole('button', { name: 'Coba pesan' }).click();
+    const toast = await page.locator('[data-toast]').boundingBox();
+    const bilah = await page.locator('[data-bilah-aksi]').boundingBox();
+    expect(toast!.y + toast!.height).toBeLessThanOrEqual(bilah!.y);
+    // "Simpan" stays tappable while the message shows
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.locator('[data-form="true"]').waitFor();
+  });
+
   it('the guard asks "Buang perubahan?" only after a real change', async () => {
     const page = await buka('light', 'aksi');
     const form = page.getByLabel('Nama guru');

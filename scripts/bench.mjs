@@ -1,21 +1,46 @@
-// npm run bench: what the phone must download before the first screen shows, and the staff home's weight.
-import { existsSync, readFileSync } from 'node:fs';
+// npm run bench: the first screen's weight and speed.
+//  1. what the phone downloads before the first screen shows (gzip), and the staff home's weight;
+//  2. Lighthouse 12 (mobile preset), three runs each on the landing screen and on a bare React + MUI page
+//     (bench/floor, the floor), medians of score, FCP, LCP, TBT and CLS, and the ratio of the two LCPs;
+//  3. the installed app: navigation to the landing's largest paint with the app's files local, the CPU slowed
+//     4x and only the server's replies on a slow phone network (150 ms round trip, 1.6 Mbit/s), median of three.
+// Everything runs on free ports beside `npm start` and the tests; builds go to .reports/bench/.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, ensurePackages, icons, run } from './lib.mjs';
+import * as chromeLauncher from 'chrome-launcher';
+import { chromium } from 'playwright-core';
+import { build, buildEnv, ensureChromium, ensurePackages, findChromium, freePort, icons, run } from './lib.mjs';
+import { lighthouseSekali, median, proksiLambat, serverStatis, waktuTerpasang } from './lighthouse.mjs';
 
 const BUDGET_KB = 150;
-// --dir D measures an existing build instead of making one
-const dirArg = process.argv.indexOf('--dir');
-const DIST = dirArg > 0 ? process.argv[dirArg + 1] : 'dist';
-if (dirArg < 0) {
-  ensurePackages();
-  if ((existsSync('scripts/icons.mjs') && !icons()) || !build()) process.exit(1);
+const RUNS = 3;
+const APP = '.reports/bench/app';
+const FLOOR = '.reports/bench/floor';
+
+ensurePackages();
+if (!ensureChromium()) process.exit(1);
+const ports = [];
+async function portBaru() {
+  let p = await freePort();
+  while (ports.includes(p)) p = await freePort();
+  ports.push(p);
+  return p;
 }
+const apiPort = await portBaru();
+const proksiPort = await portBaru();
+const appPort = await portBaru();
+const floorPort = await portBaru();
 
-const manifest = JSON.parse(readFileSync(`${DIST}/.vite/manifest.json`, 'utf8'));
-const gz = (file) => gzipSync(readFileSync(`${DIST}/${file}`)).length;
+// ---- builds: the app talks to the proxy's port ----
+if (!icons() || !build({ env: buildEnv(proksiPort), outDir: APP })) process.exit(1);
+if (!run('npx', ['vite', 'build', '-c', 'bench/floor/vite.config.ts', '--logLevel', 'warn'])) process.exit(1);
 
-/** every file a manifest entry needs before it runs: its own chunk, static imports and CSS */
+// ---- 1. weight ----
+const manifest = JSON.parse(readFileSync(`${APP}/.vite/manifest.json`, 'utf8'));
+const gz = (file) => gzipSync(readFileSync(`${APP}/${file}`)).length;
 function closure(key, seen = new Set()) {
   const e = manifest[key];
   if (!e || seen.has(key)) return seen;
@@ -26,43 +51,128 @@ function closure(key, seen = new Set()) {
 function files(keys) {
   const out = new Set();
   for (const k of keys) {
-    const e = manifest[k];
-    out.add(e.file);
-    for (const c of e.css ?? []) out.add(c);
+    out.add(manifest[k].file);
+    for (const c of manifest[k].css ?? []) out.add(c);
   }
   return out;
 }
-function entryOf(src) {
-  return Object.keys(manifest).find((k) => k === src || manifest[k].src === src);
-}
-
-// the first screen: the entry, the start-up screen and the portal's landing screen
-const firstKeys = new Set();
-for (const src of ['index.html', 'src/features/auth/presentation/startup.tsx', 'src/features/public/presentation/landing_screen.tsx']) {
-  const k = entryOf(src);
-  if (k) closure(k, firstKeys);
-}
-const first = files(firstKeys);
-const firstJs = [...first].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
-const firstCss = [...first].filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0);
-const total = (firstJs + firstCss) / 1024;
-console.log(`first screen: ${(firstJs / 1024).toFixed(1)} KB JS + ${(firstCss / 1024).toFixed(1)} KB CSS gzip = ${total.toFixed(1)} KB (budget ${BUDGET_KB} KB)${total > BUDGET_KB ? '  OVER BUDGET' : ''}`);
-
-// the staff home, charts included, beyond what the first screen already loaded
-const staffKeys = new Set();
-for (const src of [
-  'src/features/admin/presentation/admin_shell.tsx',
-  ...Object.keys(manifest).filter((k) => /features\/admin\/presentation\/.*(dashboard|grafik|chart)/.test(k)),
-]) {
-  const k = entryOf(src);
-  if (k) closure(k, staffKeys);
-}
-// charts are loaded lazily: follow the dynamic imports of the staff home's own files
+const entryOf = (src) => Object.keys(manifest).find((k) => k === src || manifest[k].src === src);
+// the first download: index.html (with its prerendered frame) and everything it loads before any script asks
+const first = files(closure(entryOf('index.html')));
+const htmlGz = gzipSync(readFileSync(`${APP}/index.html`)).length;
+const jsGz = [...first].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
+const cssGz = [...first].filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0);
+const totalKb = (htmlGz + jsGz + cssGz) / 1024;
+console.log(
+  `first screen: ${(htmlGz / 1024).toFixed(1)} KB HTML + ${(jsGz / 1024).toFixed(1)} KB JS + ${(cssGz / 1024).toFixed(1)} KB CSS gzip = ` +
+    `${totalKb.toFixed(1)} KB (budget ${BUDGET_KB} KB)${totalKb > BUDGET_KB ? '  OVER BUDGET' : ''}`,
+);
+const staffKeys = closure(entryOf('src/features/admin/presentation/admin_shell.tsx') ?? '');
 for (const k of [...staffKeys]) for (const d of manifest[k].dynamicImports ?? []) if (/admin\/presentation|x-charts/.test(d)) closure(d, staffKeys);
 const staffOnly = [...files(staffKeys)].filter((f) => !first.has(f) && f.endsWith('.js'));
-if (staffOnly.length) {
-  const staffJs = staffOnly.reduce((n, f) => n + gz(f), 0);
-  console.log(`staff home JS (charts included, loaded after sign-in): ${(staffJs / 1024).toFixed(1)} KB gzip`);
+if (staffOnly.length) console.log(`staff home JS (charts included, loaded after sign-in): ${(staffOnly.reduce((n, f) => n + gz(f), 0) / 1024).toFixed(1)} KB gzip`);
+
+// ---- servers ----
+function fixtureServer(port) {
+  return new Promise((ok, fail) => {
+    const anak = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', String(port)], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    const timer = setTimeout(() => fail(new Error(`fixture server did not start:\n${out}`)), 30_000);
+    const baca = (d) => {
+      out += String(d);
+      if (out.includes('fixture API:')) {
+        clearTimeout(timer);
+        ok(anak);
+      }
+    };
+    anak.stdout.on('data', baca);
+    anak.stderr.on('data', baca);
+    anak.on('exit', (code) => fail(new Error(`fixture server exited (${code}):\n${out}`)));
+  });
 }
 
-if (dirArg < 0 && existsSync('scripts/lighthouse.mjs')) run('node', ['scripts/lighthouse.mjs']);
+const fmtS = (ms) => `${(ms / 1000).toFixed(2)} s`;
+let fixture;
+let proksi;
+const statis = [];
+let chrome;
+let browser;
+const profil = mkdtempSync(join(tmpdir(), 'pelinora-lh-'));
+process.on('exit', () => fixture?.kill('SIGTERM'));
+try {
+  fixture = await fixtureServer(apiPort);
+  proksi = await proksiLambat(proksiPort, apiPort);
+  statis.push(await serverStatis(APP, appPort), await serverStatis(FLOOR, floorPort));
+
+  // ---- 2. Lighthouse, the landing and the floor taking turns ----
+  const chromePath = findChromium();
+  chrome = await chromeLauncher.launch({
+    chromePath,
+    userDataDir: profil,
+    chromeFlags: [
+      '--headless=new',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const landing = [];
+  const lantai = [];
+  for (let i = 0; i < RUNS; i++) {
+    landing.push(await lighthouseSekali(`http://127.0.0.1:${appPort}/`, chrome.port));
+    lantai.push(await lighthouseSekali(`http://127.0.0.1:${floorPort}/`, chrome.port));
+  }
+  mkdirSync('.reports', { recursive: true });
+  const tengah = [...landing].sort((a, b) => a.lcp - b.lcp)[Math.floor(RUNS / 2)];
+  writeFileSync('.reports/lighthouse.json', JSON.stringify(tengah.lhr, null, 1));
+  const ringkas = (nama, r) => {
+    const m = (k) => median(r.map((x) => x[k]));
+    console.log(
+      `${nama}: score ${m('skor')}, FCP ${fmtS(m('fcp'))}, LCP ${fmtS(m('lcp'))}, TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}`,
+    );
+    return m('lcp');
+  };
+  console.log(`lighthouse ${tengah.lhr.lighthouseVersion} (mobile preset), median of ${RUNS} runs each`);
+  const lcpLanding = ringkas('  landing screen', landing);
+  const lcpLantai = ringkas('  floor (React + MUI, 20 cards)', lantai);
+  console.log(`  LCP ratio landing / floor: ${(lcpLanding / lcpLantai).toFixed(2)} (goal ≤ 1.30; report of the median landing run: .reports/lighthouse.json)`);
+  await chrome.kill();
+  chrome = undefined;
+
+  // ---- 3. the installed app ----
+  proksi.keadaan.lambat = true;
+  browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+  const waktu = [];
+  let contoh;
+  for (let i = 0; i < RUNS; i++) {
+    const h = await waktuTerpasang(browser, `http://127.0.0.1:${appPort}/`);
+    waktu.push(h.lcp?.t ?? NaN);
+    contoh ??= h;
+  }
+  const t = median(waktu);
+  const keServer = (contoh?.sumber ?? []).filter((s) => s.nama.includes(`:${proksiPort}/`) && s.mulai < (contoh.lcp?.t ?? 0));
+  console.log(
+    `installed app (files local, CPU 4x slower, server replies at 150 ms / 1.6 Mbit/s): largest paint after ${fmtS(t)} ` +
+      `(median of ${RUNS}: ${waktu.map((w) => fmtS(w)).join(', ')}; goal ≤ 1.50 s)`,
+  );
+  console.log(`  server requests before it: ${keServer.map((s) => `${new URL(s.nama).pathname} at ${Math.round(s.mulai)} ms`).join(', ')}`);
+} catch (e) {
+  console.error(`bench: ${e instanceof Error ? e.message : String(e)}`);
+  process.exitCode = 1;
+} finally {
+  try {
+    await chrome?.kill();
+  } catch {
+    // already gone
+  }
+  await browser?.close();
+  for (const s of statis) s.close();
+  proksi?.server.close();
+  fixture?.kill('SIGTERM');
+  rmSync(profil, { recursive: true, force: true });
+}
+process.exit(process.exitCode ?? 0);

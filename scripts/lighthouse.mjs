@@ -1,53 +1,11 @@
-// Lighthouse (mobile preset) on the production build's first screen, the portal's landing screen,
-// served with the fixture server. Prints the performance score, LCP and total blocking time.
-//
-//   node scripts/lighthouse.mjs [--build] [--runs N] [--dist DIR --api-port N]
-// Uses dist/ as built by `npm run bench` (it builds when dist/ is missing or with --build). A build made for
-// another API port (VITE_SERVER_ORIGIN) can be measured with --dist and --api-port.
-// The school's API is the fixture server; the built app is served compressed, as a web server delivers it.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+// Helpers of `npm run bench`: a compressed static server (as a web server delivers the built app), a delaying
+// proxy in front of the fixture server (a slow phone network for the server's replies only), Lighthouse runs
+// (mobile preset) and the installed-app timing in Chromium.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, request } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { API_PORT, build, findChromium, icons } from './lib.mjs';
-
-const LH_APP_PORT = 4183;
-const SCORE_GOAL = 90;
-const LCP_GOAL_MS = 2500;
-
-const args = process.argv.slice(2);
-const arg = (name) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-};
-const runs = Math.max(1, Number(arg('--runs')) || 1);
-const DIST = arg('--dist') ?? 'dist';
-const PORT_API = Number(arg('--api-port')) || API_PORT;
-
-function fail(msg) {
-  console.error(`lighthouse: ${msg}`);
-  process.exit(1);
-}
-
-if (DIST === 'dist' && (args.includes('--build') || !existsSync('dist/index.html'))) {
-  if ((existsSync('scripts/icons.mjs') && !icons()) || !build()) fail('build failed');
-}
-
-const chromePath = findChromium();
-if (!chromePath) fail('Chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
-
-async function portFree(port) {
-  try {
-    await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(1000) });
-    return false;
-  } catch {
-    return true;
-  }
-}
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -60,11 +18,18 @@ const MIME = {
   '.webmanifest': 'application/manifest+json',
 };
 
+function listen(server, port) {
+  return new Promise((ok, fail) => {
+    server.on('error', fail);
+    server.listen(port, '127.0.0.1', () => ok(server));
+  });
+}
+
 /**
  * The built app as a web server delivers it: compressed, hashed assets cached, index.html for every other path.
  * (The fixture server's own static server sends files uncompressed, which would measure the wire, not the app.)
  */
-function startAppServer(dir, port) {
+export function serverStatis(dir, port) {
   const root = resolve(dir);
   const cache = new Map();
   const server = createServer((req, res) => {
@@ -75,122 +40,110 @@ function startAppServer(dir, port) {
     let body = cache.get(file);
     if (!body) {
       const raw = readFileSync(file);
-      body = /text|javascript|json|svg|manifest/.test(type) ? { data: gzipSync(raw), gz: true } : { data: raw, gz: false };
+      body = { raw, gz: /text|javascript|json|svg|manifest/.test(type) ? gzipSync(raw) : undefined };
       cache.set(file, body);
     }
     const headers = { 'Content-Type': type, 'Cache-Control': file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache' };
     if (body.gz && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-      res.end(body.data);
+      res.end(body.gz);
     } else {
       res.writeHead(200, headers);
-      res.end(body.gz ? readFileSync(file) : body.data);
+      res.end(body.raw);
     }
   });
-  return new Promise((ok, fail) => {
-    server.on('error', fail);
-    server.listen(port, '127.0.0.1', () => ok(server));
-  });
+  return listen(server, port);
 }
 
-/** the fixture server (the school's API); resolves once it listens */
-function startServer() {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['tsx', 'fixtures/server.ts', '--port', String(PORT_API)],
-      { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
-    );
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`fixture server did not start:\n${out}`)), 30_000);
-    const onData = (d) => {
-      out += String(d);
-      if (out.includes('fixture API:')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`fixture server exited (${code}):\n${out}`));
+/**
+ * A proxy to the fixture server that, while `lambat` is on, answers each request only after a phone network
+ * would have carried it: one round trip plus the bytes both ways at the given rate.
+ */
+export async function proksiLambat(port, tujuanPort, { rttMs = 150, kbps = 1600 } = {}) {
+  const keadaan = { lambat: false };
+  const server = createServer((req, res) => {
+    const mulai = Date.now();
+    const potong = [];
+    req.on('data', (d) => potong.push(d));
+    req.on('end', () => {
+      const isi = Buffer.concat(potong);
+      const keluar = request(
+        { host: '127.0.0.1', port: tujuanPort, path: req.url, method: req.method, headers: req.headers },
+        (balas) => {
+          const b = [];
+          balas.on('data', (d) => b.push(d));
+          balas.on('end', () => {
+            const badan = Buffer.concat(b);
+            const tunda = keadaan.lambat ? rttMs + ((isi.length + badan.length + 400) * 8) / kbps - (Date.now() - mulai) : 0;
+            setTimeout(() => {
+              res.writeHead(balas.statusCode ?? 502, balas.headers);
+              res.end(badan);
+            }, Math.max(0, tunda));
+          });
+        },
+      );
+      keluar.on('error', () => {
+        res.writeHead(502);
+        res.end();
+      });
+      keluar.end(isi);
     });
   });
+  await listen(server, port);
+  return { server, keadaan };
 }
 
-function stopServer(child) {
-  if (!child || child.exitCode !== null) return;
-  child.removeAllListeners('exit');
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    child.kill('SIGTERM');
-  }
+/** one Lighthouse run (mobile preset: a mid-range phone on a slow 4G line, simulated) */
+export async function lighthouseSekali(url, chromePort) {
+  const r = await lighthouse(url, { port: chromePort, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  if (!r?.lhr) throw new Error('no report');
+  if (r.lhr.runtimeError) throw new Error(r.lhr.runtimeError.message);
+  const a = r.lhr.audits;
+  return {
+    lhr: r.lhr,
+    skor: Math.round((r.lhr.categories.performance.score ?? 0) * 100),
+    fcp: a['first-contentful-paint'].numericValue ?? NaN,
+    lcp: a['largest-contentful-paint'].numericValue ?? NaN,
+    tbt: a['total-blocking-time'].numericValue ?? NaN,
+    cls: a['cumulative-layout-shift'].numericValue ?? NaN,
+  };
 }
 
-if (!existsSync(join(DIST, 'index.html'))) fail(`no build in ${DIST}`);
-if (!(await portFree(PORT_API))) fail(`port ${PORT_API} is in use (is npm start or a test run going?); stop it and run again`);
-if (!(await portFree(LH_APP_PORT))) fail(`port ${LH_APP_PORT} is in use`);
+export function median(angka) {
+  const s = [...angka].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
 
-let server;
-let appServer;
-let chrome;
-const profile = mkdtempSync(join(tmpdir(), 'pelinora-lh-'));
-try {
-  server = await startServer();
-  appServer = await startAppServer(DIST, LH_APP_PORT);
-  chrome = await chromeLauncher.launch({
-    chromePath,
-    userDataDir: profile,
-    chromeFlags: [
-      '--headless=new',
-      // Chromium refuses to start as root with its sandbox on
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const url = `http://127.0.0.1:${LH_APP_PORT}/`;
-  const results = [];
-  for (let i = 0; i < runs; i++) {
-    // the default configuration is the mobile preset: a mid-range phone on a slow 4G line (simulated)
-    const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-    if (!r?.lhr) throw new Error('no report');
-    if (r.lhr.runtimeError) throw new Error(r.lhr.runtimeError.message);
-    results.push(r.lhr);
-  }
-  // the median run by score, as Lighthouse's own guidance suggests for several runs
-  results.sort((a, b) => (a.categories.performance.score ?? 0) - (b.categories.performance.score ?? 0));
-  const lhr = results[Math.floor(results.length / 2)];
-  mkdirSync('.reports', { recursive: true });
-  writeFileSync('.reports/lighthouse.json', JSON.stringify(lhr, null, 1));
-
-  const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
-  const lcp = lhr.audits['largest-contentful-paint'].numericValue ?? NaN;
-  const tbt = lhr.audits['total-blocking-time'].numericValue ?? NaN;
-  const fcp = lhr.audits['first-contentful-paint'].numericValue ?? NaN;
-  const cls = lhr.audits['cumulative-layout-shift'].numericValue ?? NaN;
-  const flag = (ok) => (ok ? '' : '  BELOW GOAL');
-  console.log(`lighthouse ${lhr.lighthouseVersion} (mobile preset) on the landing screen ${url}${runs > 1 ? `, median of ${runs}` : ''}`);
-  console.log(`  performance score: ${score} (goal ${SCORE_GOAL})${flag(score >= SCORE_GOAL)}`);
-  console.log(`  LCP: ${(lcp / 1000).toFixed(2)} s (goal < ${LCP_GOAL_MS / 1000} s)${flag(lcp < LCP_GOAL_MS)}`);
-  console.log(`  total blocking time: ${Math.round(tbt)} ms`);
-  console.log(`  FCP: ${(fcp / 1000).toFixed(2)} s, CLS: ${cls.toFixed(3)}  (report: .reports/lighthouse.json)`);
-} catch (e) {
-  console.error(`lighthouse: ${e instanceof Error ? e.message : String(e)}`);
-  process.exitCode = 1;
-} finally {
+/**
+ * The installed app's cold start: the app's files come from the phone itself (served here without delay),
+ * the CPU is slowed 4x and only the server's replies travel the slow network (the proxy). The time is from
+ * navigation to the landing's largest paint, once the first slide's title is on screen.
+ */
+export async function waktuTerpasang(browser, url, { selektor = '.pp-slide-judul' } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
-    await chrome?.kill();
-  } catch {
-    // already gone
+    await context.addInitScript(() => {
+      const w = globalThis;
+      w.__lcp = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__lcp.push({ t: e.startTime, el: e.element?.className ?? '' });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.locator(selektor).first().waitFor({ timeout: 30000 });
+    // the largest paint is final once nothing larger follows; a tap would end it, a short wait is enough
+    await page.waitForTimeout(1500);
+    const hasil = await page.evaluate(() => {
+      const w = globalThis;
+      const sumber = performance.getEntriesByType('resource').map((r) => ({ nama: r.name, mulai: r.startTime }));
+      return { lcp: w.__lcp.at(-1), sumber };
+    });
+    return hasil;
+  } finally {
+    await context.close();
   }
-  stopServer(server);
-  appServer?.close();
-  rmSync(profile, { recursive: true, force: true });
 }

@@ -24,8 +24,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'UjianHonorScreen',
   'UjianKetidakhadiranScreen',
   'UjianSusulanScreen',
-  // teacher supervision
-  'SupervisiShell',
   // late arrivals
   'KeterlambatanRekapScreen',
   'KeterlambatanShell',

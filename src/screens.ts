@@ -1,4 +1,6 @@
-import { daftarkanLayar } from './core/registry';
+import { daftarkanLayar, daftarkanLayarSiap } from './core/registry';
+import KerangkaPortal from './features/public/presentation/kerangka_portal';
+import LandingScreen from './features/public/presentation/landing_screen';
 
 // the eleven master lists live in one module, the student list answers two names
 const daftarMaster = () => import('./features/admin/presentation/master/master_daftar');
@@ -12,6 +14,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AbsensiRekapScreen', () => import('./features/admin/presentation/absensi/absensi_rekap_screen'));
   daftarkanLayar('AbsensiTemplateScreen', () => import('./features/admin/presentation/absensi/absensi_template_screen'));
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
+  daftarkanLayar('AkunBelumBisaScreen', () => import('./features/auth/presentation/akun_belum_bisa_screen'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
   daftarkanLayar('AsetForm', () => import('./features/admin/presentation/master/aset_form'));
   daftarkanLayar('AsetKomputerScreen', () => import('./features/admin/presentation/master/aset_komputer_screen'));
@@ -32,7 +35,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('LabForm', () => import('./features/admin/presentation/master/lab_form'));
   daftarkanLayar('LabGambarScreen', () => import('./features/admin/presentation/lab/lab_gambar_screen'));
   daftarkanLayar('LabHubScreen', () => import('./features/admin/presentation/lab/lab_hub_screen'));
-  daftarkanLayar('LandingScreen', () => import('./features/public/presentation/landing_screen'));
+  // the first screen: a visitor's landing and the static frame start-up shows while it decides; their code is part
+  // of the first download, so they show at once
+  daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
+  daftarkanLayarSiap('LandingScreen', LandingScreen);
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
   daftarkanLayar('LaporanLabScreen', () => import('./features/admin/presentation/lab/laporan_lab_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
@@ -68,6 +74,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SiswaPeriksaScreen', () => import('./features/admin/presentation/master/siswa_periksa_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('SparepartForm', () => import('./features/admin/presentation/master/sparepart_form'));
+  daftarkanLayar('SupervisiLembarScreen', () => import('./features/supervisi/presentation/supervisi_lembar_screen'));
+  daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
   daftarkanLayar('TeknisiForm', () => import('./features/admin/presentation/master/teknisi_form'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));

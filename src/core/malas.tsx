@@ -21,6 +21,12 @@ export async function siapkanModul(p: PemuatModul): Promise<void> {
   siap.set(p, m.default);
 }
 
+/** a component that is already part of the loaded code (the first screen): rendered directly from the start */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function tandaiSiap(p: PemuatModul, K: ComponentType<any>): void {
+  siap.set(p, K);
+}
+
 /** the module's component as an element: direct when loaded, else behind Suspense with the fallback */
 export function elemenModul(p: PemuatModul, props: Record<string, unknown>, fallback: ReactNode): ReactNode {
   const K = siap.get(p);

@@ -1,10 +1,7 @@
 import Box from '@mui/material/Box';
-import { alpha, keyframes, useTheme } from '@mui/material/styles';
-import { Fmt } from './format';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { Galat } from './komponen/galat';
-import { IkonFb } from './komponen/ikon_fb';
 import { tampilkanToast } from './komponen/toast';
-import { NadaStatus } from './status';
 
 /** `tampilkanToast` of kind `galat` when `error`, else `sukses`. */
 export function showSnack(pesan: string, opsi: { error?: boolean } = {}): void {
@@ -47,35 +44,5 @@ export function ErrorView({ pesan, onRetry }: { pesan: string; onRetry: () => vo
   return <Galat pesan={pesan} onCobaLagi={onRetry} />;
 }
 
-/** the ribbon's sentence for data stored at `dariCache` */
-export function teksPitaTersimpan(dariCache: Date, sekarang: Date = new Date()): string {
-  return `Sedang offline — data tersimpan ${Fmt.selang(dariCache, sekarang)}. Tarik ke bawah untuk memuat ulang saat jaringan kembali.`;
-}
-
-/** The ribbon above data that came from the offline reply cache. */
-export function PitaDataTersimpan({ dariCache }: { dariCache: Date }) {
-  const theme = useTheme();
-  const w = NadaStatus.untuk('perhatian', theme);
-  return (
-    <Box
-      role="status"
-      data-pita-tersimpan=""
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        bgcolor: w.latar,
-        color: w.depan,
-        border: `1px solid ${alpha(w.depan, 0.3)}`,
-        borderRadius: '8px',
-        px: '14px',
-        py: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-      }}
-    >
-      <IkonFb nama="link-break" ukuran={17} warna={w.depan} />
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 13, fontWeight: 500, lineHeight: 1.35 }}>{teksPitaTersimpan(dariCache)}</Box>
-    </Box>
-  );
-}
+// the saved-data ribbon lives apart: the portal's first screen shows it without the rest of this file
+export { PitaDataTersimpan, teksPitaTersimpan } from './komponen/pita_tersimpan';

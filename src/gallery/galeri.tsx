@@ -267,6 +267,8 @@ function HalamanForm() {
         <PenjagaPerubahan sidik={() => ({ nama })} aktif>
           <Box sx={{ p: '16px' }}>
             <KotakIsian label="Nama guru" value={nama} onChanged={setNama} wajib />
+            <Box sx={{ height: '12px' }} />
+            <Tombol label="Coba pesan" jenis="netral" onPressed={() => tampilkanToast('Nama guru wajib diisi.', { jenis: 'galat' })} />
           </Box>
         </PenjagaPerubahan>
       }

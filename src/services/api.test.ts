@@ -147,12 +147,25 @@ describe('request headers and bodies', () => {
     await api().getBytes('h', 'x.bin');
     await api().postBytes('/h', 'x.bin');
     expect(dilihat).toEqual([
-      { accept: 'text/plain', ct: 'application/json', auth: 'Bearer ' + t, izin: 'izin1', method: 'GET' },
+      { accept: 'text/plain', ct: null, auth: 'Bearer ' + t, izin: 'izin1', method: 'GET' },
       { accept: 'application/json', ct: 'application/json', auth: null, izin: null, method: 'POST' },
       { accept: 'application/json', ct: 'application/json', auth: 'Bearer ' + t, izin: null, method: 'DELETE' },
       { accept: 'application/json', ct: null, auth: 'Bearer ' + t, izin: null, method: 'GET' },
       { accept: 'application/json', ct: 'application/json', auth: 'Bearer ' + t, izin: null, method: 'POST' },
     ]);
+  });
+
+  it('a public read sends only what keeps it a simple request (no preflight)', async () => {
+    await masukSebagai('admin');
+    let dilihat: string[] = [];
+    server.use(
+      http.get(API + '/publik/x', ({ request }) => {
+        dilihat = [...request.headers.keys()];
+        return ok({});
+      }),
+    );
+    await api().get('/publik/x', { auth: false });
+    expect(dilihat).toEqual(['accept']);
   });
 
   it('sends an absent POST body as an empty JSON object', async () => {

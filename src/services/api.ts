@@ -45,10 +45,22 @@ interface Balasan {
 class BatasWaktuHabis extends Error {}
 
 /**
+ * A public read that index.html sent while the app's code was still on its way (the bootstrap, the portal's
+ * data): taken once by the first identical request, so the reply is not asked for twice.
+ */
+function ambilKirimanAwal(path: string): Promise<Response> | undefined {
+  const awal = (globalThis as { __pelinoraAwal?: Record<string, Promise<Response> | undefined> }).__pelinoraAwal;
+  if (!awal || !Object.hasOwn(awal, path)) return undefined;
+  const r = awal[path];
+  delete awal[path];
+  return r;
+}
+
+/**
  * Sends one request; the whole exchange, body included, must finish within `batasWaktu`.
  * Throws on anything that is not a reply (network, time-out, bad address).
  */
-async function kirim(url: string, init: RequestInit, batasWaktu: number): Promise<Balasan> {
+async function kirim(url: string, init: RequestInit, batasWaktu: number, awal?: Promise<Response>): Promise<Balasan> {
   const ctrl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The race also covers fetch implementations that ignore the abort signal.
@@ -59,7 +71,7 @@ async function kirim(url: string, init: RequestInit, batasWaktu: number): Promis
     }, batasWaktu);
   });
   const kerja = (async () => {
-    const res = await fetch(url, { ...init, signal: ctrl.signal });
+    const res = await (awal ?? fetch(url, { ...init, signal: ctrl.signal }));
     const body = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, headers: res.headers, body };
   })();
@@ -293,11 +305,14 @@ export class Api {
     const { auth = true, batasWaktu = BATAS_BAKU, cache = true, headerTambahan, suppressAuthRedirect = false } = o;
     try {
       const era = this._eraKeluar;
-      const { headers, tokenDipakai } = await this._headers(auth, true);
+      // a GET has no body: without a Content-Type a public read is a simple request, with no CORS preflight
+      const { headers, tokenDipakai } = await this._headers(auth, false);
       Api._tambah(headers, headerTambahan);
       let b: Balasan;
       try {
-        b = await kirim(AppConfig.endpoint(path), { method: 'GET', headers }, batasWaktu);
+        // only a plain public read can be the one the page already sent
+        const awal = !auth && !headerTambahan ? ambilKirimanAwal(path) : undefined;
+        b = await kirim(AppConfig.endpoint(path), { method: 'GET', headers }, batasWaktu, awal);
       } catch {
         if (cache) {
           const e = await CacheApi.instance.ambil(path);

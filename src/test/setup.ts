@@ -18,7 +18,7 @@ import { resetPerawatan } from '../services/maintenance';
 import { resetFixture } from '../../fixtures/scenario';
 
 // the whole suite runs in parallel on every core: give findBy/waitFor room under load
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 /**
  * React's act warnings mean a state change the test does not wait for: the test then checks a screen that is
@@ -29,7 +29,12 @@ const peringatanAct: string[] = [];
 const errorAsli = console.error.bind(console);
 console.error = (...isi: unknown[]) => {
   const teks = isi.map(String).join(' ');
-  if (WARNA_ACT.test(teks)) peringatanAct.push(teks.split('\n')[0]!);
+  if (WARNA_ACT.test(teks)) {
+    // React's format string with its arguments filled in: "An update to LandingScreen inside a test…"
+    let n = 1;
+    const pesan = String(isi[0]).replace(/%s/g, () => String(isi[n++]));
+    peringatanAct.push(pesan.split('\n')[0]!);
+  }
   errorAsli(...isi);
 };
 

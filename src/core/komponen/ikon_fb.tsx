@@ -1,5 +1,6 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
+import ikonAwal from 'virtual:ikon-awal';
 
 /** The icon size and colour a surrounding component hands to the icons inside it (a button, a tile, a bar). */
 export interface GayaIkon {
@@ -41,7 +42,9 @@ export function IkonFb({ nama, ukuran, warna, solid = false, className, style }:
   const theme = useTheme();
   const sisi = ukuran ?? gaya.ukuran ?? UKURAN_IKON_BAWAAN;
   const cat = warna ?? gaya.warna ?? theme.palette.m3?.onSurfaceVariant ?? theme.palette.text.primary;
-  const url = `url("${basis()}${IkonFb.jalur(nama, solid)}")`;
+  // the first screen's icons are part of the code; the others are files
+  const kunci = `${solid ? 'solid' : 'outline'}/${nama}`;
+  const url = Object.hasOwn(ikonAwal, kunci) ? `url("${ikonAwal[kunci]}")` : `url("${basis()}${IkonFb.jalur(nama, solid)}")`;
   return (
     <span
       aria-hidden="true"

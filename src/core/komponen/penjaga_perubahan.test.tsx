@@ -159,3 +159,51 @@ describe('PenjagaPerubahan', () => {
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
   });
 });
+
+describe('PenjagaPerubahan while a save runs', () => {
+  function FormSimpan({ gagal }: { gagal: boolean }) {
+    const [nama, setNama] = useState('Budi');
+    const [jalan, setJalan] = useState<Promise<void> | undefined>(undefined);
+    const { pop } = usePage();
+    const simpan = () => {
+      const p = (async () => {
+        await new Promise((r) => setTimeout(r, 60));
+        if (gagal) setJalan(undefined);
+        else pop(true);
+      })();
+      setJalan(p);
+    };
+    return (
+      <PenjagaPerubahan sidik={() => nama} aktif tunggu={() => jalan}>
+        <KotakIsian label="Nama" value={nama} onChanged={setNama} />
+        <button onClick={simpan}>Simpan</button>
+      </PenjagaPerubahan>
+    );
+  }
+
+  it('back waits for a save that closes the page, and asks nothing', async () => {
+    const hasil = await bukaForm(<FormSimpan gagal={false} />);
+    isiNama('Dodi');
+    fireEvent.click(screen.getByText('Simpan'));
+    await kembali();
+    // no question while the server has the input
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    await kembali();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await expect(hasil()).resolves.toBe(true);
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(navigatorKey.depth()).toBe(1);
+  });
+
+  it('back waits for a save that fails, then asks once about the input still there', async () => {
+    await bukaForm(<FormSimpan gagal />);
+    isiNama('Dodi');
+    fireEvent.click(screen.getByText('Simpan'));
+    await kembali();
+    // the second back while waiting does nothing
+    await kembali();
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    expect(screen.getAllByText('Buang perubahan?')).toHaveLength(1);
+    expect(navigatorKey.depth()).toBe(3);
+  });
+});

@@ -11,6 +11,11 @@ export interface PenjagaPerubahanProps {
   berubah?: () => boolean;
   /** a save is running: back does nothing, so the save's answer decides whether the page closes */
   sibuk?: boolean;
+  /**
+   * the save running now, if any: back waits for its answer and then decides as usual (a second back meanwhile
+   * does nothing), so a page never leaves while the server may still take what it sent
+   */
+  tunggu?: () => Promise<unknown> | undefined;
   child?: ReactNode;
   children?: ReactNode;
 }
@@ -58,7 +63,10 @@ export function tanyaBuangPerubahan(): Promise<boolean> {
  * Guards a data-entry page: leaving it by back while the input differs from what it held after loading first
  * asks "Buang perubahan?". A page that closes itself in code (after a save) is never held back.
  */
-export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, child, children }: PenjagaPerubahanProps) {
+/** lets the answer's state changes reach the screen before the guard reads it again */
+const sesudahJawaban = () => new Promise<void>((r) => setTimeout(r, 0));
+
+export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, tunggu, child, children }: PenjagaPerubahanProps) {
   const { setGuard } = usePage();
   const awal = useRef<string | undefined>(undefined);
   const sidikRef = useRef(sidik);
@@ -69,6 +77,16 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, child, 
   berubahRef.current = berubah;
   const sibukRef = useRef(sibuk);
   sibukRef.current = sibuk;
+  const tungguRef = useRef(tunggu);
+  tungguRef.current = tunggu;
+  const menunggu = useRef(false);
+  const hidup = useRef(true);
+  useEffect(() => {
+    hidup.current = true;
+    return () => {
+      hidup.current = false;
+    };
+  }, []);
 
   // the starting fingerprint: taken after the first frame with the guard on, so loaded values are in the fields
   useEffect(() => {
@@ -85,6 +103,19 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, child, 
   useEffect(() => {
     setGuard(async () => {
       if (sibukRef.current) return false;
+      const jalan = tungguRef.current?.();
+      if (jalan) {
+        if (menunggu.current) return false;
+        menunggu.current = true;
+        try {
+          await jalan.catch(() => undefined);
+          await sesudahJawaban();
+        } finally {
+          menunggu.current = false;
+        }
+        // the page closed itself after the save
+        if (!hidup.current) return true;
+      }
       if (!aktifRef.current) return true;
       const sendiri = berubahRef.current;
       if (sendiri) return sendiri() ? tanyaBuangPerubahan() : true;

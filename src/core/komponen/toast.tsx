@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { scaffoldMessengerKey, setMessageBarRenderer, type JenisPesan, type PesanBar } from '../navigation/navigator';
 import { NadaStatus } from '../status';
 import { IkonFb } from './ikon_fb';
+import { useRuangBawah } from './ruang_pesan';
 
 export type JenisToast = 'sukses' | 'galat' | 'awas' | 'info';
 
@@ -65,8 +64,28 @@ const masuk = keyframes`
   to { transform: none; opacity: 1; }
 `;
 
+/** a flat button with a tinted press, the size and shape given by the caller */
+function tombolPolos(warna: string) {
+  return {
+    flex: '0 0 auto',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 0,
+    m: 0,
+    p: 0,
+    bgcolor: 'transparent',
+    font: 'inherit',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&:hover, &:focus-visible': { bgcolor: alpha(warna, 0.08), outline: 'none' },
+    '&:active': { bgcolor: alpha(warna, 0.16) },
+  } as const;
+}
+
 function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
   const theme = useTheme();
+  const ruang = useRuangBawah();
   if (!pesan) return null;
   const m3 = theme.palette.m3;
   const jenis = DARI_PESAN[pesan.jenis] ?? 'info';
@@ -82,7 +101,8 @@ function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void
         position: 'fixed',
         left: 16,
         right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        // above the top page's action bar (which already holds the system inset), else above the inset
+        bottom: ruang > 0 ? `${ruang + 8}px` : 'calc(16px + env(safe-area-inset-bottom, 0px))',
         mx: 'auto',
         maxWidth: 560,
         zIndex: 1400,
@@ -108,21 +128,23 @@ function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void
         <IkonFb nama={d.ikon} ukuran={18} warna={w.depan} />
       </Box>
       <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>{pesan.pesan}</Box>
+      {/* plain buttons: the bar is part of the first screen's code, the kit's ripple buttons are not */}
       {pesan.aksi && (
-        <Button
-          variant="text"
+        <Box
+          component="button"
+          type="button"
           onClick={() => {
             tutup();
             pesan.aksi?.onClick();
           }}
-          sx={{ color: m3.primary, flex: '0 0 auto', minWidth: 44, px: '8px', width: 'auto' }}
+          sx={{ ...tombolPolos(m3.primary), color: m3.primary, minWidth: 44, height: 36, px: '8px', borderRadius: '18px', fontSize: 14, fontWeight: 600 }}
         >
           {pesan.aksi.label}
-        </Button>
+        </Box>
       )}
-      <IconButton aria-label="Tutup" onClick={tutup} sx={{ flex: '0 0 auto' }}>
+      <Box component="button" type="button" aria-label="Tutup" onClick={tutup} sx={{ ...tombolPolos(m3.onSurfaceVariant), width: 40, height: 40, borderRadius: '50%' }}>
         <IkonFb nama="close" ukuran={18} warna={m3.onSurfaceVariant} />
-      </IconButton>
+      </Box>
     </Box>
   );
 }

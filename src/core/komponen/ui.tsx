@@ -13,7 +13,8 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { scaffoldMessengerKey } from '../navigation/navigator';
+import { scaffoldMessengerKey, usePage } from '../navigation/navigator';
+import { laporRuangBawah } from './ruang_pesan';
 import { AppSurface } from '../theme/app_warna';
 import { alamatAset, IkonFb } from './ikon_fb';
 
@@ -116,6 +117,22 @@ export function ScaffoldLayar({
   const pesanTampil = useSyncExternalStore(scaffoldMessengerKey.subscribe, adaPesan, adaPesan);
   // above a bottom bar the button is clear of the message already
   const naik = floatingActionButton && pesanTampil && !adaBawah ? RUANG_PESAN : 0;
+  const bilahRef = useRef<HTMLDivElement>(null);
+  const { isTop } = usePage();
+  // the message bar floats above this page's bottom bar while the page is on top
+  useEffect(() => {
+    const el = bilahRef.current;
+    if (!adaBawah || !isTop || !el) return;
+    const pemilik = {};
+    const ukur = () => laporRuangBawah(pemilik, el.getBoundingClientRect().height);
+    ukur();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(ukur);
+    ro?.observe(el);
+    return () => {
+      ro?.disconnect();
+      laporRuangBawah(pemilik, undefined);
+    };
+  }, [adaBawah, isTop]);
 
   return (
     <KunciCtx.Provider value={kunci}>
@@ -165,7 +182,11 @@ export function ScaffoldLayar({
               {floatingActionButton}
             </Box>
           )}
-          {adaBawah && <Box sx={{ flex: '0 0 auto' }}>{bottomNavigationBar}</Box>}
+          {adaBawah && (
+            <Box ref={bilahRef} sx={{ flex: '0 0 auto' }}>
+              {bottomNavigationBar}
+            </Box>
+          )}
           {drawer && (
             <Suspense fallback={null}>
               <Drawer

@@ -79,7 +79,10 @@ class Tumpukan {
     e.resolve(result);
     if (e.jenis === 'lembar') {
       this.ubah(this.entri.map((x) => (x.id === id ? { ...x, terbuka: false, selesai: true } : x)));
-      setTimeout(() => this.ubah(this.entri.filter((x) => x.id !== id)), WAKTU_TUTUP_MS);
+      // the stack may have been replaced meanwhile: then there is nothing left to remove
+      setTimeout(() => {
+        if (this.entri.some((x) => x.id === id)) this.ubah(this.entri.filter((x) => x.id !== id));
+      }, WAKTU_TUTUP_MS);
     } else {
       this.ubah(this.entri.filter((x) => x.id !== id));
     }

@@ -1,4 +1,6 @@
 import { isNativePlatform } from '../native';
+// the browser's store is small and the first read writes to it: part of the first download, no extra request
+import { browserAppFiles } from './browser';
 
 /** The app's private, persistent files (the offline reply cache). Paths are relative, "/"-separated. */
 export interface AppFiles {
@@ -11,9 +13,11 @@ let current: AppFiles | undefined;
 
 export function getAppFiles(): AppFiles {
   if (!current) {
-    const impl = isNativePlatform()
-      ? import('./capacitor').then((m) => m.capacitorAppFiles())
-      : import('./browser').then((m) => m.browserAppFiles());
+    if (!isNativePlatform()) {
+      current = browserAppFiles();
+      return current;
+    }
+    const impl = import('./capacitor').then((m) => m.capacitorAppFiles());
     current = {
       read: async (p) => (await impl).read(p),
       write: async (p, t) => (await impl).write(p, t),

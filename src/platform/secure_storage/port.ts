@@ -1,4 +1,6 @@
 import { isNativePlatform } from '../native';
+// the browser's store is a few lines and start-up reads it first: part of the first download, no extra request
+import { browserSecureStorage } from './browser';
 
 /** Small texts kept on the phone: the token, the session and per-phone settings. */
 export interface SecureStorage {
@@ -10,7 +12,7 @@ export interface SecureStorage {
 let current: SecureStorage | undefined;
 
 export function getSecureStorage(): SecureStorage {
-  if (!current) current = isNativePlatform() ? lazyNative() : lazyBrowser();
+  if (!current) current = isNativePlatform() ? lazyNative() : browserSecureStorage();
   return current;
 }
 
@@ -20,15 +22,6 @@ export function setSecureStorage(s: SecureStorage | undefined): void {
 
 function lazyNative(): SecureStorage {
   const impl = import('./capacitor').then((m) => m.capacitorSecureStorage());
-  return {
-    get: async (k) => (await impl).get(k),
-    set: async (k, v) => (await impl).set(k, v),
-    remove: async (k) => (await impl).remove(k),
-  };
-}
-
-function lazyBrowser(): SecureStorage {
-  const impl = import('./browser').then((m) => m.browserSecureStorage());
   return {
     get: async (k) => (await impl).get(k),
     set: async (k, v) => (await impl).set(k, v),

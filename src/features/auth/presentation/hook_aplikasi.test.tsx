@@ -138,9 +138,12 @@ describe('a notice arriving in front', () => {
     renderAplikasi();
     await screen.findByText('LandingScreen');
     act(() => push.kirimDepan({ notifikasi: { judul: 'Pengumuman', isi: 'Rapat pukul 13.00' }, data: { jenis: 'info' } }));
-    expect(screen.getByText('Pengumuman')).toBeInTheDocument();
+    // the notice overlay's code arrives after the first paint; the notice waits for it
+    expect(await screen.findByText('Pengumuman')).toBeInTheDocument();
     expect(screen.getByText('Rapat pukul 13.00')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Lihat' })).not.toBeInTheDocument();
+    // the overlay's timer starts once it has been drawn
+    await act(async () => undefined);
     act(() => vi.advanceTimersByTime(DURASI_NOTIF_MS));
     expect(screen.queryByText('Pengumuman')).not.toBeInTheDocument();
   });
@@ -151,8 +154,9 @@ describe('a notice arriving in front', () => {
     await screen.findByText('AdminShell');
     act(() => push.kirimDepan({ notifikasi: { judul: 'Jadwal mengajar', isi: '' }, data: jadwal }));
     act(() => push.kirimDepan({ notifikasi: { judul: 'Kedua', isi: '' }, data: { jenis: 'info' } }));
+    const lihat = await screen.findByRole('button', { name: 'Lihat' });
     expect(screen.queryByText('Kedua')).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Lihat' }));
+    await userEvent.click(lihat);
     expect(await screen.findByText(/^AbsensiAdminScreen/)).toBeInTheDocument();
     expect(screen.getByText('Kedua')).toBeInTheDocument();
   });

@@ -1,17 +1,16 @@
-import { tampilkanToast } from '../../../core/komponen/toast';
-import { bukaLayar } from '../../../core/registry';
 import { setAksiAplikasi } from '../../../core/app_actions';
-import type { DataPush } from '../../../platform/push/port';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
 import { Api } from '../../../services/api';
-import { NotifService } from '../../../services/notif_service';
 import { Sesi } from '../../../services/sesi';
-import { pasangTampilanUpdate } from '../../../services/update';
 import { bukaLayarAwal, bukaPortal, keluarAkun } from './layar_awal';
-import { tampilkanNotifDiApp } from './notif_di_app';
-import { layarPertamaTerpasang, mulaiUlangAplikasi, pasangSaatLayarPertama } from './startup';
+import { mulaiUlangAplikasi } from './startup';
+
+// The hooks start-up needs before the first screen. Push notices and the self-update's display come later
+// (hook_lanjutan), after the first paint: their code is not part of the first download.
 
 export const KUNCI_PENGINGAT_PKL = 'pkl_pengingat_tunda';
+
+const muatNotif = () => import('../../../services/notif_service').then((m) => m.NotifService.instance);
 
 /** The internship reminders' snooze; forgotten whenever a session ends. */
 export async function lupakanPengingatPkl(): Promise<void> {
@@ -26,43 +25,22 @@ export async function lupakanPengingatPkl(): Promise<void> {
 export function hook401(): void {
   void lupakanPengingatPkl();
   // No request can withdraw the phone any more, but its local switch must not outlive the session.
-  void NotifService.instance.lupakanLokal();
+  void muatNotif()
+    .then((ns) => ns.lupakanLokal())
+    .catch(() => undefined);
   bukaPortal();
 }
 
 export async function hookSebelumKeluar(): Promise<void> {
   await lupakanPengingatPkl();
-  await NotifService.instance.cabut();
+  try {
+    await (await muatNotif()).cabut();
+  } catch {
+    // the push code could not load: nothing was registered from this run either
+  }
 }
 
-/** A tapped schedule notice: the day's attendance for an administrator, held for a later sign-in otherwise. */
-export async function bukaDariNotif(data: DataPush): Promise<void> {
-  // During start-up (the tap that launched the app) the notice waits: the staff home takes it after its first frame.
-  if (!layarPertamaTerpasang()) {
-    NotifService.instance.simpanTertunda(data);
-    return;
-  }
-  const api = Api.instance;
-  if (!(await api.isLoggedIn())) {
-    NotifService.instance.simpanTertunda(data);
-    return;
-  }
-  const sesi = Sesi.current ?? (await Sesi.muat());
-  if (!sesi) {
-    // Without the record the rights are unknown: sign out and offer the sign-in; the notice waits for it.
-    NotifService.instance.simpanTertunda(data);
-    await api.logout();
-    bukaPortal({ masuk: true });
-    return;
-  }
-  if (!sesi.adalahAdmin) return;
-  const props: Record<string, unknown> = {};
-  if (data['tanggal'] !== undefined) props['tanggal'] = data['tanggal'];
-  if (data['shift'] !== undefined) props['shift'] = data['shift'];
-  void bukaLayar('AbsensiAdminScreen', props);
-}
-
-/** Hooks that need no waiting: 401, before sign-out, the app-wide actions and the update's display. */
+/** Hooks that need no waiting: 401 and the app-wide actions. */
 export function pasangHookApi(): void {
   Api.instance.onUnauthorized = hook401;
 }
@@ -71,26 +49,10 @@ export function pasangHookSebelumKeluar(): void {
   Api.instance.beforeLogout = hookSebelumKeluar;
 }
 
-export function pasangHookNotif(): void {
-  const ns = NotifService.instance;
-  ns.onOpen = (d) => void bukaDariNotif(d);
-  ns.onForeground = tampilkanNotifDiApp;
-  // a notice held during start-up is not kept for a signed-in user without full access
-  pasangSaatLayarPertama((b) => {
-    if (b.sesi && !b.sesi.adalahAdmin) ns.ambilTertunda();
-  });
-}
-
 export function pasangAksiAplikasi(): void {
   setAksiAplikasi({
     keluarAkun: () => keluarAkun({ tanya: true }),
     mulaiUlangAplikasi,
     bukaLayarAwal: async () => bukaLayarAwal(Sesi.current ?? (await Sesi.muat())),
   });
-  pasangTampilanUpdate({
-    pesan: (pesan) => tampilkanToast(pesan, { jenis: 'info' }),
-    // the download dialog is rare: its code loads when it is first needed
-    dialogUnduh: (url) => import('./download_dialog').then((m) => m.bukaDialogUnduh(url)),
-  });
 }
-

@@ -3,7 +3,6 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { elemenLayar } from '../../../core/registry';
 import { Api } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
-import { AkunBelumBisaScreen } from './akun_belum_bisa_screen';
 import { tanyaKeluar } from './tanya_keluar';
 
 /** What a session's home is, before it becomes a screen. */
@@ -23,9 +22,14 @@ export function pilihLayarAwal(sesi: Sesi | undefined): PilihanAwal {
   if (sesi.bisaPkl) return { jenis: 'shell', nama: 'PklShell' };
   if (sesi.bisaSurat) return { jenis: 'shell', nama: 'SuratShell' };
   if (sesi.bisaKeterlambatan || sesi.bisaRekapKeterlambatan) return { jenis: 'shell', nama: 'KeterlambatanShell' };
-  if (sesi.bisaSupervisi) return { jenis: 'shell', nama: 'SupervisiShell', props: { tab: 'jadwal', sendiri: true } };
+  if (sesi.bisaSupervisi) return { jenis: 'shell', nama: 'SupervisiShell', props: { awal: 'jadwal', sendiri: true } };
   if (sesi.waliKelas) return { jenis: 'shell', nama: 'KelasSayaShell' };
   return { jenis: 'belumBisa' };
+}
+
+/** the page of an account with nothing the app can open; its code loads only for such an account */
+function belumBisa(): ReactNode {
+  return elemenLayar('AkunBelumBisaScreen') ?? <KeluarKePortal />;
 }
 
 function elemenShell(nama: NamaShell, props?: Record<string, unknown>): { node: ReactNode; nama: string } {
@@ -43,13 +47,11 @@ export function halamanAwal(sesi: Sesi | undefined): { node: ReactNode; nama: st
       return { node: <KeluarKePortal />, nama: 'KeluarKePortal' };
     case 'gantiSandi':
       return {
-        node: elemenLayar('ChangePasswordScreen', { wajib: true, lanjutan: lanjutSetelahGantiSandi }) ?? (
-          <AkunBelumBisaScreen />
-        ),
+        node: elemenLayar('ChangePasswordScreen', { wajib: true, lanjutan: lanjutSetelahGantiSandi }) ?? belumBisa(),
         nama: 'ChangePasswordScreen',
       };
     case 'belumBisa':
-      return { node: <AkunBelumBisaScreen />, nama: 'AkunBelumBisaScreen' };
+      return { node: belumBisa(), nama: 'AkunBelumBisaScreen' };
     case 'shell':
       return elemenShell(p.nama, p.props);
   }

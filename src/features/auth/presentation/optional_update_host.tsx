@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { runOtaUpdate, type AppUpdateInfo } from '../../../services/update';
+import type { AppUpdateInfo } from '../../../services/update_info';
 
-// the question's dialog loads only when there is an offer
+// the question's dialog and the download load only when there is an offer
 const tanyaPerbarui = (info: AppUpdateInfo) => import('./tanya_perbarui').then((m) => m.tanyaPerbarui(info));
+const runOtaUpdate = (info: AppUpdateInfo) => import('../../../services/update').then((m) => m.runOtaUpdate(info));
 
 /** Shows its child unchanged and, once per start, offers the newer package. */
 export function OptionalUpdateHost({ info, children }: { info: AppUpdateInfo; children: ReactNode }) {

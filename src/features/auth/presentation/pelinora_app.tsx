@@ -6,7 +6,6 @@ import { OfflineBanner } from '../../../core/komponen/offline_banner';
 import { pasangToast } from '../../../core/komponen/toast';
 import { RootNavigator } from '../../../core/navigation/navigator';
 import { useTemaStaf } from '../../../core/theme/theme_notifier';
-import { NotifDiApp } from './notif_di_app';
 import { Startup } from './startup';
 
 pasangToast();
@@ -17,6 +16,7 @@ export function PelinoraApp() {
   useEffect(() => {
     document.title = 'SMK Varedra';
     document.documentElement.lang = 'id';
+
   }, []);
   return (
     <TemaProvider theme={tema}>
@@ -25,7 +25,6 @@ export function PelinoraApp() {
       <OfflineBanner>
         <RootNavigator awal={<Startup />} />
       </OfflineBanner>
-      <NotifDiApp />
     </TemaProvider>
   );
 }

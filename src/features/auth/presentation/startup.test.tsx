@@ -36,7 +36,7 @@ describe('the role home', () => {
     ['surat before supervisi', sesi({ akses_api: ['supervisi', 'surat'] }), { jenis: 'shell', nama: 'SuratShell' }],
     ['keterlambatan', sesi({ akses_api: ['keterlambatan'] }), { jenis: 'shell', nama: 'KeterlambatanShell' }],
     ['only the late-arrival recap', sesi({ akses_api: ['keterlambatan/rekap'] }), { jenis: 'shell', nama: 'KeterlambatanShell' }],
-    ['supervisi', sesi({ akses_api: ['supervisi'] }), { jenis: 'shell', nama: 'SupervisiShell', props: { tab: 'jadwal', sendiri: true } }],
+    ['supervisi', sesi({ akses_api: ['supervisi'] }), { jenis: 'shell', nama: 'SupervisiShell', props: { awal: 'jadwal', sendiri: true } }],
     ['homeroom teacher', sesi({ role: 'wali_kelas' }), { jenis: 'shell', nama: 'KelasSayaShell' }],
     ['nothing usable', sesi({ akses_api: ['profil'] }), { jenis: 'belumBisa' }],
   ])('%s', (_, s, hasil) => {

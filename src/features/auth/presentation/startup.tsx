@@ -1,14 +1,13 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { elemenLayar, pramuatLayar } from '../../../core/registry';
+import { elemenLayar, lepasTitipanSelain, pramuatLayar, siapkanLayar } from '../../../core/registry';
 import { Api } from '../../../services/api';
 import { MaintenanceInfo } from '../../../services/maintenance';
 import { Sesi } from '../../../services/sesi';
-import { AppUpdateInfo } from '../../../services/update';
+import { AppUpdateInfo } from '../../../services/update_info';
 import { halamanAwal, halamanPortal } from './layar_awal';
 import { OptionalUpdateHost } from './optional_update_host';
+import './startup.css';
 
 // a forced update is rare: its page loads only when needed
 const UpdateRequiredScreen = lazy(() => import('./update_required_screen').then((m) => ({ default: m.UpdateRequiredScreen })));
@@ -32,6 +31,14 @@ export function layarPertamaTerpasang(): boolean {
   return layarPertamaSiap;
 }
 
+let menungguLayarPertama: (() => void)[] = [];
+
+/** Resolves once start-up has put its first screen in place (at once when it already has). */
+export function setelahLayarPertama(): Promise<void> {
+  if (layarPertamaSiap) return Promise.resolve();
+  return new Promise((r) => menungguLayarPertama.push(r));
+}
+
 /** Called each time start-up has put its first screen in place. */
 export function pasangSaatLayarPertama(cb: ((b: BootInfo) => void) | undefined): void {
   saatLayarPertama = cb;
@@ -53,6 +60,14 @@ export function hookPerawatan(info: MaintenanceInfo): void {
   tampilkanPerawatan?.(info);
 }
 
+/**
+ * From the app's first moment until the first start-up has chosen: requests sent with the app (the landing's
+ * data) may meet maintenance before start-up runs, and their record must decide the first screen too.
+ */
+export function tahanPerawatanSampaiAwal(): void {
+  sedangBoot = true;
+}
+
 /** Installs the maintenance hook; `tampilkan` opens the maintenance page (through its gate). */
 export function pasangPenangananPerawatan(tampilkan: (info: MaintenanceInfo) => void): void {
   tampilkanPerawatan = tampilkan;
@@ -64,6 +79,7 @@ export function resetStartup(): void {
   sedangBoot = false;
   layarPertamaSiap = false;
   saatLayarPertama = undefined;
+  menungguLayarPertama = [];
   perawatanTertunda = undefined;
   tampilkanPerawatan = undefined;
 }
@@ -93,8 +109,9 @@ async function bootInti(): Promise<BootInfo> {
 
 /** Bootstrap, update offer, maintenance state and session, in that order. */
 export async function jalankanStartup(): Promise<BootInfo> {
+  // a record that arrived since the app started (tahanPerawatanSampaiAwal) is kept
+  if (!sedangBoot) perawatanTertunda = undefined;
   sedangBoot = true;
-  perawatanTertunda = undefined;
   // a visitor lands on the portal: fetch its code while the bootstrap is on its way
   void Api.instance.isLoggedIn().then((masuk) => {
     if (!masuk) pramuatLayar('LandingScreen');
@@ -127,35 +144,62 @@ export function layarPertama(b: BootInfo): { node: ReactNode; nama: string } {
   return { node: <OptionalUpdateHost info={b.update}>{isi.node}</OptionalUpdateHost>, nama: isi.nama };
 }
 
+/** the brand's dark violet with a small light lilac ring (28 by 28, stroke 2.6) */
 export function BrandedSplash() {
   return (
-    <Box
-      sx={{ flex: 1, minHeight: '100%', bgcolor: '#3A2A5A', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {/* 28 px ring with a 2.6 px stroke: MUI measures thickness on a 44 px box */}
-      <CircularProgress size={28} thickness={(2.6 * 44) / 28} sx={{ color: '#C8B3E8' }} aria-label="Memuat" />
-    </Box>
+    <div className="pl-splash">
+      <svg viewBox="0 0 28 28" role="progressbar" aria-label="Memuat">
+        <circle cx="14" cy="14" r="12.7" />
+      </svg>
+    </div>
   );
 }
 
-/** The start-up page: the splash while loading, then every page is replaced by the first screen. */
+/**
+ * The start-up page while it decides. A visitor's first paint is the portal's own static frame (the same one
+ * index.html carries), so nothing flashes before the landing; a signed-in user gets the splash.
+ */
+function LayarTunggu() {
+  const [masuk, setMasuk] = useState(false);
+  useEffect(() => {
+    let aktif = true;
+    void Api.instance.isLoggedIn().then((m) => {
+      if (aktif && m) setMasuk(true);
+    });
+    return () => {
+      aktif = false;
+    };
+  }, []);
+  const kerangka = masuk ? undefined : elemenLayar('KerangkaPortal');
+  return <>{kerangka ?? <BrandedSplash />}</>;
+}
+
+/** The start-up page: the waiting view, then every page is replaced by the first screen. */
 export function Startup() {
   const jalan = useRef<Promise<BootInfo> | undefined>(undefined);
   useEffect(() => {
     let aktif = true;
     jalan.current ??= jalankanStartup();
-    void jalan.current.then((b) => {
+    void jalan.current.then(async (b) => {
+      // the chosen screen's code first, so it shows at once rather than behind a loading fallback
+      const pilihan = layarPertama(b).nama;
+      await siapkanLayar(pilihan);
       if (!aktif) return;
+      // work started early for another screen (the landing's data) is not used
+      lepasTitipanSelain(pilihan);
       const p = layarPertama(b);
       navigatorKey.replaceAll(p.node, { nama: p.nama });
       layarPertamaSiap = true;
+      const tunggu = menungguLayarPertama;
+      menungguLayarPertama = [];
+      tunggu.forEach((r) => r());
       saatLayarPertama?.(b);
     });
     return () => {
       aktif = false;
     };
   }, []);
-  return <BrandedSplash />;
+  return <LayarTunggu />;
 }
 
 let nomorStartup = 0;

@@ -16,8 +16,9 @@ import { resetPerawatan } from '../../../services/maintenance';
 import { NotifService } from '../../../services/notif_service';
 import { KUNCI_SESI, Sesi } from '../../../services/sesi';
 import { GerbangPerawatan } from '../../sistem/presentation/gerbang_perawatan';
-import { pasangAksiAplikasi, pasangHookApi, pasangHookNotif, pasangHookSebelumKeluar } from './hook_aplikasi';
-import { resetNotifDiApp } from './notif_di_app';
+import { pasangAksiAplikasi, pasangHookApi, pasangHookSebelumKeluar } from './hook_aplikasi';
+import { pasangHookNotif, pasangUpdate } from './hook_lanjutan';
+import { NotifDiApp, resetNotifDiApp } from './notif_di_app';
 import { PelinoraApp } from './pelinora_app';
 import { pasangPenangananPerawatan, resetStartup } from './startup';
 
@@ -51,6 +52,8 @@ export function segarkanSemua(): FakeSecureStorage {
   GerbangPerawatan.reset();
   resetPerawatan();
   resetRegistry();
+  // the sign-in feature's own page, as src/screens.ts registers it
+  daftarkanLayar('AkunBelumBisaScreen', () => import('./akun_belum_bisa_screen'));
   resetNotifDiApp();
   return store;
 }
@@ -70,7 +73,14 @@ export function renderAplikasi() {
   pasangHookSebelumKeluar();
   pasangHookNotif();
   pasangAksiAplikasi();
-  return render(<PelinoraApp />);
+  pasangUpdate();
+  // the notice overlay: its own root in the app (hook_lanjutan), beside the app here
+  return render(
+    <>
+      <PelinoraApp />
+      <NotifDiApp />
+    </>,
+  );
 }
 
 /** The root navigator under the staff theme, with `awal` as its first page. */

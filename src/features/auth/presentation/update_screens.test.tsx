@@ -7,7 +7,7 @@ import { setLauncher } from '../../../platform/launcher/port';
 import { fakeUpdater, type FakeUpdater } from '../../../platform/updater/fake';
 import { setUpdater } from '../../../platform/updater/port';
 import { ALAMAT_TOKO_APP, AppUpdateInfo } from '../../../services/update';
-import { pasangAksiAplikasi } from './hook_aplikasi';
+import { pasangUpdate } from './hook_lanjutan';
 import { OptionalUpdateHost } from './optional_update_host';
 import { renderNavigator, segarkanSemua } from './uji_auth';
 import { UpdateRequiredScreen } from './update_required_screen';
@@ -28,7 +28,7 @@ beforeEach(() => {
   setUpdater(up);
   fakeLauncher.reset();
   setLauncher(fakeLauncher);
-  pasangAksiAplikasi();
+  pasangUpdate();
 });
 
 describe('UpdateRequiredScreen', () => {
@@ -124,8 +124,11 @@ describe('OptionalUpdateHost', () => {
     );
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Perbarui' }));
     await waitFor(() => expect(up.unduhan).toHaveLength(1));
-    // the download's own dialog is up before the test ends
-    await waitFor(() => expect(navigatorKey.depth()).toBe(2));
+    // the download's own dialog is closed before the test ends, so nothing of it runs into the next test
+    const unduh = await screen.findByRole('dialog');
+    await act(async () => up.gagal('unduh'));
+    await userEvent.click(await within(unduh).findByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('asks nothing without an offer', async () => {

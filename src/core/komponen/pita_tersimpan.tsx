@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import { Fmt } from '../format';
+import { NadaStatus } from '../status';
+import { IkonFb } from './ikon_fb';
+
+/** the ribbon's sentence for data stored at `dariCache` */
+export function teksPitaTersimpan(dariCache: Date, sekarang: Date = new Date()): string {
+  return `Sedang offline — data tersimpan ${Fmt.selang(dariCache, sekarang)}. Tarik ke bawah untuk memuat ulang saat jaringan kembali.`;
+}
+
+/** The ribbon above data that came from the offline reply cache. */
+export function PitaDataTersimpan({ dariCache }: { dariCache: Date }) {
+  const theme = useTheme();
+  const w = NadaStatus.untuk('perhatian', theme);
+  return (
+    <Box
+      role="status"
+      data-pita-tersimpan=""
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        bgcolor: w.latar,
+        color: w.depan,
+        border: `1px solid ${alpha(w.depan, 0.3)}`,
+        borderRadius: '8px',
+        px: '14px',
+        py: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+      }}
+    >
+      <IkonFb nama="link-break" ukuran={17} warna={w.depan} />
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 13, fontWeight: 500, lineHeight: 1.35 }}>{teksPitaTersimpan(dariCache)}</Box>
+    </Box>
+  );
+}

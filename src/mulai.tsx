@@ -1,0 +1,56 @@
+import { startTransition, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { navigatorKey } from './core/navigation/navigator';
+import { titipUntukLayar } from './core/registry';
+import { pasangAksiAplikasi, pasangHookApi, pasangHookSebelumKeluar } from './features/auth/presentation/hook_aplikasi';
+import { PelinoraApp } from './features/auth/presentation/pelinora_app';
+import { pasangPenangananPerawatan, setelahLayarPertama, tahanPerawatanSampaiAwal } from './features/auth/presentation/startup';
+import { PublicService } from './features/public/data/public_service';
+import { GerbangPerawatan } from './features/sistem/presentation/gerbang_perawatan';
+import { daftarkanSemuaLayar } from './screens';
+
+/**
+ * The portal's data leaves with the app, beside the bootstrap, instead of after it and after the landing's
+ * code: a visitor's first screen then waits for one round trip. Start-up drops it when the landing is not
+ * the screen it chooses.
+ */
+export function mulaiPramuatAwal(): void {
+  titipUntukLayar('LandingScreen', new PublicService().beranda());
+}
+
+const muatLanjutan = () => import('./features/auth/presentation/hook_lanjutan');
+
+/**
+ * Starts the app in `wadah`. Push notices and the self-update's display are set up once the first screen has
+ * been placed and painted: their code and requests never compete with the first screen's.
+ */
+export function mulaiAplikasi(wadah: HTMLElement): Root {
+  // Screens are looked up by name from here on; the landing's code is part of the first download.
+  daftarkanSemuaLayar();
+  // The date formats carry their Indonesian locale data with them; the icon set's licence ships beside the icons.
+  pasangHookApi();
+  pasangPenangananPerawatan((info) => GerbangPerawatan.tampilkan(navigatorKey, info));
+  tahanPerawatanSampaiAwal();
+  mulaiPramuatAwal();
+  pasangHookSebelumKeluar();
+  pasangAksiAplikasi();
+  const root = createRoot(wadah);
+  // rendered in slices, so the page stays responsive while the app takes over the painted frame
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <PelinoraApp />
+      </StrictMode>,
+    );
+  });
+  void setelahLayarPertama().then(() =>
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        void muatLanjutan()
+          .then((m) => m.pasangLanjutan())
+          .catch(() => undefined);
+      }, 0);
+    }),
+  );
+  return root;
+}
