@@ -22,18 +22,4 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'JadwalScreen',
   'KesediaanScreen',
   'NotifScreen',
-  // computer labs
-  'AsetForm',
-  'AsetKomputerScreen',
-  'LabForm',
-  'LabGambarScreen',
-  'SparepartForm',
-  'TeknisiForm',
-  'JadwalLabScreen',
-  'JurnalLabScreen',
-  'KerusakanScreen',
-  'LabHubScreen',
-  'LaporanLabScreen',
-  'PeminjamanScreen',
-  'PerbaikanScreen',
 ];
