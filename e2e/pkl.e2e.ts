@@ -52,7 +52,7 @@ describe('internship inbox', () => {
     await page.waitForFunction(() => document.querySelectorAll('[role="tabpanel"]:not([aria-hidden="true"]) [role="listitem"]').length === 20);
 
     // a swipe to the left shows the next tab
-    await page.locator('[data-panel-ajuan]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await page.locator('[data-halaman-tab]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await page.getByRole('tab', { name: /Perbaikan/, selected: true }).waitFor();
     await panelAktif(page).getByText(/^Catatan:/).first().waitFor();
     await page.getByRole('tab', { name: /Menunggu ACC/ }).click();

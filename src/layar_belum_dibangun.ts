@@ -5,31 +5,5 @@
 export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   // letters and the students' letter services
   'LayananSiswaScreen',
-  'SuratDaftarScreen',
-  'SuratJadwalScreen',
-  'SuratLaporScreen',
-  'SuratDetailScreen',
   'SuratPerpanjanganScreen',
-  'SuratShell',
-  // exams: the absences, make-up exams and honorarium
-  'UjianHonorScreen',
-  'UjianKetidakhadiranScreen',
-  'UjianSusulanScreen',
-  // student biodata
-  'BiodataDetailScreen',
-  'BiodataHubScreen',
-  // computer labs
-  'AsetForm',
-  'AsetKomputerScreen',
-  'LabForm',
-  'LabGambarScreen',
-  'SparepartForm',
-  'TeknisiForm',
-  'JadwalLabScreen',
-  'JurnalLabScreen',
-  'KerusakanScreen',
-  'LabHubScreen',
-  'LaporanLabScreen',
-  'PeminjamanScreen',
-  'PerbaikanScreen',
 ];

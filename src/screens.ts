@@ -17,6 +17,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
   daftarkanLayar('AkunBelumBisaScreen', () => import('./features/auth/presentation/akun_belum_bisa_screen'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
+  daftarkanLayar('AsetForm', () => import('./features/admin/presentation/master/aset_form'));
+  daftarkanLayar('AsetKomputerScreen', () => import('./features/admin/presentation/master/aset_komputer_screen'));
+  daftarkanLayar('BiodataDetailScreen', () => import('./features/admin/presentation/biodata/biodata_detail_screen'));
+  daftarkanLayar('BiodataHubScreen', () => import('./features/admin/presentation/biodata/biodata_hub_screen'));
   daftarkanLayar('BiodataPublikScreen', () => import('./features/public/presentation/biodata_publik_screen'));
   daftarkanLayar('ChangePasswordScreen', () => import('./features/admin/presentation/profile/change_password_screen'));
   daftarkanLayar('DokumenDetailScreen', () => import('./features/admin/presentation/dokumen/dokumen_detail_screen'));
@@ -26,22 +30,31 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('EditProfileScreen', () => import('./features/admin/presentation/profile/edit_profile_screen'));
   daftarkanLayar('FormKesediaanScreen', () => import('./features/public/presentation/form_kesediaan_screen'));
   daftarkanLayar('HariForm', () => import('./features/admin/presentation/master/hari_form'));
+  daftarkanLayar('HonorPenerimaScreen', () => import('./features/admin/presentation/ujian/honor/honor_penerima_screen'));
+  daftarkanLayar('HonorSuratScreen', () => import('./features/admin/presentation/ujian/honor/honor_surat_screen'));
+  daftarkanLayar('JadwalLabScreen', () => import('./features/admin/presentation/lab/jadwal_lab_screen'));
   daftarkanLayar('JadwalScreen', () => import('./features/public/presentation/jadwal_screen'));
   daftarkanLayar('JamScreen', () => import('./features/admin/presentation/master/jam_screen'));
+  daftarkanLayar('JurnalLabScreen', () => import('./features/admin/presentation/lab/jurnal_lab_screen'));
   daftarkanLayar('KartuTugasSiswa', () => import('./features/admin/presentation/master/kartu_tugas_siswa'));
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
+  // the first screen: the static frame start-up shows while it decides, and (below) a visitor's landing; their code
+  // is part of the first download, so they show at once
+  daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
+  daftarkanLayar('KerusakanScreen', () => import('./features/admin/presentation/lab/kerusakan_screen'));
   daftarkanLayar('KesediaanScreen', () => import('./features/admin/presentation/kesediaan/kesediaan_screen'));
   daftarkanLayar('KeterlambatanDaftarScreen', () => import('./features/keterlambatan/presentation/keterlambatan_daftar_screen'));
   daftarkanLayar('KeterlambatanRekapScreen', () => import('./features/keterlambatan/presentation/keterlambatan_rekap_screen'));
   daftarkanLayar('KeterlambatanShell', () => import('./features/keterlambatan/presentation/keterlambatan_shell'));
   daftarkanLayar('KetersediaanScreen', () => import('./features/admin/presentation/master/ketersediaan_screen'));
-  // the first screen: a visitor's landing and the static frame start-up shows while it decides; their code is part
-  // of the first download, so they show at once
-  daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
+  daftarkanLayar('LabForm', () => import('./features/admin/presentation/master/lab_form'));
+  daftarkanLayar('LabGambarScreen', () => import('./features/admin/presentation/lab/lab_gambar_screen'));
+  daftarkanLayar('LabHubScreen', () => import('./features/admin/presentation/lab/lab_hub_screen'));
   daftarkanLayarSiap('LandingScreen', LandingScreen);
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
+  daftarkanLayar('LaporanLabScreen', () => import('./features/admin/presentation/lab/laporan_lab_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
   daftarkanLayar('MasterEntri:Aset', () => daftarMaster().then((m) => ({ default: m.DaftarAset })));
@@ -62,8 +75,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('MasterEntri:Teknisi', () => daftarMaster().then((m) => ({ default: m.DaftarTeknisi })));
   daftarkanLayar('MasterMenuScreen', () => import('./features/admin/presentation/master/master_menu_screen'));
   daftarkanLayar('NotifScreen', () => import('./features/admin/presentation/notif/notif_screen'));
+  daftarkanLayar('PeminjamanScreen', () => import('./features/admin/presentation/lab/peminjaman_screen'));
   daftarkanLayar('PengampuScreen', () => import('./features/admin/presentation/master/pengampu_screen'));
   daftarkanLayar('PengumumanScreen', () => import('./features/admin/presentation/pengumuman/pengumuman_screen'));
+  daftarkanLayar('PerbaikanScreen', () => import('./features/admin/presentation/lab/perbaikan_screen'));
   daftarkanLayar('PklAjuanScreen', () => import('./features/pkl/presentation/pkl_ajuan_screen'));
   daftarkanLayar('PklAjukanScreen', () => import('./features/public/presentation/pkl_ajukan_screen'));
   daftarkanLayar('PklAlasanScreen', () => import('./features/pkl/presentation/pkl_alasan_screen'));
@@ -86,13 +101,24 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SiswaDaftarScreen', daftarSiswa);
   daftarkanLayar('SiswaPeriksaScreen', () => import('./features/admin/presentation/master/siswa_periksa_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
+  daftarkanLayar('SparepartForm', () => import('./features/admin/presentation/master/sparepart_form'));
   daftarkanLayar('SupervisiLembarScreen', () => import('./features/supervisi/presentation/supervisi_lembar_screen'));
   daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
+  daftarkanLayar('SuratDaftarScreen', () => import('./features/surat/presentation/surat_daftar_screen'));
+  daftarkanLayar('SuratDetailScreen', () => import('./features/surat/presentation/surat_detail_screen'));
+  daftarkanLayar('SuratFormScreen', () => import('./features/surat/presentation/surat_form_screen'));
+  daftarkanLayar('SuratJadwalScreen', () => import('./features/surat/presentation/surat_jadwal_screen'));
+  daftarkanLayar('SuratLaporScreen', () => import('./features/surat/presentation/surat_lapor_screen'));
+  daftarkanLayar('SuratShell', () => import('./features/surat/presentation/surat_shell'));
   daftarkanLayar('TahunAjaranScreen', () => import('./features/admin/presentation/master/tahun_ajaran_screen'));
+  daftarkanLayar('TeknisiForm', () => import('./features/admin/presentation/master/teknisi_form'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
+  daftarkanLayar('UjianHonorScreen', () => import('./features/admin/presentation/ujian/honor/ujian_honor_screen'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));
   daftarkanLayar('UjianJadwalScreen', () => import('./features/admin/presentation/ujian/ujian_jadwal_screen'));
+  daftarkanLayar('UjianKetidakhadiranScreen', () => import('./features/admin/presentation/ujian/ujian_ketidakhadiran_screen'));
   daftarkanLayar('UjianPengawasScreen', () => import('./features/admin/presentation/ujian/ujian_pengawas_screen'));
   daftarkanLayar('UjianPeriodeScreen', () => import('./features/admin/presentation/ujian/ujian_periode_screen'));
   daftarkanLayar('UjianRekapScreen', () => import('./features/admin/presentation/ujian/ujian_rekap_screen'));
+  daftarkanLayar('UjianSusulanScreen', () => import('./features/admin/presentation/ujian/ujian_susulan_screen'));
 }

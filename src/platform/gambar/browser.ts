@@ -65,7 +65,7 @@ export function browserPemilihGambar(): PemilihGambar {
     },
     async pilihBanyak() {
       const berkas = await pilihLewatInput({ multiple: true, accept: 'image/*' });
-      return berkas.filter((f) => f.type.startsWith('image/'));
+      return { berkas: berkas.filter((f) => f.type.startsWith('image/')) };
     },
   };
 }
