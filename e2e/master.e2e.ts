@@ -66,10 +66,12 @@ describe('master data', () => {
       await page.getByRole('heading', { name: 'Master data' }).waitFor();
     }
 
-    // a form that is not in the app yet says so
+    // every list's "Tambah" opens its form now, the lab records' too
     await bukaDaftar(page, 'Lab', 'Laboratorium', 'Lab Komputer 1');
     await page.getByRole('button', { name: 'Tambah' }).click();
-    await page.getByText('Menu ini belum ada di aplikasi.').waitFor();
+    await page.getByRole('heading', { name: 'Tambah Laboratorium' }).waitFor();
+    await kembali(page);
+    await page.getByRole('heading', { name: 'Laboratorium' }).waitFor();
     await kembali(page);
     await page.getByRole('heading', { name: 'Master data' }).waitFor();
 

@@ -99,7 +99,7 @@ describe('portal home', () => {
   });
 
   it('finds services in the search view and opens the class timetable from the "now" row', async () => {
-    const { page, context } = await portal();
+    const { page } = await portal();
     // typing into the bar opens the search view with every character typed, the first one too
     await page.getByRole('searchbox', { name: 'Cari layanan, mis. jadwal kelas' }).focus();
     await page.keyboard.type('pkl');
@@ -122,12 +122,11 @@ describe('portal home', () => {
     await page.getByRole('heading', { name: 'Pilih kelas' }).waitFor();
     await page.getByRole('textbox', { name: 'Cari kelas, mis. XI TKJ' }).fill('xi rpl');
     await layar(page, `${SHOTS}/pilih_kelas.png`);
-    // the timetable screen is not in this build: its web page opens in the in-app browser (a new tab here)
-    const tab = context.waitForEvent('page');
+    // the class picked here opens its timetable at once
     await page.getByRole('option', { name: 'XI RPL 1' }).click();
-    const baru = await tab;
-    expect(baru.url()).toBe(`${API_URL}/layanan/jadwal-kelas`);
-    await baru.getByText('Layanan jadwal kelas · SMK Varedra').waitFor();
+    await atas(page).getByRole('heading', { name: 'Jadwal kelas' }).waitFor();
+    await atas(page).getByRole('button', { name: 'Kelas: XI RPL 1' }).waitFor();
+    await atas(page).locator('[data-jam-jadwal]').first().waitFor();
   });
 
   it('shows the error page with "Masuk" when the portal cannot load, and recovers on "Coba lagi"', async () => {
