@@ -80,7 +80,8 @@ describe('SistemLogScreen', () => {
     const n = diminta.length;
     const kotak = screen.getByRole('searchbox', { name: 'Cari kata…' });
     for (const t of ['u', 'un', 'und', 'undefined', 'undefined index']) fireEvent.change(kotak, { target: { value: t } });
-    await new Promise((r) => setTimeout(r, 300));
+    // inside act: on a loaded machine the search may already fire while this waits
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(diminta.length).toBe(n);
     await waitFor(() => expect(diminta.length).toBe(n + 1));
     expect(diminta.at(-1)).toMatch(/^\/sistem\/log-error\?berkas=log-[\d-]+&q=undefined\+index$/);
