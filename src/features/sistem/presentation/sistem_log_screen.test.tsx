@@ -165,8 +165,11 @@ describe('SistemLogScreen', () => {
     await userEvent.click(chip('Berat'));
     await userEvent.click(chip('Peringatan'));
     expect(await screen.findByText('1 kejadian · 1 jenis galat')).toBeInTheDocument();
-    tahan();
-    await new Promise((r) => setTimeout(r, 50));
+    // the held reply lands inside act: what it (and a chip's ripple) would change is awaited
+    await act(async () => {
+      tahan();
+      await new Promise((r) => setTimeout(r, 50));
+    });
     expect(screen.getByText('1 kejadian · 1 jenis galat')).toBeInTheDocument();
     expect(chip('Peringatan')).toHaveAttribute('aria-pressed', 'true');
   });
