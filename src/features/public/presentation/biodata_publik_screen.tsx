@@ -7,14 +7,12 @@ import { useTheme } from '@mui/material/styles';
 import { bulat, flag, teks, type Json } from '../../../core/baca';
 import { FilterIsian, KotakIsian, PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
-import { LabelStatus } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import type { NadaStatus } from '../../../core/status';
 import { idPositif } from '../../../shared/draf_formulir';
 import { KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
@@ -44,7 +42,7 @@ import {
   type KonteksBiodata,
 } from './biodata_langkah';
 import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
-import { KepalaPilih, pilihSiswaPublik } from './cari_nama';
+import { KepalaPilih, pilihSiswaPublik, type PetaStatus } from './cari_nama';
 import { useKeadaan } from './formulir_langkah';
 import { KerangkaTandaTerima, NomorBukti } from './kerangka_tanda_terima';
 
@@ -52,16 +50,11 @@ export const TUNDA_DRAF_BIODATA_MS = 400;
 export const PESAN_DRAF_PULIH = 'Isianmu yang belum terkirim sudah dipulihkan.';
 const PESAN_SALAH = 'Masih ada isian yang belum benar. Periksa bagian yang ditandai merah.';
 
-const STATUS: Record<string, { teks: string; nada: NadaStatus }> = {
+const STATUS: PetaStatus = {
   menunggu: { teks: 'Sudah mengisi', nada: 'info' },
   disetujui: { teks: 'Terverifikasi', nada: 'berhasil' },
   perbaikan: { teks: 'Perlu perbaikan', nada: 'perhatian' },
 };
-
-function chipStatus(status: string): ReactNode {
-  const s = Object.hasOwn(STATUS, status) ? STATUS[status] : undefined;
-  return s ? <LabelStatus teks={s.teks} nada={s.nada} /> : null;
-}
 
 interface Keadaan extends KeadaanFormulir {
   tanggalBuka: string;
@@ -200,7 +193,7 @@ export default function BiodataPublikScreen() {
   };
 
   const pilihSiswa = async () => {
-    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, chipStatus);
+    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, STATUS);
     if (r === undefined || !hidup()) return;
     s.siswa = r;
     nisnBuka.text = '';

@@ -13,14 +13,13 @@ import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import type { NadaStatus } from '../../../core/status';
 import { idPositif } from '../../../shared/draf_formulir';
 import { CONTOH_HP, hpSah, teleponMurni } from '../../../shared/isian_hp';
 import { KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { KUNCI_ISIAN_PKL, PklAjukanService, type KunciIsianPkl } from '../data/pkl_ajukan_service';
 import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
-import { KepalaPilih, pilihKelasPublik, pilihSiswaPublik, siswaBerid } from './cari_nama';
+import { KepalaPilih, pilihKelasPublik, pilihSiswaPublik, siswaBerid, type PetaStatus } from './cari_nama';
 import { lepasFokus, useKeadaan } from './formulir_langkah';
 import {
   bacaBatas,
@@ -42,7 +41,7 @@ export const TUNDA_SARAN_MS = 300;
 export const PESAN_DRAF_DIPULIHKAN = 'Isianmu yang belum terkirim sudah dipulihkan.';
 const PESAN_KELAS_KOSONG = 'Belum ada nama siswa di kelas ini.';
 
-const STATUS: Record<string, { teks: string; nada: NadaStatus }> = {
+const STATUS: PetaStatus = {
   menunggu: { teks: 'Menunggu ACC', nada: 'info' },
   disetujui: { teks: 'Disetujui', nada: 'berhasil' },
   perbaikan: { teks: 'Perlu perbaikan', nada: 'perhatian' },
@@ -50,12 +49,6 @@ const STATUS: Record<string, { teks: string; nada: NadaStatus }> = {
   lepas: { teks: 'Tidak diterima — muat ulang', nada: 'perhatian' },
   lewat: { teks: 'Lewat batas — boleh ajukan ulang', nada: 'perhatian' },
 };
-
-/** the chip of an application state; none for "belum" and states it does not know */
-export function labelStatusPkl(status: string): ReactNode {
-  const s = Object.hasOwn(STATUS, status) ? STATUS[status] : undefined;
-  return s ? <LabelStatus teks={s.teks} nada={s.nada} /> : null;
-}
 
 /** everything the page holds; changed in place, then drawn again (the steps read it after every await) */
 interface Keadaan extends KeadaanFormulir {
@@ -183,7 +176,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   const pilihDariKelas = (judul: string) => pilihKelasPublik(judul, alur.kelas, s.kelasId);
 
   const pilihSiswa = async () => {
-    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, labelStatusPkl);
+    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, STATUS);
     if (r === undefined || !hidup()) return;
     s.siswa = r;
     hpBukaC.text = '';
