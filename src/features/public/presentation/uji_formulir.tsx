@@ -5,6 +5,8 @@ import { server } from '../../../test/setup';
 import { bacaJson } from '../../../../fixtures/envelope';
 import { navigatorKey, renderAplikasi } from './uji_portal';
 import '../../../core/komponen/toast';
+import { getSecureStorage } from '../../../platform/secure_storage/port';
+import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 
 export interface Permintaan {
   /** the path after "/api/v1", with its query */
@@ -61,3 +63,32 @@ export function namaIsian(label: string): RegExp {
 export const kotakIsian = (label: string) => screen.getByRole('textbox', { name: namaIsian(label) });
 export const ketik = (label: string, teks: string) => fireEvent.change(kotakIsian(label), { target: { value: teks } });
 export const tekan = (nama: string) => fireEvent.click(screen.getByRole('button', { name: nama }));
+
+export const HARI = 86_400_000;
+
+/** the phone's secure storage, where the forms keep their drafts */
+export const simpanan = () => getSecureStorage() as FakeSecureStorage;
+
+/** waits for the step titled `judul` */
+export const langkah = (judul: string) => screen.findByRole('heading', { name: judul });
+
+/** the system back button, waiting until the page has answered it */
+export async function tombolKembaliSistem() {
+  await act(async () => {
+    await navigatorKey.maybePop();
+  });
+}
+
+/** the system back button on a changed correction: the page asks first, and "Batal" keeps the form open */
+export async function tolakBuangPerubahan() {
+  let keluar!: Promise<boolean>;
+  act(() => {
+    keluar = navigatorKey.maybePop();
+  });
+  expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+  await act(async () => {
+    await keluar;
+  });
+  expect(navigatorKey.depth()).toBe(2);
+}
