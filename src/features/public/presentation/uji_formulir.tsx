@@ -1,8 +1,12 @@
 // Test helpers of the public student forms (imported by tests only).
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { server } from '../../../test/setup';
-import { bacaJson } from '../../../../fixtures/envelope';
+import { bacaJson, gagal } from '../../../../fixtures/envelope';
+import type { Outcome } from '../../../core/outcome';
+import { Api, KUNCI_TOKEN } from '../../../services/api';
+import { Sesi } from '../../../services/sesi';
 import { navigatorKey, renderAplikasi } from './uji_portal';
 import '../../../core/komponen/toast';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
@@ -30,6 +34,34 @@ export function catatPermintaan(bagian: string): Permintaan[] {
     });
   });
   return q;
+}
+
+/**
+ * With a staff member signed in on the phone, every public call under `bagian` answered 401 leaves them signed
+ * in, and none carries their token.
+ */
+export async function pastikanTanpaSesiStaf(bagian: string, panggil: () => Promise<Outcome<unknown>>[]) {
+  const simpan = simpanan();
+  simpan.isi.set(KUNCI_TOKEN, 'token-staf');
+  await Sesi.simpan({ id: 1, full_name: 'Admin Sekolah', akses_api: ['*'] });
+  let keluar = 0;
+  Api.instance.onUnauthorized = () => keluar++;
+  server.use(
+    http.get(`*/api/v1${bagian}*`, () => gagal('Tidak diizinkan.', 401)),
+    http.post(`*/api/v1${bagian}/*`, () => gagal('Tidak diizinkan.', 401)),
+  );
+  const q = catatPermintaan(bagian);
+  try {
+    const hasil = await Promise.all(panggil());
+    expect(hasil.map((o) => o.status)).toEqual(hasil.map(() => 401));
+    expect(keluar).toBe(0);
+    expect(await Api.instance.token()).toBe('token-staf');
+    expect(simpan.isi.get(KUNCI_TOKEN)).toBe('token-staf');
+    expect(Sesi.current).toBeDefined();
+    expect(q.map((r) => r.otorisasi)).toEqual(hasil.map(() => null));
+  } finally {
+    Api.instance.onUnauthorized = undefined;
+  }
 }
 
 /** the form pushed over a stand-in portal page, as the portal opens it */
