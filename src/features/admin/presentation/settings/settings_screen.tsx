@@ -3,13 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { peta } from '../../../../core/baca';
-import { tanyaKonfirmasi } from '../../../../core/komponen/dialog';
 import { Galat } from '../../../../core/komponen/galat';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian, type JenisKeyboard } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../../core/komponen/lembar';
-import { PenjagaPerubahan, teksSidik } from '../../../../core/komponen/penjaga_perubahan';
+import { PenjagaPerubahan, tanyaBuangPerubahan, teksSidik } from '../../../../core/komponen/penjaga_perubahan';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
@@ -110,7 +109,7 @@ export function SettingsScreen() {
 
   const segarkan = async () => {
     if (menyimpan) return;
-    if (berubah() && !(await tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' }))) return;
+    if (berubah() && !(await tanyaBuangPerubahan())) return;
     await muat({ tarik: true });
   };
 
