@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
+import { IkonFb } from './ikon_fb';
 
 /** The strip that holds a list's filter chips: one row that scrolls sideways. */
 export function BilahChip({ children }: { children: ReactNode }) {
@@ -16,8 +17,8 @@ export function BilahChip({ children }: { children: ReactNode }) {
   );
 }
 
-/** One filter chip; the chosen one is drawn filled, without a tick. */
-export function ChipSaring({ label, terpilih, onPilih }: { label: string; terpilih: boolean; onPilih: () => void }) {
+/** One filter or choice chip, with an optional small icon; the chosen one is drawn filled, without a tick. */
+export function ChipSaring({ label, terpilih, onPilih, ikon }: { label: string; terpilih: boolean; onPilih: () => void; ikon?: string }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const w = theme.pelinora.warna;
@@ -27,6 +28,7 @@ export function ChipSaring({ label, terpilih, onPilih }: { label: string; terpil
       clickable
       aria-pressed={terpilih}
       variant="outlined"
+      icon={ikon ? <IkonFb nama={ikon} ukuran={15} warna={terpilih ? m3.onSecondaryContainer : m3.onSurfaceVariant} /> : undefined}
       onClick={onPilih}
       // the selected look holds under hover and focus too (a tapped chip stays hovered on a phone)
       sx={{

@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
 import { KotakCari, usePengendaliTeks } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
+import { BilahChip, ChipSaring } from '../../../../core/komponen/chip_saring';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../../core/komponen/label';
 import { Galat } from '../../../../core/komponen/galat';
@@ -88,30 +88,11 @@ export default function KesediaanScreen({ layanan }: { layanan?: AdminService })
           <Box sx={{ flex: '0 0 auto', p: '4px 16px 4px' }}>
             <KotakCari controller={cari} petunjuk="Cari nama / mapel…" onChanged={daftar.ketikCari} onKosongkan={daftar.kosongkanCari} />
           </Box>
-          <Box role="toolbar" aria-label="Saringan" sx={{ flex: '0 0 auto', height: 48, display: 'flex', alignItems: 'center', gap: '8px', px: '16px', overflowX: 'auto', scrollbarWidth: 'none' }}>
-            {SARINGAN.map(([v, label]) => {
-              const pilih = v === status;
-              return (
-                <Chip
-                  key={v}
-                  label={label}
-                  clickable
-                  aria-pressed={pilih}
-                  variant="outlined"
-                  onClick={() => saring(v)}
-                  sx={{
-                    flex: '0 0 auto',
-                    fontWeight: pilih ? 600 : 500,
-                    ...(pilih && {
-                      bgcolor: theme.pelinora.warna.chipTerpilih,
-                      borderColor: theme.palette.m3.primary,
-                      '&:hover, &.Mui-focusVisible, &:active': { bgcolor: theme.pelinora.warna.chipTerpilih },
-                    }),
-                  }}
-                />
-              );
-            })}
-          </Box>
+          <BilahChip>
+            {SARINGAN.map(([v, label]) => (
+              <ChipSaring key={v} label={label} terpilih={v === status} onPilih={() => saring(v)} />
+            ))}
+          </BilahChip>
           <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{isi}</Box>
         </Box>
       }

@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
 import { KotakCari, KotakIsian, SaklarIsian, usePengendaliTeks } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
+import { ChipSaring } from '../../../../core/komponen/chip_saring';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { BilahAksiBawah, LembarBawah } from '../../../../core/komponen/lembar';
 import { Galat } from '../../../../core/komponen/galat';
@@ -128,7 +129,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
               .filter((h) => flag(h['aktif'], 'satu') || isi.hari.has(bulat(h['id']) ?? 0))
               .map((h) => {
                 const id = bulat(h['id']) ?? 0;
-                return <ChipPilih key={id} label={teks(h['nama'])} terpilih={isi.hari.has(id)} onTap={() => ubah((s) => ({ ...s, hari: alih(s.hari, id) }))} />;
+                return <ChipSaring key={id} label={teks(h['nama'])} terpilih={isi.hari.has(id)} onPilih={() => ubah((s) => ({ ...s, hari: alih(s.hari, id) }))} />;
               })}
           </Bagian>
           {opsi.shift.length > 0 && (
@@ -136,12 +137,12 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
               {opsi.shift.map((sh, i) => {
                 const kode = teks(sh['kode']);
                 return (
-                  <ChipPilih
+                  <ChipSaring
                     key={`${kode}-${i}`}
                     label={teks(sh['label']) || kode}
                     ikon={ikonShift(kode)}
                     terpilih={kode === isi.shift}
-                    onTap={() => ubah((s) => ({ ...s, shift: kode || 'semua' }))}
+                    onPilih={() => ubah((s) => ({ ...s, shift: kode || 'semua' }))}
                   />
                 );
               })}
@@ -199,7 +200,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
                 return (
                   <Tooltip key={id} title={teks(j['nama'])}>
                     <span>
-                      <ChipPilih label={teks(j['kode'])} terpilih={isi.jurusan.has(id)} onTap={() => ubah((s) => ({ ...s, jurusan: alih(s.jurusan, id) }))} />
+                      <ChipSaring label={teks(j['kode'])} terpilih={isi.jurusan.has(id)} onPilih={() => ubah((s) => ({ ...s, jurusan: alih(s.jurusan, id) }))} />
                     </span>
                   </Tooltip>
                 );
@@ -208,7 +209,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
           </Bagian>
           <Bagian judul="Kapan notifikasi muncul" keterangan="Dihitung dari jam masuk kelas guru.">
             {opsi.menit.map((n) => (
-              <ChipPilih key={n} label={labelMenit(n)} terpilih={n === isi.menit} onTap={() => ubah((s) => ({ ...s, menit: n }))} />
+              <ChipSaring key={n} label={labelMenit(n)} terpilih={n === isi.menit} onPilih={() => ubah((s) => ({ ...s, menit: n }))} />
             ))}
           </Bagian>
           <SaklarIsian judul="Aturan aktif" nilai={isi.aktif} onChanged={(v) => ubah((s) => ({ ...s, aktif: v }))} />
@@ -258,30 +259,6 @@ function Bagian({ judul, keterangan, children }: { judul: string; keterangan?: s
     <Kartu judul={judul} subjudul={keterangan}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{children}</Box>
     </Kartu>
-  );
-}
-
-/** A chip of a choice (one or several); the chosen one is filled, no tick mark. */
-function ChipPilih({ label, terpilih, onTap, ikon }: { label: string; terpilih: boolean; onTap: () => void; ikon?: string }) {
-  const theme = useTheme();
-  const m3 = theme.palette.m3;
-  return (
-    <Chip
-      label={label}
-      clickable
-      aria-pressed={terpilih}
-      variant="outlined"
-      icon={ikon ? <IkonFb nama={ikon} ukuran={15} warna={terpilih ? m3.onSecondaryContainer : m3.onSurfaceVariant} /> : undefined}
-      onClick={onTap}
-      sx={{
-        fontWeight: terpilih ? 600 : 500,
-        ...(terpilih && {
-          bgcolor: theme.pelinora.warna.chipTerpilih,
-          borderColor: m3.primary,
-          '&:hover, &.Mui-focusVisible, &:active': { bgcolor: theme.pelinora.warna.chipTerpilih },
-        }),
-      }}
-    />
   );
 }
 
