@@ -65,8 +65,10 @@ function kerangkaAwal(): Plugin {
         plugins: [react(), ikonAwal()],
       });
       try {
-        const m = (await server.ssrLoadModule('/src/prerender.tsx')) as { kerangkaAwalHtml(): string };
-        return html.replace('<div id="root"></div>', `<div id="root">${m.kerangkaAwalHtml()}</div>`);
+        const m = (await server.ssrLoadModule('/src/prerender.tsx')) as { kerangkaAwalHtml(): string; skripIsiAwal(): string };
+        return html
+          .replace('<div id="root"></div>', `<div id="root">${m.kerangkaAwalHtml()}</div>`)
+          .replace('<!--isi-kerangka-awal-->', `<script>${m.skripIsiAwal()}</script>`);
       } finally {
         await server.close();
       }
