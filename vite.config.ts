@@ -76,6 +76,35 @@ function kerangkaAwal(): Plugin {
   };
 }
 
+/**
+ * The app's code runs after the frame has been painted and, when the portal's reply comes soon, after its
+ * first slide is in that frame: the download starts with the page (modulepreload), only the start waits, at
+ * most a quarter second. A page that paints nothing (hidden) starts it anyway.
+ */
+function mulaiSetelahLukisan(): Plugin {
+  return {
+    name: 'mulai-setelah-lukisan',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith('index.html')) return html;
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!tag) return html;
+        const src = JSON.stringify(tag[1]);
+        const pemuat =
+          `<link rel="modulepreload" crossorigin href="${tag[1]}">\n    <script>(function () {` +
+          `var jalan = false;` +
+          `function mulai() { if (jalan) return; jalan = true; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
+          `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
+          `setTimeout(mulai, 600);` +
+          `})();</script>`;
+        return html.replace(tag[0], pemuat);
+      },
+    },
+  };
+}
+
 // Tests run on the school's clock (WIB), whatever the machine says.
 process.env.TZ = 'Asia/Jakarta';
 
@@ -94,7 +123,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gallery = mode === 'gallery';
   return {
-    plugins: [react(), ikonAwal(), kerangkaAwal()],
+    plugins: [react(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan()],
     build: {
       outDir: gallery ? 'dist-gallery' : 'dist',
       target: 'es2020',

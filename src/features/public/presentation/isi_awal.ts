@@ -11,9 +11,12 @@ export interface IsiAwal {
 
 /** where the page keeps what it filled in, for the app's first renders of the frame */
 export const KUNCI_ISI_AWAL = '__pelinoraIsiAwal';
+/** sent on the window when those values are there */
+export const PERISTIWA_ISI_AWAL = 'pelinora-isi-awal';
 
 /**
- * Fills the frame index.html painted (the element marked `data-kerangka-awal`) from the portal reply's body.
+ * Fills the frame index.html painted (the element marked `data-kerangka-awal`) from the portal reply's body, or,
+ * when the app has already replaced that frame, hands the values to the app's frame.
  * It runs in the page before the app's code, so it is written self-contained, in plain script: the build copies
  * its source text into index.html. Nothing is filled once the app has replaced that frame, when the reply is
  * not a success, or when its first highlight is a photo (the frame keeps its box).
@@ -35,6 +38,11 @@ export function isiKerangkaAwal(balasan: unknown, doc: Document): void {
   if (isi.judul === '') isi.aksi = '';
   if (isi.nama === '' && isi.judul === '') return;
   const jalan = () => {
+    const w = doc.defaultView as unknown as Record<string, unknown> | null;
+    // the same names as KUNCI_ISI_AWAL and PERISTIWA_ISI_AWAL: this text runs on its own in the page
+    w!['__pelinoraIsiAwal'] = isi;
+    // once the app has replaced the painted frame, its own frame shows these values
+    doc.defaultView?.dispatchEvent(new Event('pelinora-isi-awal'));
     const kerangka = doc.querySelector('[data-kerangka-awal]');
     if (!kerangka) return;
     const pasang = (kunci: string, nilai: string) => {
@@ -49,11 +57,16 @@ export function isiKerangkaAwal(balasan: unknown, doc: Document): void {
     pasang('nama', isi.nama);
     pasang('judul', isi.judul);
     if (isi.judul !== '') pasang('aksi', isi.aksi);
-    // the same name as KUNCI_ISI_AWAL: this text runs on its own in the page
-    (doc.defaultView as unknown as Record<string, unknown> | null)!['__pelinoraIsiAwal'] = isi;
   };
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', jalan, { once: true });
   else jalan();
+}
+
+/** follows what the page filled in (for `useSyncExternalStore`) */
+export function langgananIsiAwal(cb: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener(PERISTIWA_ISI_AWAL, cb);
+  return () => window.removeEventListener(PERISTIWA_ISI_AWAL, cb);
 }
 
 /** what the page filled in, while the app's start still shows its frame; undefined once dropped */

@@ -1,6 +1,7 @@
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { TEKS_2, UNGU } from './komponen_portal';
-import { isiAwalHalaman, type IsiAwal } from './isi_awal';
+import { useSyncExternalStore } from 'react';
+import { isiAwalHalaman, langgananIsiAwal, type IsiAwal } from './isi_awal';
 
 // The portal's static frame: what the landing screen shows before its data is there. The same markup is
 // written into index.html at build time (src/prerender.tsx), so a phone paints it before any script runs;
@@ -60,7 +61,9 @@ function Kotak({ w, h, r = 8, ...lain }: { w: number | string; h: number | strin
  * card are filled in when the page already has the portal's reply (`isi`, see isi_awal.ts), else they are
  * boxes. The markup carries both, so index.html's script can fill the painted copy the same way.
  */
-export function KerangkaPortal({ onPilih, isi = isiAwalHalaman() }: { onPilih?: (i: number) => void; isi?: IsiAwal }) {
+export function KerangkaPortal({ onPilih, isi: isiTetap }: { onPilih?: (i: number) => void; isi?: IsiAwal | null }) {
+  const dariHalaman = useSyncExternalStore(langgananIsiAwal, isiAwalHalaman, () => undefined);
+  const isi = isiTetap === undefined ? dariHalaman : (isiTetap ?? undefined);
   const nama = isi?.nama ?? '';
   const judul = isi?.judul ?? '';
   const aksi = judul === '' ? '' : (isi?.aksi ?? '');
