@@ -78,7 +78,8 @@ function kerangkaAwal(): Plugin {
 
 /**
  * The app's code runs after the frame has been painted and, when the portal's reply comes soon, after its
- * first slide is in that frame: the download starts with the page (modulepreload), only the start waits, at
+ *  first slide is in that frame: the download starts with the page (a preload, which unlike a module preload
+ * does not compile it up front), only the start waits, at
  * most a quarter second. A page that paints nothing (hidden) starts it anyway.
  */
 function mulaiSetelahLukisan(): Plugin {
@@ -93,7 +94,7 @@ function mulaiSetelahLukisan(): Plugin {
         if (!tag) return html;
         const src = JSON.stringify(tag[1]);
         const pemuat =
-          `<link rel="modulepreload" crossorigin href="${tag[1]}">\n    <script>(function () {` +
+          `<link rel="preload" as="script" crossorigin href="${tag[1]}">\n    <script>(function () {` +
           `var jalan = false;` +
           `function mulai() { if (jalan) return; jalan = true; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
           `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
