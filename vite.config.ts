@@ -77,10 +77,10 @@ function kerangkaAwal(): Plugin {
 }
 
 /**
- * The app's code runs after the frame has been painted and, when the portal's reply comes soon, after its
- *  first slide is in that frame: the download starts with the page (a preload, which unlike a module preload
- * does not compile it up front), only the start waits, at
- * most a quarter second. A page that paints nothing (hidden) starts it anyway.
+ * The first screen's styles are written into the page (one round trip less before the first paint). The app's
+ * code runs after the frame has been painted and, when the portal's reply comes soon, after its first slide is in
+ * that frame: the download starts with the page (a preload, which unlike a module preload does not compile it up
+ * front), only the start waits, at most a quarter second. A page that paints nothing (hidden) starts it anyway.
  */
 function mulaiSetelahLukisan(): Plugin {
   return {
@@ -93,6 +93,11 @@ function mulaiSetelahLukisan(): Plugin {
         const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!tag) return html;
         const src = JSON.stringify(tag[1]);
+        // the first screen's styles (a few KB) travel inside the page: one round trip less before the first paint
+        for (const css of [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g)]) {
+          const isi = ctx.bundle?.[css[1]];
+          if (isi?.type === 'asset' && typeof isi.source === 'string') html = html.replace(css[0], `<style>${isi.source}</style>`);
+        }
         const pemuat =
           `<link rel="preload" as="script" crossorigin href="${tag[1]}">\n    <script>(function () {` +
           `var jalan = false;` +
