@@ -10,6 +10,9 @@ describe('the first screen', () => {
     // painted before any script runs: the frame's bar and navigation are in the page itself
     expect(html).toContain('aria-label="Memuat beranda"');
     expect(html).toContain('aria-label="Navigasi portal"');
+    // its styles are in the page too: nothing to fetch before the first paint
+    expect(html).toMatch(/<style>[^<]*\.pp-awal\{/);
+    expect(html).not.toContain('rel="stylesheet"');
     const ikon = await fetch(APP_URL + '/favicon.svg');
     expect(ikon.headers.get('content-type')).toContain('image/svg+xml');
 
