@@ -1,7 +1,7 @@
 // What the multi-step public forms share: their state holder, the frame of the steps, and back moving one step.
 import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { usePage } from '../../../core/navigation/navigator';
 import { PenunjukLangkah } from '../../../shared/layanan/komponen_layanan';
 
@@ -61,7 +61,7 @@ export function usePenjagaLangkah(p: PenjagaLangkah): void {
         if (!j.mengirim()) j.kembali();
         return false;
       }
-      if (j.koreksiBerubah()) return tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' });
+      if (j.koreksiBerubah()) return tanyaBuangPerubahan();
       return true;
     });
     return () => page.setGuard(undefined);
