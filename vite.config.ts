@@ -65,11 +65,48 @@ function kerangkaAwal(): Plugin {
         plugins: [react(), ikonAwal()],
       });
       try {
-        const m = (await server.ssrLoadModule('/src/prerender.tsx')) as { kerangkaAwalHtml(): string };
-        return html.replace('<div id="root"></div>', `<div id="root">${m.kerangkaAwalHtml()}</div>`);
+        const m = (await server.ssrLoadModule('/src/prerender.tsx')) as { kerangkaAwalHtml(): string; skripIsiAwal(): string };
+        return html
+          .replace('<div id="root"></div>', `<div id="root">${m.kerangkaAwalHtml()}</div>`)
+          .replace('<!--isi-kerangka-awal-->', `<script>${m.skripIsiAwal()}</script>`);
       } finally {
         await server.close();
       }
+    },
+  };
+}
+
+/**
+ * The first screen's styles are written into the page (one round trip less before the first paint). The app's
+ * code runs after the frame has been painted and, when the portal's reply comes soon, after its first slide is in
+ * that frame: the download starts with the page (a preload, which unlike a module preload does not compile it up
+ * front), only the start waits, at most a quarter second. A page that paints nothing (hidden) starts it anyway.
+ */
+function mulaiSetelahLukisan(): Plugin {
+  return {
+    name: 'mulai-setelah-lukisan',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith('index.html')) return html;
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!tag) return html;
+        const src = JSON.stringify(tag[1]);
+        // the first screen's styles (a few KB) travel inside the page: one round trip less before the first paint
+        for (const css of [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g)]) {
+          const isi = ctx.bundle?.[css[1]];
+          if (isi?.type === 'asset' && typeof isi.source === 'string') html = html.replace(css[0], `<style>${isi.source}</style>`);
+        }
+        const pemuat =
+          `<link rel="preload" as="script" crossorigin href="${tag[1]}">\n    <script>(function () {` +
+          `var jalan = false;` +
+          `function mulai() { if (jalan) return; jalan = true; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
+          `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
+          `setTimeout(mulai, 600);` +
+          `})();</script>`;
+        return html.replace(tag[0], pemuat);
+      },
     },
   };
 }
@@ -92,7 +129,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gallery = mode === 'gallery';
   return {
-    plugins: [react(), ikonAwal(), kerangkaAwal()],
+    plugins: [react(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan()],
     build: {
       outDir: gallery ? 'dist-gallery' : 'dist',
       target: 'es2020',

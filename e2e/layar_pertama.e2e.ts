@@ -10,6 +10,9 @@ describe('the first screen', () => {
     // painted before any script runs: the frame's bar and navigation are in the page itself
     expect(html).toContain('aria-label="Memuat beranda"');
     expect(html).toContain('aria-label="Navigasi portal"');
+    // its styles are in the page too: nothing to fetch before the first paint
+    expect(html).toMatch(/<style>[^<]*\.pp-awal\{/);
+    expect(html).not.toContain('rel="stylesheet"');
     const ikon = await fetch(APP_URL + '/favicon.svg');
     expect(ikon.headers.get('content-type')).toContain('image/svg+xml');
 
@@ -35,5 +38,69 @@ describe('the first screen', () => {
     expect(keServer.filter((p) => p.url.endsWith('/publik/beranda'))).toHaveLength(1);
     // the icons of the first screen come with the code, not as files of their own
     expect(permintaan.filter((p) => p.url.includes('/assets/ikon/'))).toEqual([]);
+  });
+});
+
+describe('the first slide before the app code', () => {
+  // the app's entry script held back: what shows is the page's own work
+  async function tahanEntri(page: import('playwright-core').Page, ms: number): Promise<void> {
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await new Promise((s) => setTimeout(s, ms));
+      await route.continue();
+    });
+  }
+  const JUDUL = 'Pendaftaran PKL gelombang 2 sudah dibuka';
+  const kotak = (page: import('playwright-core').Page, css: string) =>
+    page.locator(css).first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, w: r.width, h: r.height };
+    });
+
+  it('a visitor sees the school and the first slide from the early reply, and the landing takes over without a move', async () => {
+    const { page } = await bukaAlamat('about:blank');
+    await page.addInitScript(() => {
+      const w = window as unknown as { __lcp: string[]; __geser: number };
+      w.__lcp = [];
+      w.__geser = 0;
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__lcp.push((e as unknown as { element?: Element }).element?.className ?? ''))).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__geser += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
+    });
+    await tahanEntri(page, 2500);
+    // not waiting for the load event, which waits for the held script
+    await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+    const awal = page.locator('[data-kerangka-awal] .pp-slide-judul');
+    await expect.poll(() => awal.textContent(), { timeout: 10000 }).toBe(JUDUL);
+    expect(await page.locator('[data-kerangka-awal] .pp-kepala h1').textContent()).toBe('SMK Varedra');
+    expect(await page.locator('[data-kerangka-awal] .pp-slide-aksi').textContent()).toBe('Ajukan PKL');
+    const judulAwal = await kotak(page, '[data-kerangka-awal] .pp-slide-judul');
+    const namaAwal = await kotak(page, '[data-kerangka-awal] .pp-kepala h1');
+    await layar(page, '/tmp/shots/core/layar_pertama_isi_awal.png');
+
+    await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+    expect(await page.locator('[data-kerangka-awal]').count()).toBe(0);
+    await layar(page, '/tmp/shots/core/layar_pertama_diambil_alih.png');
+    expect(await kotak(page, '.pp-slide-judul')).toEqual(judulAwal);
+    expect(await kotak(page, '.pp-kepala h1')).toEqual(namaAwal);
+    await page.waitForTimeout(300);
+    const { lcp, geser } = await page.evaluate(() => {
+      const w = window as unknown as { __lcp: string[]; __geser: number };
+      return { lcp: w.__lcp, geser: w.__geser };
+    });
+    // the page's title is the largest paint, and the app's own title (same place, same size) is not a new one
+    expect(lcp.at(-1)).toBe('pp-slide-judul');
+    expect(lcp.filter((c) => c === 'pp-slide-judul')).toHaveLength(1);
+    expect(geser).toBe(0);
+  });
+
+  it('a phone with a stored session keeps the frame unfilled', async () => {
+    const { page } = await bukaAlamat('about:blank');
+    await page.addInitScript(() => localStorage.setItem('pelinora:ada-sesi', '1'));
+    await tahanEntri(page, 1500);
+    const balasan = page.waitForResponse((r) => r.url().endsWith('/api/v1/publik/beranda'));
+    await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+    await balasan;
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-kerangka-awal] [data-isi-awal="judul"]').isHidden()).toBe(true);
+    expect(await page.locator('[data-kerangka-awal] [data-kosong-awal="judul"]').isVisible()).toBe(true);
   });
 });

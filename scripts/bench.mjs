@@ -61,7 +61,9 @@ const entryOf = (src) => Object.keys(manifest).find((k) => k === src || manifest
 const first = files(closure(entryOf('index.html')));
 const htmlGz = gzipSync(readFileSync(`${APP}/index.html`)).length;
 const jsGz = [...first].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
-const cssGz = [...first].filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0);
+// styles written into index.html travel inside its bytes; only those it still links are downloads of their own
+const html = readFileSync(`${APP}/index.html`, 'utf8');
+const cssGz = [...first].filter((f) => f.endsWith('.css') && html.includes(f)).reduce((n, f) => n + gz(f), 0);
 const totalKb = (htmlGz + jsGz + cssGz) / 1024;
 console.log(
   `first screen: ${(htmlGz / 1024).toFixed(1)} KB HTML + ${(jsGz / 1024).toFixed(1)} KB JS + ${(cssGz / 1024).toFixed(1)} KB CSS gzip = ` +

@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import KerangkaPortal from './features/public/presentation/kerangka_portal';
+import { isiKerangkaAwal } from './features/public/presentation/isi_awal';
 
 /**
  * The first paint, written into index.html at build time (vite.config.ts, plugin "kerangka-awal"): the portal's
@@ -7,8 +8,13 @@ import KerangkaPortal from './features/public/presentation/kerangka_portal';
  */
 export function kerangkaAwalHtml(): string {
   return renderToStaticMarkup(
-    <div data-halaman="" style={{ position: 'fixed', inset: 0, overflow: 'hidden', visibility: 'visible', display: 'flex', flexDirection: 'column' }}>
+    <div data-halaman="" data-kerangka-awal="" style={{ position: 'fixed', inset: 0, overflow: 'hidden', visibility: 'visible', display: 'flex', flexDirection: 'column' }}>
       <KerangkaPortal />
     </div>,
   );
+}
+
+/** index.html's filling of that frame from its own portal request: the function's own text, run in the page */
+export function skripIsiAwal(): string {
+  return `window.__pelinoraIsiKerangka = ${isiKerangkaAwal.toString()};`;
 }

@@ -10,7 +10,7 @@ import type { FakeAppFiles } from '../platform/app_files/fake';
 import { fakeSecureStorage, type FakeSecureStorage } from '../platform/secure_storage/fake';
 import { getSecureStorage, setSecureStorage } from '../platform/secure_storage/port';
 import { server } from '../test/setup';
-import { Api, KUNCI_TOKEN, namaBerkasDari } from './api';
+import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, namaBerkasDari } from './api';
 import type { BerkasUnduhan } from './api_result';
 import { CacheApi } from './cache_api';
 import { MaintenanceInfo, resetPerawatan, statusPerawatan } from './maintenance';
@@ -647,6 +647,24 @@ describe('sign-in', () => {
     expect(simpanan().isi.has(KUNCI_TOKEN)).toBe(false);
     expect(Sesi.current).toBeUndefined();
     expect(await api().isLoggedIn()).toBe(false);
+  });
+
+  it('keeps a plain mark of a stored session (never the token) for the page before the app runs', async () => {
+    // (this file runs without a DOM: a plain store plays the page's)
+    const isi = new Map<string, string>();
+    vi.stubGlobal('localStorage', { getItem: (k: string) => isi.get(k) ?? null, setItem: (k: string, v: string) => isi.set(k, v), removeItem: (k: string) => isi.delete(k) });
+    await api().login('hubin', 'hubin123');
+    expect(localStorage.getItem(KUNCI_TANDA_SESI)).toBe('1');
+    await api().logout();
+    expect(localStorage.getItem(KUNCI_TANDA_SESI)).toBeNull();
+    // a session stored before the mark existed gets it on the first read; a missing one clears a stale mark
+    Api.resetUntukUji();
+    await masukSebagai('tu');
+    isi.clear();
+    expect(await api().isLoggedIn()).toBe(true);
+    expect(localStorage.getItem(KUNCI_TANDA_SESI)).toBe('1');
+    expect([...isi.values()]).toEqual(['1']);
+    vi.unstubAllGlobals();
   });
 
   it('a numeric token is stored as text', async () => {

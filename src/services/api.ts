@@ -7,6 +7,20 @@ import { MaintenanceInfo, statusPerawatan } from './maintenance';
 import { Sesi } from './sesi';
 
 export const KUNCI_TOKEN = 'pelinora_token';
+/**
+ * A plain mark that a session is stored (never the token): index.html's script reads it before any code runs
+ * and then leaves the painted frame unfilled, as the signed-in start shows the splash, not the portal.
+ */
+export const KUNCI_TANDA_SESI = 'pelinora:ada-sesi';
+
+function tandaiSesi(ada: boolean): void {
+  try {
+    if (ada) localStorage.setItem(KUNCI_TANDA_SESI, '1');
+    else localStorage.removeItem(KUNCI_TANDA_SESI);
+  } catch {
+    // no storage: the page fills its frame, start-up still replaces it
+  }
+}
 
 export const PESAN_JARINGAN = 'Gagal terhubung ke server. Periksa koneksi internet.';
 export const PESAN_TIDAK_VALID = 'Respons tidak valid dari server.';
@@ -159,8 +173,12 @@ export class Api {
       return undefined;
     }
     if (this._token !== undefined) return this._token;
-    if (!t || this._mati.has(t) || era !== this._eraKeluar) return undefined;
+    if (!t || this._mati.has(t) || era !== this._eraKeluar) {
+      if (!t) tandaiSesi(false);
+      return undefined;
+    }
     this._token = t;
+    tandaiSesi(true);
     return t;
   }
 
@@ -176,6 +194,7 @@ export class Api {
       if (this._penghapusan) await this._penghapusan;
       if (this._token !== t) return;
       await getSecureStorage().set(KUNCI_TOKEN, t);
+      tandaiSesi(true);
     } catch {
       // Kept in memory for this run.
     }
@@ -187,6 +206,7 @@ export class Api {
     if (tokenDipakai) this._mati.add(tokenDipakai);
     if (this._token) this._mati.add(this._token);
     this._token = undefined;
+    tandaiSesi(false);
     const hapus = (async () => {
       try {
         await getSecureStorage().remove(KUNCI_TOKEN);

@@ -1,5 +1,7 @@
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { TEKS_2, UNGU } from './komponen_portal';
+import { useSyncExternalStore } from 'react';
+import { isiAwalHalaman, langgananIsiAwal, type IsiAwal } from './isi_awal';
 
 // The portal's static frame: what the landing screen shows before its data is there. The same markup is
 // written into index.html at build time (src/prerender.tsx), so a phone paints it before any script runs;
@@ -48,28 +50,59 @@ export function BilahNavigasi({ tab, onPilih }: { tab: number; onPilih?: (i: num
   );
 }
 
-function Kotak({ w, h, r = 8 }: { w: number | string; h: number; r?: number }) {
-  return <div data-kerangka="" className="pp-k" style={{ width: w, height: h, borderRadius: r }} />;
+function Kotak({ w, h, r = 8, ...lain }: { w: number | string; h: number | string; r?: number; hidden?: boolean; 'data-kosong-awal'?: string }) {
+  return <div data-kerangka="" className="pp-k" style={{ width: w, height: h, borderRadius: r }} {...lain} />;
 }
 
 /**
  * The home tab's skeleton above the navigation bar: the header row, the search bar as it will be, the banner,
- * a section title, the four group tiles and one larger block, under a running shimmer.
+ * a section title, the four group tiles and one larger block, under a running shimmer. The header and the
+ * banner's first slide stand exactly where the home tab puts them; the school's name and the first highlight
+ * card are filled in when the page already has the portal's reply (`isi`, see isi_awal.ts), else they are
+ * boxes. The markup carries both, so index.html's script can fill the painted copy the same way.
  */
-export function KerangkaPortal({ onPilih }: { onPilih?: (i: number) => void }) {
+export function KerangkaPortal({ onPilih, isi: isiTetap }: { onPilih?: (i: number) => void; isi?: IsiAwal | null }) {
+  const dariHalaman = useSyncExternalStore(langgananIsiAwal, isiAwalHalaman, () => undefined);
+  const isi = isiTetap === undefined ? dariHalaman : (isiTetap ?? undefined);
+  const nama = isi?.nama ?? '';
+  const judul = isi?.judul ?? '';
+  const aksi = judul === '' ? '' : (isi?.aksi ?? '');
   return (
     <div className="pp-awal">
       <div role="progressbar" aria-label="Memuat beranda" className="pp-kerangka">
-        <div className="pp-kerangka-kolom">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, height: 36 }}>
-            <Kotak w={36} h={36} r={10} />
-            <Kotak w="45%" h={18} />
-          </div>
+        <header className="pp-kepala">
+          <Kotak w={36} h={36} r={10} />
+          <h1 data-isi-awal="nama" hidden={nama === ''}>
+            {nama}
+          </h1>
+          <Kotak w="45%" h={18} hidden={nama !== ''} data-kosong-awal="nama" />
+        </header>
+        <div className="pp-isi-atas">
           <div className="pp-cari" aria-hidden="true">
             <IkonFb nama="search" ukuran={20} warna={TEKS_2} />
             <span>Cari layanan, mis. jadwal kelas</span>
           </div>
-          <Kotak w="100%" h={152} r={18} />
+        </div>
+        <div className="pp-banner">
+          <div className="pp-banner-gulir">
+            <div className="pp-slide">
+              <Kotak w="100%" h="100%" r={18} hidden={judul !== ''} data-kosong-awal="judul" />
+              <div className="pp-slide-kartu" data-isi-awal="judul" hidden={judul === ''}>
+                <div className="pp-slide-teks">
+                  <div className="pp-slide-judul" data-teks-awal="">
+                    {judul}
+                  </div>
+                  <div className="pp-slide-aksi" data-isi-awal="aksi" hidden={aksi === ''}>
+                    <span data-teks-awal="">{aksi}</span>
+                    <IkonFb nama="arrow-right" ukuran={16} warna={UNGU} />
+                  </div>
+                </div>
+                <div className="pp-slide-gambar" style={{ width: 92, height: 92, flex: '0 0 auto' }} />
+              </div>
+            </div>
+          </div>
+        </div>
+        <div className="pp-kerangka-kolom">
           <Kotak w="40%" h={18} />
           <div style={{ display: 'flex', justifyContent: 'space-around' }}>
             {[0, 1, 2, 3].map((i) => (

@@ -7,6 +7,7 @@ import { payloadPortal } from '../../../../fixtures/publik';
 import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import LandingScreen from './landing_screen';
+import { isiAwalHalaman, KUNCI_ISI_AWAL } from './isi_awal';
 import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, tungguMikro } from './uji_portal';
 
 const BERANDA = '*/api/v1/publik/beranda';
@@ -28,6 +29,15 @@ function nav() {
 }
 
 describe('LandingScreen', () => {
+  it("a landing the start did not choose (after a sign-out) never shows what the page filled in at the start", async () => {
+    (window as unknown as Record<string, unknown>)[KUNCI_ISI_AWAL] = { nama: 'SMK Lama', judul: 'Slide lama', aksi: '' };
+    renderAplikasi(<LandingScreen />);
+    expect(isiAwalHalaman()).toBeUndefined();
+    expect(screen.queryByText('Slide lama')).not.toBeInTheDocument();
+    expect(screen.queryByText('SMK Lama')).not.toBeInTheDocument();
+    expect(await screen.findByText('Jelajahi layanan')).toBeInTheDocument();
+  });
+
   it('shows the skeleton, then the home tab of the school', async () => {
     renderAplikasi(<LandingScreen />);
     expect(screen.getByRole('progressbar', { name: 'Memuat beranda' })).toBeInTheDocument();

@@ -9,6 +9,7 @@ import type { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../services/api_result';
 import { PublicService } from '../data/public_service';
 import { petaDari } from '../data/baca';
+import { lepasIsiAwalHalaman } from './isi_awal';
 import { dorong } from './navigasi';
 import { PenyediaPortal, PortalScope } from './portal_scope';
 import BerandaTab from './beranda_tab';
@@ -46,7 +47,10 @@ export default function LandingScreen() {
   const dimulai = useRef(false);
   if (!dimulai.current) {
     dimulai.current = true;
-    pertama.current = ambilTitipan<Promise<Outcome<Json>>>('LandingScreen') ?? svc.beranda();
+    const titipan = ambilTitipan<Promise<Outcome<Json>>>('LandingScreen');
+    // what the page filled its frame with belongs to the start that chose this screen, not to a later landing
+    if (!titipan) lepasIsiAwalHalaman();
+    pertama.current = titipan ?? svc.beranda();
   }
   const [hasil, setHasil] = useState<Outcome<Json>>();
   const hasilRef = useRef<Outcome<Json> | undefined>(undefined);
@@ -66,6 +70,7 @@ export default function LandingScreen() {
     const lama = hasilRef.current;
     const simpan = !baru.ok && lama?.ok ? lama : baru;
     hasilRef.current = simpan;
+    lepasIsiAwalHalaman();
     setHasil(simpan);
     setMemuat(false);
     if (!baru.ok && simpan.ok) tampilkanToast(baru.galat ?? 'Gagal memuat.', { jenis: 'galat' });
