@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { alpha, useTheme } from '@mui/material/styles';
-import { NadaStatus, type PasanganWarna } from '../status';
+import { useTheme } from '@mui/material/styles';
+import { NadaStatus } from '../status';
+import { gayaKotakNada } from './gaya_kotak_nada';
 import { IkonFb } from './ikon_fb';
 import { Tombol } from './tombol';
 
@@ -35,18 +36,6 @@ export interface PeringatanProps {
   aksi?: ReactNode;
   /** shows a close button */
   onTutup?: () => void;
-}
-
-/** the tinted, outlined box of a notice in a tone: the colours, the border and the corners */
-export function gayaKotakNada(w: PasanganWarna) {
-  return {
-    width: '100%',
-    boxSizing: 'border-box',
-    bgcolor: w.latar,
-    color: w.depan,
-    border: `1px solid ${alpha(w.depan, 0.3)}`,
-    borderRadius: '8px',
-  } as const;
 }
 
 /** An inline notice box in the tone of its kind. */

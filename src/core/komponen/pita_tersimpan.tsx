@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { Fmt } from '../format';
 import { NadaStatus } from '../status';
 import { IkonFb } from './ikon_fb';
-import { gayaKotakNada } from './peringatan';
+import { gayaKotakNada } from './gaya_kotak_nada';
 
 /** the ribbon's sentence for data stored at `dariCache` */
 export function teksPitaTersimpan(dariCache: Date, sekarang: Date = new Date()): string {
