@@ -14,12 +14,8 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'PklTtdScreen',
   // letters and the students' letter services
   'LayananSiswaScreen',
-  'SuratDaftarScreen',
   'SuratJadwalScreen',
-  'SuratLaporScreen',
-  'SuratDetailScreen',
   'SuratPerpanjanganScreen',
-  'SuratShell',
   // exams: the absences, make-up exams and honorarium
   'UjianHonorScreen',
   'UjianKetidakhadiranScreen',

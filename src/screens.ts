@@ -64,6 +64,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
   daftarkanLayar('SupervisiLembarScreen', () => import('./features/supervisi/presentation/supervisi_lembar_screen'));
   daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
+  daftarkanLayar('SuratDaftarScreen', () => import('./features/surat/presentation/surat_daftar_screen'));
+  daftarkanLayar('SuratDetailScreen', () => import('./features/surat/presentation/surat_detail_screen'));
+  daftarkanLayar('SuratLaporScreen', () => import('./features/surat/presentation/surat_lapor_screen'));
+  daftarkanLayar('SuratShell', () => import('./features/surat/presentation/surat_shell'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));
   daftarkanLayar('UjianJadwalScreen', () => import('./features/admin/presentation/ujian/ujian_jadwal_screen'));

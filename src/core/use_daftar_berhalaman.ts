@@ -12,6 +12,8 @@ export interface HalamanServer {
   items: readonly unknown[];
   /** `page`, `total_pages`, `total`; any may be missing */
   pagination: Json;
+  /** the rest of the reply's meta (counts, notices), kept with the rows it came with */
+  meta?: Json;
 }
 
 export interface OpsiDaftarBerhalaman {
@@ -34,8 +36,13 @@ export interface DaftarBerhalaman {
   total?: number;
   /** the committed search text (trimmed) */
   kueri: string;
-  /** reloads from the first page; a reply of an earlier load, or a further page of it, is dropped */
-  muatUlang(): Promise<void>;
+  /** the meta of the last page shown (empty until one arrived) */
+  meta: Json;
+  /**
+   * reloads from the first page; a reply of an earlier load, or a further page of it, is dropped. After a filter
+   * change (`saringBaru`) a failed load empties the rows, so rows of other filters never pass for these.
+   */
+  muatUlang(o?: { saringBaru?: boolean }): Promise<void>;
   muatBerikut(): Promise<void>;
   /** an edit of the search box: the trimmed text is committed after the delay, then the list reloads */
   ketikCari(teks: string): void;
@@ -46,7 +53,7 @@ export interface DaftarBerhalaman {
   onGulir: () => void;
 }
 
-type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat' | 'halaman' | 'jumlahHalaman' | 'total' | 'kueri'>;
+type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat' | 'halaman' | 'jumlahHalaman' | 'total' | 'kueri' | 'meta'>;
 
 /**
  * A paged, searchable list from the server: the first page on opening, the next one near the end of
@@ -55,7 +62,7 @@ type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat
  * the old list is never appended to the new one.
  */
 export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: OpsiDaftarBerhalaman): DaftarBerhalaman {
-  const [k, setK] = useState<Keadaan>({ baris: [], memuat: true, memuatLagi: false, halaman: 1, jumlahHalaman: 1, kueri: '' });
+  const [k, setK] = useState<Keadaan>({ baris: [], memuat: true, memuatLagi: false, halaman: 1, jumlahHalaman: 1, kueri: '', meta: {} });
   const ambilRef = useRef(ambil);
   ambilRef.current = ambil;
   const hidup = useRef(true);
@@ -70,8 +77,8 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
 
   const terapkan = (o: Outcome<HalamanServer>, diminta: number, reset: boolean) => {
     const p = o.data?.pagination ?? {};
-    const kini = bulat(p['page']) ?? diminta;
-    const n = bulat(p['total_pages']) ?? kini;
+    const kini = Math.max(1, bulat(p['page']) ?? diminta);
+    const n = Math.max(kini, bulat(p['total_pages']) ?? kini);
     const total = bulat(p['total']);
     halaman.current = kini;
     jumlah.current = n;
@@ -84,11 +91,12 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
       halaman: kini,
       jumlahHalaman: n,
       total,
+      meta: o.data?.meta ?? {},
       baris: reset ? baru : [...s.baris, ...baru],
     }));
   };
 
-  const muatUlang = useCallback(async () => {
+  const muatUlang = useCallback(async (opsi: { saringBaru?: boolean } = {}) => {
     const ke = ++generasi.current;
     lagi.current = false;
     memuatRef.current = true;
@@ -98,6 +106,7 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
     if (!hidup.current || ke !== generasi.current) return;
     memuatRef.current = false;
     if (o.ok) terapkan(o, 1, true);
+    else if (opsi.saringBaru) setK((s) => ({ ...s, memuat: false, memuatLagi: false, galat: o.galat, baris: [], meta: {}, halaman: 1, jumlahHalaman: 1 }));
     else setK((s) => ({ ...s, memuat: false, memuatLagi: false, galat: o.galat }));
   }, []);
 
@@ -122,9 +131,10 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = undefined;
+        const berubah = teks.trim() !== kueri.current;
         kueri.current = teks.trim();
         setK((s) => ({ ...s, kueri: kueri.current }));
-        void muatUlang();
+        void muatUlang({ saringBaru: berubah });
       }, tundaCariMs);
     },
     [muatUlang, tundaCariMs],
@@ -133,9 +143,10 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
   const kosongkanCari = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
+    const berubah = kueri.current !== '';
     kueri.current = '';
     setK((s) => ({ ...s, kueri: '' }));
-    void muatUlang();
+    void muatUlang({ saringBaru: berubah });
   }, [muatUlang]);
 
   const onGulir = useCallback(() => {

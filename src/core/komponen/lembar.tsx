@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
@@ -217,4 +217,36 @@ export function BarisTombolLembar({ utama, sibuk }: { utama: ReactNode; sibuk: b
 /** the action row for `KerangkaLembar` */
 export function barisTombolLembar(utama: ReactNode, sibuk: boolean): ReactNode {
   return <BarisTombolLembar utama={utama} sibuk={sibuk} />;
+}
+
+/**
+ * A sheet's send step: runs `kirim` with the sheet held open (back, a drag or an outside tap do nothing meanwhile),
+ * then closes the sheet with the outcome, unless `tetapBuka` says the user can correct it there: that outcome is
+ * handed back and the sheet stays. Nothing happens once the sheet is gone.
+ */
+export function useKirimLembar<T extends { ok: boolean }>(ctx: LembarCtx<T>, tetapBuka: (o: T) => boolean) {
+  const [sibuk, setSibuk] = useState(false);
+  const hidup = useRef(true);
+  useEffect(() => {
+    hidup.current = true;
+    return () => {
+      hidup.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    ctx.setDapatDitutup(!sibuk);
+  }, [ctx, sibuk]);
+  const jalankan = async (kirim: () => Promise<T>): Promise<T | undefined> => {
+    setSibuk(true);
+    const o = await kirim();
+    if (!hidup.current) return undefined;
+    if (!o.ok && tetapBuka(o)) {
+      setSibuk(false);
+      return o;
+    }
+    ctx.setDapatDitutup(true);
+    ctx.tutup(o);
+    return undefined;
+  };
+  return { sibuk, jalankan };
 }

@@ -1,0 +1,171 @@
+// Staff letters in a real browser: the letters home of the office account with its tabs, filters, search and
+// paging; a letter's detail with approval, return, download and notice; bulk approval; the acceptance reports.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bukaHalaman, layar, tokenDemo } from './harness';
+
+const SHOTS = '/tmp/shots/surat';
+
+async function masuk(login = 'tu', sandi = 'tu123', o: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
+  const simpanan = await tokenDemo(login, sandi);
+  const { page } = await bukaHalaman('/', { simpanan, colorScheme: o.colorScheme });
+  return page;
+}
+
+const jumlahBaris = (page: Page) => page.getByRole('list', { name: 'Surat' }).getByRole('listitem').count();
+
+async function tungguBaris(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((x) => document.querySelectorAll('[aria-label="Surat"][role="list"] [role="listitem"]').length === x, n);
+}
+
+describe('letters home', () => {
+  it('tabs with counts, paging, a kind and origin filter, a search', async () => {
+    const page = await masuk();
+    await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
+    await page.getByRole('tab', { name: /^Semua\s*36$/ }).waitFor();
+    await page.getByRole('list', { name: 'Surat' }).waitFor();
+    await layar(page, `${SHOTS}/daftar.png`);
+    await expect(jumlahBaris(page)).resolves.toBe(20);
+
+    // the rest comes once the list is scrolled near its end
+    await page.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await tungguBaris(page, 36);
+
+    // a student-request chip sets kind, origin and status at once
+    await page.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.getByRole('button', { name: /^Izin Ujian · Perlu ACC 2/ }).click();
+    await page.getByRole('tab', { name: /Menunggu ACC/, selected: true }).waitFor();
+    await tungguBaris(page, 2);
+    await page.getByText('Diajukan siswa', { exact: true }).first().waitFor();
+    await expect(page.getByRole('button', { name: 'Izin Ujian', exact: true }).count()).resolves.toBe(1);
+
+    // the origin picker back to all, then a search
+    await page.getByRole('button', { name: 'Diajukan siswa' }).first().click();
+    await page.getByRole('option', { name: 'Semua asal' }).click();
+    await tungguBaris(page, 5);
+    await page.getByRole('searchbox', { name: 'Cari nomor, judul, perusahaan, atau nama siswa…' }).fill('solusi');
+    await tungguBaris(page, 0);
+    await page.getByText('Tidak ada surat').waitFor();
+    await page.getByRole('button', { name: 'Kosongkan' }).click();
+    await tungguBaris(page, 5);
+    await layar(page, `${SHOTS}/daftar_saring.png`);
+  });
+
+  it('a warned approval with its acknowledgement, a download with its number, the notice, and a return kept on a 422', async () => {
+    const page = await masuk();
+    await page.getByRole('tab', { name: /Menunggu ACC/ }).click();
+    await page.getByText('Izin TKA Gelombang 2 — CV Mitra Jaringan Nusantara').first().click();
+    await page.getByRole('heading', { name: /^IT-\d{4}$/ }).waitFor();
+    await page.getByText('Dua siswa di surat ini sudah tercantum', { exact: false }).waitFor();
+    await layar(page, `${SHOTS}/detail.png`);
+
+    await page.getByRole('button', { name: 'ACC', exact: true }).click();
+    const lembar = page.getByRole('dialog');
+    await lembar.getByText('Persetujuan ini akan tercatat atas nama Siti Aminah, A.Md. (Staf Tata Usaha) lengkap dengan tanggal & jam, dan tercetak di kaki surat.').waitFor();
+    await expect(lembar.getByRole('button', { name: 'Ya, ACC' }).isDisabled()).resolves.toBe(true);
+    await lembar.getByLabel('Sudah saya periksa').check();
+    await layar(page, `${SHOTS}/lembar_acc.png`);
+    await lembar.getByRole('button', { name: 'Ya, ACC' }).click();
+    await page.getByText(/^Surat IT-\d{4} disetujui\.$/).waitFor();
+    await page.getByText('Nomor surat akan diterbitkan saat diunduh.').waitFor();
+
+    await page.getByRole('button', { name: 'Unduh surat' }).click();
+    await page.getByRole('dialog').getByText('Berkas siap').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Unduh lagi' }).waitFor();
+    await page.getByText(/^421\.3\/\d{4}\/SMK\.VRD\/IT\/2026 · Tanggal/).waitFor();
+
+    await page.getByRole('button', { name: 'Kabari WA' }).click();
+    await page.getByRole('dialog').getByText('Kabari siswa lewat WhatsApp').waitFor();
+    await layar(page, `${SHOTS}/lembar_wa.png`);
+    await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
+
+    // back to the list, which reloads, then another letter is returned
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
+    await page.getByText('Izin TKA Gelombang 1 — KAP Suryono & Rekan').first().click();
+    await page.getByRole('button', { name: 'Kembalikan' }).click();
+    const kembali = page.getByRole('dialog');
+    await kembali.getByLabel(/^Alasan/).fill('Salahhh');
+    await kembali.getByRole('button', { name: 'Kembalikan' }).click();
+    await kembali.getByText('Tuliskan alasan yang jelas (minimal 2 kata) supaya pembuat surat paham.').waitFor();
+    await kembali.getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
+    await kembali.getByRole('button', { name: 'Kembalikan' }).click();
+    await page.getByText(/dikembalikan untuk diperbaiki\.$/).waitFor();
+    await page.getByText('Tanggal TKA salah ketik.').first().waitFor();
+  });
+
+  it('bulk approval of the safe ones lists the skipped letters; a long press selects', async () => {
+    const page = await masuk();
+    await page.getByRole('tab', { name: /Menunggu ACC\s*14/ }).click();
+    await page.getByRole('button', { name: 'ACC semua yang aman' }).click();
+    await page.getByRole('dialog').getByText('ACC SEMUA surat yang menunggu dan tanpa peringatan (maks. 50)? Yang punya peringatan akan dilewati.').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ya, ACC' }).click();
+    const info = page.getByRole('dialog').filter({ hasText: /surat disetujui\./ });
+    await info.getByText(/: punya peringatan, periksa satu per satu\.$/).first().waitFor();
+    await layar(page, `${SHOTS}/acc_massal.png`);
+    await info.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('tab', { name: /Menunggu ACC\s*\d+/, selected: true }).waitFor();
+
+    await page.getByRole('list', { name: 'Surat' }).getByRole('listitem').first().locator('[data-kartu] > div').click({ button: 'right' });
+    await page.getByText('1 dipilih').waitFor();
+    await layar(page, `${SHOTS}/pilih.png`);
+    await page.getByRole('button', { name: 'Batal pilih' }).click();
+    await page.getByText('1 dipilih').waitFor({ state: 'detached' });
+  });
+
+  it('a report becomes a reply letter and its detail opens', async () => {
+    const page = await masuk();
+    await page.getByRole('button', { name: 'Lainnya' }).first().click();
+    await page.getByRole('menuitem', { name: 'Lapor Diterima PKL' }).click();
+    await page.getByRole('heading', { name: 'Lapor Diterima PKL' }).waitFor();
+    await page.getByRole('tab', { name: /Menunggu diproses\s*5/ }).waitFor();
+    await layar(page, `${SHOTS}/lapor.png`);
+    await page.getByRole('button', { name: 'Buat & ajukan untuk ACC' }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ya, lanjutkan' }).click();
+    await page.getByRole('heading', { name: /^SB-\d{4}$/ }).waitFor();
+    await page.getByRole('button', { name: /^Riwayat/ }).click();
+    await page.getByText('Dibuat dari laporan siswa').waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: /Menunggu diproses\s*4/ }).waitFor();
+  });
+
+  it('the list and a detail in the dark theme', async () => {
+    const page = await masuk('tu', 'tu123', { colorScheme: 'dark' });
+    await page.getByRole('tab', { name: /Disetujui|Siap unduh/ }).click();
+    await page.getByRole('button', { name: /Semua jenis/ }).click();
+    await page.getByRole('option', { name: 'Izin TKA' }).click();
+    await page.getByRole('button', { name: 'Unduh SEMUA' }).waitFor();
+    await layar(page, `${SHOTS}/daftar_gelap.png`);
+    await page.getByRole('list', { name: 'Surat' }).getByRole('listitem').first().click();
+    await page.getByRole('heading', { name: /^IT-\d{4}$/ }).waitFor();
+    await layar(page, `${SHOTS}/detail_gelap.png`);
+  });
+});
+
+describe('letters from other homes', () => {
+  it('the full-access account reaches the list from the drawer and from the dashboard', async () => {
+    const page = await masuk('admin', 'admin123');
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    const nav = page.getByRole('navigation');
+    const grup = nav.getByRole('button', { name: 'Surat', exact: true });
+    if ((await grup.getAttribute('aria-expanded')) !== 'true') await grup.click();
+    await nav.getByText('Izin TKA', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
+    await page.getByRole('button', { name: 'Izin TKA', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: /^Ringkasan modul/ }).click();
+    await page.getByText(/^14 surat menunggu persetujuan$/).click();
+    await page.getByRole('tab', { name: /Menunggu ACC\s*14/, selected: true }).waitFor();
+  });
+
+  it('the office account signs out from "Akun"', async () => {
+    const page = await masuk();
+    await page.getByRole('list', { name: 'Surat' }).waitFor();
+    await page.getByRole('button', { name: 'Akun' }).click();
+    await page.getByRole('heading', { name: 'Profil' }).waitFor();
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Keluar' }).click();
+    await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+  });
+});

@@ -1,0 +1,166 @@
+// The header of the letter list: search, the kind, year and origin boxes, the TKA-double chip, what students
+// asked for, the TKA-double notice and the bulk buttons.
+
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Collapse from '@mui/material/Collapse';
+import { useTheme } from '@mui/material/styles';
+import { KotakCari, KotakPilih, type PengendaliTeks } from '../../../core/komponen/isian';
+import { PanahLipat } from '../../../core/komponen/kartu';
+import { TombolMenu, butirMenu } from '../../../core/komponen/menu';
+import { Peringatan } from '../../../core/komponen/peringatan';
+import { Tombol } from '../../../core/komponen/tombol';
+import { ChipSurat } from '../../../shared/surat/chip_surat';
+import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { TombolTeks } from './massal_surat';
+
+/** A student-request chip: its label, tone and the filters a tap sets. */
+export interface ChipPermintaan {
+  label: string;
+  nada: 'perhatian' | 'berhasil';
+  jenis: string;
+  status: 'menunggu' | 'disetujui';
+}
+
+/** The chips of the page meta's "permintaan_siswa", in the map's order. */
+export function chipPermintaan(metaHalaman: Json, singkat: (kode: string) => string | undefined): ChipPermintaan[] {
+  const hasil: ChipPermintaan[] = [];
+  for (const [kode, v] of Object.entries(petaSurat(metaHalaman['permintaan_siswa']))) {
+    const p = petaSurat(v);
+    const nama = singkat(kode) ?? kode;
+    const menunggu = nSurat(p['menunggu']);
+    const siap = nSurat(p['siap']);
+    if (p['perlu_acc'] === true && menunggu > 0) hasil.push({ label: `${nama} · Perlu ACC ${menunggu}`, nada: 'perhatian', jenis: kode, status: 'menunggu' });
+    if (siap > 0) hasil.push({ label: `${nama} · Siap dicetak ${siap}`, nada: 'berhasil', jenis: kode, status: 'disetujui' });
+  }
+  return hasil;
+}
+
+export interface KepalaDaftarProps {
+  cari: PengendaliTeks;
+  onCari: (teks: string) => void;
+  onKosongkan: () => void;
+  labelJenis?: string;
+  tahun: string;
+  labelAsal?: string;
+  pilihJenis: () => void;
+  pilihTahun: () => void;
+  pilihAsal: () => void;
+  ganda: boolean;
+  setGanda: (v: boolean) => void;
+  permintaan: ChipPermintaan[];
+  bukaPermintaan: (c: ChipPermintaan) => void;
+  tkaGanda: Json[];
+  bolehAccTka: boolean;
+  bukaSurat: (id: number) => void;
+  adaBaris: boolean;
+  bolehAccMassal: boolean;
+  bolehUnduhMassal: boolean;
+  saranSaring: boolean;
+  bolehPilih: boolean;
+  sibuk: boolean;
+  accAman: () => void;
+  unduh: (mode: 'semua' | 'belum') => void;
+  kabari: () => void;
+}
+
+function TkaGanda({ p }: { p: KepalaDaftarProps }) {
+  const theme = useTheme();
+  const [buka, setBuka] = useState(false);
+  return (
+    <Peringatan
+      jenis="awas"
+      judul={`${p.tkaGanda.length} siswa tercantum di lebih dari satu Surat Izin TKA (satu siswa hanya ikut satu gelombang).`}
+      pesan={
+        p.bolehAccTka
+          ? 'Buka surat yang salah, lalu di daftar siswa tekan Pindah → Keluarkan saja dari surat ini. Nomor surat tetap; surat yang sudah diunduh tinggal diunduh ulang.'
+          : 'Pemegang hak ACC Surat Izin TKA bisa membereskannya lewat tombol Pindah di halaman surat.'
+      }
+      aksi={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <Box
+            component="button"
+            type="button"
+            aria-expanded={buka}
+            onClick={() => setBuka(!buka)}
+            sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', border: 0, bgcolor: 'transparent', p: '6px 0', font: 'inherit', fontSize: 14, fontWeight: 600, color: 'inherit', cursor: 'pointer' }}
+          >
+            Lihat rinciannya
+            <PanahLipat terbuka={buka} />
+          </Box>
+          <Collapse in={buka} unmountOnExit>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', py: '4px' }}>
+              {p.tkaGanda.map((g, i) => (
+                <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: '4px', alignItems: 'flex-start' }}>
+                  <Box sx={{ fontSize: 14, fontWeight: 600, color: theme.palette.m3.onSurface }}>{`${teksSurat(g['nama'])} (${teksSurat(g['kelas'])})`}</Box>
+                  {daftarSurat(g['surat']).map((s, k) => (
+                    <ChipSurat
+                      key={k}
+                      nada="perhatian"
+                      label={`${teksSurat(s['kode'])} · ${teksSurat(s['label'])}, ${teksSurat(s['status_teks'])}`}
+                      onTap={() => p.bukaSurat(nSurat(s['id']))}
+                    />
+                  ))}
+                </Box>
+              ))}
+            </Box>
+          </Collapse>
+          {!p.ganda && <TombolTeks label="Tampilkan suratnya saja" onTap={() => p.setGanda(true)} />}
+        </Box>
+      }
+    />
+  );
+}
+
+export function KepalaDaftarSurat(p: KepalaDaftarProps) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const muted = { fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant } as const;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '16px', pt: '12px', pb: '4px' }}>
+      <KotakCari controller={p.cari} petunjuk="Cari nomor, judul, perusahaan, atau nama siswa…" onChanged={p.onCari} onKosongkan={p.onKosongkan} />
+      <KotakPilih nilai={p.labelJenis} petunjuk="Semua jenis" ikon="envelope" onTap={p.pilihJenis} />
+      {/* side by side where both hints fit, one under the other on a narrow phone */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        <Box sx={{ flex: '1 1 168px', minWidth: 0 }}>
+          <KotakPilih nilai={p.tahun} petunjuk="Semua tahun" ikon="calendar-month" onTap={p.pilihTahun} />
+        </Box>
+        <Box sx={{ flex: '1 1 168px', minWidth: 0 }}>
+          <KotakPilih nilai={p.labelAsal} petunjuk="Semua asal" ikon="users" onTap={p.pilihAsal} />
+        </Box>
+      </Box>
+      {p.ganda && (
+        <Box>
+          <Chip label="Hanya surat TKA dengan siswa ganda" onDelete={() => p.setGanda(false)} size="small" color="warning" variant="outlined" sx={{ maxWidth: '100%', fontWeight: 600 }} />
+        </Box>
+      )}
+      {p.permintaan.length > 0 && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Box sx={{ fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>Permintaan dari siswa</Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+            {p.permintaan.map((c) => (
+              <ChipSurat key={c.label} label={c.label} nada={c.nada} onTap={() => p.bukaPermintaan(c)} />
+            ))}
+          </Box>
+        </Box>
+      )}
+      {p.tkaGanda.length > 0 && <TkaGanda p={p} />}
+      {p.bolehAccMassal && p.adaBaris && <Tombol label="ACC semua yang aman" jenis="sukses" ikon="check" penuh memuat={p.sibuk} onPressed={p.accAman} />}
+      {p.bolehUnduhMassal && p.adaBaris && (
+        <Box sx={{ display: 'flex', gap: '4px', alignItems: 'center' }}>
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Tombol label="Unduh SEMUA" jenis="utama" ikon="download" penuh memuat={p.sibuk} onPressed={() => p.unduh('semua')} />
+          </Box>
+          <TombolMenu<'belum' | 'wa'>
+            tooltip="Lainnya"
+            itemBuilder={() => [butirMenu<'belum' | 'wa'>('belum', 'Unduh yang belum diunduh', 'download'), butirMenu<'belum' | 'wa'>('wa', 'Kabari siswa lewat WhatsApp', 'whatsapp')]}
+            onSelected={(v) => (v === 'belum' ? p.unduh('belum') : p.kabari())}
+          />
+        </Box>
+      )}
+      {p.saranSaring && p.adaBaris && <Box sx={muted}>Saring ke satu jenis surat untuk mengunduh banyak sekaligus.</Box>}
+      {p.bolehPilih && p.adaBaris && <Box sx={muted}>Tekan lama satu surat untuk memilih beberapa.</Box>}
+    </Box>
+  );
+}

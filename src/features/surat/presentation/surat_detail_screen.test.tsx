@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../test/setup';
+import { surat } from '../../../../fixtures/surat_data';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { tahanan } from '../../../core/komponen/uji_bantu';
+import { getTempDir } from '../../../platform/temp_dir/port';
+import { Sesi } from '../../../services/sesi';
+import SuratDetailScreen, { pengingatAcc } from './surat_detail_screen';
+import { peringatanUrut } from './detail_bagian_surat';
+import { bodyDari, bukaSebagaiHalaman, daftarkanPengganti, masuk } from '../../../test/uji_layar';
+
+/** The id of the demo letter whose title starts so (and of that status, when given). */
+function idSurat(awal: string, status?: string): number {
+  const s = surat.surat.find((x) => x.judul.startsWith(awal) && (status === undefined || x.status === status));
+  if (!s) throw new Error(`no demo letter "${awal}"`);
+  return s.id;
+}
+
+const BAHAYA = () => idSurat('Izin TKA Gelombang 2 — CV Mitra', 'menunggu');
+const TKA_BIASA = () => idSurat('Izin TKA Gelombang 1 — KAP Suryono', 'menunggu');
+const SIAP_TANPA_NOMOR = () => idSurat('Izin TKA Gelombang 1 — PT Kreasi', 'disetujui');
+
+afterEach(() => server.events.removeAllListeners());
+
+async function buka(id: number, login = 'tu') {
+  await masuk(login);
+  const h = bukaSebagaiHalaman(<SuratDetailScreen id={id} />, 'SuratDetailScreen');
+  await screen.findByRole('heading', { name: /^[A-Z]{2}-\d{4}$/ });
+  return h;
+}
+
+/** Every detail read the screen made. */
+function catatMuat(): string[] {
+  const jalur: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const u = new URL(request.url);
+    if (request.method === 'GET' && /\/surat\/\d+$/.test(u.pathname)) jalur.push(u.pathname);
+  });
+  return jalur;
+}
+
+async function kembali() {
+  await act(async () => {
+    await navigatorKey.maybePop();
+  });
+}
+
+describe('detail pieces', () => {
+  it('"bahaya" warnings come first, the others keep their order', () => {
+    const urut = peringatanUrut([{ teks: 'a', tingkat: 'awas' }, { teks: 'b', tingkat: 'bahaya' }, { teks: 'c', tingkat: 'info' }, { teks: 'd', tingkat: 'bahaya' }]);
+    expect(urut.map((p) => p['teks'])).toEqual(['b', 'd', 'a', 'c']);
+  });
+
+  it('the approval reminder names the signed-in staff member, "-" without one', async () => {
+    expect(pengingatAcc(undefined)).toBe('Persetujuan ini akan tercatat atas nama - lengkap dengan tanggal & jam, dan tercetak di kaki surat.');
+    await masuk('tu');
+    expect(pengingatAcc(Sesi.current)).toBe('Persetujuan ini akan tercatat atas nama Siti Aminah, A.Md. (Staf Tata Usaha) lengkap dengan tanggal & jam, dan tercetak di kaki surat.');
+  });
+});
+
+describe('SuratDetailScreen', () => {
+  it('a warned approval waits for "Sudah saya periksa" and sends "paham": true; the page then answers true', async () => {
+    const body = bodyDari(/\/surat\/\d+\/acc$/);
+    const { hasil } = await buka(BAHAYA());
+    expect(screen.getByText('Dua siswa di surat ini sudah tercantum di Surat Izin TKA gelombang lain. Satu siswa hanya ikut satu gelombang.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'ACC' }));
+    const lembar = await screen.findByRole('dialog');
+    const kirim = within(lembar).getByRole('button', { name: 'Ya, ACC' });
+    expect(kirim).toBeDisabled();
+    fireEvent.click(within(lembar).getByRole('checkbox', { name: 'Sudah saya periksa' }));
+    fireEvent.click(kirim);
+    expect(await screen.findByText(/^Surat IT-\d{4} disetujui\.$/)).toBeInTheDocument();
+    await screen.findByText('Nomor surat akan diterbitkan saat diunduh.');
+    expect(body).toEqual([{ paham: true }]);
+    await kembali();
+    await expect(hasil).resolves.toBe(true);
+  });
+
+  it('an ordinary approval with a blank note posts {}', async () => {
+    const body = bodyDari(/\/surat\/\d+\/acc$/);
+    await buka(TKA_BIASA());
+    fireEvent.click(screen.getByRole('button', { name: 'ACC' }));
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.change(within(lembar).getByRole('textbox', { name: 'Catatan (opsional)' }), { target: { value: '   ' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Ya, ACC' }));
+    await screen.findByText(/disetujui\.$/);
+    expect(body).toEqual([{}]);
+  });
+
+  it('a return needs 5 letters; a 422 keeps the sheet and the note, then it is sent', async () => {
+    await buka(TKA_BIASA());
+    fireEvent.click(screen.getByRole('button', { name: 'Kembalikan' }));
+    const lembar = await screen.findByRole('dialog');
+    const catatan = within(lembar).getByRole('textbox', { name: /^Alasan/ });
+    const kirim = within(lembar).getByRole('button', { name: 'Kembalikan' });
+    fireEvent.change(catatan, { target: { value: ' abcd ' } });
+    expect(kirim).toBeDisabled();
+    fireEvent.change(catatan, { target: { value: 'abcde' } });
+    fireEvent.click(kirim);
+    expect(await within(lembar).findByText('Tuliskan alasan yang jelas (minimal 2 kata) supaya pembuat surat paham.')).toBeInTheDocument();
+    expect(catatan).toHaveValue('abcde');
+    fireEvent.change(catatan, { target: { value: 'Tanggal TKA salah.' } });
+    fireEvent.click(kirim);
+    expect(await screen.findByText(/dikembalikan untuk diperbaiki\.$/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(await screen.findByText('Tanggal TKA salah.')).toBeInTheDocument();
+  });
+
+  it.each([403, 409])('a %d closes the decision sheet, shows the message and reloads', async (status) => {
+    const muat = catatMuat();
+    await buka(TKA_BIASA());
+    server.use(http.post('*/api/v1/surat/:id/acc', () => HttpResponse.json({ ok: false, message: `Ditolak ${status}.`, data: null }, { status })));
+    fireEvent.click(screen.getByRole('button', { name: 'ACC' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, ACC' }));
+    expect(await screen.findByText(`Ditolak ${status}.`)).toBeInTheDocument();
+    await waitFor(() => expect(muat).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('a network failure keeps the sheet open with the message under the note', async () => {
+    await buka(TKA_BIASA());
+    server.use(http.post('*/api/v1/surat/:id/acc', () => HttpResponse.error()));
+    fireEvent.click(screen.getByRole('button', { name: 'ACC' }));
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Ya, ACC' }));
+    expect(await within(lembar).findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
+  });
+
+  it('the sheet cannot be backed away while its request runs', async () => {
+    const tahan = tahanan();
+    await buka(TKA_BIASA());
+    server.use(
+      http.post('*/api/v1/surat/:id/acc', async () => {
+        await tahan.tunggu();
+        return HttpResponse.json({ ok: true, message: 'Disetujui.', data: {} });
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'ACC' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, ACC' }));
+    await waitFor(() => expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Batal' })).toBeDisabled());
+    await kembali();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    tahan.lepas();
+    expect(await screen.findByText('Disetujui.')).toBeInTheDocument();
+  });
+
+  it('a download offers the file under the server\'s name and shows the number; back then answers true', async () => {
+    const { hasil } = await buka(SIAP_TANPA_NOMOR());
+    fireEvent.click(screen.getByRole('button', { name: 'Unduh surat' }));
+    expect(await screen.findByText('Berkas siap')).toBeInTheDocument();
+    expect(screen.getByText(/^IT-\d{4} Izin TKA\.docx$/)).toBeInTheDocument();
+    await kembali();
+    expect(await screen.findByRole('button', { name: 'Unduh lagi' })).toBeInTheDocument();
+    expect(screen.getByText(/^421\.3\/\d{4}\/SMK\.VRD\/IT\/2026 · Tanggal/)).toBeInTheDocument();
+    await kembali();
+    await expect(hasil).resolves.toBe(true);
+  });
+
+  it('back after a failed download answers true; back without any step answers false', async () => {
+    const gagal = await buka(SIAP_TANPA_NOMOR());
+    server.use(http.post('*/api/v1/surat/:id/unduh', () => new HttpResponse('x', { status: 500, headers: { 'Content-Type': 'text/plain' } })));
+    fireEvent.click(screen.getByRole('button', { name: 'Unduh surat' }));
+    expect(await screen.findByText('Berkas gagal diambil dari server (500).')).toBeInTheDocument();
+    await kembali();
+    await expect(gagal.hasil).resolves.toBe(true);
+
+    const { hasil } = bukaSebagaiHalaman(<SuratDetailScreen id={TKA_BIASA()} />);
+    await screen.findByText('Izin TKA Gelombang 1 — KAP Suryono & Rekan');
+    await kembali();
+    await expect(hasil).resolves.toBe(false);
+  });
+
+  it('a server file name that points elsewhere is stored under a clean name', async () => {
+    await buka(SIAP_TANPA_NOMOR());
+    server.use(
+      http.post('*/api/v1/surat/:id/unduh', () => new HttpResponse(new Uint8Array([80, 75]), { headers: { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment; filename="../../x/Surat.docx"' } })),
+    );
+    const tulis = vi.spyOn(getTempDir(), 'write');
+    fireEvent.click(screen.getByRole('button', { name: 'Unduh surat' }));
+    await screen.findByText('Berkas siap');
+    expect(tulis.mock.calls[0]?.[0]).toBe('.._.._x_Surat.docx');
+  });
+
+  it('a letter without rights shows no action bar and no menu; "Kabari WA" waits for a first download', async () => {
+    server.use(http.get('*/api/v1/surat/:id', () => HttpResponse.json({ ok: true, data: { kode: 'IT-0001', judul: 'Tanpa hak', status: 'disetujui', hak: { kabari: true, unduh: 1 } } })));
+    await buka(1);
+    expect(screen.queryByRole('button', { name: 'Lainnya' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kabari WA' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Unduh/ })).toBeNull();
+    expect(document.querySelector('[data-bilah-aksi]')).toBeNull();
+  });
+
+  it('a move to another wave offers to open the target letter', async () => {
+    await buka(BAHAYA());
+    const baris = screen.getAllByText('Pindah')[0]!;
+    fireEvent.click(baris);
+    const lembar = await screen.findByRole('dialog');
+    expect(within(lembar).getByText(/^Siswa ini juga tercantum di TKA Gelombang 1 \(IT-\d{4}\)\./)).toBeInTheDocument();
+    const simpan = within(lembar).getByRole('button', { name: 'Simpan' });
+    expect(simpan).toBeDisabled();
+    fireEvent.click(within(lembar).getByRole('radio', { name: /TKA Gelombang 3/ }));
+    fireEvent.click(simpan);
+    expect(await screen.findByRole('button', { name: /^Buka IT-\d{4}$/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['izin_tka', 'SuratFormScreen', 'tka'],
+    ['perpanjangan_pkl', 'SuratPerpanjanganScreen', undefined],
+    ['surat_lain', 'SuratFormScreen', 'surat_lain'],
+  ])('editing a %s letter opens %s with the slug %s', async (jenis, layar, slug) => {
+    daftarkanPengganti(['SuratFormScreen', 'SuratPerpanjanganScreen']);
+    server.use(http.get('*/api/v1/surat/:id', () => HttpResponse.json({ ok: true, data: { id: 9, kode: 'XX-0009', jenis, judul: 'Ubah', hak: { ubah: true } } })));
+    await buka(9);
+    fireEvent.click(screen.getByRole('button', { name: 'Lainnya' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Ubah data' }));
+    const pengganti = await waitFor(() => {
+      const el = document.querySelector(`[data-pengganti="${layar}"]`);
+      if (!el) throw new Error('not open');
+      return el;
+    });
+    const props = JSON.parse(pengganti.textContent!.slice(layar.length + 1)) as Record<string, unknown>;
+    expect(props['slug']).toBe(slug);
+    expect((props['surat'] as Record<string, unknown>)['kode']).toBe('XX-0009');
+  });
+});

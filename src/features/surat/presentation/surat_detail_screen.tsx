@@ -1,0 +1,272 @@
+// One letter and every staff step on it: approve, return, cancel, cancel the approval, re-submit, edit, download,
+// tell the students by WhatsApp and move a TKA student. The letter's "hak" flags choose the offered steps; the
+// server numbers and makes the file. Closing hands the opener true once something came back or changed.
+
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { Galat } from '../../../core/komponen/galat';
+import { TombolMenu, butirMenu, type ButirMenu } from '../../../core/komponen/menu';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { Tombol, type JenisTombol } from '../../../core/komponen/tombol';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
+import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
+import { bukaLembar, usePage } from '../../../core/navigation/navigator';
+import type { Outcome } from '../../../core/outcome';
+import { LoadingView } from '../../../core/states';
+import { buatUrutan } from '../../../core/use_muat';
+import { Sesi } from '../../../services/sesi';
+import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { NAMA_SURAT_BAWAAN, SuratService, adalahBerkas, type AksiSurat } from '../data/surat_service';
+import { bukaDetailSurat, bukaUbahSurat } from './buka_surat';
+import { IsiDetailSurat } from './detail_bagian_surat';
+import { LembarKeputusan, LembarPindah, bukaLembarWaSurat, type LembarKeputusanProps } from './lembar_surat';
+
+export interface SuratDetailScreenProps {
+  id: number;
+  /** tests hand in their own */
+  service?: SuratService;
+}
+
+/** A flag of the letter's "hak" map: only the JSON value true counts. */
+export function hakSurat(surat: Json | undefined, kunci: string): boolean {
+  const hak = petaSurat(surat?.['hak']);
+  return Object.hasOwn(hak, kunci) && hak[kunci] === true;
+}
+
+/** The approval reminder, naming the signed-in staff member ("-" with no record at hand). */
+export function pengingatAcc(sesi: Sesi | undefined): string {
+  const atasNama = sesi ? `${sesi.nama} (${sesi.peranLabel})` : '-';
+  return `Persetujuan ini akan tercatat atas nama ${atasNama} lengkap dengan tanggal & jam, dan tercetak di kaki surat.`;
+}
+
+type AksiMenu = 'ubah' | 'batal_acc' | 'batal';
+
+interface TombolAksi {
+  label: string;
+  jenis: JenisTombol;
+  ikon: string;
+  ikonSolid?: boolean;
+  /** while busy: a spinner, else disabled */
+  putar: boolean;
+  jalan: () => void;
+}
+
+export default function SuratDetailScreen({ id, service }: SuratDetailScreenProps) {
+  const svc = useMemo(() => service ?? new SuratService(), [service]);
+  const page = usePage();
+  const masihTampil = useMasihTampil();
+  const [surat, setSurat] = useState<Json | undefined>(undefined);
+  const [memuat, setMemuat] = useState(true);
+  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const [sibuk, setSibuk] = useState(false);
+  const berubah = useRef(false);
+  const suratRef = useRef(surat);
+  suratRef.current = surat;
+  const urut = useRef(buatUrutan()).current;
+
+  const muat = useCallback(async () => {
+    const ke = urut.mulai();
+    setGalat(undefined);
+    if (!suratRef.current) setMemuat(true);
+    const o = await svc.detail(id);
+    if (!masihTampil() || !urut.masihTerbaru(ke)) return;
+    setMemuat(false);
+    if (o.ok) {
+      setSurat(o.data);
+    } else {
+      setGalat(o.galat);
+      if (suratRef.current) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    }
+  }, [svc, id, masihTampil, urut]);
+
+  useEffect(() => {
+    void muat();
+  }, [muat]);
+
+  // back closes the page with whether something changed
+  useEffect(() => {
+    page.setGuard(() => {
+      page.pop(berubah.current);
+      return false;
+    });
+    return () => page.setGuard(undefined);
+  }, [page]);
+
+  const hasil = (o: Outcome<Json>) => {
+    if (!masihTampil()) return;
+    berubah.current = true;
+    if (o.ok) {
+      if (o.pesan !== '') tampilkanToast(o.pesan);
+    } else {
+      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    }
+    void muat();
+  };
+
+  const s = surat;
+  const kode = teksSurat(s?.['kode']);
+  const judul = teksSurat(s?.['judul']);
+
+  const unduh = async () => {
+    setSibuk(true);
+    const o = await svc.unduh(id);
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (!o.ok) {
+      hasil(o);
+      return;
+    }
+    berubah.current = true;
+    if (adalahBerkas(o.data)) {
+      await tawarkanBerkas({ ...o.data, filename: teksSurat(o.data?.['filename']) || NAMA_SURAT_BAWAAN }, { masihTampil });
+    } else {
+      tampilkanToast(o.pesan || 'Tidak ada berkas yang perlu diunduh.', { jenis: 'info' });
+    }
+    if (masihTampil()) void muat();
+  };
+
+  const ajukanUlang = async () => {
+    const ya = await tanyaKonfirmasi('Ajukan ulang?', `Surat ${kode} diajukan lagi untuk ACC.`, { labelYa: 'Ya, ajukan', bahaya: false });
+    if (!ya || !masihTampil()) return;
+    setSibuk(true);
+    const o = await svc.putuskan(id, 'ajukan-ulang');
+    if (!masihTampil()) return;
+    setSibuk(false);
+    hasil(o);
+  };
+
+  const lembarKeputusan = async (aksi: AksiSurat, props: Omit<LembarKeputusanProps, 'ctx' | 'kirim' | 'peringatan'>) => {
+    const peringatan = daftarSurat(s?.['peringatan']);
+    const o = await bukaLembar<Outcome<Json>>((ctx) => (
+      <LembarKeputusan ctx={ctx} {...props} peringatan={peringatan} kirim={(catatan, paham) => svc.putuskan(id, aksi, { catatan, paham })} />
+    ));
+    if (o) hasil(o);
+  };
+
+  const acc = () =>
+    void lembarKeputusan('acc', {
+      judul: `ACC surat ${kode}?`,
+      labelKirim: 'Ya, ACC',
+      jenisTombol: 'sukses',
+      ikon: 'check',
+      wajibCatatan: false,
+      keterangan: `Surat ${kode} — ${judul} akan disetujui dan siap diunduh oleh yang berhak (nomor surat terbit saat pertama diunduh).`,
+      pengingat: pengingatAcc(Sesi.current),
+      mintaPaham: s?.['ada_bahaya'] === true,
+    });
+  const kembalikan = () => void lembarKeputusan('kembalikan', { judul: 'Kembalikan untuk diperbaiki', labelKirim: 'Kembalikan', jenisTombol: 'utama' });
+  const batal = () =>
+    void lembarKeputusan('batal', {
+      judul: `Batalkan surat ${kode}?`,
+      labelKirim: 'Batalkan surat',
+      jenisTombol: 'bahaya',
+      keterangan: 'Surat tidak jadi dipakai. Nomor yang sudah terbit tetap tercatat dan tidak dipakai lagi.',
+    });
+  const batalAcc = () => void lembarKeputusan('batal-acc', { judul: `Batalkan persetujuan ${kode}`, labelKirim: 'Batalkan persetujuan', jenisTombol: 'bahaya' });
+
+  const kabari = async () => {
+    const o = await svc.wa(id);
+    if (!masihTampil()) return;
+    if (!o.ok) {
+      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    if (await bukaLembarWaSurat(svc, daftarSurat(o.data), 'Surat ini belum diunduh. Unduh suratnya dulu.')) berubah.current = true;
+    if (masihTampil()) void muat();
+  };
+
+  const pindah = async (siswa: Json) => {
+    const tujuan = daftarSurat(petaSurat(s?.['pindah_tka'])['tujuan']);
+    const o = await bukaLembar<Outcome<Json>>((ctx) => (
+      <LembarPindah ctx={ctx} siswa={siswa} judulSurat={judul} tujuan={tujuan} kirim={(t, catatan) => svc.pindahSiswa(id, nSurat(siswa['siswa_id']), t, catatan)} />
+    ));
+    if (!o || !masihTampil()) return;
+    if (!o.ok) {
+      hasil(o);
+      return;
+    }
+    berubah.current = true;
+    const d = petaSurat(o.data);
+    const tujuanId = nSurat(d['tujuan_id']);
+    tampilkanToast(o.pesan, tujuanId >= 1 ? { aksiLabel: `Buka ${teksSurat(d['tujuan_kode'])}`, onAksi: () => void bukaDetailSurat(tujuanId) } : {});
+    void muat();
+  };
+
+  const ubah = async () => {
+    if (!s) return;
+    if ((await bukaUbahSurat(s)) && masihTampil()) {
+      berubah.current = true;
+      void muat();
+    }
+  };
+
+  // ---- app bar menu and action bar ----
+
+  const menu: ButirMenu<AksiMenu>[] = [];
+  if (hakSurat(s, 'ubah')) menu.push(butirMenu<AksiMenu>('ubah', 'Ubah data', 'edit'));
+  if (hakSurat(s, 'batal_acc')) menu.push(butirMenu<AksiMenu>('batal_acc', 'Batalkan persetujuan', 'close-circle', { bahaya: true }));
+  if (hakSurat(s, 'batal')) menu.push(butirMenu<AksiMenu>('batal', 'Batalkan surat', 'trash-bin', { bahaya: true }));
+
+  const diunduh = nSurat(s?.['diunduh_kali']);
+  const tombol: TombolAksi[] = [];
+  if (hakSurat(s, 'kembalikan')) tombol.push({ label: 'Kembalikan', jenis: 'netral', ikon: 'file-pen', putar: false, jalan: kembalikan });
+  if (hakSurat(s, 'acc')) tombol.push({ label: 'ACC', jenis: 'sukses', ikon: 'check', putar: false, jalan: acc });
+  if (hakSurat(s, 'ajukan_ulang')) tombol.push({ label: 'Ajukan ulang', jenis: 'utama', ikon: 'arrow-right-to-bracket', putar: true, jalan: () => void ajukanUlang() });
+  if (hakSurat(s, 'kabari') && diunduh > 0) tombol.push({ label: 'Kabari WA', jenis: 'sukses', ikon: 'whatsapp', ikonSolid: true, putar: false, jalan: () => void kabari() });
+  if (hakSurat(s, 'unduh')) tombol.push({ label: diunduh < 1 ? 'Unduh surat' : 'Unduh lagi', jenis: 'utama', ikon: 'download', putar: true, jalan: () => void unduh() });
+
+  let isi: ReactNode;
+  if (memuat) isi = <LoadingView jumlah={5} />;
+  else if (!s) isi = <Galat pesan={galat ?? 'Gagal memuat.'} onCobaLagi={() => void muat()} />;
+  else
+    isi = (
+      <TarikSegarkan onSegarkan={muat}>
+        <IsiDetailSurat s={s} bolehUnduh={hakSurat(s, 'unduh')} aksi={{ bukaSurat: (x) => void bukaDetailSurat(x), pindah: (x) => void pindah(x) }} />
+      </TarikSegarkan>
+    );
+
+  return (
+    <ScaffoldLayar
+      appBar={
+        <AppBarLayar
+          judul={s ? kode : 'Detail surat'}
+          label={s ? teksSurat(s['jenis_label']) : undefined}
+          actions={
+            menu.length > 0 ? (
+              <TombolMenu<AksiMenu>
+                tooltip="Lainnya"
+                itemBuilder={() => menu}
+                onSelected={(v) => (v === 'ubah' ? void ubah() : v === 'batal_acc' ? batalAcc() : batal())}
+              />
+            ) : undefined
+          }
+        />
+      }
+      body={isi}
+      bottomNavigationBar={
+        s && tombol.length > 0 ? (
+          <BilahAksiBawah>
+            <Box sx={{ display: 'flex', gap: '8px' }}>
+              {tombol.map((t) => (
+                <Box key={t.label} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+                  <Tombol
+                    label={t.label}
+                    jenis={t.jenis}
+                    ikon={t.ikon}
+                    ikonSolid={t.ikonSolid}
+                    penuh
+                    memuat={sibuk && t.putar}
+                    onPressed={sibuk ? undefined : t.jalan}
+                  />
+                </Box>
+              ))}
+            </Box>
+          </BilahAksiBawah>
+        ) : undefined
+      }
+    />
+  );
+}
