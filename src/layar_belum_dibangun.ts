@@ -14,7 +14,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'PklTtdScreen',
   // letters and the students' letter services
   'LayananSiswaScreen',
-  'SuratJadwalScreen',
   'SuratPerpanjanganScreen',
   // exams: the absences, make-up exams and honorarium
   'UjianHonorScreen',

@@ -66,6 +66,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
   daftarkanLayar('SuratDaftarScreen', () => import('./features/surat/presentation/surat_daftar_screen'));
   daftarkanLayar('SuratDetailScreen', () => import('./features/surat/presentation/surat_detail_screen'));
+  daftarkanLayar('SuratFormScreen', () => import('./features/surat/presentation/surat_form_screen'));
+  daftarkanLayar('SuratJadwalScreen', () => import('./features/surat/presentation/surat_jadwal_screen'));
   daftarkanLayar('SuratLaporScreen', () => import('./features/surat/presentation/surat_lapor_screen'));
   daftarkanLayar('SuratShell', () => import('./features/surat/presentation/surat_shell'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
