@@ -13,7 +13,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'PklSiswaScreen',
   'PklTtdScreen',
   // letters and the students' letter services
-  'LayananSiswaScreen',
   'SuratPerpanjanganScreen',
   // exams: the absences, make-up exams and honorarium
   'UjianHonorScreen',

@@ -32,6 +32,8 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
   daftarkanLayarSiap('LandingScreen', LandingScreen);
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
+  daftarkanLayar('LayananSiswaScreen', () => import('./features/surat/presentation/layanan_siswa_screen'));
+  daftarkanLayar('LayananSuratScreen', () => import('./features/surat/presentation/layanan_surat_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
   daftarkanLayar('MasterEntri:Aset', () => daftarMaster().then((m) => ({ default: m.DaftarAset })));
