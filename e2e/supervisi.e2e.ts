@@ -215,7 +215,8 @@ describe('teacher supervision', () => {
     await page.getByText('3 guru dinilai (3 kunjungan)').waitFor();
     await layar(page, `${SHOTS}/rekap_terang.png`);
     await page.getByRole('button', { name: 'Cukup: 1' }).click();
-    await page.locator('[data-kartu-guru]').filter({ hasText: 'Yusuf Maulana' }).waitFor({ state: 'detached' });
+    // the card of the teacher, not one that names him as supervisor
+    await page.locator('[data-kartu-guru^="Yusuf Maulana"]').waitFor({ state: 'detached' });
     await page.locator('[data-kartu-guru]').filter({ hasText: 'Dewi Lestari' }).waitFor();
     await page.getByRole('button', { name: 'Unduh', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Unduh Rekap (Excel)' }).click();

@@ -7,6 +7,9 @@ import { IkonFb } from '../../core/komponen/ikon_fb';
 import { BidangIsian } from '../../core/komponen/isian';
 import { pilihTanggal } from '../../core/komponen/pemilih_waktu';
 import { ymd } from '../ymd';
+import { bacaTanggalSurat } from './tanggal_surat';
+
+export { bacaTanggalSurat };
 
 export interface IsianTanggalSuratProps {
   label: string;
@@ -30,18 +33,6 @@ export interface IsianTanggalSuratProps {
   judulPilih?: string;
   /** how the set day is written; default day, month name and year */
   tampilkan?: (d: Date) => string;
-}
-
-const TANGGAL = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
-
-/** The calendar day of a "yyyy-MM-dd" text (a time after it is ignored); undefined when it is no real day. */
-export function bacaTanggalSurat(teks: string | null | undefined): Date | undefined {
-  const m = TANGGAL.exec((teks ?? '').trim());
-  if (!m) return undefined;
-  const [th, bl, hr] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(th, bl - 1, hr);
-  if (d.getFullYear() !== th || d.getMonth() !== bl - 1 || d.getDate() !== hr) return undefined;
-  return d;
 }
 
 /** The date field of letters and of the public forms: shows the day in words, opens the picker on a tap. */

@@ -1,6 +1,6 @@
 // The rules of the report of a company's answer: its starting values, the length label, the checks and the body.
 import { bulat, daftar, daftarPeta, peta, teks, type Json } from '../../../core/baca';
-import { bacaTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
+import { bacaTanggalSurat } from '../../../shared/surat/tanggal_surat';
 
 export type HasilLapor = 'semua' | 'sebagian' | 'ditolak';
 

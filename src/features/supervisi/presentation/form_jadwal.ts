@@ -1,6 +1,6 @@
 // The visit form's state and rules, apart from the screen: its start, readiness, warning, fingerprint and bodies.
 import type { Json } from '../../../core/baca';
-import { bacaTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
+import { bacaTanggalSurat } from '../../../shared/surat/tanggal_surat';
 import type { IsianJadwal, JadwalSupervisi, MetaSupervisi, PeriodeSupervisi } from '../data/supervisi_model';
 import { rentangSemester } from './aturan_supervisi';
 import type { OpsiInstrumen } from './kontrol_supervisi';

@@ -1,5 +1,5 @@
 // Mass scheduling's state and rules, apart from the screen.
-import { bacaTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
+import { bacaTanggalSurat } from '../../../shared/surat/tanggal_surat';
 import { ymd } from '../../../shared/ymd';
 import type { MetaSupervisi, PeriodeSupervisi } from '../data/supervisi_model';
 import { rentangSemester } from './aturan_supervisi';
