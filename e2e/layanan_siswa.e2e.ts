@@ -4,13 +4,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { API_URL } from './ports';
 import { atas, bidang, bukaLayananSiswa, pilihNama, teks, tombol } from './formulir_publik';
-import { bukaHalaman, layar } from './harness';
+import { bukaHalaman, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/layanan';
 
-async function masukAyu(page: Page, bukti: { nisn?: string; lahir?: boolean } = { nisn: '0080799819' }) {
+/** the demo student signs in with her NISN */
+async function masukAyu(page: Page) {
   await pilihNama(page, 'XII TKJ 1', 'Ayu Kurniasih');
-  if (bukti.nisn) await bidang(page, 'NISN').fill(bukti.nisn);
+  await bidang(page, 'NISN').fill('0080799819');
   await tombol(page, 'Masuk').click();
 }
 
@@ -52,13 +53,25 @@ describe('student letter services', () => {
     await diPermintaan(page);
     await expect(permintaan(page).first().textContent()).resolves.toContain('Menunggu ACC');
     await layar(page, `${SHOTS}/saya_terkirim.png`);
+
+    // the school office approves it; the student, still signed in, opens the status from the portal
+    const kode = /\((IU-\d{4})\)/.exec((await atas(page).getByText(/^Permintaan Surat Izin Ujian terkirim/).textContent()) ?? '')![1]!;
+    const { pelinora_token } = await tokenDemo('tu', 'tu123');
+    const auth = { Authorization: `Bearer ${pelinora_token}`, Accept: 'application/json', 'Content-Type': 'application/json' };
+    const daftar = (await (await fetch(`${API_URL}/api/v1/surat?page=1&per=50&asal=siswa&status=menunggu`, { headers: auth })).json()) as { data: { id: number; kode: string }[] };
+    const id = daftar.data.find((x) => x.kode === kode)!.id;
+    expect((await fetch(`${API_URL}/api/v1/surat/${id}/acc`, { method: 'POST', headers: auth, body: '{}' })).status).toBe(200);
+    await page.goBack();
+    await teks(page, 'Status Surat').click();
+    await diPermintaan(page);
+    await expect(permintaan(page).first().textContent()).resolves.toContain('Siap diambil');
   });
 
   it('a TKA request names a friend\'s wave; a statement shows the server\'s field error; "Keluar" signs out', async () => {
     const { page } = await bukaHalaman('/');
     await bukaLayananSiswa(page, 'Izin TKA');
     await atas(page).getByText('Khusus siswa kelas XII. Langkah 1 dari 2', { exact: false }).waitFor();
-    await masukAyu(page, { nisn: '0080799819' });
+    await masukAyu(page);
 
     await atas(page).getByRole('heading', { name: 'Surat Izin TKA' }).waitFor();
     const rizky = atas(page).locator('[data-kotak-teman]').filter({ hasText: 'Rizky Anggraini' });
@@ -93,7 +106,7 @@ describe('student letter services', () => {
   it('an ended sign-in sends the student back to prove who they are, the name still chosen', async () => {
     const { page } = await bukaHalaman('/');
     await bukaLayananSiswa(page, 'Status Surat');
-    await masukAyu(page, { nisn: '0080799819' });
+    await masukAyu(page);
     await diPermintaan(page);
     await layar(page, `${SHOTS}/status.png`);
     await fetch(`${API_URL}/__fixture/publik-layanan`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ akhiriSesi: true }) });

@@ -87,7 +87,7 @@ describe('school settings and system administration', () => {
 
     // the held-back account gets in once the page checks again
     await halTu.getByRole('button', { name: 'Coba lagi' }).click();
-    await halTu.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
+    await halTu.getByRole('heading', { name: 'Surat Sekolah' }).waitFor({ timeout: 20000 });
   });
 
   it('the error log: filtered, a trace copied, a file deleted', async () => {

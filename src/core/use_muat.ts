@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Outcome } from './outcome';
+import { tampilkanToast } from './komponen/toast';
 
 export interface HasilMuat<T> {
   memuat: boolean;
@@ -47,4 +48,58 @@ export function buatUrutan() {
     mulai: () => ++n,
     masihTerbaru: (ke: number) => ke === n,
   };
+}
+
+export interface HasilMuatTetap<T> {
+  /** the last successful load; kept when a later load fails */
+  data?: T;
+  /** a load runs while nothing is held yet */
+  memuat: boolean;
+  /** the failure of the last load */
+  galat?: string;
+  muatUlang(): Promise<void>;
+  /** drops what is held (a new tab), so the next load shows the placeholder again */
+  lupakan(): void;
+}
+
+/**
+ * A screen's load that keeps what it showed: a failed reload leaves the data on screen and says so in an error
+ * toast; only a first load shows the placeholder or the error view. A reply overtaken by a newer load is dropped.
+ */
+export function useMuatTetap<T>(muat: () => Promise<Outcome<T>>): HasilMuatTetap<T> {
+  const [k, setK] = useState<{ data?: T; memuat: boolean; galat?: string }>({ memuat: true });
+  const dataRef = useRef<T | undefined>(undefined);
+  const muatRef = useRef(muat);
+  muatRef.current = muat;
+  const urut = useRef(buatUrutan()).current;
+  const hidup = useRef(true);
+
+  const muatUlang = useCallback(async () => {
+    const ke = urut.mulai();
+    setK((s) => ({ ...s, galat: undefined, memuat: dataRef.current === undefined }));
+    const o = await muatRef.current();
+    if (!hidup.current || !urut.masihTerbaru(ke)) return;
+    if (o.ok) {
+      dataRef.current = o.data;
+      setK({ data: o.data, memuat: false });
+      return;
+    }
+    if (dataRef.current !== undefined) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    setK((s) => ({ ...s, memuat: false, galat: o.galat }));
+  }, [urut]);
+
+  const lupakan = useCallback(() => {
+    dataRef.current = undefined;
+    setK({ memuat: true });
+  }, []);
+
+  useEffect(() => {
+    hidup.current = true;
+    void muatUlang();
+    return () => {
+      hidup.current = false;
+    };
+  }, [muatUlang]);
+
+  return { ...k, muatUlang, lupakan };
 }

@@ -64,3 +64,33 @@ export function apiPerekam(): ApiPerekam {
   };
   return perekam;
 }
+
+/** What a table of service calls expects of one recorded call. */
+export interface HarapanPanggilan {
+  metode: MetodeApi;
+  path: string;
+  /** POST body, compared as JSON text so the key order counts */
+  body?: unknown;
+  /** GET with the offline cache on */
+  cacheOn?: boolean;
+  namaDefault?: string;
+  files?: string[];
+}
+
+/** Checks one recorded call: method, path, the cache flag of a GET, the body of a POST, the file parts and names. */
+export function periksaPanggilan(c: PanggilanApi, h: HarapanPanggilan): void {
+  expect(c.metode).toBe(h.metode);
+  expect(c.path).toBe(h.path);
+  if (h.metode === 'get') expect(c.opsi).toEqual(h.cacheOn ? undefined : { cache: false });
+  if (h.metode === 'post' || h.metode === 'postBytes') {
+    expect(Object.keys(c.opsi ?? {})).toEqual(['body']);
+    expect(JSON.stringify((c.opsi as { body: unknown }).body)).toBe(JSON.stringify(h.body));
+  }
+  if (h.metode === 'delete') expect(c.opsi).toBeUndefined();
+  if (h.metode === 'getBytes' || h.metode === 'postBytes') expect(c.namaDefault).toBe(h.namaDefault);
+  if (h.metode === 'getBytes') expect(c.opsi).toBeUndefined();
+  if (h.metode === 'multipart') {
+    expect(Object.keys(c.files ?? {})).toEqual(h.files);
+    expect(c.opsi).toBeUndefined();
+  }
+}

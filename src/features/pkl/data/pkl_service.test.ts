@@ -1,17 +1,8 @@
 import { PklService } from './pkl_service';
-import { apiPerekam, type MetodeApi } from '../../../test/api_perekam';
+import { apiPerekam, periksaPanggilan, type HarapanPanggilan } from '../../../test/api_perekam';
 import { ApiResult } from '../../../services/api_result';
 
-type Harapan = {
-  metode: MetodeApi;
-  path: string;
-  /** POST body, compared as JSON text so the key order counts */
-  body?: unknown;
-  /** GET with the offline cache on (only the settings) */
-  cacheOn?: boolean;
-  namaDefault?: string;
-  files?: string[];
-};
+type Harapan = HarapanPanggilan;
 
 type Baris = [string, (s: PklService) => Promise<unknown>, Harapan];
 
@@ -100,21 +91,7 @@ describe('PklService requests', () => {
     const api = apiPerekam();
     await panggil(new PklService(api));
     expect(api.panggilan).toHaveLength(1);
-    const c = api.panggilan[0]!;
-    expect(c.metode).toBe(h.metode);
-    expect(c.path).toBe(h.path);
-    if (h.metode === 'get') expect(c.opsi).toEqual(h.cacheOn ? undefined : { cache: false });
-    if (h.metode === 'post' || h.metode === 'postBytes') {
-      expect(Object.keys(c.opsi ?? {})).toEqual(['body']);
-      expect(JSON.stringify((c.opsi as { body: unknown }).body)).toBe(JSON.stringify(h.body));
-    }
-    if (h.metode === 'delete') expect(c.opsi).toBeUndefined();
-    if (h.metode === 'getBytes' || h.metode === 'postBytes') expect(c.namaDefault).toBe(h.namaDefault);
-    if (h.metode === 'getBytes') expect(c.opsi).toBeUndefined();
-    if (h.metode === 'multipart') {
-      expect(Object.keys(c.files ?? {})).toEqual(h.files);
-      expect(c.opsi).toBeUndefined();
-    }
+    periksaPanggilan(api.panggilan[0]!, h);
   });
 
   it('has a row for every public operation', () => {

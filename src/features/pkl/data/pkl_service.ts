@@ -3,6 +3,7 @@
 // shown from an older copy: only the settings ("/pkl/meta") use the offline cache.
 
 import { Api } from '../../../services/api';
+import { LayananFitur } from '../../../services/layanan_fitur';
 import type { ApiResult, Json } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
 import { teks } from '../../../core/baca';
@@ -28,7 +29,6 @@ export const NAMA_STATUS_SISWA = 'Status PKL Siswa.xlsx';
 export const NAMA_LAPORAN = 'Laporan Pembayaran PKL.xlsx';
 export const NAMA_TTD = 'ttd.png';
 
-const TANPA_CACHE = { cache: false } as const;
 
 const keObjek = (r: ApiResult): Json => r.map;
 const keDaftar = (r: ApiResult): unknown[] => [...r.list];
@@ -53,11 +53,9 @@ function bagianCari(q: string): string {
   return t === '' ? '' : '&q=' + enkode(t);
 }
 
-export class PklService {
-  private readonly api: KlienApiPkl;
-
+export class PklService extends LayananFitur<KlienApiPkl> {
   constructor(api?: KlienApiPkl) {
-    this.api = api ?? Api.instance;
+    super(api ?? Api.instance);
   }
 
   /** Whether a download answer is a file (its "bytes" are bytes) rather than a JSON reply. */
@@ -75,24 +73,6 @@ export class PklService {
       if (t !== '') bagian.push(enkode(k) + '=' + enkode(t));
     }
     return bagian.join('&');
-  }
-
-  /** The last step of every call; a 403 also fetches the session record again, without waiting. */
-  private _hasil<T>(r: ApiResult, conv: (r: ApiResult) => T): Outcome<T> {
-    if (r.statusCode === 403) void this.api.segarkanSesi().catch(() => undefined);
-    return Outcome.from(r, conv);
-  }
-
-  private async ambil<T>(path: string, conv: (r: ApiResult) => T): Promise<Outcome<T>> {
-    return this._hasil(await this.api.get(path, TANPA_CACHE), conv);
-  }
-
-  private async kirim<T>(path: string, body: unknown, conv: (r: ApiResult) => T): Promise<Outcome<T>> {
-    return this._hasil(await this.api.post(path, { body }), conv);
-  }
-
-  private async hapus<T>(path: string, conv: (r: ApiResult) => T): Promise<Outcome<T>> {
-    return this._hasil(await this.api.delete(path), conv);
   }
 
   private _alasan(path: string, catatan: string): Promise<Outcome<Json>> {

@@ -1,22 +1,15 @@
 import { SuratService } from './surat_service';
-import { apiPerekam, type MetodeApi } from '../../../test/api_perekam';
+import { apiPerekam, periksaPanggilan, type HarapanPanggilan } from '../../../test/api_perekam';
 import { ApiResult } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
 
-type Harapan = {
-  metode: MetodeApi;
-  path: string;
-  /** POST body, compared as JSON text so the key order counts */
-  body?: unknown;
-  /** GET with the offline cache on (only the meta) */
-  cacheOn?: boolean;
-};
+type Harapan = HarapanPanggilan;
 
 type Baris = [string, (s: SuratService) => Promise<unknown>, Harapan];
 
 const g = (path: string, cacheOn = false): Harapan => ({ metode: 'get', path, cacheOn });
 const p = (path: string, body: unknown = {}): Harapan => ({ metode: 'post', path, body });
-const pb = (path: string, body: unknown): Harapan => ({ metode: 'postBytes', path, body });
+const pb = (path: string, body: unknown): Harapan => ({ metode: 'postBytes', path, body, namaDefault: 'Surat.docx' });
 
 const saring = { page: 1, status: '', jenis: '', tahun: '', asal: '', ganda: false, q: '' };
 
@@ -76,16 +69,7 @@ describe('SuratService requests', () => {
     const api = apiPerekam();
     await panggil(new SuratService(api));
     expect(api.panggilan).toHaveLength(1);
-    const c = api.panggilan[0]!;
-    expect(c.metode).toBe(h.metode);
-    expect(c.path).toBe(h.path);
-    if (h.metode === 'get') expect(c.opsi).toEqual(h.cacheOn ? undefined : { cache: false });
-    if (h.metode === 'post' || h.metode === 'postBytes') {
-      expect(Object.keys(c.opsi ?? {})).toEqual(['body']);
-      expect(JSON.stringify((c.opsi as { body: unknown }).body)).toBe(JSON.stringify(h.body));
-    }
-    if (h.metode === 'postBytes') expect(c.namaDefault).toBe('Surat.docx');
-    if (h.metode === 'delete') expect(c.opsi).toBeUndefined();
+    periksaPanggilan(api.panggilan[0]!, h);
   });
 });
 

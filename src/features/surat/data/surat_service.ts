@@ -3,6 +3,7 @@
 // Only the letter meta ("/surat/meta") may be answered from the offline copy: every other read is live.
 
 import { Api } from '../../../services/api';
+import { LayananFitur } from '../../../services/layanan_fitur';
 import type { ApiResult } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
 import { enkode, segmen } from '../../../core/kueri';
@@ -62,25 +63,9 @@ function catatanTrim(catatan: string | undefined): string {
   return (catatan ?? '').trim();
 }
 
-export class SuratService {
-  private readonly api: KlienApiSurat;
-
+export class SuratService extends LayananFitur<KlienApiSurat> {
   constructor(api?: KlienApiSurat) {
-    this.api = api ?? Api.instance;
-  }
-
-  /** The last step of every call: a 403 reads the signed-in user's rights again, without waiting. */
-  private _hasil<T>(r: ApiResult, conv: (r: ApiResult) => T): Outcome<T> {
-    if (r.statusCode === 403) void this.api.segarkanSesi().catch(() => undefined);
-    return Outcome.from(r, conv);
-  }
-
-  private async ambil<T>(path: string, conv: (r: ApiResult) => T): Promise<Outcome<T>> {
-    return this._hasil(await this.api.get(path, TANPA_CACHE), conv);
-  }
-
-  private async kirim<T>(path: string, body: unknown, conv: (r: ApiResult) => T): Promise<Outcome<T>> {
-    return this._hasil(await this.api.post(path, { body }), conv);
+    super(api ?? Api.instance);
   }
 
   private async berkas(path: string, body: unknown): Promise<Outcome<Json>> {

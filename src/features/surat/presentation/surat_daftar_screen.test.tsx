@@ -64,7 +64,7 @@ describe('SuratDaftarScreen', () => {
     expect(jalur[0]).toBe('/surat?page=1&per=20&status=menunggu');
     act(() => navigatorKey.pop());
     jalur.length = 0;
-    bukaSebagaiHalaman(<SuratDaftarScreen status="arsip" jenis="surat_lain" />);
+    act(() => void navigatorKey.push(<SuratDaftarScreen status="arsip" jenis="surat_lain" />));
     await screen.findByText('Tidak ada surat');
     expect(screen.getAllByRole('tab', { name: /^Semua/ }).at(-1)).toHaveAttribute('aria-selected', 'true');
     expect(jalur[0]).toBe('/surat?page=1&per=20&status=arsip&jenis=surat_lain');

@@ -165,7 +165,10 @@ describe('SuratDetailScreen', () => {
     await kembali();
     await expect(gagal.hasil).resolves.toBe(true);
 
-    const { hasil } = bukaSebagaiHalaman(<SuratDetailScreen id={TKA_BIASA()} />);
+    let hasil: Promise<unknown> = Promise.resolve();
+    act(() => {
+      hasil = navigatorKey.push(<SuratDetailScreen id={TKA_BIASA()} />);
+    });
     await screen.findByText('Izin TKA Gelombang 1 — KAP Suryono & Rekan');
     await kembali();
     await expect(hasil).resolves.toBe(false);

@@ -16,7 +16,7 @@ import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { bukaLembar, usePage } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
-import { buatUrutan } from '../../../core/use_muat';
+import { useMuatTetap } from '../../../core/use_muat';
 import { Sesi } from '../../../services/sesi';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
 import { NAMA_SURAT_BAWAAN, SuratService, adalahBerkas, type AksiSurat } from '../data/surat_service';
@@ -58,33 +58,11 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
   const svc = useMemo(() => service ?? new SuratService(), [service]);
   const page = usePage();
   const masihTampil = useMasihTampil();
-  const [surat, setSurat] = useState<Json | undefined>(undefined);
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const dimuat = useMuatTetap(useCallback(() => svc.detail(id), [svc, id]));
+  const { data: surat, memuat, galat } = dimuat;
+  const muat = dimuat.muatUlang;
   const [sibuk, setSibuk] = useState(false);
   const berubah = useRef(false);
-  const suratRef = useRef(surat);
-  suratRef.current = surat;
-  const urut = useRef(buatUrutan()).current;
-
-  const muat = useCallback(async () => {
-    const ke = urut.mulai();
-    setGalat(undefined);
-    if (!suratRef.current) setMemuat(true);
-    const o = await svc.detail(id);
-    if (!masihTampil() || !urut.masihTerbaru(ke)) return;
-    setMemuat(false);
-    if (o.ok) {
-      setSurat(o.data);
-    } else {
-      setGalat(o.galat);
-      if (suratRef.current) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-    }
-  }, [svc, id, masihTampil, urut]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
 
   // back closes the page with whether something changed
   useEffect(() => {

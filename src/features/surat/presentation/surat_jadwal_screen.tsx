@@ -1,7 +1,7 @@
 // "Jadwal Ujian & TKA": the events students may ask permission letters for. Students do not know the exam dates,
 // so the school opens each event here; an open event is offered to students until it has finished.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
@@ -17,7 +17,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { bukaLembar } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
-import { buatUrutan } from '../../../core/use_muat';
+import { useMuatTetap } from '../../../core/use_muat';
 import { daftarSurat, daftarTeksSurat, nSurat, teksSurat, type Json } from '../data/surat_baca';
 import { SuratService } from '../data/surat_service';
 import { LembarJadwal } from './lembar_jadwal';
@@ -60,32 +60,10 @@ export default function SuratJadwalScreen({ service }: { service?: SuratService 
   const svc = useMemo(() => service ?? new SuratService(), [service]);
   const theme = useTheme();
   const masihTampil = useMasihTampil();
-  const [data, setData] = useState<Json | undefined>(undefined);
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const dimuat = useMuatTetap(useCallback(() => svc.jadwal(), [svc]));
+  const { data, memuat, galat } = dimuat;
+  const muat = dimuat.muatUlang;
   const [sibuk, setSibuk] = useState(false);
-  const dataRef = useRef(data);
-  dataRef.current = data;
-  const urut = useRef(buatUrutan()).current;
-
-  const muat = useCallback(async () => {
-    const ke = urut.mulai();
-    if (!dataRef.current) setMemuat(true);
-    setGalat(undefined);
-    const o = await svc.jadwal();
-    if (!masihTampil() || !urut.masihTerbaru(ke)) return;
-    setMemuat(false);
-    if (o.ok) {
-      setData(o.data);
-    } else {
-      setGalat(o.galat);
-      if (dataRef.current) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-    }
-  }, [svc, masihTampil, urut]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
 
   const hasil = (o: Outcome<unknown>, bawaan: string) => {
     if (!masihTampil()) return;

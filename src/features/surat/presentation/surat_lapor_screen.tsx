@@ -2,7 +2,7 @@
 // reply letter on the server, a rejection by the company is confirmed, or the report goes back to the students
 // with a reason. The server makes the letter; this screen opens it once it exists.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
@@ -24,7 +24,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
-import { buatUrutan } from '../../../core/use_muat';
+import { useMuatTetap } from '../../../core/use_muat';
 import { getClipboard } from '../../../platform/clipboard/port';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
@@ -236,42 +236,22 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
   const svc = useMemo(() => service ?? new SuratService(), [service]);
   const masihTampil = useMasihTampil();
   const [status, setStatus] = useState<StatusLapor>('baru');
-  const [laporan, setLaporan] = useState<Json[] | undefined>(undefined);
-  const [meta, setMeta] = useState<Json>({});
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const [proses, setProses] = useState<ReadonlySet<number>>(new Set());
   const statusRef = useRef(status);
-  const laporanRef = useRef(laporan);
-  laporanRef.current = laporan;
-  const urut = useRef(buatUrutan()).current;
-
-  const muat = useCallback(async () => {
-    const ke = urut.mulai();
-    setGalat(undefined);
-    if (!laporanRef.current) setMemuat(true);
-    const o = await svc.laporan(statusRef.current);
-    if (!masihTampil() || !urut.masihTerbaru(ke)) return;
-    setMemuat(false);
-    if (o.ok) {
-      setLaporan(daftarSurat(o.data?.items));
-      setMeta(petaSurat(o.data?.meta));
-    } else {
-      setGalat(o.galat);
-      if (laporanRef.current) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-    }
-  }, [svc, masihTampil, urut]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
+  const dimuat = useMuatTetap(useCallback(() => svc.laporan(statusRef.current), [svc]));
+  const { memuat, galat } = dimuat;
+  const muat = dimuat.muatUlang;
+  const laporan = dimuat.data ? daftarSurat(dimuat.data.items) : undefined;
+  // the counts stay while another tab loads
+  const metaTerakhir = useRef<Json>({});
+  if (dimuat.data) metaTerakhir.current = petaSurat(dimuat.data.meta);
+  const meta = metaTerakhir.current;
+  const [proses, setProses] = useState<ReadonlySet<number>>(new Set());
 
   const gantiTab = (s: StatusLapor) => {
     if (s === statusRef.current) return;
     statusRef.current = s;
     setStatus(s);
-    laporanRef.current = undefined;
-    setLaporan(undefined);
+    dimuat.lupakan();
     void muat();
   };
 

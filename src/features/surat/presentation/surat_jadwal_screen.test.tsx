@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../test/setup';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { tahanan } from '../../../core/komponen/uji_bantu';
+import { bodyDari, bukaSebagaiHalaman, masuk } from '../../../test/uji_layar';
+import SuratJadwalScreen, { menuJadwal } from './surat_jadwal_screen';
+import { isianJadwal } from './lembar_jadwal';
+
+afterEach(() => server.events.removeAllListeners());
+
+async function buka() {
+  await masuk('tu');
+  bukaSebagaiHalaman(<SuratJadwalScreen />, 'SuratJadwalScreen');
+  await screen.findByText('TKA (khusus kelas XII)');
+}
+
+function kartu(label: string): HTMLElement {
+  return document.querySelector<HTMLElement>(`[data-jadwal="${label}"]`)!;
+}
+
+async function tambah(bagian: string) {
+  fireEvent.click(within(screen.getByRole('region', { name: bagian })).getByRole('button', { name: 'Tambah jadwal' }));
+  return screen.findByRole('dialog');
+}
+
+describe('schedule pieces', () => {
+  const dasar = { tka: false, jenis: 'izin_asts', mulai: '2027-01-11', selesai: '2027-01-16', tempat: ' Aula ', buka: true, sesi: 'x', kegiatan: 'ASTS', semester: 'Ganjil', tahun: ' 2026/2027 ' };
+
+  it('the body: a period by its position (the first is 0); without one the exam fields, "semester" left out for ASAT', () => {
+    expect(isianJadwal({ ...dasar, periode: 0 })).toEqual({ jenis: 'izin_asts', tgl_mulai: '2027-01-11', tgl_selesai: '2027-01-16', tempat: 'Aula', buka: true, periode: 0 });
+    expect(isianJadwal({ ...dasar, periode: undefined })).toEqual({ jenis: 'izin_asts', tgl_mulai: '2027-01-11', tgl_selesai: '2027-01-16', tempat: 'Aula', buka: true, kegiatan: 'ASTS', semester: 'Ganjil', tahun_pelajaran: '2026/2027' });
+    expect(Object.keys(isianJadwal({ ...dasar, periode: undefined, kegiatan: 'ASAT' }))).not.toContain('semester');
+  });
+
+  it('a new TKA event sends only the kind, dates, place, the switch and the session', () => {
+    expect(Object.keys(isianJadwal({ ...dasar, tka: true, jenis: 'izin_tka', periode: 1 }))).toEqual(['jenis', 'tgl_mulai', 'tgl_selesai', 'tempat', 'buka', 'sesi']);
+  });
+
+  it('a finished event that may not change has a menu without entries', () => {
+    expect(menuJadwal({ keadaan: 'selesai', bisa_diubah: false, buka: true }, false)).toEqual([]);
+    expect(menuJadwal({ keadaan: 'buka', bisa_diubah: true, buka: true }, true).map((b) => [b.label, b.aktif])).toEqual([
+      ['Tutup', false],
+      ['Ubah', false],
+      ['Hapus', false],
+    ]);
+  });
+});
+
+describe('SuratJadwalScreen', () => {
+  it('without kinds only the explanation shows', async () => {
+    server.use(http.get('*/api/v1/surat/jadwal', () => HttpResponse.json({ ok: true, data: { jenis: [], jadwal: [] } })));
+    await masuk('tu');
+    bukaSebagaiHalaman(<SuratJadwalScreen />);
+    expect(await screen.findByText(/^Siswa tidak tahu tanggal ujian/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tambah jadwal' })).toBeNull();
+  });
+
+  it('"Tutup" on an open event posts to ".../tutup" without a question and reloads', async () => {
+    const body = bodyDari(/\/surat\/jadwal\/\d+\/(buka|tutup)$/);
+    const jalur: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST') jalur.push(new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''));
+    });
+    await buka();
+    fireEvent.click(within(kartu('TKA Gelombang 1')).getByRole('button', { name: 'Aksi lain' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Tutup' }));
+    expect(await screen.findByText('TKA Gelombang 1 ditutup untuk siswa.')).toBeInTheDocument();
+    expect(jalur).toEqual(['/surat/jadwal/3/tutup']);
+    expect(body).toEqual([{}]);
+    await waitFor(() => expect(within(kartu('TKA Gelombang 1')).getByText('Ditutup')).toBeInTheDocument());
+  });
+
+  it('a new exam event starts on ASTS, Ganjil, the current year and place, no dates, open; a period hides the exam fields', async () => {
+    await buka();
+    const lembar = await tambah('Ujian (ASTS, ASAS, ASAT)');
+    expect(within(lembar).getByRole('heading', { name: 'Tambah jadwal ujian' })).toBeInTheDocument();
+    expect(within(lembar).getByRole('button', { name: 'ASTS', pressed: true })).toBeInTheDocument();
+    expect(within(lembar).getByRole('button', { name: 'Ganjil', pressed: true })).toBeInTheDocument();
+    expect(within(lembar).getByRole('textbox', { name: 'Tahun pelajaran' })).toHaveValue('2026/2027');
+    expect(within(lembar).getByRole('textbox', { name: 'Tempat' })).toHaveValue('SMK Varedra, Jl. Pendidikan No. 17, Kota Lirana');
+    expect(within(lembar).getAllByText('Ketuk untuk memilih')).toHaveLength(2);
+    expect(within(lembar).getByRole('switch', { name: 'Buka untuk siswa' })).toBeChecked();
+    fireEvent.click(within(lembar).getByRole('button', { name: /Tidak — isi semester/ }));
+    fireEvent.click(await screen.findByRole('option', { name: 'ASAS Ganjil 2026/2027' }));
+    await waitFor(() => expect(within(lembar).queryByRole('group', { name: 'Ujian' })).toBeNull());
+    expect(within(lembar).queryByRole('textbox', { name: 'Tahun pelajaran' })).toBeNull();
+    expect(within(lembar).queryAllByText('Ketuk untuk memilih')).toHaveLength(0);
+  });
+
+  it('a 422 shows its field errors under the fields; a 409 without them shows its message at the top', async () => {
+    await buka();
+    const lembar = await tambah('TKA (khusus kelas XII)');
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan jadwal' }));
+    expect(await within(lembar).findByText('Sesi wajib diisi, misalnya Gelombang 1.')).toBeInTheDocument();
+    expect(within(lembar).getByText('Tanggal mulai wajib diisi.')).toBeInTheDocument();
+    expect(within(lembar).queryByText('Data belum lengkap atau tidak valid.')).toBeNull();
+    server.use(http.post('*/api/v1/surat/jadwal', () => HttpResponse.json({ ok: false, message: 'Jadwal bentrok dengan TKA Gelombang 1.', data: null }, { status: 409 })));
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan jadwal' }));
+    expect(await within(lembar).findByText('Jadwal bentrok dengan TKA Gelombang 1.')).toBeInTheDocument();
+    expect(within(lembar).queryByText('Sesi wajib diisi, misalnya Gelombang 1.')).toBeNull();
+  });
+
+  it('a 500 closes the sheet with an error toast and a reload; the sheet cannot be backed away while it saves', async () => {
+    const tahan = tahanan();
+    let muat = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/surat/jadwal')) muat++;
+    });
+    await buka();
+    server.use(
+      http.post('*/api/v1/surat/jadwal', async () => {
+        await tahan.tunggu();
+        return HttpResponse.json({ ok: false, message: 'Server sedang bermasalah.', data: null }, { status: 500 });
+      }),
+    );
+    const lembar = await tambah('TKA (khusus kelas XII)');
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan jadwal' }));
+    await waitFor(() => expect(within(lembar).getByRole('button', { name: 'Batal' })).toBeDisabled());
+    await act(async () => {
+      await navigatorKey.maybePop();
+    });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    tahan.lepas();
+    expect(await screen.findByText('Server sedang bermasalah.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(muat).toBe(2));
+  });
+
+  it('deleting asks "Hapus jadwal?" first', async () => {
+    await buka();
+    fireEvent.click(within(kartu('TKA Gelombang 3')).getByRole('button', { name: 'Aksi lain' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Hapus' }));
+    const tanya = await screen.findByRole('dialog');
+    expect(within(tanya).getByText('Hapus jadwal?')).toBeInTheDocument();
+    expect(within(tanya).getByText(/^Hapus jadwal TKA Gelombang 3 \(.+\)\?$/)).toBeInTheDocument();
+    fireEvent.click(within(tanya).getByRole('button', { name: 'Ya, hapus' }));
+    expect(await screen.findByText('Jadwal TKA Gelombang 3 dihapus.')).toBeInTheDocument();
+    await waitFor(() => expect(kartu('TKA Gelombang 3')).toBeNull());
+  });
+});
