@@ -4,7 +4,11 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import Chip from '@mui/material/Chip';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import { alpha, useTheme } from '@mui/material/styles';
 import { NadaStatus } from '../../../core/status';
 import { elemenLayar } from '../../../core/registry';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -116,4 +120,48 @@ export function bukaHalamanLayanan<T>(nama: string, props: Record<string, unknow
   const el = elemenLayar(nama, props);
   if (el === undefined) return undefined;
   return navigatorKey.push<T>(layarPublik(el), { nama });
+}
+
+/** A choice chip without a check mark; the chosen one in the theme's primary colour. */
+export function ChipPilihan({ label, dipilih, onPilih, nonaktif = false }: { label: string; dipilih: boolean; onPilih: () => void; nonaktif?: boolean }) {
+  const m3 = useTheme().palette.m3;
+  return (
+    <Chip
+      label={label}
+      role="radio"
+      aria-checked={dipilih}
+      clickable
+      disabled={nonaktif}
+      variant="outlined"
+      onClick={onPilih}
+      sx={{
+        maxWidth: '100%',
+        fontWeight: dipilih ? 600 : 500,
+        ...(dipilih ? { bgcolor: alpha(m3.primary, 0.08), borderColor: m3.primary, color: m3.primary, '&&:hover': { bgcolor: alpha(m3.primary, 0.14) } } : {}),
+      }}
+    />
+  );
+}
+
+export interface OpsiRadio {
+  nilai: string;
+  label: ReactNode;
+}
+
+/** One question's radio buttons, one under the other; nothing chosen while the value matches none. */
+export function PilihanRadio({ nilai, opsi, onPilih, label, nonaktif = false }: { nilai: string; opsi: readonly OpsiRadio[]; onPilih: (v: string) => void; label: string; nonaktif?: boolean }) {
+  return (
+    <RadioGroup aria-label={label} value={opsi.some((o) => o.nilai === nilai) ? nilai : ''} onChange={(_, v) => onPilih(v)}>
+      {opsi.map((o) => (
+        <FormControlLabel
+          key={o.nilai}
+          value={o.nilai}
+          disabled={nonaktif}
+          control={<Radio size="small" />}
+          label={o.label}
+          sx={{ alignItems: 'flex-start', mr: 0, '& .MuiFormControlLabel-label': { pt: '8px', fontSize: 14, lineHeight: 1.45 } }}
+        />
+      ))}
+    </RadioGroup>
+  );
 }

@@ -2,15 +2,14 @@
 // the parents' statement and the withdrawal. Each draws its items from the form description and the page state.
 
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
-import { GrupPilihan, PilihanKotak, TautanTeks, UNGU_LAYANAN } from '../../../shared/layanan/komponen_layanan';
+import { GrupPilihan, PilihanKotak, TautanTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
-import { BarisJadwal, BlokPerusahaan, CatatanLuarPeriode, SetelahDikirim, Tebal, Teks, benar, petaAda, useWarnaNada } from './komponen_layanan_siswa';
+import { BarisJadwal, BlokPerusahaan, CatatanLuarPeriode, ChipPilihan, SetelahDikirim, Tebal, Teks, benar, petaAda, useWarnaNada } from './komponen_layanan_siswa';
 import { batasPanjang, jadwalBelum, sudahDiajukan, type JenisForm, type KeadaanSurat } from './layanan_surat_aturan';
 
 export interface IsianFormProps {
@@ -221,24 +220,6 @@ function KotakTeman({ teman, jadwal, k, segar }: { teman: Json; jadwal: readonly
         </Box>
       )}
     </Box>
-  );
-}
-
-function ChipPilihan({ label, dipilih, onPilih }: { label: string; dipilih: boolean; onPilih: () => void }) {
-  return (
-    <Chip
-      label={label}
-      role="radio"
-      aria-checked={dipilih}
-      clickable
-      variant="outlined"
-      onClick={onPilih}
-      sx={{
-        maxWidth: '100%',
-        fontWeight: dipilih ? 600 : 500,
-        ...(dipilih ? { bgcolor: '#F7F4FC', borderColor: '#9270C8', color: UNGU_LAYANAN, '&&:hover': { bgcolor: '#EFE8F9' } } : {}),
-      }}
-    />
   );
 }
 
