@@ -32,6 +32,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
   daftarkanLayarSiap('LandingScreen', LandingScreen);
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
+  daftarkanLayar('LayananPerpanjanganScreen', () => import('./features/surat/presentation/layanan_perpanjangan_screen'));
   daftarkanLayar('LayananSiswaScreen', () => import('./features/surat/presentation/layanan_siswa_screen'));
   daftarkanLayar('LayananSuratScreen', () => import('./features/surat/presentation/layanan_surat_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));

@@ -34,7 +34,7 @@ export function IsianForm({ jenis, ...p }: IsianFormProps & { jenis: JenisForm }
   }
 }
 
-function GalatKecil({ pesan }: { pesan?: string }) {
+export function GalatKecil({ pesan }: { pesan?: string }) {
   const m3 = useTheme().palette.m3;
   if (pesan === undefined) return null;
   return (
