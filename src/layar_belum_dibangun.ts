@@ -12,8 +12,6 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'PklShell',
   'PklSiswaScreen',
   'PklTtdScreen',
-  // letters and the students' letter services
-  'SuratPerpanjanganScreen',
   // exams: the absences, make-up exams and honorarium
   'UjianHonorScreen',
   'UjianKetidakhadiranScreen',

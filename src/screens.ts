@@ -72,6 +72,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SuratFormScreen', () => import('./features/surat/presentation/surat_form_screen'));
   daftarkanLayar('SuratJadwalScreen', () => import('./features/surat/presentation/surat_jadwal_screen'));
   daftarkanLayar('SuratLaporScreen', () => import('./features/surat/presentation/surat_lapor_screen'));
+  daftarkanLayar('SuratPerpanjanganScreen', () => import('./features/surat/presentation/surat_perpanjangan_screen'));
   daftarkanLayar('SuratShell', () => import('./features/surat/presentation/surat_shell'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));
