@@ -140,6 +140,12 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
     gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
   };
 
+  /** an application's load keeps the search typed, so "Ganti" comes back to its results */
+  const muatAjuan = (id: number) => {
+    const q = k.cari.text.trim();
+    void muat({ ajuanId: id, q: q.length >= 2 ? q : undefined });
+  };
+
   const ganti = () => {
     gantiAjuan(k);
     segar();
@@ -159,9 +165,9 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
         sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', p: '16px', pb: '24px', boxSizing: 'border-box', '& > *': { flexShrink: 0 } }}
       >
         {ajuan === undefined ? (
-          <LangkahCari k={k} data={data} onKetik={ketikCari} onKosongkan={kosongkanCari} onPilih={(id) => void muat({ ajuanId: id })} />
+          <LangkahCari k={k} data={data} onKetik={ketikCari} onKosongkan={kosongkanCari} onPilih={muatAjuan} />
         ) : (
-          <LangkahIsi k={k} data={data} ajuan={ajuan} surat={surat} segar={segar} onGanti={ganti} onMuatAjuan={(id) => void muat({ ajuanId: id })} onBukaSurat={(id) => void bukaDetailSurat(id)} />
+          <LangkahIsi k={k} data={data} ajuan={ajuan} surat={surat} segar={segar} onGanti={ganti} onMuatAjuan={muatAjuan} onBukaSurat={(id) => void bukaDetailSurat(id)} />
         )}
       </Box>
     );
