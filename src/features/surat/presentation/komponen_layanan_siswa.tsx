@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -163,5 +164,22 @@ export function PilihanRadio({ nilai, opsi, onPilih, label, nonaktif = false }: 
         />
       ))}
     </RadioGroup>
+  );
+}
+
+/** A student's check-box row: the name over its details; a row that cannot be used is drawn at 0.55 opacity. */
+export function BarisCentang({ judul, sub, dicentang, bisa, nonaktif = false, onUbah }: { judul: string; sub: string; dicentang: boolean; bisa: boolean; nonaktif?: boolean; onUbah: (dicentang: boolean) => void }) {
+  return (
+    <FormControlLabel
+      disabled={!bisa || nonaktif}
+      sx={{ alignItems: 'flex-start', mr: 0, opacity: bisa ? 1 : 0.55, '&& .MuiFormControlLabel-label.Mui-disabled': { color: 'inherit' } }}
+      control={<Checkbox checked={dicentang} onChange={(_, c) => onUbah(c)} />}
+      label={
+        <Box sx={{ pt: '9px' }}>
+          <Teks berat={600}>{judul}</Teks>
+          {sub !== '' && <Teks ket>{sub}</Teks>}
+        </Box>
+      }
+    />
   );
 }

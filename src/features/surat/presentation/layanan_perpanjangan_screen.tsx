@@ -4,8 +4,6 @@
 
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
@@ -20,7 +18,7 @@ import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import { daftarSurat, nSurat, teksSurat, type Json } from '../data/surat_baca';
-import { PilihanRadio, Tebal, Teks } from './komponen_layanan_siswa';
+import { BarisCentang, PilihanRadio, Tebal, Teks } from './komponen_layanan_siswa';
 import { GalatKecil } from './layanan_surat_isian';
 import { isianPerpanjangan, keadaanPerpanjanganAwal, periksaPerpanjangan, sidikPerpanjangan, tanggalSendiri, teksSisa, type KeadaanPerpanjangan } from './layanan_perpanjangan_aturan';
 
@@ -235,26 +233,18 @@ function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Js
               const bisa = t['bisa'] === true;
               const ket = [teksSurat(t['kelas']), teksSurat(t['ket'])].filter((x) => x !== '').join(' · ');
               return (
-                <FormControlLabel
+                <BarisCentang
                   key={i}
-                  disabled={!bisa || kunci}
-                  sx={{ alignItems: 'flex-start', mr: 0, opacity: bisa ? 1 : 0.55, '&& .MuiFormControlLabel-label.Mui-disabled': { color: 'inherit' } }}
-                  control={
-                    <Checkbox
-                      checked={k.temanTerpilih.has(id)}
-                      onChange={(_, c) =>
-                        ubah(() => {
-                          if (c) k.temanTerpilih.add(id);
-                          else k.temanTerpilih.delete(id);
-                        })
-                      }
-                    />
-                  }
-                  label={
-                    <Box sx={{ pt: '9px' }}>
-                      <Teks berat={600}>{teksSurat(t['nama'])}</Teks>
-                      {ket !== '' && <Teks ket>{ket}</Teks>}
-                    </Box>
+                  judul={teksSurat(t['nama'])}
+                  sub={ket}
+                  dicentang={k.temanTerpilih.has(id)}
+                  bisa={bisa}
+                  nonaktif={kunci}
+                  onUbah={(c) =>
+                    ubah(() => {
+                      if (c) k.temanTerpilih.add(id);
+                      else k.temanTerpilih.delete(id);
+                    })
                   }
                 />
               );

@@ -3,8 +3,6 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import { useTheme } from '@mui/material/styles';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -13,7 +11,7 @@ import { ChipSurat } from '../../../shared/surat/chip_surat';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
 import { IsianSaranSurat } from './komponen_surat';
-import { ChipPilihan, PilihanRadio, Teks } from './komponen_layanan_siswa';
+import { BarisCentang, ChipPilihan, PilihanRadio, Teks } from './komponen_layanan_siswa';
 import { GalatKecil } from './layanan_surat_isian';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
 import { bisaDicentang, kalimatAlasanStaf, pjSuratIni, tinjauTanggal, tombolCepat, type KeadaanPerpanjanganStaf } from './surat_perpanjangan_aturan';
@@ -69,25 +67,17 @@ function KartuSiswa({ k, ajuan, surat, segar, onGanti, onMuatAjuan, onBukaSurat 
           const beda = teksSurat(s['beda']);
           return (
             <Box key={i} data-baris-siswa="" sx={{ display: 'flex', flexDirection: 'column' }}>
-              <FormControlLabel
-                disabled={!bisa || k.menyimpan}
-                sx={{ alignItems: 'flex-start', mr: 0, opacity: bisa ? 1 : 0.55, '&& .MuiFormControlLabel-label.Mui-disabled': { color: 'inherit' } }}
-                control={
-                  <Checkbox
-                    checked={k.siswaDipilih.has(id)}
-                    onChange={(_, c) => {
-                      if (c) k.siswaDipilih.add(id);
-                      else k.siswaDipilih.delete(id);
-                      segar();
-                    }}
-                  />
-                }
-                label={
-                  <Box sx={{ pt: '9px' }}>
-                    <Teks berat={600}>{teksSurat(s['nama'])}</Teks>
-                    {sub !== '' && <Teks ket>{sub}</Teks>}
-                  </Box>
-                }
+              <BarisCentang
+                judul={teksSurat(s['nama'])}
+                sub={sub}
+                dicentang={k.siswaDipilih.has(id)}
+                bisa={bisa}
+                nonaktif={k.menyimpan}
+                onUbah={(c) => {
+                  if (c) k.siswaDipilih.add(id);
+                  else k.siswaDipilih.delete(id);
+                  segar();
+                }}
               />
               {(adaPj || ditarik !== '' || beda !== '') && (
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', pl: '42px', pb: '6px' }}>
