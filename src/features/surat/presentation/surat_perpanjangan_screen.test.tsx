@@ -133,12 +133,13 @@ describe('the fill step', () => {
     await expect(hasil).resolves.toBeUndefined();
   });
 
-  it('"Ganti" returns to the search; a changed fill still asks before leaving', async () => {
+  it('"Ganti" returns to the search; a reason chosen before it is still unsaved after another application loads', async () => {
     await buka();
     fireEvent.change(await screen.findByRole('searchbox'), { target: { value: 'Telekomunikasi' } });
     fireEvent.click(await screen.findByText(/^PKL-2026-0029 · 1 siswa · /));
     expect(await screen.findByText('Siswa yang diperpanjang')).toBeInTheDocument();
     await tunggah(50);
+    fireEvent.click(screen.getByRole('radio', { name: 'Hari PKL belum cukup' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ganti' }));
     // the search text stays; clearing it brings the ending-soon list at once
     expect(await screen.findByText(/^PKL-2026-0029 · 1 siswa · /)).toBeInTheDocument();
@@ -146,7 +147,8 @@ describe('the fill step', () => {
     expect(await screen.findByText('PKL berakhir dalam 7 hari (belum diperpanjang)')).toBeInTheDocument();
     fireEvent.click(screen.getAllByText('XII AKL 1 · Bank Perkreditan Rakyat Lirana Sejahtera')[0]!);
     await screen.findByText(/^Semua siswa yang PKL di tempat ini ditampilkan \(4 siswa dari 2 ajuan\)/);
-    fireEvent.click(screen.getByRole('radio', { name: '+1 bulan' }));
+    expect(screen.getByRole('radio', { name: 'Hari PKL belum cukup' })).toBeChecked();
+    await tunggah(50);
     act(() => void navigatorKey.maybePop());
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
   });
