@@ -3,11 +3,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, layar, tokenDemo } from './harness';
+import { bukaShellPkl } from './pkl_bantu';
 
 const SHOTS = '/tmp/shots/pkl';
 
-/** Signs in, then opens an internship menu item from the staff home's drawer. */
+/** Signs in, then opens an internship menu item from the staff home's drawer (or the internship home). */
 async function bukaMenu(login: string, password: string, item: string, o: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
+  if (login === 'hubin') {
+    // the internship staff's own home: the inbox is a tab, the staff form opens from the home
+    const page = await bukaShellPkl({ colorScheme: o.colorScheme });
+    if (item === 'Pengajuan PKL') await page.getByRole('navigation', { name: 'Navigasi PKL' }).getByRole('button', { name: 'Ajuan' }).click();
+    else await page.getByRole('button', { name: 'Isi atas nama' }).click();
+    return page;
+  }
   const simpanan = await tokenDemo(login, password);
   const { page } = await bukaHalaman('/', { simpanan, colorScheme: o.colorScheme });
   await page.getByRole('button', { name: 'Buka menu' }).click();
@@ -44,7 +52,7 @@ describe('internship inbox', () => {
     await page.waitForFunction(() => document.querySelectorAll('[role="tabpanel"]:not([aria-hidden="true"]) [role="listitem"]').length === 20);
 
     // a swipe to the left shows the next tab
-    await page.locator('[data-panel-ajuan]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await page.locator('[data-halaman-tab]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await page.getByRole('tab', { name: /Perbaikan/, selected: true }).waitFor();
     await panelAktif(page).getByText(/^Catatan:/).first().waitFor();
     await page.getByRole('tab', { name: /Menunggu ACC/ }).click();
@@ -116,7 +124,7 @@ describe('application detail', () => {
     await page.getByText('Bahaya', { exact: true }).waitFor();
     await page.getByText('Sisa 0 hari').or(page.getByText('Hari ini batasnya')).first().waitFor();
     await layar(page, `${SHOTS}/detail_atas.png`);
-    await page.getByText('Siswa', { exact: true }).scrollIntoViewIfNeeded();
+    await page.locator('[data-halaman="PklDetailScreen"]').getByText('Siswa', { exact: true }).scrollIntoViewIfNeeded();
     await layar(page, `${SHOTS}/detail_siswa.png`);
 
     await page.getByRole('button', { name: 'ACC', exact: true }).click();

@@ -92,7 +92,7 @@ describe('school settings and system administration', () => {
 
   it('the error log: filtered, a trace copied, a file deleted', async () => {
     const { page, context } = await dashboard({ colorScheme: 'dark' });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
     await bukaMenu(page, 'log_error', 'Log Error Hosting');
     await page.getByText('16 kejadian · 3 jenis galat').waitFor();
     await page.getByRole('searchbox', { name: 'Cari kata…' }).fill('deadlock');
@@ -136,8 +136,7 @@ describe('school settings and system administration', () => {
     const { page } = await dashboard();
     // the duty teacher is signed in on another phone
     const { page: halPiket } = await bukaHalaman('/', { simpanan: await tokenDemo('piket', 'piket123') });
-    // (its own home is not in the app yet: it works from the staff home)
-    await halPiket.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await halPiket.getByRole('heading', { name: 'Catat keterlambatan' }).waitFor();
 
     await bukaMenu(page, 'sesi_aktif', 'Sesi Aktif');
     await page.getByText('Sesi ini').waitFor();

@@ -124,8 +124,10 @@ describe('sign-in and sign-out', () => {
 
   it.each([
     ['admin', 'admin123', 'AdminShell'],
-    ['hubin', 'hubin123', 'AdminShell'],
+    ['hubin', 'hubin123', 'PklShell'],
   ])('%s lands on its home', async (login, sandi, home) => {
+    // the internship reminder has its own browser test
+    await fixture.scenario({ pklPengingat: false });
     const { page } = await bukaHalaman('/');
     await bukaMasuk(page);
     await masuk(page, login, sandi);

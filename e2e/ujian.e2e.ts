@@ -2,16 +2,10 @@
 // settings saved and shown on the hub, a past school year read-only, and the recap.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { layar } from './harness';
+import { dashboardAdmin, pemilih, pilihHari } from './ujian_bantu';
 
 const SHOTS = '/tmp/shots/ujian';
-
-async function dashboardAdmin(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const simpanan = await tokenDemo('admin', 'admin123');
-  const { page } = await bukaHalaman('/', { simpanan, colorScheme });
-  await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
-  return page;
-}
 
 /** the exam hub's page (pages underneath stay in the document, hidden) */
 const hub = (page: Page) => page.locator('[data-halaman="UjianHubScreen"]');
@@ -35,16 +29,6 @@ async function pilihGuru(page: Page, nama: string): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: /^(Pilih guru|.+, S\.)/ }).first().click();
   await page.getByRole('listbox', { name: 'Pilih guru pengawas' }).getByText(nama, { exact: true }).click();
   await page.getByRole('listbox', { name: 'Pilih guru pengawas' }).waitFor({ state: 'detached' });
-}
-
-/** the date or time picker's dialog (a form sheet may stand under it) */
-const pemilih = (page: Page) => page.locator('[role="dialog"][aria-labelledby="pemilih-judul"]');
-
-async function pilihHari(page: Page, kotak: RegExp, hari: string): Promise<void> {
-  await page.getByRole('button', { name: kotak }).click();
-  await pemilih(page).getByRole('gridcell', { name: hari, exact: true }).click();
-  await pemilih(page).getByRole('button', { name: 'Pilih' }).click();
-  await pemilih(page).waitFor({ state: 'detached' });
 }
 
 describe('exams', () => {

@@ -3,25 +3,6 @@
 // one of them in src/screens.ts takes its line off this list (a test keeps the two in step), and the
 // README's known limits name the features still listed here.
 export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
-  // internship, staff side
-  'PklBerandaScreen',
-  'PklBiayaScreen',
-  'PklHakAksesScreen',
-  'PklLaporanScreen',
-  'PklRiwayatSiswaScreen',
-  'PklShell',
-  'PklSiswaScreen',
-  'PklTtdScreen',
-  // exams: the absences, make-up exams and honorarium
-  'UjianHonorScreen',
-  'UjianKetidakhadiranScreen',
-  'UjianSusulanScreen',
-  // late arrivals
-  'KeterlambatanRekapScreen',
-  'KeterlambatanShell',
-  // student biodata
-  'BiodataDetailScreen',
-  'BiodataHubScreen',
   // master data: the timetable's pages the master menu opens
   'MasterEntri:Jam',
   'MasterEntri:Ketersediaan',
@@ -38,18 +19,4 @@ export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
   'JadwalScreen',
   'KesediaanScreen',
   'NotifScreen',
-  // computer labs
-  'AsetForm',
-  'AsetKomputerScreen',
-  'LabForm',
-  'LabGambarScreen',
-  'SparepartForm',
-  'TeknisiForm',
-  'JadwalLabScreen',
-  'JurnalLabScreen',
-  'KerusakanScreen',
-  'LabHubScreen',
-  'LaporanLabScreen',
-  'PeminjamanScreen',
-  'PerbaikanScreen',
 ];

@@ -16,6 +16,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
   daftarkanLayar('AkunBelumBisaScreen', () => import('./features/auth/presentation/akun_belum_bisa_screen'));
   daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
+  daftarkanLayar('AsetForm', () => import('./features/admin/presentation/master/aset_form'));
+  daftarkanLayar('AsetKomputerScreen', () => import('./features/admin/presentation/master/aset_komputer_screen'));
+  daftarkanLayar('BiodataDetailScreen', () => import('./features/admin/presentation/biodata/biodata_detail_screen'));
+  daftarkanLayar('BiodataHubScreen', () => import('./features/admin/presentation/biodata/biodata_hub_screen'));
   daftarkanLayar('BiodataPublikScreen', () => import('./features/public/presentation/biodata_publik_screen'));
   daftarkanLayar('ChangePasswordScreen', () => import('./features/admin/presentation/profile/change_password_screen'));
   daftarkanLayar('DokumenDetailScreen', () => import('./features/admin/presentation/dokumen/dokumen_detail_screen'));
@@ -23,15 +27,27 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('DokumenSampahScreen', () => import('./features/admin/presentation/dokumen/dokumen_sampah_screen'));
   daftarkanLayar('DokumenScreen', () => import('./features/admin/presentation/dokumen/dokumen_screen'));
   daftarkanLayar('EditProfileScreen', () => import('./features/admin/presentation/profile/edit_profile_screen'));
+  daftarkanLayar('HonorPenerimaScreen', () => import('./features/admin/presentation/ujian/honor/honor_penerima_screen'));
+  daftarkanLayar('HonorSuratScreen', () => import('./features/admin/presentation/ujian/honor/honor_surat_screen'));
+  daftarkanLayar('JadwalLabScreen', () => import('./features/admin/presentation/lab/jadwal_lab_screen'));
+  daftarkanLayar('JurnalLabScreen', () => import('./features/admin/presentation/lab/jurnal_lab_screen'));
   daftarkanLayar('KartuTugasSiswa', () => import('./features/admin/presentation/master/kartu_tugas_siswa'));
   daftarkanLayar('KeamananScreen', () => import('./features/admin/presentation/profile/keamanan_screen'));
   daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
   daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
+  daftarkanLayar('KerusakanScreen', () => import('./features/admin/presentation/lab/kerusakan_screen'));
+  daftarkanLayar('KeterlambatanDaftarScreen', () => import('./features/keterlambatan/presentation/keterlambatan_daftar_screen'));
+  daftarkanLayar('KeterlambatanRekapScreen', () => import('./features/keterlambatan/presentation/keterlambatan_rekap_screen'));
+  daftarkanLayar('KeterlambatanShell', () => import('./features/keterlambatan/presentation/keterlambatan_shell'));
+  daftarkanLayar('LabForm', () => import('./features/admin/presentation/master/lab_form'));
+  daftarkanLayar('LabGambarScreen', () => import('./features/admin/presentation/lab/lab_gambar_screen'));
+  daftarkanLayar('LabHubScreen', () => import('./features/admin/presentation/lab/lab_hub_screen'));
   // the first screen: a visitor's landing and the static frame start-up shows while it decides; their code is part
   // of the first download, so they show at once
   daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
   daftarkanLayarSiap('LandingScreen', LandingScreen);
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
+  daftarkanLayar('LaporanLabScreen', () => import('./features/admin/presentation/lab/laporan_lab_screen'));
   daftarkanLayar('LayananPerpanjanganScreen', () => import('./features/surat/presentation/layanan_perpanjangan_screen'));
   daftarkanLayar('LayananSiswaScreen', () => import('./features/surat/presentation/layanan_siswa_screen'));
   daftarkanLayar('LayananSuratScreen', () => import('./features/surat/presentation/layanan_surat_screen'));
@@ -50,12 +66,22 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('MasterEntri:Sparepart', () => daftarMaster().then((m) => ({ default: m.DaftarSparepart })));
   daftarkanLayar('MasterEntri:Teknisi', () => daftarMaster().then((m) => ({ default: m.DaftarTeknisi })));
   daftarkanLayar('MasterMenuScreen', () => import('./features/admin/presentation/master/master_menu_screen'));
+  daftarkanLayar('PeminjamanScreen', () => import('./features/admin/presentation/lab/peminjaman_screen'));
   daftarkanLayar('PengumumanScreen', () => import('./features/admin/presentation/pengumuman/pengumuman_screen'));
+  daftarkanLayar('PerbaikanScreen', () => import('./features/admin/presentation/lab/perbaikan_screen'));
   daftarkanLayar('PklAjuanScreen', () => import('./features/pkl/presentation/pkl_ajuan_screen'));
   daftarkanLayar('PklAjukanScreen', () => import('./features/public/presentation/pkl_ajukan_screen'));
   daftarkanLayar('PklAlasanScreen', () => import('./features/pkl/presentation/pkl_alasan_screen'));
+  daftarkanLayar('PklBerandaScreen', () => import('./features/pkl/presentation/pkl_beranda_screen'));
+  daftarkanLayar('PklBiayaScreen', () => import('./features/pkl/presentation/pkl_biaya_screen'));
   daftarkanLayar('PklDetailScreen', () => import('./features/pkl/presentation/pkl_detail_screen'));
   daftarkanLayar('PklFormScreen', () => import('./features/pkl/presentation/pkl_form_screen'));
+  daftarkanLayar('PklHakAksesScreen', () => import('./features/pkl/presentation/pkl_hak_akses_screen'));
+  daftarkanLayar('PklLaporanScreen', () => import('./features/pkl/presentation/pkl_laporan_screen'));
+  daftarkanLayar('PklRiwayatSiswaScreen', () => import('./features/pkl/presentation/pkl_riwayat_siswa_screen'));
+  daftarkanLayar('PklShell', () => import('./features/pkl/presentation/pkl_shell'));
+  daftarkanLayar('PklSiswaScreen', () => import('./features/pkl/presentation/pkl_siswa_screen'));
+  daftarkanLayar('PklTtdScreen', () => import('./features/pkl/presentation/pkl_ttd_screen'));
   daftarkanLayar('ProfileScreen', () => import('./features/admin/presentation/profile_screen'));
   daftarkanLayar('SettingsScreen', () => import('./features/admin/presentation/settings/settings_screen'));
   daftarkanLayar('SistemBackupScreen', () => import('./features/sistem/presentation/sistem_backup_screen'));
@@ -65,6 +91,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SiswaDaftarScreen', daftarSiswa);
   daftarkanLayar('SiswaPeriksaScreen', () => import('./features/admin/presentation/master/siswa_periksa_screen'));
   daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
+  daftarkanLayar('SparepartForm', () => import('./features/admin/presentation/master/sparepart_form'));
   daftarkanLayar('SupervisiLembarScreen', () => import('./features/supervisi/presentation/supervisi_lembar_screen'));
   daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
   daftarkanLayar('SuratDaftarScreen', () => import('./features/surat/presentation/surat_daftar_screen'));
@@ -74,10 +101,14 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SuratLaporScreen', () => import('./features/surat/presentation/surat_lapor_screen'));
   daftarkanLayar('SuratPerpanjanganScreen', () => import('./features/surat/presentation/surat_perpanjangan_screen'));
   daftarkanLayar('SuratShell', () => import('./features/surat/presentation/surat_shell'));
+  daftarkanLayar('TeknisiForm', () => import('./features/admin/presentation/master/teknisi_form'));
   daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
+  daftarkanLayar('UjianHonorScreen', () => import('./features/admin/presentation/ujian/honor/ujian_honor_screen'));
   daftarkanLayar('UjianHubScreen', () => import('./features/admin/presentation/ujian/ujian_hub_screen'));
   daftarkanLayar('UjianJadwalScreen', () => import('./features/admin/presentation/ujian/ujian_jadwal_screen'));
+  daftarkanLayar('UjianKetidakhadiranScreen', () => import('./features/admin/presentation/ujian/ujian_ketidakhadiran_screen'));
   daftarkanLayar('UjianPengawasScreen', () => import('./features/admin/presentation/ujian/ujian_pengawas_screen'));
   daftarkanLayar('UjianPeriodeScreen', () => import('./features/admin/presentation/ujian/ujian_periode_screen'));
   daftarkanLayar('UjianRekapScreen', () => import('./features/admin/presentation/ujian/ujian_rekap_screen'));
+  daftarkanLayar('UjianSusulanScreen', () => import('./features/admin/presentation/ujian/ujian_susulan_screen'));
 }

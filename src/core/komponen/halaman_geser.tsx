@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
 
 export interface HalamanGeserProps {
   /** how many pages */
@@ -10,14 +12,21 @@ export interface HalamanGeserProps {
   setTab: (i: number) => void;
   /** the content of page i (each page scrolls on its own) */
   halaman: (i: number) => ReactNode;
-  /** identifies page i for tests and styles (data-tab) */
+  /** identifies page i for tests and styles (data-tab); with a `BarTab` above, also links page and tab */
   kunci?: (i: number) => string;
+  /** the tabs above are a `BarTab` with the same keys: each page is labelled by its tab */
+  bertaut?: boolean;
 }
 
-/** The pages of a tab bar side by side: a tap on a tab slides to its page, a swipe snaps to a page and moves the tab. */
-export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci }: HalamanGeserProps) {
+/**
+ * The pages of a tab bar side by side: a tap on a tab slides to its page, a swipe snaps to a page and moves the tab.
+ * Every page stays mounted, so a list keeps its state while another tab is shown; the pages not shown take no focus.
+ */
+export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = false }: HalamanGeserProps) {
   const geser = useRef<HTMLDivElement>(null);
   const dariGeser = useRef(false);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
 
   useEffect(() => {
     const el = geser.current;
@@ -30,6 +39,16 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci }: HalamanGes
     const tenang = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
     if (Math.abs(el.scrollLeft - tujuan) > 1) el.scrollTo?.({ left: tujuan, behavior: tenang ? 'auto' : 'smooth' });
   }, [tab]);
+
+  // a turned phone or a resized window keeps the page shown in place
+  useEffect(() => {
+    const ukur = () => {
+      const el = geser.current;
+      if (el) el.scrollLeft = tabRef.current * el.clientWidth;
+    };
+    window.addEventListener('resize', ukur);
+    return () => window.removeEventListener('resize', ukur);
+  }, []);
 
   return (
     <Box
@@ -47,6 +66,9 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci }: HalamanGes
       sx={{
         display: 'flex',
         height: '100%',
+        // in a column under fixed rows (filters) it takes the rest of the height
+        flex: '1 1 auto',
+        minHeight: 0,
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
@@ -54,17 +76,52 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci }: HalamanGes
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      {Array.from({ length: jumlah }, (_, i) => (
-        <Box
-          key={kunci?.(i) ?? i}
-          role="tabpanel"
-          aria-hidden={i !== tab || undefined}
-          data-tab={kunci?.(i)}
-          sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}
-        >
-          {halaman(i)}
-        </Box>
-      ))}
+      {Array.from({ length: jumlah }, (_, i) => {
+        const k = kunci?.(i);
+        const taut = bertaut && k !== undefined;
+        return (
+          <Box
+            key={k ?? i}
+            role="tabpanel"
+            id={taut ? `panel-${k}` : undefined}
+            aria-labelledby={taut ? `tab-${k}` : undefined}
+            aria-hidden={i !== tab || undefined}
+            {...(i !== tab ? { inert: true } : {})}
+            data-tab={k}
+            sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', minWidth: 0 }}
+          >
+            {halaman(i)}
+          </Box>
+        );
+      })}
     </Box>
+  );
+}
+
+export interface BarTabProps {
+  /** the same keys as the `HalamanGeser` under it (with `bertaut`) */
+  kunci: readonly string[];
+  label: (i: number) => ReactNode;
+  tab: number;
+  setTab: (i: number) => void;
+  /** the accessible name of the tab bar */
+  nama: string;
+}
+
+/** The tab bar over a `HalamanGeser`: 48 high, scrolling sideways when its tabs do not fit. */
+export function BarTab({ kunci, label, tab, setTab, nama }: BarTabProps) {
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_, v: number) => setTab(v)}
+      variant="scrollable"
+      scrollButtons={false}
+      aria-label={nama}
+      sx={{ minHeight: 48, px: '4px', '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 14, px: '12px' } }}
+    >
+      {kunci.map((k, i) => (
+        <Tab key={k} label={label(i)} id={`tab-${k}`} aria-controls={`panel-${k}`} />
+      ))}
+    </Tabs>
   );
 }

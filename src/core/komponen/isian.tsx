@@ -496,10 +496,12 @@ export interface KotakCariProps {
   onChanged?: (teks: string) => void;
   /** called after the clear button emptied the box */
   onKosongkan: () => void;
+  /** false: the box shows its text but takes no edit (default true) */
+  enabled?: boolean;
 }
 
 /** The search box: no delay of its own; screens that query the server wait after the last edit. */
-export function KotakCari({ controller, petunjuk, onChanged, onKosongkan }: KotakCariProps) {
+export function KotakCari({ controller, petunjuk, onChanged, onKosongkan, enabled = true }: KotakCariProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const teks = useTeks(controller) ?? '';
@@ -514,11 +516,12 @@ export function KotakCari({ controller, petunjuk, onChanged, onKosongkan }: Kota
       size="small"
       fullWidth
       type="search"
+      disabled={!enabled}
       slotProps={{
         input: {
           startAdornment: ikonAwal('search'),
           endAdornment:
-            teks !== '' ? (
+            teks !== '' && enabled ? (
               <InputAdornment position="end" sx={{ ml: 0 }}>
                 <IconButton
                   aria-label="Kosongkan"

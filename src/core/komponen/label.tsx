@@ -8,6 +8,8 @@ export interface LabelStatusProps {
   nada?: NadaStatus;
   /** an explicit pair (a `StatusColors` entry's colours) wins over `nada` */
   warna?: PasanganWarna;
+  /** a long text wraps instead of being cut */
+  bungkus?: boolean;
 }
 
 /** the colours a status chip is drawn in under the theme in force */
@@ -20,7 +22,7 @@ export function warnaLabel(nada: NadaStatus, warna: PasanganWarna | undefined, g
 }
 
 /** A small status chip. */
-export function LabelStatus({ teks, nada = 'netral', warna }: LabelStatusProps) {
+export function LabelStatus({ teks, nada = 'netral', warna, bungkus = false }: LabelStatusProps) {
   const theme = useTheme();
   const w = warnaLabel(nada, warna, theme.palette.mode === 'dark');
   return (
@@ -39,7 +41,7 @@ export function LabelStatus({ teks, nada = 'netral', warna }: LabelStatusProps) 
         fontSize: 12,
         fontWeight: 600,
         lineHeight: 1.35,
-        whiteSpace: 'nowrap',
+        whiteSpace: bungkus ? 'normal' : 'nowrap',
         maxWidth: '100%',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { navigatorKey, usePage, type LembarCtx } from '../navigation/navigator';
+import { navigatorKey, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
 import { Tombol } from './tombol';
 
 const LembarKini = createContext<LembarCtx<unknown> | undefined>(undefined);
@@ -24,25 +24,44 @@ export interface LembarBawahProps<T> {
   pegangan?: boolean;
   /** share of the screen height the content takes (a pick list: 0.85); default: as tall as its content */
   tinggi?: number;
+  /** at most this share of the screen height; default: all but a strip at the top */
+  tinggiMaks?: number;
+  /** asked before back, an outside tap or a drag closes the sheet (unsaved input): true lets it close */
+  penjaga?: Guard;
 }
 
 /** A modal bottom sheet on a navigator entry: back, an outside tap and a drag down close it unless it is busy. */
-export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi }: LembarBawahProps<T>) {
+export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi, tinggiMaks, penjaga }: LembarBawahProps<T>) {
   const theme = useTheme();
+  const penjagaRef = useRef(penjaga);
+  penjagaRef.current = penjaga;
+  const ada = penjaga !== undefined;
+  const setPenjaga = ctx.setPenjaga;
+  useEffect(() => {
+    if (!ada || !setPenjaga) return;
+    setPenjaga(() => penjagaRef.current?.() ?? true);
+    return () => setPenjaga(undefined);
+  }, [ada, setPenjaga]);
+  const mintaTutup = async () => {
+    if (!ctx.dapatDitutup) return;
+    const g = penjagaRef.current;
+    if (g && !(await g())) return;
+    ctx.tutup();
+  };
   return (
     <LembarProvider ctx={ctx as LembarCtx<unknown>}>
       <Drawer
         anchor="bottom"
         open={ctx.terbuka}
-        onClose={() => {
-          if (ctx.dapatDitutup) ctx.tutup();
-        }}
+        onClose={() => void mintaTutup()}
         slotProps={{
           paper: {
             role: 'dialog',
             'aria-modal': true,
             sx: {
-              maxHeight: 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
+              maxHeight: tinggiMaks
+                ? `calc((100% - env(safe-area-inset-top, 0px)) * ${tinggiMaks})`
+                : 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
               height: tinggi ? `calc((100% - env(safe-area-inset-top, 0px)) * ${tinggi})` : undefined,
               display: 'flex',
               flexDirection: 'column',
@@ -57,7 +76,7 @@ export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi }: Lemba
           } as object,
         }}
       >
-        {pegangan && <PeganganSeret ctx={ctx} />}
+        {pegangan && <PeganganSeret ctx={ctx} onSeret={() => void mintaTutup()} />}
         <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       </Drawer>
     </LembarProvider>
@@ -65,7 +84,7 @@ export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi }: Lemba
 }
 
 /** the grab bar; dragging it down far enough closes the sheet */
-function PeganganSeret<T>({ ctx }: { ctx: LembarCtx<T> }) {
+function PeganganSeret<T>({ ctx, onSeret }: { ctx: LembarCtx<T>; onSeret: () => void }) {
   const theme = useTheme();
   const [awal, setAwal] = useState<number | undefined>(undefined);
   return (
@@ -76,7 +95,7 @@ function PeganganSeret<T>({ ctx }: { ctx: LembarCtx<T> }) {
         setAwal(e.clientY);
       }}
       onPointerUp={(e) => {
-        if (awal !== undefined && e.clientY - awal > 60 && ctx.dapatDitutup) ctx.tutup();
+        if (awal !== undefined && e.clientY - awal > 60 && ctx.dapatDitutup) onSeret();
         setAwal(undefined);
       }}
       onPointerCancel={() => setAwal(undefined)}
@@ -88,7 +107,7 @@ function PeganganSeret<T>({ ctx }: { ctx: LembarCtx<T> }) {
 }
 
 /** how far the on-screen keyboard covers the page */
-function useTinggiKeyboard(): number {
+export function useTinggiKeyboard(): number {
   const [h, setH] = useState(0);
   useEffect(() => {
     const vv = typeof window !== 'undefined' ? window.visualViewport : null;

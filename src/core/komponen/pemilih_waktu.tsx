@@ -14,6 +14,8 @@ export interface OpsiPilihTanggal {
   /** first and last selectable days */
   awal?: Date;
   akhir?: Date;
+  /** the confirming button; default "Pilih" */
+  labelPilih?: string;
 }
 
 export interface OpsiPilihJam {

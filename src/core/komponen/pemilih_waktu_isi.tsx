@@ -28,12 +28,13 @@ function dalamRentang(d: Date, awal?: Date, akhir?: Date): Date {
   return d;
 }
 
-function Kerangka({ ctx, judul, ringkas, children, onPilih }: {
+function Kerangka({ ctx, judul, ringkas, children, onPilih, labelPilih = 'Pilih' }: {
   ctx: LembarCtx<never> | LembarCtx<unknown>;
   judul: string;
   ringkas: string;
   children: ReactNode;
   onPilih(): void;
+  labelPilih?: string;
 }) {
   const m3 = useTheme().palette.m3;
   return (
@@ -57,17 +58,17 @@ function Kerangka({ ctx, judul, ringkas, children, onPilih }: {
         </LocalizationProvider>
         <Box sx={{ p: '8px 16px 16px', display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
           <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
-          <Tombol label="Pilih" jenis="utama" onPressed={onPilih} />
+          <Tombol label={labelPilih} jenis="utama" onPressed={onPilih} />
         </Box>
       </Dialog>
     </LembarProvider>
   );
 }
 
-export function DialogTanggal({ ctx, judul, nilai, awal, akhir }: OpsiPilihTanggal & { ctx: LembarCtx<Date> }) {
+export function DialogTanggal({ ctx, judul, nilai, awal, akhir, labelPilih }: OpsiPilihTanggal & { ctx: LembarCtx<Date> }) {
   const [pilih, setPilih] = useState<Date>(() => dalamRentang(awalHari(nilai ?? new Date()), awal, akhir));
   return (
-    <Kerangka ctx={ctx} judul={judul ?? 'Pilih tanggal'} ringkas={Fmt.tanggalPanjang(Fmt.isoDate(pilih))} onPilih={() => ctx.tutup(awalHari(pilih))}>
+    <Kerangka ctx={ctx} judul={judul ?? 'Pilih tanggal'} ringkas={Fmt.tanggalPanjang(Fmt.isoDate(pilih))} labelPilih={labelPilih} onPilih={() => ctx.tutup(awalHari(pilih))}>
       <DateCalendar
         value={pilih}
         onChange={(d: Date | null) => d && setPilih(awalHari(d))}

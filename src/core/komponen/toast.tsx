@@ -37,6 +37,8 @@ const SAMPAI_DITUTUP_MS = 2_147_483_647;
 
 export interface OpsiToast {
   jenis?: JenisToast;
+  /** how long it stays instead of its kind's own time */
+  durasiMs?: number;
   aksiLabel?: string;
   onAksi?: () => void;
 }
@@ -51,7 +53,7 @@ export function tampilkanToast(pesan: string, opsi: OpsiToast = {}): void {
     scaffoldMessengerKey.show({
       pesan,
       jenis: d.pesan,
-      durasiMs: adaAksi ? SAMPAI_DITUTUP_MS : d.durasiMs,
+      durasiMs: adaAksi ? SAMPAI_DITUTUP_MS : (opsi.durasiMs ?? d.durasiMs),
       aksi: adaAksi ? { label: opsi.aksiLabel as string, onClick: opsi.onAksi as () => void } : undefined,
     });
   } catch {

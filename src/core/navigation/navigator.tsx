@@ -22,9 +22,11 @@ export interface LembarCtx<T> {
   /** false while its request runs: back and an outside tap do nothing */
   setDapatDitutup(b: boolean): void;
   dapatDitutup: boolean;
+  /** asked before back closes the sheet (unsaved input): answer true to let it close */
+  setPenjaga?(g: Guard | undefined): void;
 }
 
-type Guard = () => boolean | Promise<boolean>;
+export type Guard = () => boolean | Promise<boolean>;
 
 interface Entri {
   id: number;
@@ -123,6 +125,15 @@ class Tumpukan {
 
 const tumpukan = new Tumpukan();
 
+/** asks an entry's guard; a guard that fails keeps the entry */
+async function bolehPergi(guard: Guard): Promise<boolean> {
+  try {
+    return await guard();
+  } catch {
+    return false;
+  }
+}
+
 function entriHalaman(node: ReactNode, nama: string | undefined, resolve: (v: unknown) => void): Entri {
   return { id: tumpukan.baruId(), jenis: 'halaman', node, nama, resolve, terbuka: true, dapatDitutup: true, selesai: false };
 }
@@ -142,19 +153,12 @@ export const navigatorKey = {
     const top = aktif.at(-1);
     if (!top) return false;
     if (top.jenis === 'lembar') {
-      if (top.dapatDitutup) tumpukan.tutup(top.id);
+      if (!top.dapatDitutup || (top.guard && !(await bolehPergi(top.guard)))) return true;
+      tumpukan.tutup(top.id);
       return true;
     }
-    if (top.guard) {
-      let boleh = false;
-      try {
-        boleh = await top.guard();
-      } catch {
-        boleh = false;
-      }
-      // the bottom page may use back itself (the portal returns to its home tab first)
-      if (!boleh) return true;
-    }
+    // the bottom page may use back itself (the portal returns to its home tab first)
+    if (top.guard && !(await bolehPergi(top.guard))) return true;
     if (aktif.length <= 1) return false;
     tumpukan.tutup(top.id);
     return true;
@@ -339,6 +343,7 @@ function Lembar({ e }: { e: Entri }) {
       const now = tumpukan.entri.find((x) => x.id === e.id);
       if (now && now.dapatDitutup !== b) tumpukan.ganti(e.id, { dapatDitutup: b });
     },
+    setPenjaga: (g) => tumpukan.setGuard(e.id, g),
   };
   return <>{e.render?.(ctx)}</>;
 }

@@ -29,11 +29,11 @@ function gantiAkhiran(nama: string, jenis: string): string {
 }
 
 /**
- * The picture scaled down to `lebarMaks` (when wider) and encoded again at `kualitas`, as the phone's
+ * The picture scaled down to `lebarMaks` / `tinggiMaks` (when larger) and encoded again at `kualitas`, as the phone's
  * camera plugin does. A picture the browser cannot draw is sent as it is.
  */
-export async function ubahUkuran(berkas: File, o: Pick<OpsiSatuGambar, 'kualitas' | 'lebarMaks'>): Promise<File> {
-  if (o.lebarMaks === undefined) return berkas;
+export async function ubahUkuran(berkas: File, o: Pick<OpsiSatuGambar, 'kualitas' | 'lebarMaks' | 'tinggiMaks'>): Promise<File> {
+  if (o.lebarMaks === undefined && o.tinggiMaks === undefined) return berkas;
   let img: HTMLImageElement;
   try {
     img = await muatGambar(berkas);
@@ -41,7 +41,7 @@ export async function ubahUkuran(berkas: File, o: Pick<OpsiSatuGambar, 'kualitas
     return berkas;
   }
   if (img.naturalWidth <= 0 || img.naturalHeight <= 0) return berkas;
-  const skala = Math.min(1, o.lebarMaks / img.naturalWidth);
+  const skala = Math.min(1, (o.lebarMaks ?? Infinity) / img.naturalWidth, (o.tinggiMaks ?? Infinity) / img.naturalHeight);
   const kanvas = document.createElement('canvas');
   kanvas.width = Math.max(1, Math.round(img.naturalWidth * skala));
   kanvas.height = Math.max(1, Math.round(img.naturalHeight * skala));
@@ -65,7 +65,7 @@ export function browserPemilihGambar(): PemilihGambar {
     },
     async pilihBanyak() {
       const berkas = await pilihLewatInput({ multiple: true, accept: 'image/*' });
-      return berkas.filter((f) => f.type.startsWith('image/'));
+      return { berkas: berkas.filter((f) => f.type.startsWith('image/')) };
     },
   };
 }

@@ -20,6 +20,7 @@ export function capacitorPemilihGambar(): PemilihGambar {
           resultType: CameraResultType.Uri,
           quality: o.kualitas,
           width: o.lebarMaks,
+          height: o.tinggiMaks,
           correctOrientation: true,
           saveToGallery: false,
           direction: o.arahKamera === undefined ? undefined : o.arahKamera === 'depan' ? CameraDirection.Front : CameraDirection.Rear,
@@ -38,10 +39,13 @@ export function capacitorPemilihGambar(): PemilihGambar {
     async pilihBanyak(o) {
       let hasil;
       try {
-        hasil = await Camera.pickImages({ quality: o.kualitas, correctOrientation: true, limit: 0 });
-      } catch {
-        // closed, or no permission: nothing picked
-        return [];
+        // no limit on the count; without a quality the pictures are taken at full quality
+        hasil = await Camera.pickImages({ quality: o.kualitas ?? 100, correctOrientation: true, limit: 0 });
+      } catch (e) {
+        const pesan = e instanceof Error ? e.message : String(e);
+        if (BATAL.test(pesan)) return { berkas: [] };
+        if (/permission|denied/i.test(pesan)) return { berkas: [], galat: GALAT_IZIN };
+        return { berkas: [], galat: pesan };
       }
       const berkas: File[] = [];
       for (const foto of hasil.photos) {
@@ -49,7 +53,7 @@ export function capacitorPemilihGambar(): PemilihGambar {
         const type = blob.type || `image/${foto.format || 'jpeg'}`;
         berkas.push(new File([blob], namaBerkas(foto.path ?? foto.webPath, foto.format), { type }));
       }
-      return berkas;
+      return { berkas };
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { HasilGambar, OpsiBanyakGambar, OpsiSatuGambar, PemilihGambar } from './port';
+import type { HasilBanyakGambar, HasilGambar, OpsiBanyakGambar, OpsiSatuGambar, PemilihGambar } from './port';
 
 export interface FakePemilihGambar extends PemilihGambar {
   /** what each pick asked for */
@@ -7,8 +7,8 @@ export interface FakePemilihGambar extends PemilihGambar {
   readonly jawaban: HasilGambar[];
   /** what each pick of several gallery pictures asked for */
   readonly dimintaBanyak: OpsiBanyakGambar[];
-  /** answers of the next picks of several, in order; when empty a pick is cancelled */
-  readonly jawabanBanyak: File[][];
+  /** answers of the next picks of several, in order (files, or the failure); when empty a pick is cancelled */
+  readonly jawabanBanyak: (File[] | HasilBanyakGambar)[];
 }
 
 /** A small file that stands for a picked picture. */
@@ -28,7 +28,8 @@ export function fakePemilihGambar(jawaban: HasilGambar[] = []): FakePemilihGamba
     },
     async pilihBanyak(o) {
       f.dimintaBanyak.push({ ...o });
-      return f.jawabanBanyak.shift() ?? [];
+      const j = f.jawabanBanyak.shift() ?? [];
+      return Array.isArray(j) ? { berkas: j } : j;
     },
   };
   return f;

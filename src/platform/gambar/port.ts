@@ -9,13 +9,21 @@ export interface OpsiSatuGambar {
   kualitas?: number;
   /** a wider picture is scaled down to this width, keeping its aspect ratio */
   lebarMaks?: number;
+  /** a taller picture is scaled down to this height, keeping its aspect ratio */
+  tinggiMaks?: number;
   /** the camera that takes the photo; default the phone's choice */
   arahKamera?: 'belakang' | 'depan';
 }
 
 export interface OpsiBanyakGambar {
-  /** JPEG quality 1–100 of the re-encoded pictures */
+  /** JPEG quality 1–100 of the re-encoded pictures; none keeps them at full quality */
   kualitas?: number;
+}
+
+/** The pictures picked, in order: none when cancelled; `galat` says why the gallery could not be opened. */
+export interface HasilBanyakGambar {
+  berkas: File[];
+  galat?: string;
 }
 
 /** A picked picture as a file ready to upload; a cancelled pick has no file and no error. */
@@ -27,8 +35,8 @@ export type HasilGambar = { berkas: File } | { berkas?: undefined; galat?: strin
  */
 export interface PemilihGambar {
   pilihSatu(o: OpsiSatuGambar): Promise<HasilGambar>;
-  /** any number of gallery pictures, in the order picked; empty when cancelled or failed */
-  pilihBanyak(o: OpsiBanyakGambar): Promise<File[]>;
+  /** any number of gallery pictures, in the order picked; empty when cancelled, with `galat` when it failed */
+  pilihBanyak(o: OpsiBanyakGambar): Promise<HasilBanyakGambar>;
 }
 
 export const GALAT_BUKA_GAMBAR = 'Gambar tidak bisa dibuka. Coba pilih gambar lain.';
@@ -45,8 +53,8 @@ export function getPemilihGambar(): PemilihGambar {
       pilihBanyak: async (o) => {
         try {
           return await (await impl).pilihBanyak(o);
-        } catch {
-          return [];
+        } catch (e) {
+          return { berkas: [], galat: e instanceof Error ? e.message : String(e) };
         }
       },
     };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { alamatDiizinkan } from './izin';
+import { alamatWhatsApp } from './whatsapp';
 import { getLauncher, setLauncher } from './port';
 import { FakeLauncher } from './fake';
 
@@ -25,6 +26,24 @@ describe('launcher allow-list', () => {
   ])('%s → in-app %s, external %s', (alamat, dalam, luar) => {
     expect(alamatDiizinkan(alamat, 'dalam')).toBe(dalam);
     expect(alamatDiizinkan(alamat, 'luar')).toBe(luar);
+  });
+});
+
+describe('WhatsApp addresses', () => {
+  it.each([
+    ['https://wa.me/6281203000082?text=Halo%20Bapak', 'https://wa.me/6281203000082?text=Halo%20Bapak'],
+    ['https://API.WhatsApp.com/send?phone=62812', 'https://api.whatsapp.com/send?phone=62812'],
+    ['whatsapp://send?phone=62812&text=x', 'whatsapp://send?phone=62812&text=x'],
+    ['http://wa.me/62812', undefined],
+    ['https://wa.me.evil.test/62812', undefined],
+    ['https://evil.test/?u=https://wa.me/62812', undefined],
+    ['https://wa.me@evil.test/62812', undefined],
+    ['https://wa.me:8443/62812', undefined],
+    ['tel:+62812', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('%s → %s', (alamat, harap) => {
+    expect(alamatWhatsApp(alamat)).toBe(harap);
   });
 });
 

@@ -6,7 +6,8 @@ export type CaraBuka = 'dalam' | 'luar';
 const SKEMA_WEB = new Set(['http:', 'https:']);
 const SKEMA_LUAR = new Set(['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:', 'market:']);
 
-function urai(alamat: string): URL | undefined {
+/** the address read as a URL, or undefined for a blank one, one with control characters or one that does not parse */
+export function urai(alamat: string): URL | undefined {
   const teks = alamat.trim();
   // eslint-disable-next-line no-control-regex -- control characters are what this refuses
   if (teks === '' || /[\u0000-\u001f\u007f]/.test(teks)) return undefined;

@@ -59,3 +59,17 @@ export function bacaOpsi(daftar: unknown): { id: number; label: string }[] {
   }
   return hasil;
 }
+
+/**
+ * A stored code as a form keeps it: the record's text, sent back unchanged until the user picks an
+ * entry (so a code the web site set and the form does not list survives a save); `bawaan` when empty.
+ */
+export function kodeRekaman(data: Json | undefined, kunci: string, bawaan: string): string {
+  const t = teksRekaman(data, kunci);
+  return t === '' ? bawaan : t;
+}
+
+/** The entry a code choice shows: the code when it is listed, else `bawaan`. */
+export function kodeTampil(kode: string, boleh: readonly string[], bawaan: string): string {
+  return boleh.includes(kode) ? kode : bawaan;
+}

@@ -1,12 +1,12 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../core/komponen/ui';
 import { KotakCari, usePengendaliTeks } from '../../core/komponen/isian';
+import { BilahChip, ChipSaring } from '../../core/komponen/chip_saring';
 import { Kartu } from '../../core/komponen/kartu';
 import { TombolMenu, butirMenu } from '../../core/komponen/menu';
 import { Tombol } from '../../core/komponen/tombol';
@@ -340,43 +340,17 @@ export function MasterListScreen(props: MasterListScreenProps) {
 function BilahFilter({ filter, nilai, onPilih }: { filter: readonly MasterFilter[]; nilai: NilaiFilter; onPilih: (kunci: string, nilai: string) => void }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const w = theme.pelinora.warna;
   return (
-    <Box
-      role="toolbar"
-      aria-label="Saringan"
-      sx={{ flex: '0 0 auto', height: 48, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', px: '16px', scrollbarWidth: 'none' }}
-    >
+    <BilahChip>
       {filter.map((g, gi) => (
         <Fragment key={g.kunci}>
           {gi > 0 && <Box sx={{ flex: '0 0 auto', width: '1px', height: 24, bgcolor: m3.outlineVariant }} />}
-          {g.pilihan.map(([v, label]) => {
-            const terpilih = nilaiDari(nilai, g.kunci) === v;
-            return (
-              <Chip
-                key={g.kunci + '=' + v}
-                label={label}
-                clickable
-                aria-pressed={terpilih}
-                variant="outlined"
-                onClick={() => onPilih(g.kunci, v)}
-                // the selected look holds under hover and focus too (a tapped chip stays hovered on a phone)
-                sx={{
-                  flex: '0 0 auto',
-                  fontWeight: terpilih ? 600 : 500,
-                  ...(terpilih && {
-                    bgcolor: w.chipTerpilih,
-                    borderColor: m3.primary,
-                    color: m3.onSurface,
-                    '&:hover, &.Mui-focusVisible, &:active': { bgcolor: w.chipTerpilih },
-                  }),
-                }}
-              />
-            );
-          })}
+          {g.pilihan.map(([v, label]) => (
+            <ChipSaring key={g.kunci + '=' + v} label={label} terpilih={nilaiDari(nilai, g.kunci) === v} onPilih={() => onPilih(g.kunci, v)} />
+          ))}
         </Fragment>
       ))}
-    </Box>
+    </BilahChip>
   );
 }
 

@@ -2,7 +2,7 @@
 // opens WhatsApp with the message ready; once it opened, the notice is recorded on the server. The app
 // sends nothing itself. The internship screens and the letters open it.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Fmt } from '../../core/format';
@@ -34,6 +34,18 @@ export interface KonfigLembarWa {
   catatan?: string;
   lencana?: (baris: Json) => string | undefined;
   tampilkanHp?: boolean;
+}
+
+/** Click-to-chat addresses that may be opened: https on wa.me or api.whatsapp.com, or the whatsapp: scheme. */
+export function alamatWaSah(alamat: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(alamat.trim());
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'whatsapp:') return true;
+  return url.protocol === 'https:' && (url.hostname === 'wa.me' || url.hostname === 'api.whatsapp.com') && url.username === '' && url.password === '';
 }
 
 /** A row still to be told: it has a link and no time of notice. */
@@ -70,10 +82,16 @@ function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {
   const masihBuka = () => masihTampil() && terbuka.current;
   const baris = k.baris;
   const belum = baris.filter(belumDikabari).length;
+  const menandai = sibuk.size > 0;
+  const { setDapatDitutup } = ctx;
+  // while a mark runs the sheet stays, so its answer reaches the row and the caller
+  useEffect(() => setDapatDitutup(!menandai), [menandai, setDapatDitutup]);
 
   const kabari = async (i: number) => {
     const b = baris[i]!;
-    const dibuka = await getLauncher().bukaLuar(teksPkl(b['url']));
+    const url = teksPkl(b['url']);
+    // a server address that is not a WhatsApp chat is never opened, and nobody is marked as told
+    const dibuka = alamatWaSah(url) && (await getLauncher().bukaLuar(url));
     if (!masihBuka()) return;
     if (!dibuka) {
       tampilkanToast(TEKS_WA_GAGAL, { jenis: 'awas' });
@@ -175,7 +193,7 @@ function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {
           {k.catatan && <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>{k.catatan}</Box>}
         </Box>
         <BilahAksiBawah>
-          <Tombol label="Tutup" jenis="netral" penuh onPressed={tutup} />
+          <Tombol label="Tutup" jenis="netral" penuh onPressed={menandai ? undefined : tutup} />
         </BilahAksiBawah>
       </Box>
     </LembarBawah>

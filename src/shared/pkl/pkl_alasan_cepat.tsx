@@ -11,7 +11,8 @@ import { tampilkanToast } from '../../core/komponen/toast';
 import { daftarPkl, petaPkl, teksPkl, type Json } from './pkl_baca';
 import { PklTautanAksi } from './pkl_widgets';
 
-export const TEKS_BELUM_ADA_HALAMAN = 'Halaman ini belum ada di aplikasi.';
+export { TEKS_BELUM_ADA_HALAMAN } from './pkl_widgets';
+import { TEKS_BELUM_ADA_HALAMAN } from './pkl_widgets';
 
 /** The quick-reason groups of one decision window in the internship settings ("alasan" → "dialog" → window). */
 export function kelompokAlasanCepat(meta: Json, jendela: string): Json[] {

@@ -8,6 +8,10 @@ import { AppConfig } from '../../config';
 import { LabelStatus } from '../../core/komponen/label';
 import { StatusColors } from '../../core/status';
 import { getLauncher } from '../../platform/launcher/port';
+import { bukaLayar } from '../../core/registry';
+import { tampilkanToast } from '../../core/komponen/toast';
+
+export const TEKS_BELUM_ADA_HALAMAN = 'Halaman ini belum ada di aplikasi.';
 
 export interface PklTautanAksiProps {
   label: string;
@@ -71,4 +75,16 @@ export function PklBarisNilai({ label, nilai, ekor }: { label: string; nilai: st
 export function bukaHalamanWeb(path: string): Promise<boolean> {
   const dasar = AppConfig.webBase.replace(/\/+$/, '');
   return getLauncher().bukaDalam(`${dasar}/${path}`);
+}
+
+/**
+ * Opens another screen by name and answers its result; a screen this build lacks opens its page on the web
+ * site when one is given, else says that the app does not have it yet (and answers undefined).
+ */
+export function bukaAtauKabari<T = unknown>(nama: string, props: Record<string, unknown> = {}, web?: string): Promise<T | undefined> {
+  const p = bukaLayar<T>(nama, props);
+  if (p) return p;
+  if (web !== undefined) void bukaHalamanWeb(web);
+  else tampilkanToast(TEKS_BELUM_ADA_HALAMAN, { jenis: 'info' });
+  return Promise.resolve(undefined);
 }

@@ -1,5 +1,4 @@
-// Reading the letters' "yyyy-MM-dd" dates, apart from the date field, so that date rules can use it without
-// the field's components.
+// Pure date reading of the letters' date field, kept apart from the component so logic modules import no UI.
 
 const TANGGAL = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
 

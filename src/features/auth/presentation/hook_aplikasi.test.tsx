@@ -14,6 +14,7 @@ import { Api } from '../../../services/api';
 import { KUNCI_NOTIF_HP, NotifService } from '../../../services/notif_service';
 import { server } from '../../../test/setup';
 import { KUNCI_PENGINGAT_PKL } from './hook_aplikasi';
+import { keadaanPengingat } from '../../../shared/pkl/pengingat_pkl';
 import { DURASI_NOTIF_MS } from './notif_di_app';
 import { daftarkanPengganti, masukSebagai, renderAplikasi, segarkanSemua, SHELL } from './uji_auth';
 
@@ -174,6 +175,7 @@ describe('ends of a session', () => {
     masukSebagai(store, 'admin');
     store.isi.set(KUNCI_NOTIF_HP, '1');
     store.isi.set(KUNCI_PENGINGAT_PKL, String(Date.now() + 60_000));
+    keadaanPengingat.terakhir = new Date();
     renderAplikasi();
     await screen.findByText('AdminShell');
     terapkanSkenario({ expired401: true });
@@ -181,6 +183,8 @@ describe('ends of a session', () => {
     expect(await screen.findByText('LandingScreen')).toBeInTheDocument();
     await waitFor(() => expect(store.isi.has(KUNCI_NOTIF_HP)).toBe(false));
     expect(store.isi.has(KUNCI_PENGINGAT_PKL)).toBe(false);
+    // the last check is forgotten too: the next sign-in checks at once
+    expect(keadaanPengingat.terakhir).toBeUndefined();
   });
 
   it('signing out withdraws the phone before the sign-out call', async () => {

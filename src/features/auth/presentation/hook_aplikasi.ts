@@ -1,5 +1,5 @@
 import { setAksiAplikasi } from '../../../core/app_actions';
-import { getSecureStorage } from '../../../platform/secure_storage/port';
+import { lupakanPengingatPkl } from '../../../shared/pkl/pengingat_pkl';
 import { Api } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
 import { bukaLayarAwal, bukaPortal, keluarAkun } from './layar_awal';
@@ -8,18 +8,9 @@ import { mulaiUlangAplikasi } from './startup';
 // The hooks start-up needs before the first screen. Push notices and the self-update's display come later
 // (hook_lanjutan), after the first paint: their code is not part of the first download.
 
-export const KUNCI_PENGINGAT_PKL = 'pkl_pengingat_tunda';
+export { KUNCI_TUNDA_PENGINGAT as KUNCI_PENGINGAT_PKL } from '../../../shared/pkl/pengingat_pkl';
 
 const muatNotif = () => import('../../../services/notif_service').then((m) => m.NotifService.instance);
-
-/** The internship reminders' snooze; forgotten whenever a session ends. */
-export async function lupakanPengingatPkl(): Promise<void> {
-  try {
-    await getSecureStorage().remove(KUNCI_PENGINGAT_PKL);
-  } catch {
-    // a failing delete is ignored
-  }
-}
 
 /** After a 401: the token and the session are already gone. */
 export function hook401(): void {

@@ -8,6 +8,7 @@ import type { ApiResult, Json } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
 import { teks } from '../../../core/baca';
 import { enkode, segmen } from '../../../core/kueri';
+import { PengaturanBiayaPkl } from './pkl_pengaturan_biaya';
 
 /** The part of the server client this service uses (tests hand in a recording fake). */
 export type KlienApiPkl = Pick<Api, 'get' | 'post' | 'delete' | 'multipart' | 'getBytes' | 'postBytes' | 'segarkanSesi'>;
@@ -226,8 +227,8 @@ export class PklService extends LayananFitur<KlienApiPkl> {
     return this._hasil(await this.api.getBytes(`/pkl/laporan/excel${saring === '' ? '' : '?' + saring}`, NAMA_LAPORAN), keObjek);
   }
 
-  pengaturanBiaya(): Promise<Outcome<Json>> {
-    return this.ambil('/pkl/biaya?semua=1', keObjek);
+  pengaturanBiaya(): Promise<Outcome<PengaturanBiayaPkl>> {
+    return this.ambil('/pkl/biaya?semua=1', (r) => PengaturanBiayaPkl.fromJson(r.map));
   }
 
   simpanPengaturanBiaya(biaya: Json, tambahan: Json): Promise<Outcome<true>> {

@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { rupiah } from '../../../core/format';
+import { pklRupiah as rupiah } from '../data/pkl_biaya';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu, KartuLipat } from '../../../core/komponen/kartu';
 import { TombolMenu, butirMenu, type ButirMenu } from '../../../core/komponen/menu';

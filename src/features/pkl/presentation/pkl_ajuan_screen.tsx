@@ -1,16 +1,15 @@
 // "Kotak Masuk PKL": the internship applications in four tabs by status, with their counts, a search
 // and a class filter over all four lists. The internship shell can move the tab through a kendali.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabelTab } from '../../../core/komponen/label';
+import { BarTab, HalamanGeser } from '../../../core/komponen/halaman_geser';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { buatUrutan } from '../../../core/use_muat';
@@ -139,41 +138,6 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
       service: svc,
     });
 
-  // ---- the four lists side by side: a tab tap scrolls to its list, a swipe picks the tab ----
-  const panel = useRef<HTMLDivElement | null>(null);
-  const jedaGeser = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
-  const pertama = useRef(true);
-  useLayoutEffect(() => {
-    const el = panel.current;
-    if (!el) return;
-    const kiri = tab * el.clientWidth;
-    if (Math.abs(el.scrollLeft - kiri) < 2) return;
-    const halus = !pertama.current && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    pertama.current = false;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left: kiri, behavior: halus ? 'smooth' : 'auto' });
-    else el.scrollLeft = kiri;
-  }, [tab]);
-  useEffect(() => {
-    const ukur = () => {
-      const el = panel.current;
-      if (el) el.scrollLeft = tabRef.current * el.clientWidth;
-    };
-    window.addEventListener('resize', ukur);
-    return () => window.removeEventListener('resize', ukur);
-  }, []);
-  const saatGeser = () => {
-    clearTimeout(jedaGeser.current);
-    jedaGeser.current = setTimeout(() => {
-      const el = panel.current;
-      if (!el || el.clientWidth === 0) return;
-      const i = Math.round(el.scrollLeft / el.clientWidth);
-      if (Math.abs(el.scrollLeft - i * el.clientWidth) < 2 && i !== tabRef.current && i >= 0 && i < STATUS_AJUAN.length) setTab(i);
-    }, 120);
-  };
-  useEffect(() => () => clearTimeout(jedaGeser.current), []);
-
   const hitung = petaPkl(ringkasan?.['hitung']);
   const sesi = Sesi.current;
   const statusKini = STATUS_AJUAN[tab]!.kunci;
@@ -187,23 +151,16 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
           label={sesi ? sesi.peranLabel : undefined}
           tinggiBottom={48}
           bottom={
-            <Tabs
-              value={tab}
-              onChange={(_, v: number) => setTab(v)}
-              variant="scrollable"
-              scrollButtons={false}
-              aria-label="Status ajuan"
-              sx={{ minHeight: 48, px: '4px', '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 14, px: '12px' } }}
-            >
-              {STATUS_AJUAN.map((s) => (
-                <Tab
-                  key={s.kunci}
-                  label={<LabelTab teks={s.tab} jumlah={ringkasan === undefined ? undefined : nPkl(hitung[s.kunci])} sorot={s.kunci === 'menunggu'} />}
-                  id={`tab-${s.kunci}`}
-                  aria-controls={`panel-${s.kunci}`}
-                />
-              ))}
-            </Tabs>
+            <BarTab
+              kunci={STATUS_AJUAN.map((s) => s.kunci)}
+              tab={tab}
+              setTab={setTab}
+              nama="Status ajuan"
+              label={(i) => {
+                const s = STATUS_AJUAN[i]!;
+                return <LabelTab teks={s.tab} jumlah={ringkasan === undefined ? undefined : nPkl(hitung[s.kunci])} sorot={s.kunci === 'menunggu'} />;
+              }}
+            />
           }
         />
       }
@@ -219,22 +176,15 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
               onTap={kelas.length > 0 ? () => void pilihKelas() : undefined}
             />
           </Box>
-          <Box
-            ref={panel}
-            onScroll={saatGeser}
-            data-panel-ajuan=""
-            sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
-          >
-            {STATUS_AJUAN.map((s, i) => (
-              <Box
-                key={s.kunci}
-                role="tabpanel"
-                id={`panel-${s.kunci}`}
-                aria-labelledby={`tab-${s.kunci}`}
-                aria-hidden={i !== tab || undefined}
-                {...(i !== tab ? { inert: true } : {})}
-                sx={{ flex: '0 0 100%', width: '100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-              >
+          <HalamanGeser
+            jumlah={STATUS_AJUAN.length}
+            kunci={(i) => STATUS_AJUAN[i]!.kunci}
+            bertaut
+            tab={tab}
+            setTab={setTab}
+            halaman={(i) => {
+              const s = STATUS_AJUAN[i]!;
+              return (
                 <DaftarAjuan
                   key={`${s.kunci}|${kunciSaring}`}
                   svc={svc}
@@ -256,9 +206,9 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
                   }
                   bukaDetail={bukaDetail}
                 />
-              </Box>
-            ))}
-          </Box>
+              );
+            }}
+          />
         </Box>
       }
       floatingActionButton={

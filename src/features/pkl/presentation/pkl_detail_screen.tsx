@@ -10,7 +10,6 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { bukaLembar, navigatorKey, usePage, type LembarCtx } from '../../../core/navigation/navigator';
-import { bukaLayar } from '../../../core/registry';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -18,7 +17,7 @@ import { getClipboard } from '../../../platform/clipboard/port';
 import { getLauncher } from '../../../platform/launcher/port';
 import { adalahObjek } from '../../../core/baca';
 import { daftarPkl, hakPkl, nPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
-import { TEKS_BELUM_ADA_HALAMAN } from '../../../shared/pkl/pkl_alasan_cepat';
+import { bukaAtauKabari } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
 import { BagianKabar, Batas, Kepala, Persetujuan, PeringatanServer, Periode, Perusahaan, Riwayat, Siswa, teksCatatanKunci, type AksiSiswa } from './detail_bagian';
 import { KartuBayar, KartuSurat, infoHapusBayar } from './detail_surat';
@@ -33,16 +32,6 @@ export interface PklDetailScreenProps {
   pemegangAcc?: string;
   pemegangSurat?: string;
   service?: PklService;
-}
-
-/** Opens a screen of another feature by name, or says that the app does not have it yet. */
-function bukaAtauKabari<T>(nama: string, props: Record<string, unknown>): Promise<T | undefined> {
-  const p = bukaLayar<T>(nama, props);
-  if (p === undefined) {
-    tampilkanToast(TEKS_BELUM_ADA_HALAMAN, { jenis: 'info' });
-    return Promise.resolve(undefined);
-  }
-  return p;
 }
 
 export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSurat = '', service }: PklDetailScreenProps) {

@@ -8,11 +8,13 @@ import { getTempDir } from '../../../platform/temp_dir/port';
 import type { FakeTempDir } from '../../../platform/temp_dir/fake';
 import { PklService } from '../data/pkl_service';
 import { kabariKeputusanPkl, kabariSuratPkl } from './kabar_pkl';
-import { TEKS_CATAT_BIAYA_DI_WEB, bisaLangsung, idsSurat, namaSuratAman, unduhSuratPkl } from './surat_pkl';
+import { alamatWaSah, bukaLembarKabarWa } from '../../../shared/pkl/lembar_kabar_wa';
+import { Outcome } from '../../../core/outcome';
+import type { Json } from '../../../shared/pkl/pkl_baca';
+import { idsSurat, namaSuratAman, unduhSuratPkl } from './surat_pkl';
 import { bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
 
 const DISETUJUI_BERSURAT = 127;
-const DISETUJUI_TANPA_SURAT = 129;
 const PERBAIKAN = 124;
 
 function permintaan(): string[] {
@@ -24,19 +26,6 @@ function permintaan(): string[] {
 afterEach(() => server.events.removeAllListeners());
 
 describe('letter helpers', () => {
-  const siswa = (x: object) => ({ siswa_id: 1, milik_ajuan: 0, ...x });
-  it.each([
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ milik_ajuan: '2' })] }, true],
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ beasiswa: { sumber_label: 'SKTM' } })] }, true],
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ ada_keringanan: true })] }, true],
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ kegiatan_ada: 1 })] }, false],
-    [{ surat: [{ nomor: '' }], siswa: [siswa({ milik_ajuan: 2 })] }, false],
-    [{ surat: [{ nomor: '421/1' }], siswa: [siswa({ beasiswa: [] })] }, false],
-    [{}, false],
-  ])('direct download of %j: %s', (siap, hasil) => {
-    expect(bisaLangsung(siap)).toBe(hasil);
-  });
-
   it('reads "x-surat-ids" leniently', () => {
     expect(idsSurat({ 'x-surat-ids': '12, 15,abc' })).toEqual([12, 15]);
     expect(idsSurat({})).toEqual([]);
@@ -74,14 +63,6 @@ describe('unduhSuratPkl', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(hasil).toBe(true));
     expect(cariAjuan(DISETUJUI_BERSURAT)!.surat!.diunduh_kali).toBe(2);
-  });
-
-  it('a letter that still needs fees recorded sends the staff member to the web site', async () => {
-    await masuk('hubin');
-    bukaSebagaiHalaman(<p>detail</p>);
-    expect(await tunggu(() => unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_TANPA_SURAT }))).toBe(false);
-    expect(scaffoldMessengerKey.current()?.pesan).toBe(TEKS_CATAT_BIAYA_DI_WEB);
-    expect(await tunggu(() => unduhSuratPkl(new PklService(), { ajuanId: DISETUJUI_BERSURAT, paksa: true }))).toBe(false);
   });
 
   it('nothing to download is said; a 409 asks the caller to reload; other failures do not', async () => {
@@ -140,4 +121,51 @@ describe('WhatsApp notices', () => {
     await act(async () => void (await navigatorKey.maybePop()));
     await waitFor(() => expect(hasil).toBe(true));
   });
+
+  it('a sheet of another feature: a link that is not a WhatsApp chat is never opened or marked; while a mark runs the sheet stays', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>surat</p>);
+    fakeLauncher.reset();
+    const baris = [
+      { nama: 'Ani', url: 'https://contoh.test/wa?text=x', pesan: 'A', dikabari_at: '' },
+      { nama: 'Budi', url: 'whatsapp://send?phone=6281&text=x', pesan: 'B', dikabari_at: '2025-03-05T07:07:00Z', dikabari_oleh: 'Rina' },
+    ];
+    const tandai = vi.fn();
+    let lepas: ((o: Outcome<Json>) => void) | undefined;
+    tandai.mockImplementation(() => new Promise<Outcome<Json>>((r) => (lepas = r)));
+    let hasil: boolean | undefined;
+    act(() => void bukaLembarKabarWa(baris, 'Kosong.', () => 'XI TKJ 1', tandai).then((h) => (hasil = h)));
+    // a zoned time is shown in the phone's own time (Jakarta)
+    expect(await screen.findByText('Sudah dikabari 05-03 14.07 oleh Rina')).toBeInTheDocument();
+    const [ani, budi] = [...document.querySelectorAll('[data-baris-wa]')] as HTMLElement[];
+    fireEvent.click(within(ani!).getByRole('button', { name: /Kabari via WA/ }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'WhatsApp tidak bisa dibuka di HP ini. Pakai "Salin pesan".', jenis: 'peringatan' }));
+    expect(fakeLauncher.panggilan).toEqual([]);
+    expect(tandai).not.toHaveBeenCalled();
+
+    fireEvent.click(within(budi!).getByRole('button', { name: /Kirim ulang/ }));
+    await waitFor(() => expect(tandai).toHaveBeenCalledTimes(1));
+    expect(fakeLauncher.panggilan).toEqual([{ cara: 'luar', url: 'whatsapp://send?phone=6281&text=x' }]);
+    await act(async () => void (await navigatorKey.maybePop()));
+    expect(screen.getByRole('button', { name: 'Tutup' })).toBeDisabled();
+    act(() => lepas!(Outcome.success({ waktu: '2025-03-06 09:30:00', oleh: 'Dra. Sri Wahyuni' })));
+    expect(await screen.findByText('Sudah dikabari 06-03 09.30 oleh Dra. Sri Wahyuni')).toBeInTheDocument();
+    expect(baris[1]).toMatchObject({ dikabari_at: '2025-03-06 09:30:00' });
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(hasil).toBe(true));
+  });
+
+  it.each([
+    ['https://wa.me/6281?text=x', true],
+    ['https://api.whatsapp.com/send?phone=6281', true],
+    ['whatsapp://send?phone=6281', true],
+    ['http://wa.me/6281', false],
+    ['https://wa.me.contoh.test/6281', false],
+    ['https://user@wa.me/6281', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('the address %j may be opened: %s', (url, boleh) => {
+    expect(alamatWaSah(url)).toBe(boleh);
+  });
 });
+

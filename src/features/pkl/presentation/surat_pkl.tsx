@@ -1,7 +1,6 @@
-// The internship letter download: asks the server what is ready, downloads the Word file when every
-// letter is numbered and every student's fees are on record, offers the file, then the "letter
-// ready" WhatsApp notice. Recording fees first needs the fee sheet, which the app does not have yet:
-// the staff member is sent to the web site for that.
+// The internship letter download: asks the server what is ready, downloads the Word file at once when
+// every letter is numbered and every student's fees are on record, else records the fees first in the
+// fee sheet; then offers the file and the "letter ready" WhatsApp notice.
 
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,12 +10,14 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { namaBerkasAman, tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import type { Outcome } from '../../../core/outcome';
-import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { PklBulan, PklSiapUnduh } from '../data/pkl_biaya';
 import { NAMA_SURAT, PklService } from '../data/pkl_service';
 import { kabariSuratPkl } from './kabar_pkl';
+import { LembarBiaya } from './lembar_biaya';
 
 export const TEKS_TIDAK_ADA_SURAT = 'Tidak ada surat yang perlu diunduh.';
-export const TEKS_CATAT_BIAYA_DI_WEB = 'Biaya siswa perlu dicatat dulu. Catat biayanya lewat situs web sekolah, lalu unduh lagi.';
+export const TEKS_BULAN_TAK_TERBACA = 'Bulan bawaan dari server tidak terbaca. Surat belum bisa diunduh.';
 
 export interface OpsiUnduhSurat {
   mode?: string;
@@ -54,21 +55,6 @@ export async function sambilMenunggu<T>(pesan: string, kerja: () => Promise<T>):
     await Promise.resolve();
     tutup?.();
   }
-}
-
-/** Whether the letters can be downloaded without recording fees first (only what the server reports counts). */
-export function bisaLangsung(siap: Json): boolean {
-  const surat = daftarPkl(siap['surat']);
-  const siswa = daftarPkl(siap['siswa']);
-  if (surat.length === 0 || siswa.length === 0) return false;
-  if (surat.some((s) => teksPkl(s['nomor']) === '')) return false;
-  return siswa.every(
-    (s) =>
-      nPkl(s['milik_ajuan']) > 0 ||
-      s['kegiatan_ada'] === true ||
-      s['ada_keringanan'] === true ||
-      (typeof s['beasiswa'] === 'object' && s['beasiswa'] !== null && !Array.isArray(s['beasiswa'])),
-  );
 }
 
 /** A server file name as it is stored: unsafe or hidden names fall back to the default. */
@@ -122,12 +108,19 @@ export async function unduhSuratPkl(svc: PklService, o: OpsiUnduhSurat = {}): Pr
     return false;
   }
   const unduh = (payload: Json) => (satu !== undefined ? svc.suratSatu(satu, payload) : svc.suratMassal(ids, payload, mode));
-  if (o.paksa || !bisaLangsung(data)) {
-    // the fee sheet is not in the app yet
-    tampilkanToast(TEKS_CATAT_BIAYA_DI_WEB, { jenis: 'awas' });
-    return false;
+  const siapUnduh = PklSiapUnduh.dari(data);
+  let hasil: Outcome<Json> | undefined;
+  if (o.paksa || !siapUnduh.langsung) {
+    // without a real default month the months offered and recorded would be meaningless ("0-01")
+    if (siapUnduh.bulananAda && !PklBulan.sah(siapUnduh.bulanDefault)) {
+      tampilkanToast(TEKS_BULAN_TAK_TERBACA, { jenis: 'galat' });
+      return false;
+    }
+    const perluTanggal = satu !== undefined && siapUnduh.perluTanggal;
+    hasil = await bukaLembar<Outcome<Json>>((ctx) => <LembarBiaya ctx={ctx} siap={siapUnduh} perluTanggal={perluTanggal} kirim={unduh} />);
+  } else {
+    hasil = await sambilMenunggu('Menyiapkan berkas surat…', () => unduh({}));
   }
-  const hasil = await sambilMenunggu('Menyiapkan berkas surat…', () => unduh({}));
-  if (!masihTampil()) return false;
+  if (!hasil || !masihTampil()) return false;
   return hasilUnduh(hasil, svc, masihTampil);
 }

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { payloadPortal } from '../../../../fixtures/publik';
 import BerandaTab, { layananUnggulan } from './beranda_tab';
 import { cocokLayanan, IlustrasiPortal, KartuGrup } from './komponen_portal';
-import { opsiKelas, pilihOpsi, saringOpsi } from './pilih_opsi';
+import { opsiKelas } from './pilih_opsi';
 import { PencarianLayanan } from './pencarian_layanan';
 import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, renderDenganScope, scopeUji } from './uji_portal';
 
@@ -14,45 +14,13 @@ const tema = (n: React.ReactNode) => <ThemeProvider theme={AppTheme.publik}>{n}<
 beforeEach(() => pasangLauncherPalsu());
 afterEach(() => lepasLauncherPalsu());
 
-describe('option sheet', () => {
-  const kelas = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, label: `${['X', 'XI', 'XII'][i % 3]} TKJ ${i + 1}` }));
-
-  it('filters by the trimmed text in any case, in the given order', () => {
-    const hasil = saringOpsi(kelas, ' xi ');
-    expect(hasil.length).toBeGreaterThan(0);
-    expect(hasil.every((o) => o.label.toLowerCase().includes('xi'))).toBe(true);
-    expect(saringOpsi(kelas, 'zzz')).toEqual([]);
-    expect(saringOpsi(kelas, '')).toHaveLength(40);
-  });
-
+describe('class options', () => {
   it('reads class records: id as an integer, 0 when missing or not a number', () => {
     expect(opsiKelas([{ id: 12.7, nama: ' XI TKJ 1 ' }, { nama: 'X RPL' }, { id: '5', nama: 'X AKL' }])).toEqual([
       { id: 12, label: 'XI TKJ 1' },
       { id: 0, label: 'X RPL' },
       { id: 0, label: 'X AKL' },
     ]);
-  });
-
-  it('answers the tapped id, "Tidak ada yang cocok." for no match, and nothing when dismissed', async () => {
-    renderAplikasi(<p>halaman</p>);
-    let jawab: Promise<number | undefined> | undefined;
-    act(() => {
-      jawab = pilihOpsi('Pilih kelas', kelas.slice(0, 5), 'Cari kelas, mis. XI TKJ', { terpilih: 2 });
-    });
-    const cari = await screen.findByRole('textbox', { name: 'Cari kelas, mis. XI TKJ' });
-    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('XI TKJ 2');
-    fireEvent.change(cari, { target: { value: 'qq' } });
-    expect(screen.getByText('Tidak ada yang cocok.')).toBeInTheDocument();
-    fireEvent.change(cari, { target: { value: 'tkj 4' } });
-    fireEvent.click(screen.getByRole('option', { name: /TKJ 4/ }));
-    expect(await jawab).toBe(4);
-
-    act(() => {
-      jawab = pilihOpsi('Pilih kelas', kelas.slice(0, 5), 'Cari', { terpilih: 2 });
-    });
-    await screen.findByRole('textbox', { name: 'Cari' });
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    expect(await jawab).toBeUndefined();
   });
 });
 

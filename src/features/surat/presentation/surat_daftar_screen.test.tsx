@@ -102,7 +102,7 @@ describe('SuratDaftarScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: /Dibatalkan/ }));
     await waitFor(() => expect(judulBaris()).toHaveLength(4));
     tahan.lepas();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(judulBaris()).not.toContain('XX-0999');
     expect(judulBaris()).toHaveLength(4);
   });

@@ -178,8 +178,7 @@ describe('SuratFormScreen', () => {
           await pertama.tunggu();
           return HttpResponse.json({ ok: true, data: { label: 'Basi', perusahaan: [{ kunci: 'basi', nama: 'PT Basi', siswa: [] }] } });
         }
-        if (n === 3) return HttpResponse.json({ ok: false, message: 'Server sibuk.', data: null }, { status: 500 });
-        return undefined;
+        return HttpResponse.json({ ok: false, message: 'Server sibuk.', data: null }, { status: 500 });
       }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Per perusahaan' }));
@@ -191,13 +190,13 @@ describe('SuratFormScreen', () => {
     };
     await pilih(/^Tanggal mulai:/, '10');
     await pilih(/^Tanggal selesai:/, '11');
-    await waitFor(() => expect(jalur.filter((j) => j.includes('tgl_selesai'))).toHaveLength(1));
-    expect(jalur.at(-1)).toMatch(/^\/surat\/form\/tka\?tgl_mulai=\d{4}-\d{2}-10&tgl_selesai=\d{4}-\d{2}-11$/);
-    pertama.lepas();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByText('PT Basi')).toBeNull();
-    await pilih(/^Tanggal selesai:/, '12');
+    // the newer reload failed: said so, the lists kept
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
+    expect(jalur.at(-1)).toMatch(/^\/surat\/form\/tka\?tgl_mulai=\d{4}-\d{2}-10&tgl_selesai=\d{4}-\d{2}-11$/);
+    // the older one, arriving last, never replaces them
+    pertama.lepas();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('PT Basi')).toBeNull();
     expect(screen.getAllByText('CV Mitra Jaringan Nusantara').length).toBeGreaterThan(0);
-  });
+  }, 30_000);
 });

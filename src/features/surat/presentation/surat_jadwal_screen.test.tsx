@@ -83,9 +83,10 @@ describe('SuratJadwalScreen', () => {
     expect(within(lembar).getByRole('switch', { name: 'Buka untuk siswa' })).toBeChecked();
     fireEvent.click(within(lembar).getByRole('button', { name: /Tidak — isi semester/ }));
     fireEvent.click(await screen.findByRole('option', { name: 'ASAS Ganjil 2026/2027' }));
-    await waitFor(() => expect(within(lembar).queryByRole('group', { name: 'Ujian' })).toBeNull());
-    expect(within(lembar).queryByRole('textbox', { name: 'Tahun pelajaran' })).toBeNull();
-    expect(within(lembar).queryAllByText('Ketuk untuk memilih')).toHaveLength(0);
+    // the pick list closes first; until then the sheet under it is hidden from the queries by role
+    await waitFor(() => expect(within(lembar).queryAllByText('Ketuk untuk memilih')).toHaveLength(0));
+    expect(within(lembar).queryByRole('group', { name: 'Ujian', hidden: true })).toBeNull();
+    expect(within(lembar).queryByRole('textbox', { name: 'Tahun pelajaran', hidden: true })).toBeNull();
   });
 
   it('a 422 shows its field errors under the fields; a 409 without them shows its message at the top', async () => {

@@ -2,17 +2,16 @@
 // notice, the section title and the five-status summary row.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme } from '@mui/material/styles';
 import { bulat, type Json } from '../../../../core/baca';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../../core/komponen/label';
-import { LembarProvider } from '../../../../core/komponen/lembar';
-import type { LembarCtx } from '../../../../core/navigation/navigator';
 import { StatusColors } from '../../../../core/status';
 import { STATUS_HADIR, statusTampil } from './hari_absensi';
+
+// the dialog frame and the selectable text moved into the UI kit
+export { BingkaiDialog, TeksPilih } from '../../../../core/komponen/bingkai_dialog';
+export { SaklarSegmen, type Segmen } from '../../../../core/komponen/saklar_segmen';
 
 /** the label and colours of an attendance status; a code the table does not know shows as "Hadir" */
 export function entriStatus(status: string) {
@@ -41,55 +40,6 @@ export function MiniBadge({ teks }: { teks: string }) {
   return <LabelStatus teks={teks} nada="info" />;
 }
 
-export interface Segmen<T extends string> {
-  nilai: T;
-  label: string;
-  ikon?: string;
-}
-
-/** A full-width two- or three-way switch. */
-export function SaklarSegmen<T extends string>({ nilai, pilihan, onPilih, ringkas = false, label }: {
-  nilai: T;
-  pilihan: readonly Segmen<T>[];
-  onPilih(v: T): void;
-  ringkas?: boolean;
-  label: string;
-}) {
-  const theme = useTheme();
-  const m3 = theme.palette.m3;
-  return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      aria-label={label}
-      value={nilai}
-      onChange={(_, v: T | null) => {
-        if (v !== null && v !== nilai) onPilih(v);
-      }}
-      sx={{
-        bgcolor: m3.surfaceContainerLow,
-        '& .MuiToggleButton-root': {
-          textTransform: 'none',
-          fontSize: ringkas ? 13 : 14,
-          fontWeight: 600,
-          py: ringkas ? '6px' : '9px',
-          gap: '6px',
-          color: m3.onSurfaceVariant,
-          borderColor: m3.outlineVariant,
-        },
-        '& .MuiToggleButton-root.Mui-selected': { bgcolor: m3.secondaryContainer, color: m3.onSecondaryContainer },
-        '& .MuiToggleButton-root.Mui-selected:hover': { bgcolor: m3.secondaryContainer },
-      }}
-    >
-      {pilihan.map((p) => (
-        <ToggleButton key={p.nilai} value={p.nilai}>
-          {p.ikon && <IkonFb nama={p.ikon} ukuran={16} warna="currentColor" />}
-          {p.label}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
-  );
-}
 
 /** a quiet notice: a muted icon beside the text, no accent */
 export function BannerLembut({ ikon, teks }: { ikon: string; teks: string }) {
@@ -151,35 +101,3 @@ export function BarRingkas({ jumlah }: { jumlah: Json }) {
   );
 }
 
-/** A dialog on a navigator entry: title, scrolling content and the action row; back and an outside tap close it. */
-export function BingkaiDialog<T>({ ctx, judul, children, aksi }: { ctx: LembarCtx<T>; judul: string; children: ReactNode; aksi: ReactNode }) {
-  const m3 = useTheme().palette.m3;
-  return (
-    <LembarProvider ctx={ctx as LembarCtx<unknown>}>
-      <Dialog
-        open={ctx.terbuka}
-        onClose={() => {
-          if (ctx.dapatDitutup) ctx.tutup();
-        }}
-        aria-label={judul}
-        slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', maxWidth: 480 } } }}
-      >
-        <Box component="h2" sx={{ m: 0, p: '20px 20px 0', fontSize: 18, fontWeight: 600, color: m3.onSurface }}>
-          {judul}
-        </Box>
-        <Box sx={{ p: '12px 20px', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
-        <Box sx={{ p: '8px 16px 16px', display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' }}>{aksi}</Box>
-      </Dialog>
-    </LembarProvider>
-  );
-}
-
-/** text the person can select and copy, lines kept */
-export function TeksPilih({ teks }: { teks: string }) {
-  const m3 = useTheme().palette.m3;
-  return (
-    <Box data-teks-pilih="" sx={{ fontSize: 14, whiteSpace: 'pre-wrap', userSelect: 'text', color: m3.onSurface, overflowWrap: 'anywhere' }}>
-      {teks}
-    </Box>
-  );
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bacaJabatan, bacaRupiah, bulanIso, geserBulan, pilihDari, pilihSampai, rentangAwal, teksBulan, teksTarif, unduhanBulanan, unduhanRekap } from './rekap_absensi';
 import { gridSimpan, bacaRoster } from './absensi_piket_screen';
-import { sisipkan } from './absensi_template_screen';
+import { sisipkan } from '../../../../core/sisip_teks';
 import { barisRincian, tanggalRincian } from './absensi_rekap_guru_screen';
 
 const iso = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;

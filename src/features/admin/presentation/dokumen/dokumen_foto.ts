@@ -20,7 +20,7 @@ export async function ambilFotoDokumen(kamera: boolean): Promise<File[]> {
       foto = [];
     }
   } else {
-    foto = await pemilih.pilihBanyak({ kualitas: KUALITAS_FOTO });
+    foto = (await pemilih.pilihBanyak({ kualitas: KUALITAS_FOTO })).berkas;
   }
   const hasil: File[] = [];
   for (const f of foto) hasil.push((await keWebp(f, OPSI_WEBP_DOKUMEN)) ?? f);

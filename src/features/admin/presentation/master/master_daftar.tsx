@@ -18,6 +18,9 @@ import JurusanForm from './jurusan_form';
 import KelasForm from './kelas_form';
 import MapelForm from './mapel_form';
 import MapelKompetensiScreen from './mapel_kompetensi_screen';
+import { KATEGORI_ASET, STATUS_ASET } from './aset_form';
+import { JENIS_LAB } from './lab_form';
+import { PERAN_TEKNISI } from './teknisi_form';
 
 export type EntitasDaftar = 'guru' | 'mapel' | 'kelas' | 'jurusan' | 'hari' | 'jabatan' | 'fase' | 'lab' | 'aset' | 'sparepart' | 'teknisi';
 
@@ -48,7 +51,7 @@ const awalan = (teks: string, isi: string): string => (isi === '' ? '' : teks + 
 const akhiran = (isi: string, teks: string): string => (isi === '' ? '' : isi + teks);
 const huruf1 = (s: string): string => (s === '' ? '' : s[0]!.toUpperCase() + s.slice(1));
 
-const semua = (kunci: string, pilihan: [string, string][]): MasterFilter => ({ kunci, pilihan: [['', 'Semua'], ...pilihan] });
+const semua = (kunci: string, pilihan: (readonly [string, string])[]): MasterFilter => ({ kunci, pilihan: [['', 'Semua'], ...pilihan] });
 const sama = (...nilai: string[]): [string, string][] => nilai.map((v) => [v, v]);
 
 function fotoLab(jenis: string, judul: (b: Json) => string): MasterItemAction {
@@ -144,7 +147,7 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     petunjukCari: 'Cari kode / nama lab…',
     teksKosong: 'Belum ada data laboratorium.',
     kunciJudul: 'nama',
-    filter: [semua('jenis', [['komputer', 'Komputer'], ['jaringan', 'Jaringan'], ['multimedia', 'Multimedia'], ['lainnya', 'Lainnya']])],
+    filter: [semua('jenis', [...JENIS_LAB])],
     subjudul: (b) => gabung(t(b, 'kode'), t(b, 'jenis'), awalan('Ruang ', t(b, 'ruang')), awalan('PJ: ', t(b, 'teknisi_nama'))),
     // another feature's form, by name, with the row (or nothing) as its `data`
     buatForm: (b) => elemenAtauKabari('LabForm', { data: b }),
@@ -155,18 +158,7 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     petunjukCari: 'Cari nomor / nama / merk…',
     teksKosong: 'Belum ada data aset.',
     kunciJudul: 'nama',
-    filter: [
-      semua('kategori', [
-        ['komputer', 'Komputer'],
-        ['laptop', 'Laptop'],
-        ['printer', 'Printer'],
-        ['proyektor', 'Proyektor'],
-        ['jaringan', 'Jaringan'],
-        ['furnitur', 'Furnitur'],
-        ['lainnya', 'Lainnya'],
-      ]),
-      semua('status', [['tersedia', 'Tersedia'], ['dipinjam', 'Dipinjam'], ['perbaikan', 'Perbaikan'], ['dihapus', 'Dihapus']]),
-    ],
+    filter: [semua('kategori', [...KATEGORI_ASET]), semua('status', [...STATUS_ASET])],
     subjudul: (b) => gabung(t(b, 'nomor_aset'), t(b, 'kategori'), t(b, 'lab_nama'), t(b, 'kondisi').replace(/_/g, ' ') + ' · ' + t(b, 'status')),
     // another feature's form, by name, with the row (or nothing) as its `data`
     buatForm: (b) => elemenAtauKabari('AsetForm', { data: b }),
@@ -190,7 +182,7 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     petunjukCari: 'Cari kode / nama teknisi…',
     teksKosong: 'Belum ada data teknisi.',
     kunciJudul: 'nama',
-    filter: [semua('peran', [['teknisi', 'Teknisi'], ['kepala_lab', 'Kepala Lab'], ['laboran', 'Laboran'], ['lainnya', 'Lainnya']])],
+    filter: [semua('peran', [...PERAN_TEKNISI])],
     subjudul: (b) => gabung(t(b, 'kode'), t(b, 'peran').replace(/_/g, ' '), awalan('Guru: ', t(b, 'guru_nama'))),
     // another feature's form, by name, with the row (or nothing) as its `data`
     buatForm: (b) => elemenAtauKabari('TeknisiForm', { data: b }),

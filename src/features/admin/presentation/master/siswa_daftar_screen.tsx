@@ -11,7 +11,7 @@ import { teks, type Json } from '../../../../core/baca';
 import { idBaris, type MasterFilter, type MasterMenuBaris } from '../../../../shared/master/jenis_master';
 import { MasterListScreen } from '../../../../shared/master/master_list_screen';
 import type { AdminService } from '../../data/admin_service';
-import { BiodataLencanaDisahkan } from '../biodata/biodata_komponen';
+import { BiodataLencanaDisahkan } from '../../../../shared/biodata/biodata_lencana';
 import { useAdminService } from './layanan';
 import { judulDari } from './master_daftar';
 import { aktifkanSiswa, hapusMassalSiswa, hapusPermanenSiswa, lencanaStatusSiswa, nonaktifkanSiswa, pulihkanSiswa, statusSiswa, terhapusLama } from './siswa_status';

@@ -7,7 +7,7 @@ import { renderDiAplikasi } from '../../../../core/komponen/uji_bantu';
 import { AdminService, type KlienApi } from '../../data/admin_service';
 
 export interface PanggilanUji {
-  metode: 'get' | 'post' | 'delete';
+  metode: 'get' | 'post' | 'delete' | 'multipart';
   path: string;
   body?: unknown;
 }
@@ -35,7 +35,7 @@ export function adminUji(rute: (p: PanggilanUji) => Jawaban | undefined) {
     get: (path: string) => jawab({ metode: 'get', path }),
     post: (path: string, o?: { body?: unknown }) => jawab({ metode: 'post', path, body: o?.body }),
     delete: (path: string) => jawab({ metode: 'delete', path }),
-    multipart: () => Promise.resolve(balas({})),
+    multipart: (path: string, files: Record<string, File>) => jawab({ metode: 'multipart', path, body: files }),
     getBytes: () => Promise.resolve(balas({})),
   } as unknown as KlienApi;
   return { svc: new AdminService(klien), panggilan, kiriman: () => panggilan.filter((p) => p.metode === 'post') };

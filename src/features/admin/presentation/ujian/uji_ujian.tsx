@@ -4,7 +4,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { cariAkun, tokenUntuk } from '../../../../../fixtures/auth';
-import { navigatorKey, RootNavigator } from '../../../../core/navigation/navigator';
+import { navigatorKey, RootNavigator, usePage } from '../../../../core/navigation/navigator';
+import { daftarkanLayar } from '../../../../core/registry';
 import { TemaProvider } from '../../../../core/theme/tema_provider';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { getSecureStorage } from '../../../../platform/secure_storage/port';
@@ -62,4 +63,30 @@ export const ke = (daftar: readonly Permintaan[], path: string) => daftar.filter
 export async function kembaliKeBeranda(): Promise<void> {
   await waitFor(() => expect(navigatorKey.depth()).toBe(1));
   expect(screen.getByText('beranda')).toBeInTheDocument();
+}
+
+/** Registers a stand-in for a screen opened by name: it hands over its props and closes with true when tapped. */
+export function pengganti(nama: string, terima: (p: Record<string, unknown>) => void = () => undefined) {
+  daftarkanLayar(nama, async () => ({
+    default: function Pengganti(props: Record<string, unknown>) {
+      terima(props);
+      const { pop } = usePage();
+      return <button onClick={() => pop(true)}>tutup {nama}</button>;
+    },
+  }));
+}
+
+/**
+ * Gives every element the layout of a long list on a phone (jsdom lays nothing out, so a paged list would
+ * count as scrolled to its end and fetch every page at once): a list then stops at its first page until scrolled.
+ */
+export function tataLetakPanjang(): void {
+  const ukuran: [string, number][] = [
+    ['scrollHeight', 5000],
+    ['clientHeight', 600],
+  ];
+  for (const [k, v] of ukuran) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+  onTestFinished(() => {
+    for (const [k] of ukuran) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+  });
 }

@@ -3,7 +3,7 @@
 // on its way when a filter changes is never appended under the new filter, and an older search's answer
 // never replaces a newer one.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { bulat, daftarPeta, peta, type Json } from '../../../../core/baca';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import type { Outcome } from '../../../../core/outcome';
@@ -50,7 +50,7 @@ export function terapkanHalaman(lama: KeadaanDaftar, h: Outcome<DaftarHalaman>, 
 
 /**
  * `ambil(page)` asks for one page with the filters in force; `muat(true)` loads page 1 again, `muat()`
- * the next page. `gulir` is the list's scroll handler.
+ * the next page. `propsGulir` goes on the list's scroll container: it asks for the next page near the end.
  */
 export function useDaftarHalaman(ambil: (page: number) => Promise<Outcome<DaftarHalaman>>) {
   const [k, setK] = useState<KeadaanDaftar>(AWAL);
@@ -68,14 +68,19 @@ export function useDaftarHalaman(ambil: (page: number) => Promise<Outcome<Daftar
     };
   }, []);
 
-  const muat = useCallback(async (reset = false) => {
+  /** answers true when this load's page was received and shown (not overtaken, not failed) */
+  const muat = useCallback(async (reset = false): Promise<boolean> => {
     const page = reset ? 1 : kRef.current.page + 1;
     const ke = urut.current.mulai();
-    setK((lama) => (reset ? { ...lama, memuat: true, memuatLagi: false, galat: undefined, page: 1 } : { ...lama, memuatLagi: true }));
+    const mulai = (lama: KeadaanDaftar): KeadaanDaftar => (reset ? { ...lama, memuat: true, memuatLagi: false, galat: undefined, page: 1 } : { ...lama, memuatLagi: true });
+    // at once, not at the next redraw: a scroll event right after must not ask for the same page again
+    kRef.current = mulai(kRef.current);
+    setK(mulai);
     const h = await ambilRef.current(page);
-    if (!hidup.current || !urut.current.masihTerbaru(ke)) return;
+    if (!hidup.current || !urut.current.masihTerbaru(ke)) return false;
     setK((lama) => terapkanHalaman(lama, h, page, reset));
     if (!h.ok && !reset) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    return h.ok;
   }, []);
 
   /** the next page when the list is near its end, none is loading and pages remain */
@@ -88,5 +93,22 @@ export function useDaftarHalaman(ambil: (page: number) => Promise<Outcome<Daftar
     [muat],
   );
 
-  return { ...k, muat, cekAkhir };
+  // a page that does not fill the screen gives no scroll to ask for the next one
+  const gulir = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (gulir.current) cekAkhir(gulir.current);
+  }, [k.items, cekAkhir]);
+
+  /** for the list's scroll container (`TarikSegarkan`) */
+  const propsGulir = useMemo(
+    () => ({
+      gulirRef: (el: HTMLElement | null) => {
+        gulir.current = el;
+      },
+      onScroll: (e: UIEvent<HTMLElement>) => cekAkhir(e.currentTarget),
+    }),
+    [cekAkhir],
+  );
+
+  return { ...k, muat, cekAkhir, propsGulir };
 }

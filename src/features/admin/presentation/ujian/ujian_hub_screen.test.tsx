@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ok } from '../../../../../fixtures/envelope';
-import { navigatorKey, usePage } from '../../../../core/navigation/navigator';
-import { daftarkanLayar, resetRegistry } from '../../../../core/registry';
+import { navigatorKey } from '../../../../core/navigation/navigator';
+import { resetRegistry } from '../../../../core/registry';
 import { Sesi } from '../../../../services/sesi';
 import { server } from '../../../../test/setup';
 import { AdminService } from '../../data/admin_service';
-import { bukaHalaman, catatPermintaan, ke, masuk } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, masuk, pengganti } from './uji_ujian';
 import { bacaHub, daftarPintu, itemTahun, rentangTanggal, tpDariPilihan, UjianHubScreen } from './ujian_hub_screen';
 
 afterEach(() => resetRegistry());
@@ -56,16 +56,6 @@ describe('what the hub derives from its reply', () => {
 });
 
 /** a stand-in page that records its props and closes on a tap */
-function pengganti(nama: string, terima: (p: Record<string, unknown>) => void) {
-  daftarkanLayar(nama, async () => ({
-    default: function Pengganti(props: Record<string, unknown>) {
-      terima(props);
-      const { pop } = usePage();
-      return <button onClick={() => pop(true)}>tutup {nama}</button>;
-    },
-  }));
-}
-
 async function bukaHub(jenis = 'asas') {
   bukaHalaman(<UjianHubScreen jenis={jenis} />, 'UjianHubScreen');
 }

@@ -3,7 +3,6 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, teks, type Json } from '../../../../core/baca';
@@ -33,10 +32,9 @@ import {
   ujianBarisTempat,
   ujianKonfirmasi,
   ujianLembarCetak,
+  TUNDA_CARI_MS,
+  UjianMemuatBerikut,
 } from './ujian_komponen';
-
-/** How long a typed search waits after the last keystroke. */
-export const TUNDA_CARI_MS = 450;
 
 export interface UjianJadwalScreenProps {
   jenis: string;
@@ -113,14 +111,13 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
   const [saring, setSaring] = useState<{ q: string; tingkat: string; jurusanId?: number }>({ q: '', tingkat: '' });
   const [opsi, setOpsi] = useState<OpsiSesi | undefined>(undefined);
   const opsiRef = useRef<OpsiSesi | undefined>(undefined);
-  const gulir = useRef<HTMLDivElement | null>(null);
 
   const ambil = useCallback(
     (page: number) => svc.ujianJadwalList(jenis, saring.q, tp, { tingkat: saring.tingkat, jurusanId: saring.jurusanId, page }),
     [svc, jenis, tp, saring],
   );
   const d = useDaftarHalaman(ambil);
-  const { muat, cekAkhir } = d;
+  const { muat } = d;
 
   // every change of a filter asks for page 1 again
   useEffect(() => {
@@ -143,10 +140,6 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
     return () => clearTimeout(tunda.current);
   }, [muatOpsi]);
 
-  // a page that does not fill the screen gives no scroll to ask for the next one
-  useEffect(() => {
-    if (gulir.current) cekAkhir(gulir.current);
-  }, [d.items, cekAkhir]);
 
   const cariBerubah = (t: string) => {
     clearTimeout(tunda.current);
@@ -224,9 +217,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
           <KartuSesi key={`${teks(s['id'])}-${i}`} sesi={s} butir={() => butirSesi(hanyaBaca, d.dariCache === undefined)} onAksi={(a) => aksi(s, a)} />
         ))}
         {d.page < d.totalPages && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-            <CircularProgress size={22} aria-label="Memuat halaman berikutnya" />
-          </Box>
+          <UjianMemuatBerikut />
         )}
       </Box>
     );
@@ -273,10 +264,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
             <TarikSegarkan
               onSegarkan={segarkan}
               label="Daftar sesi"
-              gulirRef={(el) => {
-                gulir.current = el;
-              }}
-              onScroll={(e) => cekAkhir(e.currentTarget)}
+              {...d.propsGulir}
             >
               {daftar}
             </TarikSegarkan>

@@ -14,7 +14,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
-import { bulat, daftarPeta, teks, teksMentah, type Json } from '../../../../core/baca';
+import { bulat, daftarPeta, flag, teks, teksMentah, type Json } from '../../../../core/baca';
 import { Fmt } from '../../../../core/format';
 import { teksGalatBidang } from '../../../../core/galat_bidang';
 import { tanyaKonfirmasi } from '../../../../core/komponen/dialog';
@@ -60,6 +60,9 @@ export interface ArgUjian {
   jenis: string;
   tp: string;
 }
+
+/** How long a typed search of an exam list waits after the last keystroke. */
+export const TUNDA_CARI_MS = 450;
 
 // ---------------------------------------------------------------------------------------------
 // Readers of the server's values
@@ -125,6 +128,50 @@ export function ujianPesan(errors: Json, kunci: string): string | undefined {
 /** The confirmation of a destructive step, its confirm button in the danger style. */
 export function ujianKonfirmasi(judul: string, pesan: string, labelYa = 'Hapus'): Promise<boolean> {
   return tanyaKonfirmasi(judul, pesan, { bahaya: true, labelYa });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Make-up statuses and absence reasons
+
+/** The make-up statuses in their order, with their labels and tones (the absences page's chip too). */
+export const STATUS_SUSULAN: ReadonlyMap<string, { label: string; nada: NadaStatus }> = new Map([
+  ['belum', { label: 'Belum', nada: 'perhatian' }],
+  ['dijadwalkan', { label: 'Dijadwalkan', nada: 'info' }],
+  ['selesai', { label: 'Selesai', nada: 'berhasil' }],
+  ['batal', { label: 'Batal', nada: 'galat' }],
+]);
+
+/** The tone of a make-up status; any other code in the tone of "belum". */
+export function nadaSusulan(status: string): NadaStatus {
+  return STATUS_SUSULAN.get(status)?.nada ?? 'perhatian';
+}
+
+const LABEL_ALASAN: ReadonlyMap<string, string> = new Map([
+  ['sakit', 'Sakit'],
+  ['izin', 'Izin'],
+  ['alpa', 'Alpa'],
+  ['lainnya', 'Lainnya'],
+]);
+
+/** The reason given wherever a reason is missing. */
+export const ALASAN_BAWAAN = 'alpa';
+
+/** The label of a reason code: the four known ones, else the code with its first character upper-cased. */
+export function labelAlasan(kode: string): string {
+  return LABEL_ALASAN.get(kode) ?? kode.charAt(0).toUpperCase() + kode.slice(1);
+}
+
+/**
+ * The absences sent for one class: every ticked row, in the rows' order, with its reason ("alpa" when it
+ * has none) and its note trimmed ("" when the row has no note field).
+ */
+export function ujianMuatanTidakHadir(baris: readonly Json[], catatan: (siswaId: number) => string | undefined): Json[] {
+  return baris
+    .filter((b) => flag(b['tidak_hadir'], 'satu'))
+    .map((b) => {
+      const siswaId = bulat(b['siswa_id']) ?? 0;
+      return { siswa_id: siswaId, alasan: teks(b['alasan']) || ALASAN_BAWAAN, keterangan: (catatan(siswaId) ?? '').trim() };
+    });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -258,6 +305,18 @@ export function UjianMemuat() {
     </Box>
   );
 }
+
+/** The spinner at the end of a paged list while further pages remain. */
+export function UjianMemuatBerikut({ ukuran = 22 }: { ukuran?: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
+      <CircularProgress size={ukuran} aria-label="Memuat halaman berikutnya" />
+    </Box>
+  );
+}
+
+/** The frame of an exam dialog: 24 from the screen's edges, at most 420 wide, its middle scrolling. */
+export const UJIAN_KERTAS_DIALOG = { paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 420, maxHeight: 'calc(100% - 48px)', display: 'flex', flexDirection: 'column' } } } as const;
 
 /** The bottom bar of an exam form: one full-width button that reads "Menyimpan…" and does nothing while busy. */
 export function UjianBarSimpan({ sibuk, onSimpan, label }: { sibuk: boolean; onSimpan?: () => void; label: string }) {
@@ -755,7 +814,7 @@ function DialogBentrok({ ctx, bentrok, pesan }: { ctx: LembarCtx<void>; bentrok:
         open={ctx.terbuka}
         onClose={() => ctx.tutup()}
         aria-labelledby="bentrok-judul"
-        slotProps={{ paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 420, maxHeight: 'calc(100% - 48px)', display: 'flex', flexDirection: 'column' } } }}
+        slotProps={UJIAN_KERTAS_DIALOG}
       >
         <Box sx={{ p: '24px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
           <IkonFb nama="exclamation-circle" ukuran={28} warna={m3.error} />

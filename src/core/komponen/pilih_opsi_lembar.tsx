@@ -1,13 +1,11 @@
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import { TemaProvider } from '../../../core/theme/tema_provider';
-import type { LembarCtx } from '../../../core/navigation/navigator';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { LembarBawah } from '../../../core/komponen/lembar';
-import { UNGU } from './komponen_portal';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { TemaProvider } from '../theme/tema_provider';
+import type { LembarCtx } from '../navigation/navigator';
+import { IkonFb } from './ikon_fb';
+import { LembarBawah } from './lembar';
 import { saringOpsi, type Opsi } from './pilih_opsi';
 
 interface Props {
@@ -16,9 +14,10 @@ interface Props {
   opsi: Opsi[];
   petunjuk: string;
   terpilih?: number;
+  tema?: Theme;
 }
 
-function Isi({ ctx, judul, opsi, petunjuk, terpilih }: Props) {
+function Isi({ ctx, judul, opsi, petunjuk, terpilih }: Omit<Props, 'tema'>) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const [cari, setCari] = useState('');
@@ -76,8 +75,8 @@ function Isi({ ctx, judul, opsi, petunjuk, terpilih }: Props) {
                 onClick={() => ctx.tutup(x.id)}
                 sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', minHeight: 52, px: '20px', textAlign: 'left' }}
               >
-                <Box sx={{ flex: '1 1 auto', fontSize: 15, fontWeight: dipilih ? 700 : 400, color: dipilih ? UNGU : m3.onSurface }}>{x.label}</Box>
-                <IkonFb nama={dipilih ? 'check' : 'chevron-right'} ukuran={18} warna={dipilih ? UNGU : m3.onSurfaceVariant} />
+                <Box sx={{ flex: '1 1 auto', fontSize: 15, fontWeight: dipilih ? 700 : 400, color: dipilih ? m3.primary : m3.onSurface }}>{x.label}</Box>
+                <IkonFb nama={dipilih ? 'check' : 'chevron-right'} ukuran={18} warna={dipilih ? m3.primary : m3.onSurfaceVariant} />
               </ButtonBase>
             );
           })
@@ -87,9 +86,10 @@ function Isi({ ctx, judul, opsi, petunjuk, terpilih }: Props) {
   );
 }
 
-export function LembarPilihOpsi(p: Props) {
+export function LembarPilihOpsi({ tema, ...p }: Props) {
+  if (!tema) return <Isi {...p} />;
   return (
-    <TemaProvider theme={AppTheme.publik}>
+    <TemaProvider theme={tema}>
       <Isi {...p} />
     </TemaProvider>
   );

@@ -1,0 +1,96 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { cariAkun } from '../../../../fixtures/auth';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { Sesi } from '../../../services/sesi';
+import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
+import { KeterlambatanShell, tabKeterlambatan } from './keterlambatan_shell';
+import { KUNCI_PIKET_GURU } from '../data/pilihan_guru_piket';
+import { HARI_INI, bukaLayar, siapkan } from './uji_keterlambatan';
+
+// no pause between keys: the whole suite runs on a busy machine
+let user: UserEvent;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
+
+const sesi = (akses: string[]) => new Sesi({ akses_api: akses });
+
+describe('the tabs by rights', () => {
+  it.each<[string, Sesi | undefined, string[]]>([
+    ['the late-arrival right', sesi(['keterlambatan']), ['catat', 'hari', 'rekap']],
+    ['full access', sesi(['*']), ['catat', 'hari', 'rekap']],
+    ['the recap only', sesi(['keterlambatan/rekap']), ['rekap']],
+    ['no session held', undefined, ['catat', 'hari', 'rekap']],
+    ['neither right', sesi(['surat']), []],
+  ])('%s', (_, s, harap) => {
+    expect(tabKeterlambatan(s)).toEqual(harap);
+  });
+});
+
+function bilah() {
+  return screen.queryByRole('navigation', { name: 'Menu keterlambatan' });
+}
+
+describe('KeterlambatanShell', () => {
+  it('three tabs kept alive; back on another tab returns to "Catat", back on "Catat" leaves', async () => {
+    siapkan('piket');
+    Sesi.current = new Sesi(cariAkun('piket')!.user);
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    await screen.findByText('Senin, 21 Desember 2026', { selector: 'header *' });
+    expect(bilah()).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Keterangan', { selector: 'textarea' }), 'Hujan');
+
+    await user.click(screen.getByRole('button', { name: 'Rekap' }));
+    expect(screen.getByRole('button', { name: 'Rekap' })).toHaveAttribute('aria-current', 'page');
+    expect(await screen.findByRole('heading', { name: 'Rekap keterlambatan' })).toBeVisible();
+    await act(async () => void (await navigatorKey.maybePop()));
+    expect(screen.getByRole('button', { name: 'Catat' })).toHaveAttribute('aria-current', 'page');
+    // the tab kept what was typed
+    expect(screen.getByLabelText('Keterangan', { selector: 'textarea' })).toHaveValue('Hujan');
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'KeterlambatanShell']);
+    await act(async () => void (await navigatorKey.maybePop()));
+    expect(navigatorKey.namaHalaman()).toEqual([undefined]);
+  });
+
+  it('the recap alone, without a bottom bar, for an account with the recap right only', async () => {
+    siapkan('kesiswaan');
+    Sesi.current = new Sesi(cariAkun('kesiswaan')!.user);
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    expect(await screen.findByRole('heading', { name: 'Rekap keterlambatan' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Catat keterlambatan' })).not.toBeInTheDocument();
+    expect(bilah()).not.toBeInTheDocument();
+  });
+
+  it('every app bar ends with the account button', async () => {
+    siapkan('piket');
+    Sesi.current = new Sesi(cariAkun('piket')!.user);
+    daftarkanPengganti(['TombolAkun']);
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    await screen.findByText('Senin, 21 Desember 2026', { selector: 'header *' });
+    await waitFor(() => {
+      const bar = [...document.querySelectorAll('header')];
+      expect(bar).toHaveLength(3);
+      for (const h of bar) expect(h.querySelector('[data-pengganti="TombolAkun"]')).not.toBeNull();
+    });
+  });
+});
+
+describe('the tabs together', () => {
+  it('a record saved on "Catat" appears on "Hari ini", which reloads although it is not shown', async () => {
+    const store = siapkan('piket');
+    store.isi.set(KUNCI_PIKET_GURU, JSON.stringify({ hari: HARI_INI, id: 4, nama: 'Bambang Sutrisno, S.Pd.' }));
+    Sesi.current = new Sesi(cariAkun('piket')!.user);
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    await screen.findByText('4 siswa terlambat hari ini');
+    await user.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
+    await user.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
+    await user.click(screen.getByRole('button', { name: 'Simpan catatan' }));
+    await screen.findByText('Keterlambatan Salsa Permata tercatat.');
+    await waitFor(() => expect(screen.getByText('5 siswa terlambat hari ini')).toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: 'Hari ini' }));
+    expect(document.querySelector('[data-lapis-tab="tampak"] [data-terlambat]')).not.toBeNull();
+    expect(screen.getByText('Salsa Permata')).toBeVisible();
+  });
+});

@@ -1,0 +1,89 @@
+// The home of the late-arrival feature: "Catat", "Hari ini" and "Rekap" by the session's rights, every tab kept
+// alive while another is shown. A saved record raises a counter the day's list reloads on.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { LapisTab, NavigasiBawah, type TujuanNavigasi } from '../../../core/komponen/navigasi_bawah';
+import { ScaffoldLayar } from '../../../core/komponen/ui';
+import { usePage } from '../../../core/navigation/navigator';
+import { Sesi } from '../../../services/sesi';
+import { KeterlambatanCatatScreen } from './keterlambatan_catat_screen';
+import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
+import { KeterlambatanRekapScreen } from './keterlambatan_rekap_screen';
+import { Penghitung } from './penghitung';
+
+interface Tab extends TujuanNavigasi {
+  isi: ReactNode;
+}
+
+/** The tabs the session's rights allow; with no session held all three. */
+export function tabKeterlambatan(sesi: Sesi | undefined): ('catat' | 'hari' | 'rekap')[] {
+  const tab: ('catat' | 'hari' | 'rekap')[] = [];
+  if (!sesi || sesi.punyaAkses('keterlambatan')) tab.push('catat', 'hari');
+  if (!sesi || sesi.bisaRekapKeterlambatan) tab.push('rekap');
+  return tab;
+}
+
+export function KeterlambatanShell() {
+  const page = usePage();
+  const [terpilih, setTerpilih] = useState(0);
+  const terpilihRef = useRef(terpilih);
+  terpilihRef.current = terpilih;
+  const tersimpan = useMemo(() => new Penghitung(), []);
+
+  // made once: a change of rights takes effect the next time the shell opens
+  const [tab] = useState<Tab[]>(() =>
+    tabKeterlambatan(Sesi.current).map((k): Tab => {
+      switch (k) {
+        case 'catat':
+          return {
+            label: 'Catat',
+            ikon: 'edit',
+            isi: <KeterlambatanCatatScreen isTab onTersimpan={() => tersimpan.naikkan()} onLihatDaftar={() => setTerpilih(1)} />,
+          };
+        case 'hari':
+          return {
+            label: 'Hari ini',
+            ikon: 'clipboard-list',
+            isi: <KeterlambatanDaftarScreen isTab muatUlang={tersimpan} />,
+          };
+        case 'rekap':
+          return {
+            label: 'Rekap',
+            ikon: 'chart-pie',
+            isi: <KeterlambatanRekapScreen isTab />,
+          };
+      }
+    }),
+  );
+
+  const banyak = tab.length > 1;
+  useEffect(() => {
+    if (!banyak) return;
+    // back on another tab returns to the first one and stays
+    page.setGuard(() => {
+      if (terpilihRef.current === 0) return true;
+      setTerpilih(0);
+      return false;
+    });
+    return () => page.setGuard(undefined);
+  }, [page, banyak]);
+
+  if (tab.length === 0) return null;
+  if (!banyak) return <>{tab[0]!.isi}</>;
+  return (
+    <ScaffoldLayar
+      body={
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          {tab.map((t, i) => (
+            <LapisTab key={t.label} tampak={i === terpilih}>
+              {t.isi}
+            </LapisTab>
+          ))}
+        </Box>
+      }
+      bottomNavigationBar={<NavigasiBawah label="Menu keterlambatan" tujuan={tab} terpilih={terpilih} onPilih={setTerpilih} />}
+    />
+  );
+}
+
+export default KeterlambatanShell;

@@ -1,0 +1,48 @@
+// The body of a list loaded page by page: the loading view, the error with "Coba lagi", the empty
+// state, or the rows between thin dividers with a spinner while more pages remain.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { Galat } from '../../../core/komponen/galat';
+import { LoadingView } from '../../../core/states';
+import type { DaftarBertahap } from '../../../core/use_daftar_bertahap';
+
+export interface IsiDaftarBertahapProps<T> {
+  daftar: DaftarBertahap<T>;
+  /** the accessible name of the list */
+  label: string;
+  kosong: ReactNode;
+  baris: (item: T, i: number) => ReactNode;
+}
+
+export function IsiDaftarBertahap<T>({ daftar, label, kosong, baris }: IsiDaftarBertahapProps<T>) {
+  const theme = useTheme();
+  const garis = <Box sx={{ height: '1px', bgcolor: theme.palette.m3.outlineVariant }} />;
+  if (daftar.memuat) {
+    return (
+      <Box sx={{ height: 380, overflow: 'hidden' }}>
+        <LoadingView jumlah={4} />
+      </Box>
+    );
+  }
+  if (daftar.galat !== undefined) return <Galat pesan={daftar.galat} onCobaLagi={() => void daftar.muatUlang()} />;
+  if (daftar.baris.length === 0) return <>{kosong}</>;
+  return (
+    <Box role="list" aria-label={label}>
+      {daftar.baris.map((b, i) => (
+        <Box key={i}>
+          {garis}
+          {baris(b, i)}
+        </Box>
+      ))}
+      {garis}
+      {daftar.halaman < daftar.totalHalaman && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
+          <CircularProgress size={24} aria-label="Memuat halaman berikutnya" />
+        </Box>
+      )}
+    </Box>
+  );
+}
