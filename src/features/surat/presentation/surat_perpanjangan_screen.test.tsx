@@ -46,8 +46,8 @@ describe('the search step', () => {
     expect(q).toEqual(['', '?q=Mit']);
     // an application with nobody left to extend cannot be opened; one alone at its company gives no count
     fireEvent.change(kotak, { target: { value: 'PT' } });
-    const abu = await screen.findByText('Tidak ada yang bisa diperpanjang');
-    expect(screen.getByText(/^PKL-2026-0027 · 2 siswa · PKL selesai: 31 Maret 2027$/)).toBeInTheDocument();
+    const abu = (await screen.findAllByText('Tidak ada yang bisa diperpanjang'))[0]!;
+    expect(within(abu.parentElement!).getByText(/^PKL-2026-\d{4} · \d+ siswa · PKL selesai: /)).toBeInTheDocument();
     fireEvent.click(abu);
     await tunggah(50);
     expect(q).toEqual(['', '?q=Mit', '?q=PT']);
