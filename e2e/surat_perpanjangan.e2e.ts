@@ -31,6 +31,9 @@ describe('extension letters', () => {
 
     await p.getByText(/^Semua siswa yang PKL di tempat ini ditampilkan \(4 siswa dari 2 ajuan\)/).waitFor();
     await layar(page, `${SHOTS}/perpanjangan_siswa_staf.png`);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await layar(page, `${SHOTS}/perpanjangan_siswa_staf_gelap.png`);
+    await page.emulateMedia({ colorScheme: 'light' });
     await p.getByRole('radio', { name: '+1 bulan' }).click();
     await p.getByText(/Tertulis di surat: 1 \(satu\) bulan, /).waitFor();
     await p.getByRole('radio', { name: 'Menyelesaikan proyek' }).click();
@@ -77,6 +80,9 @@ describe('extension letters', () => {
     await atas(page).getByRole('checkbox', { name: /Arif Setiawan/ }).check();
     await expect(atas(page).getByRole('checkbox', { name: /Citra Gunawan/ }).isDisabled()).resolves.toBe(true);
     await layar(page, `${SHOTS}/perpanjangan_siswa.png`);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await layar(page, `${SHOTS}/perpanjangan_siswa_gelap.png`);
+    await page.emulateMedia({ colorScheme: 'light' });
     await tombol(page, 'Kirim permintaan').click();
 
     await atas(page).getByText(/^Permintaan perpanjangan terkirim \(SP-\d{4}/).waitFor();
