@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { server } from '../../../test/setup';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { PESAN_SESI_LAYANAN } from '../../../../fixtures/publik_layanan';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
+import { tahanan } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { bukaSebagaiHalaman, tunggu } from '../../../test/uji_layar';
 import { HasilLayanan, type LayananSiswaService } from '../data/layanan_service';
@@ -107,6 +108,26 @@ describe('without a recorded end or quick dates', () => {
     tekan('Kirim permintaan');
     expect(await tunggu(hasil)).toEqual(HasilLayanan.terkirim('Terkirim.'));
     expect(kirimanDari(q)).toEqual([{ pilih_tanggal: 'lain', selesai_baru: '2026-07-14', selesai_lama: '2026-06-30', alasan_pilih: 'proyek', teman: [] }]);
+  });
+
+  it('locks the choices while the request is on its way', async () => {
+    formnya({ selesai_lama: '2026-06-30', cepat: [{ tanggal: '2026-07-14', label: '+2 minggu', teks: '14 Juli 2026' }], teman: [{ id: 7, nama: 'Arif Setiawan', bisa: true }] });
+    const h = tahanan();
+    server.use(
+      http.post(JALAN, async () => {
+        await h.tunggu();
+        return ok({}, { message: 'Terkirim.' });
+      }),
+    );
+    const { hasil } = await buka();
+    fireEvent.click(await screen.findByRole('radio', { name: /^\+2 minggu/ }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Menyelesaikan proyek' }));
+    tekan('Kirim permintaan');
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: /Arif Setiawan/ })).toBeDisabled());
+    expect(screen.getByRole('radio', { name: 'Tanggal lain' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Alasan lain' })).toBeDisabled();
+    h.lepas();
+    expect(await tunggu(hasil)).toEqual(HasilLayanan.terkirim('Terkirim.'));
   });
 
   it('field errors stand under their cards; a refusal without them is the notice on top', async () => {

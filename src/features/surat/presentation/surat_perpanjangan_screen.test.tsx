@@ -115,6 +115,11 @@ describe('the fill step', () => {
     expect(within(kartuSiswa('Citra Gunawan')).getByText('Ditarik (sakit)')).toBeInTheDocument();
     expect(within(kartuSiswa('Rani Pratama')).getByText(/^Sudah diperpanjang s\.d\. .* \(SP-/)).toBeInTheDocument();
     expect(within(kartuSiswa('Yoga Lestari')).getByText(/^Selesai .* · buat surat terpisah$/)).toBeInTheDocument();
+    // the extended friend's chip opens that letter over this page, which stays as it is
+    fireEvent.click(within(kartuSiswa('Rani Pratama')).getByRole('button'));
+    await waitFor(() => expect(document.querySelector('[data-pengganti="SuratDetailScreen"]')?.textContent).toMatch(/"id":\d+/));
+    await act(async () => void (await navigatorKey.maybePop()));
+    await waitFor(() => expect(document.querySelector('[data-pengganti="SuratDetailScreen"]')).toBeNull());
     expect(screen.getByText(/ \(dari data sekolah\)$/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('radio', { name: '+2 minggu' }));
     expect(screen.getByRole('radio', { name: '+2 minggu' })).toHaveAttribute('aria-checked', 'true');
