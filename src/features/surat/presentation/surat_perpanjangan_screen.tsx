@@ -125,9 +125,9 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
     if (o.ok) {
       if (o.pesan !== '') tampilkanToast(o.pesan, { jenis: 'sukses' });
       const data = petaSurat(o.data);
-      const surat = ubah ? [] : [...daftarSurat(data['dibuat']), ...daftarSurat(data['ditambah'])];
-      if (surat.length > 0) {
-        void gantiDenganDetail(nSurat(surat[0]!['id'])).then(() => selesai?.());
+      const jadi = ubah ? [] : [...daftarSurat(data['dibuat']), ...daftarSurat(data['ditambah'])];
+      if (jadi.length > 0) {
+        void gantiDenganDetail(nSurat(jadi[0]!['id'])).then(() => selesai?.());
         return;
       }
       page.pop(true);
