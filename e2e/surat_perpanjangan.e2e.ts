@@ -88,6 +88,11 @@ describe('extension letters', () => {
     await atas(page).getByText(/^Permintaan perpanjangan terkirim \(SP-\d{4}/).waitFor();
     const baris = atas(page).getByRole('list', { name: 'Permintaan suratku' }).getByRole('listitem').first();
     await expect(baris.textContent()).resolves.toContain('Perpanjangan');
+    // the own page has scrolled its requests into view
+    await page.waitForFunction(() => {
+      const r = [...document.querySelectorAll('[data-jangkar-permintaan]')].pop()?.getBoundingClientRect();
+      return r !== undefined && r.top >= 0 && r.top < 120;
+    });
     await layar(page, `${SHOTS}/perpanjangan_terkirim.png`);
 
     // the own page offers no second request
