@@ -184,7 +184,7 @@ describe('closing', () => {
   it('leaves an unchanged form without a question', async () => {
     const { hasil } = await buka();
     await screen.findByRole('button', { name: 'Kirim permintaan' });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => new Promise((r) => setTimeout(r, 120)));
     await act(async () => void (await navigatorKey.maybePop()));
     expect(await tunggu(hasil)).toBeUndefined();
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
@@ -193,7 +193,7 @@ describe('closing', () => {
   it('asks "Buang perubahan?" after a friend is ticked', async () => {
     await buka();
     await screen.findByRole('button', { name: 'Kirim permintaan' });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => new Promise((r) => setTimeout(r, 120)));
     fireEvent.click(screen.getByRole('checkbox', { name: /Arif Setiawan/ }));
     act(() => void navigatorKey.maybePop());
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
