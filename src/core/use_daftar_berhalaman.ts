@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Outcome } from './outcome';
 import { bulat, daftarPeta, type Json } from './baca';
 import { tampilkanToast } from './komponen/toast';
+import { useMasihTampil } from './use_masih_tampil';
 
 /** The search delay of the server-side searches: one request per pause in typing. */
 export const TUNDA_CARI_MS = 450;
@@ -65,7 +66,7 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
   const [k, setK] = useState<Keadaan>({ baris: [], memuat: true, memuatLagi: false, halaman: 1, jumlahHalaman: 1, kueri: '', meta: {} });
   const ambilRef = useRef(ambil);
   ambilRef.current = ambil;
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   const generasi = useRef(0);
   const lagi = useRef(false);
   const halaman = useRef(1);
@@ -103,12 +104,12 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
     halaman.current = 1;
     setK((s) => ({ ...s, memuat: true, memuatLagi: false, galat: undefined, halaman: 1 }));
     const o = await ambilRef.current(1, kueri.current);
-    if (!hidup.current || ke !== generasi.current) return;
+    if (!hidup() || ke !== generasi.current) return;
     memuatRef.current = false;
     if (o.ok) terapkan(o, 1, true);
     else if (opsi.saringBaru) setK((s) => ({ ...s, memuat: false, memuatLagi: false, galat: o.galat, baris: [], meta: {}, halaman: 1, jumlahHalaman: 1 }));
     else setK((s) => ({ ...s, memuat: false, memuatLagi: false, galat: o.galat }));
-  }, []);
+  }, [hidup]);
 
   const muatBerikut = useCallback(async () => {
     if (lagi.current || memuatRef.current || halaman.current >= jumlah.current) return;
@@ -117,14 +118,14 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
     lagi.current = true;
     setK((s) => ({ ...s, memuatLagi: true }));
     const o = await ambilRef.current(diminta, kueri.current);
-    if (!hidup.current || ke !== generasi.current) return;
+    if (!hidup() || ke !== generasi.current) return;
     lagi.current = false;
     if (o.ok) terapkan(o, diminta, false);
     else {
       setK((s) => ({ ...s, memuatLagi: false }));
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
     }
-  }, []);
+  }, [hidup]);
 
   const ketikCari = useCallback(
     (teks: string) => {
@@ -161,10 +162,8 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
   }, []);
 
   useEffect(() => {
-    hidup.current = true;
     void muatUlang();
     return () => {
-      hidup.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, [muatUlang]);

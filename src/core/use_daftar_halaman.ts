@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Outcome } from './outcome';
 import { bulat, daftar, peta, type Json } from './baca';
 import { tampilkanToast } from './komponen/toast';
+import { useMasihTampil } from './use_masih_tampil';
 
 /** A list page as the staff services answer it: the items and the server's pagination. */
 export interface DataHalaman {
@@ -50,15 +51,8 @@ export function useDaftarHalaman<D extends DataHalaman>(ambil: (page: number) =>
   const ambilRef = useRef(ambil);
   ambilRef.current = ambil;
   const generasi = useRef(0);
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   const keadaan = useRef({ page: 1, totalPages: 1, memuat: true, lagi: false });
-
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
 
   const muat = useCallback(async (ulang: boolean) => {
     const k = keadaan.current;
@@ -75,7 +69,7 @@ export function useDaftarHalaman<D extends DataHalaman>(ambil: (page: number) =>
       setMemuatLagi(true);
     }
     const o = await ambilRef.current(ulang ? 1 : k.page + 1);
-    if (!hidup.current || gen !== generasi.current) return;
+    if (!hidup() || gen !== generasi.current) return;
     k.memuat = false;
     k.lagi = false;
     setMemuat(false);
@@ -96,7 +90,7 @@ export function useDaftarHalaman<D extends DataHalaman>(ambil: (page: number) =>
     } else {
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
     }
-  }, []);
+  }, [hidup]);
 
   const periksaUjung = useCallback(
     (el: HTMLElement | null) => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Outcome } from './outcome';
 import { tampilkanToast } from './komponen/toast';
+import { useMasihTampil } from './use_masih_tampil';
 
 export interface HasilMuat<T> {
   memuat: boolean;
@@ -16,7 +17,7 @@ export function useMuat<T>(muat: () => Promise<Outcome<T>>, deps: readonly unkno
   const [memuat, setMemuat] = useState(true);
   const [hasil, setHasil] = useState<Outcome<T>>();
   const urutan = useRef(0);
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   const muatRef = useRef(muat);
   muatRef.current = muat;
 
@@ -24,17 +25,13 @@ export function useMuat<T>(muat: () => Promise<Outcome<T>>, deps: readonly unkno
     const ke = ++urutan.current;
     setMemuat(true);
     const h = await muatRef.current();
-    if (!hidup.current || ke !== urutan.current) return;
+    if (!hidup() || ke !== urutan.current) return;
     setHasil(h);
     setMemuat(false);
-  }, []);
+  }, [hidup]);
 
   useEffect(() => {
-    hidup.current = true;
     void jalankan();
-    return () => {
-      hidup.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
@@ -72,13 +69,13 @@ export function useMuatTetap<T>(muat: () => Promise<Outcome<T>>): HasilMuatTetap
   const muatRef = useRef(muat);
   muatRef.current = muat;
   const urut = useRef(buatUrutan()).current;
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
 
   const muatUlang = useCallback(async () => {
     const ke = urut.mulai();
     setK((s) => ({ ...s, galat: undefined, memuat: dataRef.current === undefined }));
     const o = await muatRef.current();
-    if (!hidup.current || !urut.masihTerbaru(ke)) return;
+    if (!hidup() || !urut.masihTerbaru(ke)) return;
     if (o.ok) {
       dataRef.current = o.data;
       setK({ data: o.data, memuat: false });
@@ -86,7 +83,7 @@ export function useMuatTetap<T>(muat: () => Promise<Outcome<T>>): HasilMuatTetap
     }
     if (dataRef.current !== undefined) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
     setK((s) => ({ ...s, memuat: false, galat: o.galat }));
-  }, [urut]);
+  }, [urut, hidup]);
 
   const lupakan = useCallback(() => {
     dataRef.current = undefined;
@@ -94,11 +91,7 @@ export function useMuatTetap<T>(muat: () => Promise<Outcome<T>>): HasilMuatTetap
   }, []);
 
   useEffect(() => {
-    hidup.current = true;
     void muatUlang();
-    return () => {
-      hidup.current = false;
-    };
   }, [muatUlang]);
 
   return { ...k, muatUlang, lupakan };

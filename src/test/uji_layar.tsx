@@ -1,9 +1,11 @@
 // Test helpers of the feature screens (imported by tests only, never by the app): a signed-in demo account,
 // a screen pushed as a page, stand-ins for other features' screens, waiting for a flow, the bodies sent.
 import { act, render, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { cariAkun, tokenUntuk } from '../../fixtures/auth';
 import { RootNavigator, navigatorKey } from '../core/navigation/navigator';
+import { tahanan, tarikKeBawah } from '../core/komponen/uji_bantu';
 import { AppTheme } from '../core/theme/app_theme';
 import { TemaProvider } from '../core/theme/tema_provider';
 import { daftarkanLayar } from '../core/registry';
@@ -67,4 +69,26 @@ export function bodyDari(path: RegExp): unknown[] {
     if (request.method === 'POST' && path.test(new URL(request.url).pathname)) b.push(await request.clone().json());
   });
   return b;
+}
+
+/**
+ * Holds the change sent to `jalurKirim` until `lepas()` and counts the reads of `jalurBaca`: `tarikTanpaMuat()`
+ * pulls the list to refresh and checks that no read started meanwhile.
+ */
+export function tahanPerubahan(jalurBaca: string, jalurKirim = jalurBaca): { lepas: () => void; tarikTanpaMuat: () => Promise<void> } {
+  const tahan = tahanan();
+  let baca = 0;
+  server.use(
+    http.get(jalurBaca, () => void baca++),
+    http.post(jalurKirim, tahan.tunggu),
+  );
+  return {
+    lepas: tahan.lepas,
+    tarikTanpaMuat: async () => {
+      const sebelum = baca;
+      tarikKeBawah();
+      await act(async () => undefined);
+      expect(baca).toBe(sebelum);
+    },
+  };
 }

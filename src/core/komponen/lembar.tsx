@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { navigatorKey, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
 import { Tombol } from './tombol';
+import { useMasihTampil } from '../use_masih_tampil';
 
 const LembarKini = createContext<LembarCtx<unknown> | undefined>(undefined);
 
@@ -245,20 +246,14 @@ export function barisTombolLembar(utama: ReactNode, sibuk: boolean): ReactNode {
  */
 export function useKirimLembar<T extends { ok: boolean }>(ctx: LembarCtx<T>, tetapBuka: (o: T) => boolean) {
   const [sibuk, setSibuk] = useState(false);
-  const hidup = useRef(true);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
+  const hidup = useMasihTampil();
   useEffect(() => {
     ctx.setDapatDitutup(!sibuk);
   }, [ctx, sibuk]);
   const jalankan = async (kirim: () => Promise<T>): Promise<T | undefined> => {
     setSibuk(true);
     const o = await kirim();
-    if (!hidup.current) return undefined;
+    if (!hidup()) return undefined;
     if (!o.ok && tetapBuka(o)) {
       setSibuk(false);
       return o;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePage } from '../navigation/navigator';
 import { tanyaKonfirmasi } from './dialog';
+import { useMasihTampil } from '../use_masih_tampil';
 
 export interface PenjagaPerubahanProps {
   /** builds the form's fingerprint: the body it would send on saving, or a similar summary of its input */
@@ -80,13 +81,7 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, tunggu,
   const tungguRef = useRef(tunggu);
   tungguRef.current = tunggu;
   const menunggu = useRef(false);
-  const hidup = useRef(true);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
+  const hidup = useMasihTampil();
 
   // the starting fingerprint: taken after the first frame with the guard on, so loaded values are in the fields
   useEffect(() => {
@@ -114,7 +109,7 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, tunggu,
           menunggu.current = false;
         }
         // the page closed itself after the save
-        if (!hidup.current) return true;
+        if (!hidup()) return true;
       }
       if (!aktifRef.current) return true;
       const sendiri = berubahRef.current;
@@ -124,7 +119,7 @@ export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, tunggu,
       return tanyaBuangPerubahan();
     });
     return () => setGuard(undefined);
-  }, [setGuard]);
+  }, [setGuard, hidup]);
 
   return <>{child ?? children}</>;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import { NadaStatus } from '../status';
+import { NadaStatus, type PasanganWarna } from '../status';
 import { IkonFb } from './ikon_fb';
 import { Tombol } from './tombol';
 
@@ -37,6 +37,18 @@ export interface PeringatanProps {
   onTutup?: () => void;
 }
 
+/** the tinted, outlined box of a notice in a tone: the colours, the border and the corners */
+export function gayaKotakNada(w: PasanganWarna) {
+  return {
+    width: '100%',
+    boxSizing: 'border-box',
+    bgcolor: w.latar,
+    color: w.depan,
+    border: `1px solid ${alpha(w.depan, 0.3)}`,
+    borderRadius: '8px',
+  } as const;
+}
+
 /** An inline notice box in the tone of its kind. */
 export function Peringatan({ pesan, jenis, judul, aksi, onTutup }: PeringatanProps) {
   const theme = useTheme();
@@ -47,12 +59,7 @@ export function Peringatan({ pesan, jenis, judul, aksi, onTutup }: PeringatanPro
       role={jenis === 'galat' ? 'alert' : 'note'}
       data-peringatan={jenis}
       sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        bgcolor: w.latar,
-        color: w.depan,
-        border: `1px solid ${alpha(w.depan, 0.3)}`,
-        borderRadius: '8px',
+        ...gayaKotakNada(w),
         p: `12px ${onTutup ? 4 : 14}px 12px 14px`,
         display: 'flex',
         alignItems: 'flex-start',

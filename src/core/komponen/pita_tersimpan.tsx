@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { Fmt } from '../format';
 import { NadaStatus } from '../status';
 import { IkonFb } from './ikon_fb';
+import { gayaKotakNada } from './peringatan';
 
 /** the ribbon's sentence for data stored at `dariCache` */
 export function teksPitaTersimpan(dariCache: Date, sekarang: Date = new Date()): string {
@@ -18,12 +19,7 @@ export function PitaDataTersimpan({ dariCache }: { dariCache: Date }) {
       role="status"
       data-pita-tersimpan=""
       sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        bgcolor: w.latar,
-        color: w.depan,
-        border: `1px solid ${alpha(w.depan, 0.3)}`,
-        borderRadius: '8px',
+        ...gayaKotakNada(w),
         px: '14px',
         py: '10px',
         display: 'flex',

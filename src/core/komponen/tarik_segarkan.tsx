@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import { useMasihTampil } from '../use_masih_tampil';
 
 const AMBANG = 64;
 const MAKS = 96;
@@ -30,13 +31,7 @@ export function TarikSegarkan({ onSegarkan, children, onScroll, gulirRef, latar,
   };
   const [menyegarkan, setMenyegarkan] = useState(false);
   const awal = useRef<number | undefined>(undefined);
-  const hidup = useRef(true);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
+  const hidup = useMasihTampil();
 
   const jalankan = async () => {
     if (!onSegarkan || menyegarkan) return;
@@ -44,7 +39,7 @@ export function TarikSegarkan({ onSegarkan, children, onScroll, gulirRef, latar,
     try {
       await onSegarkan();
     } finally {
-      if (hidup.current) setMenyegarkan(false);
+      if (hidup()) setMenyegarkan(false);
     }
   };
 

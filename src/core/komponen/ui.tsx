@@ -410,14 +410,4 @@ export function Ilustrasi({ nama, ukuran }: { nama: string; ukuran: number }) {
 
 Ilustrasi.jalur = (nama: string): string => `assets/ilustrasi/${nama}.svg`;
 
-/** a check for async work started by a screen: true while the component is still mounted */
-export function useMasihTampil(): () => boolean {
-  const hidup = useRef(false);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
-  return useCallback(() => hidup.current, []);
-}
+export { useMasihTampil } from '../use_masih_tampil';

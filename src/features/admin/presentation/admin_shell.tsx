@@ -11,6 +11,7 @@ import { AdminTab, LAYAR_TUJUAN } from './admin_tab';
 import { bukaDrawer, TokoShell, type KeadaanShell } from './admin_drawer';
 import { bukaAtauKabari } from './buka_layar';
 import { DashboardScreen, type SumberDashboard } from './dashboard/dashboard_screen';
+import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 /** The menu service the shell reads; tests hand in their own. */
 export interface SumberMenu {
@@ -33,7 +34,7 @@ export function labelPeran(menu: MenuAdmin | undefined, sesi: Sesi | undefined):
 export function AdminShell({ sumberMenu, sumberDashboard }: AdminShellProps = {}) {
   const [keadaan, setKeadaan] = useState<KeadaanShell>({ memuat: true, namaSekolah: '', logo: '' });
   const toko = useMemo(() => new TokoShell(keadaan), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   const buatSumber = useRef(sumberMenu);
   buatSumber.current = sumberMenu;
 
@@ -45,12 +46,11 @@ export function AdminShell({ sumberMenu, sumberDashboard }: AdminShellProps = {}
     setKeadaan((k) => ({ ...k, memuat: true, galat: undefined }));
     const svc = buatSumber.current?.() ?? new MenuAdminService(Api.instance);
     const h = await svc.ambil();
-    if (!hidup.current) return;
+    if (!hidup()) return;
     setKeadaan((k) => (h.ok ? { ...k, memuat: false, menu: h.data } : { ...k, memuat: false, galat: h.galat }));
-  }, []);
+  }, [hidup]);
 
   useEffect(() => {
-    hidup.current = true;
     void muatMenu();
     void Api.instance.cekPerawatan();
     void NotifService.instance.segarkan();
@@ -60,16 +60,15 @@ export function AdminShell({ sumberMenu, sumberDashboard }: AdminShellProps = {}
     // a tapped schedule notice that started the app waits for this page to be drawn
     const bingkai = requestAnimationFrame(() => {
       const tertunda = NotifService.instance.ambilTertunda();
-      if (!tertunda || !hidup.current) return;
+      if (!tertunda || !hidup()) return;
       const buka = pembukaAbsensi(teksAtau(tertunda['tanggal']), teksAtau(tertunda['shift']));
       if (buka) void buka();
     });
     return () => {
-      hidup.current = false;
       lepas();
       cancelAnimationFrame(bingkai);
     };
-  }, [muatMenu]);
+  }, [muatMenu, hidup]);
 
   const keluar = useCallback(() => void aksiAplikasi().keluarAkun(), []);
 

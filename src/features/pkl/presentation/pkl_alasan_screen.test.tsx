@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { pkl } from '../../../../fixtures/pkl_data';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import { tahanan } from '../../../core/komponen/uji_bantu';
 import PklAlasanScreen, { templateKelompok, urutanBaru, waktuTemplate } from './pkl_alasan_screen';
 import { jenisAwal } from './lembar_template';
 import { bukaSebagaiHalaman, masuk } from './uji_pkl';
@@ -104,12 +105,13 @@ describe('PklAlasanScreen', () => {
   it('a reload overtaken by a newer one never replaces it', async () => {
     await masuk('admin');
     let ke = 0;
+    // the reload after the move is held back and carries an old list
+    const lama = tahanan();
     server.use(
       http.get('*/api/v1/pkl/alasan', async () => {
         ke++;
-        // the reload after the move is slow and carries an old list
         if (ke === 2) {
-          await delay(1200);
+          await lama.tunggu();
           return HttpResponse.json({ ok: true, message: '', data: [{ id: 1, jenis: 'tolak', judul: 'Daftar lama', isi: 'x', urut: 1 }], meta: { jenis: { tolak: { judul: 'Tolak ajuan' } }, boleh_kelola: true } });
         }
         return undefined;
@@ -123,8 +125,9 @@ describe('PklAlasanScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Ya, hapus' }));
     await waitFor(() => expect(screen.queryByText('Kuota penuh')).toBeNull());
     expect(screen.getByText('Nomor HP salah')).toBeInTheDocument();
-    // the slow old reply arrives after the fresh one
-    await act(() => delay(1300));
+    // the old reply arrives after the fresh one
+    lama.lepas();
+    await act(() => delay(100));
     expect(screen.queryByText('Daftar lama')).toBeNull();
     expect(screen.getByText('Nomor HP salah')).toBeInTheDocument();
   });

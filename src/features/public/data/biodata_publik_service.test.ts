@@ -1,37 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { server } from '../../../test/setup';
-import { gagal, ok } from '../../../../fixtures/envelope';
-import { Api, KUNCI_TOKEN } from '../../../services/api';
+import { ok } from '../../../../fixtures/envelope';
 import { CacheApi } from '../../../services/cache_api';
-import { Sesi } from '../../../services/sesi';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { BiodataPublikService } from './biodata_publik_service';
-import { catatPermintaan } from '../presentation/uji_formulir';
+import { catatPermintaan, pastikanTanpaSesiStaf } from '../presentation/uji_formulir';
 
 afterEach(() => server.events.removeAllListeners());
 
 describe('BiodataPublikService', () => {
   it('a 401 from any of its endpoints leaves a signed-in staff member signed in; no call sends the staff token or is cached', async () => {
-    const simpan = getSecureStorage() as FakeSecureStorage;
-    simpan.isi.set(KUNCI_TOKEN, 'token-staf');
-    await Sesi.simpan({ id: 1, full_name: 'Admin Sekolah', akses_api: ['*'] });
-    let keluar = 0;
-    Api.instance.onUnauthorized = () => keluar++;
-    server.use(
-      http.get('*/api/v1/publik/biodata*', () => gagal('Tidak diizinkan.', 401)),
-      http.post('*/api/v1/publik/biodata/*', () => gagal('Tidak diizinkan.', 401)),
-    );
-    const q = catatPermintaan('/publik/biodata');
     const svc = new BiodataPublikService();
-    const hasil = await Promise.all([svc.form(), svc.siswa(10), svc.buka(11, '0080095028', ''), svc.kirim({ siswa_id: 1 }, true)]);
-    expect(hasil.map((o) => o.status)).toEqual([401, 401, 401, 401]);
-    expect(keluar).toBe(0);
-    expect(await Api.instance.token()).toBe('token-staf');
-    expect(Sesi.current).toBeDefined();
-    expect(q.map((r) => r.otorisasi)).toEqual([null, null, null, null]);
-    Api.instance.onUnauthorized = undefined;
+    await pastikanTanpaSesiStaf('/publik/biodata', () => [svc.form(), svc.siswa(10), svc.buka(11, '0080095028', ''), svc.kirim({ siswa_id: 1 }, true)]);
 
     server.resetHandlers();
     expect((await svc.form()).ok).toBe(true);

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { server } from '../../../test/setup';
-import { gagal, ok } from '../../../../fixtures/envelope';
-import { Api, KUNCI_TOKEN, PESAN_JARINGAN } from '../../../services/api';
+import { ok } from '../../../../fixtures/envelope';
+import { PESAN_JARINGAN } from '../../../services/api';
 import { CacheApi } from '../../../services/cache_api';
-import { Sesi } from '../../../services/sesi';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { PklAjukanService } from './pkl_ajukan_service';
 import { LaporPklService } from './lapor_pkl_service';
-import { catatPermintaan } from '../presentation/uji_formulir';
+import { catatPermintaan, pastikanTanpaSesiStaf } from '../presentation/uji_formulir';
 
 const catat = () => catatPermintaan('/publik/pkl');
 
@@ -17,19 +16,9 @@ afterEach(() => server.events.removeAllListeners());
 
 describe('public internship services', () => {
   it('a 401 from any public endpoint leaves a signed-in staff member signed in, and none sends the staff token', async () => {
-    const simpan = getSecureStorage() as FakeSecureStorage;
-    simpan.isi.set(KUNCI_TOKEN, 'token-staf');
-    await Sesi.simpan({ id: 1, full_name: 'Admin Sekolah', akses_api: ['*'] });
-    let keluar = 0;
-    Api.instance.onUnauthorized = () => keluar++;
-    server.use(
-      http.get('*/api/v1/publik/pkl*', () => gagal('Tidak diizinkan.', 401)),
-      http.post('*/api/v1/publik/pkl/*', () => gagal('Tidak diizinkan.', 401)),
-    );
-    const q = catat();
     const ajukan = new PklAjukanService();
     const lapor = new LaporPklService();
-    const hasil = await Promise.all([
+    await pastikanTanpaSesiStaf('/publik/pkl', () => [
       ajukan.form(),
       ajukan.siswa(14),
       ajukan.buka(54, '0812'),
@@ -40,14 +29,6 @@ describe('public internship services', () => {
       lapor.cek(52, '0812'),
       lapor.kirim({ ajuan_id: 1 }),
     ]);
-    expect(hasil.map((o) => o.status)).toEqual(Array(9).fill(401));
-    expect(keluar).toBe(0);
-    expect(await Api.instance.token()).toBe('token-staf');
-    expect(simpan.isi.get(KUNCI_TOKEN)).toBe('token-staf');
-    expect(Sesi.current).toBeDefined();
-    expect(q).toHaveLength(9);
-    expect(q.every((r) => r.otorisasi === null)).toBe(true);
-    Api.instance.onUnauthorized = undefined;
   });
 
   it('keeps no offline copy: without a connection a read fails instead of showing old data', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
@@ -13,7 +13,7 @@ import { Kartu, PanahLipat } from '../../../core/komponen/kartu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
-import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView } from '../../../core/states';
 import { usePage } from '../../../core/navigation/navigator';
 import { useMuat } from '../../../core/use_muat';
@@ -214,14 +214,7 @@ export default function AplikasiScreen({ buildApp = AppConfig.buildNumber }: { b
   const { memuat, hasil, muatUlang } = useMuat(() => svc.aplikasi(), [svc]);
   const [menyiapkan, setMenyiapkan] = useState(false);
   const menyiapkanRef = useRef(false);
-  const hidup = useRef(true);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
-  const masihTampil = useCallback(() => hidup.current, []);
+  const masihTampil = useMasihTampil();
 
   const perbarui = async () => {
     // one update at a time: the button is off from the first press until the bootstrap answers
@@ -230,7 +223,7 @@ export default function AplikasiScreen({ buildApp = AppConfig.buildNumber }: { b
     setMenyiapkan(true);
     const boot = await Api.instance.loadBootstrap();
     menyiapkanRef.current = false;
-    if (!hidup.current) return;
+    if (!masihTampil()) return;
     setMenyiapkan(false);
     const info = AppUpdateInfo.fromBoot(boot);
     if (info.apkUrl !== '') await runOtaUpdate(info);

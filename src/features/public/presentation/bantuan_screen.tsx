@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -14,6 +13,7 @@ import { gabungAlamat, JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, UNGU } 
 import { bukaTautan } from './navigasi';
 import { usePortalScope } from './portal_scope';
 import { DaftarTanyaJawab } from './tanya_jawab';
+import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 export interface KontakBantuan {
   ikon: string;
@@ -85,13 +85,7 @@ export default function BantuanScreen() {
   const m3 = theme.palette.m3;
   const scope = usePortalScope();
   const page = usePage();
-  const hidup = useRef(true);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
+  const hidup = useMasihTampil();
 
   const s = scope.sekolah;
   const tanya = daftarPeta(scope.payload['tanya_jawab']);
@@ -101,7 +95,7 @@ export default function BantuanScreen() {
 
   const salin = async (k: KontakBantuan) => {
     const disalin = await getClipboard().write(k.nilai);
-    if (disalin && hidup.current) tampilkanToast(`${k.label} disalin.`);
+    if (disalin && hidup()) tampilkanToast(`${k.label} disalin.`);
   };
 
   return (

@@ -21,6 +21,7 @@ import { PencarianLayanan } from './pencarian_layanan';
 import { pilihKelas } from './pilih_opsi';
 import { usePortalScope } from './portal_scope';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 export const JEDA_BANNER_MS = 6000;
 const GESER_BANNER_MS = 350;
@@ -234,13 +235,7 @@ export default function BerandaTab({ dariCache }: { dariCache?: Date }) {
   const p = scope.payload;
   const sekolah = scope.sekolah;
   const [tergulir, setTergulir] = useState(false);
-  const hidup = useRef(true);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
+  const hidup = useMasihTampil();
 
   const sorotan = daftarPeta(p['sorotan']);
   const kelompok = daftarPeta(p['kelompok']);
@@ -257,7 +252,7 @@ export default function BerandaTab({ dariCache }: { dariCache?: Date }) {
 
   const tapSekarang = async () => {
     const id = await pilihKelas(daftarPeta(jadwal['kelas']));
-    if (id !== undefined && hidup.current) await bukaLayanan(scope, 'jadwal_kelas', { kelasId: id });
+    if (id !== undefined && hidup()) await bukaLayanan(scope, 'jadwal_kelas', { kelasId: id });
   };
 
   return (

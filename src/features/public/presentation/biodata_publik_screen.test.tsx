@@ -3,22 +3,28 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '../../../test/setup';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
-import { getSecureStorage } from '../../../platform/secure_storage/port';
-import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { renderTema } from '../../../core/komponen/uji_bantu';
 import BiodataPublikScreen, { BiodataSelesaiScreen, PESAN_DRAF_PULIH } from './biodata_publik_screen';
 import { navigatorKey } from './uji_portal';
-import { bukaDiAtasPortal, catatPermintaan, ketik, kotakIsian, pilihKelasDanNama, pilihOpsi, tekan } from './uji_formulir';
-
-const HARI = 86_400_000;
+import {
+  bukaDiAtasPortal,
+  catatPermintaan,
+  HARI,
+  ketik,
+  kotakIsian,
+  langkah,
+  pilihKelasDanNama,
+  pilihOpsi,
+  simpanan,
+  tekan,
+  tolakBuangPerubahan,
+  tombolKembaliSistem,
+} from './uji_formulir';
 
 afterEach(() => server.events.removeAllListeners());
 
-const simpanan = () => getSecureStorage() as FakeSecureStorage;
 const buka = () => bukaDiAtasPortal(<BiodataPublikScreen />, 'BiodataPublikScreen');
-const langkah = (judul: string) => screen.findByRole('heading', { name: judul });
-
 /** a draft that passes every step (for Andi Pratama, id 1) */
 function drafLengkap(f: Record<string, unknown> = {}): string {
   return JSON.stringify({
@@ -192,9 +198,7 @@ describe('BiodataPublikScreen: the family-card sheet and the start', () => {
 
     ketik('Tempat Lahir *', 'Tepat Sebelum Pergi');
     tekan('Kembali');
-    await act(async () => {
-      await navigatorKey.maybePop();
-    });
+    await tombolKembaliSistem();
     await waitFor(() => expect(navigatorKey.depth()).toBe(1));
     await waitFor(() => expect(JSON.parse(s.isi.get('biodata_draft_v1_5')!).f.tempat_lahir).toBe('Tepat Sebelum Pergi'));
   });
@@ -266,16 +270,7 @@ describe('BiodataPublikScreen: reopening a returned submission', () => {
 
     tekan('Kembali');
     await langkah('Cari Nama');
-    let keluar!: Promise<boolean>;
-    act(() => {
-      keluar = navigatorKey.maybePop();
-    });
-    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
-    await act(async () => {
-      await keluar;
-    });
-    expect(navigatorKey.depth()).toBe(2);
+    await tolakBuangPerubahan();
   });
 
   it('sends the correction with its permission, labelled "Kirim Perbaikan"', async () => {

@@ -1,25 +1,20 @@
 // "Isi Biodata Siswa": a student, without signing in, finds their name and fills in their biodata in five
 // steps, or corrects a submission the school returned after proving who they are with NISN or birth date.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import { bulat, flag, teks, type Json } from '../../../core/baca';
-import { Galat } from '../../../core/komponen/galat';
-import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, PengendaliTeks } from '../../../core/komponen/isian';
+import { FilterIsian, KotakIsian, PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
-import { LabelStatus } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { bukaLembar, navigatorKey, usePage, type LembarCtx } from '../../../core/navigation/navigator';
-import { LoadingView } from '../../../core/states';
-import type { NadaStatus } from '../../../core/status';
-import { idPositif, JadwalDraf } from '../../../shared/draf_formulir';
-import { galatBidang } from '../../../shared/galat_bidang';
-import { BilahLangkah, KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
+import { idPositif } from '../../../shared/draf_formulir';
+import { KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { BiodataPublikService } from '../data/biodata_publik_service';
 import {
@@ -46,63 +41,36 @@ import {
   tahunForm,
   type KonteksBiodata,
 } from './biodata_langkah';
-import { KepalaPilih, kelasDariKelompok, MemuatNama, pilihKelasPublik, pilihSiswaPublik, siswaBerid } from './cari_nama';
-import { KerangkaLangkah, lepasFokus, useKeadaan, usePenjagaLangkah } from './formulir_langkah';
+import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
+import { KepalaPilih, pilihSiswaPublik, type PetaStatus } from './cari_nama';
+import { useKeadaan } from './formulir_langkah';
 import { KerangkaTandaTerima, NomorBukti } from './kerangka_tanda_terima';
-import { layarPublik } from './navigasi';
 
 export const TUNDA_DRAF_BIODATA_MS = 400;
 export const PESAN_DRAF_PULIH = 'Isianmu yang belum terkirim sudah dipulihkan.';
 const PESAN_SALAH = 'Masih ada isian yang belum benar. Periksa bagian yang ditandai merah.';
 
-const STATUS: Record<string, { teks: string; nada: NadaStatus }> = {
+const STATUS: PetaStatus = {
   menunggu: { teks: 'Sudah mengisi', nada: 'info' },
   disetujui: { teks: 'Terverifikasi', nada: 'berhasil' },
   perbaikan: { teks: 'Perlu perbaikan', nada: 'perhatian' },
 };
 
-function chipStatus(status: string): ReactNode {
-  const s = Object.hasOwn(STATUS, status) ? STATUS[status] : undefined;
-  return s ? <LabelStatus teks={s.teks} nada={s.nada} /> : null;
-}
-
-interface Keadaan {
-  memuat: boolean;
-  galat?: string;
-  form?: Json;
-  langkah: number;
-  kelasId?: number;
-  daftarSiswa: Json[];
-  memuatSiswa: boolean;
-  galatSiswa?: string;
-  terpilih?: Json;
+interface Keadaan extends KeadaanFormulir {
   tanggalBuka: string;
-  galatBuka?: string;
-  memeriksa: boolean;
   kkSiap: boolean;
   revisi: boolean;
   catatan: string;
-  galatKirim?: string;
-  mengirim: boolean;
   pilih: PilihanBiodata;
-  galatIsian: Record<string, string>;
-  /** the body right after a reopen: leaving a changed correction asks first */
-  sidikKoreksi?: string;
 }
 
 const keadaanAwal = (): Keadaan => ({
-  memuat: true,
-  langkah: 0,
-  daftarSiswa: [],
-  memuatSiswa: false,
+  ...keadaanFormulirAwal(),
   tanggalBuka: '',
-  memeriksa: false,
   kkSiap: false,
   revisi: false,
   catatan: '',
-  mengirim: false,
   pilih: isianKosong().pilih,
-  galatIsian: {},
 });
 
 // ---- the family-card sheet ----
@@ -163,7 +131,6 @@ export function BiodataSelesaiScreen({ data }: { data: Json }) {
 
 export default function BiodataPublikScreen() {
   const m3 = useTheme().palette.m3;
-  const page = usePage();
   const hidup = useMasihTampil();
   const [s, segar] = useKeadaan(keadaanAwal);
   const svc = useRef<BiodataPublikService | null>(null);
@@ -174,135 +141,66 @@ export default function BiodataPublikScreen() {
     isian: Object.fromEntries(KUNCI_TEKS_BIODATA.map((k) => [k, new PengendaliTeks()])) as Record<KunciTeksBiodata, PengendaliTeks>,
   };
   const { nisnBuka, isian: isianC } = pengendali.current;
-  const urutSiswa = useRef(0);
-  const draf = useRef<JadwalDraf | null>(null);
-  draf.current ??= new JadwalDraf(TUNDA_DRAF_BIODATA_MS);
-  /** set while the page itself empties or fills the fields: those changes schedule no save */
-  const diam = useRef(false);
-  const terkirim = useRef(false);
 
-  const kelas = useMemo(() => kelasDariKelompok(s.form?.['kelas']), [s.form]);
-  const kelasPilih = kelas.find((k) => k.id === s.kelasId);
   const terbuka = !s.memuat && s.galat === undefined && flag(s.form?.['terbuka']);
 
   const isian = (): IsianBiodata => ({
     teks: Object.fromEntries(KUNCI_TEKS_BIODATA.map((k) => [k, isianC[k].text])) as Record<KunciTeksBiodata, string>,
     pilih: s.pilih,
   });
-  const kiriman = () => kirimanBiodata(idPositif(s.terpilih?.['id']) ?? 0, isian());
+  const kiriman = () => kirimanBiodata(idPositif(s.siswa?.['id']) ?? 0, isian());
 
-  // ---- drafts ----
-
-  const jadwalkanDraf = () => {
-    const id = idPositif(s.terpilih?.['id']);
-    if (diam.current || id === undefined || s.langkah < 1 || s.revisi || terkirim.current) return;
-    draf.current!.jadwalkan(String(id), () => void svc.current!.simpanDraf(id, drafBiodata(isian())));
-  };
-  const jadwalRef = useRef(jadwalkanDraf);
-  jadwalRef.current = jadwalkanDraf;
-
-  useEffect(() => {
-    const lepas = KUNCI_TEKS_BIODATA.map((k) => isianC[k].subscribe(() => jadwalRef.current()));
-    const jadwal = draf.current!;
-    return () => {
-      lepas.forEach((f) => f());
-      // the last 400 ms of typing are kept too, unless the form went through
-      if (!terkirim.current) jadwal.tuntaskan();
-    };
-  }, [isianC]);
+  const alur = useAlurFormulir({
+    s,
+    segar,
+    hidup,
+    svc: svc.current,
+    tundaDrafMs: TUNDA_DRAF_BIODATA_MS,
+    isianDraf: KUNCI_TEKS_BIODATA.map((k) => isianC[k]),
+    tulisDraf: (id) => void svc.current!.simpanDraf(id, drafBiodata(isian())),
+    koreksi: () => s.revisi,
+    kiriman,
+    validasi: (langkah) => validasiBiodata(langkah, isian()),
+    validasiSemua: () => validasiSemuaBiodata(isian()),
+    langkahGalat: langkahGalatBiodata,
+    pesanSalah: PESAN_SALAH,
+    pesanKelasKosong: 'Belum ada nama siswa di kelas ini.',
+    kembaliHapusGalat: true,
+    kirim: () => svc.current!.kirim(kiriman(), s.revisi),
+    tandaTerima: (data) => ({ layar: <BiodataSelesaiScreen data={data} />, nama: 'BiodataSelesaiScreen' }),
+  });
+  const { keLangkah, diamkan } = alur;
+  const kelasPilih = alur.kelas.find((k) => k.id === s.kelasId);
 
   /** a change of a choice, date or tick, then a draft save */
   const ubah = (f: (p: PilihanBiodata) => void) => {
     f(s.pilih);
     segar();
-    jadwalkanDraf();
+    alur.jadwalkanDraf();
   };
 
   const terapkan = (i: IsianBiodata) => {
-    diam.current = true;
-    for (const k of KUNCI_TEKS_BIODATA) isianC[k].text = i.teks[k];
-    diam.current = false;
+    diamkan(() => {
+      for (const k of KUNCI_TEKS_BIODATA) isianC[k].text = i.teks[k];
+    });
     s.pilih = i.pilih;
   };
 
   const kosongkan = () => {
-    draf.current!.tuntaskan();
+    alur.tuntaskanDraf();
     terapkan(isianKosong());
-    Object.assign(s, { revisi: false, catatan: '', galatIsian: {}, galatKirim: undefined, sidikKoreksi: undefined });
-  };
-
-  // ---- loading ----
-
-  const muat = async () => {
-    s.memuat = true;
-    s.galat = undefined;
-    segar();
-    const o = await svc.current!.form();
-    if (!hidup()) return;
-    s.memuat = false;
-    if (o.ok) s.form = o.data;
-    else s.galat = o.galat;
-    segar();
-  };
-
-  useEffect(() => {
-    void muat();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const pilihKelas = async () => {
-    const id = await pilihKelasPublik('Kelas kamu sekarang', kelas, s.kelasId);
-    if (id === undefined || !hidup()) return;
-    const ke = ++urutSiswa.current;
-    Object.assign(s, { kelasId: id, terpilih: undefined, daftarSiswa: [], galatSiswa: undefined, memuatSiswa: true });
-    segar();
-    const o = await svc.current!.siswa(id);
-    if (!hidup() || ke !== urutSiswa.current) return;
-    s.memuatSiswa = false;
-    if (o.ok) {
-      // a record without a proper id would share a draft with others: not offered
-      s.daftarSiswa = siswaBerid(o.data ?? []);
-      if (s.daftarSiswa.length === 0) s.galatSiswa = 'Belum ada nama siswa di kelas ini.';
-    } else s.galatSiswa = o.galat;
-    segar();
+    Object.assign(s, { revisi: false, catatan: '', galatIsian: {}, galatLangkah: undefined, sidikKoreksi: undefined });
   };
 
   const pilihSiswa = async () => {
-    const r = await pilihSiswaPublik(s.daftarSiswa, s.terpilih, chipStatus);
+    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, STATUS);
     if (r === undefined || !hidup()) return;
-    s.terpilih = r;
+    s.siswa = r;
     nisnBuka.text = '';
     s.tanggalBuka = '';
     s.galatBuka = undefined;
     segar();
   };
-
-  // ---- moving ----
-
-  const keLangkah = (n: number) => {
-    lepasFokus();
-    s.langkah = n;
-    s.galatKirim = undefined;
-    segar();
-  };
-
-  const lanjut = () => {
-    s.galatIsian = validasiBiodata(s.langkah, isian());
-    segar();
-    if (Object.keys(s.galatIsian).length === 0) keLangkah(s.langkah + 1);
-  };
-  const kembali = () => {
-    if (s.langkah < 1) return;
-    s.galatIsian = {};
-    keLangkah(s.langkah - 1);
-  };
-
-  usePenjagaLangkah({
-    langkah: () => s.langkah,
-    mengirim: () => s.mengirim,
-    kembali,
-    koreksiBerubah: () => s.revisi && s.sidikKoreksi !== undefined && JSON.stringify(kiriman()) !== s.sidikKoreksi,
-  });
 
   // ---- starting and reopening ----
 
@@ -316,18 +214,18 @@ export default function BiodataPublikScreen() {
   };
 
   const mulai = async () => {
-    const r = s.terpilih;
+    const r = s.siswa;
     const id = idPositif(r?.['id']);
     if (!r || id === undefined) return;
     kosongkan();
-    diam.current = true;
-    isianC.nama.text = teks(r['nama']);
-    s.pilih.jenis_kelamin = teks(r['jk']);
-    if (kelasPilih && teks(kelasPilih.tingkat) === 'X') isianC.diterima_kelas.text = kelasPilih.nama;
-    diam.current = false;
+    diamkan(() => {
+      isianC.nama.text = teks(r['nama']);
+      s.pilih.jenis_kelamin = teks(r['jk']);
+      if (kelasPilih && teks(kelasPilih.tingkat) === 'X') isianC.diterima_kelas.text = kelasPilih.nama;
+    });
     segar();
     const d = await svc.current!.bacaDraf(id);
-    if (!hidup() || idPositif(s.terpilih?.['id']) !== id) return;
+    if (!hidup() || idPositif(s.siswa?.['id']) !== id) return;
     if (d) {
       terapkan(isiDariBiodata(isian(), d, true, daftarTeksForm(s.form ?? {}, 'pekerjaan')));
       tampilkanToast(PESAN_DRAF_PULIH, { jenis: 'info' });
@@ -336,82 +234,29 @@ export default function BiodataPublikScreen() {
   };
 
   const bukaIsian = async () => {
-    const r = s.terpilih;
+    const r = s.siswa;
     const id = idPositif(r?.['id']);
-    if (s.memeriksa || !r || id === undefined) return;
+    if (!r || id === undefined) return;
     const nisn = nisnBuka.text.replace(/\D/g, '');
-    if (nisn === '' && s.tanggalBuka === '') {
-      s.galatBuka = 'Isi NISN atau tanggal lahirmu.';
-      segar();
-      return;
-    }
-    s.galatBuka = undefined;
-    s.memeriksa = true;
-    segar();
     const kelasSaat = s.kelasId;
-    const o = await svc.current!.buka(id, nisn, s.tanggalBuka);
-    if (!hidup()) return;
-    s.memeriksa = false;
-    // "Bukan saya", another class or another name meanwhile: the reply is not for the student now on screen
-    if (s.terpilih !== r || s.kelasId !== kelasSaat) {
-      segar();
-      return;
-    }
-    if (!o.ok) {
-      s.galatBuka = o.galat;
-      segar();
-      return;
-    }
-    const data = o.data ?? {};
-    kosongkan();
-    terapkan(isiDariBiodata(isian(), data, false, daftarTeksForm(s.form ?? {}, 'pekerjaan')));
-    s.revisi = true;
-    s.catatan = teks(data['catatan']);
-    s.sidikKoreksi = JSON.stringify(kiriman());
-    keLangkah(1);
-  };
-
-  // ---- sending ----
-
-  const kirim = async () => {
-    if (s.mengirim) return;
-    const semua = validasiSemuaBiodata(isian());
-    if (Object.keys(semua).length > 0) {
-      const ke = langkahGalatBiodata(semua);
-      s.galatIsian = semua;
-      if (ke !== 0 && ke !== s.langkah) keLangkah(ke);
-      s.galatKirim = PESAN_SALAH;
-      segar();
-      return;
-    }
-    s.mengirim = true;
-    s.galatKirim = undefined;
-    segar();
-    const id = idPositif(s.terpilih?.['id']) ?? 0;
-    const o = await svc.current!.kirim(kiriman(), s.revisi);
-    if (!hidup()) return;
-    if (o.ok) {
-      draf.current!.batalkan();
-      terkirim.current = true;
-      await svc.current!.hapusDraf(id);
-      if (!hidup()) return;
-      void navigatorKey.push(layarPublik(<BiodataSelesaiScreen data={o.data ?? {}} />), { nama: 'BiodataSelesaiScreen' });
-      page.pop();
-      return;
-    }
-    const galat = galatBidang(o.errors);
-    const ke = langkahGalatBiodata(galat);
-    s.mengirim = false;
-    s.galatIsian = galat;
-    if (ke !== 0 && ke !== s.langkah) keLangkah(ke);
-    s.galatKirim = o.galat;
-    segar();
+    await alur.bukaKoreksi({
+      salah: nisn === '' && s.tanggalBuka === '' ? 'Isi NISN atau tanggal lahirmu.' : undefined,
+      minta: () => svc.current!.buka(id, nisn, s.tanggalBuka),
+      // another class meanwhile counts as another student too
+      masihSama: () => s.siswa === r && s.kelasId === kelasSaat,
+      isi: (data) => {
+        kosongkan();
+        terapkan(isiDariBiodata(isian(), data, false, daftarTeksForm(s.form ?? {}, 'pekerjaan')));
+        s.revisi = true;
+        s.catatan = teks(data['catatan']);
+      },
+    });
   };
 
   // ---- step 0 ----
 
   const bukanSaya = () => {
-    s.terpilih = undefined;
+    s.siswa = undefined;
     segar();
   };
 
@@ -471,11 +316,11 @@ export default function BiodataPublikScreen() {
             </Box>
           )}
           <Tombol
-            label={s.memeriksa ? 'Memeriksa…' : 'Buka Isian Saya'}
+            label={s.membuka ? 'Memeriksa…' : 'Buka Isian Saya'}
             jenis="utama"
             penuh
             besar
-            memuat={s.memeriksa}
+            memuat={s.membuka}
             onPressed={() => void mintaKK(bukaIsian)}
           />
         </KotakNada>
@@ -497,25 +342,13 @@ export default function BiodataPublikScreen() {
         judul="WAJIB: Siapkan Kartu Keluarga (KK) sebelum mengisi."
         pesan="Nama, tempat & tanggal lahir, nama orang tua, dan alamat harus diisi sama persis dengan yang tertulis di KK. Data ini dipakai untuk buku induk dan ijazah."
       />
-      <Kartu>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <BidangIsian label="Kelas kamu sekarang" wajib>
-            <KotakPilih nilai={kelasPilih?.nama ?? ''} petunjuk="Pilih kelas" onTap={() => void pilihKelas()} />
-          </BidangIsian>
-          {s.memuatSiswa && <MemuatNama />}
-          {s.galatSiswa !== undefined && <Box sx={{ fontSize: 14, fontWeight: 600, color: m3.error }}>{s.galatSiswa}</Box>}
-          {s.daftarSiswa.length > 0 && s.terpilih === undefined && (
-            <BidangIsian label="Pilih namamu" wajib>
-              <KotakPilih petunjuk="Ketuk untuk mencari namamu" ikon="search" onTap={() => void pilihSiswa()} />
-            </BidangIsian>
-          )}
-          {s.terpilih !== undefined && panelPilih(s.terpilih)}
-          <Box sx={{ fontSize: 12, lineHeight: 1.5, color: m3.onSurfaceVariant }}>
-            Namamu tidak ada di daftar, atau salah kelas? Jangan memilih nama orang lain — hubungi wali kelas atau operator sekolah agar datamu
-            diperbaiki dulu.
-          </Box>
-        </Box>
-      </Kartu>
+      <KartuCariNama
+        s={s}
+        kelasPilih={kelasPilih}
+        onPilihKelas={() => void alur.pilihKelas()}
+        onPilihSiswa={() => void pilihSiswa()}
+        panel={panelPilih}
+      />
     </>
   );
 
@@ -567,41 +400,21 @@ export default function BiodataPublikScreen() {
     }
   };
 
-  let isi: ReactNode;
-  if (s.memuat) isi = <LoadingView jumlah={4} />;
-  else if (s.galat !== undefined) isi = <Galat pesan={s.galat} onCobaLagi={() => void muat()} />;
-  else if (!terbuka) isi = <Kosong judul={teks(s.form?.['judul_tutup'])} keterangan={teks(s.form?.['pesan_tutup'])} ikon="clock" />;
-  else
-    isi = (
-      <KerangkaLangkah langkah={s.langkah} judul={JUDUL_LANGKAH_BIODATA}>
-        {s.revisi && s.langkah > 0 && (
-          <Peringatan
-            jenis="awas"
-            judul="Kamu sedang memperbaiki biodata."
-            pesan={s.catatan !== '' ? `Catatan dari sekolah: ${s.catatan}` : 'Perbaiki isian yang diminta sekolah, lalu kirim lagi.'}
-          />
-        )}
-        {s.galatKirim !== undefined && s.langkah > 0 && <Peringatan jenis="galat" pesan={s.galatKirim} />}
-        {langkahIni()}
-      </KerangkaLangkah>
-    );
-
-  const akhir = s.langkah >= 5;
   return (
     <ScaffoldLayar
       appBar={<AppBarLayar judul="Isi Biodata Siswa" />}
-      body={isi}
-      bottomNavigationBar={
-        terbuka && s.langkah > 0 ? (
-          <BilahLangkah
-            onKembali={s.mengirim ? undefined : kembali}
-            label={!akhir ? 'Lanjut' : s.mengirim ? 'Mengirim…' : s.revisi ? 'Kirim Perbaikan' : 'Kirim Biodata'}
-            ikon={akhir ? 'paper-plane' : 'angle-right'}
-            memuat={akhir && s.mengirim}
-            onLanjut={akhir ? () => void kirim() : lanjut}
-          />
-        ) : undefined
+      body={
+        <IsiFormulir
+          s={s}
+          terbuka={terbuka}
+          onCobaLagi={() => void alur.muat()}
+          tutup={<Kosong judul={teks(s.form?.['judul_tutup'])} keterangan={teks(s.form?.['pesan_tutup'])} ikon="clock" />}
+          judulLangkah={JUDUL_LANGKAH_BIODATA}
+          koreksi={s.revisi ? { judul: 'Kamu sedang memperbaiki biodata.', catatan: s.catatan } : undefined}
+          langkahIni={langkahIni}
+        />
       }
+      bottomNavigationBar={alur.bilah(terbuka, 5, s.revisi ? 'Kirim Perbaikan' : 'Kirim Biodata')}
     />
   );
 }

@@ -6,6 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
+import { LabelStatus } from '../../../core/komponen/label';
+import type { NadaStatus } from '../../../core/status';
 import { idPositif } from '../../../shared/draf_formulir';
 import { TombolTeks } from '../../../shared/layanan/komponen_layanan';
 
@@ -41,8 +43,17 @@ export function siswaBerid(daftar: readonly Json[]): Json[] {
   return daftar.filter((r) => idPositif(r['id']) !== undefined);
 }
 
-/** the searchable name list, a chip under each name from its status; answers the picked record */
-export async function pilihSiswaPublik(daftar: readonly Json[], terpilih: Json | undefined, chip: (status: string) => ReactNode): Promise<Json | undefined> {
+/** how a form shows a student's status: its chip text and tone */
+export type PetaStatus = Readonly<Record<string, { teks: string; nada: NadaStatus }>>;
+
+/** the chip of a status; none for a status the table does not list */
+export function chipStatus(peta: PetaStatus, status: string): ReactNode {
+  const s = Object.hasOwn(peta, status) ? peta[status] : undefined;
+  return s ? <LabelStatus teks={s.teks} nada={s.nada} /> : null;
+}
+
+/** the searchable name list, each name with the chip of its status; answers the picked record */
+export async function pilihSiswaPublik(daftar: readonly Json[], terpilih: Json | undefined, status: PetaStatus): Promise<Json | undefined> {
   const idDari = (r: Json | undefined) => idPositif(r?.['id']);
   const id = await pilihDariDaftar(
     'Pilih namamu',
@@ -50,7 +61,7 @@ export async function pilihSiswaPublik(daftar: readonly Json[], terpilih: Json |
     {
       petunjuk: 'Ketik namamu untuk mencari…',
       terpilih: idDari(terpilih),
-      ekor: (i) => chip(teks(daftar.find((r) => idDari(r) === i)?.['status'])),
+      ekor: (i) => chipStatus(status, teks(daftar.find((r) => idDari(r) === i)?.['status'])),
     },
   );
   return id === undefined ? undefined : daftar.find((r) => idDari(r) === id);

@@ -18,6 +18,7 @@ import { BilahPortal } from './bilah_portal';
 import { KartuPortal, LATAR_PORTAL, UNGU, UNGU_PUCAT } from './komponen_portal';
 import { bukaTautan } from './navigasi';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 export const TUNDA_CARI_MS = 400;
 const JARAK_MUAT_LAGI = 300;
@@ -100,7 +101,7 @@ export default function DokumenPublikScreen() {
   const [ambil, setAmbil] = useState<Ambil>();
   const [teksCari, setTeksCari] = useState('');
 
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   const urutan = useRef(0);
   const halamanRef = useRef(1);
   const lagiRef = useRef(false);
@@ -122,7 +123,7 @@ export default function DokumenPublikScreen() {
       const minta = ulang ? 1 : halamanRef.current + 1;
       const q = cari.text;
       const o = await svc.dokumen(minta, q);
-      if (!hidup.current) return;
+      if (!hidup()) return;
       if (!ulang) {
         lagiRef.current = false;
         setMemuatLagi(false);
@@ -145,14 +146,12 @@ export default function DokumenPublikScreen() {
       const baru = daftarPeta(o.data?.items);
       setDaftar((lama) => (ulang ? baru : [...lama, ...baru]));
     },
-    [svc, cari],
+    [svc, cari, hidup],
   );
 
   useEffect(() => {
-    hidup.current = true;
     void muat(true);
     return () => {
-      hidup.current = false;
       if (tunda.current) clearTimeout(tunda.current);
       // nobody will see the file any more
       batalAmbil.current?.abort();
@@ -195,11 +194,11 @@ export default function DokumenPublikScreen() {
       url,
       nama,
       (diterima, total) => {
-        if (total > 0 && hidup.current && !ctrl.signal.aborted) setAmbil((a) => (a && a.id === id ? { ...a, progres: diterima / total } : a));
+        if (total > 0 && hidup() && !ctrl.signal.aborted) setAmbil((a) => (a && a.id === id ? { ...a, progres: diterima / total } : a));
       },
       { signal: ctrl.signal },
     );
-    if (!hidup.current) return;
+    if (!hidup()) return;
     if (batalAmbil.current === ctrl) batalAmbil.current = undefined;
     setAmbil(undefined);
     if (ctrl.signal.aborted) return;
@@ -208,11 +207,11 @@ export default function DokumenPublikScreen() {
       return;
     }
     if (unduh) {
-      await tawarkanBerkasFile(berkas, { masihTampil: () => hidup.current });
+      await tawarkanBerkasFile(berkas, { masihTampil: hidup });
       return;
     }
     const dibuka = await svc.bukaBerkas(berkas);
-    if (!dibuka && hidup.current) tampilkanToast(PESAN_TANPA_APLIKASI, { jenis: 'awas' });
+    if (!dibuka && hidup()) tampilkanToast(PESAN_TANPA_APLIKASI, { jenis: 'awas' });
   };
 
   let isi;
@@ -265,7 +264,7 @@ export default function DokumenPublikScreen() {
                   progres={ini ? ambil.progres : undefined}
                   onLihat={() => void ambilDokumen(d, false)}
                   onUnduh={() => void ambilDokumen(d, true)}
-                  onBuka={() => void bukaTautan(urlPublik(d['url']), { luar: true, masihTampil: () => hidup.current })}
+                  onBuka={() => void bukaTautan(urlPublik(d['url']), { luar: true, masihTampil: hidup })}
                   onBatal={() => batalAmbil.current?.abort()}
                 />
               );

@@ -2,7 +2,7 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { lepasFokus } from '../../../core/use_keadaan';
 import Box from '@mui/material/Box';
-import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { usePage } from '../../../core/navigation/navigator';
 import { PenunjukLangkah } from '../../../shared/layanan/komponen_layanan';
 
@@ -47,7 +47,7 @@ export function usePenjagaLangkah(p: PenjagaLangkah): void {
         if (!j.mengirim()) j.kembali();
         return false;
       }
-      if (j.koreksiBerubah()) return tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' });
+      if (j.koreksiBerubah()) return tanyaBuangPerubahan();
       return true;
     });
     return () => page.setGuard(undefined);

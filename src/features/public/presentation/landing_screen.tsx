@@ -13,6 +13,7 @@ import { dorong } from './navigasi';
 import { PenyediaPortal, PortalScope } from './portal_scope';
 import BerandaTab from './beranda_tab';
 import { BilahNavigasi, KerangkaPortal, muatInformasiTab, muatLayananTab } from './kerangka_portal';
+import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 const LayananTab = lazy(muatLayananTab);
 // the error page is rare: its code (and the UI kit's buttons) load only when it is needed
@@ -54,29 +55,25 @@ export default function LandingScreen() {
   const [kelompok, setKelompok] = useState('siswa');
   const [dikunjungi, setDikunjungi] = useState<Set<number>>(() => new Set([0]));
   const urutan = useRef(buatUrutan()).current;
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   const page = usePage();
 
   const muat = useCallback(async (janji?: Promise<Outcome<Json>>) => {
     const ke = urutan.mulai();
     const baru = await (janji ?? svc.beranda());
     // a reply overtaken by a newer load, or for a closed screen, is dropped
-    if (!hidup.current || !urutan.masihTerbaru(ke)) return;
+    if (!hidup() || !urutan.masihTerbaru(ke)) return;
     const lama = hasilRef.current;
     const simpan = !baru.ok && lama?.ok ? lama : baru;
     hasilRef.current = simpan;
     setHasil(simpan);
     setMemuat(false);
     if (!baru.ok && simpan.ok) tampilkanToast(baru.galat ?? 'Gagal memuat.', { jenis: 'galat' });
-  }, [svc, urutan]);
+  }, [svc, urutan, hidup]);
 
   useEffect(() => {
-    hidup.current = true;
     // a second run of this effect (development's strict mode) waits for the same first request
     void muat(pertama.current);
-    return () => {
-      hidup.current = false;
-    };
   }, [muat]);
 
   const keTab = useCallback((t: number, k?: string) => {

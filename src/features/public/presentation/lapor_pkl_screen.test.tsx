@@ -5,7 +5,7 @@ import { server } from '../../../test/setup';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import LaporPklScreen from './lapor_pkl_screen';
 import { navigatorKey } from './uji_portal';
-import { bukaDiAtasPortal, catatPermintaan, pilihKelasDanNama, pilihOpsi, tekan } from './uji_formulir';
+import { bukaDiAtasPortal, catatPermintaan, pilihKelasDanNama, pilihOpsi, tekan, tombolKembaliSistem } from './uji_formulir';
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -95,9 +95,7 @@ describe('LaporPklScreen: step 1', () => {
       { siswa_id: 52, hp: '0812 1111 2222' },
       { siswa_id: 52, hp: '+62 857-0200-1961' },
     ]);
-    await act(async () => {
-      await navigatorKey.maybePop();
-    });
+    await tombolKembaliSistem();
     await waitFor(() => expect(screen.queryByText('Langkah 2 dari 2')).not.toBeInTheDocument());
     expect(hp()).toHaveValue(' +62 857-0200-1961 ');
     expect(screen.getByText('Eka Wijaya')).toBeInTheDocument();
@@ -173,9 +171,7 @@ describe('LaporPklScreen: the report page', () => {
     expect(screen.getByRole('radio', { name: 'Semua ditolak' })).toBeChecked();
     // going back unchanged keeps it too
     await sebentar();
-    await act(async () => {
-      await navigatorKey.maybePop();
-    });
+    await tombolKembaliSistem();
     await waitFor(() => expect(screen.queryByText('Langkah 2 dari 2')).not.toBeInTheDocument());
     tekan('Lanjut');
     await screen.findByText('Langkah 2 dari 2');

@@ -7,23 +7,21 @@ import { bulat, flag, teks, type Json } from '../../../core/baca';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
-import { LabelStatus } from '../../../core/komponen/label';
 import { Kosong, Peringatan, type JenisPeringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
-import type { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
 import { CONTOH_HP, galatHp } from '../../../shared/isian_hp';
 import { KopLayanan, KotakNada, TautanTeks } from '../../../shared/layanan/komponen_layanan';
 import { LaporPklService } from '../data/lapor_pkl_service';
 import type { IsiLapor } from './lapor_pkl_aturan';
-import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik, pilihSiswaPublik, siswaBerid } from './cari_nama';
+import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik, pilihSiswaPublik, siswaBerid, type PetaStatus } from './cari_nama';
 import { LaporPklIsiScreen, type AkhirLapor } from './lapor_pkl_isi';
 import { layarPublik } from './navigasi';
 
-const LABEL: Record<string, { teks: string; nada: NadaStatus }> = {
+const LABEL: PetaStatus = {
   boleh: { teks: 'Bisa lapor', nada: 'info' },
   sudah_lapor: { teks: 'Sudah lapor', nada: 'perhatian' },
   dikembalikan: { teks: 'Perlu diperbaiki', nada: 'galat' },
@@ -114,10 +112,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
   };
 
   const pilihSiswa = async () => {
-    const r = await pilihSiswaPublik(daftarSiswa, undefined, (st) => {
-      const l = Object.hasOwn(LABEL, st) ? LABEL[st] : undefined;
-      return l ? <LabelStatus teks={l.teks} nada={l.nada} /> : null;
-    });
+    const r = await pilihSiswaPublik(daftarSiswa, undefined, LABEL);
     if (r === undefined || !hidup()) return;
     if (tertahan.current && tertahan.current.siswaId !== bulat(r['id'], 0)) tertahan.current = undefined;
     setTerpilih(r);

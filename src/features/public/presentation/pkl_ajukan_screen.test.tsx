@@ -4,18 +4,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/setup';
 import { ok, tidakValid } from '../../../../fixtures/envelope';
 import { saklarPkl } from '../../../../fixtures/publik_pkl';
-import { getSecureStorage } from '../../../platform/secure_storage/port';
-import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import PklAjukanScreen, { PESAN_DRAF_DIPULIHKAN } from './pkl_ajukan_screen';
 import { navigatorKey } from './uji_portal';
-import { bukaDiAtasPortal, catatPermintaan, ketik, kotakIsian, pilihKelasDanNama, pilihOpsi, tekan } from './uji_formulir';
-
-const HARI = 86_400_000;
-
-function simpanan(): FakeSecureStorage {
-  return getSecureStorage() as FakeSecureStorage;
-}
+import {
+  bukaDiAtasPortal,
+  catatPermintaan,
+  HARI,
+  ketik,
+  kotakIsian,
+  langkah,
+  pilihKelasDanNama,
+  pilihOpsi,
+  simpanan,
+  tekan,
+  tolakBuangPerubahan,
+  tombolKembaliSistem,
+} from './uji_formulir';
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -28,8 +33,6 @@ async function buka() {
   bukaDiAtasPortal(<PklAjukanScreen bukaLapor={bukaLapor} />, 'PklAjukanScreen');
   return { bukaLapor };
 }
-
-const langkah = (judul: string) => screen.findByRole('heading', { name: judul });
 
 async function isiPerusahaan() {
   ketik('Nama Perusahaan *', 'PT Sinar Lirana Abadi');
@@ -147,9 +150,7 @@ describe('PklAjukanScreen: drafts', () => {
 
     ketik('Nama Perusahaan *', 'PT Dua');
     tekan('Kembali');
-    await act(async () => {
-      await navigatorKey.maybePop();
-    });
+    await tombolKembaliSistem();
     await waitFor(() => expect(navigatorKey.depth()).toBe(1));
     await waitFor(() => expect(JSON.parse(s.isi.get('pkl_draft_v2_49')!).f.perusahaan_nama).toBe('PT Dua'));
   });
@@ -182,16 +183,7 @@ describe('PklAjukanScreen: reopening a returned application', () => {
     // a changed correction asks before it is dropped at step 0
     tekan('Kembali');
     await langkah('Cari Nama');
-    let keluar: Promise<boolean>;
-    act(() => {
-      keluar = navigatorKey.maybePop();
-    });
-    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
-    await act(async () => {
-      await keluar;
-    });
-    expect(navigatorKey.depth()).toBe(2);
+    await tolakBuangPerubahan();
   });
 
   it('drops a reopening answered after "Bukan saya"', async () => {

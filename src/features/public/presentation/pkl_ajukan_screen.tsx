@@ -1,32 +1,26 @@
 // "Ajukan Tempat PKL": a student, without signing in, applies for an internship place for themselves and the
 // friends going to the same company, or corrects an application the school returned. Five steps: the name,
 // the company, the friends, the contact number and the review.
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
-import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, PengendaliTeks } from '../../../core/komponen/isian';
-import { Kartu } from '../../../core/komponen/kartu';
+import { FilterIsian, KotakIsian, PengendaliTeks } from '../../../core/komponen/isian';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { navigatorKey, usePage } from '../../../core/navigation/navigator';
-import { LoadingView } from '../../../core/states';
-import type { NadaStatus } from '../../../core/status';
-import { idPositif, JadwalDraf } from '../../../shared/draf_formulir';
-import { galatBidang } from '../../../shared/galat_bidang';
+import { idPositif } from '../../../shared/draf_formulir';
 import { CONTOH_HP, hpSah, teleponMurni } from '../../../shared/isian_hp';
-import { BilahLangkah, KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { KUNCI_ISIAN_PKL, PklAjukanService, type KunciIsianPkl } from '../data/pkl_ajukan_service';
-import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik, pilihSiswaPublik, siswaBerid } from './cari_nama';
-import { KerangkaLangkah, lepasFokus, useKeadaan, usePenjagaLangkah } from './formulir_langkah';
-import { layarPublik } from './navigasi';
+import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
+import { KepalaPilih, pilihKelasPublik, pilihSiswaPublik, siswaBerid, type PetaStatus } from './cari_nama';
+import { lepasFokus, useKeadaan } from './formulir_langkah';
 import {
   bacaBatas,
   JUDUL_LANGKAH_PKL,
@@ -47,7 +41,7 @@ export const TUNDA_SARAN_MS = 300;
 export const PESAN_DRAF_DIPULIHKAN = 'Isianmu yang belum terkirim sudah dipulihkan.';
 const PESAN_KELAS_KOSONG = 'Belum ada nama siswa di kelas ini.';
 
-const STATUS: Record<string, { teks: string; nada: NadaStatus }> = {
+const STATUS: PetaStatus = {
   menunggu: { teks: 'Menunggu ACC', nada: 'info' },
   disetujui: { teks: 'Disetujui', nada: 'berhasil' },
   perbaikan: { teks: 'Perlu perbaikan', nada: 'perhatian' },
@@ -56,25 +50,8 @@ const STATUS: Record<string, { teks: string; nada: NadaStatus }> = {
   lewat: { teks: 'Lewat batas — boleh ajukan ulang', nada: 'perhatian' },
 };
 
-/** the chip of an application state; none for "belum" and states it does not know */
-export function labelStatusPkl(status: string): ReactNode {
-  const s = Object.hasOwn(STATUS, status) ? STATUS[status] : undefined;
-  return s ? <LabelStatus teks={s.teks} nada={s.nada} /> : null;
-}
-
 /** everything the page holds; changed in place, then drawn again (the steps read it after every await) */
-interface Keadaan {
-  memuat: boolean;
-  galat?: string;
-  form?: Json;
-  langkah: number;
-  kelasId?: number;
-  daftarSiswa: Json[];
-  memuatNama: boolean;
-  galatNama?: string;
-  siswa?: Json;
-  galatHpBuka?: string;
-  membuka: boolean;
+interface Keadaan extends KeadaanFormulir {
   pernyataan: boolean;
   teman: TemanBaris[];
   temanAwal: number[];
@@ -82,19 +59,10 @@ interface Keadaan {
   catatan: string;
   saran: Json[];
   dariSaran: boolean;
-  galatIsian: Record<string, string>;
-  galatLangkah?: string;
-  mengirim: boolean;
-  /** the body right after a correction was opened: leaving a changed correction asks first */
-  sidikKoreksi?: string;
 }
 
 const keadaanAwal = (): Keadaan => ({
-  memuat: true,
-  langkah: 0,
-  daftarSiswa: [],
-  memuatNama: false,
-  membuka: false,
+  ...keadaanFormulirAwal(),
   pernyataan: false,
   teman: [],
   temanAwal: [],
@@ -102,8 +70,6 @@ const keadaanAwal = (): Keadaan => ({
   catatan: '',
   saran: [],
   dariSaran: false,
-  galatIsian: {},
-  mengirim: false,
 });
 
 export interface PklAjukanScreenProps {
@@ -114,7 +80,6 @@ export interface PklAjukanScreenProps {
 export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const page = usePage();
   const hidup = useMasihTampil();
   const [s, segar] = useKeadaan(keadaanAwal);
   const svc = useRef<PklAjukanService | null>(null);
@@ -125,20 +90,11 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     isian: Object.fromEntries(KUNCI_ISIAN_PKL.map((k) => [k, new PengendaliTeks()])) as Record<KunciIsianPkl, PengendaliTeks>,
   };
   const { hpBuka: hpBukaC, isian: isianC } = pengendali.current;
-  const urutNama = useRef(0);
   const saran = useRef<{ timer?: ReturnType<typeof setTimeout>; nomor: number }>({ nomor: 0 });
-  const draf = useRef<JadwalDraf | null>(null);
-  draf.current ??= new JadwalDraf(TUNDA_DRAF_MS);
-  /** while set, changes of the fields are the form's own (emptying, filling) and schedule no save */
-  const diam = useRef(false);
-  const terkirim = useRef(false);
 
-  const kelas = useMemo(() => kelasDariKelompok(s.form?.['kelas']), [s.form]);
   const batas = bacaBatas(s.form);
   const terbuka = !s.memuat && s.galat === undefined && flag(s.form?.['terbuka']);
   const laporTerbuka = flag(s.form?.['lapor_terbuka']);
-
-  const namaKelas = (id = s.kelasId) => namaKelasDari(kelas, id);
 
   const isian = (): IsianPkl => ({
     teks: Object.fromEntries(KUNCI_ISIAN_PKL.map((k) => [k, isianC[k].text])) as Record<KunciIsianPkl, string>,
@@ -147,42 +103,52 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   });
   const kiriman = () => kirimanPkl(idPositif(s.siswa?.['id']) ?? 0, isian(), s.ajuanId);
 
-  // ---- drafts ----
-
   const tulisDraf = (siswaId: number) => {
     const i = isian();
     void svc.current!.simpanDraf(siswaId, { ...i.teks, pernyataan: i.pernyataan }, i.teman.map((t) => ({ ...t })));
   };
-  const jadwalkanDraf = () => {
-    const id = idPositif(s.siswa?.['id']);
-    if (diam.current || id === undefined || s.langkah < 1 || s.ajuanId > 0 || terkirim.current) return;
-    draf.current!.jadwalkan(String(id), () => tulisDraf(id));
-  };
-  const jadwalRef = useRef(jadwalkanDraf);
-  jadwalRef.current = jadwalkanDraf;
+
+  const alur = useAlurFormulir({
+    s,
+    segar,
+    hidup,
+    svc: svc.current,
+    tundaDrafMs: TUNDA_DRAF_MS,
+    isianDraf: KUNCI_ISIAN_PKL.map((k) => isianC[k]),
+    tulisDraf,
+    koreksi: () => s.ajuanId > 0,
+    kiriman,
+    validasi: (langkah) => validasiPkl(langkah, isian(), batas),
+    validasiSemua: () => ({
+      ...validasiPkl(1, isian(), batas),
+      ...validasiPkl(2, isian(), batas),
+      ...validasiPkl(3, isian(), batas),
+      ...validasiPkl(4, isian(), batas),
+    }),
+    langkahGalat,
+    pesanSalah: PESAN_LANGKAH_SALAH,
+    pesanKelasKosong: PESAN_KELAS_KOSONG,
+    kirim: () => svc.current!.kirim(kiriman()),
+    hapusDrafTerkirim: () => s.ajuanId < 1,
+    tandaTerima: (data) => ({ layar: <PklSelesaiScreen data={data} />, nama: 'PklSelesaiScreen' }),
+  });
+  const { keLangkah, namaKelas, jadwalkanDraf, muatNama } = alur;
 
   useEffect(() => {
-    const lepas = KUNCI_ISIAN_PKL.map((k) => isianC[k].subscribe(() => jadwalRef.current()));
     const sr = saran.current;
-    const jadwal = draf.current!;
-    return () => {
-      lepas.forEach((f) => f());
-      clearTimeout(sr.timer);
-      // what was typed in the last 400 ms is kept, unless the application went through
-      if (!terkirim.current) jadwal.tuntaskan();
-    };
-  }, [isianC]);
+    return () => clearTimeout(sr.timer);
+  }, []);
 
   const tambahTemanBaris = (t: Omit<TemanBaris, 'lepas'> & { lepas?: () => void }) => {
-    const lepas = t.hp.subscribe(() => jadwalRef.current());
+    const lepas = t.hp.subscribe(jadwalkanDraf);
     s.teman.push({ ...t, lepas });
   };
 
   const kosongkanIsian = () => {
-    draf.current!.tuntaskan();
-    diam.current = true;
-    for (const k of KUNCI_ISIAN_PKL) isianC[k].text = '';
-    diam.current = false;
+    alur.tuntaskanDraf();
+    alur.diamkan(() => {
+      for (const k of KUNCI_ISIAN_PKL) isianC[k].text = '';
+    });
     s.teman.forEach((t) => t.lepas());
     Object.assign(s, {
       teman: [],
@@ -207,82 +173,16 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     }
   };
 
-  // ---- loading ----
-
-  const muat = useCallback(async () => {
-    s.memuat = true;
-    s.galat = undefined;
-    segar();
-    const o = await svc.current!.form();
-    if (!hidup()) return;
-    s.memuat = false;
-    if (o.ok) s.form = o.data;
-    else s.galat = o.galat;
-    segar();
-  }, [s, segar, hidup]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
-
-  const muatNama = async (kelasId: number, pilihLagi?: number) => {
-    const ke = ++urutNama.current;
-    Object.assign(s, { kelasId, siswa: undefined, daftarSiswa: [], memuatNama: true, galatNama: undefined });
-    segar();
-    const o = await svc.current!.siswa(kelasId);
-    if (!hidup() || ke !== urutNama.current) return;
-    s.memuatNama = false;
-    if (o.ok) {
-      // a record without a proper id cannot be told apart from another: not offered at all
-      s.daftarSiswa = siswaBerid(o.data ?? []);
-      if (s.daftarSiswa.length === 0) s.galatNama = PESAN_KELAS_KOSONG;
-      if (pilihLagi !== undefined) s.siswa = s.daftarSiswa.find((r) => idPositif(r['id']) === pilihLagi);
-    } else {
-      s.galatNama = o.galat;
-    }
-    segar();
-  };
-
-  const pilihDariKelas = (judul: string) => pilihKelasPublik(judul, kelas, s.kelasId);
-
-  const pilihKelas = async () => {
-    const id = await pilihDariKelas('Kelas kamu sekarang');
-    if (id !== undefined && hidup()) await muatNama(id);
-  };
+  const pilihDariKelas = (judul: string) => pilihKelasPublik(judul, alur.kelas, s.kelasId);
 
   const pilihSiswa = async () => {
-    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, labelStatusPkl);
+    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, STATUS);
     if (r === undefined || !hidup()) return;
     s.siswa = r;
     hpBukaC.text = '';
-    s.galatHpBuka = undefined;
+    s.galatBuka = undefined;
     segar();
   };
-
-  // ---- moving between steps ----
-
-  const keLangkah = (n: number) => {
-    lepasFokus();
-    s.langkah = n;
-    s.galatLangkah = undefined;
-    segar();
-  };
-
-  const lanjut = () => {
-    s.galatIsian = validasiPkl(s.langkah, isian(), batas);
-    segar();
-    if (Object.keys(s.galatIsian).length === 0) keLangkah(s.langkah + 1);
-  };
-  const kembali = () => {
-    if (s.langkah > 0) keLangkah(s.langkah - 1);
-  };
-
-  usePenjagaLangkah({
-    langkah: () => s.langkah,
-    mengirim: () => s.mengirim,
-    kembali,
-    koreksiBerubah: () => s.ajuanId > 0 && s.sidikKoreksi !== undefined && JSON.stringify(kiriman()) !== s.sidikKoreksi,
-  });
 
   // ---- starting: a new application, or the correction of a returned one ----
 
@@ -303,7 +203,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
 
   const bukaAjuan = async () => {
     const id = idPositif(s.siswa?.['id']);
-    if (s.membuka || id === undefined) return;
+    if (id === undefined) return;
     const p = hpBukaC.text;
     const pesan =
       p.trim() === ''
@@ -313,36 +213,19 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
           : !hpSah(p)
             ? `Nomor HP tidak valid (contoh: ${CONTOH_HP}).`
             : undefined;
-    if (pesan) {
-      s.galatHpBuka = pesan;
-      segar();
-      return;
-    }
-    s.galatHpBuka = undefined;
-    s.membuka = true;
-    segar();
-    const o = await svc.current!.buka(id, p.trim());
-    if (!hidup()) return;
-    s.membuka = false;
-    // "Bukan saya" or another name meanwhile: this reply is not theirs
-    if (idPositif(s.siswa?.['id']) !== id) {
-      segar();
-      return;
-    }
-    if (!o.ok) {
-      s.galatHpBuka = o.galat;
-      segar();
-      return;
-    }
-    const r = o.data ?? {};
-    kosongkanIsian();
-    isiDari(r);
-    temanDari(r['teman']);
-    s.temanAwal = s.teman.map((t) => t.id);
-    s.ajuanId = bulat(r['ajuan_id'], 0);
-    s.catatan = teks(r['catatan']);
-    s.sidikKoreksi = JSON.stringify(kiriman());
-    keLangkah(1);
+    await alur.bukaKoreksi({
+      salah: pesan,
+      minta: () => svc.current!.buka(id, p.trim()),
+      masihSama: () => idPositif(s.siswa?.['id']) === id,
+      isi: (r) => {
+        kosongkanIsian();
+        isiDari(r);
+        temanDari(r['teman']);
+        s.temanAwal = s.teman.map((t) => t.id);
+        s.ajuanId = bulat(r['ajuan_id'], 0);
+        s.catatan = teks(r['catatan']);
+      },
+    });
   };
 
   // ---- company suggestions ----
@@ -443,43 +326,6 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     s.teman = s.teman.filter((x) => x !== t);
     segar();
     jadwalkanDraf();
-  };
-
-  // ---- sending ----
-
-  const kirim = async () => {
-    if (s.mengirim) return;
-    const semua = { ...validasiPkl(1, isian(), batas), ...validasiPkl(2, isian(), batas), ...validasiPkl(3, isian(), batas), ...validasiPkl(4, isian(), batas) };
-    if (Object.keys(semua).length > 0) {
-      const ke = langkahGalat(semua);
-      s.galatIsian = semua;
-      if (ke !== 0 && ke !== s.langkah) keLangkah(ke);
-      s.galatLangkah = PESAN_LANGKAH_SALAH;
-      segar();
-      return;
-    }
-    s.mengirim = true;
-    s.galatLangkah = undefined;
-    segar();
-    const siswaId = idPositif(s.siswa?.['id']) ?? 0;
-    const o = await svc.current!.kirim(kiriman());
-    if (!hidup()) return;
-    if (o.ok) {
-      draf.current!.batalkan();
-      terkirim.current = true;
-      if (s.ajuanId < 1) await svc.current!.hapusDraf(siswaId);
-      if (!hidup()) return;
-      void navigatorKey.push(layarPublik(<PklSelesaiScreen data={o.data ?? {}} />), { nama: 'PklSelesaiScreen' });
-      page.pop();
-      return;
-    }
-    const galat = galatBidang(o.errors);
-    const ke = langkahGalat(galat);
-    s.mengirim = false;
-    s.galatIsian = galat;
-    if (ke !== 0 && ke !== s.langkah) keLangkah(ke);
-    s.galatLangkah = o.galat;
-    segar();
   };
 
   // ---- step 0: the name ----
@@ -610,7 +456,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
             label="Nomor HP / WhatsApp"
             controller={hpBukaC}
             petunjuk={`Contoh: ${CONTOH_HP}`}
-            galat={s.galatHpBuka}
+            galat={s.galatBuka}
             keyboardType="phone"
             autofillHints={['tel']}
             inputFormatters={[FilterIsian.batasPanjang(20)]}
@@ -648,25 +494,13 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
         judul="Siapkan dulu sebelum mengisi:"
         pesan={`• Nama, alamat lengkap, dan telepon perusahaan tempat PKL\n• Nama pimpinan atau kontak di perusahaan (bila ada)\n• Nomor HP aktif kamu dan semua temanmu (tercetak di surat)\n• Nama teman yang PKL di tempat yang sama (maksimal ${batas.maksSiswa} siswa per perusahaan, termasuk kamu)\n\nSatu siswa hanya boleh punya satu ajuan. Jangan mengisi atas nama orang lain.\n\nSetelah dikirim, jangan mengajukan ulang. Tunggu keputusan sekolah, paling lambat ${batas.batasHari} hari sejak kamu mengirim. Bila sampai batas itu belum diputuskan, kamu boleh mengajukan ulang di form ini.`}
       />
-      <Kartu>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <BidangIsian label="Kelas kamu sekarang" wajib>
-            <KotakPilih nilai={namaKelas()} petunjuk="Pilih kelas" onTap={() => void pilihKelas()} />
-          </BidangIsian>
-          {s.memuatNama && <MemuatNama />}
-          {s.galatNama !== undefined && <Box sx={{ fontSize: 14, color: m3.error }}>{s.galatNama}</Box>}
-          {s.daftarSiswa.length > 0 && s.siswa === undefined && (
-            <BidangIsian label="Pilih namamu" wajib>
-              <KotakPilih petunjuk="Ketuk untuk mencari namamu" onTap={() => void pilihSiswa()} ikon="search" />
-            </BidangIsian>
-          )}
-          {s.siswa !== undefined && panelPilih(s.siswa)}
-          <Box sx={{ fontSize: 12, lineHeight: 1.5, color: m3.onSurfaceVariant }}>
-            Namamu tidak ada di daftar, atau salah kelas? Jangan memilih nama orang lain — hubungi wali kelas atau operator sekolah agar datamu
-            diperbaiki dulu.
-          </Box>
-        </Box>
-      </Kartu>
+      <KartuCariNama
+        s={s}
+        kelasPilih={alur.kelas.find((k) => k.id === s.kelasId)}
+        onPilihKelas={() => void alur.pilihKelas()}
+        onPilihSiswa={() => void pilihSiswa()}
+        panel={panelPilih}
+      />
     </>
   );
 
@@ -720,49 +554,28 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     }
   };
 
-  let isi: ReactNode;
-  if (s.memuat) isi = <LoadingView jumlah={4} />;
-  else if (s.galat !== undefined) isi = <Galat pesan={s.galat} onCobaLagi={() => void muat()} />;
-  else if (!terbuka)
-    isi = (
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Kosong judul={teks(s.form?.['judul_tutup'])} keterangan={teks(s.form?.['pesan_tutup'])} ikon="clock" />
-        {laporTerbuka && kotakLapor()}
-      </Box>
-    );
-  else
-    isi = (
-      <KerangkaLangkah langkah={s.langkah} judul={JUDUL_LANGKAH_PKL}>
-        {s.ajuanId > 0 && s.langkah > 0 && (
-          <Peringatan
-            jenis="awas"
-            judul="Kamu sedang memperbaiki ajuan PKL."
-            pesan={s.catatan !== '' ? `Catatan dari sekolah: ${s.catatan}` : 'Perbaiki isian yang diminta sekolah, lalu kirim lagi.'}
-          />
-        )}
-        {s.galatLangkah !== undefined && s.langkah > 0 && <Peringatan jenis="galat" pesan={s.galatLangkah} />}
-        {langkahIni()}
-      </KerangkaLangkah>
-    );
-
-  const akhir = s.langkah >= 4;
-  const navigasi =
-    terbuka && s.langkah > 0 ? (
-      <BilahLangkah
-        onKembali={s.mengirim ? undefined : kembali}
-        label={!akhir ? 'Lanjut' : s.mengirim ? 'Mengirim…' : s.ajuanId < 1 ? 'Kirim Ajuan' : 'Kirim Perbaikan'}
-        ikon={akhir ? 'paper-plane' : 'angle-right'}
-        memuat={akhir && s.mengirim}
-        onLanjut={akhir ? () => void kirim() : lanjut}
-      />
-    ) : undefined;
+  const isi = (
+    <IsiFormulir
+      s={s}
+      terbuka={terbuka}
+      onCobaLagi={() => void alur.muat()}
+      tutup={
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Kosong judul={teks(s.form?.['judul_tutup'])} keterangan={teks(s.form?.['pesan_tutup'])} ikon="clock" />
+          {laporTerbuka && kotakLapor()}
+        </Box>
+      }
+      judulLangkah={JUDUL_LANGKAH_PKL}
+      koreksi={s.ajuanId > 0 ? { judul: 'Kamu sedang memperbaiki ajuan PKL.', catatan: s.catatan } : undefined}
+      langkahIni={langkahIni}
+    />
+  );
 
   return (
     <ScaffoldLayar
       appBar={<AppBarLayar judul="Ajukan Tempat PKL" />}
       body={terbuka ? isi : <Box sx={{ minHeight: '100%' }}>{isi}</Box>}
-      bottomNavigationBar={navigasi}
+      bottomNavigationBar={alur.bilah(terbuka, 4, s.ajuanId < 1 ? 'Kirim Ajuan' : 'Kirim Perbaikan')}
     />
   );
 }
-

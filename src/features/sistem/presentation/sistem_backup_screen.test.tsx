@@ -4,7 +4,8 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { aturJedaBackup } from '../../../../fixtures/sistem';
-import { renderTema, tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { renderTema, tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { tahanPerubahan } from '../../../test/uji_layar';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
@@ -67,12 +68,7 @@ describe('SistemBackupScreen', () => {
   });
 
   it('while a backup is made: its button busy, the other one and every delete inactive, a pull does nothing', async () => {
-    const tahan = tahanan();
-    let baca = 0;
-    server.use(
-      http.get(JALUR, () => void baca++),
-      http.post(JALUR, tahan.tunggu),
-    );
+    const tahan = tahanPerubahan(JALUR);
     buka();
     await userEvent.click(await screen.findByRole('button', { name: 'Backup database' }));
     expect(screen.getByRole('button', { name: /Backup database/ })).toHaveAttribute('aria-busy', 'true');
@@ -80,10 +76,7 @@ describe('SistemBackupScreen', () => {
     expect(await menuHapus(1)).toHaveAttribute('aria-disabled', 'true');
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
-    const sebelum = baca;
-    tarikKeBawah();
-    await act(async () => undefined);
-    expect(baca).toBe(sebelum);
+    await tahan.tarikTanpaMuat();
     tahan.lepas();
     expect(await screen.findByText('Backup database berhasil dibuat.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Backup berkas unggahan' })).toBeEnabled();

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
 import { Fmt } from '../../../core/format';
-import { tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { tahanPerubahan } from '../../../test/uji_layar';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { statusPerawatan } from '../../../services/maintenance';
 import { server } from '../../../test/setup';
@@ -164,21 +165,13 @@ describe('SistemMaintenanceScreen', () => {
   });
 
   it('while a change runs: fields and buttons inactive, and a pull does nothing', async () => {
-    const tahan = tahanan();
-    let baca = 0;
-    server.use(
-      http.get(JALUR, () => void baca++),
-      http.post(JALUR, tahan.tunggu),
-    );
+    const tahan = tahanPerubahan(JALUR);
     buka();
     await userEvent.click(await screen.findByRole('button', { name: 'Aktifkan mode maintenance' }));
     await jawab('Ya, aktifkan');
     await waitFor(() => expect(screen.getByLabelText('Pesan untuk pengunjung')).toBeDisabled());
     expect(screen.getByRole('button', { name: /Aktifkan mode maintenance/ })).toBeDisabled();
-    const sebelum = baca;
-    tarikKeBawah();
-    await act(async () => undefined);
-    expect(baca).toBe(sebelum);
+    await tahan.tarikTanpaMuat();
     tahan.lepas();
     expect(await screen.findByText('Mode maintenance diaktifkan.')).toBeInTheDocument();
   });

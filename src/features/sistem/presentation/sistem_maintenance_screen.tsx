@@ -9,7 +9,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
-import { PenjagaPerubahan, teksSidik } from '../../../core/komponen/penjaga_perubahan';
+import { PenjagaPerubahan, tanyaBuangPerubahan, teksSidik } from '../../../core/komponen/penjaga_perubahan';
 import { pilihJam, pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
@@ -153,7 +153,7 @@ export function SistemMaintenanceScreen() {
   // a change's answer carries the fresh state, so a pull waits for nothing; typed text is not dropped unasked
   const segarkan = async () => {
     if (menyimpan) return;
-    if (berubah() && !(await tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' }))) return;
+    if (berubah() && !(await tanyaBuangPerubahan())) return;
     await d.muat();
   };
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '../../../../fixtures/envelope';
-import { tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { tahanPerubahan } from '../../../test/uji_layar';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
@@ -96,12 +96,7 @@ describe('SistemSesiScreen', () => {
   });
 
   it('while a sign-out runs: every button inactive, a pull does nothing', async () => {
-    const tahan = tahanan();
-    let baca = 0;
-    server.use(
-      http.get(JALUR, () => void baca++),
-      http.post(`${JALUR}/keluarkan`, tahan.tunggu),
-    );
+    const tahan = tahanPerubahan(JALUR, `${JALUR}/keluarkan`);
     buka();
     const [piket] = await waitFor(() => kartu('Bambang Sutrisno, S.Pd.', 'Aplikasi Android'));
     await userEvent.click(within(piket!).getByRole('button', { name: 'Keluarkan' }));
@@ -109,10 +104,7 @@ describe('SistemSesiScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     for (const b of screen.getAllByRole('button', { name: 'Keluarkan' })) expect(b).toBeDisabled();
     expect(screen.getByRole('button', { name: /Keluarkan semua kecuali saya/ })).toHaveAttribute('aria-busy', 'true');
-    const sebelum = baca;
-    tarikKeBawah();
-    await act(async () => undefined);
-    expect(baca).toBe(sebelum);
+    await tahan.tarikTanpaMuat();
     tahan.lepas();
     expect(await screen.findByText('Sesi Bambang Sutrisno, S.Pd. dikeluarkan.')).toBeInTheDocument();
   });

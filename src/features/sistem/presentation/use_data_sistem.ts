@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Outcome } from '../../../core/outcome';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { buatUrutan } from '../../../core/use_muat';
+import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 export interface DataSistem<T> {
   data?: T;
@@ -31,7 +32,7 @@ export function useDataSistem<T>(ambil: () => Promise<Outcome<T>>, o: { toastSaa
   const [memuatUlang, setMemuatUlang] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const urutan = useMemo(() => buatUrutan(), []);
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   const adaData = useRef(false);
   const ambilRef = useRef(ambil);
   ambilRef.current = ambil;
@@ -57,7 +58,7 @@ export function useDataSistem<T>(ambil: () => Promise<Outcome<T>>, o: { toastSaa
     else setMemuat(true);
     setGalat(undefined);
     const h = await ambilRef.current();
-    if (!hidup.current || !urutan.masihTerbaru(ke)) return;
+    if (!hidup() || !urutan.masihTerbaru(ke)) return;
     setMemuat(false);
     setMemuatUlang(false);
     if (h.ok && h.data !== undefined) {
@@ -67,19 +68,15 @@ export function useDataSistem<T>(ambil: () => Promise<Outcome<T>>, o: { toastSaa
     const pesan = h.galat ?? 'Gagal memuat.';
     if (!adaData.current) setGalat(pesan);
     else if (opsi.current.toastSaatGagal) tampilkanToast(pesan, { jenis: 'galat' });
-  }, [urutan, terapkan]);
+  }, [urutan, terapkan, hidup]);
 
   useEffect(() => {
-    hidup.current = true;
     void muat();
-    return () => {
-      hidup.current = false;
-    };
   }, [muat]);
 
   const hasilPerubahan = useCallback(
     (h: Outcome<T>) => {
-      if (!hidup.current) return;
+      if (!hidup()) return;
       if (h.ok && h.data !== undefined) {
         terapkan(h.data);
         tampilkanToast(h.pesan, { jenis: 'sukses' });
@@ -88,9 +85,9 @@ export function useDataSistem<T>(ambil: () => Promise<Outcome<T>>, o: { toastSaa
       tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
       void muat();
     },
-    [terapkan, muat],
+    [terapkan, muat, hidup],
   );
 
-  const masihTampil = useCallback(() => hidup.current, []);
+  const masihTampil = hidup;
   return { data, memuat, memuatUlang, galat, muat, terapkan, hasilPerubahan, masihTampil };
 }

@@ -24,6 +24,7 @@ import { bukaPanduan } from './panduan_kelas';
 import { TabPkl, TabSiswa, TabSurat, TabTelat, type KonteksTab } from './tab_kelas';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { HalamanGeser } from '../../../core/komponen/halaman_geser';
+import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 export const TEKS_403 = 'Anda hanya bisa membuka kelas yang Anda walikan.';
 export const TEKS_WA_GAGAL = 'WhatsApp tidak bisa dibuka.';
@@ -68,20 +69,20 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
   halamanRef.current = halaman;
   const [k, setK] = useState<Keadaan>(AWAL);
   const [tab, setTab] = useState(0);
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   // the class chosen last; a reply for any other class is dropped
   const kelasIdRef = useRef<number | undefined>(undefined);
 
   const ubah = useCallback((patch: Partial<Keadaan>) => {
-    if (hidup.current) setK((lama) => ({ ...lama, ...patch }));
-  }, []);
+    if (hidup()) setK((lama) => ({ ...lama, ...patch }));
+  }, [hidup]);
 
   const bukaKelas = useCallback(
     async (id: number) => {
       kelasIdRef.current = id;
       ubah({ kelasId: id, memuatDetail: true, galatDetail: undefined });
       const h = await svc.detail(id);
-      if (!hidup.current || kelasIdRef.current !== id) return;
+      if (!hidup() || kelasIdRef.current !== id) return;
       if (h.status === 403) {
         ubah({ memuatDetail: false });
         tampilkanToast(TEKS_403, { jenis: 'galat' });
@@ -95,13 +96,13 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
         ubah({ memuatDetail: false, galatDetail: h.galat });
       }
     },
-    [svc, beranda, ubah],
+    [svc, beranda, ubah, hidup],
   );
 
   const muatAwal = useCallback(async () => {
     ubah({ memuat: true, galat: undefined });
     const h = await svc.kelas();
-    if (!hidup.current) return;
+    if (!hidup()) return;
     if (!h.ok) {
       ubah({ memuat: false, galat: h.galat });
       return;
@@ -110,19 +111,15 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
     const kelas = daftar(data.kelas);
     const bagian = bacaBagian(data.bagian);
     const tersimpan = await svc.pilihanTerakhir();
-    if (!hidup.current) return;
+    if (!hidup()) return;
     const pilihan = pilihKelasAwal(kelas, kelasIdRef.current, tersimpan);
     ubah({ memuat: false, kelas, bagian, admin: data.admin === true, pesanKosong: h.pesan ?? '' });
     setTab((x) => (x < bagian.length ? x : 0));
     if (pilihan !== undefined) await bukaKelas(pilihan);
-  }, [svc, bukaKelas, ubah]);
+  }, [svc, bukaKelas, ubah, hidup]);
 
   useEffect(() => {
-    hidup.current = true;
     void muatAwal();
-    return () => {
-      hidup.current = false;
-    };
   }, [muatAwal]);
 
   const muatUlang = useCallback(async () => {
@@ -138,7 +135,7 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
       k.kelas.map((x) => ({ id: n(x.id), label: labelKelas(x, k.admin) })),
       { petunjuk: 'Cari kelas…', terpilih: k.kelasId },
     );
-    if (id !== undefined && hidup.current && id !== kelasIdRef.current) await bukaKelas(id);
+    if (id !== undefined && hidup() && id !== kelasIdRef.current) await bukaKelas(id);
   };
 
   const konteks: KonteksTab = {
@@ -151,7 +148,7 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
       void getLauncher()
         .bukaLuar(alamat)
         .then((ok) => {
-          if (!ok && hidup.current) tampilkanToast(TEKS_WA_GAGAL, { jenis: 'galat' });
+          if (!ok && hidup()) tampilkanToast(TEKS_WA_GAGAL, { jenis: 'galat' });
         });
     },
     bagikanBiodata: (tautan) => {

@@ -10,17 +10,15 @@ import { KotakCari, usePengendaliTeks } from '../../../../core/komponen/isian';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../../core/komponen/label';
 import { BilahAksiBawah, LembarBawah } from '../../../../core/komponen/lembar';
-import { Kosong, Peringatan } from '../../../../core/komponen/peringatan';
-import { tampilkanToast } from '../../../../core/komponen/toast';
+import { Kosong } from '../../../../core/komponen/peringatan';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../../core/navigation/navigator';
-import { getClipboard } from '../../../../platform/clipboard/port';
-import { getShare } from '../../../../platform/share/port';
 import { AvatarHuruf } from '../../../../shared/avatar_huruf';
+import { tawarkanPesanWa } from '../../../../shared/pesan_wa';
 import { saringGuru, sesiShift, statusGuruShift, type GuruHari, type OpsiGuru } from './hari_absensi';
 import { blokBelum, statusBlok, type BlokKelas, type KelasKartu } from './kelas_absensi';
 import { BarisSesi, ChipBelum, TombolBelum, useKeadaan } from './baris_absensi';
-import { BingkaiDialog, ChipStatus, Redup, TeksPilih } from './komponen_absensi';
+import { ChipStatus, Redup } from './komponen_absensi';
 import type { TokoAbsensi } from './toko_absensi';
 
 function KepalaOrang({ nama, baris, chip }: { nama: string; baris?: string; chip: ReactNode }) {
@@ -214,47 +212,7 @@ export function pilihGuruKerja(opsi: OpsiGuru[]): Promise<OpsiGuru[] | undefined
   return bukaLembar<OpsiGuru[]>((ctx) => <PemilihGuru ctx={ctx} opsi={opsi} />);
 }
 
-// ---- WhatsApp could not be opened ----
-
-function DialogPesanWa({ ctx, pesan, masihTampil }: { ctx: LembarCtx<void>; pesan: string; masihTampil: () => boolean }) {
-  return (
-    <BingkaiDialog
-      ctx={ctx}
-      judul="Pesan WhatsApp"
-      aksi={
-        <>
-          <Tombol label="Tutup" jenis="netral" onPressed={() => ctx.tutup()} />
-          <Tombol
-            label="Bagikan"
-            jenis="garis"
-            ikon="share-nodes"
-            onPressed={() => {
-              ctx.tutup();
-              void getShare().shareText({ text: pesan });
-            }}
-          />
-          <Tombol
-            label="Salin"
-            jenis="utama"
-            ikon="file-copy"
-            onPressed={() => {
-              void getClipboard()
-                .write(pesan)
-                .then(() => {
-                  ctx.tutup();
-                  if (masihTampil()) tampilkanToast('Pesan disalin.');
-                });
-            }}
-          />
-        </>
-      }
-    >
-      <Peringatan jenis="awas" pesan="WhatsApp tidak bisa dibuka. Salin pesan lalu tempel di grup." />
-      <TeksPilih teks={pesan} />
-    </BingkaiDialog>
-  );
-}
-
+/** WhatsApp could not be opened: the message is offered for copying or sharing */
 export function tampilkanPesanWa(pesan: string, masihTampil: () => boolean): Promise<void | undefined> {
-  return bukaLembar<void>((ctx) => <DialogPesanWa ctx={ctx} pesan={pesan} masihTampil={masihTampil} />);
+  return tawarkanPesanWa(pesan, { bagikan: true, masihTampil });
 }

@@ -14,17 +14,16 @@ import { KotakCari, KotakPilih, type PengendaliTeks } from '../../../../core/kom
 import { Kartu } from '../../../../core/komponen/kartu';
 import { LabelStatus } from '../../../../core/komponen/label';
 import { Peringatan } from '../../../../core/komponen/peringatan';
-import { Tombol } from '../../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../../core/komponen/ui';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { pilihDariDaftar, tanyaKonfirmasi } from '../../../../core/komponen/dialog';
 import { tawarkanBerkas } from '../../../../core/komponen/lembar_berkas';
-import { bukaLembar, scaffoldMessengerKey, type LembarCtx } from '../../../../core/navigation/navigator';
+import { scaffoldMessengerKey } from '../../../../core/navigation/navigator';
 import { NadaStatus, StatusColors } from '../../../../core/status';
 import { getClipboard } from '../../../../platform/clipboard/port';
 import { getLauncher } from '../../../../platform/launcher/port';
 import { AdminService } from '../../data/admin_service';
-import { BingkaiDialog } from '../absensi/komponen_absensi';
+import { tawarkanPesanWa } from '../../../../shared/pesan_wa';
 import { alamatWa } from '../absensi/hari_absensi';
 
 export type { Json };
@@ -291,43 +290,11 @@ export async function biodataSalin(teks: string, label: string, masihTampil: Mas
   else tampilkanToast(`${label} tidak bisa disalin.`, { jenis: 'galat' });
 }
 
-function DialogPesanWa({ ctx, pesan }: { ctx: LembarCtx<void>; pesan: string }) {
-  const m3 = useTheme().palette.m3;
-  const [menyalin, setMenyalin] = useState(false);
-  const salin = async () => {
-    setMenyalin(true);
-    const disalin = await getClipboard().write(pesan);
-    setMenyalin(false);
-    // the text must not be lost: after a failed copy the dialog stays
-    if (disalin) ctx.tutup();
-    else tampilkanToast('Pesan tidak bisa disalin. Tekan lama teksnya untuk menyalin.', { jenis: 'galat' });
-  };
-  return (
-    <BingkaiDialog
-      ctx={ctx}
-      judul="Pesan WhatsApp"
-      aksi={
-        <>
-          <Tombol label="Tutup" jenis="netral" onPressed={() => ctx.tutup()} />
-          <Tombol label="Salin" jenis="utama" ikon="file-copy" memuat={menyalin} onPressed={() => void salin()} />
-        </>
-      }
-    >
-      <Box>
-        <Box sx={{ fontSize: 14, lineHeight: 1.45, color: m3.onSurface }}>WhatsApp tidak bisa dibuka. Salin pesan lalu tempel di grup.</Box>
-        <Box data-teks-pilih="" sx={{ mt: '10px', fontSize: 13, lineHeight: 1.45, whiteSpace: 'pre-wrap', userSelect: 'text', color: m3.onSurface, overflowWrap: 'anywhere' }}>
-          {pesan}
-        </Box>
-      </Box>
-    </BingkaiDialog>
-  );
-}
-
 /** Hands a text to WhatsApp (the person picks the chat); when WhatsApp cannot be opened the text is offered for copying. */
 export async function biodataKirimWa(pesan: string, masihTampil: MasihTampil): Promise<void> {
   const terbuka = await getLauncher().bukaLuar(alamatWa(pesan));
   if (terbuka || !masihTampil()) return;
-  await bukaLembar<void>((ctx) => <DialogPesanWa ctx={ctx} pesan={pesan} />);
+  await tawarkanPesanWa(pesan, { masihTampil });
 }
 
 /** A yes/no question whose confirming button is the main kind unless `bahaya`. */

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -27,6 +27,7 @@ import { kabari } from '../kabar';
 import { bukaAtauKabari } from '../buka_layar';
 import { daftar, kapital, peta, ribuan, salam, t, type Peta } from './baca_dashboard';
 import { Aktivitas, AngkaUtama, Beban, Modul, Ringkasan, Tren, Ujian, type AksiDashboard } from './bagian_dashboard';
+import { useMasihTampil } from '../../../../core/use_masih_tampil';
 
 export interface DashboardScreenProps {
   /** opens a staff destination; resolves when it has closed */
@@ -65,13 +66,7 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
   const { bukaTujuan, bukaMenu, keluar, peranLabel, punyaMasterSiswa } = props;
   const sumber = useMemo<SumberDashboard>(() => props.sumber ?? new AdminService(), [props.sumber]);
   const sekarang = props.jam ?? (() => new Date());
-  const hidup = useRef(true);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
+  const hidup = useMasihTampil();
 
   const [sekolah, setSekolah] = useState('');
   const [admin, setAdmin] = useState('');
@@ -84,7 +79,7 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
   // every successful load tells the shell, even one overtaken by a newer load
   const muat = useCallback(async () => {
     const h = await sumber.dashboard();
-    if (h.ok && hidup.current) {
+    if (h.ok && hidup()) {
       const data = peta(h.data);
       const school = peta(data.school);
       const namaSekolah = t(school.name);
@@ -94,7 +89,7 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
       terima.current(namaSekolah, namaAdmin, t(school.logo));
     }
     return h;
-  }, [sumber]);
+  }, [sumber, hidup]);
   const { memuat, hasil, muatUlang } = useMuat(muat, [muat]);
 
   /** Opens a web-admin path in the app; resolves when that screen has closed. False when the app has no screen. */
@@ -125,7 +120,7 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
   // The task list changes when its screen is used: reload once that screen has closed.
   const bukaTugas = async (alamat: string, teks: string) => {
     const dibuka = await bukaAlamat(alamat, teks);
-    if (dibuka && hidup.current) await muatUlang();
+    if (dibuka && hidup()) await muatUlang();
   };
 
   const namaAdmin = admin || 'Admin';

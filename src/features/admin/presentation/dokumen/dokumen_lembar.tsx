@@ -17,6 +17,7 @@ import type { LocalFile } from '../../../../platform/temp_dir/port';
 import type { Progres } from '../../../../services/unduh';
 import { WARNA_FOLDER } from '../../../../shared/dokumen/dokumen_widgets';
 import { idDari, jumlahBerkas } from './dokumen_tampilan';
+import { useMasihTampil } from '../../../../core/use_masih_tampil';
 
 // ---- action sheet ----
 
@@ -229,14 +230,8 @@ function DialogUnduh({ ctx, nama, jalankan }: { ctx: LembarCtx<HasilUnduh>; nama
   const kendali = useRef(new AbortController());
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   const dimulai = useRef(false);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
   useEffect(() => {
     // one download per dialog, also when an effect runs twice in development
     if (dimulai.current) return;
@@ -244,7 +239,7 @@ function DialogUnduh({ ctx, nama, jalankan }: { ctx: LembarCtx<HasilUnduh>; nama
     ctxRef.current.setDapatDitutup(false);
     const k = kendali.current;
     void jalankan((diterima, total) => {
-      if (hidup.current && total > 0) setPecahan(Math.min(1, diterima / total));
+      if (hidup() && total > 0) setPecahan(Math.min(1, diterima / total));
     }, k.signal).then((f) => {
       ctxRef.current.setDapatDitutup(true);
       ctxRef.current.tutup(k.signal.aborted ? 'batal' : f);

@@ -14,6 +14,7 @@ import { LoadingView, PitaDataTersimpan } from '../../../../core/states';
 import { buatUrutan } from '../../../../core/use_muat';
 import { Api } from '../../../../services/api';
 import { Biometrik } from '../../../../services/biometrik';
+import { useMasihTampil } from '../../../../core/use_masih_tampil';
 
 /** What one load found out about fingerprint sign-in on this phone. */
 export interface KeadaanSidikJari {
@@ -68,26 +69,22 @@ export function KeamananScreen() {
   const [sibuk, setSibuk] = useState(false);
   const sibukRef = useRef(false);
   const urutan = useMemo(() => buatUrutan(), []);
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
 
   const muat = useCallback(
     async (o: { diam?: boolean } = {}) => {
       const ke = urutan.mulai();
       if (!o.diam) setMemuat(true);
       const k = await muatKeadaan();
-      if (!hidup.current || !urutan.masihTerbaru(ke)) return;
+      if (!hidup() || !urutan.masihTerbaru(ke)) return;
       setKeadaan(k);
       setMemuat(false);
     },
-    [urutan],
+    [urutan, hidup],
   );
 
   useEffect(() => {
-    hidup.current = true;
     void muat();
-    return () => {
-      hidup.current = false;
-    };
   }, [muat]);
 
   const ubah = async (hidupkan: boolean) => {
@@ -96,7 +93,7 @@ export function KeamananScreen() {
     setSibuk(true);
     const galat = hidupkan ? await Biometrik.instance.aktifkan(keadaan.nama || 'Admin') : await Biometrik.instance.matikan();
     sibukRef.current = false;
-    if (!hidup.current) return;
+    if (!hidup()) return;
     setSibuk(false);
     if (galat === undefined) tampilkanToast(hidupkan ? 'Login sidik jari aktif di HP ini.' : 'Login sidik jari dimatikan di HP ini.', { jenis: 'sukses' });
     else tampilkanToast(galat, { jenis: 'galat' });

@@ -3,13 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { peta } from '../../../../core/baca';
-import { tanyaKonfirmasi } from '../../../../core/komponen/dialog';
 import { Galat } from '../../../../core/komponen/galat';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian, type JenisKeyboard } from '../../../../core/komponen/isian';
 import { Kartu } from '../../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../../core/komponen/lembar';
-import { PenjagaPerubahan, teksSidik } from '../../../../core/komponen/penjaga_perubahan';
+import { PenjagaPerubahan, tanyaBuangPerubahan, teksSidik } from '../../../../core/komponen/penjaga_perubahan';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
@@ -20,6 +19,7 @@ import { buatUrutan } from '../../../../core/use_muat';
 import { getPemilihGambar } from '../../../../platform/gambar/port';
 import { AdminService } from '../../data/admin_service';
 import { isianKirim, keteranganSaklar, labelPengaturan, rekamanPengaturan, susunFormulir, type FormulirPengaturan } from './formulir_pengaturan';
+import { useMasihTampil } from '../../../../core/use_masih_tampil';
 
 export const PESAN_DARI_SALINAN = 'Pengaturan ini dari salinan tersimpan. Muat ulang dulu sebelum menyimpan.';
 const PESAN_TAK_TERBACA = 'Data pengaturan dari server tidak terbaca.';
@@ -42,7 +42,7 @@ export function SettingsScreen() {
   const m3 = theme.palette.m3;
   const layanan = useMemo(() => new AdminService(), []);
   const urutan = useMemo(() => buatUrutan(), []);
-  const hidup = useRef(true);
+  const hidup = useMasihTampil();
   const [memuat, setMemuat] = useState(true);
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const [bentuk, setBentuk] = useState<Bentuk | undefined>(undefined);
@@ -80,7 +80,7 @@ export function SettingsScreen() {
       if (!bentukRef.current) setMemuat(true);
       setGalat(undefined);
       const h = await layanan.settings();
-      if (!hidup.current || !urutan.masihTerbaru(ke)) return;
+      if (!hidup() || !urutan.masihTerbaru(ke)) return;
       setMemuat(false);
       const rekaman = h.ok ? rekamanPengaturan(peta(h.data)) : undefined;
       if (!h.ok || !rekaman) {
@@ -95,28 +95,24 @@ export function SettingsScreen() {
       const bangunUlang = !sekarang || (!h.dariCache && (o.tarik === true || sekarang.dariCache !== undefined));
       if (bangunUlang) bangun(susunFormulir(rekaman), h.dariCache);
     },
-    [layanan, urutan],
+    [layanan, urutan, hidup],
   );
 
   useEffect(() => {
-    hidup.current = true;
     void muat();
-    return () => {
-      hidup.current = false;
-    };
   }, [muat]);
 
   const berubah = () => dasar.current !== undefined && teksSidik(() => sidikRef.current()) !== dasar.current;
 
   const segarkan = async () => {
     if (menyimpan) return;
-    if (berubah() && !(await tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' }))) return;
+    if (berubah() && !(await tanyaBuangPerubahan())) return;
     await muat({ tarik: true });
   };
 
   const pilihLogo = async () => {
     const h = await getPemilihGambar().pilihSatu({ sumber: 'galeri', kualitas: 85, lebarMaks: 1024 });
-    if (!hidup.current) return;
+    if (!hidup()) return;
     if (h.berkas) setLogoBaru(h.berkas);
     else if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
   };
@@ -131,7 +127,7 @@ export function SettingsScreen() {
     setMenyimpan(true);
     const dikirim = { teks, saklar };
     const h = await layanan.updateSettings(isianKirim(teks, saklar), logoBaru);
-    if (!hidup.current) return;
+    if (!hidup()) return;
     setMenyimpan(false);
     if (!h.ok) {
       tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });

@@ -9,6 +9,7 @@ import { tampilkanToast } from '../../../../core/komponen/toast';
 import type { Outcome } from '../../../../core/outcome';
 import { buatUrutan } from '../../../../core/use_muat';
 import type { DaftarHalaman } from '../../data/admin_konversi';
+import { useMasihTampil } from '../../../../core/use_masih_tampil';
 
 /** How near the end of the list (in pixels) the next page is asked for. */
 export const JARAK_HALAMAN_BERIKUT = 300;
@@ -59,14 +60,7 @@ export function useDaftarHalaman(ambil: (page: number) => Promise<Outcome<Daftar
   const ambilRef = useRef(ambil);
   ambilRef.current = ambil;
   const urut = useRef(buatUrutan());
-  const hidup = useRef(true);
-
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
+  const hidup = useMasihTampil();
 
   /** answers true when this load's page was received and shown (not overtaken, not failed) */
   const muat = useCallback(async (reset = false): Promise<boolean> => {
@@ -77,11 +71,11 @@ export function useDaftarHalaman(ambil: (page: number) => Promise<Outcome<Daftar
     kRef.current = mulai(kRef.current);
     setK(mulai);
     const h = await ambilRef.current(page);
-    if (!hidup.current || !urut.current.masihTerbaru(ke)) return false;
+    if (!hidup() || !urut.current.masihTerbaru(ke)) return false;
     setK((lama) => terapkanHalaman(lama, h, page, reset));
     if (!h.ok && !reset) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
     return h.ok;
-  }, []);
+  }, [hidup]);
 
   /** the next page when the list is near its end, none is loading and pages remain */
   const cekAkhir = useCallback(
