@@ -143,16 +143,17 @@ describe('portal home', () => {
 
 describe('portal tabs', () => {
   it('lists the services by group, and a closed service still opens', async () => {
-    const { page, context } = await portal();
+    const { page } = await portal();
     await keTab(page, 'Layanan');
     await page.getByRole('tab', { name: 'Siswa' }).waitFor();
     expect(await page.getByRole('tab', { name: 'Siswa' }).getAttribute('aria-selected')).toBe('true');
     await layar(page, `${SHOTS}/layanan.png`);
     await teks(page, 'Penarikan PKL').scrollIntoViewIfNeeded();
     expect(await teks(page, 'Ditutup').isVisible()).toBe(true);
-    const tab = context.waitForEvent('page');
+    // the students' letter services are in the app: a closed one still opens its sign-in
     await teks(page, 'Penarikan PKL').click();
-    expect((await tab).url()).toBe(`${API_URL}/layanan/surat-penarikan`);
+    await atas(page).getByRole('heading', { name: 'Minta Surat Penarikan PKL' }).waitFor();
+    await page.goBack();
 
     await page.getByRole('tab', { name: 'Guru' }).click();
     await teks(page, 'Jadwal & kehadiran').waitFor();

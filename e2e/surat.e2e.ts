@@ -22,14 +22,14 @@ describe('letters home', () => {
   it('tabs with counts, paging, a kind and origin filter, a search', async () => {
     const page = await masuk();
     await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
-    await page.getByRole('tab', { name: /^Semua\s*36$/ }).waitFor();
+    await page.getByRole('tab', { name: /^Semua\s*40$/ }).waitFor();
     await page.getByRole('list', { name: 'Surat' }).waitFor();
     await layar(page, `${SHOTS}/daftar.png`);
     await expect(jumlahBaris(page)).resolves.toBe(20);
 
     // the rest comes once the list is scrolled near its end
     await page.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await tungguBaris(page, 36);
+    await tungguBaris(page, 40);
 
     // a student-request chip sets kind, origin and status at once
     await page.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo({ top: 0 }));
@@ -97,7 +97,7 @@ describe('letters home', () => {
 
   it('bulk approval of the safe ones lists the skipped letters; a long press selects', async () => {
     const page = await masuk();
-    await page.getByRole('tab', { name: /Menunggu ACC\s*14/ }).click();
+    await page.getByRole('tab', { name: /Menunggu ACC\s*15/ }).click();
     await page.getByRole('button', { name: 'ACC semua yang aman' }).click();
     await page.getByRole('dialog').getByText('ACC SEMUA surat yang menunggu dan tanpa peringatan (maks. 50)? Yang punya peringatan akan dilewati.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Ya, ACC' }).click();
@@ -155,8 +155,8 @@ describe('letters from other homes', () => {
     await page.getByRole('button', { name: 'Izin TKA', exact: true }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: /^Ringkasan modul/ }).click();
-    await page.getByText(/^14 surat menunggu persetujuan$/).click();
-    await page.getByRole('tab', { name: /Menunggu ACC\s*14/, selected: true }).waitFor();
+    await page.getByText(/^15 surat menunggu persetujuan$/).click();
+    await page.getByRole('tab', { name: /Menunggu ACC\s*15/, selected: true }).waitFor();
   });
 
   it('the office account signs out from "Akun"', async () => {

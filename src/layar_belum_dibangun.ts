@@ -2,8 +2,4 @@
 // registered yet: opening one says "not in the app yet" or falls back to the web site. Whoever registers
 // one of them in src/screens.ts takes its line off this list (a test keeps the two in step), and the
 // README's known limits name the features still listed here.
-export const LAYAR_BELUM_DIBANGUN: readonly string[] = [
-  // letters and the students' letter services
-  'LayananSiswaScreen',
-  'SuratPerpanjanganScreen',
-];
+export const LAYAR_BELUM_DIBANGUN: readonly string[] = [];

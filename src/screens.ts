@@ -55,6 +55,9 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayarSiap('LandingScreen', LandingScreen);
   daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
   daftarkanLayar('LaporanLabScreen', () => import('./features/admin/presentation/lab/laporan_lab_screen'));
+  daftarkanLayar('LayananPerpanjanganScreen', () => import('./features/surat/presentation/layanan_perpanjangan_screen'));
+  daftarkanLayar('LayananSiswaScreen', () => import('./features/surat/presentation/layanan_siswa_screen'));
+  daftarkanLayar('LayananSuratScreen', () => import('./features/surat/presentation/layanan_surat_screen'));
   daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
   daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
   daftarkanLayar('MasterEntri:Aset', () => daftarMaster().then((m) => ({ default: m.DaftarAset })));
@@ -109,6 +112,7 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar('SuratFormScreen', () => import('./features/surat/presentation/surat_form_screen'));
   daftarkanLayar('SuratJadwalScreen', () => import('./features/surat/presentation/surat_jadwal_screen'));
   daftarkanLayar('SuratLaporScreen', () => import('./features/surat/presentation/surat_lapor_screen'));
+  daftarkanLayar('SuratPerpanjanganScreen', () => import('./features/surat/presentation/surat_perpanjangan_screen'));
   daftarkanLayar('SuratShell', () => import('./features/surat/presentation/surat_shell'));
   daftarkanLayar('TahunAjaranScreen', () => import('./features/admin/presentation/master/tahun_ajaran_screen'));
   daftarkanLayar('TeknisiForm', () => import('./features/admin/presentation/master/teknisi_form'));

@@ -17,7 +17,8 @@ export function ChipSurat({ label, nada, onTap }: ChipSuratProps) {
   const w = NadaStatus.untuk(nada, theme);
   const isi = (
     <>
-      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {/* a long label wraps rather than losing its end on a narrow phone */}
+      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere', textAlign: 'left' }}>
         {label}
       </Box>
       {onTap && (

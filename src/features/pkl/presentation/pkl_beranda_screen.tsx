@@ -287,7 +287,7 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
           keSurat(
             'SuratPerpanjanganScreen',
             {
-              callback: () => {
+              selesai: () => {
                 if (masihTampil()) void muat();
               },
             },

@@ -124,7 +124,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     const segarkan = () => {
       if (masihTampil()) void ubahLalu();
     };
-    const hasil = await bukaAtauKabari<boolean>('SuratPerpanjanganScreen', { ajuanId, callback: segarkan });
+    const hasil = await bukaAtauKabari<boolean>('SuratPerpanjanganScreen', { ajuanId, selesai: segarkan });
     if (hasil === true && masihTampil()) await ubahLalu();
   };
 

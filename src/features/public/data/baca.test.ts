@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bulatDari, daftarPeta, petaDari, teksDari } from './baca';
-import { urlPublik } from './url_publik';
+import { urlPublik } from '../../../shared/url_publik';
 
 describe('portal readers', () => {
   it('daftarPeta keeps copies of the maps only, in order', () => {

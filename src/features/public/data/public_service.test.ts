@@ -5,7 +5,7 @@ import { server } from '../../../test/setup';
 import { ok, gagal } from '../../../../fixtures/envelope';
 import { bersihkanNamaBerkas, kueriDokumen, PublicService } from './public_service';
 import { ambilBerkas } from '../../../services/unduh';
-import { urlPublik } from './url_publik';
+import { urlPublik } from '../../../shared/url_publik';
 
 describe('PublicService', () => {
   it('reads the portal payload without a token and never signs out on 401', async () => {

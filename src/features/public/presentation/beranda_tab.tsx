@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { PitaDataTersimpan } from '../../../core/komponen/pita_tersimpan';
 import { daftarPeta, daftarTeks, petaDari, teksDari, type Peta } from '../data/baca';
-import { urlPublik } from '../data/url_publik';
+import { urlPublik } from '../../../shared/url_publik';
 import { BarisInfo } from './informasi_baris';
 import {
   GambarPortal,

@@ -13,7 +13,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { LoadingView } from '../../../core/states';
 import { daftarPeta, bulatDari, petaDari, teksDari, type Peta } from '../data/baca';
 import { PublicService } from '../data/public_service';
-import { urlPublik } from '../data/url_publik';
+import { urlPublik } from '../../../shared/url_publik';
 import { BilahPortal } from './bilah_portal';
 import { KartuPortal, LATAR_PORTAL, UNGU, UNGU_PUCAT } from './komponen_portal';
 import { bukaTautan } from './navigasi';

@@ -1,26 +1,12 @@
 // What the multi-step public forms share: their state holder, the frame of the steps, and back moving one step.
-import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { lepasFokus } from '../../../core/use_keadaan';
 import Box from '@mui/material/Box';
 import { tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { usePage } from '../../../core/navigation/navigator';
 import { PenunjukLangkah } from '../../../shared/layanan/komponen_layanan';
 
-/**
- * The state of a form page, changed in place and then drawn again: after every await the page reads what is
- * current, not what a closure saw when the request started.
- */
-export function useKeadaan<T>(buat: () => T): [T, () => void] {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = buat();
-  const [, segar] = useReducer((n: number) => n + 1, 0);
-  return [ref.current, segar];
-}
-
-/** takes the keyboard focus away (the keyboard closes) */
-export function lepasFokus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
+export { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
 
 /** the step indicator over the scrolling step; the list jumps to its top when the step changes */
 export function KerangkaLangkah({ langkah, judul, children }: { langkah: number; judul: readonly string[]; children: ReactNode }) {

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { daftarPeta, petaDari, teksDari, type Peta } from '../data/baca';
-import { urlPublik } from '../data/url_publik';
+import { urlPublik } from '../../../shared/url_publik';
 import { bukaDetail, gayaDuaBaris } from './informasi_baris';
 import { GambarPortal, KartuPortal, LATAR_PORTAL, UNGU } from './komponen_portal';
 import { bukaTautan } from './navigasi';

@@ -1,10 +1,12 @@
-import { Children, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { Ilustrasi } from '../../../core/komponen/ui';
 import { LabelStatus } from '../../../core/komponen/label';
 import { teksDari, type Peta } from '../data/baca';
-import { urlPublik } from '../data/url_publik';
+import { urlPublik } from '../../../shared/url_publik';
+import { Ketuk, KotakIlustrasi } from '../../../shared/layanan/baris_layanan';
 import './portal.css';
+
+export { BarisLayanan, IlustrasiPortal, ILUSTRASI_SENDIRI, Ketuk, KotakIlustrasi, namaIlustrasi, type KetukProps } from '../../../shared/layanan/baris_layanan';
 
 // The portal's own look: white rounded cards on a light grey page, brand purple for what is chosen.
 // Drawn with plain elements and the static classes of portal.css: the landing screen is the visitor's first screen.
@@ -16,38 +18,6 @@ export const TEKS_2 = '#5E5E5E';
 
 type Jarak = number | string;
 const css = (j: Jarak) => (typeof j === 'number' ? `${j}px` : j);
-
-export interface KetukProps {
-  onTap: () => void;
-  className?: string;
-  style?: CSSProperties;
-  label?: string;
-  children?: ReactNode;
-  [data: `data-${string}`]: string | undefined;
-}
-
-/** a tappable area with the ripple, reachable by keyboard */
-export function Ketuk({ onTap, className, style, label, children, ...data }: KetukProps) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      className={`pp-ketuk${className ? ` ${className}` : ''}`}
-      style={style}
-      onClick={onTap}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-      {...data}
-    >
-      {children}
-    </div>
-  );
-}
 
 export interface KartuPortalProps {
   children?: ReactNode;
@@ -101,62 +71,6 @@ export function JudulSeksi({ judul, aksi, onAksi, jarak = '20px 16px 8px' }: { j
   );
 }
 
-/** the app's own illustrations; anything else is a remote SVG drawn as an image, never inlined */
-export const ILUSTRASI_SENDIRI = new Set([
-  'siswa',
-  'guru',
-  'orang-tua',
-  'sekolah',
-  'jadwal-kelas',
-  'jadwal-guru',
-  'absensi',
-  'pkl',
-  'lapor-pkl',
-  'biodata',
-  'kesediaan',
-  'pengumuman',
-  'dokumen',
-  'masuk',
-  'aplikasi',
-  'bantuan',
-]);
-
-export function namaIlustrasi(v: unknown): string {
-  const teks = teksDari(v);
-  return (teks.split('/').pop() ?? '').split('.svg').join('');
-}
-
-function GambarAtauKosong({ src, ukuran }: { src: string; ukuran: number }) {
-  const [gagal, setGagal] = useState<string>();
-  if (src === '' || gagal === src) return <div data-ilustrasi-kosong="" style={{ width: ukuran, height: ukuran, flex: '0 0 auto' }} />;
-  return (
-    <img
-      src={src}
-      alt=""
-      width={ukuran}
-      height={ukuran}
-      loading="lazy"
-      decoding="async"
-      onError={() => setGagal(src)}
-      style={{ width: ukuran, height: ukuran, objectFit: 'contain', display: 'block', flex: '0 0 auto' }}
-    />
-  );
-}
-
-export function IlustrasiPortal({ ilustrasi, ukuran }: { ilustrasi: unknown; ukuran: number }) {
-  const nama = namaIlustrasi(ilustrasi);
-  if (ILUSTRASI_SENDIRI.has(nama)) return <Ilustrasi nama={nama} ukuran={ukuran} />;
-  return <GambarAtauKosong src={urlPublik(ilustrasi)} ukuran={ukuran} />;
-}
-
-export function KotakIlustrasi({ ilustrasi, ukuran }: { ilustrasi: unknown; ukuran: number }) {
-  return (
-    <div className="pp-kotak-ilustrasi" style={{ width: ukuran, height: ukuran, borderRadius: ukuran * 0.28 }}>
-      <IlustrasiPortal ilustrasi={ilustrasi} ukuran={ukuran * 0.72} />
-    </div>
-  );
-}
-
 /** a picture from the server filling its box; pale purple while it loads, when it fails or has no address */
 export function GambarPortal({ gambar, fit = 'cover', prioritas = false }: { gambar: unknown; fit?: 'cover' | 'contain'; prioritas?: boolean }) {
   const src = urlPublik(gambar);
@@ -198,17 +112,6 @@ export function LogoPortal({ logo, ukuran, warna = UNGU }: { logo: unknown; ukur
         />
       )}
     </div>
-  );
-}
-
-export function BarisLayanan({ layanan, onTap }: { layanan: Peta; onTap: () => void }) {
-  return (
-    <Ketuk onTap={onTap} className="pp-baris-layanan">
-      <KotakIlustrasi ilustrasi={layanan['ilustrasi']} ukuran={44} />
-      <div className="pp-judul">{teksDari(layanan['judul'])}</div>
-      {layanan['status'] === 'tutup' && <LabelStatus teks="Ditutup" nada="netral" />}
-      <IkonFb nama="chevron-right" ukuran={18} warna={TEKS_2} />
-    </Ketuk>
   );
 }
 

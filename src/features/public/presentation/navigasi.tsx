@@ -1,25 +1,18 @@
 import { type ReactNode } from 'react';
 import { elemenModul, type PemuatModul } from '../../../core/malas';
-import { TemaProvider } from '../../../core/theme/tema_provider';
-import { AppTheme } from '../../../core/theme/app_theme';
+import { layarPublik } from '../../../shared/layanan/layar_publik';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { elemenLayar } from '../../../core/registry';
 import { AppConfig } from '../../../config';
-import { getLauncher } from '../../../platform/launcher/port';
-import { alamatDiizinkan } from '../../../platform/launcher/izin';
-import { urlPublik } from '../data/url_publik';
+import { bukaTautan } from '../../../shared/layanan/buka_tautan';
+import { urlPublik } from '../../../shared/url_publik';
 import { teksDari, type Peta } from '../data/baca';
 import { milikSendiri } from '../../../core/baca';
 import { PenyediaPortal, type PortalScope } from './portal_scope';
 
-export const PESAN_GAGAL_BUKA = 'Tidak bisa dibuka. Periksa koneksi internet.';
-export const PESAN_TAUTAN_DITOLAK = 'Tautan ini tidak bisa dibuka.';
+export { layarPublik } from '../../../shared/layanan/layar_publik';
+export { bukaTautan, PESAN_GAGAL_BUKA, PESAN_TAUTAN_DITOLAK } from '../../../shared/layanan/buka_tautan';
 
-/** a page under the portal's light theme */
-export function layarPublik(page: ReactNode): ReactNode {
-  return <TemaProvider theme={AppTheme.publik}>{page}</TemaProvider>;
-}
 
 /** one of this feature's own pages, loaded on first use so the landing screen stays small */
 export function halaman(pemuat: PemuatModul, props: Record<string, unknown> = {}): ReactNode {
@@ -39,21 +32,6 @@ export function dorongPortal<T = unknown>(scope: PortalScope, page: ReactNode, n
 function dorongLayar(nama: string, props: Record<string, unknown> = {}): Promise<unknown> | undefined {
   const el = elemenLayar(nama, props);
   return el === undefined ? undefined : dorong(el, nama);
-}
-
-/**
- * Opens an address from server data: in-app browser view (http(s) only) or, with `luar`, the app that handles it
- * (http(s), tel:, mailto:, WhatsApp, the store). A refused or failed launch is told in an error toast.
- */
-export async function bukaTautan(alamat: string, o: { luar?: boolean; masihTampil?: () => boolean } = {}): Promise<boolean> {
-  const cara = o.luar ? 'luar' : 'dalam';
-  const launcher = getLauncher();
-  const berhasil = o.luar ? await launcher.bukaLuar(alamat) : await launcher.bukaDalam(alamat);
-  if (!berhasil && (o.masihTampil?.() ?? true)) {
-    const ditolak = alamatDiizinkan(alamat, cara) === undefined;
-    tampilkanToast(ditolak ? PESAN_TAUTAN_DITOLAK : PESAN_GAGAL_BUKA, { jenis: 'galat' });
-  }
-  return berhasil;
 }
 
 export const muatSekolah = () => import('./sekolah_screen');

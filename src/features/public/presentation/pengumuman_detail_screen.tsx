@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { teksDari, type Peta } from '../data/baca';
-import { urlPublik } from '../data/url_publik';
+import { urlPublik } from '../../../shared/url_publik';
 import { BilahPortal } from './bilah_portal';
 import { GambarPortal, UNGU } from './komponen_portal';
 import { bukaTautan } from './navigasi';

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppConfig } from '../../../config';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { daftarPeta, petaDari, teksDari, type Peta } from '../data/baca';
-import { urlPublik } from '../data/url_publik';
+import { urlPublik } from '../../../shared/url_publik';
 import { BilahPortal } from './bilah_portal';
 import { GambarPortal, gabungAlamat, JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, LogoPortal, UNGU, UNGU_PUCAT } from './komponen_portal';
 import { bukaTautan } from './navigasi';

@@ -21,15 +21,15 @@ export async function bukaDetailSurat(id: number): Promise<boolean> {
   return (await bukaLayarSurat<boolean>('SuratDetailScreen', { id })) === true;
 }
 
-/** The page of the top entry replaced by a letter's detail (the form after it made one letter). */
-export function gantiDenganDetail(id: number): void {
+/** The page of the top entry replaced by a letter's detail (the form after it made one letter); settles when that detail closes. */
+export function gantiDenganDetail(id: number): Promise<unknown> {
   const el = elemenLayar('SuratDetailScreen', { id });
   if (el === undefined) {
     tampilkanToast(TEKS_BELUM_ADA, { jenis: 'info' });
     navigatorKey.pop(true);
-    return;
+    return Promise.resolve(undefined);
   }
-  void navigatorKey.pushReplacement(el, { nama: 'SuratDetailScreen' });
+  return navigatorKey.pushReplacement(el, { nama: 'SuratDetailScreen' });
 }
 
 /**

@@ -148,7 +148,7 @@ export default function SuratFormScreen({ slug, surat = null, service }: SuratFo
     const lain = [...h.sama, ...h.gagal];
     if (h.dibuat.length === 1 && lain.length === 0) {
       if (o.pesan !== '') tampilkanToast(o.pesan);
-      gantiDenganDetail(nSurat(h.dibuat[0]!['id']));
+      void gantiDenganDetail(nSurat(h.dibuat[0]!['id']));
       return;
     }
     if (lain.length > 0) {

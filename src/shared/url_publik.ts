@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../config';
-import { teksDari } from './baca';
+import { AppConfig } from '../config';
+import { teks as teksDari } from '../core/baca';
 
 const HOST_LOKAL = new Set(['localhost', '127.0.0.1']);
 const PORT_BAKU: Record<string, string> = { 'http:': '80', 'https:': '443' };
