@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { navigatorKey, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
+import { navigatorKey, useKembali, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
 import { Tombol } from './tombol';
 import { useMasihTampil } from '../use_masih_tampil';
 
@@ -31,24 +31,14 @@ export interface LembarBawahProps<T> {
   penjaga?: Guard;
 }
 
+const bolehSaja: Guard = () => true;
+
 /** A modal bottom sheet on a navigator entry: back, an outside tap and a drag down close it unless it is busy. */
 export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi, tinggiMaks, penjaga }: LembarBawahProps<T>) {
   const theme = useTheme();
-  const penjagaRef = useRef(penjaga);
-  penjagaRef.current = penjaga;
-  const ada = penjaga !== undefined;
-  const setPenjaga = ctx.setPenjaga;
-  useEffect(() => {
-    if (!ada || !setPenjaga) return;
-    setPenjaga(() => penjagaRef.current?.() ?? true);
-    return () => setPenjaga(undefined);
-  }, [ada, setPenjaga]);
-  const mintaTutup = async () => {
-    if (!ctx.dapatDitutup) return;
-    const g = penjagaRef.current;
-    if (g && !(await g())) return;
-    ctx.tutup();
-  };
+  useKembali(penjaga ?? bolehSaja, penjaga !== undefined);
+  // an outside tap or a drag goes the way of back, so the sheet's guards are asked alike
+  const mintaTutup = () => ctx.mintaTutup();
   return (
     <LembarProvider ctx={ctx as LembarCtx<unknown>}>
       <Drawer

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { TampungKembali } from '../navigation/navigator';
 import { IkonFb } from './ikon_fb';
 
 export interface TujuanNavigasi {
@@ -58,7 +59,7 @@ export function NavigasiBawah({ tujuan, terpilih, onPilih, label }: { tujuan: re
   );
 }
 
-/** A tab's screen, kept mounted (typed text, scroll, loaded data stay) while hidden. */
+/** A tab's screen, kept mounted (typed text, scroll, loaded data stay) while hidden; its back handlers rest meanwhile. */
 export function LapisTab({ tampak, children }: { tampak: boolean; children: ReactNode }) {
   return (
     <Box
@@ -67,7 +68,7 @@ export function LapisTab({ tampak, children }: { tampak: boolean; children: Reac
       {...(!tampak ? { inert: true } : {})}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: tampak ? 'visible' : 'hidden' }}
     >
-      {children}
+      <TampungKembali tampak={tampak}>{children}</TampungKembali>
     </Box>
   );
 }

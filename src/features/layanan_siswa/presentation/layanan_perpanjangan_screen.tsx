@@ -111,7 +111,7 @@ export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjang
     ) : undefined;
 
   return (
-    <PenjagaPerubahan sidik={() => sidikPerpanjangan(k)} aktif={!k.memuat && isi} sibuk={k.mengirim}>
+    <PenjagaPerubahan sidik={() => sidikPerpanjangan(k)} aktif={!k.memuat && isi} menyimpan={k.mengirim} labelTunggu="Mengirim…">
       <ScaffoldLayar appBar={<AppBarLayar judul="Surat perpanjangan PKL" />} body={badan} bottomNavigationBar={bawah} />
     </PenjagaPerubahan>
   );

@@ -143,7 +143,7 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
 
   const judul = data !== undefined ? teksSurat(data['judul']) || 'Formulir surat' : 'Formulir surat';
   return (
-    <PenjagaPerubahan sidik={() => sidikSurat(k)} aktif={bentuk} sibuk={k.mengirim}>
+    <PenjagaPerubahan sidik={() => sidikSurat(k)} aktif={bentuk} menyimpan={k.mengirim} labelTunggu="Mengirim…">
       <ScaffoldLayar appBar={<AppBarLayar judul={judul} />} body={isi} bottomNavigationBar={bawah} />
     </PenjagaPerubahan>
   );

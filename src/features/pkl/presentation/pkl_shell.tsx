@@ -9,7 +9,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
-import { usePage } from '../../../core/navigation/navigator';
+import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { getAppLifecycle } from '../../../platform/app_lifecycle/port';
 import { adaLayar, bukaLayar, elemenLayar } from '../../../core/registry';
@@ -39,7 +39,6 @@ function layar(nama: string, props: Record<string, unknown> = {}): ReactNode {
 }
 
 export default function PklShell() {
-  const page = usePage();
   const [indeks, setIndeks] = useState(0);
   const [pernahDibuka, setPernahDibuka] = useState<ReadonlySet<number>>(() => new Set([0]));
   const kendaliAjuan = useRef(new PklAjuanKendali('menunggu')).current;
@@ -114,14 +113,12 @@ export default function PklShell() {
   const layarTab = useRef(new Map<number, ReactNode>()).current;
   for (const i of pernahDibuka) if (!layarTab.has(i)) layarTab.set(i, tab[i]?.layar());
 
-  useEffect(() => {
-    page.setGuard(() => {
-      if (indeksRef.current === 0) return true;
-      pindah(0);
-      return false;
-    });
-    return () => page.setGuard(undefined);
-  }, [page, pindah]);
+  // a hosted screen's own back rule (the letters' selection) comes first, and only while its tab shows
+  useKembali(() => {
+    if (indeksRef.current === 0) return true;
+    pindah(0);
+    return false;
+  });
 
   const tumpukan = (
     <Box sx={{ position: 'relative', height: '100%' }}>
@@ -136,7 +133,7 @@ export default function PklShell() {
             {...(!tampak ? { inert: true } : {})}
             sx={{ position: 'absolute', inset: 0, visibility: tampak ? 'visible' : 'hidden', display: 'flex', flexDirection: 'column' }}
           >
-            {layarTab.get(i)}
+            <TampungKembali tampak={tampak}>{layarTab.get(i)}</TampungKembali>
           </Box>
         );
       })}

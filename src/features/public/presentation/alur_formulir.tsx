@@ -9,6 +9,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, KotakPilih, type PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
@@ -37,8 +38,6 @@ export interface KeadaanFormulir {
   /** the banner over a step: why the sending did not go through */
   galatLangkah?: string;
   mengirim: boolean;
-  /** the body right after a correction was opened: leaving a changed correction asks first */
-  sidikKoreksi?: string;
 }
 
 export const keadaanFormulirAwal = (): KeadaanFormulir => ({
@@ -189,12 +188,15 @@ export function useAlurFormulir(aturan: AturanFormulir) {
     keLangkah(s.langkah - 1);
   };
 
-  usePenjagaLangkah({
-    langkah: () => s.langkah,
-    mengirim: () => s.mengirim,
-    kembali,
-    koreksiBerubah: () => ref.current.koreksi() && s.sidikKoreksi !== undefined && JSON.stringify(ref.current.kiriman()) !== s.sidikKoreksi,
+  // a correction keeps no draft: leaving it, or replacing it (another name, reopening), asks once it was changed
+  const penjaga = usePenjagaPerubahan({
+    sidik: () => ref.current.kiriman(),
+    aktif: aturan.koreksi(),
+    menyimpan: s.mengirim,
+    labelTunggu: 'Mengirim…',
+    jawabKembali: false,
   });
+  usePenjagaLangkah({ langkah: () => s.langkah, mengirim: () => s.mengirim, kembali, penjaga });
 
   // ---- reopening a returned submission ----
 
@@ -209,6 +211,8 @@ export function useAlurFormulir(aturan: AturanFormulir) {
       segar();
       return;
     }
+    // reopening replaces the fields: a correction changed in them asks first
+    if (!(await penjaga.bolehPergi()) || !hidup()) return;
     s.galatBuka = undefined;
     s.membuka = true;
     segar();
@@ -225,7 +229,7 @@ export function useAlurFormulir(aturan: AturanFormulir) {
       return;
     }
     p.isi(o.data ?? {});
-    s.sidikKoreksi = JSON.stringify(ref.current.kiriman());
+    penjaga.catatAwal(() => ref.current.kiriman());
     keLangkah(1);
   };
 
@@ -293,6 +297,8 @@ export function useAlurFormulir(aturan: AturanFormulir) {
     muatNama,
     pilihKelas,
     bukaKoreksi,
+    /** before the fields are emptied or replaced: a changed correction asks first */
+    bolehGanti: () => penjaga.bolehPergi(),
     keLangkah,
     lanjut,
     kembali,

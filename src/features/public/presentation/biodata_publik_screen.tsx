@@ -189,7 +189,7 @@ export default function BiodataPublikScreen() {
   const kosongkan = () => {
     alur.tuntaskanDraf();
     terapkan(isianKosong());
-    Object.assign(s, { revisi: false, catatan: '', galatIsian: {}, galatLangkah: undefined, sidikKoreksi: undefined });
+    Object.assign(s, { revisi: false, catatan: '', galatIsian: {}, galatLangkah: undefined });
   };
 
   const pilihSiswa = async () => {
@@ -217,6 +217,7 @@ export default function BiodataPublikScreen() {
     const r = s.siswa;
     const id = idPositif(r?.['id']);
     if (!r || id === undefined) return;
+    if (!(await alur.bolehGanti()) || !hidup()) return;
     kosongkan();
     diamkan(() => {
       isianC.nama.text = teks(r['nama']);
@@ -255,7 +256,12 @@ export default function BiodataPublikScreen() {
 
   // ---- step 0 ----
 
-  const bukanSaya = () => {
+  // another name would replace a correction in the fields: a changed one asks first, and is emptied when let go
+  const bukanSaya = async () => {
+    if (s.revisi) {
+      if (!(await alur.bolehGanti()) || !hidup()) return;
+      kosongkan();
+    }
     s.siswa = undefined;
     segar();
   };

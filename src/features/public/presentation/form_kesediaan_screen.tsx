@@ -401,7 +401,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
 
   const terakhir = s.langkah >= akhir;
   return (
-    <PenjagaPerubahan sidik={body} aktif sibuk={s.mengirim}>
+    <PenjagaPerubahan sidik={body} aktif menyimpan={s.mengirim} labelTunggu="Mengirim…">
       <ScaffoldLayar
         appBar={<AppBarLayar judul={JUDUL} />}
         body={

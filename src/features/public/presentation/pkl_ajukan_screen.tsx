@@ -160,7 +160,6 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
       galatLangkah: undefined,
       saran: [],
       dariSaran: false,
-      sidikKoreksi: undefined,
     });
   };
 
@@ -189,6 +188,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   const mulai = async () => {
     const id = idPositif(s.siswa?.['id']);
     if (id === undefined) return;
+    if (!(await alur.bolehGanti()) || !hidup()) return;
     kosongkanIsian();
     const d = await svc.current!.bacaDraf(id);
     if (!hidup() || idPositif(s.siswa?.['id']) !== id) return;
@@ -343,7 +343,12 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     </KotakNada>
   );
 
-  const bukanSaya = () => {
+  // another name would replace a correction in the fields: a changed one asks first, and is emptied when let go
+  const bukanSaya = async () => {
+    if (s.ajuanId > 0) {
+      if (!(await alur.bolehGanti()) || !hidup()) return;
+      kosongkanIsian();
+    }
     s.siswa = undefined;
     segar();
   };

@@ -1,12 +1,12 @@
 // The frame of teacher supervision: "Jadwal", "Penilaian" and, with the recap right, "Rekap", over one service,
 // one chosen period and one change counter that every tab reads and raises.
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { usePage } from '../../../core/navigation/navigator';
+import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
 import type { PeriodeSupervisi } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
 import { NilaiBersama } from './nilai_bersama';
@@ -54,7 +54,6 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
   // a page is made on first use and kept while another tab shows
   const [dibuat, setDibuat] = useState<ReadonlySet<TabSupervisi>>(() => new Set([awal]));
   const masihTampil = useMasihTampil();
-  const { setGuard } = usePage();
 
   useEffect(() => {
     if (awal === 'rekap') return;
@@ -67,17 +66,12 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
   const indeks = Math.max(0, tampil.findIndex((t) => t.jenis === kini));
   const aktif = tampil[indeks]!.jenis;
 
-  const aktifRef = useRef(aktif);
-  aktifRef.current = aktif;
-  useEffect(() => {
-    // back on another tab returns to the one the shell opened on
-    setGuard(() => {
-      if (aktifRef.current === awal) return true;
-      setKini(awal);
-      return false;
-    });
-    return () => setGuard(undefined);
-  }, [setGuard, awal]);
+  // back on another tab returns to the one the shell opened on
+  useKembali(() => {
+    if (aktif === awal) return true;
+    setKini(awal);
+    return false;
+  });
 
   const pilih = (t: TabSupervisi) => {
     setKini(t);
@@ -99,7 +93,9 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
               {...(!tampak ? { inert: true } : {})}
               sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: tampak ? 'visible' : 'hidden' }}
             >
-              <Halaman periode={periode} versi={versi} sendiri={sendiri} svc={svc} />
+              <TampungKembali tampak={tampak}>
+                <Halaman periode={periode} versi={versi} sendiri={sendiri} svc={svc} />
+              </TampungKembali>
             </Box>
           );
         })}

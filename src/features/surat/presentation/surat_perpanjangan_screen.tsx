@@ -181,7 +181,7 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
 
   const aktif = ajuan !== undefined && !k.memuat;
   return (
-    <PenjagaPerubahan sidik={() => isian()} aktif={aktif} sibuk={k.menyimpan} berubah={() => sidikAwal.current !== undefined && teksSidik(() => isian()) !== sidikAwal.current}>
+    <PenjagaPerubahan sidik={() => isian()} aktif={aktif} menyimpan={k.menyimpan} berubah={() => sidikAwal.current !== undefined && teksSidik(() => isian()) !== sidikAwal.current}>
       <ScaffoldLayar
         appBar={<AppBarLayar judul={ubah ? 'Ubah Surat Perpanjangan' : 'Surat Perpanjangan PKL'} label={ubah ? teksSurat(surat['kode']) : undefined} />}
         body={isi}

@@ -3,7 +3,7 @@
 // chips and fields, the drop-down with its item builders, and the printouts. Nothing here holds state of
 // its own: values come in as props, changes go out through callbacks.
 
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -28,7 +28,7 @@ import { pilihJam, pilihTanggal, type JamMenit } from '../../../core/komponen/pe
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { bukaLembar, scaffoldMessengerKey, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, scaffoldMessengerKey, type LembarCtx } from '../../../core/navigation/navigator';
 import { NadaStatus, StatusColors } from '../../../core/status';
 import { UjianService } from '../data/ujian_service';
 
@@ -764,23 +764,6 @@ export function UjianChipPilihan({ label, terpilih, onPilih }: { label: string; 
  */
 export function ujianAksiLembar(sibuk: boolean, onSimpan: () => void, label: string): ReactNode {
   return barisTombolLembar(<Tombol label={sibuk ? 'Menyimpan…' : label} jenis="utama" ikon="check" memuat={sibuk} onPressed={onSimpan} />, sibuk);
-}
-
-/**
- * Makes the system back close the page with `jawaban()` (a page that answers whether it changed
- * something), instead of with nothing.
- */
-export function useJawabKembali(jawaban: () => unknown): void {
-  const { pop, setGuard } = usePage();
-  const ref = useRef(jawaban);
-  ref.current = jawaban;
-  useEffect(() => {
-    setGuard(() => {
-      pop(ref.current());
-      return false;
-    });
-    return () => setGuard(undefined);
-  }, [pop, setGuard]);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -19,12 +19,12 @@ import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, useHasilKembali, type LembarCtx } from '../../../core/navigation/navigator';
 import { showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
 import { UjianService } from '../data/ujian_service';
-import { UjianKartuSesi, UjianMemuat, UjianPilihan, daftarBentrok, ujianAksiLembar, ujianDialogBentrok, ujianItemNilai, ujianPesan, useJawabKembali } from './ujian_komponen';
+import { UjianKartuSesi, UjianMemuat, UjianPilihan, daftarBentrok, ujianAksiLembar, ujianDialogBentrok, ujianItemNilai, ujianPesan } from './ujian_komponen';
 
 export interface UjianPengawasScreenProps {
   jenis: string;
@@ -177,7 +177,7 @@ export function UjianPengawasScreen({ jenis, jadwal, tp, hanyaBaca }: UjianPenga
   const opsi = useRef<Opsi | undefined>(undefined);
   const berubah = useRef(false);
   const urut = useRef(buatUrutan());
-  useJawabKembali(() => berubah.current);
+  useHasilKembali(() => berubah.current);
 
   const muat = useCallback(async () => {
     const ke = urut.current.mulai();

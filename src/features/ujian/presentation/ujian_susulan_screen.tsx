@@ -19,7 +19,7 @@ import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { bukaLembar } from '../../../core/navigation/navigator';
+import { bukaLembar, useHasilKembali } from '../../../core/navigation/navigator';
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
@@ -36,7 +36,6 @@ import {
   nadaSusulan,
   ujianAngka,
   ujianKonfirmasi,
-  useJawabKembali,
   UjianMemuatBerikut,
 } from './ujian_komponen';
 
@@ -184,7 +183,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
   const opsiRef = useRef<Opsi | undefined>(undefined);
   const berubah = useRef(false);
   const urutHitung = useRef(buatUrutan());
-  useJawabKembali(() => berubah.current);
+  useHasilKembali(() => berubah.current);
 
   const ambil = useCallback(
     (page: number) => svc.ujianSusulanList(jenis, { page, q: saring.q, status: saring.status, alasan: saring.alasan, kelasId: saring.kelasId, mapelId: saring.mapelId, tp }),

@@ -22,7 +22,7 @@ import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
-import { bukaLembar, usePage } from '../../../../core/navigation/navigator';
+import { bukaLembar, useKembali } from '../../../../core/navigation/navigator';
 import { LoadingView, showSnack } from '../../../../core/states';
 import { buatUrutan } from '../../../../core/use_muat';
 import { UjianService } from '../../data/ujian_service';
@@ -68,7 +68,6 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new UjianService(), []);
   const masihTampil = useMasihTampil();
-  const { setGuard } = usePage();
   const [data, setDataState] = useState<HonorUjian | undefined>(undefined);
   const dataRef = useRef<HonorUjian | undefined>(undefined);
   const [memuat, setMemuat] = useState(true);
@@ -157,14 +156,11 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   }, [muat]);
 
   // back never drops a cell being typed or a save on its way; a failed save keeps the page open with its toast
-  useEffect(() => {
-    setGuard(async () => {
-      const gagal = gagalSimpan.current;
-      await tungguSimpan();
-      return masihTampil() && gagalSimpan.current === gagal;
-    });
-    return () => setGuard(undefined);
-  }, [setGuard, tungguSimpan, masihTampil]);
+  useKembali(async () => {
+    const gagal = gagalSimpan.current;
+    await tungguSimpan();
+    return masihTampil() && gagalSimpan.current === gagal;
+  });
 
   const kirimSel = async (barisId: number, k: KomponenHonor, teks: string) => {
     const h = await svc.honorNilai(jenis, barisId, k.id, teks, tp());
