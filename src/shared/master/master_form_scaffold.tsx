@@ -83,7 +83,7 @@ export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian 
   };
 
   return (
-    <PenjagaPerubahan sidik={muatan} aktif>
+    <PenjagaPerubahan sidik={muatan} aktif menyimpan={sibuk}>
       <ScaffoldLayar
         backgroundColor={AppSurface.pageBg(theme)}
         appBar={<AppBarLayar judul={(baru ? 'Tambah ' : 'Ubah ') + label} label={baru ? 'Isian bertanda * wajib diisi' : undefined} />}
