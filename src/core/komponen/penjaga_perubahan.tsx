@@ -88,7 +88,7 @@ export interface OpsiPenjaga {
   menyimpan?: boolean;
   /** shown while leaving waits ("Menyimpan…"; a form that sends says "Mengirim…") */
   labelTunggu?: string;
-  /** a page that keeps its own record of changes (a store of many rows) answers here instead of the fingerprint */
+  /** a page that keeps its own record of changes (a store of many rows, a part with a rule of its own) says here that there are some */
   berubah?: () => boolean;
   /** a page whose question names what would be lost asks it here instead of the usual one */
   tanya?: () => Promise<boolean>;
@@ -174,7 +174,7 @@ export function usePenjagaPerubahan({ sidik, aktif, menyimpan = false, labelTung
     const berubahKini = () => {
       const k = kini.current;
       if (!k.aktif) return false;
-      if (k.berubah) return k.berubah();
+      if (k.berubah?.()) return true;
       if (awal.current === undefined) return false;
       return teksSidik(() => k.sidik()) !== awal.current;
     };
