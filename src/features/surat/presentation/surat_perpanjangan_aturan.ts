@@ -4,7 +4,7 @@
 // messages are shown.
 
 import { PengendaliTeks } from '../../../core/komponen/isian';
-import { galatIsian } from '../../../core/outcome';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { adalahObjek } from '../../../core/baca';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
@@ -175,15 +175,7 @@ export function tinjauTanggal(akhirLama: string, akhirBaru: string, data: Json, 
   return { pratinjau, awas };
 }
 
-/**
- * The messages of a refused save: field errors by key, and the top notice, which carries the outcome's error when
- * there are no field errors and otherwise the messages of keys the fill step has no place for (else nothing would
- * show them).
- */
+/** The messages of a refused save: under the fields the fill step shows, the rest in the top notice. */
 export function galatSimpan(errors: Json, galat: string | undefined): { kolom: Record<string, string>; atas?: string } {
-  const kolom = galatIsian(errors);
-  const kunci = Object.keys(kolom);
-  if (kunci.length === 0) return { kolom, atas: galat };
-  const lain = kunci.filter((x) => !(KOLOM_TAMPIL as readonly string[]).includes(x)).map((x) => kolom[x]!).filter((t) => t !== '');
-  return { kolom, atas: lain.length > 0 ? lain.join(' ') : undefined };
+  return galatFormulir(errors, galat, KOLOM_TAMPIL);
 }
