@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import { BidangIsian, KotakIsian, SaklarIsian, type KotakIsianProps, type KunciForm } from '../../core/komponen/isian';
+import { useLaporGalat } from '../../core/komponen/gulir_galat';
 
 /** What the form frame tells its fields: the server's messages, whether a save runs, the form to validate with. */
 export interface KonteksFormMaster {
@@ -86,6 +87,8 @@ export function IsianPilihan<T>({ label, opsi, nilai, onPilih, wajib = false, ke
   }, [f.kunci]);
 
   const galat = (kunciGalat === undefined ? undefined : f.galat.get(kunciGalat)) ?? galatLokal;
+  const pesan = useRef<HTMLDivElement | null>(null);
+  useLaporGalat(pesan, galat);
   let i = opsi.findIndex((o) => o.nilai !== undefined && o.nilai === nilai);
   if (i < 0) i = opsi.findIndex((o) => o.nilai === undefined);
   const aktif = enabled && !f.sibuk;
@@ -127,7 +130,7 @@ export function IsianPilihan<T>({ label, opsi, nilai, onPilih, wajib = false, ke
         ))}
       </Select>
       {galat !== undefined && (
-        <Box role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, lineHeight: 1.45, color: m3.error }}>
+        <Box ref={pesan} role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, lineHeight: 1.45, color: m3.error }}>
           {galat}
         </Box>
       )}

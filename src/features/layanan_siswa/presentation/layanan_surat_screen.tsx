@@ -3,7 +3,7 @@
 // request and closes with a HasilLayanan for the student's own page: sent, refused ("tidak_boleh"), sign-in ended
 // (401), or "see my requests".
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { milikSendiri } from '../../../core/baca';
 import { Galat } from '../../../core/komponen/galat';
@@ -16,12 +16,12 @@ import { usePage } from '../../../core/navigation/navigator';
 import { galatIsian, type Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
-import { lepasFokus } from '../../../core/use_keadaan';
+import { lepasFokus, useKeadaanKini } from '../../../core/use_keadaan';
 import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import { teksSurat } from '../../../shared/surat/surat_baca';
 import { LIHAT_STATUS_SURATKU, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { IsianForm } from './layanan_surat_isian';
-import { bilahSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, periksaSurat, rapikanPilihan, sidikSurat, type KeadaanSurat } from './layanan_surat_aturan';
+import { bilahSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, periksaSurat, rapikanPilihan, sidikSurat } from './layanan_surat_aturan';
 
 export interface LayananSuratScreenProps {
   kunci: string;
@@ -40,13 +40,7 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
   const jenis = jenisForm(kunci);
   const page = usePage();
   const masihTampil = useMasihTampil();
-  const [k, setKeadaan] = useState(() => keadaanSuratAwal());
-  // what the page holds now, for the steps that go on after a reply
-  const kini = useRef(k);
-  const ubah = (f: (k: KeadaanSurat) => KeadaanSurat) => {
-    kini.current = f(kini.current);
-    setKeadaan(kini.current);
-  };
+  const [k, kini, ubah] = useKeadaanKini(() => keadaanSuratAwal());
   const gulir = useRef<HTMLDivElement | null>(null);
   const urut = useRef(buatUrutan()).current;
 
@@ -115,7 +109,7 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <Teks ket>{teksSurat(data['ket'])}</Teks>
           {k.galatKirim !== undefined && <Peringatan jenis="galat" pesan={k.galatKirim} />}
-          <IsianForm jenis={jenis} k={k} data={data} ubah={(patch) => ubah((x) => ({ ...x, ...patch }))} lihatStatus={lihatStatus} />
+          <IsianForm jenis={jenis} k={k} data={data} ubah={ubah} lihatStatus={lihatStatus} />
         </Box>
       </Box>
     );

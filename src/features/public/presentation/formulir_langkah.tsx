@@ -6,7 +6,7 @@ import type { Penjaga } from '../../../core/komponen/penjaga_perubahan';
 import { useKembali } from '../../../core/navigation/navigator';
 import { PenunjukLangkah } from '../../../shared/layanan/komponen_layanan';
 
-export { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
+export { lepasFokus } from '../../../core/use_keadaan';
 
 /** the step indicator over the scrolling step; the list jumps to its top when the step changes */
 export function KerangkaLangkah({ langkah, judul, children }: { langkah: number; judul: readonly string[]; children: ReactNode }) {

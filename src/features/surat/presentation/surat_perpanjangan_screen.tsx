@@ -3,7 +3,7 @@
 // student or company), then the fill step; the bottom button saves for approval, saves and approves, or saves
 // the changes of an existing letter. The server decides who may be extended, the limits and the letter itself.
 
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { Galat } from '../../../core/komponen/galat';
 import { KotakCari, useTeks } from '../../../core/komponen/isian';
@@ -18,7 +18,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { usePage } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
-import { lepasFokus } from '../../../core/use_keadaan';
+import { lepasFokus, useKeadaanKini } from '../../../core/use_keadaan';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat, gantiDenganDetail } from './buka_surat';
@@ -56,13 +56,7 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
   const ubah = surat !== undefined;
   const page = usePage();
   const masihTampil = useMasihTampil();
-  const [k, setKeadaan] = useState(keadaanPerpanjanganStafAwal);
-  // what the page holds now, for the steps that go on after a reply
-  const kini = useRef(k);
-  const setK = (f: (k: KeadaanPerpanjanganStaf) => KeadaanPerpanjanganStaf) => {
-    kini.current = f(kini.current);
-    setKeadaan(kini.current);
-  };
+  const [k, kini, setK] = useKeadaanKini(keadaanPerpanjanganStafAwal);
   const urut = useRef(buatUrutan()).current;
   const jeda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const gulir = useRef<HTMLDivElement | null>(null);
