@@ -114,11 +114,13 @@ describe('student records', () => {
     // back at the top, where the name is
     await page.getByRole('textbox', { name: /^Nama siswa/ }).fill('Andi Pratama');
     await page.getByRole('button', { name: 'Simpan' }).click();
+    // in view and not under the message bar or the bottom bar
     await page.waitForFunction((teks) => {
       const el = [...document.querySelectorAll('[role="alert"]')].find((e) => e.textContent === teks);
       if (!el) return false;
       const r = el.getBoundingClientRect();
-      return r.top >= 0 && r.bottom <= window.innerHeight;
+      const atas = document.elementFromPoint(r.left + 4, r.top + r.height / 2);
+      return r.top >= 0 && r.bottom <= window.innerHeight && atas !== null && el.contains(atas);
     }, 'No. HP wali tidak valid.');
     await layar(page, `${SHOTS}/galat_terlihat.png`);
   });
