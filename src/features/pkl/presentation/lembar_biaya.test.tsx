@@ -121,7 +121,7 @@ describe('the fee sheet of one letter', () => {
     await waitFor(() => expect(within(kartu(a)).getByText('SPP sudah dicatat')).toBeInTheDocument());
   });
 
-  it('closing with changes asks first; while saving nothing closes the sheet', async () => {
+  it('closing with changes asks first; while saving, back waits for the answer and asks nothing', async () => {
     await masuk('hubin');
     bukaSebagaiHalaman(<p>detail</p>);
     let lepas: (() => void) | undefined;
@@ -138,7 +138,8 @@ describe('the fee sheet of one letter', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Simpan biaya & unduh surat' }));
     await waitFor(() => expect(lepas).toBeDefined());
-    await act(async () => void (await navigatorKey.maybePop()));
+    act(() => void navigatorKey.maybePop());
+    await act(async () => undefined);
     expect(screen.getByRole('button', { name: 'Tutup' })).toBeDisabled();
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     act(() => lepas!());
