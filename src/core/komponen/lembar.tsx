@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { navigatorKey, useKembali, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
+import { navigatorKey, useKembali, type Guard, type LembarCtx } from '../navigation/navigator';
 import { Tombol } from './tombol';
 import { useMasihTampil } from '../use_masih_tampil';
 
@@ -195,9 +195,8 @@ export function BilahBatalSimpan({ menyimpan, onSimpan, labelSimpan = 'Simpan' }
   );
 }
 
-/** "Batal" then the sheet's main button; while `sibuk` nothing closes the sheet. */
+/** "Batal" then the sheet's main button; while `sibuk` nothing closes the sheet. "Batal" leaves the way back does, so the sheet's guard may ask first. */
 export function BarisTombolLembar({ utama, sibuk }: { utama: ReactNode; sibuk: boolean }) {
-  const page = usePage();
   const lembar = useLembar();
   useEffect(() => {
     lembar?.setDapatDitutup(!sibuk);
@@ -213,8 +212,8 @@ export function BarisTombolLembar({ utama, sibuk }: { utama: ReactNode; sibuk: b
             sibuk
               ? undefined
               : () => {
-                  if (lembar) lembar.tutup();
-                  else page.pop();
+                  if (lembar) void lembar.mintaTutup();
+                  else void navigatorKey.maybePop();
                 }
           }
         />
