@@ -11,6 +11,7 @@ import type { Json } from '../../../core/baca';
 import { bulatAtau, idRekaman, judulDari, teksRekaman } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { labelOpsi } from './opsi_kalender';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 /** JP must read as a whole number of at least 1. */
 export function periksaJp(teks: string): string | undefined {
@@ -42,6 +43,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
   const [galatMapel, setGalatMapel] = useState<string>();
   const [galatGuru, setGalatGuru] = useState<string>();
   const [sibuk, setSibuk] = useState(false);
+  usePenjagaPerubahan({ sidik: () => [mapelId, guruId, jp.text], aktif: true, menyimpan: sibuk });
   const { setDapatDitutup } = ctx;
   // while the save runs the sheet stays: dragged away then, the list would miss it and a retry would add it twice
   useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);

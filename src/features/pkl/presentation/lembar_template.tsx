@@ -14,6 +14,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { galatIsian, type Outcome } from '../../../core/outcome';
 import { teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 export interface Kelompok {
   kunci: string;
@@ -50,6 +51,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
   const teksIsi = useTeks(isi) ?? '';
   const [galat, setGalat] = useState<Record<string, string>>({});
   const [sibuk, setSibuk] = useState(false);
+  usePenjagaPerubahan({ sidik: () => [jenis, judul.text, isi.text], aktif: true, menyimpan: sibuk });
   const baru = template === undefined;
   const bisaKirim = jenis !== '' && teksJudul.trim() !== '' && teksIsi.trim() !== '' && !sibuk;
 

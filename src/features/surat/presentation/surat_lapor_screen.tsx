@@ -32,6 +32,7 @@ import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json }
 import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat } from './buka_surat';
 import { galatPertama, MIN_CATATAN } from './lembar_surat';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 export const TAB_LAPOR = [
   { status: 'baru', label: 'Menunggu diproses' },
@@ -79,6 +80,7 @@ function LembarKembalikan({ ctx, perusahaan, kelompok, kirim }: { ctx: LembarCtx
   const teks = useTeks(alasan) ?? '';
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const { sibuk, jalankan } = useKirimLembar(ctx, (o) => o.status === 422);
+  usePenjagaPerubahan({ sidik: () => alasan.text, aktif: true, menyimpan: sibuk });
   const boleh = Array.from(teks.trim()).length >= MIN_CATATAN;
   const kembalikan = async () => {
     setGalat(undefined);
