@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { bukaLembar, navigatorKey, scaffoldMessengerKey, usePage } from '../navigation/navigator';
 import { KotakIsian } from './isian';
 import { LembarBawah } from './lembar';
-import { PenjagaPerubahan, samaNilai, usePenjagaPerubahan } from './penjaga_perubahan';
+import { PenjagaPerubahan, usePenjagaPerubahan } from './penjaga_perubahan';
+import { samaNilai } from '../sama_nilai';
 import { renderDiAplikasi } from './uji_bantu';
 
 const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
