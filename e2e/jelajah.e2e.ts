@@ -1,0 +1,159 @@
+// Every registered screen with the demo data on a 360 x 640 phone, in the light and the dark theme: no label cut,
+// no text below 11 px, nothing axe-core finds against WCAG 2 A/AA. A screenshot of each goes to .reports/jelajah/.
+import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { RUTE, SANDI, type Peran, type Rute } from './jelajah_rute';
+import { periksaAxe, periksaTeks, tulisTemuan, type Temuan } from './periksa_baca';
+
+const AKAR = resolve(__dirname, '..');
+const LAPORAN = resolve(AKAR, '.reports/jelajah');
+type Tema = 'light' | 'dark';
+
+interface Pengecualian {
+  layar: string;
+  jenis: Temuan['jenis'];
+  teks: RegExp;
+  alasan: string;
+}
+
+/** Findings that are right as they are, each with why. */
+const PENGECUALIAN: Pengecualian[] = [];
+
+/** Faults the walk found that wait for their own fix: shown in the report, not failed on, until the fix lands. */
+const BELUM_BERES: Pengecualian[] = [];
+
+const cocok = (daftar: Pengecualian[], layarNama: string, t: Temuan) =>
+  daftar.find((p) => (p.layar === '*' || p.layar === layarNama) && p.jenis === t.jenis && p.teks.test(t.teks));
+
+interface HasilRute {
+  rute: Rute;
+  tema: Tema;
+  temuan: Temuan[];
+  galat?: string;
+}
+
+/** the page has drawn its data: no spinner or placeholder on the top page, fonts in */
+async function tenang(page: Page) {
+  await page
+    .waitForFunction(
+      () => {
+        const top = Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop();
+        if (!top) return false;
+        const sibuk = top.querySelectorAll('[role=progressbar], .MuiSkeleton-root');
+        return Array.from(sibuk).every((e) => !e.checkVisibility()) && document.fonts.status === 'loaded';
+      },
+      undefined,
+      { timeout: 8000 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(250);
+}
+
+async function tungguLayar(page: Page, r: Rute) {
+  if (r.tunggu) await r.tunggu(page).waitFor({ timeout: 10000 });
+  else await page.locator(`[data-halaman="${r.layar}"]:not([aria-hidden="true"])`).waitFor({ timeout: 10000 });
+}
+
+const berkas = (r: Rute, i: number) => `${String(i).padStart(3, '0')}_${r.peran}_${r.layar.replace(/[^A-Za-z0-9]+/g, '_')}`;
+
+/** one role in one theme: a fresh start before each step, so each path begins at that role's first screen */
+async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Promise<HasilRute[]> {
+  const simpanan = peran === 'publik' ? undefined : await tokenDemo(...SANDI[peran]);
+  const { page } = await bukaHalaman('/', { simpanan, colorScheme: tema });
+  const hasil: HasilRute[] = [];
+  for (const [r, i] of langkah) {
+    const out: HasilRute = { rute: r, tema, temuan: [] };
+    try {
+      await page.reload();
+      await page.locator('[data-halaman]:not([aria-hidden="true"])').first().waitFor({ timeout: 15000 });
+      await tenang(page);
+      await r.buka(page);
+      await tungguLayar(page, r);
+      await tenang(page);
+      await page.mouse.move(0, 0);
+      out.temuan = [...(await periksaTeks(page)), ...(await periksaAxe(page))];
+    } catch (e) {
+      out.galat = String((e as Error).message ?? e).split('\n')[0];
+    }
+    await layar(page, `${LAPORAN}/${tema}/${berkas(r, i)}.png`).catch(() => undefined);
+    hasil.push(out);
+  }
+  return hasil;
+}
+
+/** runs the jobs a few at a time: each is one phone */
+async function serentak<T>(tugas: (() => Promise<T>)[], sekaligus: number): Promise<T[]> {
+  const hasil: T[] = new Array(tugas.length);
+  let berikut = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(sekaligus, tugas.length) }, async () => {
+      while (berikut < tugas.length) {
+        const k = berikut++;
+        hasil[k] = await tugas[k]!();
+      }
+    }),
+  );
+  return hasil;
+}
+
+/** the steps of one theme, cut into jobs of one role and at most `per` steps */
+function pekerjaan(tema: Tema, daftar: [Rute, number][], per: number) {
+  const perPeran = new Map<Peran, [Rute, number][]>();
+  for (const x of daftar) perPeran.set(x[0].peran, [...(perPeran.get(x[0].peran) ?? []), x]);
+  const tugas: (() => Promise<HasilRute[]>)[] = [];
+  for (const [peran, l] of perPeran) for (let k = 0; k < l.length; k += per) tugas.push(() => jalani(peran, tema, l.slice(k, k + per)));
+  return tugas;
+}
+
+function nilai(hasil: HasilRute[]) {
+  const gagal: string[] = [];
+  const catatan: string[] = [];
+  for (const h of hasil) {
+    const tempat = `${h.tema} ${h.rute.layar} (${h.rute.peran})`;
+    if (h.galat) gagal.push(`${tempat}: tidak terbuka — ${h.galat}`);
+    for (const t of h.temuan) {
+      if (cocok(PENGECUALIAN, h.rute.layar, t)) continue;
+      const b = cocok(BELUM_BERES, h.rute.layar, t);
+      if (b) catatan.push(`${tempat}: ${tulisTemuan(t)} — ${b.alasan}`);
+      else gagal.push(`${tempat}: ${tulisTemuan(t)}`);
+    }
+  }
+  return { gagal, catatan };
+}
+
+function laporkan(nama: string, hasil: HasilRute[], gagal: string[], catatan: string[]) {
+  mkdirSync(LAPORAN, { recursive: true });
+  const baris = [`# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Menunggu perbaikan', ...catatan, ''];
+  writeFileSync(`${LAPORAN}/${nama}.md`, baris.join('\n'));
+}
+
+const bernomor: [Rute, number][] = RUTE.map((r, i) => [r, i]);
+
+describe('every screen at 360 x 640', () => {
+  it('the walk reaches every registered screen', () => {
+    const daftar = readFileSync(resolve(AKAR, 'src/screens.ts'), 'utf8');
+    const terdaftar = [...daftar.matchAll(/daftarkanLayar(?:Siap)?\('([^']+)'/g)].map((m) => m[1]!);
+    const dijalani = new Set(RUTE.flatMap((r) => [r.layar, ...(r.juga ?? [])]));
+    expect(terdaftar.filter((n) => !dijalani.has(n))).toEqual([]);
+  });
+
+  for (const tema of ['light', 'dark'] as const) {
+    it(`reads well and passes axe in the ${tema} theme`, async () => {
+      const biasa = bernomor.filter(([r]) => !r.skenario);
+      const hasil = (await serentak(pekerjaan(tema, biasa, 12), 6)).flat();
+      // steps that need a server state run alone, after the rest
+      for (const x of bernomor.filter(([r]) => r.skenario)) {
+        await fixture.scenario(x[0].skenario!);
+        hasil.push(...(await jalani(x[0].peran, tema, [x])));
+        await fixture.reset();
+      }
+      const { gagal, catatan } = nilai(hasil);
+      laporkan(tema, hasil, gagal, catatan);
+      expect(gagal).toEqual([]);
+    }, 900_000);
+  }
+});
+
