@@ -1,12 +1,12 @@
 // Every registered screen with the demo data on a 360 x 640 phone, in the light and the dark theme: no label cut,
 // no text below 11 px, nothing axe-core finds against WCAG 2 A/AA. A screenshot of each goes to .reports/jelajah/.
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
 import { RUTE, SANDI, type Peran, type Rute } from './jelajah_rute';
-import { periksaAxe, periksaTeks, tulisTemuan, type Temuan } from './periksa_baca';
+import { periksaAxe, periksaTampilan, tulisTemuan, type Temuan } from './periksa_baca';
 
 const AKAR = resolve(__dirname, '..');
 const LAPORAN = resolve(AKAR, '.reports/jelajah');
@@ -33,6 +33,8 @@ interface HasilRute {
   tema: Tema;
   temuan: Temuan[];
   galat?: string;
+  /** how long the step took, in ms */
+  lama?: number;
 }
 
 /** the page has drawn its data: no spinner or placeholder on the top page, fonts in */
@@ -42,8 +44,13 @@ async function tenang(page: Page) {
       () => {
         const top = Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop();
         if (!top) return false;
-        const sibuk = top.querySelectorAll('[role=progressbar], .MuiSkeleton-root');
-        return Array.from(sibuk).every((e) => !e.checkVisibility()) && document.fonts.status === 'loaded';
+        const sibuk = top.querySelectorAll('[role=progressbar]:not([aria-valuenow]), .MuiSkeleton-root');
+        // a paged list keeps its "more" spinner at its end, out of sight: only what is in view counts
+        const diLayar = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return e.checkVisibility() && r.bottom > 0 && r.top < innerHeight;
+        };
+        return !Array.from(sibuk).some(diLayar) && document.fonts.status === 'loaded';
       },
       undefined,
       { timeout: 8000 },
@@ -63,22 +70,34 @@ const berkas = (r: Rute, i: number) => `${String(i).padStart(3, '0')}_${r.peran}
 async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Promise<HasilRute[]> {
   const simpanan = peran === 'publik' ? undefined : await tokenDemo(...SANDI[peran]);
   const { page } = await bukaHalaman('/', { simpanan, colorScheme: tema });
+  page.setDefaultTimeout(8000);
   const hasil: HasilRute[] = [];
   for (const [r, i] of langkah) {
     const out: HasilRute = { rute: r, tema, temuan: [] };
+    const mulai = Date.now();
+    const t: number[] = [];
     try {
       await page.reload();
       await page.locator('[data-halaman]:not([aria-hidden="true"])').first().waitFor({ timeout: 15000 });
       await tenang(page);
+      t.push(Date.now() - mulai);
       await r.buka(page);
       await tungguLayar(page, r);
+      t.push(Date.now() - mulai);
       await tenang(page);
+      t.push(Date.now() - mulai);
       await page.mouse.move(0, 0);
-      out.temuan = [...(await periksaTeks(page)), ...(await periksaAxe(page))];
+      out.temuan = await periksaTampilan(page);
+      t.push(Date.now() - mulai);
+      out.temuan.push(...(await periksaAxe(page)));
+      t.push(Date.now() - mulai);
     } catch (e) {
-      out.galat = String((e as Error).message ?? e).split('\n')[0];
+      const diAtas = await page.evaluate(() => Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop()?.getAttribute('data-halaman')).catch(() => '?');
+      out.galat = `${String((e as Error).message ?? e).split('\n')[0]} (di atas: "${diAtas ?? ''}")`;
     }
     await layar(page, `${LAPORAN}/${tema}/${berkas(r, i)}.png`).catch(() => undefined);
+    out.lama = Date.now() - mulai;
+    console.log('WAKTU', r.layar, t.join(' '), out.lama);
     hasil.push(out);
   }
   return hasil;
@@ -130,7 +149,9 @@ function laporkan(nama: string, hasil: HasilRute[], gagal: string[], catatan: st
   writeFileSync(`${LAPORAN}/${nama}.md`, baris.join('\n'));
 }
 
-const bernomor: [Rute, number][] = RUTE.map((r, i) => [r, i]);
+// JELAJAH=NamaLayar,… walks only those steps (while mending one screen)
+const hanya = process.env.JELAJAH?.split(',').filter(Boolean);
+const bernomor: [Rute, number][] = RUTE.map((r, i): [Rute, number] => [r, i]).filter(([r]) => !hanya || hanya.includes(r.layar));
 
 describe('every screen at 360 x 640', () => {
   it('the walk reaches every registered screen', () => {
@@ -142,6 +163,7 @@ describe('every screen at 360 x 640', () => {
 
   for (const tema of ['light', 'dark'] as const) {
     it(`reads well and passes axe in the ${tema} theme`, async () => {
+      if (!hanya) rmSync(`${LAPORAN}/${tema}`, { recursive: true, force: true });
       const biasa = bernomor.filter(([r]) => !r.skenario);
       const hasil = (await serentak(pekerjaan(tema, biasa, 12), 6)).flat();
       // steps that need a server state run alone, after the rest

@@ -1,6 +1,7 @@
 // How a person reaches every registered screen with the demo data: the sign-in it needs and the taps from that
 // role's first screen. A step names the screen it ends on; the walk waits for that page on top of the navigator.
 import type { Locator, Page } from 'playwright-core';
+import { pilihNama } from './formulir_publik';
 
 export type Peran = 'publik' | 'admin' | 'hubin' | 'tu' | 'piket' | 'kesiswaan' | 'pengawas' | 'walikelas' | 'tamu';
 
@@ -74,9 +75,25 @@ async function portalTab(page: Page, label: string) {
   await page.getByRole('navigation', { name: 'Navigasi portal' }).getByRole('button', { name: label }).click();
 }
 
-const judul = (nama: string) => (page: Page) => lapis(page).getByRole('heading', { name: nama, exact: true }).first();
+const judul = (nama: string | RegExp) => (page: Page) => lapis(page).getByRole('heading', { name: nama, exact: typeof nama === 'string' }).first();
+
+/** a public letter kind: the demo student names herself and proves it, and its form opens */
+const layananSiswa = (jenis: string) => async (page: Page) => {
+  await portalLayanan(page, 'Siswa', jenis);
+  await pilihNama(page, 'XII TKJ 1', 'Ayu Kurniasih');
+  await atas(page).getByLabel('NISN', { exact: true }).fill('0080799819');
+  await tombol(page, 'Masuk');
+};
 
 const adm = (layar: string, grup: string, label: string, juga?: string[]): Rute => ({ layar, juga, peran: 'admin', buka: (p) => menu(p, grup, label) });
+
+/** a master list's "Tambah": its form is pushed without a registered name, so the walk waits for its title */
+const formTambah = (layar: string, grup: string, label: string, daftar: string, judulForm: string | RegExp): Rute => ({
+  layar,
+  peran: 'admin',
+  buka: menuLalu(grup, label, daftar, (p) => tombol(p, 'Tambah')),
+  tunggu: judul(judulForm),
+});
 
 export const RUTE: Rute[] = [
   // ---- the public portal, no sign-in ----
@@ -84,15 +101,16 @@ export const RUTE: Rute[] = [
   { layar: 'BiodataPublikScreen', peran: 'publik', buka: (p) => portalLayanan(p, 'Siswa', 'Biodata Siswa') },
   { layar: 'PklAjukanScreen', peran: 'publik', buka: (p) => portalLayanan(p, 'Siswa', 'Ajukan PKL') },
   { layar: 'LaporPklScreen', peran: 'publik', buka: (p) => portalLayanan(p, 'Siswa', 'Lapor Diterima PKL') },
-  { layar: 'LayananSuratScreen', peran: 'publik', buka: (p) => portalLayanan(p, 'Siswa', 'Izin Ujian Susulan') },
-  { layar: 'LayananPerpanjanganScreen', peran: 'publik', buka: (p) => portalLayanan(p, 'Siswa', 'Perpanjangan PKL') },
   { layar: 'LayananSiswaScreen', peran: 'publik', buka: (p) => portalLayanan(p, 'Siswa', 'Status Surat') },
+  { layar: 'LayananSuratScreen', peran: 'publik', buka: layananSiswa('Izin Ujian Susulan') },
+  { layar: 'LayananPerpanjanganScreen', peran: 'publik', buka: layananSiswa('Perpanjangan PKL') },
   {
     layar: 'JadwalScreen',
     peran: 'publik',
     buka: async (p) => {
       await portalLayanan(p, 'Siswa', 'Jadwal Kelas');
-      await p.getByRole('listbox').getByRole('option', { name: 'XI RPL 1' }).click();
+      await tombol(p, 'Pilih kelas');
+      await p.getByRole('option', { name: 'XI RPL 1' }).click();
     },
   },
   { layar: 'AbsensiScreen', peran: 'publik', buka: (p) => portalLayanan(p, 'Guru', 'Kehadiran Guru') },
@@ -139,6 +157,8 @@ export const RUTE: Rute[] = [
   adm('PklSiswaScreen', 'PKL', 'Siswa PKL'),
   { layar: 'PklRiwayatSiswaScreen', peran: 'admin', buka: menuLalu('PKL', 'Siswa PKL', 'PklSiswaScreen', async (p) => {
     await atas(p).getByRole('button', { name: /^PKL-2026-/ }).first().click();
+    await p.locator('[data-halaman="PklDetailScreen"]:not([aria-hidden="true"])').waitFor();
+    await ketuk(p, 'Riwayat');
   }) },
   adm('PklLaporanScreen', 'PKL', 'Laporan Pembayaran'),
   adm('PklTtdScreen', 'PKL', 'Tanda Tangan Surat'),
@@ -148,8 +168,7 @@ export const RUTE: Rute[] = [
   adm('SuratDaftarScreen', 'Surat', 'Semua Surat'),
   { layar: 'SuratDetailScreen', peran: 'admin', buka: menuLalu('Surat', 'Semua Surat', 'SuratDaftarScreen', (p) => ketuk(p, /^IU-0046/)) },
   { layar: 'SuratFormScreen', peran: 'admin', buka: menuLalu('Surat', 'Semua Surat', 'SuratDaftarScreen', async (p) => {
-    await tombol(p, 'Lainnya');
-    await p.getByRole('menuitem', { name: 'Buat surat' }).click();
+    await tombol(p, 'Buat surat');
     await p.getByRole('dialog').getByRole('button', { name: 'Izin Ujian' }).click();
   }) },
   adm('SuratLaporScreen', 'Surat', 'Laporan Diterima PKL'),
@@ -159,12 +178,12 @@ export const RUTE: Rute[] = [
   adm('KeterlambatanRekapScreen', 'Keterlambatan', 'Rekap Keterlambatan'),
   adm('SupervisiShell', 'Supervisi', 'Jadwal Supervisi'),
   { layar: 'SupervisiLembarScreen', peran: 'admin', buka: menuLalu('Supervisi', 'Penilaian', 'SupervisiShell', (p) => tombol(p, 'Lanjutkan')) },
-  adm('SiswaDaftarScreen', 'Siswa', 'Data Siswa', ['MasterEntri:Siswa']),
-  { layar: 'SiswaPeriksaScreen', peran: 'admin', buka: menuLalu('Siswa', 'Data Siswa', 'SiswaDaftarScreen', (p) => tombol(p, 'Periksa data')) },
+  adm('MasterEntri:Siswa', 'Siswa', 'Data Siswa', ['SiswaDaftarScreen']),
+  { layar: 'SiswaPeriksaScreen', peran: 'admin', buka: menuLalu('Siswa', 'Data Siswa', 'MasterEntri:Siswa', (p) => tombol(p, 'Periksa data')) },
   adm('BiodataHubScreen', 'Siswa', 'Biodata Siswa'),
   { layar: 'BiodataDetailScreen', peran: 'admin', buka: menuLalu('Siswa', 'Biodata Siswa', 'BiodataHubScreen', async (p) => {
     await ketuk(p, 'Kotak masuk');
-    await atas(p).locator('[data-biodata]').first().click();
+    await ketuk(p, 'Dimas Saputra');
   }) },
   adm('KelasSayaScreen', 'Siswa', 'Kelas Saya'),
   adm('MasterMenuScreen', 'Data Master', 'Semua Data Master'),
@@ -179,11 +198,11 @@ export const RUTE: Rute[] = [
       ['MasterEntri:Fase', 'Fase'],
     ] as const
   ).map(([layar, label]) => adm(layar, 'Data Master', label)),
-  adm('JamScreen', 'Data Master', 'Jam Pelajaran', ['MasterEntri:Jam']),
-  adm('PengampuScreen', 'Data Master', 'Pengampu', ['MasterEntri:Pengampu']),
-  adm('KetersediaanScreen', 'Data Master', 'Ketersediaan Guru', ['MasterEntri:Ketersediaan']),
-  adm('TahunAjaranScreen', 'Data Master', 'Tahun Ajaran', ['MasterEntri:Tahun Ajaran']),
-  { layar: 'HariForm', peran: 'admin', buka: menuLalu('Data Master', 'Hari', 'MasterEntri:Hari', (p) => tombol(p, 'Tambah')) },
+  adm('MasterEntri:Jam', 'Data Master', 'Jam Pelajaran', ['JamScreen']),
+  adm('MasterEntri:Pengampu', 'Data Master', 'Pengampu', ['PengampuScreen']),
+  adm('MasterEntri:Ketersediaan', 'Data Master', 'Ketersediaan Guru', ['KetersediaanScreen']),
+  adm('MasterEntri:Tahun Ajaran', 'Data Master', 'Tahun Ajaran', ['TahunAjaranScreen']),
+  formTambah('HariForm', 'Data Master', 'Hari', 'MasterEntri:Hari', 'Tambah Hari'),
   adm('LabHubScreen', 'Laboratorium', 'Beranda Lab'),
   adm('PeminjamanScreen', 'Laboratorium', 'Peminjaman'),
   adm('KerusakanScreen', 'Laboratorium', 'Kerusakan'),
@@ -192,21 +211,21 @@ export const RUTE: Rute[] = [
   adm('JurnalLabScreen', 'Laboratorium', 'Jurnal Lab'),
   adm('LaporanLabScreen', 'Laboratorium', 'Laporan Lab'),
   adm('MasterEntri:Lab', 'Laboratorium', 'Data Lab'),
-  { layar: 'LabForm', peran: 'admin', buka: menuLalu('Laboratorium', 'Data Lab', 'MasterEntri:Lab', (p) => tombol(p, 'Tambah')) },
+  formTambah('LabForm', 'Laboratorium', 'Data Lab', 'MasterEntri:Lab', /^Tambah/),
   { layar: 'LabGambarScreen', peran: 'admin', buka: menuLalu('Laboratorium', 'Data Lab', 'MasterEntri:Lab', async (p) => {
     await tombol(p, 'Aksi lain');
     await butir(p, 'Foto');
   }) },
   adm('MasterEntri:Aset', 'Laboratorium', 'Aset'),
-  { layar: 'AsetForm', peran: 'admin', buka: menuLalu('Laboratorium', 'Aset', 'MasterEntri:Aset', (p) => tombol(p, 'Tambah')) },
+  formTambah('AsetForm', 'Laboratorium', 'Aset', 'MasterEntri:Aset', /^Tambah/),
   { layar: 'AsetKomputerScreen', peran: 'admin', buka: menuLalu('Laboratorium', 'Aset', 'MasterEntri:Aset', async (p) => {
     await tombol(p, 'Aksi lain');
     await butir(p, 'Detail Komputer');
   }) },
   adm('MasterEntri:Sparepart', 'Laboratorium', 'Sparepart'),
-  { layar: 'SparepartForm', peran: 'admin', buka: menuLalu('Laboratorium', 'Sparepart', 'MasterEntri:Sparepart', (p) => tombol(p, 'Tambah')) },
+  formTambah('SparepartForm', 'Laboratorium', 'Sparepart', 'MasterEntri:Sparepart', /^Tambah/),
   adm('MasterEntri:Teknisi', 'Laboratorium', 'Teknisi'),
-  { layar: 'TeknisiForm', peran: 'admin', buka: menuLalu('Laboratorium', 'Teknisi', 'MasterEntri:Teknisi', (p) => tombol(p, 'Tambah')) },
+  formTambah('TeknisiForm', 'Laboratorium', 'Teknisi', 'MasterEntri:Teknisi', /^Tambah/),
   adm('DokumenScreen', '', 'Dokumen'),
   { layar: 'DokumenDetailScreen', peran: 'admin', buka: menuLalu('', 'Dokumen', 'DokumenScreen', (p) => ketuk(p, 'Kalender Akademik 2026/2027')) },
   { layar: 'DokumenSampahScreen', peran: 'admin', buka: menuLalu('', 'Dokumen', 'DokumenScreen', async (p) => {
@@ -229,15 +248,24 @@ export const RUTE: Rute[] = [
   ).map(([layar, t]): Rute => ({ layar, peran: 'admin', buka: menuLalu('', 'Profil Saya', 'ProfileScreen', (p) => ketuk(p, t)) })),
 
   // ---- the other roles' homes ----
-  { layar: 'PklShell', peran: 'hubin', buka: async () => undefined },
+  // the internship account first sees its overdue-work reminder, then its home
+  { layar: 'PklPengingatScreen', peran: 'hubin', buka: async () => undefined },
+  {
+    layar: 'PklShell',
+    peran: 'hubin',
+    buka: async (p) => {
+      const tutup = atas(p).getByRole('button', { name: 'Tutup', exact: true });
+      if (await tutup.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tutup.click();
+    },
+  },
   { layar: 'SuratShell', peran: 'tu', buka: async () => undefined },
   { layar: 'KeterlambatanShell', peran: 'piket', buka: async () => undefined },
   {
     layar: 'KeterlambatanDaftarScreen',
     peran: 'piket',
-    buka: async (p) => {
-      await atas(p).getByRole('button', { name: /^Lihat semua|^Daftar/ }).first().click();
-    },
+    // today's list is the home's second tab; an earlier day's opens the same screen as a page
+    buka: (p) => p.getByRole('button', { name: 'Hari ini' }).click(),
+    tunggu: judul('Siswa terlambat'),
   },
   { layar: 'KeterlambatanShell', juga: ['KeterlambatanRekapScreen'], peran: 'kesiswaan', buka: async () => undefined },
   { layar: 'SupervisiShell', peran: 'pengawas', buka: async () => undefined },

@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-export type JenisTemuan = 'terpotong' | 'kecil' | `axe:${string}`;
+export type JenisTemuan = 'terpotong' | 'kecil' | 'tertutup' | 'bilah dua baris' | `axe:${string}`;
 
 export interface Temuan {
   jenis: JenisTemuan;
@@ -22,7 +22,7 @@ export const TEKS_TERKECIL_PX = 11;
  * Labels that must show whole: a cut here means a person cannot read what the control does. Body text of
  * lists may end in an ellipsis by design and is not looked at.
  */
-const PILIH_LABEL = [
+const PILIH_KONTROL = [
   'button',
   '[role=button]',
   '[role=tab]',
@@ -32,18 +32,20 @@ const PILIH_LABEL = [
   '[role=switch]',
   '[role=checkbox]',
   '.MuiChip-root',
-  'h1, h2, h3, h4, h5, h6, [role=heading]',
-  'label',
-  '.MuiFormHelperText-root',
 ].join(', ');
+const PILIH_LABEL = [PILIH_KONTROL, 'h1, h2, h3, h4, h5, h6, [role=heading]', 'label', '.MuiFormHelperText-root'].join(', ');
 
-/** cut labels and small text on the page as it is drawn now */
-export function periksaTeks(page: Page): Promise<Temuan[]> {
+/** a tappable card or list row is taller than this: its body text is no control's label */
+const KONTROL_TERTINGGI_PX = 56;
+
+/** cut labels, small text, covered controls and a crowded action bar, on the page as it is drawn now */
+export function periksaTampilan(page: Page): Promise<Temuan[]> {
   return page.evaluate(
-    ([pilih, terkecil]) => {
-      const hasil: { jenis: 'terpotong' | 'kecil'; teks: string; rincian: string }[] = [];
+    ([pilih, kontrol, tertinggi, terkecil]) => {
+      type Jenis = 'terpotong' | 'kecil' | 'tertutup' | 'bilah dua baris';
+      const hasil: { jenis: Jenis; teks: string; rincian: string }[] = [];
       const sudah = new Set<string>();
-      const catat = (jenis: 'terpotong' | 'kecil', teks: string, rincian: string) => {
+      const catat = (jenis: Jenis, teks: string, rincian: string) => {
         const t = teks.replace(/\s+/g, ' ').trim().slice(0, 80);
         const k = jenis + '|' + t + '|' + rincian;
         if (t === '' || sudah.has(k)) return;
@@ -58,6 +60,7 @@ export function periksaTeks(page: Page): Promise<Temuan[]> {
         if (!tampak(el)) continue;
         const kotak = el.getBoundingClientRect();
         if (kotak.width < 1 || kotak.height < 1) continue;
+        if (el.matches(kontrol) && kotak.height > tertinggi) continue;
         const semua = [el, ...Array.from(el.querySelectorAll('*'))];
         for (const d of semua) {
           if (!(d instanceof HTMLElement) || !tampak(d)) continue;
@@ -112,9 +115,29 @@ export function periksaTeks(page: Page): Promise<Temuan[]> {
         const px = parseFloat(getComputedStyle(induk).fontSize);
         if (px < terkecil) catat('kecil', n.textContent ?? '', `${px} px`);
       }
+      // 4. a control another control lies over (a floating button over a list's own buttons), as first shown
+      const namaDari = (el: Element) => (el.getAttribute('aria-label') || el.textContent || '').replace(/\s+/g, ' ').trim();
+      for (const el of Array.from(document.querySelectorAll(kontrol))) {
+        if (!tampak(el)) continue;
+        const b = el.getBoundingClientRect();
+        const x = b.left + b.width / 2;
+        const y = b.top + b.height / 2;
+        if (b.width < 1 || x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
+        const kena = document.elementFromPoint(x, y);
+        if (!kena || el.contains(kena) || kena.contains(el)) continue;
+        const penutup = kena.closest(kontrol);
+        if (penutup && !penutup.contains(el)) catat('tertutup', namaDari(el), `di bawah "${namaDari(penutup).slice(0, 40)}"`);
+      }
+
+      // 5. a bottom action bar whose buttons no longer fit on one row
+      for (const bilah of Array.from(document.querySelectorAll('[data-bilah-aksi]'))) {
+        if (!tampak(bilah)) continue;
+        const baris = new Set(Array.from(bilah.querySelectorAll('button')).filter(tampak).map((t) => Math.round(t.getBoundingClientRect().top / 8)));
+        if (baris.size > 1) catat('bilah dua baris', namaDari(bilah), `${baris.size} baris`);
+      }
       return hasil;
     },
-    [PILIH_LABEL, TEKS_TERKECIL_PX] as const,
+    [PILIH_LABEL, PILIH_KONTROL, KONTROL_TERTINGGI_PX, TEKS_TERKECIL_PX] as const,
   );
 }
 

@@ -136,7 +136,12 @@ function BarisLabel({ label, wajib, htmlFor }: { label: string; wajib: boolean; 
   return (
     <Box component="label" htmlFor={htmlFor} sx={{ display: 'block', fontSize: 14, fontWeight: 500, lineHeight: 1.45, color: m3.onSurface }}>
       {label}
-      {wajib && <span style={{ color: m3.error }}> *</span>}
+      {/* the field itself says it is required: the mark is for the eye only */}
+      {wajib && (
+        <span aria-hidden="true" style={{ color: m3.error }}>
+          {' *'}
+        </span>
+      )}
     </Box>
   );
 }
