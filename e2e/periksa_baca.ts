@@ -115,18 +115,35 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
         const px = parseFloat(getComputedStyle(induk).fontSize);
         if (px < terkecil) catat('kecil', n.textContent ?? '', `${px} px`);
       }
-      // 4. a control another control lies over (a floating button over a list's own buttons), as first shown
+      // 4. a control that a floating control lies over, as first shown (a list scrolling under a full-width bar
+      // at the top or foot of the screen is no such case)
       const namaDari = (el: Element) => (el.getAttribute('aria-label') || el.textContent || '').replace(/\s+/g, ' ').trim();
+      const diBilahTepi = (el: Element) => {
+        for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+          const r = a.getBoundingClientRect();
+          if (r.width >= innerWidth * 0.9 && (r.bottom >= innerHeight - 1 || r.top <= 1) && r.height < innerHeight / 3) return true;
+        }
+        return false;
+      };
       for (const el of Array.from(document.querySelectorAll(kontrol))) {
         if (!tampak(el)) continue;
         const b = el.getBoundingClientRect();
-        const x = b.left + b.width / 2;
-        const y = b.top + b.height / 2;
-        if (b.width < 1 || x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
-        const kena = document.elementFromPoint(x, y);
-        if (!kena || el.contains(kena) || kena.contains(el)) continue;
-        const penutup = kena.closest(kontrol);
-        if (penutup && !penutup.contains(el)) catat('tertutup', namaDari(el), `di bawah "${namaDari(penutup).slice(0, 40)}"`);
+        if (b.width < 4 || b.height < 4) continue;
+        const titik = [
+          [b.left + b.width / 2, b.top + b.height / 2],
+          [b.left + 3, b.top + 3],
+          [b.right - 3, b.top + 3],
+          [b.left + 3, b.bottom - 3],
+          [b.right - 3, b.bottom - 3],
+        ].filter(([x, y]) => x! >= 0 && x! < innerWidth && y! >= 0 && y! < innerHeight);
+        for (const [x, y] of titik) {
+          const kena = document.elementFromPoint(x!, y!);
+          if (!kena || el.contains(kena) || kena.contains(el)) continue;
+          const penutup = kena.closest(kontrol);
+          if (!penutup || penutup.contains(el) || diBilahTepi(penutup)) continue;
+          catat('tertutup', namaDari(el), `di bawah "${namaDari(penutup).slice(0, 40)}"`);
+          break;
+        }
       }
 
       // 5. a bottom action bar whose buttons no longer fit on one row

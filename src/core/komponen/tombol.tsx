@@ -123,7 +123,19 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
             <IkonFb nama={ikon} solid={ikonSolid} />
           </GayaIkonProvider>
         ) : null}
-        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+        {/* a squeezed button keeps every word: the label takes a second line inside the same height */}
+        <Box
+          component="span"
+          sx={{
+            minWidth: 0,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            lineHeight: 1.2,
+          }}
+        >
           {label}
         </Box>
       </Box>
