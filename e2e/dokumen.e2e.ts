@@ -223,4 +223,33 @@ describe('document archive', () => {
     await page.getByText('Tautan ditambahkan.').waitFor();
     await dok(page, 'Rekaman rapat guru').getByText('YOUTUBE').waitFor();
   });
+
+  it('a swipe on the PDF at its last page goes on to the description and the share links', async () => {
+    const { page } = await arsip();
+    await dok(page, 'Kalender Akademik 2026/2027').getByText('Kalender Akademik 2026/2027').click();
+    await page.getByText('Halaman 1 dari 12').waitFor();
+    const pdf = page.locator('[data-penampil-pdf]');
+    const tautan = page.getByRole('heading', { name: 'Tautan Berbagi' });
+    const kotak = (await pdf.boundingBox())!;
+    // a plain finger swipe upwards, starting on the document
+    const usap = async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(kotak.x + kotak.width / 2),
+        y: Math.round(Math.min(kotak.y + kotak.height - 40, 560)),
+        yDistance: -300,
+        gestureSourceType: 'touch',
+        speed: 1200,
+      });
+      await cdp.detach();
+    };
+    const diLayar = () => tautan.evaluate((el) => el.getBoundingClientRect().top < innerHeight - 72);
+    // read to the last page the way a person does, swipe by swipe
+    for (let i = 0; i < 60 && (await pdf.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 1)); i++) await usap();
+    await page.getByText('Halaman 12 dari 12').waitFor();
+    expect(await diLayar()).toBe(false);
+    for (let i = 0; i < 4 && !(await diLayar()); i++) await usap();
+    expect(await diLayar()).toBe(true);
+    await layar(page, `${SHOTS}/detail_pdf_bawah.png`);
+  });
 });

@@ -150,6 +150,20 @@ export const RUTE: Rute[] = [
     await butir(p, 'Pengawas');
   }) },
   { layar: 'UjianHonorScreen', peran: 'admin', buka: menuLalu('Ujian', 'ASTS 1', 'UjianHubScreen', (p) => ketuk(p, 'Honor')), tunggu: judul('Honor') },
+  ...(
+    [
+      ['HonorPenerimaScreen', (p: Page) => tombol(p, 'Tambah penerima')],
+      ['HonorSuratScreen', (p: Page) => ketuk(p, 'Data surat & tanda tangan')],
+    ] as const
+  ).map(([layar, lalu]): Rute => ({
+    layar,
+    peran: 'admin',
+    buka: menuLalu('Ujian', 'ASTS 1', 'UjianHubScreen', async (p) => {
+      await ketuk(p, 'Honor');
+      await judul('Honor')(p).waitFor();
+      await lalu(p);
+    }),
+  })),
   adm('PklBerandaScreen', 'PKL', 'Beranda PKL'),
   adm('PklAjuanScreen', 'PKL', 'Pengajuan PKL'),
   { layar: 'PklDetailScreen', peran: 'admin', buka: menuLalu('PKL', 'Pengajuan PKL', 'PklAjuanScreen', (p) => ketuk(p, 'PT Lirana Data Prima')) },

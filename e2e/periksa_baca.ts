@@ -141,7 +141,17 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
           if (!kena || el.contains(kena) || kena.contains(el)) continue;
           const penutup = kena.closest(kontrol);
           if (!penutup || penutup.contains(el) || diBilahTepi(penutup)) continue;
-          catat('tertutup', namaDari(el), `di bawah "${namaDari(penutup).slice(0, 40)}"`);
+          // can the person scroll it out from under the cover?
+          let bebas = false;
+          const tutup = penutup.getBoundingClientRect();
+          for (let a: Element | null = el.parentElement; a; a = a.parentElement) {
+            const sa = getComputedStyle(a);
+            if ((sa.overflowY === 'auto' || sa.overflowY === 'scroll') && a.scrollHeight > a.clientHeight) {
+              bebas = a.scrollHeight - a.clientHeight - a.scrollTop >= b.bottom - tutup.top;
+              break;
+            }
+          }
+          catat('tertutup', namaDari(el), `di bawah "${namaDari(penutup).slice(0, 40)}"${bebas ? ', bisa digulir bebas' : ', tak bisa digulir bebas'}`);
           break;
         }
       }

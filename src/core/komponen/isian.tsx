@@ -428,7 +428,7 @@ export function KotakPilih({ nilai, petunjuk, onTap, ikon, memuat = false }: Kot
           py: '10px',
           fontSize: 15,
           lineHeight: 1.45,
-          color: adaNilai ? m3.onSurface : m3.onSurfaceVariant,
+          color: adaNilai ? m3.onSurface : w.isianPetunjuk,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -325,7 +325,7 @@ function bangun(gelap: boolean, publik: boolean): Theme {
           },
           input: {
             padding: 12,
-            '&::placeholder': { color: p.onSurfaceVariant, opacity: 1, fontSize: 15 },
+            '&::placeholder': { color: w.isianPetunjuk, opacity: 1, fontSize: 15 },
           },
           multiline: { padding: 0 },
         },
