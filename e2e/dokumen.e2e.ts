@@ -232,20 +232,21 @@ describe('document archive', () => {
     const tautan = page.getByRole('heading', { name: 'Tautan Berbagi' });
     const kotak = (await pdf.boundingBox())!;
     // a plain finger swipe upwards, starting on the document
+    const cdp = await page.context().newCDPSession(page);
     const usap = async () => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(kotak.x + kotak.width / 2),
-        y: Math.round(Math.min(kotak.y + kotak.height - 40, 560)),
-        yDistance: -300,
-        gestureSourceType: 'touch',
-        speed: 1200,
-      });
-      await cdp.detach();
+      const x = Math.round(kotak.x + kotak.width / 2);
+      const y = Math.round(Math.min(kotak.y + kotak.height - 40, 520));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 30 * i }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(250);
     };
     const diLayar = () => tautan.evaluate((el) => el.getBoundingClientRect().top < innerHeight - 72);
     // read to the last page the way a person does, swipe by swipe
-    for (let i = 0; i < 60 && (await pdf.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 1)); i++) await usap();
+    for (let i = 0; i < 40 && (await pdf.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 1)); i++) await usap();
     await page.getByText('Halaman 12 dari 12').waitFor();
     expect(await diLayar()).toBe(false);
     for (let i = 0; i < 4 && !(await diLayar()); i++) await usap();

@@ -13,9 +13,12 @@ const LAPORAN = resolve(AKAR, '.reports/jelajah');
 type Tema = 'light' | 'dark';
 
 interface Pengecualian {
+  /** a registered name, or '*' for every screen */
   layar: string;
   jenis: Temuan['jenis'];
   teks: RegExp;
+  /** matched against the finding's detail, when given */
+  rincian?: RegExp;
   alasan: string;
 }
 
@@ -26,7 +29,7 @@ const PENGECUALIAN: Pengecualian[] = [];
 const BELUM_BERES: Pengecualian[] = [];
 
 const cocok = (daftar: Pengecualian[], layarNama: string, t: Temuan) =>
-  daftar.find((p) => (p.layar === '*' || p.layar === layarNama) && p.jenis === t.jenis && p.teks.test(t.teks));
+  daftar.find((p) => (p.layar === '*' || p.layar === layarNama) && p.jenis === t.jenis && p.teks.test(t.teks) && (!p.rincian || p.rincian.test(t.rincian)));
 
 interface HasilRute {
   rute: Rute;
@@ -134,10 +137,10 @@ function nilai(hasil: HasilRute[]) {
     const tempat = `${h.tema} ${h.rute.layar} (${h.rute.peran})`;
     if (h.galat) gagal.push(`${tempat}: tidak terbuka — ${h.galat}`);
     for (const t of h.temuan) {
-      if (cocok(PENGECUALIAN, h.rute.layar, t)) continue;
+      // an open fault is named as such even where a broader exception would also cover it
       const b = cocok(BELUM_BERES, h.rute.layar, t);
       if (b) catatan.push(`${tempat}: ${tulisTemuan(t)} — ${b.alasan}`);
-      else gagal.push(`${tempat}: ${tulisTemuan(t)}`);
+      else if (!cocok(PENGECUALIAN, h.rute.layar, t)) gagal.push(`${tempat}: ${tulisTemuan(t)}`);
     }
   }
   return { gagal, catatan };

@@ -65,7 +65,7 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
         for (const d of semua) {
           if (!(d instanceof HTMLElement) || !tampak(d)) continue;
           const s = getComputedStyle(d);
-          if (s.textOverflow === 'ellipsis' && d.scrollWidth > d.clientWidth + 1) catat('terpotong', d.textContent ?? '', 'elipsis');
+          if (s.textOverflow === 'ellipsis' && d.scrollWidth > d.clientWidth + 1) catat('terpotong', d.textContent ?? '', d.closest('header') ? 'elipsis, judul bilah atas' : 'elipsis');
           const clamp = s.getPropertyValue('-webkit-line-clamp');
           if (clamp && clamp !== 'none' && d.scrollHeight > d.clientHeight + 1) catat('terpotong', d.textContent ?? '', 'baris dipangkas');
         }
@@ -90,7 +90,7 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
               if (a === el || luar) break;
             }
             if (luar) {
-              catat('terpotong', el.textContent ?? '', 'lebih lebar dari kotaknya');
+              catat('terpotong', el.textContent ?? '', el.closest('header') ? 'lebih lebar dari kotaknya, judul bilah atas' : 'lebih lebar dari kotaknya');
               break;
             }
           }

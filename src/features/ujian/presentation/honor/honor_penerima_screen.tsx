@@ -127,8 +127,16 @@ export function HonorPenerimaScreen({ jenis, tp, labelPeriode, svc }: HonorPener
         {cocok.map((c) => {
           const sub = subjudulCalon(c);
           return (
-            <ListItemButton key={c.id} onClick={() => balik(c.id)} disabled={mengirim} sx={{ px: '8px', py: '4px', gap: '4px', alignItems: 'center' }}>
-              <Checkbox checked={dicentang.has(c.id)} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-label': c.nama } }} />
+            // the whole row is the check box: one control, named by the person
+            <ListItemButton
+              key={c.id}
+              role="checkbox"
+              aria-checked={dicentang.has(c.id)}
+              onClick={() => balik(c.id)}
+              disabled={mengirim}
+              sx={{ px: '8px', py: '4px', gap: '4px', alignItems: 'center' }}
+            >
+              <Checkbox checked={dicentang.has(c.id)} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }} />
               <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                 <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.4, color: m3.onSurface }}>{c.nama}</Box>
                 {sub !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant }}>{sub}</Box>}
