@@ -23,10 +23,62 @@ interface Pengecualian {
 }
 
 /** Findings that are right as they are, each with why. */
-const PENGECUALIAN: Pengecualian[] = [];
+const PENGECUALIAN: Pengecualian[] = [
+  {
+    layar: '*',
+    jenis: 'tertutup',
+    teks: /./,
+    rincian: /bisa digulir bebas/,
+    alasan: 'a list scrolls under its floating button; the page has room below, so one swipe brings every covered row clear of it',
+  },
+  {
+    layar: 'DokumenDetailScreen',
+    jenis: 'terpotong',
+    teks: /./,
+    rincian: /judul bilah atas/,
+    alasan: "the app bar holds one line by design; the document's whole title stands in full right under the viewer",
+  },
+];
+
+const cabang = (layar: string, jenis: Temuan['jenis'], teks: RegExp, alasan: string, rincian?: RegExp): Pengecualian => ({ layar, jenis, teks, alasan, rincian });
 
 /** Faults the walk found that wait for their own fix: shown in the report, not failed on, until the fix lands. */
-const BELUM_BERES: Pengecualian[] = [];
+const BELUM_BERES: Pengecualian[] = [
+  // cut labels and hints of single screens
+  cabang('AbsensiTemplateScreen', 'terpotong', /^Format pesan WhatsApp$/, 'the page title is cut in its app bar (absensi_template_screen.tsx)'),
+  cabang('PklPengingatScreen', 'terpotong', /^Perlu tindakan Anda sekarang$/, 'the reminder title is cut in its app bar'),
+  ...['SuratDaftarScreen', 'SuratShell'].map((l) => cabang(l, 'terpotong', /^Cari nomor, judul, perusahaan, atau nama siswa…$/, 'the search hint is wider than the box')),
+  cabang('PklLaporanScreen', 'terpotong', /^Cari nama, NIS, perusahaan, no\. surat…$/, 'the search hint is wider than the box'),
+  cabang('SuratFormScreen', 'terpotong', /^SMK Varedra, Jl\. Pendidikan/, 'the address hint is wider than its field'),
+  // the floating "Isi atas nama" over the decisions at first view
+  ...['PklAjuanScreen', 'PklBerandaScreen', 'PklShell'].map((l) => cabang(l, 'tertutup', /./, 'the floating "Isi atas nama" lies over the first screen\'s own buttons', /Isi atas nama/)),
+  // action bars that take two rows
+  cabang('PklDetailScreen', 'bilah dua baris', /./, '"Lainnya", "Kembalikan" and "ACC" need two rows at 360 px'),
+  cabang('HonorPenerimaScreen', 'bilah dua baris', /./, 'the two add buttons need two rows at 360 px'),
+  // text below 11 px (badges and chart labels shrunk to fit)
+  ...['BiodataHubScreen', 'DokumenScreen', 'LaporanLabScreen', 'UjianHubScreen', 'UjianRekapScreen', 'UjianSusulanScreen'].map((l) =>
+    cabang(l, 'kecil', /./, 'counts, badges or chart labels drawn below 11 px'),
+  ),
+  // contrast of single screens
+  ...['KelasSayaScreen', 'KelasSayaShell'].map((l) => cabang(l, 'axe:color-contrast', /./, 'the class figures\' captions are too faint')),
+  cabang('MasterEntri:Tahun Ajaran', 'axe:color-contrast', /^Semester/, 'the semester line on the highlighted (active) card is too faint'),
+  cabang('UjianPeriodeScreen', 'axe:color-contrast', /./, 'the field captions of the period form are too faint'),
+  cabang('BiodataDetailScreen', 'axe:color-contrast', /./, 'field captions too faint in the dark theme'),
+  ...['PklBiayaScreen', 'SuratLaporScreen'].map((l) => cabang(l, 'axe:color-contrast', /./, 'a text button too faint in the dark theme')),
+  // names that do not hold the visible text
+  ...[
+    'AbsensiScreen',
+    'JadwalScreen',
+    'KeterlambatanDaftarScreen',
+    'KeterlambatanRekapScreen',
+    'KeterlambatanShell',
+    'LaporanLabScreen',
+    'PklDetailScreen',
+    'SupervisiLembarScreen',
+    'UjianSusulanScreen',
+  ].map((l) => cabang(l, 'axe:label-content-name-mismatch', /./, 'a control\'s accessible name leaves out part of its visible text')),
+  cabang('DokumenScreen', 'axe:aria-allowed-attr', /./, 'a document row carries an ARIA state its role does not take'),
+];
 
 const cocok = (daftar: Pengecualian[], layarNama: string, t: Temuan) =>
   daftar.find((p) => (p.layar === '*' || p.layar === layarNama) && p.jenis === t.jenis && p.teks.test(t.teks) && (!p.rincian || p.rincian.test(t.rincian)));

@@ -255,6 +255,10 @@ export default function PenampilPdf({ bytes, tinggi, onMuat, onHalaman, onGalat,
     <Box
       ref={pasangGulir}
       data-penampil-pdf=""
+      // the keyboard can reach the pages and scroll them
+      role="region"
+      aria-label="Isi dokumen"
+      tabIndex={0}
       onScroll={ikutiHalaman}
       onPointerDown={turun}
       onPointerMove={geser}
