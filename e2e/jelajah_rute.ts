@@ -87,6 +87,10 @@ const layananSiswa = (jenis: string) => async (page: Page) => {
 
 const adm = (layar: string, grup: string, label: string, juga?: string[]): Rute => ({ layar, juga, peran: 'admin', buka: (p) => menu(p, grup, label) });
 
+/** screens one tap away from a menu entry's screen: [registered name, the text tapped] */
+const ketukanDari = (grup: string, label: string, antara: string, daftar: [string, string][]): Rute[] =>
+  daftar.map(([layar, t]) => ({ layar, peran: 'admin', buka: menuLalu(grup, label, antara, (p) => ketuk(p, t)) }));
+
 /** a master list's "Tambah": its form is pushed without a registered name, so the walk waits for its title */
 const formTambah = (layar: string, grup: string, label: string, daftar: string, judulForm: string | RegExp): Rute => ({
   layar,
@@ -134,15 +138,13 @@ export const RUTE: Rute[] = [
   adm('KesediaanScreen', 'Jadwal & Kesediaan', 'Kesediaan Mengajar'),
   adm('NotifScreen', 'Jadwal & Kesediaan', 'Notifikasi Jadwal'),
   adm('UjianHubScreen', 'Ujian', 'ASTS 1'),
-  ...(
-    [
-      ['UjianPeriodeScreen', 'Periode'],
-      ['UjianJadwalScreen', 'Jadwal ujian'],
-      ['UjianKetidakhadiranScreen', 'Ketidakhadiran'],
-      ['UjianSusulanScreen', 'Ujian susulan'],
-      ['UjianRekapScreen', 'Rekap'],
-    ] as const
-  ).map(([layar, t]): Rute => ({ layar, peran: 'admin', buka: menuLalu('Ujian', 'ASTS 1', 'UjianHubScreen', (p) => ketuk(p, t)) })),
+  ...ketukanDari('Ujian', 'ASTS 1', 'UjianHubScreen', [
+    ['UjianPeriodeScreen', 'Periode'],
+    ['UjianJadwalScreen', 'Jadwal ujian'],
+    ['UjianKetidakhadiranScreen', 'Ketidakhadiran'],
+    ['UjianSusulanScreen', 'Ujian susulan'],
+    ['UjianRekapScreen', 'Rekap'],
+  ]),
   { layar: 'UjianPengawasScreen', peran: 'admin', buka: menuLalu('Ujian', 'ASTS 1', 'UjianHubScreen', async (p) => {
     await ketuk(p, 'Jadwal ujian');
     const jadwal = p.locator('[data-halaman="UjianJadwalScreen"]');
@@ -253,13 +255,11 @@ export const RUTE: Rute[] = [
   adm('SistemBackupScreen', 'Pengaturan', 'Backup Data'),
   adm('SistemSesiScreen', 'Pengaturan', 'Sesi Aktif'),
   adm('ProfileScreen', '', 'Profil Saya'),
-  ...(
-    [
-      ['EditProfileScreen', 'Ubah profil'],
-      ['ChangePasswordScreen', 'Ganti password'],
-      ['KeamananScreen', 'Keamanan'],
-    ] as const
-  ).map(([layar, t]): Rute => ({ layar, peran: 'admin', buka: menuLalu('', 'Profil Saya', 'ProfileScreen', (p) => ketuk(p, t)) })),
+  ...ketukanDari('', 'Profil Saya', 'ProfileScreen', [
+    ['EditProfileScreen', 'Ubah profil'],
+    ['ChangePasswordScreen', 'Ganti password'],
+    ['KeamananScreen', 'Keamanan'],
+  ]),
 
   // ---- the other roles' homes ----
   // the internship account first sees its overdue-work reminder, then its home

@@ -1,5 +1,5 @@
 // Where a toast and the offline ribbon stand in a real browser: a toast above its page's action bar, under a sheet
-// opened after it, gone with its page; the ribbon under an open sheet.
+// opened after it, gone with its page; the ribbon under the drawer and sheets.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fixture, layar } from './harness';
@@ -38,12 +38,12 @@ describe('toast and ribbon layers', () => {
     expect(kt.y + kt.height).toBeLessThanOrEqual(kb.y);
     await layar(page, `${SHOTS}/di_atas_bilah.png`);
 
-    // a sheet opened after the toast lies over it
-    await page.getByRole('button', { name: 'Aset', exact: false }).first().click();
+    // a menu opened after the toast lies over it
+    await page.getByRole('combobox', { name: 'Aset' }).click();
     await page.getByRole('listbox').waitFor();
     expect(await diTengah(page, '[data-toast]')).toBe('tertutup');
-    await layar(page, `${SHOTS}/di_bawah_lembar.png`);
-    await page.goBack();
+    await layar(page, `${SHOTS}/di_bawah_menu.png`);
+    await page.keyboard.press('Escape');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     expect(await diTengah(page, '[data-toast]')).toBe('dirinya');
 
@@ -56,14 +56,25 @@ describe('toast and ribbon layers', () => {
     expect(await toast.count()).toBe(0);
   });
 
-  it('the offline ribbon lies under an open drawer or sheet: their titles stay in sight', async () => {
+  it('the offline ribbon covers the app bar but lies under the drawer opened over it', async () => {
     await fixture.scenario({ hariIni: '2026-12-21' });
     const page = await berandaStaf();
     await page.context().setOffline(true);
     const pita = page.locator('[data-offline="ya"]');
     await pita.waitFor();
     const kp = (await pita.boundingBox())!;
-    const pitaDi = (x: number, y: number) => page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-offline]'), [x, y] as const);
+    // the ribbon lets taps through: for the hit test it takes them, so what is drawn on top answers
+    const pitaDi = (x: number, y: number) =>
+      page.evaluate(
+        ([x, y]) => {
+          const p = document.querySelector<HTMLElement>('[data-offline]')!;
+          p.style.pointerEvents = 'auto';
+          const kena = !!document.elementFromPoint(x, y)?.closest('[data-offline]');
+          p.style.pointerEvents = '';
+          return kena;
+        },
+        [x, y] as const,
+      );
     // the ribbon lies over the page's own app bar
     expect(await pitaDi(kp.x + kp.width / 2, kp.y + kp.height / 2)).toBe(true);
 
@@ -78,14 +89,6 @@ describe('toast and ribbon layers', () => {
     await page.keyboard.press('Escape');
     await laci.waitFor({ state: 'detached' });
 
-    // a pick sheet's title
-    await formPinjam(page);
-    await page.getByRole('button', { name: 'Aset', exact: false }).first().click();
-    await page.getByRole('listbox').waitFor();
-    const judul = page.locator('.MuiDrawer-paper h2, .MuiDialog-paper h2').first();
-    const kj = (await judul.boundingBox())!;
-    expect(await pitaDi(kj.x + 4, kj.y + 4)).toBe(false);
-    await layar(page, `${SHOTS}/pita_lembar.png`);
     await page.context().setOffline(false);
   });
 });
