@@ -130,29 +130,21 @@ async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Prom
   for (const [r, i] of langkah) {
     const out: HasilRute = { rute: r, tema, temuan: [] };
     const mulai = Date.now();
-    const t: number[] = [];
     try {
       await page.reload();
       await page.locator('[data-halaman]:not([aria-hidden="true"])').first().waitFor({ timeout: 15000 });
       await tenang(page);
-      t.push(Date.now() - mulai);
       await r.buka(page);
       await tungguLayar(page, r);
-      t.push(Date.now() - mulai);
       await tenang(page);
-      t.push(Date.now() - mulai);
       await page.mouse.move(0, 0);
-      out.temuan = await periksaTampilan(page);
-      t.push(Date.now() - mulai);
-      out.temuan.push(...(await periksaAxe(page)));
-      t.push(Date.now() - mulai);
+      out.temuan = [...(await periksaTampilan(page)), ...(await periksaAxe(page))];
     } catch (e) {
       const diAtas = await page.evaluate(() => Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop()?.getAttribute('data-halaman')).catch(() => '?');
       out.galat = `${String((e as Error).message ?? e).split('\n')[0]} (di atas: "${diAtas ?? ''}")`;
     }
     await layar(page, `${LAPORAN}/${tema}/${berkas(r, i)}.png`).catch(() => undefined);
     out.lama = Date.now() - mulai;
-    console.log('WAKTU', r.layar, t.join(' '), out.lama);
     hasil.push(out);
   }
   return hasil;
@@ -200,7 +192,9 @@ function nilai(hasil: HasilRute[]) {
 
 function laporkan(nama: string, hasil: HasilRute[], gagal: string[], catatan: string[]) {
   mkdirSync(LAPORAN, { recursive: true });
-  const baris = [`# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Menunggu perbaikan', ...catatan, ''];
+  // the slowest steps, to keep the walk a matter of minutes
+  const lambat = [...hasil].sort((a, b) => (b.lama ?? 0) - (a.lama ?? 0)).slice(0, 5).map((h) => `${h.rute.layar}: ${h.lama} ms`);
+  const baris = [`# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Menunggu perbaikan', ...catatan, '', '## Terlama', ...lambat, ''];
   writeFileSync(`${LAPORAN}/${nama}.md`, baris.join('\n'));
 }
 

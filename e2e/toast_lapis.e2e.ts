@@ -26,7 +26,7 @@ const diTengah = (page: Page, selector: string) =>
   }, selector);
 
 describe('toast and ribbon layers', () => {
-  it('a form error toast stands above the action bar, lies under the pick sheet and goes with its page', async () => {
+  it('a form error toast stands above the action bar, lies under the pick menu and goes with its page', async () => {
     await fixture.scenario({ hariIni: '2026-12-21' });
     const page = await berandaStaf();
     await formPinjam(page);
@@ -44,8 +44,8 @@ describe('toast and ribbon layers', () => {
     expect(await diTengah(page, '[data-toast]')).toBe('tertutup');
     await layar(page, `${SHOTS}/di_bawah_menu.png`);
     await page.keyboard.press('Escape');
-    await page.getByRole('listbox').waitFor({ state: 'detached' });
-    expect(await diTengah(page, '[data-toast]')).toBe('dirinya');
+    // once the menu has faded out the toast is in sight again
+    await expect.poll(() => diTengah(page, '[data-toast]')).toBe('dirinya');
 
     // leaving the form takes its message along: the next form opens clean
     await page.goBack();
