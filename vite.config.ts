@@ -9,7 +9,8 @@ export const ORIGIN_PENGEMBANGAN = 'http://127.0.0.1:8787';
 
 /**
  * The icons the first screen draws (the portal's home, search bar and navigation bar, the offline ribbon):
- * written into the code as data addresses, so they cost no request of their own. Every other icon is a file.
+ * written into the code as their SVG drawing, so they cost no request of their own and are drawn as part of the
+ * page, not as images of their own (each of which the browser lays out as a document). Every other icon is a file.
  */
 const IKON_LAYAR_PERTAMA = [
   'outline/home',
@@ -33,11 +34,12 @@ function ikonAwal(): Plugin {
     resolveId: (s) => (s === id ? '\0' + id : undefined),
     load(i) {
       if (i !== '\0' + id) return undefined;
-      const isi: Record<string, string> = {};
+      const isi: Record<string, { kotak: string; gambar: string }> = {};
       for (const k of IKON_LAYAR_PERTAMA) {
-        // written by scripts/icons.mjs; an icon missing here is simply loaded as a file
+        // written by scripts/icons.mjs; an icon missing here (or of another shape) is simply loaded as a file
         const f = resolve(process.cwd(), 'public/assets/ikon', k + '.svg');
-        if (existsSync(f)) isi[k] = 'data:image/svg+xml,' + encodeURIComponent(readFileSync(f, 'utf8').trim());
+        const svg = existsSync(f) ? /^<svg\b[^>]*\sviewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>$/.exec(readFileSync(f, 'utf8').trim()) : null;
+        if (svg) isi[k] = { kotak: svg[1], gambar: svg[2] };
       }
       return `export default ${JSON.stringify(isi)};`;
     },
