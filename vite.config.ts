@@ -81,8 +81,10 @@ function kerangkaAwal(): Plugin {
 /**
  * The first screen's styles are written into the page (one round trip less before the first paint). The app's
  * code runs after the frame has been painted and, when the portal's reply comes soon, after its first slide is in
- * that frame: the download starts with the page (a preload, which unlike a module preload does not compile it up
- * front), only the start waits, at most a quarter second. A page that paints nothing (hidden) starts it anyway.
+ * that frame, at most a quarter second later. A signed-in phone's first screen is the app's own, so its download
+ * starts with the page (a preload, which unlike a module preload does not compile it up front); a visitor's first
+ * slide comes from the page's own request, and the code's 140 KB would only share the line with that reply, so
+ * there the download starts with the code. A page that paints nothing (hidden) starts it anyway.
  */
 function mulaiSetelahLukisan(): Plugin {
   return {
@@ -101,8 +103,9 @@ function mulaiSetelahLukisan(): Plugin {
           if (isi?.type === 'asset' && typeof isi.source === 'string') html = html.replace(css[0], `<style>${isi.source}</style>`);
         }
         const pemuat =
-          `<link rel="preload" as="script" crossorigin href="${tag[1]}">\n    <script>(function () {` +
+          `<script>(function () {` +
           `var jalan = false;` +
+          `if (!window.__pelinoraTungguSlide) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.crossOrigin = ''; l.href = ${src}; document.head.appendChild(l); }` +
           `function mulai() { if (jalan) return; jalan = true; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
           `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
           `setTimeout(mulai, 600);` +
