@@ -98,10 +98,16 @@ function mulaiSetelahLukisan(): Plugin {
         if (!tag) return html;
         const src = JSON.stringify(tag[1]);
         // the first screen's styles (a few KB) travel inside the page: one round trip less before the first paint
+        const font = new Set<string>();
         for (const css of [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g)]) {
           const isi = ctx.bundle?.[css[1]];
-          if (isi?.type === 'asset' && typeof isi.source === 'string') html = html.replace(css[0], `<style>${isi.source}</style>`);
+          if (isi?.type !== 'asset' || typeof isi.source !== 'string') continue;
+          html = html.replace(css[0], `<style>${isi.source}</style>`);
+          for (const f of isi.source.matchAll(/url\((\/assets\/[^)"']+\.woff2)\)/g)) font.add(f[1]);
         }
+        // the app's font is asked for while the page is read, not at the first layout: on the phone it is then
+        // there for the first paint, and the text is not drawn twice
+        const pramuatFont = [...font].map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${f}">\n    `).join('');
         const pemuat =
           `<script>(function () {` +
           `var jalan = false;` +
@@ -110,7 +116,7 @@ function mulaiSetelahLukisan(): Plugin {
           `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
           `setTimeout(mulai, 600);` +
           `})();</script>`;
-        return html.replace(tag[0], pemuat);
+        return html.replace(tag[0], pramuatFont + pemuat);
       },
     },
   };
