@@ -101,9 +101,10 @@ describe('portal home', () => {
   it('wraps from the eighth slide to the first and on to the second, also when its ticks come in a burst', async () => {
     const mulai = new Date('2026-12-21T07:00:00+07:00');
     const { page } = await bukaHalaman('/', { reducedMotion: 'no-preference', jamDikendali: mulai });
-    // the page loads with its clock held; it runs in steps below
-    await page.clock.runFor(500);
-    await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+    // the page loads with its clock held: it moves in small steps until the landing shows, then as the test says
+    const beranda = page.getByText('Jelajahi layanan');
+    for (let i = 0; i < 100 && !(await beranda.isVisible()); i++) await page.clock.runFor(100);
+    await beranda.waitFor();
     const keadaan = () =>
       page.evaluate(() => {
         const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
