@@ -38,6 +38,7 @@ describe('document archive', () => {
 
     await page.getByRole('button', { name: 'Cari' }).click();
     await page.getByRole('searchbox', { name: 'Cari di seluruh arsip' }).fill('rapat guru');
+    await layar(page, `${SHOTS}/arsip_cari_isi.png`);
     await page.keyboard.press('Enter');
     await page.getByText('Hasil pencarian "rapat guru" dari seluruh arsip').waitFor();
     await dok(page, 'Notulen Rapat Guru Desember').waitFor();

@@ -306,6 +306,8 @@ function bangun(gelap: boolean, publik: boolean): Theme {
           switchBase: { '&.Mui-checked': { color: p.primary }, '&.Mui-checked + .MuiSwitch-track': { backgroundColor: p.primary } },
         },
       },
+      // a search field has the kit's own clear button; the browser's "×" would be a second one
+      MuiInputBase: { styleOverrides: { input: { '&[type=search]::-webkit-search-cancel-button': { display: 'none' } } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
