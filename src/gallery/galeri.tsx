@@ -17,7 +17,7 @@ import { PenjagaPerubahan } from '../core/komponen/penjaga_perubahan';
 import { pilihJam, pilihTanggal, teksJam } from '../core/komponen/pemilih_waktu';
 import { Kosong, Peringatan, type JenisPeringatan } from '../core/komponen/peringatan';
 import { tampilkanToast } from '../core/komponen/toast';
-import { Tombol, type JenisTombol } from '../core/komponen/tombol';
+import { BarisTombol, Tombol, TombolTeks, type JenisTombol } from '../core/komponen/tombol';
 import { AppBarLayar, AvatarInisial, LogoSekolah, ScaffoldLayar, SoftCard } from '../core/komponen/ui';
 import { bukaLembar, navigatorKey, usePage } from '../core/navigation/navigator';
 import { LoadingView, PitaDataTersimpan } from '../core/states';
@@ -177,6 +177,22 @@ function BagianTombol() {
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Tombol label="Label yang sangat panjang sekali untuk tombol kecil" jenis="netral" onPressed={() => undefined} />
       </Box>
+      <Judul>Baris tombol</Judul>
+      <Box data-contoh-baris="dua">
+        <BarisTombol>
+          <Tombol label="Kembalikan" jenis="netral" ikon="file-pen" penuh onPressed={() => undefined} />
+          <Tombol label="ACC" jenis="sukses" ikon="check" penuh onPressed={() => undefined} />
+        </BarisTombol>
+      </Box>
+      <Box data-contoh-baris="tiga">
+        <BarisTombol>
+          <Tombol label="Kembalikan" jenis="netral" ikon="file-pen" penuh onPressed={() => undefined} />
+          <Tombol label="Kabari WA" jenis="sukses" ikon="whatsapp" ikonSolid penuh onPressed={() => undefined} />
+          <Tombol label="Unduh lagi" jenis="utama" ikon="download" penuh onPressed={() => undefined} />
+        </BarisTombol>
+      </Box>
+      <TombolTeks label="Kembalikan ke pesan bawaan" ikon="clock-arrow" onPressed={() => undefined} />
+      <TombolTeks label="Lihat daftar siswa" />
     </Tumpuk>
   );
 }

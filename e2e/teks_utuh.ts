@@ -1,0 +1,35 @@
+// Whether a text shows whole at the phone's width: nothing inside the element is wider than its box (no ellipsis,
+// no text clipped at an edge) and no text is drawn below the smallest readable size.
+import type { Locator } from 'playwright-core';
+
+/** the smallest text size a person can read on the phone */
+export const TEKS_TERKECIL_PX = 11;
+
+/** what is cut or too small inside each element the locator finds, one line per fault; empty when all is whole */
+export async function teksTerpotong(lokasi: Locator): Promise<string[]> {
+  await lokasi.first().waitFor();
+  return lokasi.evaluateAll((semua, terkecil) => {
+    const hasil: string[] = [];
+    for (const akar of semua) {
+      const nama = (akar.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+      for (const el of [akar, ...Array.from(akar.querySelectorAll('*'))]) {
+        if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) continue;
+        const s = getComputedStyle(el);
+        const potong = s.overflowX !== 'visible' || s.textOverflow === 'ellipsis';
+        if (potong && el.scrollWidth > el.clientWidth + 1) hasil.push(`"${nama}": ${el.scrollWidth} px of text in ${el.clientWidth} px`);
+        const adaTeks = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (adaTeks && parseFloat(s.fontSize) < terkecil) hasil.push(`"${nama}": drawn at ${s.fontSize}`);
+      }
+    }
+    return hasil;
+  }, TEKS_TERKECIL_PX);
+}
+
+/** the number of lines the element's text takes */
+export function jumlahBaris(lokasi: Locator): Promise<number> {
+  return lokasi.evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el);
+    return new Set(Array.from(r.getClientRects()).filter((b) => b.width > 0).map((b) => Math.round(b.top))).size;
+  });
+}
