@@ -95,6 +95,28 @@ describe('gallery screenshots', () => {
 });
 
 describe('gallery behaviours', () => {
+  it('a text too wide for its box shrinks to fit on one line, never below 11 px; past that it wraps, whole', async () => {
+    const page = await buka('light', 'kartu');
+    const uang = page.locator('[data-contoh-pas="uang"]');
+    await uang.first().scrollIntoViewIfNeeded();
+    await foto(page, 'teks_pas');
+    const ukuran = (l: typeof uang) => l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(await ukuran(uang.nth(0))).toBe(18);
+    const kecil = await ukuran(uang.nth(1));
+    expect(kecil).toBeLessThan(18);
+    expect(kecil).toBeGreaterThanOrEqual(11);
+    expect(await jumlahBaris(uang.nth(1))).toBe(1);
+    // a count card's label a quarter of the phone wide: "Belum susulan" cannot fit at 11 px, so it wraps
+    const kartu = page.locator('[data-contoh-pas="kartu"]');
+    const belum = kartu.filter({ hasText: 'Belum susulan' });
+    expect(await jumlahBaris(belum)).toBe(2);
+    // wrapped, it keeps its own size
+    expect(await ukuran(belum)).toBe(12);
+    expect(await jumlahBaris(kartu.filter({ hasText: 'Pengawas' }))).toBe(1);
+    expect(await teksTerpotong(page.locator('[data-teks-pas]'))).toEqual([]);
+    await page.context().close();
+  });
+
   it('buttons in a row share it equally while their labels fit, else go on to the next line; no label is cut', async () => {
     for (const tema of ['light', 'dark']) {
       const page = await buka(tema, 'tombol');

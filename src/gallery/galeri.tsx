@@ -17,6 +17,7 @@ import { PenjagaPerubahan } from '../core/komponen/penjaga_perubahan';
 import { pilihJam, pilihTanggal, teksJam } from '../core/komponen/pemilih_waktu';
 import { Kosong, Peringatan, type JenisPeringatan } from '../core/komponen/peringatan';
 import { tampilkanToast } from '../core/komponen/toast';
+import { TeksPas } from '../core/komponen/teks_pas';
 import { BarisTombol, Tombol, TombolTeks, type JenisTombol } from '../core/komponen/tombol';
 import { AppBarLayar, AvatarInisial, LogoSekolah, ScaffoldLayar, SoftCard } from '../core/komponen/ui';
 import { bukaLembar, navigatorKey, usePage } from '../core/navigation/navigator';
@@ -155,6 +156,23 @@ function BagianKartu() {
         <LabelTab teks="Selesai" jumlah={12} />
         <LabelTab teks="Semua" />
       </Baris>
+      <Judul>Teks pas</Judul>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px' }}>
+        {['Sesi ujian', 'Pengawas', 'Tidak hadir', 'Belum susulan'].map((t) => (
+          <Kartu key={t} padding={{ top: 12, right: 4, bottom: 12, left: 4 }}>
+            <TeksPas ukuran={12} sx={{ lineHeight: 1.35 }}>
+              <span data-contoh-pas="kartu">{t}</span>
+            </TeksPas>
+          </Kartu>
+        ))}
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
+        {['Rp 3.200.000', 'Rp 1.234.567.890'].map((t) => (
+          <TeksPas key={t} ukuran={18} sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+            <span data-contoh-pas="uang">{t}</span>
+          </TeksPas>
+        ))}
+      </Box>
     </Tumpuk>
   );
 }
