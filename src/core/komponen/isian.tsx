@@ -20,6 +20,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from './ikon_fb';
+import { TeksPas } from './teks_pas';
 
 // ---- text controller: the text of a field, owned by the screen ----
 
@@ -424,9 +425,10 @@ export function KotakPilih({ nilai, petunjuk, onTap, ikon, memuat = false }: Kot
           fontSize: 15,
           lineHeight: 1.45,
           color: adaNilai ? m3.onSurface : m3.onSurfaceVariant,
-          whiteSpace: 'nowrap',
+          // the chosen value keeps to one line; the hint says what to pick, so it wraps rather than being cut
+          whiteSpace: adaNilai ? 'nowrap' : 'normal',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          textOverflow: adaNilai ? 'ellipsis' : 'clip',
         }}
       >
         {adaNilai ? nilai : petunjuk}
@@ -519,7 +521,23 @@ export function KotakCari({ controller, petunjuk, onChanged, onKosongkan, enable
       disabled={!enabled}
       slotProps={{
         input: {
-          startAdornment: ikonAwal('search'),
+          startAdornment: (
+            <>
+              {ikonAwal('search')}
+              {/* the hint drawn by us, so a long one shrinks to fit the box (a field's own hint is just cut) */}
+              {teks === '' && (
+                <Box
+                  aria-hidden="true"
+                  data-petunjuk-cari=""
+                  sx={{ position: 'absolute', left: 42, right: 14, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
+                >
+                  <TeksPas ukuran={15} ukuranBungkus={12} sx={{ width: '100%', lineHeight: 1.2, color: m3.onSurfaceVariant, opacity: enabled ? 1 : 0.6 }}>
+                    {petunjuk}
+                  </TeksPas>
+                </Box>
+              )}
+            </>
+          ),
           endAdornment:
             teks !== '' && enabled ? (
               <InputAdornment position="end" sx={{ ml: 0 }}>
@@ -542,6 +560,7 @@ export function KotakCari({ controller, petunjuk, onChanged, onKosongkan, enable
       }}
       sx={{
         '& .MuiOutlinedInput-input': { fontSize: 15, color: m3.onSurface },
+        '& .MuiOutlinedInput-input::placeholder': { opacity: 0 },
         '& input[type=search]::-webkit-search-cancel-button': { display: 'none' },
         '& .MuiInputBase-adornedStart': { pl: 0 },
       }}

@@ -13,6 +13,8 @@ export interface TeksPasProps {
   min?: number;
   /** what a text too wide even at `min` does: wrap (default), or stay on one line cut with an ellipsis */
   potong?: boolean;
+  /** the size it wraps at (default `ukuran`; a box of fixed height takes two lines of a smaller size) */
+  ukuranBungkus?: number;
   sx?: SxProps<Theme>;
 }
 
@@ -21,7 +23,7 @@ export interface TeksPasProps {
  * own size (as large as its longest word allows), so it stays whole; measured after layout, whenever the box
  * changes width and when the app's font arrives.
  */
-export function TeksPas({ children, ukuran, min = UKURAN_TERKECIL, potong = false, sx }: TeksPasProps) {
+export function TeksPas({ children, ukuran, min = UKURAN_TERKECIL, potong = false, ukuranBungkus, sx }: TeksPasProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -54,11 +56,12 @@ export function TeksPas({ children, ukuran, min = UKURAN_TERKECIL, potong = fals
         aturPas(pas, false, ruang);
         return;
       }
-      atur(ukuran, true);
+      const besar = ukuranBungkus ?? ukuran;
+      atur(besar, true);
       el.style.width = 'min-content';
       const kata = el.scrollWidth;
       el.style.width = '';
-      const pasKata = kata > ruang ? Math.floor(((ukuran * ruang) / kata) * 10) / 10 : ukuran;
+      const pasKata = kata > ruang ? Math.floor(((besar * ruang) / kata) * 10) / 10 : besar;
       aturPas(pasKata, true, ruang);
     };
     ukur(true);
@@ -72,7 +75,7 @@ export function TeksPas({ children, ukuran, min = UKURAN_TERKECIL, potong = fals
       ro?.disconnect();
       huruf?.removeEventListener?.('loadingdone', fontTiba);
     };
-  }, [children, ukuran, min, potong]);
+  }, [children, ukuran, min, potong, ukuranBungkus]);
   return (
     <Box
       ref={ref}
