@@ -25,11 +25,19 @@ export async function teksTerpotong(lokasi: Locator): Promise<string[]> {
   }, TEKS_TERKECIL_PX);
 }
 
-/** the number of lines the element's text takes */
+/** the number of lines the element's text takes (its icons aside) */
 export function jumlahBaris(lokasi: Locator): Promise<number> {
   return lokasi.evaluate((el) => {
-    const r = document.createRange();
-    r.selectNodeContents(el);
-    return new Set(Array.from(r.getClientRects()).filter((b) => b.width > 0).map((b) => Math.round(b.top))).size;
+    const atas: number[] = [];
+    const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+      if (!(n.textContent ?? '').trim()) continue;
+      const r = document.createRange();
+      r.selectNodeContents(n);
+      for (const b of Array.from(r.getClientRects())) if (b.width > 0) atas.push(b.top);
+    }
+    atas.sort((a, b) => a - b);
+    // boxes of one line start within a few pixels of each other
+    return atas.filter((t, i) => i === 0 || t - atas[i - 1]! > 4).length;
   });
 }

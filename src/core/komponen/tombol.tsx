@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { WARNA_BAHAYA_TETAP, WARNA_SUKSES_TETAP } from '../theme/app_warna';
 import { GayaIkonProvider, IkonFb } from './ikon_fb';
-import { Children, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 
 export type JenisTombol = 'utama' | 'garis' | 'netral' | 'sukses' | 'bahaya' | 'bahayaGaris';
 
@@ -135,7 +135,7 @@ export function BarisTombol({ children, jarak = 8 }: { children: ReactNode; jara
     <Box data-baris-tombol="" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${jarak}px` }}>
       {Children.toArray(children).map((anak, i) => (
         // the share never gets narrower than the button's one-line width (nor wider than the row)
-        <Box key={i} sx={{ flex: '1 1 0', minWidth: 'fit-content', maxWidth: '100%', display: 'flex' }}>
+        <Box key={isValidElement(anak) && anak.key !== null ? anak.key : i} sx={{ flex: '1 1 0', minWidth: 'fit-content', maxWidth: '100%', display: 'flex' }}>
           {anak}
         </Box>
       ))}
