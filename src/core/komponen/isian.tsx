@@ -425,13 +425,13 @@ export function KotakPilih({ nilai, petunjuk, onTap, ikon, memuat = false }: Kot
           fontSize: 15,
           lineHeight: 1.45,
           color: adaNilai ? m3.onSurface : m3.onSurfaceVariant,
-          // the chosen value keeps to one line; the hint says what to pick, so it wraps rather than being cut
-          whiteSpace: adaNilai ? 'nowrap' : 'normal',
+          whiteSpace: 'nowrap',
           overflow: 'hidden',
-          textOverflow: adaNilai ? 'ellipsis' : 'clip',
+          textOverflow: 'ellipsis',
         }}
       >
-        {adaNilai ? nilai : petunjuk}
+        {/* the chosen value keeps to one line; the hint says what to pick, so it shrinks to fit (or wraps) instead */}
+        {adaNilai ? nilai : <TeksPas ukuran={15}>{petunjuk}</TeksPas>}
       </Box>
       <Box sx={{ minWidth: 32, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pr: '10px', pl: '4px' }}>
         {memuat ? (
