@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, layar, tokenDemo } from './harness';
+import { jumlahBaris as barisTeks, teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/surat';
 
@@ -58,6 +59,9 @@ describe('letters home', () => {
     await page.getByRole('heading', { name: /^IT-\d{4}$/ }).waitFor();
     await page.getByText('Dua siswa di surat ini sudah tercantum', { exact: false }).waitFor();
     await layar(page, `${SHOTS}/detail.png`);
+    const bilah = page.locator('[data-bilah-aksi] button');
+    expect(await bilah.allTextContents()).toEqual(['Kembalikan', 'ACC']);
+    expect(await teksTerpotong(bilah)).toEqual([]);
 
     await page.getByRole('button', { name: 'ACC', exact: true }).click();
     const lembar = page.getByRole('dialog');
@@ -73,6 +77,8 @@ describe('letters home', () => {
     await page.getByRole('dialog').getByText('Berkas siap').waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Unduh lagi' }).waitFor();
+    expect(await teksTerpotong(bilah)).toEqual([]);
+    for (const b of await bilah.all()) expect(await barisTeks(b)).toBe(1);
     await page.getByText(/^421\.3\/\d{4}\/SMK\.VRD\/IT\/2026 · Tanggal/).waitFor();
 
     await page.getByRole('button', { name: 'Kabari WA' }).click();
