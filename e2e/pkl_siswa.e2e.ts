@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { bukaHalaman, gambarUji, layar, tokenDemo } from './harness';
 import { bukaShellPkl, navPkl } from './pkl_bantu';
+import { jumlahBaris, teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/pklhome';
 
@@ -14,6 +15,8 @@ describe('the overdue-work reminder', () => {
     await page.getByText(/^\d+ ajuan PKL belum di-ACC lebih dari \d+ hari$/).waitFor();
     await page.getByText(/^\d+ laporan siswa belum diproses lebih dari \d+ hari$/).waitFor();
     await layar(page, `${SHOTS}/pengingat.png`);
+    // the title beside the close button reads whole at 360 px
+    expect(await teksTerpotong(page.getByRole('heading', { name: 'Perlu tindakan Anda sekarang' }))).toEqual([]);
     await page.getByRole('button', { name: 'Ingatkan lagi 1 jam lagi' }).click();
     await page.getByRole('heading', { name: 'Perlu tindakan Anda sekarang' }).waitFor({ state: 'detached' });
     const tunda = await page.evaluate(() => localStorage.getItem('pelinora:pkl_pengingat_tunda'));
