@@ -40,6 +40,10 @@ describe('students', () => {
     await tab.getByText(/^Diperpanjang s\.d\./).first().scrollIntoViewIfNeeded();
     await layar(page, `${SHOTS}/siswa_baris.png`);
 
+    // a phase chosen: the count line and its text button "Reset" beside it
+    const reset = tab.getByRole('button', { name: 'Reset', exact: true });
+    expect(await teksTerpotong(reset)).toEqual([]);
+    expect(await reset.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('none');
     await tab.getByRole('button', { name: /^Pernah ditolak \d+$/ }).click();
     const baris = tab.getByRole('list', { name: 'Siswa' }).getByRole('listitem').first();
     await baris.getByText(/^Pernah ditolak \d+×$/).waitFor();
