@@ -63,11 +63,23 @@ describe('students', () => {
 describe('payments, signature and rights', () => {
   it('the payment report from the account page: a status filter and its Excel book', async () => {
     const page = await bukaShellPkl();
+    // a school's year of fees runs into the billions: the totals shrink to fit their half of the card
+    await page.context().route('**/api/v1/pkl/laporan?**', async (route) => {
+      const r = await route.fetch();
+      const j = (await r.json()) as { data: { ringkas: Record<string, number> } };
+      Object.assign(j.data.ringkas, { uang_masuk: 1_234_567_890, total_kekurangan: 987_654_321 });
+      await route.fulfill({ response: r, json: j });
+    });
     await navPkl(page).getByRole('button', { name: 'Akun' }).click();
     await page.locator('[data-tab-pkl="Akun"]').getByText('Laporan Pembayaran', { exact: true }).click();
     await page.getByRole('heading', { name: 'Laporan Pembayaran', level: 1 }).waitFor();
     await page.getByRole('list', { name: 'Pembayaran siswa' }).getByRole('listitem').first().waitFor();
     await layar(page, `${SHOTS}/laporan.png`);
+    const uang = page.locator('[data-ringkas^="Uang tercatat"] [data-teks-pas]');
+    expect(await uang.textContent()).toBe('Rp 1.234.567.890');
+    expect(await jumlahBaris(uang)).toBe(1);
+    expect(await teksTerpotong(page.locator('[data-ringkas] [data-teks-pas]'))).toEqual([]);
+    expect(await teksTerpotong(page.locator('[data-petunjuk-cari]'))).toEqual([]);
     await page.getByRole('button', { name: 'Saringan lain' }).click();
     const lembar = page.getByRole('dialog').filter({ hasText: 'Saringan' });
     await lembar.getByRole('button', { name: 'Semua status' }).click();
