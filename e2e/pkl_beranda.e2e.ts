@@ -114,7 +114,9 @@ describe('letters through the fee sheet', () => {
     const lembar = page.getByRole('dialog').filter({ hasText: 'Catat biaya, lalu unduh surat' });
     await lembar.getByText(/^4 surat · \d+ siswa$/).waitFor();
     await lembar.getByText(/siswa belum punya catatan biaya — centang minimal satu biaya di atas\.$/).waitFor();
-    await lembar.getByRole('button', { name: 'Lihat daftar siswa' }).click();
+    const lihat = lembar.getByRole('button', { name: 'Lihat daftar siswa' });
+    expect(await teksTerpotong(lihat)).toEqual([]);
+    await lihat.click();
     await layar(page, `${SHOTS}/lembar_biaya_massal.png`);
     await lembar.getByRole('checkbox', { name: 'Biaya PKL' }).check();
     await lembar.getByText('akan dicatat').first().waitFor();
