@@ -142,6 +142,7 @@ describe('fee and message settings', () => {
     await pesan.scrollIntoViewIfNeeded();
     await pesan.getByText(/^Contoh hasil:/).waitFor();
     await layar(page, `${SHOTS}/pengaturan_pesan.png`);
+    expect(await teksTerpotong(pesan.getByRole('button', { name: 'Kembalikan ke pesan bawaan' }))).toEqual([]);
     await page.getByRole('button', { name: 'Simpan biaya & pesan WhatsApp' }).click();
     await page.getByText('Biaya PKL disimpan. Pesan WhatsApp disimpan.').waitFor();
     expect(await kartu.getByLabel('Nominal (Rp)').inputValue()).toBe('175000');
