@@ -12,6 +12,17 @@ export async function teksTerpotong(lokasi: Locator): Promise<string[]> {
     const hasil: string[] = [];
     for (const akar of semua) {
       const nama = (akar.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+      // the element itself sticking out of a box that clips it
+      const k = akar.getBoundingClientRect();
+      for (let a = akar.parentElement; a && a !== document.body; a = a.parentElement) {
+        const sa = getComputedStyle(a);
+        // a strip that scrolls sideways shows the rest by scrolling
+        if (sa.overflowX === 'auto' || sa.overflowX === 'scroll') break;
+        if (sa.overflowX !== 'hidden' && sa.overflowX !== 'clip') continue;
+        const ka = a.getBoundingClientRect();
+        if (k.left < ka.left - 1 || k.right > ka.right + 1) hasil.push(`"${nama}": sticks out of a clipping box`);
+        break;
+      }
       for (const el of [akar, ...Array.from(akar.querySelectorAll('*'))]) {
         if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) continue;
         const s = getComputedStyle(el);

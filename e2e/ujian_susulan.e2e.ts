@@ -2,9 +2,10 @@
 // session card, the question before unsaved ticks are left, then the make-up list: a status card as filter,
 // a search, a chip, scrolling to the end, ticked rows scheduled, a status set to "selesai", a delete, and the
 // hub's counts following.
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { layar } from './harness';
+import { jumlahBaris, teksTerpotong } from './teks_utuh';
 import { hubUjian, pilihHari } from './ujian_bantu';
 
 const SHOTS = '/tmp/shots/ujian2';
@@ -30,6 +31,8 @@ describe('exam absences and make-ups', () => {
   it('ASAS: absences from the hub and a session card, then the make-ups scheduled, held and deleted', async () => {
     const page = await hubAsas();
     await tungguAngka(page, 'Tidak hadir', 45);
+    // the four count cards share the phone's width: their labels whole and never below 11 px
+    expect(await teksTerpotong(hub(page).locator('[data-teks-pas]'))).toEqual([]);
 
     // from the hub: pick a session first
     await hub(page).getByText('Ketidakhadiran', { exact: true }).click();

@@ -203,7 +203,8 @@ export function UjianKartuAngka({ label, angka, nada }: { label: string; angka: 
   const m3 = theme.palette.m3;
   const warna = nada !== undefined && angka !== 0 ? NadaStatus.untuk(nada, theme).depan : m3.onSurface;
   return (
-    <Kartu padding={{ top: 12, right: 8, bottom: 12, left: 8 }}>
+    // narrow side padding: four cards share a 360 px phone and "Dijadwalkan" must fit at 11 px
+    <Kartu padding={{ top: 12, right: 4, bottom: 12, left: 4 }}>
       <Box data-angka={angka} sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.2, fontVariantNumeric: 'tabular-nums', color: warna }}>
         {angka}
       </Box>
