@@ -81,6 +81,10 @@ describe('exam absences and make-ups', () => {
     await hub(page).getByText('Jadwal ujian', { exact: true }).click();
     const jadwal = page.locator('[data-halaman="UjianJadwalScreen"]');
     await jadwal.getByText('24 sesi').waitFor();
+    // a room breaks as a whole, never at its hyphen
+    const ruang = jadwal.getByText(/^Ruang R\.X-\d+$/);
+    await ruang.first().waitFor();
+    for (const r of (await ruang.all()).slice(0, 4)) expect(await jumlahBaris(r)).toBe(1);
     await jadwal.locator('[data-sesi="2001"]').getByRole('button', { name: 'Aksi lain' }).click();
     await page.getByRole('menuitem', { name: 'Ketidakhadiran' }).click();
     await absen(page).getByRole('button', { name: 'X TKJ 1' }).click();
