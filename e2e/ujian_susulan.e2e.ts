@@ -99,6 +99,10 @@ describe('exam absences and make-ups', () => {
     const daftar = susulan(page);
     await daftar.locator('[data-susulan]').nth(19).waitFor();
     await layar(page, `${SHOTS}/susulan_terang.png`);
+    expect(await teksTerpotong(daftar.locator('[data-teks-pas]'))).toEqual([]);
+    // a name beside a wide status chip wraps instead of ending in "…"
+    const putri = daftar.locator('[data-susulan]').filter({ hasText: 'Putri Firmansyah' }).getByText('Putri Firmansyah', { exact: true });
+    expect(await teksTerpotong(putri)).toEqual([]);
     await daftar.getByRole('button', { name: 'Selesai', exact: true }).click();
     await daftar.getByText('9 catatan').waitFor();
     await layar(page, `${SHOTS}/susulan_selesai_terang.png`);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
@@ -87,5 +87,22 @@ export function TeksPas({ children, ukuran, min = UKURAN_TERKECIL, potong = fals
     >
       {children}
     </Box>
+  );
+}
+
+/**
+ * Parts joined by " · " that break only between parts, so a room "R.X-1" or a date never splits inside (the text
+ * stays exactly the joined parts).
+ */
+export function TeksBagian({ bagian }: { bagian: readonly string[] }) {
+  return (
+    <>
+      {bagian.map((b, i) => (
+        <Fragment key={i}>
+          {i > 0 && ' '}
+          <span style={{ whiteSpace: 'nowrap' }}>{i < bagian.length - 1 ? `${b} ·` : b}</span>
+        </Fragment>
+      ))}
+    </>
   );
 }

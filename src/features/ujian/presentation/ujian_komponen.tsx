@@ -25,7 +25,7 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah, LembarBawah, LembarProvider, barisTombolLembar } from '../../../core/komponen/lembar';
 import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { pilihJam, pilihTanggal, type JamMenit } from '../../../core/komponen/pemilih_waktu';
-import { TeksPas } from '../../../core/komponen/teks_pas';
+import { TeksBagian, TeksPas } from '../../../core/komponen/teks_pas';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
@@ -105,12 +105,17 @@ export function ujianRentangJam(r: Json): string {
   return [teks(r['jam_mulai']), teks(r['jam_selesai'])].filter((x) => x !== '').join(' – ');
 }
 
-/** "Tingkat X · TKJ · Ruang R.1": grade ("-" when missing), major code or "Semua jurusan", the room only when set. */
-export function ujianBarisTempat(r: Json): string {
+/** The parts of the place line: grade ("-" when missing), major code or "Semua jurusan", the room only when set. */
+export function ujianBagianTempat(r: Json): string[] {
   const bagian = [`Tingkat ${teks(r['tingkat']) || '-'}`, teks(r['jurusan_kode']) || 'Semua jurusan'];
   const ruang = teks(r['ruang']);
   if (ruang !== '') bagian.push(`Ruang ${ruang}`);
-  return bagian.join(' · ');
+  return bagian;
+}
+
+/** "Tingkat X · TKJ · Ruang R.1" */
+export function ujianBarisTempat(r: Json): string {
+  return ujianBagianTempat(r).join(' · ');
 }
 
 /** The long date of a session followed by " · " and its times when it has any. */
@@ -234,7 +239,9 @@ export function UjianKartuSesi({ sesi, tombol }: { sesi: Json; tombol?: ReactNod
         </Box>
       </Box>
       <Box sx={{ mt: '6px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{ujianBarisTanggal(sesi)}</Box>
-      <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{ujianBarisTempat(sesi)}</Box>
+      <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
+        <TeksBagian bagian={ujianBagianTempat(sesi)} />
+      </Box>
       {tombol && <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'flex-start' }}>{tombol}</Box>}
     </Kartu>
   );
