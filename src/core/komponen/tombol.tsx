@@ -35,6 +35,9 @@ export interface TombolProps {
   type?: 'button' | 'submit';
 }
 
+/** what every button of the kit shares: radius 8, a label of 14 px weight 600 that may take a second line */
+const HURUF_TOMBOL = { py: '4px', borderRadius: '8px', fontSize: 14, fontWeight: 600, lineHeight: 1.2, textTransform: 'none' } as const;
+
 interface Gaya {
   isi: boolean;
   latar?: string;
@@ -86,12 +89,7 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
         minHeight: besar ? 48 : 44,
         maxWidth: '100%',
         px: '16px',
-        py: '4px',
-        borderRadius: '8px',
-        fontSize: 14,
-        fontWeight: 600,
-        lineHeight: 1.2,
-        textTransform: 'none',
+        ...HURUF_TOMBOL,
         boxShadow: 'none',
         flexShrink: penuh ? 0 : 1,
         color: g.teks,
@@ -166,12 +164,7 @@ export function TombolTeks({ label, onPressed, ikon }: TombolTeksProps) {
         minHeight: 44,
         maxWidth: '100%',
         px: '8px',
-        py: '4px',
-        borderRadius: '8px',
-        fontSize: 14,
-        fontWeight: 600,
-        lineHeight: 1.2,
-        textTransform: 'none',
+        ...HURUF_TOMBOL,
         textAlign: 'left',
         color: warna,
         '&.Mui-disabled': { color: warna },
