@@ -157,7 +157,7 @@ describe('application detail', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
     await expect.poll(() => cepat.evaluate((el) => el.classList.contains('Mui-focusVisible'))).toBe(true);
-    expect(await cepat.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(247, 244, 252)', 'rgb(17, 24, 39)']);
+    await expect.poll(() => cepat.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(247, 244, 252)', 'rgb(17, 24, 39)']);
     await tolak.getByRole('button', { name: 'Tolak', exact: true }).click();
     // the WhatsApp notice is offered after a rejection
     const wa = page.getByRole('dialog').filter({ hasText: 'Kabari siswa lewat WhatsApp' });

@@ -166,13 +166,15 @@ function BagianKartu() {
           </Kartu>
         ))}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
-        {['Rp 3.200.000', 'Rp 1.234.567.890'].map((t) => (
-          <TeksPas key={t} ukuran={18} sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
-            <span data-contoh-pas="uang">{t}</span>
-          </TeksPas>
-        ))}
-      </Box>
+      <Kartu>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
+          {['Rp 3.200.000', 'Rp 12.345.678.900'].map((t) => (
+            <TeksPas key={t} ukuran={18} sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+              <span data-contoh-pas="uang">{t}</span>
+            </TeksPas>
+          ))}
+        </Box>
+      </Kartu>
     </Tumpuk>
   );
 }
