@@ -32,6 +32,8 @@ export function TeksPas({ children, ukuran, min = UKURAN_TERKECIL, potong = fals
     const atur = (px: number, bungkus: boolean) => {
       el.style.fontSize = `${px}px`;
       el.style.whiteSpace = bungkus ? 'normal' : 'nowrap';
+      // a single word wider than the box breaks, with a hyphen where the browser knows the language
+      el.style.hyphens = bungkus ? 'auto' : '';
     };
     // widths do not scale exactly with the size: step down while the estimate still sticks out
     const aturPas = (px: number, bungkus: boolean, ruang: number) => {
