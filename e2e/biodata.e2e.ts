@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/biodata';
 
@@ -43,6 +44,8 @@ describe('biodata review', () => {
     const { page, context } = await bukaHub();
     await page.getByText('Progres pengisian ·', { exact: false }).waitFor();
     await layar(page, `${SHOTS}/hub.png`);
+    // three count cards a row: counts, labels and notes whole, none drawn below 11 px
+    expect(await teksTerpotong(page.locator('[data-kartu-angka]').filter({ visible: true }))).toEqual([]);
 
     const wa = await alamatWa(context, () => page.getByRole('button', { name: 'Bagikan ke WA' }).click());
     expect(wa.origin + wa.pathname).toBe('https://wa.me/');

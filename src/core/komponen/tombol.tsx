@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { WARNA_BAHAYA_TETAP, WARNA_SUKSES_TETAP } from '../theme/app_warna';
 import { GayaIkonProvider, IkonFb } from './ikon_fb';
+import { Children, isValidElement, type ReactNode } from 'react';
 
 export type JenisTombol = 'utama' | 'garis' | 'netral' | 'sukses' | 'bahaya' | 'bahayaGaris';
 
@@ -37,6 +38,9 @@ export interface TombolProps {
   menuTerbuka?: boolean;
   tombolRef?: Ref<HTMLButtonElement>;
 }
+
+/** what every button of the kit shares: radius 8, a label of 14 px weight 600 that may take a second line */
+const HURUF_TOMBOL = { py: '4px', borderRadius: '8px', fontSize: 14, fontWeight: 600, lineHeight: 1.2, textTransform: 'none' } as const;
 
 interface Gaya {
   isi: boolean;
@@ -90,15 +94,9 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
         width: penuh ? '100%' : 'auto',
         minWidth: 64,
         minHeight: besar ? 48 : 44,
-        height: besar ? 48 : 44,
         maxWidth: '100%',
         px: '16px',
-        py: 0,
-        borderRadius: '8px',
-        fontSize: 14,
-        fontWeight: 600,
-        lineHeight: 1.2,
-        textTransform: 'none',
+        ...HURUF_TOMBOL,
         boxShadow: 'none',
         flexShrink: penuh ? 0 : 1,
         color: g.teks,
@@ -123,22 +121,64 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
             <IkonFb nama={ikon} solid={ikonSolid} />
           </GayaIkonProvider>
         ) : null}
-        {/* a squeezed button keeps every word: the label takes a second line inside the same height */}
-        <Box
-          component="span"
-          sx={{
-            minWidth: 0,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            lineHeight: 1.2,
-          }}
-        >
+        {/* a label with no room on one line takes a second one: a cut label hides what the button does */}
+        <Box component="span" sx={{ minWidth: 0, textAlign: 'center', overflowWrap: 'break-word' }}>
           {label}
         </Box>
       </Box>
+    </Button>
+  );
+}
+
+/**
+ * Buttons side by side in equal shares of the row, as a bottom bar lays them out. A label that does not fit its
+ * share takes the room it needs, and when the row cannot hold every label on one line the buttons go on to the
+ * next line (each line filled), so no label is squeezed or cut.
+ */
+export function BarisTombol({ children, jarak = 8 }: { children: ReactNode; jarak?: number }) {
+  return (
+    <Box data-baris-tombol="" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${jarak}px` }}>
+      {Children.toArray(children).map((anak, i) => (
+        // the share never gets narrower than the button's one-line width (nor wider than the row)
+        <Box key={isValidElement(anak) && anak.key !== null ? anak.key : i} sx={{ flex: '1 1 0', minWidth: 'fit-content', maxWidth: '100%', display: 'flex' }}>
+          {anak}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface TombolTeksProps {
+  label: string;
+  /** absent disables the button */
+  onPressed?: (() => void) | undefined;
+  ikon?: string;
+}
+
+/** The text button: primary text without a border, at least 44 by 44; a long label wraps rather than being cut. */
+export function TombolTeks({ label, onPressed, ikon }: TombolTeksProps) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const warna = onPressed ? m3.primary : alpha(m3.onSurface, 0.38);
+  return (
+    <Button
+      variant="text"
+      disabled={!onPressed}
+      onClick={onPressed}
+      startIcon={ikon ? <IkonFb nama={ikon} ukuran={18} warna={warna} /> : undefined}
+      sx={{
+        minWidth: 44,
+        minHeight: 44,
+        maxWidth: '100%',
+        px: '8px',
+        ...HURUF_TOMBOL,
+        textAlign: 'left',
+        color: warna,
+        '&.Mui-disabled': { color: warna },
+        '& .MuiButton-startIcon': { ml: 0, mr: '8px' },
+      }}
+    >
+      {label}
     </Button>
   );
 }

@@ -210,7 +210,14 @@ function bangun(gelap: boolean, publik: boolean): Theme {
             fontSize: 13,
             fontWeight: 500,
           },
-          colorPrimary: { backgroundColor: w.chipTerpilih, color: p.onSurface },
+          // a chosen chip keeps its light fill under hover and focus (the stock darker fill put dark text on dark);
+          // the keyboard's focus shows as a primary border
+          colorPrimary: {
+            backgroundColor: w.chipTerpilih,
+            color: p.onSurface,
+            '&.MuiChip-clickable:hover, &.MuiChip-clickable:active, &.Mui-focusVisible': { backgroundColor: w.chipTerpilih },
+            '&.Mui-focusVisible': { borderColor: p.primary },
+          },
           icon: { color: w.chipCentang },
         },
       },

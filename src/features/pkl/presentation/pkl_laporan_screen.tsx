@@ -20,7 +20,8 @@ import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { TeksPas } from '../../../core/komponen/teks_pas';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { Fmt } from '../../../core/format';
@@ -348,7 +349,9 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
           {sel.map(([label, nilai, w]) => (
             <Box key={label} data-ringkas={label} sx={{ minWidth: 0 }}>
               <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{label}</Box>
-              <Box sx={{ fontSize: 18, fontWeight: 700, color: w, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nilai}</Box>
+              <TeksPas ukuran={18} sx={{ fontWeight: 700, color: w, fontVariantNumeric: 'tabular-nums' }}>
+                {nilai}
+              </TeksPas>
             </Box>
           ))}
         </Box>
@@ -393,7 +396,7 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <Tombol label={nLain === 0 ? 'Saringan lain' : `Saringan (${nLain})`} jenis="netral" ikon="adjustments-horizontal" onPressed={() => void bukaSaringan()} />
               <Box sx={{ flex: '1 1 auto' }} />
-              {adaSaring && <Tombol label="Reset" jenis="garis" onPressed={reset} />}
+              {adaSaring && <TombolTeks label="Reset" onPressed={reset} />}
             </Box>
             <Box>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -18,7 +18,7 @@ import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
@@ -382,7 +382,7 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
                 <Box sx={{ flex: '1 1 auto', fontSize: 14, color: m3.onSurface }}>
                   <b>{daftar.total}</b> siswa ditampilkan
                 </Box>
-                {adaSaring && <Tombol label="Reset" jenis="garis" onPressed={reset} />}
+                {adaSaring && <TombolTeks label="Reset" onPressed={reset} />}
               </Box>
             </Box>
             {isiDaftar()}

@@ -14,6 +14,7 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { butirMenu, TombolMenu, type ButirMenu } from '../../../core/komponen/menu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { TeksBagian } from '../../../core/komponen/teks_pas';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar } from '../../../core/navigation/navigator';
@@ -29,7 +30,7 @@ import {
   labelJenisUjian,
   ujianAngka,
   ujianBarisTanggal,
-  ujianBarisTempat,
+  ujianBagianTempat,
   ujianKonfirmasi,
   ujianLembarCetak,
   TUNDA_CARI_MS,
@@ -89,7 +90,9 @@ function KartuSesi({ sesi, butir, onAksi }: { sesi: Json; butir: () => ButirMenu
             </Box>
           </Box>
           <Box sx={{ mt: '4px', fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface }}>{teks(sesi['nama_mapel']) || '-'}</Box>
-          <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{ujianBarisTempat(sesi)}</Box>
+          <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
+            <TeksBagian bagian={ujianBagianTempat(sesi)} />
+          </Box>
           {keterangan !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.45, fontStyle: 'italic', color: m3.onSurfaceVariant }}>{keterangan}</Box>}
           <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
             <LabelStatus teks={`${pengawas} pengawas`} nada={pengawas >= 1 ? 'berhasil' : 'netral'} />

@@ -141,7 +141,8 @@ const KartuSusulan = memo(function KartuSusulan({ baris, alasan, hanyaBaca, terp
         {!hanyaBaca && <Checkbox checked={terpilih} disabled={status === 'selesai'} onChange={(e) => onPilih(baris, e.target.checked)} slotProps={{ input: { 'aria-label': `Pilih ${nama}` } }} />}
         <Box sx={{ flex: '1 1 auto', minWidth: 0, pt: hanyaBaca ? 0 : '8px' }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-            <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {/* the name wraps beside its status chip: a name cut short is another student's */}
+            <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, overflowWrap: 'anywhere' }}>
               {nama}
             </Box>
             <Box sx={{ flex: '0 0 auto' }}>
