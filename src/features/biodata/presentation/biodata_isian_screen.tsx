@@ -1,6 +1,6 @@
 // "Kotak masuk biodata": the students' submissions in three tabs by status, filtered by class and searched by
 // name or NISN. A change of filter, search or data starts every tab afresh; a tab not shown loads when it is
-// next shown. While a bulk approval runs, the filters are locked so its outcome is never lost.
+// next shown (its list waits while hidden). While a bulk approval runs, the filters are locked so its outcome is never lost.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -39,13 +39,10 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
   sibukRef.current = sibuk;
   const cari = usePengendaliTeks();
   const jeda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dikunjungi = useRef(new Set<string>());
 
   useEffect(() => () => clearTimeout(jeda.current), []);
 
   const identitas = (i: number) => `${TAB_ISIAN[i]!.status}|${kelasId ?? ''}|${q}|${versi}`;
-  // the tab shown loads at once; the others once they are shown
-  dikunjungi.current.add(identitas(tab));
 
   const ketik = (teks: string) => {
     clearTimeout(jeda.current);
@@ -99,7 +96,6 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
             setTab={setTab}
             halaman={(i) => {
               const kunci = identitas(i);
-              if (!dikunjungi.current.has(kunci)) return null;
               return <BiodataDaftarIsian key={kunci} status={TAB_ISIAN[i]!.status} kelasId={kelasId} q={q} onBerubah={berubah} onSibuk={setSibuk} />;
             }}
           />

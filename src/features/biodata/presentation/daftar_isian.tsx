@@ -1,7 +1,7 @@
 // One tab of the biodata inbox: the submissions of one status, paged, pulled to refresh, opened in the detail;
 // on the waiting tab, ticked ones or every waiting one that matches the filter are approved at once.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -20,7 +20,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView, PitaDataTersimpan } from '../../../core/states';
-import { useDaftarHalaman } from '../../../core/use_daftar_halaman';
+import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { BiodataService } from '../data/biodata_service';
 import { BingkaiDialog } from '../../../core/komponen/bingkai_dialog';
 import { BiodataChipStatus, biodataAngka, biodataJam, biodataKonfirmasi, biodataMap, biodataTeks, type Json } from './biodata_komponen';
@@ -154,33 +154,25 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new BiodataService(), []);
   const masihTampil = useMasihTampil();
-  const daftar = useDaftarHalaman((page) => svc.biodataIsianList({ kelasId, page, q, status }));
+  const daftar = useDaftarBerhalaman({ ambil: (page) => svc.biodataIsianList({ kelasId, page, q, status }) });
   const [pilih, setPilih] = useState(false);
   const [terpilih, setTerpilih] = useState<number[]>([]);
   const [sibuk, setSibuk] = useState(false);
-  const gulir = useRef<HTMLDivElement | null>(null);
   const luar = useRef({ onBerubah, onSibuk });
   luar.current = { onBerubah, onSibuk };
+  const total = daftar.total ?? 0;
   const menunggu = status === 'menunggu';
   const adaSaring = kelasId !== undefined || q !== '';
 
-  const { muat } = daftar;
+  const { muatUlang: muat } = daftar;
   // a restart clears the selection but leaves selection mode on
   const muatUlang = useCallback(async () => {
     setTerpilih([]);
-    await muat(true);
+    await muat();
   }, [muat]);
 
-  useEffect(() => {
-    void muat(true);
-  }, [muat]);
   // a list discarded while its approval runs must not leave the inbox locked
   useEffect(() => () => luar.current.onSibuk(false), []);
-
-  const { items: itemsDimuat, memuat: memuatPertama, galat: galatPertama, periksaUjung } = daftar;
-  useLayoutEffect(() => {
-    if (!memuatPertama && galatPertama === undefined) periksaUjung(gulir.current);
-  }, [itemsDimuat, memuatPertama, galatPertama, periksaUjung]);
 
   const alih = (id: number) => {
     const baru = alihPilihan(terpilih, id);
@@ -223,8 +215,8 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
   };
 
   const setujuiSemua = async () => {
-    const n = Math.min(daftar.total, MAKS_SETUJUI);
-    const ya = await biodataKonfirmasi(`Setujui ${n} isian sekaligus?`, 'Setujui semua', teksSetujuiSemua(daftar.total, adaSaring));
+    const n = Math.min(total, MAKS_SETUJUI);
+    const ya = await biodataKonfirmasi(`Setujui ${n} isian sekaligus?`, 'Setujui semua', teksSetujuiSemua(total, adaSaring));
     if (ya && masihTampil()) await massal({ semua: true });
   };
 
@@ -247,9 +239,9 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
   const barisHitung = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 40 }}>
       <Box data-hitung-isian="" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>
-        {menunggu ? `${ribuan(daftar.total)} menunggu · antrean terlama di atas` : `${ribuan(daftar.total)} isian`}
+        {menunggu ? `${ribuan(total)} menunggu · antrean terlama di atas` : `${ribuan(total)} isian`}
       </Box>
-      {menunggu && daftar.total > 0 && !pilih && (
+      {menunggu && total > 0 && !pilih && (
         <>
           {sibuk && <CircularProgress size={18} aria-label="Menyetujui" sx={{ mr: '8px' }} />}
           <Button
@@ -266,7 +258,7 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
           ) : (
             <TombolMenu
               tooltip="Lainnya"
-              itemBuilder={() => [butirMenu('semua', `Setujui semua (${Math.min(daftar.total, MAKS_SETUJUI)})`, 'check-circle')]}
+              itemBuilder={() => [butirMenu('semua', `Setujui semua (${Math.min(total, MAKS_SETUJUI)})`, 'check-circle')]}
               onSelected={() => void setujuiSemua()}
             />
           )}
@@ -280,20 +272,18 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <TarikSegarkan
           onSegarkan={muatUlang}
-          gulirRef={(el) => {
-            gulir.current = el;
-          }}
-          onScroll={() => daftar.periksaUjung(gulir.current)}
+          gulirRef={daftar.gulirRef}
+          onScroll={daftar.onGulir}
           label={`Isian ${status}`}
         >
           <Box sx={{ p: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {daftar.dariCache && <PitaDataTersimpan dariCache={daftar.dariCache} />}
             {barisHitung}
-            {daftar.items.length === 0 ? (
+            {daftar.baris.length === 0 ? (
               <Kosong judul="Tidak ada isian" ikon="inbox" keterangan={teksKosong(status, adaSaring)} />
             ) : (
               <Box role="list" aria-label={`Isian ${status}`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                {daftar.items.map((a, i) => {
+                {daftar.baris.map((a, i) => {
                   const id = biodataAngka(a['id']);
                   const dipilih = terpilih.includes(id);
                   return (
@@ -317,7 +307,7 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
                 })}
               </Box>
             )}
-            {daftar.page < daftar.totalPages && (
+            {daftar.halaman < daftar.jumlahHalaman && (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
                 <CircularProgress size={22} aria-label="Memuat halaman berikutnya" />
               </Box>
@@ -331,7 +321,7 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
             <Button size="small" disabled={sibuk} onClick={batal} sx={{ textTransform: 'none', fontWeight: 600 }}>
               Batal
             </Button>
-            <Button size="small" disabled={sibuk} onClick={() => setTerpilih(pilihSemuaIsian(terpilih, daftar.items))} sx={{ textTransform: 'none', fontWeight: 600 }}>
+            <Button size="small" disabled={sibuk} onClick={() => setTerpilih(pilihSemuaIsian(terpilih, daftar.baris))} sx={{ textTransform: 'none', fontWeight: 600 }}>
               Pilih semua
             </Button>
             <Box sx={{ flex: '1 1 auto' }} />

@@ -147,6 +147,25 @@ describe('PklAjuanScreen', () => {
     expect(within(daftarAktif()).getByText('Terlambat 3 hari')).toBeInTheDocument();
   });
 
+  it('asks for the list in view only: a tab loads when first shown and keeps its rows until the filter changes', async () => {
+    await masuk('hubin');
+    const jalur = catatDaftar();
+    bukaSebagaiHalaman(<PklAjuanScreen />);
+    await within(daftarAktif()).findByRole('list', { name: 'Menunggu ACC' });
+    await act(() => delay(100));
+    expect(jalur).toEqual(['/pkl/ajuan?status=menunggu&page=1&per=20']);
+    fireEvent.click(screen.getByRole('tab', { name: /Perbaikan/ }));
+    await within(daftarAktif()).findByRole('list', { name: 'Perlu Perbaikan' });
+    fireEvent.click(screen.getByRole('tab', { name: /Menunggu ACC/ }));
+    await within(daftarAktif()).findByRole('list', { name: 'Menunggu ACC' });
+    expect(jalur).toEqual(['/pkl/ajuan?status=menunggu&page=1&per=20', '/pkl/ajuan?status=perbaikan&page=1&per=20']);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Cari perusahaan atau nama siswa…' }), { target: { value: 'kominfo' } });
+    await waitFor(() => expect(jalur).toHaveLength(3));
+    await act(() => delay(100));
+    expect(jalur[2]).toBe('/pkl/ajuan?status=menunggu&page=1&per=20&q=kominfo');
+    expect(jalur).toHaveLength(3);
+  });
+
   it('a search is sent trimmed 400 ms after the last edit; blanks send no q; an empty result offers Reset', async () => {
     await masuk('hubin');
     const jalur = catatDaftar();

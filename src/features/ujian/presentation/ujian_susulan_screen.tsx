@@ -24,7 +24,7 @@ import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states'
 import { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
-import { useDaftarHalaman } from './ujian_daftar';
+import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { DialogStatus, FormJadwalkan, statusAwal } from './ujian_susulan_form';
 import {
   STATUS_SUSULAN,
@@ -186,19 +186,21 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
   const urutHitung = useRef(buatUrutan());
   useJawabKembali(() => berubah.current);
 
-  const ambil = useCallback(
-    (page: number) => svc.ujianSusulanList(jenis, { page, q: saring.q, status: saring.status, alasan: saring.alasan, kelasId: saring.kelasId, mapelId: saring.mapelId, tp }),
-    [svc, jenis, tp, saring],
-  );
-  const d = useDaftarHalaman(ambil);
-  const { muat } = d;
+  const d = useDaftarBerhalaman({
+    ambil: (page) => svc.ujianSusulanList(jenis, { page, q: saring.q, status: saring.status, alasan: saring.alasan, kelasId: saring.kelasId, mapelId: saring.mapelId, tp }),
+  });
+  const { muatUlang } = d;
 
   /** page 1 again; the selection goes once its rows are replaced */
   const muatAwal = useCallback(async () => {
-    if (await muat(true)) setTerpilih(new Set());
-  }, [muat]);
+    if (await muatUlang()) setTerpilih(new Set());
+  }, [muatUlang]);
 
+  // a filter changed: page 1 again
+  const saringLama = useRef(saring);
   useEffect(() => {
+    if (saringLama.current === saring) return;
+    saringLama.current = saring;
     void muatAwal();
   }, [saring, muatAwal]);
 
@@ -331,7 +333,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
   let daftar;
   if (d.memuat) daftar = <LoadingView jumlah={6} />;
   else if (d.galat !== undefined) daftar = <Galat pesan={d.galat} onCobaLagi={() => void muatAwal()} />;
-  else if (d.items.length === 0)
+  else if (d.baris.length === 0)
     daftar = (
       <Box sx={{ pt: '40px' }}>
         {adaSaring ? (
@@ -345,7 +347,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     daftar = (
       <Box sx={{ px: '16px', pt: '4px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {d.dariCache && <PitaDataTersimpan dariCache={d.dariCache} />}
-        {d.items.map((b, i) => {
+        {d.baris.map((b, i) => {
           const id = bulat(b['id']);
           return (
             <KartuSusulan
@@ -359,10 +361,10 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
             />
           );
         })}
-        {d.page < d.totalPages ? (
+        {d.halaman < d.jumlahHalaman ? (
           <UjianMemuatBerikut ukuran={24} />
         ) : (
-          <Box sx={{ py: '12px', textAlign: 'center', fontSize: 13, color: m3.onSurfaceVariant }}>{`${d.total} catatan`}</Box>
+          <Box sx={{ py: '12px', textAlign: 'center', fontSize: 13, color: m3.onSurfaceVariant }}>{`${d.total ?? d.baris.length} catatan`}</Box>
         )}
       </Box>
     );
@@ -418,7 +420,8 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
             <TarikSegarkan
               onSegarkan={muatAwal}
               label="Daftar susulan"
-              {...d.propsGulir}
+              gulirRef={d.gulirRef}
+              onScroll={d.onGulir}
             >
               {daftar}
             </TarikSegarkan>
