@@ -305,6 +305,27 @@ describe('PklDetailScreen bar and decisions', () => {
     expect(cariAjuan(MENUNGGU_KONFLIK)!.status).toBe('menunggu');
   });
 
+  it('a refused decision keeps its own message in view when the reload after it fails too', async () => {
+    await buka(MENUNGGU_KONFLIK);
+    await screen.findByText('Dinas Kominfo Kota Lirana', { selector: 'h2' });
+    let dimuat = 0;
+    server.use(
+      http.get('*/api/v1/pkl/ajuan/:id', () => {
+        dimuat++;
+        return HttpResponse.json({ ok: false, message: 'Server sibuk.' }, { status: 500 });
+      }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.change(within(lembar).getByLabelText(/^Alasan/), { target: { value: 'Alamat belum lengkap sekali.' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan' }));
+    await waitFor(() => expect(dimuat).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(() => delay(50));
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.');
+    expect(screen.getByText('Dinas Kominfo Kota Lirana', { selector: 'h2' })).toBeInTheDocument();
+  });
+
   it('while its request runs the sheet cannot be dismissed, and its outcome still reaches the detail', async () => {
     server.use(
       http.post('*/api/v1/pkl/ajuan/:id/kembalikan', async () => {

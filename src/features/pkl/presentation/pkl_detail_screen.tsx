@@ -50,7 +50,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
   const ajuanRef = useRef<Json | undefined>(undefined);
   ajuanRef.current = ajuan;
 
-  const muat = useCallback(async () => {
+  const muat = useCallback(async (opsi: { diam?: boolean } = {}) => {
     const ke = urut.mulai();
     // a load overtaken by a newer one never replaces what that one brings
     const terbaru = () => masihTampil() && urut.masihTerbaru(ke);
@@ -62,7 +62,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     if (!o.ok) {
       setGalat(o.galat);
       // the record on screen stays usable; the reader is told it is not the latest
-      if (ajuanRef.current) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      if (ajuanRef.current && !opsi.diam) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
       return;
     }
     const rec = o.data ?? {};
@@ -211,7 +211,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     if (memuat) return <LoadingView jumlah={6} />;
     if (!ajuan) {
       return (
-        <TarikSegarkan onSegarkan={muat}>
+        <TarikSegarkan onSegarkan={() => muat()}>
           <Galat pesan={galat ?? 'Gagal memuat.'} onCobaLagi={() => void muat()} />
         </TarikSegarkan>
       );
@@ -221,7 +221,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     const acc = ajuan['acc'];
     const adaMeta = Object.keys(meta).length > 0;
     return (
-      <TarikSegarkan onSegarkan={muat} latar={theme.palette.background.default}>
+      <TarikSegarkan onSegarkan={() => muat()} latar={theme.palette.background.default}>
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Kepala ajuan={ajuan} />
           <BagianKabar ajuan={ajuan} kabarKeputusan={kabarKeputusan} kabarKeluar={kabarKeluar} onKeputusan={() => void kabariKeputusan()} onKeluar={() => void kabariKeluar()} />
