@@ -36,6 +36,36 @@ describe('navigator', () => {
     expect(screen.getByText('bawah 1')).toBeInTheDocument();
   });
 
+  it('a page replaced by another answers its opener when the new one closes, with what the new one answered', async () => {
+    render(<RootNavigator awal={<p>awal</p>} />);
+    function Formulir() {
+      const { ganti } = usePage();
+      return (
+        <button type="button" onClick={() => void ganti(<Tutup hasil="diputuskan" />, { nama: 'Detail', jawaban: (h) => `setelah ${String(h)}` })}>
+          simpan
+        </button>
+      );
+    }
+    let dijawab: unknown = 'belum';
+    act(() => void navigatorKey.push(<Formulir />, { nama: 'Formulir' }).then((h) => (dijawab = h)));
+    act(() => screen.getByText('simpan').click());
+    await act(async () => undefined);
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'Detail']);
+    expect(dijawab).toBe('belum');
+    act(() => screen.getByText('tutup').click());
+    await act(async () => undefined);
+    expect(dijawab).toBe('setelah diputuskan');
+
+    // the same through the top entry
+    let lagi: unknown = 'belum';
+    act(() => void navigatorKey.push(<p>atas</p>, { nama: 'Atas' }).then((h) => (lagi = h)));
+    act(() => void navigatorKey.pushReplacement(<Tutup hasil={7} />, { nama: 'Pengganti' }));
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'Pengganti']);
+    act(() => screen.getByText('tutup').click());
+    await act(async () => undefined);
+    expect(lagi).toBe(7);
+  });
+
   it('asks the guard before back closes a page, and refuses when it says no', async () => {
     render(<RootNavigator awal={<p>awal</p>} />);
     const guard = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);

@@ -90,6 +90,37 @@ class Tumpukan {
     }
   }
 
+  /**
+   * Puts a new page in the place of an open one. The opener waiting for the old page is answered when the new one
+   * closes (`jawaban` turns its result into the old page's), so it learns what happened on the page that followed.
+   */
+  gantiHalaman<T>(id: number, e: Pick<Entri, 'node' | 'nama'>, jawaban?: (hasil: T | undefined) => unknown): Promise<T | undefined> {
+    const lama = this.entri.find((x) => x.id === id);
+    if (!lama || lama.selesai) return this.tambah<T>({ jenis: 'halaman', ...e });
+    if (lama.jenis === 'lembar') {
+      // a sheet closes as sheets do, answering nothing
+      const p = this.tambah<T>({ jenis: 'halaman', ...e });
+      this.tutup(id);
+      return p;
+    }
+    lama.selesai = true;
+    return new Promise<T | undefined>((resolve) => {
+      const baru: Entri = {
+        ...e,
+        jenis: 'halaman',
+        id: this.nextId++,
+        resolve: (v) => {
+          resolve(v as T | undefined);
+          lama.resolve(jawaban ? jawaban(v as T | undefined) : v);
+        },
+        terbuka: true,
+        dapatDitutup: true,
+        selesai: false,
+      };
+      this.ubah([...this.entri.filter((x) => x.id !== id), baru]);
+    });
+  }
+
   ganti(id: number, patch: Partial<Entri>) {
     this.ubah(this.entri.map((x) => (x.id === id ? { ...x, ...patch } : x)));
   }
@@ -168,11 +199,11 @@ export const navigatorKey = {
     tumpukan.kosongkan();
     tumpukan.set([entriHalaman(page, opsi?.nama, () => undefined)]);
   },
-  pushReplacement<T = unknown>(page: ReactNode, opsi?: { nama?: string }): Promise<T | undefined> {
+  /** the top entry replaced by a page; whoever waits for the old one is answered when the new one closes */
+  pushReplacement<T = unknown>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }): Promise<T | undefined> {
     const top = tumpukan.aktif().at(-1);
-    const p = tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
-    if (top) tumpukan.tutup(top.id);
-    return p;
+    if (!top) return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
+    return tumpukan.gantiHalaman<T>(top.id, { node: page, nama: opsi?.nama }, opsi?.jawaban);
   },
   popUntilFirst(): void {
     const aktif = tumpukan.aktif();
@@ -206,6 +237,11 @@ export interface PageApi {
   isTop: boolean;
   /** asked by back before this page closes: answer true to allow leaving */
   setGuard(g: Guard | undefined): void;
+  /**
+   * this page replaced by another; the opener waiting for this one is answered when the new one closes, with
+   * `jawaban` of its result (default: the result itself)
+   */
+  ganti<T = unknown>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }): Promise<T | undefined>;
   nama?: string;
 }
 
@@ -224,7 +260,12 @@ export function usePage(): PageApi {
     },
     [id],
   );
-  return useMemo(() => ({ pop, setGuard, isTop: ctx?.isTop ?? true, nama: ctx?.nama }), [pop, setGuard, ctx?.isTop, ctx?.nama]);
+  const ganti = useCallback(
+    <T,>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }) =>
+      id !== undefined ? tumpukan.gantiHalaman<T>(id, { node: page, nama: opsi?.nama }, opsi?.jawaban) : navigatorKey.push<T>(page, opsi),
+    [id],
+  );
+  return useMemo(() => ({ pop, setGuard, ganti, isTop: ctx?.isTop ?? true, nama: ctx?.nama }), [pop, setGuard, ganti, ctx?.isTop, ctx?.nama]);
 }
 
 // ---- message bar ----

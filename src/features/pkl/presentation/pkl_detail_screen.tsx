@@ -9,7 +9,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { bukaLembar, navigatorKey, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -120,11 +120,9 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
   const kabariSurat = async () => {
     if (await kabariSuratPkl([ajuanId], svc, { masihTampil })) await ubahLalu();
   };
+  // true also when a letter was made: its detail, which takes the form's place, answers once it closes
   const buatPerpanjangan = async () => {
-    const segarkan = () => {
-      if (masihTampil()) void ubahLalu();
-    };
-    const hasil = await bukaAtauKabari<boolean>('SuratPerpanjanganScreen', { ajuanId, selesai: segarkan });
+    const hasil = await bukaAtauKabari<boolean>('SuratPerpanjanganScreen', { ajuanId });
     if (hasil === true && masihTampil()) await ubahLalu();
   };
 
@@ -183,10 +181,10 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     muat,
     kembali,
     lembar,
-    // the merged application's page takes this one's place; the page behind learns that something changed
+    // the merged application's page takes this one's place; the page behind hears that something changed once
+    // that page closes, so what was decided there shows too
     gantiDengan: (tujuanId) => {
-      void navigatorKey.push(<PklDetailScreen ajuanId={tujuanId} pemegangAcc={pemegangAcc} pemegangSurat={pemegangSurat} service={svc} />, { nama: 'PklDetailScreen' });
-      page.pop(true);
+      void page.ganti(<PklDetailScreen ajuanId={tujuanId} pemegangAcc={pemegangAcc} pemegangSurat={pemegangSurat} service={svc} />, { nama: 'PklDetailScreen', jawaban: () => true });
     },
   });
 
