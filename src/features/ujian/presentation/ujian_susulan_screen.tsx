@@ -22,6 +22,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { bukaLembar } from '../../../core/navigation/navigator';
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
+import type { Outcome } from '../../../core/outcome';
 import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
@@ -184,7 +185,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
   const opsiRef = useRef<Opsi | undefined>(undefined);
   const berubah = useRef(false);
   const urutHitung = useRef(buatUrutan());
-  useJawabKembali(() => berubah.current);
+  const { tunggu } = useJawabKembali(() => berubah.current);
 
   const d = useDaftarBerhalaman({
     ambil: (page) => svc.ujianSusulanList(jenis, { page, q: saring.q, status: saring.status, alasan: saring.alasan, kelasId: saring.kelasId, mapelId: saring.mapelId, tp }),
@@ -243,6 +244,13 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     });
   };
 
+  /** a change that went through is noted at once, also when back is pressed while it ran */
+  const tandai = async <T,>(p: Promise<Outcome<T>>): Promise<Outcome<T>> => {
+    const h = await p;
+    if (h.ok) berubah.current = true;
+    return h;
+  };
+
   const segarkan = () => {
     berubah.current = true;
     void muatAwal();
@@ -260,7 +268,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     const guru = opsiRef.current!.guru;
     const jawab = await bukaLembar<Json>((ctx) => <FormJadwalkan ctx={ctx} jumlah={ids.length} guru={guru} awal={o.awal} />);
     if (!jawab || !masihTampil()) return;
-    const h = await svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp);
+    const h = await tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp)));
     if (!masihTampil()) return;
     if (h.ok) {
       showSnack(pesanJadwalkan(peta(h.data)));
@@ -278,7 +286,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     const pilihan = opsiRef.current!.status;
     const body = await bukaLembar<Json>((ctx) => <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} />);
     if (!body || !masihTampil()) return;
-    const h = await svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp);
+    const h = await tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp)));
     if (!masihTampil()) return;
     if (h.ok) {
       showSnack('Status susulan diperbarui.');
@@ -288,7 +296,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
 
   const hapus = async (baris: Json) => {
     if (!(await ujianKonfirmasi('Hapus Catatan', teksHapusCatatan(baris), 'Hapus')) || !masihTampil()) return;
-    const h = await svc.ujianSusulanHapus(jenis, bulat(baris['id']) ?? 0, tp);
+    const h = await tunggu(() => tandai(svc.ujianSusulanHapus(jenis, bulat(baris['id']) ?? 0, tp)));
     if (!masihTampil()) return;
     if (h.ok) {
       showSnack('Catatan dihapus.');
