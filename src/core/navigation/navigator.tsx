@@ -39,9 +39,14 @@ interface Entri {
   dapatDitutup: boolean;
   guard?: Guard;
   selesai: boolean;
+  /** when it was put on the stack, and what its opener waits for */
+  dibuat?: number;
+  janji?: Promise<unknown>;
 }
 
 const WAKTU_TUTUP_MS = 250;
+/** a page asked for again this soon after the same page was opened is the second tap of a double tap */
+export const JEDA_KETUK_GANDA_MS = 1500;
 
 class Tumpukan {
   entri: Entri[] = [];
@@ -60,17 +65,21 @@ class Tumpukan {
   }
 
   tambah<T>(e: Omit<Entri, 'id' | 'resolve' | 'terbuka' | 'dapatDitutup' | 'selesai'>): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const baru: Entri = {
+    let baru: Entri | undefined;
+    const janji = new Promise<T | undefined>((resolve) => {
+      baru = {
         ...e,
         id: this.nextId++,
         resolve: resolve as (v: unknown) => void,
         terbuka: true,
         dapatDitutup: true,
         selesai: false,
+        dibuat: Date.now(),
       };
-      this.ubah([...this.entri, baru]);
     });
+    baru!.janji = janji;
+    this.ubah([...this.entri, baru!]);
+    return janji;
   }
 
   /** closes one entry, answering its promise; sheets get their closing animation first */
@@ -170,8 +179,18 @@ function entriHalaman(node: ReactNode, nama: string | undefined, resolve: (v: un
 }
 
 export const navigatorKey = {
+  /**
+   * Opens a page; answers what it closes with. The same page asked for again while it has only just opened
+   * (both taps of a double tap, on one row or two, before the first page stood) is not stacked on itself: the
+   * second opener waits for the page already open.
+   */
   push<T = unknown>(page: ReactNode, opsi?: { nama?: string }): Promise<T | undefined> {
-    return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
+    const top = tumpukan.aktif().at(-1);
+    const nama = opsi?.nama;
+    if (nama && top?.jenis === 'halaman' && top.nama === nama && top.janji && Date.now() - (top.dibuat ?? 0) < JEDA_KETUK_GANDA_MS) {
+      return top.janji as Promise<T | undefined>;
+    }
+    return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama });
   },
   /** closes the top entry (page or sheet) without asking its guard */
   pop(result?: unknown): void {
