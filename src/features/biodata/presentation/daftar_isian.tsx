@@ -110,7 +110,7 @@ function KartuIsian({ isian, status, pilih, dipilih, terkunci, onTap, onLongPres
               </Box>
             )}
           </Box>
-          {!pilih && (
+          {!pilih && !terkunci && (
             <Box sx={{ alignSelf: 'center', display: 'flex' }}>
               <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
             </Box>

@@ -76,7 +76,7 @@ function KartuPengawas({ baris, hanyaBaca, melepas, onLepas }: { baris: Json; ha
         </Box>
         {!hanyaBaca && (
           <IconButton aria-label="Lepas penugasan" title="Lepas penugasan" disabled={onLepas === undefined} onClick={onLepas} sx={{ mt: '-4px' }}>
-            {melepas ? <CircularProgress size={20} aria-label="Melepas penugasan" /> : <IkonFb nama="close" ukuran={20} warna={m3.onSurfaceVariant} />}
+            {melepas ? <CircularProgress size={20} aria-label="Melepas penugasan" /> : <IkonFb nama="close" ukuran={20} warna={onLepas === undefined ? m3.outlineVariant : m3.onSurfaceVariant} />}
           </IconButton>
         )}
       </Box>
