@@ -209,11 +209,15 @@ describe('exams', () => {
     await page.goBack();
     await pertama.getByText('3 pengawas').waitFor();
 
-    await pertama.getByRole('button', { name: 'Aksi lain' }).click();
-    await page.getByRole('menuitem', { name: 'Pengawas' }).click();
-    await pengawas.locator('[data-pengawas]').nth(2).waitFor();
-    await pengawas.getByRole('button', { name: 'Lepas penugasan' }).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Lepas' }).click();
+    // the supervisors page opened again from the card, its first assignment released
+    const lepasPertama = async (ada: number) => {
+      await pertama.getByRole('button', { name: 'Aksi lain' }).click();
+      await page.getByRole('menuitem', { name: 'Pengawas' }).click();
+      await pengawas.locator('[data-pengawas]').nth(ada - 1).waitFor();
+      await pengawas.getByRole('button', { name: 'Lepas penugasan' }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Lepas' }).click();
+    };
+    await lepasPertama(3);
     await page.getByText('Penugasan dilepas.').waitFor();
     // the list is asked again: two cards once it is in
     await pengawas.locator('[data-pengawas]').nth(1).waitFor();
@@ -226,11 +230,7 @@ describe('exams', () => {
       if (r.request().method() === 'DELETE') await new Promise((selesai) => setTimeout(selesai, 1500));
       await r.continue();
     });
-    await pertama.getByRole('button', { name: 'Aksi lain' }).click();
-    await page.getByRole('menuitem', { name: 'Pengawas' }).click();
-    await pengawas.locator('[data-pengawas]').nth(1).waitFor();
-    await pengawas.getByRole('button', { name: 'Lepas penugasan' }).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Lepas' }).click();
+    await lepasPertama(2);
     await pengawas.getByLabel('Melepas penugasan').waitFor();
     await layar(page, `${SHOTS}/pengawas_melepas_terang.png`);
     await page.goBack();

@@ -78,15 +78,20 @@ describe('KeterlambatanShell', () => {
   });
 });
 
+/** the duty teacher's shell on "Catat" with Salsa Permata picked, today's list holding four */
+async function bukaDenganSalsaDipilih() {
+  const store = siapkan('piket');
+  store.isi.set(KUNCI_PIKET_GURU, JSON.stringify({ hari: HARI_INI, id: 4, nama: 'Bambang Sutrisno, S.Pd.' }));
+  Sesi.current = new Sesi(cariAkun('piket')!.user);
+  bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+  await screen.findByText('4 siswa terlambat hari ini');
+  await user.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
+  await user.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
+}
+
 describe('the tabs together', () => {
   it('a record saved on "Catat" appears on "Hari ini", which reloads although it is not shown', async () => {
-    const store = siapkan('piket');
-    store.isi.set(KUNCI_PIKET_GURU, JSON.stringify({ hari: HARI_INI, id: 4, nama: 'Bambang Sutrisno, S.Pd.' }));
-    Sesi.current = new Sesi(cariAkun('piket')!.user);
-    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
-    await screen.findByText('4 siswa terlambat hari ini');
-    await user.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
-    await user.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
+    await bukaDenganSalsaDipilih();
     await user.click(screen.getByRole('button', { name: 'Simpan catatan' }));
     await screen.findByText('Keterlambatan Salsa Permata tercatat.');
     await waitFor(() => expect(screen.getByText('5 siswa terlambat hari ini')).toBeInTheDocument());
@@ -96,13 +101,7 @@ describe('the tabs together', () => {
   });
 
   it('"Lihat" after a save refused because another phone recorded the student shows the list reloaded with that record', async () => {
-    const store = siapkan('piket');
-    store.isi.set(KUNCI_PIKET_GURU, JSON.stringify({ hari: HARI_INI, id: 4, nama: 'Bambang Sutrisno, S.Pd.' }));
-    Sesi.current = new Sesi(cariAkun('piket')!.user);
-    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
-    await screen.findByText('4 siswa terlambat hari ini');
-    await user.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
-    await user.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
+    await bukaDenganSalsaDipilih();
     // the other phone, meanwhile
     const svc = new KeterlambatanService();
     const salsa = (await svc.cariSiswa('salsa per')).data!.find((s) => s.nama === 'Salsa Permata')!;
