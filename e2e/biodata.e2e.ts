@@ -180,8 +180,21 @@ describe('biodata review', () => {
     const tanya = page.getByRole('dialog');
     await tanya.getByText('Setujui 300 isian sekaligus?').waitFor();
     await tanya.getByText(/Maksimal 300 per sekali setuju — ulangi untuk sisanya\.$/).waitFor();
+    // a slow approval: the cards are locked while it runs; left and opened again, its outcome still arrives
+    await page.route('**/api/v1/admin/biodata/setujui-massal', async (r) => {
+      await new Promise((selesai) => setTimeout(selesai, 2000));
+      await r.continue();
+    });
     await tanya.getByRole('button', { name: 'Setujui semua' }).click();
+    await panelAktif(page).getByLabel('Menyetujui').waitFor();
+    await expect(panelAktif(page).locator('[data-isian]').first().getByRole('button').count()).resolves.toBe(0);
+    await layar(page, `${SHOTS}/setujui_semua_berjalan_gelap.png`);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
+    await page.locator('[data-kartu-angka="Menunggu"]').click();
+    await panelAktif(page).getByLabel('Menyetujui').waitFor();
     await page.getByText(/^300 biodata disetujui\. Masih ada \d+ isian menunggu\.$/).waitFor();
+    await panelAktif(page).getByLabel('Menyetujui').waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Disetujui' }).click();
     await panelAktif(page).locator('[data-isian]').first().click();

@@ -153,6 +153,18 @@ describe('document archive', () => {
     await page.locator('[data-folder="Kegiatan Sekolah"]').waitFor();
   });
 
+  it('a folder is shared only after the question that names it, then its address shows', async () => {
+    const { page } = await arsip();
+    await page.locator('[data-folder="Rapat"]').getByRole('button', { name: 'Aksi folder' }).click();
+    await page.getByRole('menuitem', { name: 'Bagikan folder' }).click();
+    const tanya = page.getByRole('dialog', { name: 'Bagikan folder?' });
+    await tanya.getByText('Siapa pun yang memegang tautan folder "Rapat" bisa membuka dan mengunduh semua berkas di dalamnya.').waitFor();
+    await layar(page, `${SHOTS}/bagikan_folder_tanya.png`);
+    await tanya.getByRole('button', { name: 'Bagikan' }).click();
+    await page.getByText('Guru tidak perlu akun — cukup buka tautan ini.').waitFor();
+    await expect(page.locator('[data-alamat-tautan]').textContent()).resolves.toMatch(/^https:\/\//);
+  });
+
   it('a stalled download is cancelled with "Batal"', async () => {
     await fixture.scenario({ dokumenMacet: true });
     const { page } = await arsip();

@@ -71,10 +71,10 @@ describe('DokumenDetailScreen', () => {
     expect(screen.getByText(/^Dibuka \d+× · diunduh 46× · oleh Rahmat Hidayat, S\.Kom\.$/)).toBeInTheDocument();
   });
 
-  it('a link: its card, no download bar, and an address the allow-list refuses is not launched', async () => {
+  it.each(['javascript:alert(1)', 'tel:+62812000111', 'market://details?id=x'])('a link to %s: its card, no download bar, and nothing launched', async (alamat) => {
     server.use(
       http.get('*/api/v1/admin/dokumen/3', () =>
-        ok({ dokumen: { id: 3, judul: 'Video jahat', tipe: 'tautan', url_eksternal: 'javascript:alert(1)', folder_nama: 'Kegiatan Sekolah' } }),
+        ok({ dokumen: { id: 3, judul: 'Video jahat', tipe: 'tautan', url_eksternal: alamat, folder_nama: 'Kegiatan Sekolah' } }),
       ),
     );
     await buka(3);

@@ -3,7 +3,7 @@
 // chips and fields, the drop-down with its item builders, and the printouts. Nothing here holds state of
 // its own: values come in as props, changes go out through callbacks.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -747,19 +747,32 @@ export function ujianAksiLembar(sibuk: boolean, onSimpan: () => void, label: str
 
 /**
  * Makes the system back close the page with `jawaban()` (a page that answers whether it changed
- * something), instead of with nothing.
+ * something), instead of with nothing. A change the page runs through `tunggu` is awaited first, so a
+ * back pressed while it runs still answers that it changed something.
  */
-export function useJawabKembali(jawaban: () => unknown): void {
+export function useJawabKembali(jawaban: () => unknown): { tunggu: <T>(kerja: () => Promise<T>) => Promise<T> } {
   const { pop, setGuard } = usePage();
   const ref = useRef(jawaban);
   ref.current = jawaban;
+  const berjalan = useRef(new Set<Promise<unknown>>()).current;
   useEffect(() => {
-    setGuard(() => {
+    setGuard(async () => {
+      while (berjalan.size > 0) await Promise.allSettled([...berjalan]);
       pop(ref.current());
       return false;
     });
     return () => setGuard(undefined);
-  }, [pop, setGuard]);
+  }, [pop, setGuard, berjalan]);
+  const tunggu = useCallback(
+    <T,>(kerja: () => Promise<T>): Promise<T> => {
+      const p = kerja();
+      berjalan.add(p);
+      void p.finally(() => berjalan.delete(p)).catch(() => undefined);
+      return p;
+    },
+    [berjalan],
+  );
+  return { tunggu };
 }
 
 // ---------------------------------------------------------------------------------------------
