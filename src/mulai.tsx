@@ -7,7 +7,8 @@ import { PelinoraApp } from './features/auth/presentation/pelinora_app';
 import { pasangPenangananPerawatan, setelahLayarPertama, tahanPerawatanSampaiAwal } from './features/auth/presentation/startup';
 import { PublicService } from './features/public/data/public_service';
 import { GerbangPerawatan } from './features/sistem/presentation/gerbang_perawatan';
-import { daftarkanSemuaLayar } from './screens';
+import { daftarkanSemuaLayar, muatPemuatLayar } from './screens';
+import { Api } from './services/api';
 
 /**
  * The portal's data leaves with the app, beside the bootstrap, instead of after it and after the landing's
@@ -21,8 +22,8 @@ export function mulaiPramuatAwal(): void {
 const muatLanjutan = () => import('./features/auth/presentation/hook_lanjutan');
 
 /**
- * Starts the app in `wadah`. Push notices and the self-update's display are set up once the first screen has
- * been placed and painted: their code and requests never compete with the first screen's.
+ * Starts the app in `wadah`. Push notices, the self-update's display and a visitor's screen loaders are set up once
+ * the first screen has been placed and painted: their code and requests never compete with the first screen's.
  */
 export function mulaiAplikasi(wadah: HTMLElement): Root {
   // Screens are looked up by name from here on; the landing's code is part of the first download.
@@ -34,6 +35,8 @@ export function mulaiAplikasi(wadah: HTMLElement): Root {
   mulaiPramuatAwal();
   pasangHookSebelumKeluar();
   pasangAksiAplikasi();
+  // a signed-in phone's first screen is opened by name: its loader comes while the bootstrap is on its way
+  void Api.instance.isLoggedIn().then((masuk) => (masuk ? muatPemuatLayar() : undefined)).catch(() => undefined);
   const root = createRoot(wadah);
   // rendered in slices, so the page stays responsive while the app takes over the painted frame
   startTransition(() => {
@@ -46,6 +49,7 @@ export function mulaiAplikasi(wadah: HTMLElement): Root {
   void setelahLayarPertama().then(() =>
     requestAnimationFrame(() => {
       setTimeout(() => {
+        void muatPemuatLayar().catch(() => undefined);
         void muatLanjutan()
           .then((m) => m.pasangLanjutan())
           .catch(() => undefined);
