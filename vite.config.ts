@@ -47,6 +47,36 @@ function ikonAwal(): Plugin {
 }
 
 /**
+ * MUI's createTheme carries the CSS-variables theme builder (about 5 KB gzip) for `cssVariables` and
+ * `colorSchemes`, which the app's themes do not use; without either option it returns what createThemeNoVars
+ * builds. Every createTheme of MUI's styles (the app's, its default themes) is that builder in the app's build;
+ * one that asks for either option stops with a message instead of building another theme.
+ */
+function temaTanpaVariabel(): Plugin {
+  const id = '\0tema-tanpa-variabel';
+  const noVars = resolve(process.cwd(), 'node_modules/@mui/material/styles/createThemeNoVars.mjs');
+  return {
+    name: 'tema-tanpa-variabel',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(sumber, pengimpor) {
+      if (sumber === './createTheme.mjs' && pengimpor?.replace(/\\/g, '/').includes('/@mui/material/styles/')) return id;
+      return undefined;
+    },
+    load(i) {
+      if (i !== id) return undefined;
+      return (
+        `import createThemeNoVars from ${JSON.stringify(noVars)};\n` +
+        `export default function createTheme(options = {}, ...args) {\n` +
+        `  if (options.cssVariables || 'colorSchemes' in options) throw new Error('createTheme: this build has no CSS-variables themes (vite.config.ts, temaTanpaVariabel)');\n` +
+        `  return createThemeNoVars(options, ...args);\n` +
+        `}\n`
+      );
+    },
+  };
+}
+
+/**
  * The app's first paint before any script runs: the portal's static frame (src/prerender.tsx), rendered
  * with React on the build machine and written into index.html's root, where the app's first render
  * replaces it without moving anything.
@@ -140,7 +170,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gallery = mode === 'gallery';
   return {
-    plugins: [react(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan()],
+    plugins: [react(), temaTanpaVariabel(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan()],
     build: {
       outDir: gallery ? 'dist-gallery' : 'dist',
       target: 'es2020',
