@@ -1,8 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { basename, dirname, relative, resolve } from 'node:path';
 
 /** the fixture server `npm run dev` expects (README: port 8787) */
 export const ORIGIN_PENGEMBANGAN = 'http://127.0.0.1:8787';
@@ -50,7 +52,9 @@ function ikonAwal(): Plugin {
  * MUI's createTheme carries the CSS-variables theme builder (about 5 KB gzip) for `cssVariables` and
  * `colorSchemes`, which the app's themes do not use; without either option it returns what createThemeNoVars
  * builds. Every createTheme of MUI's styles (the app's, its default themes) is that builder in the app's build;
- * one that asks for either option stops with a message instead of building another theme.
+ * one that asks for either option stops with a message instead of building another theme. MUI's modules build
+ * their fallback theme (`createTheme()`, never shown: every page is under the app's theme) as they load; it is
+ * built once for all of them.
  */
 function temaTanpaVariabel(): Plugin {
   const id = '\0tema-tanpa-variabel';
@@ -67,11 +71,47 @@ function temaTanpaVariabel(): Plugin {
       if (i !== id) return undefined;
       return (
         `import createThemeNoVars from ${JSON.stringify(noVars)};\n` +
+        `let bawaan;\n` +
         `export default function createTheme(options = {}, ...args) {\n` +
+        `  if (Object.keys(options).length === 0 && args.length === 0) return (bawaan ??= createThemeNoVars({}));\n` +
         `  if (options.cssVariables || 'colorSchemes' in options) throw new Error('createTheme: this build has no CSS-variables themes (vite.config.ts, temaTanpaVariabel)');\n` +
         `  return createThemeNoVars(options, ...args);\n` +
         `}\n`
       );
+    },
+  };
+}
+
+/**
+ * The app's font as the first screen downloads it: the pinned package's latin file cut to the characters its
+ * @font-face names in `unicode-range` (src/core/theme/font_aplikasi.css, the one list), with the layout features
+ * the app's text uses. Cut once per content and kept under node_modules/.cache.
+ */
+function fontAplikasi(): Plugin {
+  const FITUR = ['kern', 'mark', 'mkmk', 'ccmp', 'locl', 'liga', 'calt', 'tnum'];
+  return {
+    name: 'font-aplikasi',
+    apply: 'build',
+    enforce: 'pre',
+    async transform(css, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/src/core/theme/font_aplikasi.css')) return undefined;
+      const blok = /url\('(@fontsource-variable\/[^']+\.woff2)'\)[^;]*;\s*unicode-range:\s*([^;]+);/.exec(css);
+      if (!blok) throw new Error('font_aplikasi.css: the app font\'s url and unicode-range were not found');
+      const asli = readFileSync(createRequire(import.meta.url).resolve(blok[1]));
+      let teks = '';
+      for (const r of blok[2].split(',')) {
+        const [a, b = a] = r.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
+        for (let c = a; c <= b; c++) teks += String.fromCodePoint(c);
+      }
+      const kunci = createHash('sha256').update(asli).update(teks).update(FITUR.join()).digest('hex').slice(0, 16);
+      const keluar = resolve(process.cwd(), 'node_modules/.cache/font-aplikasi', kunci, basename(blok[1]));
+      if (!existsSync(keluar)) {
+        const { default: potong } = await import('subset-font');
+        const hasil = await potong(asli, teks, { targetFormat: 'woff2', keepFeatures: FITUR });
+        mkdirSync(dirname(keluar), { recursive: true });
+        writeFileSync(keluar, hasil);
+      }
+      return css.replace(blok[1], relative(dirname(id), keluar).replace(/\\/g, '/'));
     },
   };
 }
@@ -127,17 +167,15 @@ function mulaiSetelahLukisan(): Plugin {
         const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!tag) return html;
         const src = JSON.stringify(tag[1]);
-        // the first screen's styles (a few KB) travel inside the page: one round trip less before the first paint
-        const font = new Set<string>();
+        // the first screen's styles (a few KB) travel inside the page: one round trip less before the first paint.
+        // Their font is not preloaded: it is asked for at the first layout, and until it is there the text is drawn
+        // in a face matched to its metrics (font_aplikasi.css), so its arrival moves nothing (README, bench: a
+        // preload costs the first screen blocking time)
         for (const css of [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g)]) {
           const isi = ctx.bundle?.[css[1]];
           if (isi?.type !== 'asset' || typeof isi.source !== 'string') continue;
           html = html.replace(css[0], `<style>${isi.source}</style>`);
-          for (const f of isi.source.matchAll(/url\((\/assets\/[^)"']+\.woff2)\)/g)) font.add(f[1]);
         }
-        // the app's font is asked for while the page is read, not at the first layout: on the phone it is then
-        // there for the first paint, and the text is not drawn twice
-        const pramuatFont = [...font].map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${f}">\n    `).join('');
         const pemuat =
           `<script>(function () {` +
           `var jalan = false;` +
@@ -146,7 +184,7 @@ function mulaiSetelahLukisan(): Plugin {
           `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
           `setTimeout(mulai, 600);` +
           `})();</script>`;
-        return html.replace(tag[0], pramuatFont + pemuat);
+        return html.replace(tag[0], pemuat);
       },
     },
   };
@@ -170,7 +208,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gallery = mode === 'gallery';
   return {
-    plugins: [react(), temaTanpaVariabel(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan()],
+    plugins: [react(), temaTanpaVariabel(), fontAplikasi(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan()],
     build: {
       outDir: gallery ? 'dist-gallery' : 'dist',
       target: 'es2020',
