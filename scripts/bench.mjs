@@ -78,8 +78,19 @@ console.log(
   `first screen: ${(htmlGz / 1024).toFixed(1)} KB HTML + ${(jsGz / 1024).toFixed(1)} KB JS + ${(cssGz / 1024).toFixed(1)} KB CSS gzip + ` +
     `${(fontB / 1024).toFixed(1)} KB font = ${totalKb.toFixed(1)} KB (budget ${BUDGET_KB} KB)${totalKb > BUDGET_KB ? '  OVER BUDGET' : ''}`,
 );
+// the staff home: its shell with what the shell loads for its own tabs and charts (other features' screens open by
+// name), and the screens' loaders it is opened through
 const staffKeys = closure(entryOf('src/features/admin/presentation/admin_shell.tsx') ?? '');
-for (const k of [...staffKeys]) for (const d of manifest[k].dynamicImports ?? []) if (/admin\/presentation|x-charts/.test(d)) closure(d, staffKeys);
+closure(entryOf('src/screens_kode.ts') ?? '', staffKeys);
+const antre = [...staffKeys];
+while (antre.length) {
+  for (const d of manifest[antre.pop()].dynamicImports ?? []) {
+    if (!/features\/admin\/presentation|x-charts/.test(d) || staffKeys.has(d)) continue;
+    const sebelum = new Set(staffKeys);
+    closure(d, staffKeys);
+    antre.push(...[...staffKeys].filter((k) => !sebelum.has(k)));
+  }
+}
 const staffOnly = [...files(staffKeys)].filter((f) => !first.has(f) && f.endsWith('.js'));
 if (staffOnly.length) console.log(`staff home JS (charts included, loaded after sign-in): ${(staffOnly.reduce((n, f) => n + gz(f), 0) / 1024).toFixed(1)} KB gzip`);
 
