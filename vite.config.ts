@@ -153,8 +153,9 @@ function kerangkaAwal(): Plugin {
  * code runs after the frame has been painted and, when the portal's reply comes soon, after its first slide is in
  * that frame, at most a quarter second later. A signed-in phone's first screen is the app's own, so its download
  * starts with the page (a preload, which unlike a module preload does not compile it up front); a visitor's first
- * slide comes from the page's own request, and the code's 140 KB would only share the line with that reply, so
- * there the download starts with the code. A page that paints nothing (hidden) starts it anyway.
+ * slide comes from the page's own request, and the code's 120 KB would only share the line with that reply, so
+ * there the download starts with the code. A page that paints nothing (hidden) starts it anyway. The code is the
+ * entry and the app's chunk it imports at once (src/main.tsx): both are fetched together.
  */
 function mulaiSetelahLukisan(): Plugin {
   return {
@@ -167,6 +168,14 @@ function mulaiSetelahLukisan(): Plugin {
         const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!tag) return html;
         const src = JSON.stringify(tag[1]);
+        // the chunks the entry imports at once: fetched beside it; their styles would come after the first paint
+        const mitra = (ctx.chunk?.dynamicImports ?? []).map((f) => {
+          const c = ctx.bundle?.[f];
+          if (c?.type === 'chunk' && (c.viteMetadata?.importedCss.size ?? 0) > 0) {
+            throw new Error(`${c.facadeModuleId ?? f} brings styles of its own: import the first screen's CSS in src/main.tsx`);
+          }
+          return '/' + f;
+        });
         // the first screen's styles (a few KB) travel inside the page: one round trip less before the first paint.
         // Their font is not preloaded: it is asked for at the first layout, and until it is there the text is drawn
         // in a face matched to its metrics (font_aplikasi.css), so its arrival moves nothing (README, bench: a
@@ -178,9 +187,10 @@ function mulaiSetelahLukisan(): Plugin {
         }
         const pemuat =
           `<script>(function () {` +
-          `var jalan = false;` +
-          `if (!window.__pelinoraTungguSlide) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.crossOrigin = ''; l.href = ${src}; document.head.appendChild(l); }` +
-          `function mulai() { if (jalan) return; jalan = true; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
+          `var jalan = false, mitra = ${JSON.stringify(mitra)};` +
+          `function pramuat(h) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.crossOrigin = ''; l.href = h; document.head.appendChild(l); }` +
+          `if (!window.__pelinoraTungguSlide) { pramuat(${src}); mitra.forEach(pramuat); }` +
+          `function mulai() { if (jalan) return; jalan = true; if (window.__pelinoraTungguSlide) mitra.forEach(pramuat); var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
           `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
           `setTimeout(mulai, 600);` +
           `})();</script>`;

@@ -100,7 +100,9 @@ describe('the first slide before the app code', () => {
     expect(lcp.filter((c) => c === 'pp-slide-judul')).toHaveLength(1);
     expect(geser).toBe(0);
     // a visitor's code is fetched once that title is on screen, which the page learns from its element timing
-    expect(await page.evaluate(() => document.querySelector('link[rel="preload"][as="script"]'))).toBeNull();
+    // (the app's chunk the entry imports is asked for beside it, at that moment)
+    const pramuat = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((l) => l.getAttribute('href') ?? ''));
+    expect(pramuat.filter((h) => !/\/assets\/mulai-[^/]+\.js$/.test(h))).toEqual([]);
     const ditampilkan = await page.evaluate(
       () =>
         new Promise<string[]>((ok) => {

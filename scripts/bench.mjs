@@ -62,8 +62,12 @@ function files(keys) {
   return out;
 }
 const entryOf = (src) => Object.keys(manifest).find((k) => k === src || manifest[k].src === src);
-// the first download: index.html (with its prerendered frame) and everything it loads before any script asks
-const first = files(closure(entryOf('index.html')));
+// the first download: index.html (with its prerendered frame), its entry and the chunk the entry imports at once
+// (the app's, src/main.tsx), with everything those load before any script asks
+const entri = entryOf('index.html');
+const pertama = closure(entri);
+for (const d of manifest[entri].dynamicImports ?? []) closure(d, pertama);
+const first = files(pertama);
 const htmlGz = gzipSync(readFileSync(`${APP}/index.html`)).length;
 const jsGz = [...first].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
 // styles written into index.html travel inside its bytes; only those it still links are downloads of their own
