@@ -22,10 +22,11 @@ export function mulaiPramuatAwal(): void {
 const muatLanjutan = () => import('./features/auth/presentation/hook_lanjutan');
 
 /**
- * Starts the app in `wadah`. Push notices, the self-update's display and a visitor's screen loaders are set up once
- * the first screen has been placed and painted: their code and requests never compete with the first screen's.
+ * Starts the app in `wadah` (through `root` when the entry has made it). Push notices, the self-update's display and
+ * a visitor's screen loaders are set up once the first screen has been placed and painted: their code and requests
+ * never compete with the first screen's.
  */
-export function mulaiAplikasi(wadah: HTMLElement): Root {
+export function mulaiAplikasi(wadah: HTMLElement, root: Root = createRoot(wadah)): Root {
   // Screens are looked up by name from here on; the landing's code is part of the first download.
   daftarkanSemuaLayar();
   // The date formats carry their Indonesian locale data with them; the icon set's licence ships beside the icons.
@@ -37,7 +38,6 @@ export function mulaiAplikasi(wadah: HTMLElement): Root {
   pasangAksiAplikasi();
   // a signed-in phone's first screen is opened by name: its loader comes while the bootstrap is on its way
   void Api.instance.isLoggedIn().then((masuk) => (masuk ? muatPemuatLayar() : undefined)).catch(() => undefined);
-  const root = createRoot(wadah);
   // rendered in slices, so the page stays responsive while the app takes over the painted frame
   startTransition(() => {
     root.render(
