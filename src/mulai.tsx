@@ -1,6 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigatorKey } from './core/navigation/navigator';
+import { temaStafSaatIni } from './core/theme/theme_notifier';
 import { titipUntukLayar } from './core/registry';
 import { pasangAksiAplikasi, pasangHookApi, pasangHookSebelumKeluar } from './features/auth/presentation/hook_aplikasi';
 import { PelinoraApp } from './features/auth/presentation/pelinora_app';
@@ -38,6 +39,8 @@ export function mulaiAplikasi(wadah: HTMLElement, root: Root = createRoot(wadah)
   pasangAksiAplikasi();
   // a signed-in phone's first screen is opened by name: its loader comes while the bootstrap is on its way
   void Api.instance.isLoggedIn().then((masuk) => (masuk ? muatPemuatLayar() : undefined)).catch(() => undefined);
+  // the staff theme is built here, not inside a slice of the first render
+  temaStafSaatIni();
   // rendered in slices, so the page stays responsive while the app takes over the painted frame
   startTransition(() => {
     root.render(
