@@ -38,6 +38,7 @@ describe('document archive', () => {
 
     await page.getByRole('button', { name: 'Cari' }).click();
     await page.getByRole('searchbox', { name: 'Cari di seluruh arsip' }).fill('rapat guru');
+    await layar(page, `${SHOTS}/arsip_cari_isi.png`);
     await page.keyboard.press('Enter');
     await page.getByText('Hasil pencarian "rapat guru" dari seluruh arsip').waitFor();
     await dok(page, 'Notulen Rapat Guru Desember').waitFor();
@@ -222,5 +223,35 @@ describe('document archive', () => {
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Tautan ditambahkan.').waitFor();
     await dok(page, 'Rekaman rapat guru').getByText('YOUTUBE').waitFor();
+  });
+
+  it('a swipe on the PDF at its last page goes on to the description and the share links', async () => {
+    const { page } = await arsip();
+    await dok(page, 'Kalender Akademik 2026/2027').getByText('Kalender Akademik 2026/2027').click();
+    await page.getByText('Halaman 1 dari 12').waitFor();
+    const pdf = page.locator('[data-penampil-pdf]');
+    const tautan = page.getByRole('heading', { name: 'Tautan Berbagi' });
+    const kotak = (await pdf.boundingBox())!;
+    // a plain finger swipe upwards, starting on the document
+    const cdp = await page.context().newCDPSession(page);
+    const usap = async () => {
+      const x = Math.round(kotak.x + kotak.width / 2);
+      const y = Math.round(Math.min(kotak.y + kotak.height - 40, 520));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 30 * i }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(250);
+    };
+    const diLayar = () => tautan.evaluate((el) => el.getBoundingClientRect().top < innerHeight - 72);
+    // read to the last page the way a person does, swipe by swipe
+    for (let i = 0; i < 40 && (await pdf.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 1)); i++) await usap();
+    await page.getByText('Halaman 12 dari 12').waitFor();
+    expect(await diLayar()).toBe(false);
+    for (let i = 0; i < 4 && !(await diLayar()); i++) await usap();
+    expect(await diLayar()).toBe(true);
+    await layar(page, `${SHOTS}/detail_pdf_bawah.png`);
   });
 });

@@ -141,7 +141,7 @@ describe('application detail', () => {
 
     await panelAktif(page).locator('[data-ajuan="PKL-2026-0005"]').click();
     await page.getByRole('heading', { name: 'PKL-2026-0005' }).waitFor();
-    await page.getByRole('button', { name: 'Aksi lain' }).click();
+    await page.locator('[data-bilah-aksi]').getByRole('button', { name: 'Lainnya' }).click();
     await page.getByRole('menuitem', { name: 'Tolak', exact: true }).click();
     const tolak = page.getByRole('dialog');
     const alasan = tolak.getByLabel(/^Alasan/);

@@ -136,7 +136,12 @@ function BarisLabel({ label, wajib, htmlFor }: { label: string; wajib: boolean; 
   return (
     <Box component="label" htmlFor={htmlFor} sx={{ display: 'block', fontSize: 14, fontWeight: 500, lineHeight: 1.45, color: m3.onSurface }}>
       {label}
-      {wajib && <span style={{ color: m3.error }}> *</span>}
+      {/* the field itself says it is required: the mark is for the eye only */}
+      {wajib && (
+        <span aria-hidden="true" style={{ color: m3.error }}>
+          {' *'}
+        </span>
+      )}
     </Box>
   );
 }
@@ -423,7 +428,7 @@ export function KotakPilih({ nilai, petunjuk, onTap, ikon, memuat = false }: Kot
           py: '10px',
           fontSize: 15,
           lineHeight: 1.45,
-          color: adaNilai ? m3.onSurface : m3.onSurfaceVariant,
+          color: adaNilai ? m3.onSurface : w.isianPetunjuk,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -32,6 +33,9 @@ export interface TombolProps {
   besar?: boolean;
   /** a form's submit button */
   type?: 'button' | 'submit';
+  /** the button opens a menu: announced as such, with whether it is open */
+  menuTerbuka?: boolean;
+  tombolRef?: Ref<HTMLButtonElement>;
 }
 
 interface Gaya {
@@ -60,7 +64,7 @@ function gaya(jenis: JenisTombol, t: Theme): Gaya {
 }
 
 /** The standard button of every screen. */
-export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memuat = false, penuh = false, besar = false, type = 'button' }: TombolProps) {
+export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memuat = false, penuh = false, besar = false, type = 'button', menuTerbuka, tombolRef }: TombolProps) {
   const theme = useTheme();
   const g = gaya(jenis, theme);
   const mati = memuat || !onPressed;
@@ -77,6 +81,9 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
       disableElevation
       disabled={mati}
       aria-busy={memuat || undefined}
+      aria-haspopup={menuTerbuka === undefined ? undefined : 'menu'}
+      aria-expanded={menuTerbuka || undefined}
+      ref={tombolRef}
       data-jenis={jenis}
       onClick={mati ? undefined : onPressed}
       sx={{
@@ -116,7 +123,19 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
             <IkonFb nama={ikon} solid={ikonSolid} />
           </GayaIkonProvider>
         ) : null}
-        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+        {/* a squeezed button keeps every word: the label takes a second line inside the same height */}
+        <Box
+          component="span"
+          sx={{
+            minWidth: 0,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            lineHeight: 1.2,
+          }}
+        >
           {label}
         </Box>
       </Box>

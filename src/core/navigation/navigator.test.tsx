@@ -125,4 +125,59 @@ describe('navigator', () => {
       vi.useRealTimers();
     }
   });
+
+  describe('a message belongs to the page or sheet it showed on', () => {
+    const tampak = (t: string) => screen.queryByText(t) !== null;
+
+    it.each([
+      ['a page', () => void navigatorKey.push(<p>form</p>, { nama: 'Form' })],
+      ['a sheet', () => void bukaLembar(() => <p>lembar</p>)],
+    ])('goes when the person leaves %s it showed on, later', async (_, buka) => {
+      vi.useFakeTimers();
+      try {
+        render(<RootNavigator awal={<p>daftar</p>} />);
+        act(buka);
+        act(() => scaffoldMessengerKey.show({ pesan: 'Aset & nama peminjam wajib diisi.', jenis: 'galat' }));
+        act(() => void vi.advanceTimersByTime(1000));
+        await act(async () => void (await navigatorKey.maybePop()));
+        expect(tampak('Aset & nama peminjam wajib diisi.')).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('stays on the page below when its page closes in the same step ("saved", back to the list)', () => {
+      vi.useFakeTimers();
+      try {
+        render(<RootNavigator awal={<p>daftar</p>} />);
+        act(() => void navigatorKey.push(<p>form</p>, { nama: 'Form' }));
+        act(() => {
+          scaffoldMessengerKey.show({ pesan: 'Data tersimpan.', jenis: 'sukses' });
+          navigatorKey.pop(true);
+        });
+        act(() => void vi.advanceTimersByTime(1000));
+        expect(tampak('Data tersimpan.')).toBe(true);
+        // it now belongs to the list: a page opened and closed over it leaves it alone until its own time ends
+        act(() => void navigatorKey.push(<p>lain</p>));
+        act(() => void vi.advanceTimersByTime(10));
+        expect(tampak('Data tersimpan.')).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a page opened after it does not take it along when it closes', async () => {
+      vi.useFakeTimers();
+      try {
+        render(<RootNavigator awal={<p>daftar</p>} />);
+        act(() => scaffoldMessengerKey.show({ pesan: 'Tersalin.', jenis: 'sukses' }));
+        act(() => void navigatorKey.push(<p>detail</p>));
+        act(() => void vi.advanceTimersByTime(500));
+        await act(async () => void (await navigatorKey.maybePop()));
+        expect(tampak('Tersalin.')).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

@@ -233,6 +233,8 @@ export type JenisPesan = 'sukses' | 'galat' | 'peringatan' | 'info';
 
 export interface PesanBar {
   id: number;
+  /** the page or sheet on top when it was shown: the message is drawn with it and goes when it closes */
+  pemilik?: number;
   pesan: string;
   jenis: JenisPesan;
   durasiMs: number;
@@ -254,6 +256,24 @@ class Pesanan {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private subs = new Set<() => void>();
   renderer: RendererPesan = RendererBawaan;
+  // true in the task that showed the message: a page that closes in that same task ("saved", then back to the
+  // list) hands its message to the page below instead of taking it along
+  private baruSaja = false;
+
+  constructor() {
+    tumpukan.subscribe(() => this.ikutiPemilik());
+  }
+
+  private ikutiPemilik() {
+    const m = this.aktif;
+    if (m?.pemilik === undefined) return;
+    const aktif = tumpukan.aktif();
+    if (aktif.some((e) => e.id === m.pemilik)) return;
+    if (this.baruSaja) {
+      this.aktif = { ...m, pemilik: aktif.at(-1)?.id };
+      this.kabari();
+    } else this.hide();
+  }
 
   subscribe = (cb: () => void) => {
     this.subs.add(cb);
@@ -267,7 +287,11 @@ class Pesanan {
   show(o: OpsiPesan) {
     const jenis = o.jenis ?? 'info';
     const durasiMs = o.durasiMs ?? (jenis === 'galat' ? 7000 : 4000);
-    this.aktif = { id: this.nextId++, pesan: o.pesan, jenis, durasiMs, aksi: o.aksi };
+    this.aktif = { id: this.nextId++, pemilik: tumpukan.aktif().at(-1)?.id, pesan: o.pesan, jenis, durasiMs, aksi: o.aksi };
+    this.baruSaja = true;
+    setTimeout(() => {
+      this.baruSaja = false;
+    }, 0);
     if (this.timer) clearTimeout(this.timer);
     const id = this.aktif.id;
     this.timer = setTimeout(() => {
@@ -286,7 +310,10 @@ class Pesanan {
 
 const pesanan = new Pesanan();
 
-/** The one message bar; a new message replaces the current one. */
+/**
+ * The one message bar; a new message replaces the current one. A message belongs to the page or sheet on top
+ * when it showed: it goes when that page closes, and what opens later lies over it.
+ */
 export const scaffoldMessengerKey = {
   show: (o: OpsiPesan) => pesanan.show(o),
   hide: () => pesanan.hide(),

@@ -307,6 +307,8 @@ function bangun(gelap: boolean, publik: boolean): Theme {
           switchBase: { '&.Mui-checked': { color: p.primary }, '&.Mui-checked + .MuiSwitch-track': { backgroundColor: p.primary } },
         },
       },
+      // a search field has the kit's own clear button; the browser's "×" would be a second one
+      MuiInputBase: { styleOverrides: { input: { '&[type=search]::-webkit-search-cancel-button': { display: 'none' } } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -327,7 +329,7 @@ function bangun(gelap: boolean, publik: boolean): Theme {
           },
           input: {
             padding: 12,
-            '&::placeholder': { color: p.onSurfaceVariant, opacity: 1, fontSize: 15 },
+            '&::placeholder': { color: w.isianPetunjuk, opacity: 1, fontSize: 15 },
           },
           multiline: { padding: 0 },
         },

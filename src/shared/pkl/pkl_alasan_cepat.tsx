@@ -111,7 +111,16 @@ export function PklAlasanCepat({ kelompok, controller, maksHuruf, bolehKelola, o
                       color={dipilih ? 'primary' : 'default'}
                       variant={dipilih ? 'filled' : 'outlined'}
                       onClick={() => tambah(isi)}
-                      sx={{ maxWidth: '100%', fontWeight: 500 }}
+                      sx={{
+                        maxWidth: '100%',
+                        fontWeight: 500,
+                        // a chosen chip keeps its fill when focused or pressed (the theme's darker shade put dark text
+                        // on a dark fill); focus shows as a ring instead
+                        ...(dipilih && {
+                          '&:hover, &.Mui-focusVisible, &:active': { bgcolor: 'primary.main' },
+                          '&.Mui-focusVisible': { outline: `2px solid ${m3.onSurface}`, outlineOffset: '2px' },
+                        }),
+                      }}
                     />
                   );
                 })}

@@ -166,8 +166,8 @@ describe('DokumenDetailScreen', () => {
     await buka(1);
     const aktif = await tunggu('[data-tautan="aktif"]');
     const dicabut = document.querySelector('[data-tautan="dicabut"]') as HTMLElement;
-    expect(within(aktif).getByText('AKTIF')).toHaveStyle({ color: '#059669' });
-    expect(within(dicabut).getByText('DICABUT')).not.toHaveStyle({ color: '#059669' });
+    expect(within(aktif).getByText('AKTIF').closest('[data-nada]')?.getAttribute('data-nada')).toBe('berhasil');
+    expect(within(dicabut).getByText('DICABUT').closest('[data-nada]')?.getAttribute('data-nada')).toBe('netral');
     expect(aktif.querySelector('[data-ikon="lock"]')).not.toBeNull();
     expect(dicabut.querySelector('[data-ikon="lock"]')).toBeNull();
     expect(within(dicabut).queryByRole('button', { name: 'Cabut' })).toBeNull();

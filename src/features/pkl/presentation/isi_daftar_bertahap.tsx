@@ -30,13 +30,16 @@ export function IsiDaftarBertahap<T>({ daftar, label, kosong, baris }: IsiDaftar
   if (daftar.galat !== undefined) return <Galat pesan={daftar.galat} onCobaLagi={() => void daftar.muatUlang()} />;
   if (daftar.baris.length === 0) return <>{kosong}</>;
   return (
-    <Box role="list" aria-label={label}>
-      {daftar.baris.map((b, i) => (
-        <Box key={i}>
-          {garis}
-          {baris(b, i)}
-        </Box>
-      ))}
+    <Box>
+      <Box role="list" aria-label={label}>
+        {daftar.baris.map((b, i) => (
+          // the rows are the list's items: the wrapper with its line is no part of the list's structure
+          <Box key={i} role="none">
+            {garis}
+            {baris(b, i)}
+          </Box>
+        ))}
+      </Box>
       {garis}
       {daftar.halaman < daftar.totalHalaman && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>

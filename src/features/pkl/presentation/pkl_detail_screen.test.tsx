@@ -35,7 +35,9 @@ async function buka(id: number, login = 'hubin') {
 }
 
 async function lainnya(entri: string) {
-  fireEvent.click(await screen.findByRole('button', { name: 'Aksi lain' }));
+  await screen.findAllByRole('button', { name: 'Lainnya' });
+  // the decision bar's menu (the letter section has a menu of the same name)
+  fireEvent.click(within(document.querySelector<HTMLElement>('[data-bilah-aksi]')!).getByRole('button', { name: 'Lainnya' }));
   fireEvent.click(await screen.findByRole('menuitem', { name: entri }));
 }
 
@@ -213,7 +215,7 @@ describe('PklDetailScreen bar and decisions', () => {
     pasangRekaman({ kode: 'K', status: 'menunggu', hak: {} });
     await buka(1);
     await screen.findByText('Perusahaan');
-    expect(screen.queryByRole('button', { name: 'Aksi lain' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Lainnya' })).toBeNull();
     expect(document.querySelector('[data-bilah-aksi]')).toBeNull();
   });
 
@@ -221,7 +223,7 @@ describe('PklDetailScreen bar and decisions', () => {
     pasangRekaman({ kode: 'K', status: 'menunggu', hak: { hapus: true } });
     await buka(1);
     expect(await screen.findByText('Tidak ada keputusan yang perlu diambil. Aksi lain ada di menu Lainnya.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Aksi lain' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Lainnya' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'ACC' })).toBeNull();
   });
 

@@ -83,6 +83,7 @@ export function KartuAngka({ judul, nilai, keterangan, catatan, rasio, onTap }: 
         {rasio !== undefined && (
           <Box
             role="progressbar"
+            aria-label={judul}
             aria-valuenow={Math.round(Math.min(Math.max(rasio, 0), 1) * 100)}
             sx={{ mt: '8px', height: 5, borderRadius: 3, bgcolor: m3.surfaceContainerHigh ?? m3.surface, overflow: 'hidden' }}
           >
