@@ -204,8 +204,11 @@ const bernomor: [Rute, number][] = RUTE.map((r, i): [Rute, number] => [r, i]).fi
 
 describe('every screen at 360 x 640', () => {
   it('the walk reaches every registered screen', () => {
+    // the first screen's two are registered ready, every other name stands in the list of names
     const daftar = readFileSync(resolve(AKAR, 'src/screens.ts'), 'utf8');
-    const terdaftar = [...daftar.matchAll(/daftarkanLayar(?:Siap)?\('([^']+)'/g)].map((m) => m[1]!);
+    const nama = /NAMA_LAYAR = \[([\s\S]*?)\] as const/.exec(daftar)?.[1] ?? '';
+    const terdaftar = [...daftar.matchAll(/daftarkanLayarSiap\('([^']+)'/g), ...nama.matchAll(/'([^']+)'/g)].map((m) => m[1]!);
+    expect(terdaftar).toEqual(expect.arrayContaining(['LandingScreen', 'AdminShell', 'MasterEntri:Tahun Ajaran']));
     const dijalani = new Set(RUTE.flatMap((r) => [r.layar, ...(r.juga ?? [])]));
     expect(terdaftar.filter((n) => !dijalani.has(n))).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // The first screen as a phone on a slow line gets it: the frame painted from index.html, the first data sent
 // with the page (no CORS preflight), the icons part of the code, and the landing in place of the frame.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { bukaAlamat, layar } from './harness';
 import { API_URL, APP_URL } from './ports';
@@ -13,10 +14,10 @@ describe('the first screen', () => {
     // its styles are in the page too: nothing to fetch before the first paint
     expect(html).toMatch(/<style>[^<]*\.pp-awal\{/);
     expect(html).not.toContain('rel="stylesheet"');
-    // the app's own font, asked for while the page is read
-    const font = /<link rel="preload" as="font" type="font\/woff2" crossorigin href="([^"]+\.woff2)">/.exec(html)?.[1];
-    expect(font).toMatch(/plus-jakarta-sans-latin-wght-normal/);
-    expect(html).toContain(`url(${font})`);
+    // the app's own font, named in those styles beside the faces that stand in for it until it is there
+    expect(/url\((\/assets\/plus-jakarta-sans-latin-wght-normal-[^)]+\.woff2)\)/.exec(html)).not.toBeNull();
+    expect(html).toMatch(/font-family:PlusJakartaSans Roboto;[^}]*size-adjust:/);
+    expect(html).not.toContain('as="font"');
     const ikon = await fetch(APP_URL + '/favicon.svg');
     expect(ikon.headers.get('content-type')).toContain('image/svg+xml');
 
@@ -99,7 +100,9 @@ describe('the first slide before the app code', () => {
     expect(lcp.filter((c) => c === 'pp-slide-judul')).toHaveLength(1);
     expect(geser).toBe(0);
     // a visitor's code is fetched once that title is on screen, which the page learns from its element timing
-    expect(await page.evaluate(() => document.querySelector('link[rel="preload"][as="script"]'))).toBeNull();
+    // (the app's chunk the entry imports is asked for beside it, at that moment)
+    const pramuat = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((l) => l.getAttribute('href') ?? ''));
+    expect(pramuat.filter((h) => !/\/assets\/mulai-[^/]+\.js$/.test(h))).toEqual([]);
     const ditampilkan = await page.evaluate(
       () =>
         new Promise<string[]>((ok) => {
@@ -108,6 +111,38 @@ describe('the first slide before the app code', () => {
         }),
     );
     expect(ditampilkan).toContain('slide-awal');
+  });
+
+  it('the font arriving after the landing moves nothing: the face standing in for it has its metrics', async () => {
+    const { page } = await bukaAlamat('about:blank');
+    await page.addInitScript(() => {
+      const w = window as unknown as { __geser: number };
+      w.__geser = 0;
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__geser += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
+    });
+    let lepas: () => void = () => undefined;
+    const ditahan = new Promise<void>((ok) => (lepas = ok));
+    await page.route(/\.woff2$/, async (route) => {
+      await ditahan;
+      await route.continue();
+    });
+    await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+    await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.fonts.check('600 16px PlusJakartaSans'))).toBe(false);
+    const sebelum = await Promise.all(['.pp-slide-judul', '.pp-kepala h1', '.pp-nav'].map((c) => kotak(page, c)));
+    // (a screenshot waits for the fonts: this one is taken by the browser as it is)
+    const cdp = await page.context().newCDPSession(page);
+    const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+    mkdirSync('/tmp/shots/core', { recursive: true });
+    writeFileSync('/tmp/shots/core/layar_pertama_font_cadangan.png', Buffer.from(data, 'base64'));
+
+    lepas();
+    await page.waitForFunction(() => document.fonts.check('600 16px PlusJakartaSans'), undefined, { timeout: 10000 });
+    await page.waitForTimeout(300);
+    await layar(page, '/tmp/shots/core/layar_pertama_font_tiba.png');
+    expect(await Promise.all(['.pp-slide-judul', '.pp-kepala h1', '.pp-nav'].map((c) => kotak(page, c)))).toEqual(sebelum);
+    expect(await page.evaluate(() => (window as unknown as { __geser: number }).__geser)).toBe(0);
   });
 
   it('a phone with a stored session keeps the frame unfilled', async () => {

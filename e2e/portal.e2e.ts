@@ -158,6 +158,21 @@ describe('portal home', () => {
     expect(await kotak.inputValue()).toBe('');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
+    // at 360 px the "now" row's label wraps at its separator, never inside the time range
+    await page.evaluate(() => document.fonts.ready);
+    const baris = await page.locator('.pp-sekarang .pp-tebal').evaluate((el) => {
+      const t = el.firstChild as Text;
+      const r = document.createRange();
+      const garis = new Map<number, string>();
+      for (let i = 0; i < t.length; i++) {
+        r.setStart(t, i);
+        r.setEnd(t, i + 1);
+        const atas = Math.round(r.getBoundingClientRect().top);
+        garis.set(atas, (garis.get(atas) ?? '') + t.data[i]);
+      }
+      return [...garis.values()].map((s) => s.replace(/\u2060/g, '').trim()).filter((s) => s !== '');
+    });
+    expect([['Jam ke-3 · 08.30–09.15'], ['Jam ke-3 ·', '08.30–09.15']]).toContainEqual(baris);
     await teks(page, 'Jadwal kelas').click();
     await page.getByRole('heading', { name: 'Pilih kelas' }).waitFor();
     await page.getByRole('textbox', { name: 'Cari kelas, mis. XI TKJ' }).fill('xi rpl');
