@@ -1,8 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type APIResponse, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { afterAll, afterEach } from 'vitest';
-import { API_URL, APP_URL } from './ports';
+import { API_PORT, API_URL, APP_URL, SERVER_PORT, SERVER_URL } from './ports';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 let browser: Browser | undefined;
@@ -12,7 +12,10 @@ async function getBrowser(): Promise<Browser> {
   if (!browser) {
     const executablePath = chromiumPath();
     if (!executablePath) throw new Error('Chromium not found: apt-get install -y chromium');
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    // the build's server origin (and its localhost twin) leads to this file's own fixture server
+    const ke = `127.0.0.1:${SERVER_PORT}`;
+    const peta = `--host-resolver-rules=MAP 127.0.0.1:${API_PORT} ${ke}, MAP localhost:${API_PORT} ${ke}`;
+    browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, peta], headless: true });
   }
   return browser;
 }
@@ -50,6 +53,9 @@ export async function bukaAlamat(url: string, o: OpsiHalaman = {}): Promise<{ pa
   }
   if (o.jam) await context.clock.setFixedTime(o.jam);
   const page = await context.newPage();
+  // PELINORA_E2E_CPU=4: every page's CPU four times slower, as on a cheap phone or a busy machine (races show up)
+  const lambat = Number(process.env.PELINORA_E2E_CPU);
+  if (lambat > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: lambat });
   await page.goto(url);
   return { page, context };
 }
@@ -61,7 +67,7 @@ export function bukaHalaman(path = '/', o: OpsiHalaman = {}): Promise<{ page: Pa
 
 /** signs in through the real sign-in page is slow; this puts a fresh token and session on the phone instead */
 export async function tokenDemo(login: string, password: string): Promise<Record<string, string>> {
-  const r = await fetch(`${API_URL}/api/v1/auth/login`, {
+  const r = await fetch(`${SERVER_URL}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({ login, password, device_name: 'Android' }),
@@ -69,6 +75,12 @@ export async function tokenDemo(login: string, password: string): Promise<Record
   const j = (await r.json()) as { data?: { token?: string; admin?: unknown } };
   if (!j.data?.token) throw new Error('demo sign-in failed for ' + login);
   return { pelinora_token: j.data.token, pelinora_sesi: JSON.stringify(j.data.admin ?? {}) };
+}
+
+/** a routed request's real reply: route.fetch() runs in Node, which reaches this file's server at its own port */
+export function ambilAsli(route: Route): Promise<APIResponse> {
+  const url = route.request().url();
+  return route.fetch({ url: url.startsWith(API_URL) ? SERVER_URL + url.slice(API_URL.length) : url });
 }
 
 /** A PNG of the given size drawn by the browser itself (a picture to pick in a file chooser). */
@@ -99,20 +111,21 @@ export async function layar(page: Page, file: string): Promise<void> {
 
 export const fixture = {
   async scenario(s: Record<string, unknown>): Promise<void> {
-    await fetch(`${API_URL}/__fixture/scenario`, {
+    await fetch(`${SERVER_URL}/__fixture/scenario`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(s),
     });
   },
   async reset(): Promise<void> {
-    await fetch(`${API_URL}/__fixture/reset`, { method: 'POST' });
+    await fetch(`${SERVER_URL}/__fixture/reset`, { method: 'POST' });
   },
 };
 
 afterEach(async () => {
-  await fixture.reset();
+  // pages first: one still open could change the demo data again after the reset
   while (contexts.length) await contexts.pop()?.close();
+  await fixture.reset();
 });
 
 afterAll(async () => {

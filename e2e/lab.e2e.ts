@@ -4,7 +4,7 @@
 // with a spare part, a journal entry added and deleted, the schedule per lab and per teacher, the report.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { API_URL } from './ports';
+import { SERVER_URL } from './ports';
 import { bukaHalaman, fixture, gambarUji, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/lab';
@@ -126,7 +126,7 @@ describe('lab records', () => {
       [1200, 900],
     ]);
     const { pelinora_token: token } = await tokenDemo('admin', 'admin123');
-    const r = await fetch(`${API_URL}/api/v1/admin/lab-gambar/aset/4`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+    const r = await fetch(`${SERVER_URL}/api/v1/admin/lab-gambar/aset/4`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
     const nama = ((await r.json()) as { data: { nama: string }[] }).data.map((f) => f.nama);
     expect(nama.slice(2).every((n) => /^lab_\d{16}\.webp$/.test(n))).toBe(true);
     await layar(page, `${SHOTS}/foto.png`);

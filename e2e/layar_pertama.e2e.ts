@@ -1,7 +1,7 @@
 // The first screen as a phone on a slow line gets it: the frame painted from index.html, the first data sent
 // with the page (no CORS preflight), the icons part of the code, and the landing in place of the frame.
 import { describe, expect, it } from 'vitest';
-import { bukaAlamat, layar } from './harness';
+import { ambilAsli, bukaAlamat, layar } from './harness';
 import { API_URL, APP_URL } from './ports';
 
 describe('the first screen', () => {
@@ -22,7 +22,7 @@ describe('the first screen', () => {
     // the reply to the bootstrap is held back: the portal's data must already be on its way
     let berandaSebelumBalasan = false;
     await page.route(`${API_URL}/api/v1/app/bootstrap`, async (route) => {
-      const r = await route.fetch();
+      const r = await ambilAsli(route);
       berandaSebelumBalasan = permintaan.some((p) => p.url.endsWith('/api/v1/publik/beranda'));
       await new Promise((s) => setTimeout(s, 300));
       await route.fulfill({ response: r });

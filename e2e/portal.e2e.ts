@@ -2,12 +2,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bukaHalaman, fixture, layar } from './harness';
-import { API_URL } from './ports';
+import { API_URL, SERVER_URL } from './ports';
 
 const SHOTS = '/tmp/shots/portal';
 
 async function saklar(isi: Record<string, unknown>): Promise<void> {
-  await fetch(`${API_URL}/__fixture/publik`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(isi) });
+  await fetch(`${SERVER_URL}/__fixture/publik`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(isi) });
 }
 
 /** the page on top of the navigator */

@@ -49,10 +49,9 @@ rmSync('.reports/unit.json', { force: true });
 const unitOk = run('npx', ['vitest', 'run', '--passWithNoTests', '--reporter=dot', '--reporter=json', '--outputFile.json=.reports/unit.json']);
 vitestCounts('unit and component tests', '.reports/unit.json', unitOk);
 
-// The browser tests get their own build and free ports, so they run beside `npm start` (and beside each other).
+// The browser tests get their own build, so they run beside `npm start`; each test file serves it from its own
+// fixture server (e2e/ports.ts).
 const apiPort = await freePort();
-let appPort = await freePort();
-while (appPort === apiPort) appPort = await freePort();
 const E2E_DIST = '.reports/dist-e2e';
 const buildOk = step('production build', build({ env: buildEnv(apiPort), outDir: E2E_DIST }));
 
@@ -69,7 +68,7 @@ else {
     '--reporter=default',
     '--reporter=json',
     '--outputFile.json=.reports/e2e.json',
-  ], { env: { PELINORA_API_PORT: String(apiPort), PELINORA_APP_PORT: String(appPort), PELINORA_DIST: E2E_DIST } });
+  ], { env: { PELINORA_API_PORT: String(apiPort), PELINORA_DIST: E2E_DIST } });
   vitestCounts('browser tests', '.reports/e2e.json', e2eOk);
 }
 
