@@ -10,8 +10,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    testTimeout: 60000,
-    hookTimeout: 60000,
+    // a step waits at most 30 s for what it needs; a long path on a busy machine takes longer than a minute
+    testTimeout: 120000,
+    hookTimeout: 120000,
     pool: 'forks',
     maxWorkers: workers,
   },

@@ -4,7 +4,8 @@
 // approval with its reasons; a long queue approved "all at once" in the dark theme.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
+import { tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/biodata';
 
@@ -76,7 +77,7 @@ describe('biodata review', () => {
     await layar(page, `${SHOTS}/belum_kelas.png`);
     const pengingat = await alamatWa(context, () => belum.getByRole('button', { name: 'Kirim ke WA' }).click());
     expect(pengingat.searchParams.get('text')).toMatch(/^Assalamualaikum\. Siswa kelas X TKJ 1 yang belum mengisi biodata:\n1\. Andi Pratama\n/);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
 
     // class progress, a class's report under the server's name, and a class's list
@@ -87,7 +88,7 @@ describe('biodata review', () => {
     await kelas.getByRole('button', { name: 'Unduh laporan XI TKJ 1', exact: true }).click();
     await page.getByText('Laporan-Biodata-XI-TKJ-1.xlsx').waitFor();
     await page.getByRole('button', { name: 'Bagikan' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await kelas.locator('[data-kelas="X RPL 1"]').click();
     await halaman(page, 'BiodataBelumScreen').getByText(/siswa X RPL 1 belum mengisi$/).waitFor();
   });
@@ -146,7 +147,7 @@ describe('biodata review', () => {
     await page.getByRole('option', { name: 'Semua kelas' }).click();
     await panelAktif(page).getByRole('button', { name: 'Pilih', exact: true }).click();
     for (const i of [0, 1, 2]) await panelAktif(page).getByRole('checkbox').nth(i).click();
-    await page.locator('[data-toast]').getByRole('button', { name: 'Tutup' }).click();
+    await tutupToast(page);
     await layar(page, `${SHOTS}/pilih.png`);
     await panelAktif(page).getByRole('button', { name: 'Setujui (3)' }).click();
     await page.getByRole('dialog').getByText('Data isian yang dicentang langsung masuk ke Master Siswa.').waitFor();
@@ -161,7 +162,7 @@ describe('biodata review', () => {
     await expect(panelAktif(page).getByRole('checkbox').count()).resolves.toBe(0);
 
     // the hub's counts follow the decisions
-    await page.goBack();
+    await kembali(page);
     await page.locator('[data-kartu-angka="Menunggu"]').getByText(String(menunggu - 3 - disetujui), { exact: true }).waitFor();
   });
 
@@ -185,9 +186,9 @@ describe('biodata review', () => {
     const detail = halaman(page, 'BiodataDetailScreen');
     await detail.getByText('Bandingkan data').waitFor();
     await layar(page, `${SHOTS}/detail_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Kotak masuk biodata' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
     await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
     await lembar(page).getByText('Pengaturan pengisian').waitFor();

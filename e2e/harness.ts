@@ -1,12 +1,14 @@
-import { chromium, type APIResponse, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { chromium, type APIResponse, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, expect } from 'vitest';
 import { API_PORT, API_URL, APP_URL, SERVER_PORT, SERVER_URL } from './ports';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 let browser: Browser | undefined;
 const contexts: BrowserContext[] = [];
+/** the requests of each page that have not finished yet */
+const berjalan = new WeakMap<Page, Set<Request>>();
 
 async function getBrowser(): Promise<Browser> {
   if (!browser) {
@@ -26,8 +28,10 @@ export interface OpsiHalaman {
   offline?: boolean;
   /** secure-storage entries to put on the phone before the app starts (browser build: localStorage) */
   simpanan?: Record<string, string>;
-  /** the phone's clock stands still at this moment (timers keep running) */
+  /** the phone's clock stands still at this moment (timers keep running); the demo school's "today" is its date */
   jam?: Date;
+  /** the page's timers run on a clock the test can stop and move on (page.clock.pauseAt, runFor) */
+  jamUji?: boolean;
   /** the phone's time zone; default the school's, Asia/Jakarta */
   zona?: string;
 }
@@ -46,18 +50,45 @@ export async function bukaAlamat(url: string, o: OpsiHalaman = {}): Promise<{ pa
     reducedMotion: o.reducedMotion ?? 'reduce',
   });
   contexts.push(context);
+  lacakPermintaan(context);
   if (o.simpanan) {
     await context.addInitScript((isi: Record<string, string>) => {
       for (const [k, v] of Object.entries(isi)) localStorage.setItem('pelinora:' + k, v);
     }, o.simpanan);
   }
-  if (o.jam) await context.clock.setFixedTime(o.jam);
+  if (o.jamUji) await context.clock.install();
+  if (o.jam) {
+    await context.clock.setFixedTime(o.jam);
+    // a page whose clock the server does not share would ask for one day and be answered another
+    await fixture.scenario({ hariIni: tanggalDi(o.jam, o.zona ?? 'Asia/Jakarta') });
+  }
   const page = await context.newPage();
   // PELINORA_E2E_CPU=4: every page's CPU four times slower, as on a cheap phone or a busy machine (races show up)
   const lambat = Number(process.env.PELINORA_E2E_CPU);
   if (lambat > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: lambat });
   await page.goto(url);
   return { page, context };
+}
+
+function lacakPermintaan(context: BrowserContext): void {
+  const dari = (r: Request): Set<Request> | undefined => {
+    try {
+      const page = r.frame().page();
+      if (!berjalan.has(page)) berjalan.set(page, new Set());
+      return berjalan.get(page);
+    } catch {
+      // a worker's request belongs to no page
+      return undefined;
+    }
+  };
+  context.on('request', (r) => dari(r)?.add(r));
+  context.on('requestfinished', (r) => dari(r)?.delete(r));
+  context.on('requestfailed', (r) => dari(r)?.delete(r));
+}
+
+/** yyyy-MM-dd of a moment in a time zone */
+function tanggalDi(t: Date, zona: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: zona, year: 'numeric', month: '2-digit', day: '2-digit' }).format(t);
 }
 
 /** A 360 x 640 phone-sized page with the app open at the path. */
@@ -104,8 +135,68 @@ export async function gambarUji(page: Page, lebar: number, tinggi: number): Prom
   return Buffer.from(data, 'base64');
 }
 
+/** true in the page once nothing has moved for three frames since this wait began: no finite animation, no scroll */
+function diamDiHalaman(kunci: number): boolean {
+  const w = window as unknown as { __diam?: { kunci: number; tanda: string; kali: number } };
+  const bergerak = document
+    .getAnimations()
+    .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+  const tanda = [...document.querySelectorAll('*')]
+    .filter((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)
+    .map((e) => `${e.scrollLeft},${e.scrollTop}`)
+    .join(';');
+  const lalu = w.__diam?.kunci === kunci ? w.__diam : undefined;
+  w.__diam = { kunci, tanda, kali: !bergerak && lalu?.tanda === tanda ? lalu.kali + 1 : 0 };
+  return w.__diam.kali >= 3;
+}
+
+let kunciDiam = 0;
+
+/** The page at rest: what it shows has stopped moving (a swipe, a scroll into view, a transition). */
+export async function diam(page: Page, timeout?: number): Promise<void> {
+  await page.waitForFunction(diamDiHalaman, ++kunciDiam, { polling: 'raf', timeout });
+}
+
+/** stops the page's clock (opened with `jamUji`): its timers then run only as far as page.clock.runFor moves it */
+export async function tahanJam(page: Page): Promise<void> {
+  // the page's clock runs on while this is sent: a moment it has passed already is tried again
+  for (let coba = 0; ; coba++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+      return;
+    } catch (e) {
+      if (coba >= 5 || !String(e).includes('past')) throw e;
+    }
+  }
+}
+
+/**
+ * The page idle: no request of it under way and nothing moving. For what must not happen (a page that stays
+ * away, a list that stays put): checked after everything that could bring it has run, not after a guessed time.
+ */
+export async function tenang(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await expect.poll(() => berjalan.get(page)?.size ?? 0).toBe(0);
+    await diam(page);
+  }
+}
+
+const backSiap = () => (history.state as { pelinora?: boolean } | null)?.pelinora === true;
+
+/**
+ * The phone's back. The app answers each back by putting its back entry in place again; a second back before
+ * that would leave the app or do nothing, so each one waits until the app is ready for the next.
+ */
+export async function kembali(page: Page): Promise<void> {
+  await page.waitForFunction(backSiap);
+  await page.goBack();
+  await page.waitForFunction(backSiap);
+}
+
+/** a screenshot once the page has stopped moving (one that never does is taken as it is) */
 export async function layar(page: Page, file: string): Promise<void> {
   mkdirSync(dirname(file), { recursive: true });
+  await diam(page, 5000).catch(() => undefined);
   await page.screenshot({ path: file, animations: 'disabled' });
 }
 

@@ -4,7 +4,7 @@
 // preview and the history paged with "Muat lagi").
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { layar, tokenDemo } from './harness';
+import { kembali, layar, tokenDemo } from './harness';
 import { berandaStaf, dariDrawer, tutupToast } from './staf_bantu';
 import { SERVER_URL } from './ports';
 
@@ -53,7 +53,7 @@ describe('availability inbox', () => {
     await page.getByText('Mohon lengkapi jam mengajar hari Kamis.').waitFor();
     await tutupToast(page);
     await layar(page, `${SHOTS}/kesediaan_detail.png`);
-    await page.goBack();
+    await kembali(page);
     // the inbox reloads: sent back, it is no longer new
     await page.getByRole('heading', { name: 'Kesediaan guru' }).waitFor();
     await kiriman(page, 'Taufik Hidayat, S.Kom.').waitFor({ state: 'detached' });
@@ -111,7 +111,7 @@ describe('teaching-schedule notices', () => {
     expect(await page.getByRole('button', { name: 'Besok' }).getAttribute('aria-pressed')).toBe('true');
     await page.getByText(/^(Pengingat \d\d:\d\d|Tidak ada notifikasi)$/).first().waitFor();
     await layar(page, `${SHOTS}/notif_pratinjau_gelap.png`);
-    await page.goBack();
+    await kembali(page);
 
     await page.getByRole('button', { name: 'Riwayat notifikasi' }).click();
     await page.getByRole('heading', { name: 'Riwayat notifikasi' }).waitFor();

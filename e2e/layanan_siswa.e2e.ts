@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SERVER_URL } from './ports';
 import { atas, bidang, bukaLayananSiswa, pilihNama, teks, tombol } from './formulir_publik';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { bukaHalaman, kembali, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/layanan';
 
@@ -51,7 +51,7 @@ describe('student letter services', () => {
 
     await atas(page).getByText(/^Permintaan Surat Izin Ujian terkirim \(IU-\d{4}\)/).waitFor();
     await diPermintaan(page);
-    await expect(permintaan(page).first().textContent()).resolves.toContain('Menunggu ACC');
+    await expect.poll(() => permintaan(page).first().textContent()).toContain('Menunggu ACC');
     await layar(page, `${SHOTS}/saya_terkirim.png`);
 
     // the school office approves it; the student, still signed in, opens the status from the portal
@@ -61,10 +61,10 @@ describe('student letter services', () => {
     const daftar = (await (await fetch(`${SERVER_URL}/api/v1/surat?page=1&per=50&asal=siswa&status=menunggu`, { headers: auth })).json()) as { data: { id: number; kode: string }[] };
     const id = daftar.data.find((x) => x.kode === kode)!.id;
     expect((await fetch(`${SERVER_URL}/api/v1/surat/${id}/acc`, { method: 'POST', headers: auth, body: '{}' })).status).toBe(200);
-    await page.goBack();
+    await kembali(page);
     await teks(page, 'Status Surat').click();
     await diPermintaan(page);
-    await expect(permintaan(page).first().textContent()).resolves.toContain('Siap diambil');
+    await expect.poll(() => permintaan(page).first().textContent()).toContain('Siap diambil');
   });
 
   it('a TKA request names a friend\'s wave; a statement shows the server\'s field error; "Keluar" signs out', async () => {
@@ -92,7 +92,7 @@ describe('student letter services', () => {
     await atas(page).getByRole('alert').getByText('Periksa lagi data yang ditandai.').waitFor();
     await layar(page, `${SHOTS}/pernyataan_galat.png`);
     // leaving the changed form asks first
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').getByText('Buang perubahan?').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Buang' }).click();
     await atas(page).getByRole('heading', { name: 'Ajukan surat' }).waitFor();

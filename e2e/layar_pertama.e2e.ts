@@ -1,7 +1,7 @@
 // The first screen as a phone on a slow line gets it: the frame painted from index.html, the first data sent
 // with the page (no CORS preflight), the icons part of the code, and the landing in place of the frame.
 import { describe, expect, it } from 'vitest';
-import { ambilAsli, bukaAlamat, layar } from './harness';
+import { ambilAsli, bukaAlamat, diam, layar, tenang } from './harness';
 import { API_URL, APP_URL } from './ports';
 
 describe('the first screen', () => {
@@ -81,7 +81,8 @@ describe('the first slide before the app code', () => {
     await layar(page, '/tmp/shots/core/layar_pertama_diambil_alih.png');
     expect(await kotak(page, '.pp-slide-judul')).toEqual(judulAwal);
     expect(await kotak(page, '.pp-kepala h1')).toEqual(namaAwal);
-    await page.waitForTimeout(300);
+    // everything the page asked for has come and been drawn: a shift would have been seen
+    await tenang(page);
     const { lcp, geser } = await page.evaluate(() => {
       const w = window as unknown as { __lcp: string[]; __geser: number };
       return { lcp: w.__lcp, geser: w.__geser };
@@ -96,10 +97,11 @@ describe('the first slide before the app code', () => {
     const { page } = await bukaAlamat('about:blank');
     await page.addInitScript(() => localStorage.setItem('pelinora:ada-sesi', '1'));
     await tahanEntri(page, 1500);
-    const balasan = page.waitForResponse((r) => r.url().endsWith('/api/v1/publik/beranda'));
+    const balasan = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/api/v1/publik/beranda'));
     await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+    // the whole reply is in and the page has had its frames to fill in (it must not)
     await balasan;
-    await page.waitForTimeout(300);
+    await diam(page);
     expect(await page.locator('[data-kerangka-awal] [data-isi-awal="judul"]').isHidden()).toBe(true);
     expect(await page.locator('[data-kerangka-awal] [data-kosong-awal="judul"]').isVisible()).toBe(true);
   });

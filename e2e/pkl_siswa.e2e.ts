@@ -2,7 +2,7 @@
 // reminder at sign-in and its snooze, the student list with a history and its Excel book, the payment
 // report with a filter and Excel, a signature uploaded and deleted, and the rights page of an administrator.
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, gambarUji, layar, tokenDemo } from './harness';
+import { bukaHalaman, gambarUji, kembali, layar, tenang, tokenDemo } from './harness';
 import { bukaShellPkl, navPkl } from './pkl_bantu';
 
 const SHOTS = '/tmp/shots/pklhome';
@@ -20,7 +20,8 @@ describe('the overdue-work reminder', () => {
     expect(Number(tunda)).toBeGreaterThan(Date.now() + 3_500_000);
     await page.reload();
     await page.getByRole('heading', { name: 'Beranda PKL' }).waitFor();
-    await page.waitForTimeout(800);
+    // its check after the start has run
+    await tenang(page);
     expect(await page.getByRole('heading', { name: 'Perlu tindakan Anda sekarang' }).count()).toBe(0);
   });
 });
@@ -45,7 +46,7 @@ describe('students', () => {
     await page.getByText(/^\d+ catatan$/).waitFor();
     await page.getByText(/^Pernah ditolak\/dikeluarkan \d+×$/).waitFor();
     await layar(page, `${SHOTS}/riwayat.png`);
-    await page.goBack();
+    await kembali(page);
     await tab.getByRole('heading', { name: 'Status Siswa PKL' }).waitFor();
 
     await tab.getByRole('button', { name: 'Unduh Excel (sesuai saringan)' }).click();

@@ -1,7 +1,8 @@
 // The public portal as a visitor uses it, in Chromium against the production build and the fixture server.
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, fixture, layar } from './harness';
+import { berandaSiap } from './formulir_publik';
+import { bukaHalaman, fixture, kembali, layar, tahanJam } from './harness';
 import { API_URL, SERVER_URL } from './ports';
 
 const SHOTS = '/tmp/shots/portal';
@@ -15,9 +16,9 @@ function atas(page: Page) {
   return page.locator('[data-halaman]:not([aria-hidden="true"])').last();
 }
 
-async function portal(o: { reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<{ page: Page; context: BrowserContext }> {
+async function portal(o: { reducedMotion?: 'reduce' | 'no-preference'; jamUji?: boolean } = {}): Promise<{ page: Page; context: BrowserContext }> {
   const r = await bukaHalaman('/', o);
-  await r.page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+  await berandaSiap(r.page);
   return r;
 }
 
@@ -85,17 +86,18 @@ describe('portal home', () => {
     await tunggu(6);
     await layar(page, `${SHOTS}/beranda_slide_foto.png`);
     await tunggu(7);
-    await page.waitForTimeout(500);
-    expect(await ukur()).toMatchObject({ tertengah: 7, titikAktif: 7 });
+    // the slide glides into the middle after its index has changed
+    await expect.poll(ukur).toMatchObject({ tertengah: 7, titikAktif: 7 });
     await layar(page, `${SHOTS}/beranda_slide_akhir.png`);
     await tunggu(0);
-    await page.waitForTimeout(500);
-    expect(await ukur()).toMatchObject({ tertengah: 0, titikAktif: 0 });
+    await expect.poll(ukur).toMatchObject({ tertengah: 0, titikAktif: 0 });
     await gerak.context.close();
 
-    const diam = await portal({ reducedMotion: 'reduce' });
-    await diam.page.waitForTimeout(6800);
-    expect(await indeks(diam.page)).toBe('0');
+    // more than a whole interval on the page's own clock, moved on at once
+    const tetap = await portal({ reducedMotion: 'reduce', jamUji: true });
+    await tahanJam(tetap.page);
+    await tetap.page.clock.runFor(6800);
+    expect(await indeks(tetap.page)).toBe('0');
   });
 
   it('finds services in the search view and opens the class timetable from the "now" row', async () => {
@@ -153,7 +155,7 @@ describe('portal tabs', () => {
     // the students' letter services are in the app: a closed one still opens its sign-in
     await teks(page, 'Penarikan PKL').click();
     await atas(page).getByRole('heading', { name: 'Minta Surat Penarikan PKL' }).waitFor();
-    await page.goBack();
+    await kembali(page);
 
     await page.getByRole('tab', { name: 'Guru' }).click();
     await teks(page, 'Jadwal & kehadiran').waitFor();
@@ -183,7 +185,7 @@ describe('portal tabs', () => {
     await keTab(page, 'Informasi');
     await keTab(page, 'Akun');
     await page.getByText('Masuk ke panel admin').waitFor();
-    await page.goBack();
+    await kembali(page);
     await teks(page, 'Informasi').waitFor();
     const nav = page.getByRole('navigation', { name: 'Navigasi portal' });
     expect(await nav.getByRole('button', { name: 'Informasi' }).getAttribute('aria-current')).toBe('page');
@@ -239,7 +241,9 @@ describe('portal pages', () => {
     await kartu('Panduan PKL Siswa Kelas XI').getByRole('button', { name: 'Unduh' }).click();
     const batal = kartu('Panduan PKL Siswa Kelas XI').getByRole('button', { name: 'Batal' });
     await batal.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1600);
+    // the first parts of the file are in: the bar shows how far
+    const bar = kartu('Panduan PKL Siswa Kelas XI').getByRole('progressbar', { name: 'Mengambil berkas' });
+    await expect.poll(async () => Number((await bar.getAttribute('aria-valuenow')) ?? 0)).toBeGreaterThan(0);
     expect(await kartu('Tata Tertib Siswa').getByRole('button', { name: 'Unduh' }).isDisabled()).toBe(true);
     expect(await kartu('Situs PPDB SMK Varedra').getByRole('button', { name: 'Buka' }).isEnabled()).toBe(true);
     await layar(page, `${SHOTS}/dokumen_mengunduh.png`);

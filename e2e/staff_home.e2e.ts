@@ -2,7 +2,7 @@
 // web page, the account sheet, and the homeroom teacher's class view.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ambilAsli, bukaHalaman, layar, tokenDemo } from './harness';
+import { ambilAsli, bukaHalaman, kembali, layar, tokenDemo } from './harness';
 import { API_URL } from './ports';
 
 const SHOTS = '/tmp/shots/staff_home';
@@ -94,7 +94,7 @@ describe('staff home', () => {
     await web.close();
 
     // back closes the drawer, then the account sheet opens from the avatar
-    await page.goBack().catch(() => undefined);
+    await kembali(page);
     await nav.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Akun' }).click();
     const akun = page.getByRole('dialog');
@@ -132,11 +132,9 @@ describe('homeroom class view', () => {
 
       await page.getByRole('tab', { name: /^PKL/ }).click();
       await page.locator('[data-tab="pkl"] [data-ringkas-pkl]').waitFor();
-      await page.waitForTimeout(400);
       await layar(page, `${SHOTS}/kelas_pkl_${akhiran}.png`);
 
       await page.getByRole('tab', { name: /^Keterlambatan/ }).click();
-      await page.waitForTimeout(400);
       await layar(page, `${SHOTS}/kelas_telat_${akhiran}.png`);
 
       await page.getByRole('button', { name: 'Panduan' }).click();

@@ -4,8 +4,16 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { build, buildEnv, ensureChromium, ensurePackages, freePort, icons, run } from './lib.mjs';
 
 const started = Date.now();
+// each part's time is printed with it: the README's figures come from these lines
+let mark = started;
+function took() {
+  const s = Math.round((Date.now() - mark) / 1000);
+  mark = Date.now();
+  return s < 120 ? `${s} s` : `${(s / 60).toFixed(1)} min`;
+}
 ensurePackages();
 const haveChromium = ensureChromium();
+console.log(`\n== packages and Chromium ready (${took()})\n`);
 
 let passed = 0;
 let failed = 0;
@@ -17,7 +25,7 @@ function step(name, ok) {
     failed += 1;
     failures.push(name);
   }
-  console.log(`\n== ${name}: ${ok ? 'ok' : 'FAILED'}\n`);
+  console.log(`\n== ${name}: ${ok ? 'ok' : 'FAILED'} (${took()})\n`);
   return ok;
 }
 
@@ -31,7 +39,7 @@ function vitestCounts(name, file, ok) {
     // a file that failed to load has no test results of its own: count it once
     failed += broken.length;
     if ((r.numFailedTests ?? 0) > 0 || broken.length > 0 || !ok) failures.push(name);
-    console.log(`\n== ${name}: ${r.numPassedTests} passed, ${r.numFailedTests} failed\n`);
+    console.log(`\n== ${name}: ${r.numPassedTests} passed, ${r.numFailedTests} failed (${took()})\n`);
     if (!ok && (r.numFailedTests ?? 0) === 0 && broken.length === 0) {
       failed += 1;
     }
