@@ -5,7 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Imports point downwards only: features -> shared -> core/services -> platform; one feature never imports another.
-const features = ['admin', 'auth', 'keterlambatan', 'pkl', 'public', 'sistem', 'supervisi', 'surat', 'wali'];
+const features = ['absensi', 'admin', 'akun', 'auth', 'biodata', 'dokumen', 'kalender', 'keterlambatan', 'lab', 'layanan_siswa', 'master', 'pkl', 'public', 'sistem', 'supervisi', 'surat', 'ujian', 'wali'];
 const featureZones = features.map((f) => ({
   target: `./src/features/${f}`,
   from: './src/features',
@@ -21,6 +21,8 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    // without a resolver that knows .ts/.tsx no import resolves, and the zones below would check nothing
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -43,7 +45,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    // tests and their helpers (uji_*.tsx) may reach the fixtures and other features; the app never imports them
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/uji_*.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {

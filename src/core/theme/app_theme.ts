@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { warnaVarian, type PeranWarna, type WarnaVarian } from './app_warna';
+import './font_aplikasi.css';
 
 // Typed extensions: the Material 3 roles MUI lacks live in palette.m3 (so sx paths like 'm3.onSurfaceVariant'
 // resolve), the variant's extra colours in theme.pelinora, and the M3 text styles as typography variants.

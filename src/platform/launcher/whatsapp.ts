@@ -15,3 +15,9 @@ export function alamatWhatsApp(alamat: string): string | undefined {
   if (skema !== 'https:' || !HOST_WHATSAPP.has(url.hostname.toLowerCase()) || url.username !== '' || url.password !== '' || url.port !== '') return undefined;
   return url.href;
 }
+
+/** WhatsApp's click-to-chat address with a prepared text and no recipient */
+export function alamatWa(pesan: string): string {
+  const enk = encodeURIComponent(pesan).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  return `https://wa.me/?text=${enk}`;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/setup';
-import { apiPerekam, balasan } from '../../features/admin/data/test_api_fake';
+import { apiPerekam, balasan } from '../../test/api_perekam';
 import { fakeTempDir } from '../../platform/temp_dir/fake';
 import { setTempDir } from '../../platform/temp_dir/port';
 import { getSecureStorage } from '../../platform/secure_storage/port';

@@ -1,6 +1,6 @@
 // The shapes shared by every master-data list and form. `src/shared/` knows no feature, so the
 // server operations come in as parameters shaped like the staff data service's master methods;
-// the admin feature hands in its `AdminService`.
+// each feature hands in its own service over the generic master endpoints (`LayananMaster`).
 
 import type { ReactNode } from 'react';
 import type { Outcome } from '../../core/outcome';
@@ -83,4 +83,9 @@ export function tanyaHapusMassal(entitas: string, n: number): { judul: string; p
   if (!e) return undefined;
   const pesan = `Hapus ${n} ${e.kata} terpilih? Tindakan ini tidak dapat dibatalkan.` + (e.peringatan ? ' ' + e.peringatan : '');
   return { judul: `Hapus ${n} ${e.kata}?`, pesan };
+}
+
+/** The registry name of a master-data list page: "MasterEntri:" and the menu label. */
+export function namaEntriMaster(label: string): string {
+  return 'MasterEntri:' + label;
 }

@@ -16,7 +16,7 @@ import { FormMasterCtx } from './isian_master';
 import type { LayananFormMaster } from './jenis_master';
 
 export interface MasterFormScaffoldProps {
-  /** the server operations (the admin feature passes its `AdminService`) */
+  /** the server operations (the admin feature passes its `LayananMaster`) */
   layanan: LayananFormMaster;
   /** the record is saved under "/admin/master/" + entitas */
   entitas: string;

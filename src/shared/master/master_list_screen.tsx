@@ -33,7 +33,7 @@ import {
 } from './jenis_master';
 
 export interface MasterListScreenProps {
-  /** the server operations (the admin feature passes its `AdminService`) */
+  /** the server operations (the admin feature passes its `LayananMaster`) */
   layanan: LayananDaftarMaster;
   /** page title */
   judul: string;

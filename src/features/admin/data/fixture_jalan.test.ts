@@ -8,8 +8,8 @@ import { getSecureStorage } from '../../../platform/secure_storage/port';
 import { Api, KUNCI_TOKEN } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
 import type { Outcome } from '../../../core/outcome';
-import { AdminService } from './admin_service';
-import { CalonPenerima, HasilNilai, HasilPindah, HonorUjian, RingkasHonor } from './honor_model';
+import { metodeLayananStaf, semuaLayananStaf } from '../../../test/semua_layanan_staf';
+import { CalonPenerima, HasilNilai, HasilPindah, HonorUjian, RingkasHonor } from '../../ujian/data/honor_model';
 import { MenuAdmin, MenuAdminService } from './menu_model';
 import { WaliService } from '../../wali/data/wali_service';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
@@ -55,7 +55,7 @@ async function masuk(login: string): Promise<void> {
   await Sesi.simpan(cariAkun(login)!.user);
 }
 
-const svc = () => new AdminService();
+const svc = () => semuaLayananStaf();
 const foto = () => new File([new Uint8Array([137, 80, 78, 71])], 'foto.png', { type: 'image/png' });
 
 type Baris = [string, () => Promise<Outcome<unknown>>, Bentuk, (() => Promise<unknown>)?];
@@ -321,7 +321,7 @@ describe('every staff endpoint of the fixture server reads through its converter
   });
 
   it('covers every method of the service', () => {
-    const metode = Object.getOwnPropertyNames(AdminService.prototype).filter((n) => n !== 'constructor' && !['ambil', 'kirim', 'hapus', 'unggah', 'unduh'].includes(n));
+    const metode = metodeLayananStaf();
     const dijalani = new Set(TABEL.map(([nama]) => nama.split(' ')[0]));
     expect(metode.filter((m) => !dijalani.has(m))).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { GrupMenu, ItemMenu, MenuAdmin, MenuAdminService } from './menu_model';
-import { apiPerekam } from './test_api_fake';
+import { apiPerekam } from '../../../test/api_perekam';
 import { ApiResult } from '../../../services/api_result';
 
 describe('menu readers', () => {

@@ -7,6 +7,7 @@ import { TemaProvider } from '../../../core/theme/tema_provider';
 import { adaLayar, bukaLayar, elemenLayar } from '../../../core/registry';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { AppTheme } from '../../../core/theme/app_theme';
+import { namaEntriMaster } from '../../../shared/master/jenis_master';
 
 /** Pushes the matching screen as a full page; resolves with that page's result. */
 export type Pembuka = () => Promise<unknown>;
@@ -128,9 +129,7 @@ export const KUNCI_MASTER: Readonly<Record<string, string>> = {
 };
 
 /** The registry name under which the master feature registers the page of one menu entry. */
-export function namaEntriMaster(label: string): string {
-  return 'MasterEntri:' + label;
-}
+export { namaEntriMaster };
 
 /** Lab keys and the screens of the lab hub's entries. */
 const KUNCI_LAB: Readonly<Record<string, string>> = {

@@ -14,8 +14,8 @@ import type { ItemMenu, GrupMenu, MenuAdmin } from '../data/menu_model';
 import { pembukaMenu, type Pembuka } from '../data/menu_routing';
 import { alamatSitus, barisDrawer, susunGrup } from './susun_drawer';
 import { Spanduk } from './spanduk';
-import { kabari } from './kabar';
-import { TEKS_BELUM_ADA } from './buka_layar';
+import { kabari } from '../../../core/kabar';
+import { TEKS_BELUM_ADA } from '../../../core/buka_layar';
 import { LembarBawah } from '../../../core/komponen/lembar';
 
 /** What the shell shares with its drawer; the drawer follows it while open. */

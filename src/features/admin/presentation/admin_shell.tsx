@@ -9,7 +9,7 @@ import { pembukaAbsensi } from '../data/menu_routing';
 import type { Outcome } from '../../../core/outcome';
 import { AdminTab, LAYAR_TUJUAN } from './admin_tab';
 import { bukaDrawer, TokoShell, type KeadaanShell } from './admin_drawer';
-import { bukaAtauKabari } from './buka_layar';
+import { bukaAtauKabari } from '../../../core/buka_layar';
 import { DashboardScreen, type SumberDashboard } from './dashboard/dashboard_screen';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 

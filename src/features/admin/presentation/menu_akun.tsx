@@ -6,7 +6,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { AvatarInisial } from '../../../core/komponen/ui';
 import { AppConfig } from '../../../config';
 import { LembarBawah } from '../../../core/komponen/lembar';
-import { bukaAtauKabari } from './buka_layar';
+import { bukaAtauKabari } from '../../../core/buka_layar';
 
 interface BarisAkun {
   ikon: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPerekam, balasan, type PanggilanApi } from '../../admin/data/test_api_fake';
+import { apiPerekam, balasan, type PanggilanApi } from '../../../test/api_perekam';
 import { BarisSesi, DaftarBackup, DaftarSesi, KelompokLog, LogError, StatusMaintenance, ukuranBerkas, waktuPendek } from './sistem_model';
 import { SistemService } from './sistem_service';
 

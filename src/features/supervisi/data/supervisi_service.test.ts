@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Outcome } from '../../../core/outcome';
-import { apiPerekam, balasan, type PanggilanApi } from '../../admin/data/test_api_fake';
+import { apiPerekam, balasan, type PanggilanApi } from '../../../test/api_perekam';
 import { InstrumenLembar, IsianInstrumen } from './supervisi_model';
 import { kueri, SupervisiService } from './supervisi_service';
 

@@ -7,7 +7,7 @@ import { LayananFitur } from '../../../services/layanan_fitur';
 import type { ApiResult } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
 import { enkode, segmen } from '../../../core/kueri';
-import { daftarSurat, teksSurat, type Json } from './surat_baca';
+import { daftarSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 
 /** The part of the server client this service uses (tests hand in a recording fake). */
 export type KlienApiSurat = Pick<Api, 'get' | 'post' | 'delete' | 'postBytes' | 'segarkanSesi'>;

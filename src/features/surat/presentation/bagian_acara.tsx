@@ -8,7 +8,7 @@ import { BidangIsian, KotakCari, KotakIsian, KotakPilih, useTeks } from '../../.
 import { Kartu } from '../../../core/komponen/kartu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
-import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { alihPerusahaan, alihSiswaPerusahaan } from './form_surat';
 import { IsianSaranSurat } from './komponen_surat';
 import { BarisCentang, PilihanChip, Susun, type KonteksForm } from './isian_form_surat';

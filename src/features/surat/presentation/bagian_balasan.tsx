@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { KotakIsian, useTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
-import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { adaTidakDiterima, ajuanTampil, alihAjuanBalasan, alihSiswaBalasan, diterimaDari } from './form_surat';
 import { IsianSaranSurat } from './komponen_surat';
 import { BarisCentang, Susun, type KonteksForm } from './isian_form_surat';

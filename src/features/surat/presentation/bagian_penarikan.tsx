@@ -9,7 +9,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { KotakIsian, useTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
-import { daftarSurat, daftarTeksSurat, nSurat, teksSurat } from '../data/surat_baca';
+import { daftarSurat, daftarTeksSurat, nSurat, teksSurat } from '../../../shared/surat/surat_baca';
 import { ajuanTampil, alih } from './form_surat';
 import { IsianSaranSurat } from './komponen_surat';
 import { BarisCentang, Susun, type KonteksForm } from './isian_form_surat';

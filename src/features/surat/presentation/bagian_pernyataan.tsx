@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { BidangIsian, KotakPilih, SaklarIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
-import { daftarSurat, daftarTeksSurat, nSurat, teksSurat } from '../data/surat_baca';
+import { daftarSurat, daftarTeksSurat, nSurat, teksSurat } from '../../../shared/surat/surat_baca';
 import { alih } from './form_surat';
 import { BarisCentang, PilihanChip, Susun, type KonteksForm } from './isian_form_surat';
 

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
-import { nSurat, teksSurat, type Json } from '../data/surat_baca';
+import { nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { LabelStatusSurat } from './komponen_surat';
 
 /** "Diajukan siswa" for fewer than two students, else "Diajukan <n> siswa". */

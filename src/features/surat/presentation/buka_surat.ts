@@ -4,7 +4,7 @@
 import { bukaLayar, elemenLayar } from '../../../core/registry';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { slugSurat, type Json } from '../data/surat_baca';
+import { slugSurat, type Json } from '../../../shared/surat/surat_baca';
 
 export const TEKS_BELUM_ADA = 'Menu ini belum ada di aplikasi.';
 

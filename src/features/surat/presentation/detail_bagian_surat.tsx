@@ -12,7 +12,7 @@ import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { PklBarisNilai } from '../../../shared/pkl/pkl_widgets';
 import { ChipSurat } from '../../../shared/surat/chip_surat';
 import { adalahObjek } from '../../../core/baca';
-import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { LabelStatusSurat } from './komponen_surat';
 
 /** "bahaya" warnings first, then the others, each group in the server's order. */

@@ -2,7 +2,7 @@
 // alone: the state after the prefill, the request body of each kind (also the unsaved-changes fingerprint) and
 // the local checks of the reply letter.
 
-import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 
 export type BagianForm = 'acara' | 'pernyataan' | 'balasan' | 'penarikan';
 

@@ -8,7 +8,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { BidangIsian, type PengendaliTeks } from '../../../core/komponen/isian';
-import type { Json } from '../data/surat_baca';
+import type { Json } from '../../../shared/surat/surat_baca';
 import type { KeadaanForm } from './form_surat';
 
 /** The form's text fields, owned by the screen. */

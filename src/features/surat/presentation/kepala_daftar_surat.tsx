@@ -12,7 +12,7 @@ import { TombolMenu, butirMenu } from '../../../core/komponen/menu';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { ChipSurat } from '../../../shared/surat/chip_surat';
-import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { TombolTeks } from './massal_surat';
 
 /** A student-request chip: its label, tone and the filters a tap sets. */

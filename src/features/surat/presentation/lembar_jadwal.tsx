@@ -13,7 +13,7 @@ import type { LembarCtx } from '../../../core/navigation/navigator';
 import { galatIsian, type Outcome } from '../../../core/outcome';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { milikSendiri } from '../../../core/baca';
-import { daftarSurat, daftarTeksSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, daftarTeksSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { IsianSaranSurat } from './komponen_surat';
 import { PilihanChip, Susun } from './isian_form_surat';
 

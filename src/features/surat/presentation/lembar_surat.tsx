@@ -17,7 +17,7 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol, type JenisTombol } from '../../../core/komponen/tombol';
 import { Outcome, pesanGalat } from '../../../core/outcome';
 import { bukaLembarKabarWa } from '../../../shared/pkl/lembar_kabar_wa';
-import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import type { SuratService } from '../data/surat_service';
 
 export const MIN_CATATAN = 5;

@@ -10,7 +10,7 @@ import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { daftarSurat, daftarTeksSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, daftarTeksSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { NAMA_SURAT_BAWAAN, adalahBerkas, type ModeAccMassal, type ModeUnduhMassal, type SuratService } from '../data/surat_service';
 import { bukaLembarDaftar, bukaLembarWaSurat } from './lembar_surat';
 

@@ -2,7 +2,7 @@
 
 import Box from '@mui/material/Box';
 import { KotakCari } from '../../../core/komponen/isian';
-import { daftarSurat } from '../data/surat_baca';
+import { daftarSurat } from '../../../shared/surat/surat_baca';
 import { TombolTeks } from './massal_surat';
 import type { KonteksForm } from './isian_form_surat';
 

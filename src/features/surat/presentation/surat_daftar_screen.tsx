@@ -26,7 +26,7 @@ import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/na
 import { LoadingView } from '../../../core/states';
 import { Outcome } from '../../../core/outcome';
 import { useDaftarBerhalaman, type HalamanServer } from '../../../core/use_daftar_berhalaman';
-import { daftarSurat, hakApaSajaSurat, hakJenisSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, hakApaSajaSurat, hakJenisSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService, type HalamanSurat } from '../data/surat_service';
 import { BarisSurat } from './baris_surat';
 import { bukaDetailSurat, bukaFormSurat, bukaLayarSurat } from './buka_surat';

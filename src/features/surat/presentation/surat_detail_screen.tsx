@@ -18,7 +18,7 @@ import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useMuatTetap } from '../../../core/use_muat';
 import { Sesi } from '../../../services/sesi';
-import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { NAMA_SURAT_BAWAAN, SuratService, adalahBerkas, type AksiSurat } from '../data/surat_service';
 import { bukaDetailSurat, bukaUbahSurat } from './buka_surat';
 import { IsiDetailSurat } from './detail_bagian_surat';

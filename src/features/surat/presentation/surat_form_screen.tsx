@@ -17,7 +17,7 @@ import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
-import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService } from '../data/surat_service';
 import { BagianAcara } from './bagian_acara';
 import { BagianBalasan } from './bagian_balasan';

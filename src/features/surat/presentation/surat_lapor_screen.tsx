@@ -28,7 +28,7 @@ import { useMuatTetap } from '../../../core/use_muat';
 import { getClipboard } from '../../../platform/clipboard/port';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
-import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat } from './buka_surat';
 import { galatPertama, MIN_CATATAN } from './lembar_surat';

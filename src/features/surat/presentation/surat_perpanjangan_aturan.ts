@@ -6,7 +6,7 @@
 import { PengendaliTeks } from '../../../core/komponen/isian';
 import { galatIsian } from '../../../core/outcome';
 import { adalahObjek } from '../../../core/baca';
-import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
 
 export interface KeadaanPerpanjanganStaf {

@@ -9,10 +9,9 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { ChipSurat } from '../../../shared/surat/chip_surat';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
-import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../data/surat_baca';
+import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { IsianSaranSurat } from './komponen_surat';
-import { BarisCentang, ChipPilihan, PilihanRadio, Teks } from './komponen_layanan_siswa';
-import { GalatKecil } from './layanan_surat_isian';
+import { BarisCentang, ChipPilihan, GalatKecil, PilihanRadio, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
 import { bisaDicentang, kalimatAlasanStaf, pjSuratIni, tinjauTanggal, tombolCepat, type KeadaanPerpanjanganStaf } from './surat_perpanjangan_aturan';
 

@@ -1,5 +1,5 @@
 import { WaliService } from './wali_service';
-import { apiPerekam } from '../../admin/data/test_api_fake';
+import { apiPerekam } from '../../../test/api_perekam';
 import { ApiResult } from '../../../services/api_result';
 import { fakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { setSecureStorage } from '../../../platform/secure_storage/port';

@@ -1,0 +1,114 @@
+// The staff attendance endpoints: the day, the duty roster, recaps and their downloads, rates and the WhatsApp template.
+
+import { Outcome } from '../../../core/outcome';
+import type { BerkasUnduhan, Json } from '../../../services/api_result';
+import { kePeta, keSelesai, kueri } from '../../../core/konversi';
+import { LayananMaster } from '../../../shared/master/layanan_master';
+
+const GALAT_UNDUH = 'Gagal mengunduh laporan.';
+/** the attendance reports are made on request and may take long */
+const BATAS_LAPORAN = 90_000;
+
+export interface IsiAbsensi {
+  tanggal: string;
+  rows: Json[];
+  belum: number[];
+  kerja: Json[];
+  shift: string;
+}
+
+export class AbsensiService extends LayananMaster {
+
+  absensiHarian(tanggal: string): Promise<Outcome<Json>> {
+    return this.ambil(kueri('/admin/absensi', [['tanggal', tanggal, { wajib: true }]]), kePeta);
+  }
+
+
+  absensiSave(isi: IsiAbsensi): Promise<Outcome<Json>> {
+    return this.kirim(
+      '/admin/absensi/save',
+      { tanggal: isi.tanggal, rows: isi.rows, kerja: isi.kerja, shift: isi.shift, belum: isi.belum },
+      kePeta,
+    );
+  }
+
+
+  absensiUnrecord(tanggal: string): Promise<Outcome<boolean>> {
+    return this.kirim('/admin/absensi/unrecord', { tanggal }, keSelesai);
+  }
+
+
+  absensiPiket(): Promise<Outcome<Json>> {
+    return this.ambil('/admin/absensi/piket', kePeta);
+  }
+
+
+  absensiPiketSave(grid: Json): Promise<Outcome<boolean>> {
+    return this.kirim('/admin/absensi/piket', { grid }, keSelesai);
+  }
+
+
+  absensiRekap(dari: string, sampai: string, jabatanId?: number): Promise<Outcome<Json>> {
+    const path = kueri('/admin/absensi/rekap', [
+      ['dari', dari, { wajib: true }],
+      ['sampai', sampai, { wajib: true }],
+      ['jabatan_id', jabatanId],
+    ]);
+    return this.ambil(path, kePeta);
+  }
+
+
+  absensiRekapGuru(guruId: number, dari: string, sampai: string): Promise<Outcome<Json>> {
+    const path = kueri('/admin/absensi/rekap/' + guruId, [
+      ['dari', dari, { wajib: true }],
+      ['sampai', sampai, { wajib: true }],
+    ]);
+    return this.ambil(path, kePeta);
+  }
+
+
+  /**
+   * A recap or monthly report file, waiting up to 90 s. Only a file counts: a JSON reply is a failure with the
+   * server's message, an HTML page or an error status one with the status, a lost connection "Gagal mengunduh laporan.".
+   */
+  async absensiUnduh(path: string, namaDefault: string): Promise<Outcome<BerkasUnduhan>> {
+    const r = await this.api.getBytes(path, namaDefault, { batasWaktu: BATAS_LAPORAN });
+    const berkas = r.data as Partial<BerkasUnduhan> | undefined;
+    const adaBerkas = r.ok && berkas !== null && typeof berkas === 'object' && berkas.bytes instanceof Uint8Array;
+    if (adaBerkas && !(berkas.mime ?? '').includes('text/html')) return Outcome.success(berkas as BerkasUnduhan, { status: r.statusCode });
+    if (r.statusCode === 0) return Outcome.failure(GALAT_UNDUH, 0);
+    const dariServer = !adaBerkas && r.message !== '' && !r.message.startsWith('Berkas gagal diambil dari server');
+    if (dariServer) return Outcome.failure(r.message, r.statusCode, { errors: r.errors });
+    return Outcome.failure(r.statusCode === 200 ? GALAT_UNDUH : `Gagal mengunduh laporan (${r.statusCode}).`, r.statusCode);
+  }
+
+
+  absensiTarif(): Promise<Outcome<Json>> {
+    return this.ambil('/admin/absensi/tarif', kePeta);
+  }
+
+
+  absensiTarifSave(potonganJp: number, transport: number): Promise<Outcome<Json>> {
+    return this.kirim('/admin/absensi/tarif', { potongan_jp: potonganJp, transport }, kePeta);
+  }
+
+
+  absensiTemplateWa(): Promise<Outcome<Json>> {
+    return this.ambil('/admin/absensi/template-wa', kePeta);
+  }
+
+
+  /** With reset the server restores its default template; the given text is then not sent. */
+  absensiTemplateWaSave(reset: boolean, template: string): Promise<Outcome<Json>> {
+    return this.kirim('/admin/absensi/template-wa', reset ? { reset: true } : { template }, kePeta);
+  }
+
+
+  absensiPesanWa(tanggal: string, shift: string): Promise<Outcome<Json>> {
+    const path = kueri('/admin/absensi/pesan-wa', [
+      ['tanggal', tanggal, { wajib: true }],
+      ['shift', shift, { wajib: true }],
+    ]);
+    return this.ambil(path, kePeta);
+  }
+}

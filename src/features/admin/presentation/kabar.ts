@@ -1,5 +1,0 @@
-import { tampilkanToast, type JenisToast } from '../../../core/komponen/toast';
-
-export function kabari(pesan: string, jenis: JenisToast = 'sukses'): void {
-  tampilkanToast(pesan, { jenis });
-}

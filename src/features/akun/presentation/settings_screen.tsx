@@ -1,0 +1,266 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { peta } from '../../../core/baca';
+import { Galat } from '../../../core/komponen/galat';
+import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { KotakIsian, SaklarIsian, type JenisKeyboard } from '../../../core/komponen/isian';
+import { Kartu } from '../../../core/komponen/kartu';
+import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { PenjagaPerubahan, tanyaBuangPerubahan, teksSidik } from '../../../core/komponen/penjaga_perubahan';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { Tombol } from '../../../core/komponen/tombol';
+import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
+import { LoadingView, PitaDataTersimpan } from '../../../core/states';
+import { useAlamatBerkas } from '../../../core/use_alamat_berkas';
+import { buatUrutan } from '../../../core/use_muat';
+import { getPemilihGambar } from '../../../platform/gambar/port';
+import { AkunService } from '../data/akun_service';
+import { isianKirim, keteranganSaklar, labelPengaturan, rekamanPengaturan, susunFormulir, type FormulirPengaturan } from './formulir_pengaturan';
+import { useMasihTampil } from '../../../core/use_masih_tampil';
+
+export const PESAN_DARI_SALINAN = 'Pengaturan ini dari salinan tersimpan. Muat ulang dulu sebelum menyimpan.';
+const PESAN_TAK_TERBACA = 'Data pengaturan dari server tidak terbaca.';
+
+function keyboard(kunci: string): JenisKeyboard {
+  if (kunci === 'email') return 'email';
+  if (kunci === 'telepon' || kunci === 'telp') return 'phone';
+  return 'text';
+}
+
+interface Bentuk {
+  formulir: FormulirPengaturan;
+  /** set when the form was built from the offline copy */
+  dariCache?: Date;
+}
+
+/** The school's settings record, edited as the server sends it: identity texts, public switches and the logo. */
+export function SettingsScreen() {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const layanan = useMemo(() => new AkunService(), []);
+  const urutan = useMemo(() => buatUrutan(), []);
+  const hidup = useMasihTampil();
+  const [memuat, setMemuat] = useState(true);
+  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const [bentuk, setBentuk] = useState<Bentuk | undefined>(undefined);
+  const [teks, setTeks] = useState<ReadonlyMap<string, string>>(new Map());
+  const [saklar, setSaklar] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const [alamatLogo, setAlamatLogo] = useState('');
+  const [logoBaru, setLogoBaru] = useState<File | undefined>(undefined);
+  const [menyimpan, setMenyimpan] = useState(false);
+  // a new baseline for the unsaved-changes guard after every build and save
+  const [versi, setVersi] = useState(0);
+  const bentukRef = useRef(bentuk);
+  bentukRef.current = bentuk;
+  const alamatPratinjau = useAlamatBerkas(logoBaru);
+
+  const sidik = () => ({ teks: [...teks], saklar: [...saklar], logo: logoBaru ? [logoBaru.name, logoBaru.size, logoBaru.lastModified] : null });
+  const dasar = useRef<string | undefined>(undefined);
+  const sidikRef = useRef(sidik);
+  sidikRef.current = sidik;
+
+  const bangun = (f: FormulirPengaturan, dariCache: Date | undefined) => {
+    setBentuk({ formulir: f, ...(dariCache ? { dariCache } : {}) });
+    const t = new Map(f.teks);
+    const s = new Map(f.saklar);
+    setTeks(t);
+    setSaklar(s);
+    setAlamatLogo(f.alamatLogo);
+    setLogoBaru(undefined);
+    dasar.current = teksSidik(() => ({ teks: [...t], saklar: [...s], logo: null }));
+    setVersi((v) => v + 1);
+  };
+
+  const muat = useCallback(
+    async (o: { tarik?: boolean } = {}) => {
+      const ke = urutan.mulai();
+      if (!bentukRef.current) setMemuat(true);
+      setGalat(undefined);
+      const h = await layanan.settings();
+      if (!hidup() || !urutan.masihTerbaru(ke)) return;
+      setMemuat(false);
+      const rekaman = h.ok ? rekamanPengaturan(peta(h.data)) : undefined;
+      if (!h.ok || !rekaman) {
+        const pesan = h.galat ?? PESAN_TAK_TERBACA;
+        if (bentukRef.current) tampilkanToast(pesan, { jenis: 'galat' });
+        else setGalat(pesan);
+        return;
+      }
+      const sekarang = bentukRef.current;
+      // a fresh reply replaces a form built from the offline copy, and a pull rebuilds from fresh data;
+      // a stored reply never replaces a form built from fresh data
+      const bangunUlang = !sekarang || (!h.dariCache && (o.tarik === true || sekarang.dariCache !== undefined));
+      if (bangunUlang) bangun(susunFormulir(rekaman), h.dariCache);
+    },
+    [layanan, urutan, hidup],
+  );
+
+  useEffect(() => {
+    void muat();
+  }, [muat]);
+
+  const berubah = () => dasar.current !== undefined && teksSidik(() => sidikRef.current()) !== dasar.current;
+
+  const segarkan = async () => {
+    if (menyimpan) return;
+    if (berubah() && !(await tanyaBuangPerubahan())) return;
+    await muat({ tarik: true });
+  };
+
+  const pilihLogo = async () => {
+    const h = await getPemilihGambar().pilihSatu({ sumber: 'galeri', kualitas: 85, lebarMaks: 1024 });
+    if (!hidup()) return;
+    if (h.berkas) setLogoBaru(h.berkas);
+    else if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
+  };
+
+  const simpan = async () => {
+    if (menyimpan || !bentuk) return;
+    if (bentuk.dariCache) {
+      tampilkanToast(PESAN_DARI_SALINAN, { jenis: 'galat' });
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setMenyimpan(true);
+    const dikirim = { teks, saklar };
+    const h = await layanan.updateSettings(isianKirim(teks, saklar), logoBaru);
+    if (!hidup()) return;
+    setMenyimpan(false);
+    if (!h.ok) {
+      tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+      return;
+    }
+    // the new logo as the server keeps it, so the picker does not fall back to the old one
+    const kunciLogo = bentuk.formulir.kunciLogo;
+    const balasan = rekamanPengaturan(peta(h.data));
+    const logoServer = kunciLogo && balasan && typeof balasan[kunciLogo] === 'string' ? String(balasan[kunciLogo]) : undefined;
+    if (logoBaru && logoServer) setAlamatLogo(logoServer);
+    setLogoBaru(undefined);
+    dasar.current = teksSidik(() => ({ teks: [...dikirim.teks], saklar: [...dikirim.saklar], logo: null }));
+    setVersi((v) => v + 1);
+    tampilkanToast('Pengaturan sekolah tersimpan.', { jenis: 'sukses' });
+  };
+
+  let isi;
+  if (memuat) isi = <LoadingView jumlah={6} />;
+  else if (!bentuk) isi = <Galat pesan={galat ?? 'Gagal memuat.'} onCobaLagi={() => void muat()} />;
+  else {
+    const f = bentuk.formulir;
+    isi = (
+      <TarikSegarkan onSegarkan={segarkan} label="Pengaturan sekolah">
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          {bentuk.dariCache && <PitaDataTersimpan dariCache={bentuk.dariCache} />}
+          {f.kunciLogo !== undefined && (
+            <Kartu judul="Logo sekolah">
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
+                <KotakLogo alamat={alamatPratinjau ?? (logoBaru ? undefined : alamatLogo)} />
+                <Button
+                  onClick={() => void pilihLogo()}
+                  disabled={menyimpan}
+                  startIcon={<IkonFb nama="upload" ukuran={18} warna={m3.primary} />}
+                  sx={{ textTransform: 'none', fontWeight: 600 }}
+                >
+                  {logoBaru ? 'Logo baru dipilih — ketuk untuk ganti' : 'Ganti logo'}
+                </Button>
+                {logoBaru && (
+                  <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, textAlign: 'center' }}>Logo baru tersimpan setelah Anda menekan Simpan.</Box>
+                )}
+              </Box>
+            </Kartu>
+          )}
+          {f.teks.length > 0 && (
+            <Kartu judul="Identitas sekolah">
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+                {f.teks.map(([k]) => (
+                  <KotakIsian
+                    key={k}
+                    label={labelPengaturan(k)}
+                    value={teks.get(k) ?? ''}
+                    onChanged={(t) => setTeks((m) => new Map(m).set(k, t))}
+                    textCapitalization="sentences"
+                    keyboardType={keyboard(k)}
+                    maxLines={k === 'form_intro' || k === 'alamat' ? 3 : 1}
+                  />
+                ))}
+              </Box>
+            </Kartu>
+          )}
+          {f.saklar.length > 0 && (
+            <Kartu judul="Tampil di halaman publik">
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                {f.saklar.map(([k]) => (
+                  <SaklarIsian
+                    key={k}
+                    judul={labelPengaturan(k)}
+                    keterangan={keteranganSaklar(k)}
+                    nilai={saklar.get(k) ?? false}
+                    onChanged={(v) => setSaklar((m) => new Map(m).set(k, v))}
+                  />
+                ))}
+              </Box>
+            </Kartu>
+          )}
+        </Box>
+      </TarikSegarkan>
+    );
+  }
+
+  return (
+    <PenjagaPerubahan key={versi} sidik={sidik} aktif={bentuk !== undefined}>
+      <ScaffoldLayar
+        appBar={<AppBarLayar judul="Pengaturan sekolah" />}
+        body={isi}
+        bottomNavigationBar={
+          bentuk && !memuat ? (
+            <BilahAksiBawah>
+              <Tombol
+                label={menyimpan ? 'Menyimpan…' : 'Simpan pengaturan'}
+                jenis="utama"
+                ikon="check"
+                penuh
+                besar
+                memuat={menyimpan}
+                onPressed={() => void simpan()}
+              />
+            </BilahAksiBawah>
+          ) : undefined
+        }
+      />
+    </PenjagaPerubahan>
+  );
+}
+
+function KotakLogo({ alamat }: { alamat: string | undefined }) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const [gagal, setGagal] = useState<string | undefined>(undefined);
+  const tampil = alamat !== undefined && alamat !== '' && gagal !== alamat;
+  return (
+    <Box
+      data-kotak-logo={tampil ? 'gambar' : 'ikon'}
+      sx={{
+        width: 112,
+        height: 112,
+        boxSizing: 'border-box',
+        p: '8px',
+        borderRadius: '8px',
+        border: `1px solid ${m3.outlineVariant}`,
+        bgcolor: m3.surfaceContainerLow,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {tampil ? (
+        <img src={alamat} alt="Logo sekolah" onError={() => setGagal(alamat)} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} />
+      ) : (
+        <IkonFb nama="image" ukuran={40} />
+      )}
+    </Box>
+  );
+}
+
+export default SettingsScreen;

@@ -1,0 +1,344 @@
+// "Periksa biodata": one submission beside the school's records, and the decisions on it. After an approval or
+// a return the server names the next waiting submission and the page moves on to it; the page closes with
+// true once any decision succeeded on it. Always read live, never from the offline copy.
+
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { milikSendiri } from '../../../core/baca';
+import { Fmt } from '../../../core/format';
+import { pesanGalat } from '../../../core/outcome';
+import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { Galat } from '../../../core/komponen/galat';
+import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { KotakIsian } from '../../../core/komponen/isian';
+import { Kartu } from '../../../core/komponen/kartu';
+import { LabelStatus } from '../../../core/komponen/label';
+import { BilahAksiBawah, KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { Peringatan } from '../../../core/komponen/peringatan';
+import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { Tombol } from '../../../core/komponen/tombol';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
+import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { LoadingView } from '../../../core/states';
+import { useMuat } from '../../../core/use_muat';
+import { BiodataService } from '../data/biodata_service';
+import {
+  BiodataBarisBanding,
+  BiodataChipStatus,
+  BiodataKotakPeringatan,
+  TombolIkonBiodata,
+  biodataAngka,
+  biodataDaftar,
+  biodataJam,
+  biodataMap,
+  biodataTeks,
+  type Json,
+} from './biodata_komponen';
+
+/** "#00042"; a longer id whole */
+export function nomorIsian(id: number): string {
+  return `#${String(id).padStart(5, '0')}`;
+}
+
+/** "05 Jan 2025 · 07.05" (the phone's time when the text names a zone); "-" when it does not read */
+export function waktuIsian(v: unknown): string {
+  const t = biodataTeks(v);
+  if (!Fmt.baca(t)) return '-';
+  return `${Fmt.tanggalPendek(t)} · ${biodataJam(t)}`;
+}
+
+/** The student's name as the messages use it: the master record's, else the submission's. */
+export function namaSiswaIsian(data: Json): string {
+  const siswa = biodataMap(data['siswa']);
+  return biodataTeks(siswa['nama']) || biodataTeks(biodataMap(data['isian'])['nama']);
+}
+
+/** the flags of the decisions the server allows */
+export function bisaIsian(data: Json): { setujui: boolean; kembalikan: boolean; hapus: boolean } {
+  const b = biodataMap(data['bisa']);
+  return { setujui: b['setujui'] === true, kembalikan: b['kembalikan'] === true, hapus: b['hapus'] === true };
+}
+
+function Baris({ ikon, label, nilai }: { ikon: string; label: string; nilai: string }) {
+  const m3 = useTheme().palette.m3;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', fontSize: 13, lineHeight: 1.45 }}>
+      <IkonFb nama={ikon} ukuran={16} warna={m3.onSurfaceVariant} style={{ marginTop: 2 }} />
+      <Box sx={{ width: 108, flex: '0 0 auto', color: m3.onSurfaceVariant }}>{label}</Box>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 600, color: m3.onSurface, overflowWrap: 'anywhere' }}>{nilai}</Box>
+    </Box>
+  );
+}
+
+function Kepala({ data }: { data: Json }) {
+  const m3 = useTheme().palette.m3;
+  const isian = biodataMap(data['isian']);
+  const siswa = biodataMap(data['siswa']);
+  const nama = biodataTeks(siswa['nama']) || biodataTeks(isian['nama']) || '-';
+  const kelas = biodataTeks(siswa['nama_kelas']) || biodataTeks(isian['nama_kelas']) || '-';
+  const status = biodataTeks(isian['status']);
+  const kirimKe = biodataAngka(isian['kirim_ke']);
+  const oleh = biodataTeks(isian['diverifikasi_oleh']);
+  return (
+    <Kartu>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>
+            {nama}
+          </Box>
+          <Box sx={{ mt: '2px', fontSize: 13, color: m3.onSurfaceVariant }}>{`Kelas ${kelas}`}</Box>
+        </Box>
+        <BiodataChipStatus kode={status} label={biodataTeks(isian['status_label'])} />
+      </Box>
+      <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Baris ikon="paper-plane" label="Pertama dikirim" nilai={waktuIsian(isian['dikirim_pertama_at'])} />
+        {kirimKe > 1 && <Baris ikon="clock-arrow" label="Kiriman terakhir" nilai={`${waktuIsian(isian['dikirim_at'])} (ke-${kirimKe})`} />}
+        {status === 'disetujui' && <Baris ikon="badge-check" label="Disetujui" nilai={`${waktuIsian(isian['diverifikasi_at'])}${oleh !== '' ? ` oleh ${oleh}` : ''}`} />}
+      </Box>
+    </Kartu>
+  );
+}
+
+function KartuBagian({ bagian, labelLama }: { bagian: Json; labelLama: string }) {
+  const m3 = useTheme().palette.m3;
+  const judul = biodataTeks(bagian['judul']);
+  const kolom = biodataDaftar(bagian['kolom']);
+  const kosong = kolom.every((k) => biodataTeks(k['lama']) === '' && biodataTeks(k['baru']) === '');
+  return (
+    <Kartu judul={judul} padding={kosong ? 16 : 0}>
+      {kosong ? (
+        <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{judul === 'Wali' ? 'Tidak ada wali selain orang tua.' : 'Tidak ada data.'}</Box>
+      ) : (
+        kolom.map((k, i) => (
+          <Fragment key={i}>
+            {i > 0 && <Box sx={{ height: '1px', bgcolor: m3.outlineVariant }} />}
+            <BiodataBarisBanding baris={k} labelLama={labelLama} />
+          </Fragment>
+        ))
+      )}
+    </Kartu>
+  );
+}
+
+/** The scrolling content of one submission. */
+export function BiodataDetailIsi({ data }: { data: Json }) {
+  const m3 = useTheme().palette.m3;
+  const isian = biodataMap(data['isian']);
+  const siswaAda = typeof data['siswa'] === 'object' && data['siswa'] !== null && !Array.isArray(data['siswa']);
+  const catatan = biodataTeks(isian['catatan_admin']);
+  const peringatan = Array.isArray(data['peringatan']) ? data['peringatan'].map(biodataTeks) : [];
+  const hitung = biodataMap(data['hitung']);
+  const judulLama = biodataTeks(data['judul_lama']) || 'Data lama';
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Kepala data={data} />
+      {!siswaAda ? (
+        <Peringatan jenis="galat" pesan="Siswa ini sudah dihapus dari Master Siswa, jadi isian tidak bisa disetujui. Hapus isian bila tidak diperlukan." />
+      ) : (
+        biodataMap(data['siswa'])['terhapus'] === true && (
+          <Peringatan jenis="galat" pesan="Siswa ini berada di tempat sampah Master Siswa. Pulihkan dulu lewat web bila isiannya ingin disetujui." />
+        )
+      )}
+      {catatan !== '' && <Peringatan jenis="awas" pesan={`Catatan yang dikirim ke siswa: ${catatan}`} />}
+      {peringatan.length > 0 && <BiodataKotakPeringatan judul="Perhatikan sebelum menyetujui" butir={peringatan} />}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', mt: '4px' }}>
+        <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 600, color: m3.onSurface }}>
+          Bandingkan data
+        </Box>
+        <LabelStatus teks={`${biodataAngka(hitung['baru'])} baru`} nada="berhasil" />
+        <LabelStatus teks={`${biodataAngka(hitung['ubah'])} berubah`} nada="perhatian" />
+      </Box>
+      <Box sx={{ mt: '-4px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
+        {`Nilai tebal = isian siswa. Baris "berubah" menampilkan nilai ${judulLama.toLowerCase()} yang dicoret.`}
+      </Box>
+      {biodataDaftar(data['bagian']).map((b, i) => (
+        <KartuBagian key={i} bagian={b} labelLama={judulLama} />
+      ))}
+    </Box>
+  );
+}
+
+// ---- the note of a return ----
+
+function LembarCatatan({ ctx, awal }: { ctx: LembarCtx<string>; awal: string }) {
+  const m3 = useTheme().palette.m3;
+  const [teks, setTeks] = useState(awal);
+  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const kirim = () => {
+    const t = teks.trim();
+    if (t === '') setGalat('Tulis bagian mana yang harus diperbaiki siswa.');
+    else ctx.tutup(t);
+  };
+  return (
+    <LembarBawah ctx={ctx}>
+      <KerangkaLembar
+        judul="Kembalikan untuk diperbaiki"
+        aksi={<Tombol label="Kirim ke siswa untuk diperbaiki" jenis="utama" ikon="undo" penuh besar onPressed={kirim} />}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
+            Catatan ini tampil ke siswa saat membuka isiannya lagi (dengan NISN / tanggal lahir). Kabari siswa lewat wali kelas.
+          </Box>
+          <KotakIsian
+            label="Apa yang harus diperbaiki?"
+            wajib
+            petunjuk="Contoh: NISN salah, cek lagi di kartu pelajar."
+            value={teks}
+            galat={galat}
+            keyboardType="multiline"
+            textCapitalization="sentences"
+            minLines={2}
+            maxLines={4}
+            maxLength={255}
+            autofocus
+            onChanged={(t) => {
+              setTeks(t);
+              if (galat !== undefined) setGalat(undefined);
+            }}
+          />
+        </Box>
+      </KerangkaLembar>
+    </LembarBawah>
+  );
+}
+
+export interface BiodataDetailScreenProps {
+  /** the submission's own id (never the student's) */
+  id: number;
+  /** the inbox's class filter, sent with the decisions */
+  kelasId?: number;
+}
+
+export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreenProps) {
+  const theme = useTheme();
+  const page = usePage();
+  const svc = useMemo(() => new BiodataService(), []);
+  const masihTampil = useMasihTampil();
+  const [idKini, setIdKini] = useState(id);
+  const [sibuk, setSibuk] = useState(false);
+  const berubah = useRef(false);
+  const nama = useRef('');
+  // a note whose return failed comes back in the sheet, per submission
+  const catatanTertunda = useRef(new Map<number, string>());
+  const gulir = useRef<HTMLDivElement | null>(null);
+  const { memuat, hasil, muatUlang } = useMuat(() => svc.biodataDetail(idKini), [svc, idKini]);
+  const data = !memuat && hasil?.ok ? (hasil.data ?? {}) : undefined;
+  if (data) nama.current = namaSiswaIsian(data);
+
+  const tutup = useCallback(() => page.pop(berubah.current), [page]);
+
+  useEffect(() => {
+    page.setGuard(() => {
+      tutup();
+      return false;
+    });
+    return () => page.setGuard(undefined);
+  }, [page, tutup]);
+
+  const lanjut = (berikutnya: unknown, pesan: string) => {
+    berubah.current = true;
+    const baru = biodataAngka(berikutnya);
+    if (baru <= 0) {
+      tutup();
+      tampilkanToast(`${pesan} Antrean menunggu sudah habis.`, { jenis: 'info' });
+      return;
+    }
+    tampilkanToast(`${pesan} Berikut isian selanjutnya.`);
+    gulir.current?.scrollTo?.({ top: 0 });
+    if (baru === idKini) void muatUlang();
+    else setIdKini(baru);
+  };
+
+  const setujui = async () => {
+    setSibuk(true);
+    const o = await svc.biodataSetujui(idKini, kelasId);
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (o.ok) lanjut(biodataMap(o.data)['berikutnya'], `Biodata ${nama.current} disetujui dan masuk Master Siswa.`);
+    else tampilkanToast(`Gagal menyetujui: ${o.galat ?? ''}`, { jenis: 'galat' });
+  };
+
+  const kembalikan = async () => {
+    const untuk = idKini;
+    const catatan = await bukaLembar<string>((ctx) => <LembarCatatan ctx={ctx} awal={catatanTertunda.current.get(untuk) ?? ''} />);
+    if (catatan === undefined || !masihTampil()) return;
+    setSibuk(true);
+    const o = await svc.biodataKembalikan(untuk, catatan, kelasId);
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (o.ok) {
+      catatanTertunda.current.delete(untuk);
+      lanjut(biodataMap(o.data)['berikutnya'], `Isian ${nama.current} dikembalikan ke siswa.`);
+      return;
+    }
+    catatanTertunda.current.set(untuk, catatan);
+    const bidang = pesanGalat(milikSendiri(o.errors, 'catatan'));
+    tampilkanToast(bidang !== '' ? bidang : (o.galat ?? ''), { jenis: 'galat' });
+  };
+
+  const hapus = async () => {
+    const ya = await tanyaKonfirmasi('Hapus isian?', 'Siswa harus mengisi ulang dari awal. Data yang SUDAH masuk Master Siswa tidak ikut terhapus.', { labelYa: 'Hapus', bahaya: true });
+    if (!ya || !masihTampil()) return;
+    setSibuk(true);
+    const o = await svc.biodataHapus(idKini);
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (!o.ok) {
+      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    berubah.current = true;
+    tutup();
+    tampilkanToast('Isian dihapus. Siswa bisa mengisi ulang dari awal.', { jenis: 'info', durasiMs: 4000 });
+  };
+
+  const barAksi = () => {
+    if (!data) return undefined;
+    const bisa = bisaIsian(data);
+    if (!bisa.setujui && !bisa.kembalikan && !bisa.hapus) return undefined;
+    return (
+      <BilahAksiBawah>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {bisa.hapus && <TombolIkonBiodata ikon="trash-bin" tooltip="Hapus isian" warna={theme.palette.m3.error} onTekan={sibuk ? undefined : () => void hapus()} />}
+          {bisa.kembalikan && (
+            // one share of the width beside "Setujui", but never less than its own label
+            <Box sx={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex' }}>
+              <Tombol label="Kembalikan" jenis="netral" ikon="undo" besar penuh onPressed={sibuk ? undefined : () => void kembalikan()} />
+            </Box>
+          )}
+          {bisa.setujui && (
+            <Box sx={{ flex: '2 1 0', minWidth: 0, display: 'flex' }}>
+              <Tombol label="Setujui" jenis="utama" ikon="check" besar penuh memuat={sibuk} onPressed={() => void setujui()} />
+            </Box>
+          )}
+        </Box>
+      </BilahAksiBawah>
+    );
+  };
+
+  const isi = () => {
+    if (memuat || !hasil) return <LoadingView jumlah={6} />;
+    if (!hasil.ok || !data) {
+      return (
+        <TarikSegarkan onSegarkan={muatUlang}>
+          <Galat pesan={hasil.galat ?? ''} onCobaLagi={() => void muatUlang()} />
+        </TarikSegarkan>
+      );
+    }
+    return (
+      <TarikSegarkan
+        onSegarkan={muatUlang}
+        gulirRef={(el) => {
+          gulir.current = el;
+        }}
+        label="Periksa biodata"
+      >
+        <BiodataDetailIsi data={data} />
+      </TarikSegarkan>
+    );
+  };
+
+  return <ScaffoldLayar appBar={<AppBarLayar judul="Periksa biodata" label={nomorIsian(idKini)} />} body={isi()} bottomNavigationBar={barAksi()} />;
+}

@@ -1,0 +1,110 @@
+// "Kotak masuk biodata": the students' submissions in three tabs by status, filtered by class and searched by
+// name or NISN. A change of filter, search or data starts every tab afresh; a tab not shown loads when it is
+// next shown. While a bulk approval runs, the filters are locked so its outcome is never lost.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { usePengendaliTeks } from '../../../core/komponen/isian';
+import { BarTab, HalamanGeser } from '../../../core/komponen/halaman_geser';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
+import { BiodataService } from '../data/biodata_service';
+import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, useKelasBiodata } from './biodata_komponen';
+import { BiodataDaftarIsian } from './daftar_isian';
+
+export const TAB_ISIAN = [
+  { status: 'menunggu', teks: 'Menunggu' },
+  { status: 'perbaikan', teks: 'Perlu Perbaikan' },
+  { status: 'disetujui', teks: 'Disetujui' },
+] as const;
+
+/** the first tab: the given position clamped to the three tabs */
+export function tabAwalIsian(tabAwal: number): number {
+  const n = Number.isFinite(tabAwal) ? Math.trunc(tabAwal) : 0;
+  return Math.min(TAB_ISIAN.length - 1, Math.max(0, n));
+}
+
+export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const svc = useMemo(() => new BiodataService(), []);
+  const masihTampil = useMasihTampil();
+  const { kelas, memuat: memuatKelas } = useKelasBiodata(svc);
+  const [tab, setTab] = useState(() => tabAwalIsian(tabAwal));
+  const [kelasId, setKelasId] = useState<number | undefined>(undefined);
+  const [q, setQ] = useState('');
+  const [versi, setVersi] = useState(0);
+  const [sibuk, setSibuk] = useState(false);
+  const sibukRef = useRef(sibuk);
+  sibukRef.current = sibuk;
+  const cari = usePengendaliTeks();
+  const jeda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const dikunjungi = useRef(new Set<string>());
+
+  useEffect(() => () => clearTimeout(jeda.current), []);
+
+  const identitas = (i: number) => `${TAB_ISIAN[i]!.status}|${kelasId ?? ''}|${q}|${versi}`;
+  // the tab shown loads at once; the others once they are shown
+  dikunjungi.current.add(identitas(tab));
+
+  const ketik = (teks: string) => {
+    clearTimeout(jeda.current);
+    jeda.current = setTimeout(() => {
+      if (!masihTampil()) return;
+      // a search typed just before a bulk approval waits for its outcome
+      if (sibukRef.current) return ketik(teks);
+      setQ(teks.trim());
+      setVersi((v) => v + 1);
+    }, JEDA_CARI_BIODATA_MS);
+  };
+
+  const berubah = useCallback(() => setVersi((v) => v + 1), []);
+
+  return (
+    <ScaffoldLayar
+      appBar={
+        <AppBarLayar
+          judul="Kotak masuk biodata"
+          tinggiBottom={48}
+          bottom={
+            <BarTab kunci={TAB_ISIAN.map((t) => t.status)} tab={tab} setTab={setTab} nama="Status isian" label={(i) => TAB_ISIAN[i]!.teks} />
+          }
+        />
+      }
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          <Box sx={{ flex: '0 0 auto', px: '16px', pt: '12px', pb: '8px', borderBottom: `1px solid ${m3.outlineVariant}` }}>
+            <BarisSaring
+              kelas={
+                <BiodataPilihKelas
+                  kelas={kelas}
+                  terpilih={kelasId}
+                  labelSemua="Semua kelas"
+                  memuat={memuatKelas}
+                  aktif={!sibuk}
+                  onChanged={(id) => {
+                    setKelasId(id);
+                    setVersi((v) => v + 1);
+                  }}
+                />
+              }
+              cari={<BiodataKolomCari controller={cari} petunjuk="Cari nama / NISN…" onChanged={ketik} aktif={!sibuk} />}
+            />
+          </Box>
+          <HalamanGeser
+            jumlah={TAB_ISIAN.length}
+            kunci={(i) => TAB_ISIAN[i]!.status}
+            bertaut
+            tab={tab}
+            setTab={setTab}
+            halaman={(i) => {
+              const kunci = identitas(i);
+              if (!dikunjungi.current.has(kunci)) return null;
+              return <BiodataDaftarIsian key={kunci} status={TAB_ISIAN[i]!.status} kelasId={kelasId} q={q} onBerubah={berubah} onSibuk={setSibuk} />;
+            }}
+          />
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import { server } from '../../../test/setup';
+import { ok } from '../../../../fixtures/envelope';
+import { fakeLauncher } from '../../../platform/launcher/fake';
+import { fakeOpenFile } from '../../../platform/open_file/fake';
+import { setOpenFile } from '../../../platform/open_file/port';
+import { fakeShare, type FakeShare } from '../../../platform/share/fake';
+import { setShare } from '../../../platform/share/port';
+import { DokumenDetailScreen, barisInfo, judulBuka } from './dokumen_detail_screen';
+import type { PenampilPdfProps } from './penampil_pdf';
+import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan } from './uji_dokumen';
+
+// the reader itself needs a canvas and a worker: here it reports twelve pages and a page turn
+vi.mock('./penampil_pdf', () => ({
+  default: ({ onMuat, onHalaman, bytes }: PenampilPdfProps) => (
+    <div data-pdf-bytes={bytes.length}>
+      <button type="button" onClick={() => onMuat(12)}>
+        render
+      </button>
+      <button type="button" onClick={() => onHalaman(4, 12)}>
+        gulir
+      </button>
+    </div>
+  ),
+}));
+
+const tanggal = vi.hoisted(() => ({ jawab: undefined as Date | undefined, opsi: [] as unknown[] }));
+vi.mock('../../../core/komponen/pemilih_waktu', () => ({
+  pilihTanggal: async (o: unknown) => {
+    tanggal.opsi.push(o);
+    return tanggal.jawab;
+  },
+}));
+
+let bagi: FakeShare;
+beforeEach(() => {
+  bagi = fakeShare();
+  setShare(bagi);
+  URL.createObjectURL = () => 'blob:pratinjau';
+  URL.revokeObjectURL = () => undefined;
+});
+afterEach(async () => {
+  await biarkanSelesai();
+  server.events.removeAllListeners();
+});
+
+/** waits for an element the page draws once loaded */
+const tunggu = (pilih: string) =>
+  waitFor(() => {
+    const el = document.querySelector(pilih);
+    if (!el) throw new Error('belum ada ' + pilih);
+    return el as HTMLElement;
+  });
+
+const buka = async (id: number) => {
+  await bukaSebagaiHalaman(<DokumenDetailScreen id={id} />, 'DokumenDetailScreen');
+};
+
+describe('DokumenDetailScreen', () => {
+  it('reads a PDF page by page: "Halaman 1 dari 12", then the page being read', async () => {
+    await buka(1);
+    await screen.findByRole('heading', { name: 'Kalender Akademik 2026/2027', level: 1 });
+    fireEvent.click(await screen.findByRole('button', { name: 'render' }));
+    await screen.findByText('Halaman 1 dari 12');
+    fireEvent.click(screen.getByRole('button', { name: 'gulir' }));
+    await screen.findByText('Halaman 5 dari 12');
+    expect(screen.getByText('PDF · 17 KB · Folder: Dokumen (utama)')).toBeInTheDocument();
+    expect(screen.getByText('Kalender resmi tahun pelajaran 2026/2027: hari efektif, ujian, dan libur.')).toBeInTheDocument();
+    expect(screen.getByText(/^Dibuka \d+× · diunduh 46× · oleh Rahmat Hidayat, S\.Kom\.$/)).toBeInTheDocument();
+  });
+
+  it('a link: its card, no download bar, and an address the allow-list refuses is not launched', async () => {
+    server.use(
+      http.get('*/api/v1/admin/dokumen/3', () =>
+        ok({ dokumen: { id: 3, judul: 'Video jahat', tipe: 'tautan', url_eksternal: 'javascript:alert(1)', folder_nama: 'Kegiatan Sekolah' } }),
+      ),
+    );
+    await buka(3);
+    await screen.findByText('Dokumen ini berupa tautan');
+    expect(screen.queryByRole('button', { name: 'Simpan' })).toBeNull();
+    expect(screen.getByText('Folder: Kegiatan Sekolah')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Buka Tautan' }));
+    await screen.findByText('Alamat tautan ini tidak bisa dibuka.');
+    expect(fakeLauncher.panggilan).toEqual([]);
+  });
+
+  it('a web link opens outside the app', async () => {
+    await buka(3);
+    fireEvent.click(await screen.findByRole('button', { name: 'Buka Tautan' }));
+    await waitFor(() => expect(fakeLauncher.panggilan).toEqual([{ cara: 'luar', url: 'https://www.youtube.com/watch?v=LkS2026smkV' }]));
+  });
+
+  it('an audio file fetches nothing until asked, then downloads and opens it', async () => {
+    const minta = catatPermintaan();
+    const buku = fakeOpenFile();
+    setOpenFile(buku);
+    await buka(10);
+    await screen.findByText('Buka berkas ini');
+    expect(minta.some((p) => p.path.endsWith('/berkas'))).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Buka Sekarang' }));
+    await waitFor(() => expect(buku.dibuka.map((f) => f.name)).toEqual(['sambutan-kepala-sekolah.mp3']));
+    expect(minta.filter((p) => p.path.endsWith('/unduh'))).toHaveLength(1);
+  });
+
+  it('"Simpan" sends the file with its title; a failed open says no app can open it', async () => {
+    const buku = fakeOpenFile();
+    buku.jawab = false;
+    setOpenFile(buku);
+    await buka(5);
+    fireEvent.click(await screen.findByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(bagi.berkas.map((f) => f.name)).toEqual(['modul-ajar-jaringan-dasar.docx']));
+    expect(bagi.teksBerkas).toEqual(['Modul Ajar Jaringan Dasar']);
+    fireEvent.click(screen.getByRole('button', { name: 'Buka' }));
+    await screen.findByText('Tidak ada aplikasi di HP yang bisa membuka berkas ini.');
+  });
+
+  it('the share sheet sends the chosen date as yyyy-MM-dd and a blank password as ""', async () => {
+    const minta = catatPermintaan();
+    tanggal.jawab = new Date(2026, 2, 5);
+    await buka(7);
+    await screen.findByText('Belum ada tautan. Ketuk ikon bagikan di atas.');
+    fireEvent.click(screen.getByRole('button', { name: 'Bagikan' }));
+    fireEvent.click(await screen.findByText('Berlaku sampai'));
+    await screen.findByText('5/3/2026');
+    const awal = tanggal.opsi[0] as { awal: Date; nilai: Date; akhir: Date };
+    expect(Math.round((awal.akhir.getTime() - awal.awal.getTime()) / 86_400_000)).toBe(1095);
+    fireEvent.change(screen.getByLabelText('Kata sandi (opsional)'), { target: { value: '   ' } });
+    fireEvent.change(screen.getByLabelText('Catatan internal (opsional)'), { target: { value: ' Untuk wali kelas ' } });
+    fireEvent.click(screen.getByText('Boleh diunduh'));
+    fireEvent.click(screen.getByRole('button', { name: 'Buat Tautan' }));
+    await waitFor(() => expect(bagi.teks).toHaveLength(1));
+    expect(minta.find((p) => p.metode === 'POST')?.body).toEqual({ sandi: '', expired_at: '2026-03-05', maks_unduh: 0, boleh_unduh: false, catatan: 'Untuk wali kelas' });
+    expect(bagi.teks[0]!.text).toMatch(/^Berikut dokumen "Jadwal Pelajaran Semester Ganjil":\nhttps:\/\/smkvaredra\.sch\.id\/s\//);
+    // the page reloaded: the new link, read-only, shows its eye
+    const kartu = await tunggu('[data-tautan="aktif"]');
+    expect(kartu.querySelector('[data-ikon="eye"]')).not.toBeNull();
+  });
+
+  it('a cleared date is sent as ""', async () => {
+    const minta = catatPermintaan();
+    tanggal.jawab = new Date(2026, 2, 5);
+    await buka(7);
+    fireEvent.click(await screen.findByRole('button', { name: 'Bagikan' }));
+    fireEvent.click(await screen.findByText('Berlaku sampai'));
+    await screen.findByText('5/3/2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus tanggal' }));
+    expect(screen.getByText('Tanpa batas waktu')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Buat Tautan' }));
+    await waitFor(() => expect(minta.find((p) => p.metode === 'POST')?.body).toMatchObject({ expired_at: '' }));
+  });
+
+  it('a revoked link is grey without "Cabut"; pakai_sandi 1 shows no lock; revoking asks first', async () => {
+    server.use(
+      http.get('*/api/v1/admin/dokumen/1', () =>
+        ok({
+          dokumen: { id: 1, judul: 'Kalender', tipe: 'tautan', url_eksternal: 'https://x.test' },
+          share: [
+            { id: 1, status: 'aktif', pakai_sandi: true, boleh_unduh: true, jml_akses: 14, url: 'https://s/1' },
+            { id: 2, status: 'dicabut', pakai_sandi: 1, boleh_unduh: false, jml_akses: 3, url: 'https://s/2' },
+          ],
+        }),
+      ),
+    );
+    await buka(1);
+    const aktif = await tunggu('[data-tautan="aktif"]');
+    const dicabut = document.querySelector('[data-tautan="dicabut"]') as HTMLElement;
+    expect(within(aktif).getByText('AKTIF')).toHaveStyle({ color: '#059669' });
+    expect(within(dicabut).getByText('DICABUT')).not.toHaveStyle({ color: '#059669' });
+    expect(aktif.querySelector('[data-ikon="lock"]')).not.toBeNull();
+    expect(dicabut.querySelector('[data-ikon="lock"]')).toBeNull();
+    expect(within(dicabut).queryByRole('button', { name: 'Cabut' })).toBeNull();
+    expect(within(dicabut).getByText('3× dibuka')).toBeInTheDocument();
+
+    fireEvent.click(within(dicabut).getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(bagi.teks.map((t) => t.text)).toEqual(['Dokumen "Kalender":\nhttps://s/2']));
+
+    const minta = catatPermintaan();
+    fireEvent.click(within(aktif).getByRole('button', { name: 'Cabut' }));
+    const tanya = await screen.findByRole('dialog');
+    expect(within(tanya).getByText('Guru yang sudah memegang tautan ini tidak bisa lagi membuka dokumennya.')).toBeInTheDocument();
+    fireEvent.click(within(tanya).getByRole('button', { name: 'Batal' }));
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(minta.filter((p) => p.metode === 'POST')).toHaveLength(0);
+  });
+
+  it.each([
+    ['dokumen', 'Buka dokumen Word'],
+    ['spreadsheet', 'Buka lembar kerja Excel'],
+    ['presentasi', 'Buka presentasi PowerPoint'],
+    ['arsip', 'Buka berkas arsip'],
+    ['video', 'Buka berkas ini'],
+    ['', 'Buka berkas ini'],
+  ])('kind %j is offered as %s', (k, judul) => {
+    expect(judulBuka(k)).toBe(judul);
+  });
+
+  it('the info line: a link shows only its folder', () => {
+    expect(barisInfo({ tipe: 'tautan', ekstensi: 'mp4', ukuran_teks: '1 MB' })).toBe('Folder: Dokumen (utama)');
+    expect(barisInfo({ ekstensi: 'pdf', folder_nama: 'Rapat' })).toBe('PDF · Folder: Rapat');
+  });
+});

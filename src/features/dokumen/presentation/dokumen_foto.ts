@@ -1,0 +1,28 @@
+// Photos for the archive: one rear-camera photo or any number of gallery pictures at JPEG quality 92, each
+// re-encoded to WebP (quality 82, the shorter side at most 1600 px once both sides exceed it) as
+// "dok_<microseconds>.webp"; a picture the encoder cannot read is sent as it was picked.
+
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { getPemilihGambar } from '../../../platform/gambar/port';
+import { keWebp } from '../../../platform/gambar/webp';
+
+export const KUALITAS_FOTO = 92;
+export const OPSI_WEBP_DOKUMEN = { awalan: 'dok', kualitas: 82, sisiMin: 1600 } as const;
+
+export async function ambilFotoDokumen(kamera: boolean): Promise<File[]> {
+  const pemilih = getPemilihGambar();
+  let foto: File[];
+  if (kamera) {
+    const h = await pemilih.pilihSatu({ sumber: 'kamera', kualitas: KUALITAS_FOTO, arahKamera: 'belakang' });
+    if (h.berkas) foto = [h.berkas];
+    else {
+      if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
+      foto = [];
+    }
+  } else {
+    foto = (await pemilih.pilihBanyak({ kualitas: KUALITAS_FOTO })).berkas;
+  }
+  const hasil: File[] = [];
+  for (const f of foto) hasil.push((await keWebp(f, OPSI_WEBP_DOKUMEN)) ?? f);
+  return hasil;
+}

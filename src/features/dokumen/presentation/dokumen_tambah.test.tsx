@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { server } from '../../../test/setup';
+import { fakePemilihBerkas, type FakePemilihBerkas } from '../../../platform/pemilih_berkas/fake';
+import { setPemilihBerkas } from '../../../platform/pemilih_berkas/port';
+import { fakePemilihGambar, type FakePemilihGambar } from '../../../platform/gambar/fake';
+import { setPemilihGambar } from '../../../platform/gambar/port';
+import { DokumenScreen } from './dokumen_screen';
+import { biarkanSelesai, bukaSebagaiHalaman, formDataNode } from './uji_dokumen';
+
+const webp = vi.hoisted(() => ({ opsi: [] as unknown[], bisa: true }));
+vi.mock('../../../platform/gambar/webp', async (asli) => {
+  const m = await asli<typeof import('../../../platform/gambar/webp')>();
+  return {
+    ...m,
+    keWebp: async (_b: Blob, o: { awalan: string }) => {
+      webp.opsi.push(o);
+      const { File: F } = await import('node:buffer');
+      return webp.bisa ? (new F([new Uint8Array([82, 73, 70, 70])], `${o.awalan}_${m.mikrodetik()}.webp`, { type: 'image/webp' }) as unknown as File) : undefined;
+    },
+  };
+});
+
+interface Unggahan {
+  nama: string;
+  folder: string | null;
+  visibilitas: string | null;
+}
+
+function catatUnggahan(): Unggahan[] {
+  const daftar: Unggahan[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (!request.url.endsWith('/admin/dokumen/unggah')) return;
+    const u: Unggahan = { nama: '', folder: null, visibilitas: null };
+    daftar.push(u);
+    void request
+      .clone()
+      .formData()
+      .then((f) => {
+        u.nama = (f.get('berkas') as File).name;
+        u.folder = f.get('folder_id') as string;
+        u.visibilitas = f.get('visibilitas') as string;
+      });
+  });
+  return daftar;
+}
+
+const node = await formDataNode();
+const FileNode = node.File;
+const berkas = (nama: string, ukuran = 1200) => new FileNode([new Uint8Array(ukuran).fill(65)], nama, { type: 'application/octet-stream' });
+
+let pemilih: FakePemilihBerkas;
+let gambar: FakePemilihGambar;
+beforeEach(() => {
+  node.pasang();
+  pemilih = fakePemilihBerkas();
+  setPemilihBerkas(pemilih);
+  gambar = fakePemilihGambar();
+  setPemilihGambar(gambar);
+  webp.opsi = [];
+  webp.bisa = true;
+});
+afterEach(async () => {
+  await biarkanSelesai();
+  server.events.removeAllListeners();
+  vi.unstubAllGlobals();
+});
+
+async function bukaArsip(folder?: string) {
+  await bukaSebagaiHalaman(<DokumenScreen />, 'DokumenScreen');
+  await screen.findByText('Kurikulum');
+  if (folder) {
+    fireEvent.click(within(document.querySelector(`[data-folder="${folder}"]`) as HTMLElement).getByText(folder));
+    await screen.findByText('Notulen Rapat Guru Desember');
+  }
+}
+
+async function tambah(entri: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'Tambah' }));
+  fireEvent.click(await screen.findByRole('menuitem', { name: new RegExp('^' + entri) }));
+  // the sheet closes first, then the flow starts
+  await waitFor(() => expect(document.querySelector('[role="menu"]')).toBeNull());
+}
+
+describe('archive uploads', () => {
+  it('three files, the second refused: one after another into the folder, then "2 berhasil, 1 gagal"', async () => {
+    const kirim = catatUnggahan();
+    pemilih.jawab = [berkas('proposal.docx'), berkas('video-besar.mp4', 10 * 1024 * 1024 + 1), berkas('anggaran.xlsx')];
+    await bukaArsip('Rapat');
+    await tambah('Unggah berkas');
+    const ringkas = await screen.findByRole('dialog', { name: '2 berhasil, 1 gagal' });
+    expect(within(ringkas).getByText('video-besar.mp4 — Ukuran berkas melebihi batas 10 MB.')).toBeInTheDocument();
+    expect(kirim).toEqual([
+      { nama: 'proposal.docx', folder: '12', visibilitas: 'privat' },
+      { nama: 'video-besar.mp4', folder: '12', visibilitas: 'privat' },
+      { nama: 'anggaran.xlsx', folder: '12', visibilitas: 'privat' },
+    ]);
+    fireEvent.click(within(ringkas).getByRole('button', { name: 'Mengerti' }));
+    expect(await screen.findByText('proposal')).toBeInTheDocument();
+    expect(screen.getByText('anggaran')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['every file passes', [berkas('a.pdf'), berkas('b.pdf'), berkas('c.pdf')], '3 berkas berhasil diunggah.'],
+    ['none passes', [berkas('a.zip', 10 * 1024 * 1024 + 1)], 'Unggahan gagal'],
+  ])('%s', async (_n, files, pesan) => {
+    const kirim = catatUnggahan();
+    pemilih.jawab = files;
+    await bukaArsip();
+    await tambah('Unggah berkas');
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    expect(kirim.map((k) => k.folder)).toEqual(files.map(() => '0'));
+  });
+
+  it('a closed picker sends nothing', async () => {
+    const kirim = catatUnggahan();
+    await bukaArsip();
+    await tambah('Unggah berkas');
+    await waitFor(() => expect(pemilih.dipanggil).toBe(1));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(kirim).toHaveLength(0);
+  });
+
+  it('a rear-camera photo at quality 92 goes up as "dok_<microseconds>.webp"', async () => {
+    const kirim = catatUnggahan();
+    gambar.jawaban.push({ berkas: new FileNode([new Uint8Array(900)], 'IMG_0001.jpg', { type: 'image/jpeg' }) });
+    await bukaArsip();
+    await tambah('Ambil foto');
+    await screen.findByText('1 berkas berhasil diunggah.');
+    expect(gambar.diminta).toEqual([{ sumber: 'kamera', kualitas: 92, arahKamera: 'belakang' }]);
+    expect(webp.opsi).toEqual([{ awalan: 'dok', kualitas: 82, sisiMin: 1600 }]);
+    expect(kirim[0]!.nama).toMatch(/^dok_\d{16}\.webp$/);
+  });
+
+  it('gallery pictures the encoder cannot read go up as picked', async () => {
+    const kirim = catatUnggahan();
+    webp.bisa = false;
+    gambar.jawabanBanyak.push([new FileNode([new Uint8Array(500)], 'a.heic', { type: 'image/heic' }), new FileNode([new Uint8Array(500)], 'b.jpg', { type: 'image/jpeg' })]);
+    await bukaArsip();
+    await tambah('Dari galeri foto');
+    await screen.findByText('2 berkas berhasil diunggah.');
+    expect(gambar.dimintaBanyak).toEqual([{ kualitas: 92 }]);
+    expect(kirim.map((k) => k.nama)).toEqual(['a.heic', 'b.jpg']);
+  });
+});
+
+describe('new folder and link', () => {
+  it('"Folder Baru" takes the keyboard\'s done action as "Buat"', async () => {
+    await bukaArsip();
+    await tambah('Folder baru');
+    const kotak = await screen.findByLabelText('Nama folder');
+    expect(kotak).toHaveAttribute('placeholder', 'mis. Proposal Kegiatan 2026');
+    fireEvent.change(kotak, { target: { value: ' Proposal ' } });
+    // the dialog closes and the request starts at once: let it run inside act
+    await act(async () => {
+      fireEvent.keyDown(kotak, { key: 'Enter' });
+    });
+    await screen.findByText('Folder "Proposal" dibuat.');
+    await screen.findByText('Proposal');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('"Tambah Tautan" with only a title sends nothing and says nothing; with an address it adds the link', async () => {
+    const minta: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST') minta.push(new URL(request.url).pathname);
+    });
+    await bukaArsip();
+    await tambah('Tambah tautan');
+    fireEvent.change(await screen.findByLabelText('Judul (opsional)'), { target: { value: 'Video pentas seni' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(minta).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await tambah('Tambah tautan');
+    fireEvent.change(await screen.findByLabelText('Alamat tautan'), { target: { value: ' https://youtu.be/PentasSeni26 ' } });
+    fireEvent.change(screen.getByLabelText('Judul (opsional)'), { target: { value: 'Video pentas seni' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    });
+    await screen.findByText('Tautan ditambahkan.');
+    await screen.findByText('Video pentas seni');
+    expect(minta).toEqual(['/api/v1/admin/dokumen/tautan']);
+  });
+});

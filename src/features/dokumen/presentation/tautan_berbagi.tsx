@@ -1,0 +1,141 @@
+// A document's share links on its page: the sheet that makes one (expiry, password, note, download switch) and
+// the list of links with "Kirim" and "Cabut".
+
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, useTheme } from '@mui/material/styles';
+import { angka, flag, teks, type Json } from '../../../core/baca';
+import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { KotakIsian, SaklarIsian } from '../../../core/komponen/isian';
+import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
+import { Tombol } from '../../../core/komponen/tombol';
+import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
+import { ymd } from '../../../shared/ymd';
+
+export interface IsianTautan {
+  sandi: string;
+  /** "" without an expiry, else "yyyy-MM-dd" */
+  expiredAt: string;
+  bolehUnduh: boolean;
+  catatan: string;
+}
+
+/** a day as "5/3/2026": numbers without leading zeros */
+export function tanggalAngka(d: Date): string {
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
+
+function geserHari(dari: Date, hari: number): Date {
+  const d = new Date(dari.getFullYear(), dari.getMonth(), dari.getDate());
+  d.setDate(d.getDate() + hari);
+  return d;
+}
+
+function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const [sampai, setSampai] = useState<Date>();
+  const [sandi, setSandi] = useState('');
+  const [catatan, setCatatan] = useState('');
+  const [bolehUnduh, setBolehUnduh] = useState(true);
+
+  const pilih = async () => {
+    const hariIni = geserHari(new Date(), 0);
+    const d = await pilihTanggal({ judul: 'Berlaku sampai', awal: hariIni, nilai: sampai ?? geserHari(hariIni, 30), akhir: geserHari(hariIni, 1095) });
+    if (d) setSampai(d);
+  };
+
+  return (
+    <LembarBawah ctx={ctx}>
+      <KerangkaLembar
+        judul="Bagikan Dokumen"
+        aksi={<Tombol label="Buat Tautan" jenis="utama" ikon="link" penuh besar onPressed={() => ctx.tutup({ sandi: sandi.trim(), expiredAt: sampai ? ymd(sampai) : '', bolehUnduh, catatan: catatan.trim() })} />}
+      >
+        <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Guru cukup membuka tautannya — tidak perlu akun.</Box>
+        <Box sx={{ height: 16 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px' }}>
+          <ButtonBase onClick={() => void pilih()} sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'flex-start', gap: '14px', p: '10px 12px', textAlign: 'left', borderRadius: '8px' }}>
+            <IkonFb nama="calendar-month" ukuran={22} warna={m3.onSurfaceVariant} />
+            <Box sx={{ minWidth: 0 }}>
+              <Box sx={{ fontSize: 15, color: m3.onSurface }}>Berlaku sampai</Box>
+              <Box data-berlaku="" sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{sampai ? tanggalAngka(sampai) : 'Tanpa batas waktu'}</Box>
+            </Box>
+          </ButtonBase>
+          {sampai && (
+            <IconButton aria-label="Hapus tanggal" title="Hapus tanggal" onClick={() => setSampai(undefined)} sx={{ mr: '4px' }}>
+              <IkonFb nama="close" ukuran={20} warna={m3.onSurfaceVariant} />
+            </IconButton>
+          )}
+        </Box>
+        <Box sx={{ height: 16 }} />
+        <KotakIsian label="Kata sandi (opsional)" ikon="lock" value={sandi} onChanged={setSandi} autofillHints={['off']} />
+        <Box sx={{ height: 10 }} />
+        <KotakIsian label="Catatan internal (opsional)" ikon="file-pen" value={catatan} onChanged={setCatatan} textCapitalization="sentences" />
+        <Box sx={{ height: 16 }} />
+        <SaklarIsian judul="Boleh diunduh" keterangan="Jika dimatikan, penerima hanya bisa membaca" nilai={bolehUnduh} onChanged={setBolehUnduh} />
+      </KerangkaLembar>
+    </LembarBawah>
+  );
+}
+
+/** the share sheet; answers what was filled in, undefined when it was closed another way */
+export function isiTautanBaru(): Promise<IsianTautan | undefined> {
+  return bukaLembar<IsianTautan>((ctx) => <LembarBagikan ctx={ctx} />);
+}
+
+const HIJAU_AKTIF = '#059669';
+
+function KartuTautan({ t, onKirim, onCabut }: { t: Json; onKirim: () => void; onCabut: () => void }) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const status = teks(t['status']);
+  const aktif = status === 'aktif';
+  const warna = aktif ? HIJAU_AKTIF : m3.outline;
+  return (
+    <Box data-tautan={status} sx={{ border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px', p: '12px', bgcolor: m3.surfaceContainerLow }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box component="span" sx={{ fontSize: 9.5, fontWeight: 800, letterSpacing: '0.4px', color: warna, bgcolor: alpha(warna, 0.15), borderRadius: '6px', px: '7px', py: '2px' }}>
+          {status.toUpperCase()}
+        </Box>
+        {flag(t['pakai_sandi']) && <IkonFb nama="lock" ukuran={13} warna={m3.onSurfaceVariant} />}
+        {t['boleh_unduh'] === false && <IkonFb nama="eye" ukuran={13} warna={m3.onSurfaceVariant} />}
+        <Box sx={{ flex: '1 1 auto' }} />
+        <Box sx={{ fontSize: 12.5, color: m3.onSurfaceVariant }}>{`${Math.trunc(angka(t['jml_akses'], 0))}× dibuka`}</Box>
+      </Box>
+      <Box sx={{ mt: '6px', fontSize: 12.5, color: m3.onSurface, userSelect: 'text', overflowWrap: 'anywhere' }}>{teks(t['url'])}</Box>
+      <Box sx={{ mt: '6px', display: 'flex', gap: '4px', mx: '-8px' }}>
+        <Button onClick={onKirim} startIcon={<IkonFb nama="share-nodes" ukuran={16} warna={m3.primary} />} sx={{ textTransform: 'none', fontWeight: 600, color: m3.primary }}>
+          Kirim
+        </Button>
+        {aktif && (
+          <Button onClick={onCabut} startIcon={<IkonFb nama="link-break" ukuran={16} warna={m3.error} />} sx={{ textTransform: 'none', fontWeight: 600, color: m3.error }}>
+            Cabut
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function DaftarTautan({ tautan, onKirim, onCabut }: { tautan: Json[]; onKirim: (t: Json) => void; onCabut: (t: Json) => void }) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  return (
+    <Box sx={{ mt: '22px', px: '16px' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 15, fontWeight: 600, color: m3.onSurface }}>
+        Tautan Berbagi
+      </Box>
+      <Box sx={{ mt: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {tautan.length === 0 ? (
+          <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Belum ada tautan. Ketuk ikon bagikan di atas.</Box>
+        ) : (
+          tautan.map((t, i) => <KartuTautan key={`${teks(t['id'])}-${i}`} t={t} onKirim={() => onKirim(t)} onCabut={() => onCabut(t)} />)
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { BidangIsian, Formulir, KotakIsian, KotakPilih, SaklarIsian, useKunciForm, usePengendaliTeks } from '../../../core/komponen/isian';
+import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { Tombol } from '../../../core/komponen/tombol';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { pilihJam, type JamMenit } from '../../../core/komponen/pemilih_waktu';
+import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
+import type { Json } from '../../../core/baca';
+import { bulatAtau, flagRekaman, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import type { KalenderService } from '../data/kalender_service';
+import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
+
+export interface IsiJam {
+  shift: string;
+  jamKe: string;
+  mulai: JamMenit;
+  selesai: JamMenit;
+  istirahat: boolean;
+}
+
+/** The slot body, keys in the server's order. */
+export function muatanJam(i: IsiJam): Json {
+  return { shift: i.shift, jam_ke: bulatAtau(i.jamKe, 0), waktu_mulai: kirimJam(i.mulai), waktu_selesai: kirimJam(i.selesai), is_istirahat: i.istirahat };
+}
+
+/** "Jam ke" must read as a whole number of at least 1. */
+export function periksaJamKe(teks: string): string | undefined {
+  return bulatAtau(teks, 0) >= 1 ? undefined : 'Nomor jam wajib diisi (angka positif).';
+}
+
+const JAM_AWAL: JamMenit = { jam: 7, menit: 0 };
+const huruf1 = (s: string) => (s === '' ? '' : s[0]!.toUpperCase() + s.slice(1));
+
+/** Opens the slot sheet of a shift; true after a save (the list then reloads). */
+export function bukaFormJam(layanan: KalenderService, shift: string, rekaman?: Json): Promise<boolean | undefined> {
+  return bukaLembar<boolean>((ctx) => <LembarJam ctx={ctx} layanan={layanan} shift={shift} rekaman={rekaman} />);
+}
+
+function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; layanan: KalenderService; shift: string; rekaman?: Json }) {
+  const m3 = useTheme().palette.m3;
+  const kunci = useKunciForm();
+  const jamKe = usePengendaliTeks(teksRekaman(rekaman, 'jam_ke'));
+  const [mulai, setMulai] = useState(() => bacaJam(teksRekaman(rekaman, 'waktu_mulai')));
+  const [selesai, setSelesai] = useState(() => bacaJam(teksRekaman(rekaman, 'waktu_selesai')));
+  const [istirahat, setIstirahat] = useState(() => flagRekaman(rekaman, 'is_istirahat', false));
+  const [galatWaktu, setGalatWaktu] = useState<string>();
+  const [sibuk, setSibuk] = useState(false);
+  const { setDapatDitutup } = ctx;
+  // while the save runs the sheet stays: dragged away then, the list would miss the new slot and a retry would add it twice
+  useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);
+
+  const pilih = async (ujung: 'mulai' | 'selesai') => {
+    const kini = ujung === 'mulai' ? mulai : selesai;
+    const j = await pilihJam({ nilai: kini ?? JAM_AWAL });
+    if (j === undefined || !ctx.terbuka) return;
+    if (ujung === 'mulai') setMulai(j);
+    else setSelesai(j);
+    setGalatWaktu(undefined);
+  };
+
+  const simpan = async () => {
+    if (sibuk) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const formSah = kunci.validate();
+    if (mulai === undefined || selesai === undefined) {
+      setGalatWaktu('Waktu mulai & selesai wajib diisi.');
+      return;
+    }
+    if (!formSah) return;
+    setSibuk(true);
+    const body = muatanJam({ shift, jamKe: jamKe.text, mulai, selesai, istirahat });
+    const id = idRekaman(rekaman, 'id');
+    const o = rekaman === undefined ? await layanan.jamCreate(body) : await layanan.jamUpdate(id ?? 0, body);
+    setSibuk(false);
+    if (o.ok) {
+      tampilkanToast('Jam tersimpan.', { jenis: 'sukses' });
+      ctx.tutup(true);
+    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+  };
+
+  return (
+    <LembarBawah ctx={ctx}>
+      <KerangkaLembar
+        judul={rekaman === undefined ? 'Tambah jam' : 'Ubah jam'}
+        aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
+      >
+        <Formulir kunci={kunci} onSubmit={() => void simpan()}>
+          <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + huruf1(shift)}</Box>
+          <Box sx={{ height: 16 }} />
+          <KotakIsian label="Jam ke" wajib controller={jamKe} keyboardType="number" enabled={!sibuk} validator={periksaJamKe} />
+          <Box sx={{ height: 16 }} />
+          <Box sx={{ display: 'flex', gap: '12px' }}>
+            <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+              <BidangIsian label="Mulai" wajib>
+                <KotakPilih ikon="clock" nilai={mulai && kotakJam(mulai)} petunjuk="--.--" onTap={sibuk ? undefined : () => void pilih('mulai')} />
+              </BidangIsian>
+            </Box>
+            <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+              <BidangIsian label="Selesai" wajib>
+                <KotakPilih ikon="clock" nilai={selesai && kotakJam(selesai)} petunjuk="--.--" onTap={sibuk ? undefined : () => void pilih('selesai')} />
+              </BidangIsian>
+            </Box>
+          </Box>
+          {galatWaktu !== undefined && (
+            <Box role="alert" sx={{ mt: '6px', fontSize: 13, color: m3.error }}>
+              {galatWaktu}
+            </Box>
+          )}
+          <Box sx={{ height: 16 }} />
+          <SaklarIsian
+            judul="Waktu istirahat"
+            keterangan="Tandai bila slot ini istirahat, bukan jam belajar."
+            nilai={istirahat}
+            onChanged={sibuk ? undefined : setIstirahat}
+          />
+        </Formulir>
+      </KerangkaLembar>
+    </LembarBawah>
+  );
+}

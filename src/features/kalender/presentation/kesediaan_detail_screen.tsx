@@ -1,0 +1,292 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import { useTheme } from '@mui/material/styles';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
+import { KotakIsian, usePengendaliTeks } from '../../../core/komponen/isian';
+import { Kartu } from '../../../core/komponen/kartu';
+import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { LabelStatus } from '../../../core/komponen/label';
+import { BilahAksiBawah, KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { Galat } from '../../../core/komponen/galat';
+import { Peringatan } from '../../../core/komponen/peringatan';
+import { Tombol } from '../../../core/komponen/tombol';
+import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { AppSurface } from '../../../core/theme/app_warna';
+import { StatusColors } from '../../../core/status';
+import { LoadingView } from '../../../core/states';
+import { useMuat } from '../../../core/use_muat';
+import { daftar, daftarPeta, teks, type Json } from '../../../core/baca';
+import { getLauncher } from '../../../platform/launcher/port';
+import { getClipboard } from '../../../platform/clipboard/port';
+import { AvatarHuruf } from '../../../shared/avatar_huruf';
+import { KalenderService } from '../data/kalender_service';
+import { useLayanan } from '../../../core/use_layanan';
+import { bersediaMengajar, hariTersedia, nomorWa, statusKiriman } from './kesediaan_baca';
+
+const HIJAU_WA = '#047857';
+
+export const PILIHAN_STATUS: readonly [status: string, judul: string, keterangan: string][] = [
+  ['baru', 'Baru', 'Belum diperiksa.'],
+  ['diverifikasi', 'Diverifikasi', 'Isian sudah benar dan diterima.'],
+  ['ditolak', 'Perlu revisi (tolak)', 'Guru menerima tautan untuk memperbaiki isian.'],
+];
+
+/** One availability form: its data, the teacher's WhatsApp, the revision link, the status and the delete. Answers true after a change. */
+export default function KesediaanDetailScreen({ id, layanan }: { id: number; layanan?: KalenderService }) {
+  const svc = useLayanan(KalenderService, layanan);
+  const theme = useTheme();
+  const page = usePage();
+  const masihTampil = useMasihTampil();
+  const muat = useMuat(() => svc.submissionDetail(id), [svc, id]);
+  const [dikenal, setDikenal] = useState<string>();
+  const [sibuk, setSibuk] = useState(false);
+  const berubah = useRef(false);
+
+  // back answers whether anything changed, so the inbox knows to reload
+  const { setGuard, pop } = page;
+  useEffect(() => {
+    setGuard(() => {
+      pop(berubah.current);
+      return false;
+    });
+    return () => setGuard(undefined);
+  }, [setGuard, pop]);
+
+  const data = muat.hasil?.ok ? (muat.hasil.data ?? {}) : undefined;
+  const statusBaru = data ? statusKiriman(data) : undefined;
+  useEffect(() => {
+    if (statusBaru !== undefined && statusBaru !== dikenal) setDikenal(statusBaru);
+  }, [statusBaru, dikenal]);
+
+  const ubahStatus = async () => {
+    if (sibuk || dikenal === undefined) return;
+    const pilih = await bukaLembar<{ status: string; catatan: string }>((ctx) => <LembarStatus ctx={ctx} status={dikenal} />);
+    if (pilih === undefined || !masihTampil()) return;
+    setSibuk(true);
+    const o = await svc.setSubmissionStatus(id, pilih.status, pilih.catatan);
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (!o.ok) {
+      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    berubah.current = true;
+    tampilkanToast('Status berhasil diperbarui.', { jenis: 'sukses' });
+    void muat.muatUlang();
+  };
+
+  const hapus = async () => {
+    if (sibuk) return;
+    const ya = await tanyaKonfirmasi('Hapus kesediaan?', 'Data kesediaan ini akan dihapus. Tindakan ini tidak bisa dibatalkan.');
+    if (!ya || !masihTampil()) return;
+    setSibuk(true);
+    const o = await svc.deleteSubmission(id);
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (o.ok) pop(true);
+    else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+  };
+
+  let isi: ReactNode;
+  if (muat.memuat || muat.hasil === undefined) isi = <LoadingView jumlah={6} />;
+  else if (data === undefined) isi = <Galat pesan={muat.hasil.galat ?? ''} onCobaLagi={() => void muat.muatUlang()} />;
+  else isi = <IsiDetail data={data} masihTampil={masihTampil} />;
+
+  return (
+    <ScaffoldLayar
+      backgroundColor={AppSurface.pageBg(theme)}
+      appBar={
+        <AppBarLayar
+          judul="Detail kesediaan"
+          actions={[
+            <IconButton key="hapus" aria-label="Hapus" title="Hapus" disabled={sibuk} onClick={() => void hapus()}>
+              <IkonFb nama="trash-bin" ukuran={22} warna={sibuk ? theme.palette.m3.outline : theme.palette.m3.error} />
+            </IconButton>,
+          ]}
+        />
+      }
+      body={isi}
+      bottomNavigationBar={
+        dikenal === undefined ? undefined : (
+          <BilahAksiBawah>
+            <Tombol label="Ubah status" jenis="utama" ikon="badge-check" penuh besar memuat={sibuk} onPressed={() => void ubahStatus()} />
+          </BilahAksiBawah>
+        )
+      }
+    />
+  );
+}
+
+function Baris({ label, nilai, aksi }: { label: string; nilai: string; aksi?: ReactNode }) {
+  const m3 = useTheme().palette.m3;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 44, borderBottom: `1px solid ${m3.outlineVariant}`, py: '6px' }}>
+      <Box sx={{ width: 128, flex: '0 0 auto', fontSize: 13, color: m3.onSurfaceVariant }}>{label}</Box>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>{nilai === '' ? '-' : nilai}</Box>
+      {aksi}
+    </Box>
+  );
+}
+
+function IsiDetail({ data, masihTampil }: { data: Json; masihTampil: () => boolean }) {
+  const theme = useTheme();
+  const nama = teks(data['nama_lengkap']) || '-';
+  const e = StatusColors.submission(statusKiriman(data));
+  const bersedia = bersediaMengajar(data);
+  const revisi = teks(data['revisi_url']);
+  const hp = teks(data['nomor_hp']);
+  const mapel = daftarPeta(data['mapel_diampu']);
+  const hari = hariTersedia(data['ketersediaan_hari']);
+  const jam = daftar(data['kesediaan_jam']).map((j) => teks(j));
+  const keterangan = teks(data['keterangan_tambahan']);
+  const catatan = teks(data['catatan_admin']);
+
+  const salin = async () => {
+    const ok = await getClipboard().write(revisi);
+    if (!masihTampil()) return;
+    if (ok) tampilkanToast('Tautan disalin.', { jenis: 'sukses' });
+    else tampilkanToast('Tautan tidak dapat disalin.', { jenis: 'galat' });
+  };
+  // the address comes from server data: only through the launcher's allow-list
+  const bukaRevisi = async () => {
+    const ok = await getLauncher().bukaLuar(revisi);
+    if (!ok && masihTampil()) tampilkanToast('Tidak dapat membuka tautan.', { jenis: 'galat' });
+  };
+  const bukaWa = async () => {
+    const ok = await getLauncher().bukaLuar('https://wa.me/' + nomorWa(hp));
+    if (!ok && masihTampil()) tampilkanToast('Tidak dapat membuka WhatsApp.', { jenis: 'galat' });
+  };
+
+  return (
+    <Box sx={{ p: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Kartu>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <AvatarHuruf nama={nama} ukuran={48} />
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3 }}>
+              {nama}
+            </Box>
+            <Box sx={{ mt: '6px', display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
+              <LabelStatus teks={e.label} warna={e} />
+              <LabelStatus teks={bersedia ? 'Bersedia mengajar' : 'Tidak bersedia'} nada={bersedia ? 'berhasil' : 'netral'} />
+            </Box>
+          </Box>
+        </Box>
+      </Kartu>
+      {revisi !== '' && (
+        <Peringatan
+          jenis="info"
+          judul="Tautan revisi untuk guru"
+          pesan={revisi}
+          aksi={
+            <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+              <Tombol label="Salin" jenis="garis" ikon="file-copy" onPressed={() => void salin()} />
+              <Tombol label="Buka" jenis="garis" ikon="arrow-up-right-from-square" onPressed={() => void bukaRevisi()} />
+            </Box>
+          }
+        />
+      )}
+      <Kartu judul="Data guru" padding={{ top: 0, right: 16, bottom: 4, left: 16 }}>
+        <Baris label="Pendidikan" nilai={teks(data['pendidikan_terakhir'])} />
+        <Baris label="Guru mapel / jabatan" nilai={teks(data['guru_mapel'])} />
+        <Baris label="Status kepegawaian" nilai={teks(data['status_kepegawaian'])} />
+        <Baris
+          label="Nomor HP"
+          nilai={hp}
+          aksi={
+            hp === '' ? undefined : (
+              <IconButton aria-label="Hubungi via WhatsApp" title="Hubungi via WhatsApp" onClick={() => void bukaWa()}>
+                <IkonFb nama="whatsapp" solid ukuran={22} warna={HIJAU_WA} />
+              </IconButton>
+            )
+          }
+        />
+      </Kartu>
+      {mapel.length > 0 && (
+        <Kartu judul="Mapel yang diampu" subjudul={`${mapel.length} mapel`} padding={{ top: 0, right: 16, bottom: 4, left: 16 }}>
+          {mapel.map((m, i) => (
+            <Baris key={i} label={teks(m['mapel']) || '-'} nilai={teks(m['kelas'])} />
+          ))}
+        </Kartu>
+      )}
+      {hari.length > 0 && (
+        <Kartu judul="Ketersediaan hari" padding={{ top: 0, right: 16, bottom: 4, left: 16 }}>
+          {hari.map(([h, s]) => (
+            <Baris key={h} label={h} nilai={s} />
+          ))}
+        </Kartu>
+      )}
+      {jam.length > 0 && (
+        <Kartu judul="Kesediaan jam">
+          <Box sx={{ fontSize: 14 }}>{jam.join(', ')}</Box>
+        </Kartu>
+      )}
+      {keterangan !== '' && (
+        <Kartu judul="Keterangan">
+          <Box sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{keterangan}</Box>
+        </Kartu>
+      )}
+      {catatan !== '' && <Peringatan jenis="awas" judul="Catatan admin" pesan={catatan} />}
+      <Box sx={{ height: theme.spacing(1) }} />
+    </Box>
+  );
+}
+
+function LembarStatus({ ctx, status }: { ctx: LembarCtx<{ status: string; catatan: string }>; status: string }) {
+  const m3 = useTheme().palette.m3;
+  const [pilih, setPilih] = useState(status);
+  const catatan = usePengendaliTeks();
+  const [galat, setGalat] = useState<string>();
+
+  const simpan = () => {
+    const t = catatan.text.trim();
+    if (pilih === 'ditolak' && t === '') {
+      setGalat('Catatan wajib diisi saat menolak.');
+      return;
+    }
+    ctx.tutup({ status: pilih, catatan: t });
+  };
+
+  return (
+    <LembarBawah ctx={ctx}>
+      <KerangkaLembar judul="Ubah status" aksi={<Tombol label="Simpan" jenis="utama" ikon="check" penuh besar onPressed={simpan} />}>
+        <Box role="radiogroup" aria-label="Status" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          {PILIHAN_STATUS.map(([s, judul, ket]) => (
+            <Box
+              key={s}
+              onClick={() => {
+                setPilih(s);
+                setGalat(undefined);
+              }}
+              sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px', cursor: 'pointer', py: '4px' }}
+            >
+              <Radio checked={pilih === s} onChange={() => setPilih(s)} slotProps={{ input: { 'aria-label': judul } }} sx={{ p: '6px' }} />
+              <Box sx={{ pt: '6px' }}>
+                <Box sx={{ fontSize: 15, fontWeight: 600 }}>{judul}</Box>
+                <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{ket}</Box>
+              </Box>
+            </Box>
+          ))}
+        </Box>
+        {pilih === 'ditolak' && (
+          <Box sx={{ mt: '12px' }}>
+            <KotakIsian
+              label="Catatan untuk guru"
+              wajib
+              controller={catatan}
+              petunjuk="Jelaskan apa yang perlu direvisi…"
+              maxLines={3}
+              minLines={3}
+              galat={galat}
+              onChanged={() => setGalat(undefined)}
+            />
+          </Box>
+        )}
+      </KerangkaLembar>
+    </LembarBawah>
+  );
+}

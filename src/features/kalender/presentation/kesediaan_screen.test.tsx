@@ -1,0 +1,200 @@
+import { KalenderService } from '../data/kalender_service';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import { getClipboard, setClipboard } from '../../../platform/clipboard/port';
+import { fakeClipboard } from '../../../platform/clipboard/fake';
+import { fakeLauncher } from '../../../platform/launcher/fake';
+import type { ApiResult } from '../../../services/api_result';
+import { layananUji, balas, bukaUji, kembali, muatDialog, tolak, tunda, tunggu, type PanggilanUji } from '../../../test/uji_master';
+import { bersediaMengajar, hariTersedia, nomorWa, statusKiriman } from './kesediaan_baca';
+import KesediaanScreen from './kesediaan_screen';
+import KesediaanDetailScreen from './kesediaan_detail_screen';
+
+const pesan = () => scaffoldMessengerKey.current()?.pesan;
+const halaman = (items: unknown[], page = 1, total_pages = 1) => balas(items, { meta: { pagination: { page, total_pages } } });
+
+const BUDI = { id: 302, nama_lengkap: 'Budi Santoso, S.Pd.', guru_mapel: 'Matematika', status: 'ditolak', created_at: '2026-12-21 08:12:00' };
+const GILANG = { id: 322, nama_lengkap: 'Gilang Ramadhan, S.Pd.', guru_mapel: 'Pendidikan Pancasila' };
+
+const DETAIL = {
+  id: 302,
+  nama_lengkap: 'Budi Santoso, S.Pd.',
+  bersedia: 'ya',
+  status: 'ditolak',
+  nomor_hp: '0812-3456 7890',
+  mapel_diampu: [{ mapel: 'Matematika', kelas: 'X TKJ 1' }],
+  ketersediaan_hari: { Senin: ['Pagi'], Selasa: [], Kamis: ['Siang', 'Pagi'] },
+  kesediaan_jam: ['1', '2'],
+  catatan_admin: 'Jam Selasa bentrok.',
+  revisi_url: 'https://smkvaredra.sch.id/kesediaan/revisi/kr302',
+};
+
+beforeAll(muatDialog);
+
+describe('submission reading', () => {
+  it.each([
+    [{ bersedia: 'ya' }, true],
+    [{ bersedia: true }, true],
+    [{ bersedia: false }, false],
+    [{ bersedia: 'tidak' }, false],
+    [{}, false],
+  ])('%j willing: %s', (k, v) => expect(bersediaMengajar(k)).toBe(v));
+
+  it('WhatsApp numbers: digits only, a leading 0 becomes 62', () => {
+    expect(nomorWa('0812-3456 7890')).toBe('6281234567890');
+    expect(nomorWa('+62 812 3456 7890')).toBe('6281234567890');
+    expect(nomorWa('62812')).toBe('62812');
+  });
+
+  it('a missing status is "baru"; days with empty lists are left out', () => {
+    expect(statusKiriman({})).toBe('baru');
+    expect(hariTersedia({ Senin: [], Selasa: [] })).toEqual([]);
+    expect(hariTersedia(DETAIL.ketersediaan_hari)).toEqual([
+      ['Senin', 'Pagi'],
+      ['Kamis', 'Siang, Pagi'],
+    ]);
+  });
+});
+
+describe('KesediaanScreen', () => {
+  it('searches after the pause, filters by chip and pages with both; the chosen chip again sends nothing', async () => {
+    const { svc, panggilan } = layananUji(KalenderService, (p) => {
+      if (p.path.includes('page=2')) return halaman([GILANG], 2, 2);
+      if (p.path.startsWith('/admin/submissions?')) return halaman([BUDI], 1, 2);
+      return undefined;
+    });
+    bukaUji(<KesediaanScreen layanan={svc} />);
+    await screen.findByText('Budi Santoso, S.Pd.');
+    // a form from before statuses shows as new
+    fireEvent.change(screen.getByPlaceholderText('Cari nama / mapel…'), { target: { value: ' budi ' } });
+    await waitFor(() => expect(panggilan.map((p) => p.path)).toContain('/admin/submissions?per=20&page=1&q=budi'), { timeout: 2000 });
+    fireEvent.click(screen.getByRole('button', { name: 'Perlu Revisi' }));
+    await waitFor(() => expect(panggilan.at(-1)?.path).toBe('/admin/submissions?per=20&page=1&q=budi&status=ditolak'));
+    const n = panggilan.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Perlu Revisi' }));
+    await screen.findByText('Budi Santoso, S.Pd.');
+    // the list is near its end once it has a height
+    const gulir = document.querySelector<HTMLElement>('[aria-label="Kesediaan guru"]') ?? screen.getByText('Budi Santoso, S.Pd.').closest<HTMLElement>('[data-gulir]')!;
+    Object.defineProperty(gulir, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(gulir, 'scrollHeight', { configurable: true, value: 700 });
+    fireEvent.scroll(gulir);
+    await screen.findByText('Gilang Ramadhan, S.Pd.');
+    expect(panggilan.slice(n).map((p) => p.path)).toEqual(['/admin/submissions?per=20&page=2&q=budi&status=ditolak']);
+    const kartu = screen.getByText('Gilang Ramadhan, S.Pd.').closest<HTMLElement>('[data-kiriman]')!;
+    expect(within(kartu).getByText('Baru')).toBeInTheDocument();
+  });
+
+  it('an older search answering last is dropped, and its next page is never appended', async () => {
+    const lambat = tunda<ApiResult>();
+    const { svc } = layananUji(KalenderService, (p) => {
+      if (p.path === '/admin/submissions?per=20&page=1') return halaman([BUDI, GILANG], 1, 3);
+      if (p.path.includes('q=gil')) return halaman([GILANG], 1, 1);
+      if (p.path.includes('q=bu')) return lambat.janji;
+      return undefined;
+    });
+    bukaUji(<KesediaanScreen layanan={svc} />);
+    await screen.findByText('Budi Santoso, S.Pd.');
+    const kotak = screen.getByPlaceholderText('Cari nama / mapel…');
+    fireEvent.change(kotak, { target: { value: 'bu' } });
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    fireEvent.change(kotak, { target: { value: 'gil' } });
+    await waitFor(() => expect(screen.queryByText('Budi Santoso, S.Pd.')).toBeNull(), { timeout: 2000 });
+    await screen.findByText('Gilang Ramadhan, S.Pd.');
+    await act(async () => lambat.selesai(halaman([BUDI], 1, 1)));
+    expect(screen.queryByText('Budi Santoso, S.Pd.')).toBeNull();
+  });
+
+  it.each([
+    ['a search', 'zzz', 'Tidak ada yang cocok'],
+    ['nothing', '', 'Belum ada data kesediaan'],
+  ])('empty with %s says "%s"', async (_, q, judul) => {
+    const { svc } = layananUji(KalenderService, () => halaman([]));
+    bukaUji(<KesediaanScreen layanan={svc} />);
+    if (q !== '') {
+      await screen.findByText('Belum ada data kesediaan');
+      fireEvent.change(screen.getByPlaceholderText('Cari nama / mapel…'), { target: { value: q } });
+    }
+    expect(await screen.findByText(judul, {}, { timeout: 2000 })).toBeInTheDocument();
+  });
+});
+
+function detailServer(rute: (p: PanggilanUji) => ApiResult | undefined = () => undefined) {
+  return layananUji(KalenderService, (p) => rute(p) ?? (p.path === '/admin/submissions/302' ? balas(DETAIL) : undefined));
+}
+
+describe('KesediaanDetailScreen', () => {
+  it('rejecting asks for a note; a note typed then kept goes with "diverifikasi"; back answers true', async () => {
+    const { svc, kiriman } = detailServer();
+    const hasil = bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+    await screen.findByText('Jam Selasa bentrok.');
+    expect(screen.getByText('Kamis').nextSibling?.textContent).toBe('Siang, Pagi');
+    expect(screen.queryByText('Selasa')).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: 'Ubah status' }));
+    const lembar = await screen.findByRole('dialog');
+    const catatan = within(lembar).getByRole('textbox', { name: /Catatan untuk guru/ });
+    fireEvent.change(catatan, { target: { value: '   ' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan' }));
+    expect(await within(lembar).findByText('Catatan wajib diisi saat menolak.')).toBeInTheDocument();
+    expect(kiriman()).toEqual([]);
+    fireEvent.change(catatan, { target: { value: ' Mohon lengkapi kelas. ' } });
+    fireEvent.click(within(lembar).getByRole('radio', { name: 'Diverifikasi' }));
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(pesan()).toBe('Status berhasil diperbarui.'));
+    expect(kiriman()).toEqual([{ metode: 'post', path: '/admin/submissions/302/status', body: { status: 'diverifikasi', catatan_admin: 'Mohon lengkapi kelas.' } }]);
+    await kembali();
+    expect(await tunggu(hasil())).toBe(true);
+  });
+
+  it('a refused change answers false on back', async () => {
+    const { svc } = detailServer((p) => (p.metode === 'post' ? tolak('Status tidak dikenal.', 422) : undefined));
+    const hasil = bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Ubah status' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Simpan' }));
+    // the sheet starts at the known status "ditolak": a note is asked first
+    fireEvent.change(within(screen.getByRole('dialog')).getByRole('textbox', { name: /Catatan untuk guru/ }), { target: { value: 'Perbaiki.' } });
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(pesan()).toBe('Status tidak dikenal.'));
+    await kembali();
+    expect(await tunggu(hasil())).toBe(false);
+  });
+
+  it('copies the revision link only when the clipboard took it; opens links only through the allow-list', async () => {
+    const { svc } = detailServer();
+    bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+    await screen.findByText('Tautan revisi untuk guru');
+    fireEvent.click(screen.getByRole('button', { name: 'Salin' }));
+    await waitFor(() => expect(pesan()).toBe('Tautan disalin.'));
+    await expect(getClipboard().read()).resolves.toBe(DETAIL.revisi_url);
+    // a clipboard that refuses: no claim that it was copied
+    setClipboard({ ...fakeClipboard(), write: async () => false });
+    fireEvent.click(screen.getByRole('button', { name: 'Salin' }));
+    await waitFor(() => expect(pesan()).toBe('Tautan tidak dapat disalin.'));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Hubungi via WhatsApp' }));
+    await waitFor(() => expect(fakeLauncher.panggilan).toEqual([{ cara: 'luar', url: 'https://wa.me/6281234567890' }]));
+    fireEvent.click(screen.getByRole('button', { name: 'Buka' }));
+    await waitFor(() => expect(fakeLauncher.panggilan.at(-1)).toEqual({ cara: 'luar', url: DETAIL.revisi_url }));
+  });
+
+  it.each([
+    ['an address outside the allow-list', 'javascript:alert(1)'],
+    ['a file path', 'file:///data/data/app/token'],
+  ])('the revision link as %s is never opened and says it cannot be', async (_, url) => {
+    const { svc } = detailServer((p) => (p.path === '/admin/submissions/302' ? balas({ ...DETAIL, revisi_url: url }) : undefined));
+    bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Buka' }));
+    await waitFor(() => expect(pesan()).toBe('Tidak dapat membuka tautan.'));
+    expect(fakeLauncher.panggilan).toEqual([]);
+  });
+
+  it('deleting after the question answers true at once', async () => {
+    const { svc, panggilan } = detailServer();
+    const hasil = bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+    await screen.findByText('Budi Santoso, S.Pd.');
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus' }));
+    await screen.findByText('Data kesediaan ini akan dihapus. Tindakan ini tidak bisa dibatalkan.');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    expect(await tunggu(hasil())).toBe(true);
+    expect(panggilan.at(-1)).toEqual({ metode: 'delete', path: '/admin/submissions/302' });
+  });
+});

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { BidangIsian, Formulir, KotakIsian, KotakPilih, useKunciForm, usePengendaliTeks } from '../../../core/komponen/isian';
+import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { Tombol } from '../../../core/komponen/tombol';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
+import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
+import type { Json } from '../../../core/baca';
+import { bulatAtau, idRekaman, judulDari, teksRekaman } from '../../../shared/master/baca_rekaman';
+import type { KalenderService } from '../data/kalender_service';
+import { labelOpsi } from './opsi_kalender';
+
+/** JP must read as a whole number of at least 1. */
+export function periksaJp(teks: string): string | undefined {
+  return bulatAtau(teks, 0) >= 1 ? undefined : 'JP wajib diisi (angka positif).';
+}
+
+export interface BukaFormPengampu {
+  layanan: KalenderService;
+  kelasId: number;
+  /** "" when the class is not among the options */
+  namaKelas: string;
+  mapel: readonly PilihanDaftar[];
+  guru: readonly PilihanDaftar[];
+  rekaman?: Json;
+}
+
+/** Opens the assignment sheet of a class; true after a save (the list then reloads). */
+export function bukaFormPengampu(o: BukaFormPengampu): Promise<boolean | undefined> {
+  return bukaLembar<boolean>((ctx) => <LembarPengampu ctx={ctx} {...o} />);
+}
+
+function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman }: BukaFormPengampu & { ctx: LembarCtx<boolean> }) {
+  const m3 = useTheme().palette.m3;
+  const kunci = useKunciForm();
+  const baru = rekaman === undefined;
+  const [mapelId, setMapelId] = useState(() => idRekaman(rekaman, 'mapel_id'));
+  const [guruId, setGuruId] = useState(() => idRekaman(rekaman, 'guru_id'));
+  const jp = usePengendaliTeks(teksRekaman(rekaman, 'jp'));
+  const [galatMapel, setGalatMapel] = useState<string>();
+  const [galatGuru, setGalatGuru] = useState<string>();
+  const [sibuk, setSibuk] = useState(false);
+  const { setDapatDitutup } = ctx;
+  // while the save runs the sheet stays: dragged away then, the list would miss it and a retry would add it twice
+  useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);
+
+  const pilih = async (jenis: 'mapel' | 'guru') => {
+    const id =
+      jenis === 'mapel'
+        ? await pilihDariDaftar('Pilih mapel', mapel, { petunjuk: 'Cari mapel…', terpilih: mapelId })
+        : await pilihDariDaftar('Pilih guru', guru, { petunjuk: 'Cari nama guru…', terpilih: guruId });
+    if (id === undefined || !ctx.terbuka) return;
+    if (jenis === 'mapel') {
+      setMapelId(id);
+      setGalatMapel(undefined);
+    } else {
+      setGuruId(id);
+      setGalatGuru(undefined);
+    }
+  };
+
+  const simpan = async () => {
+    if (sibuk) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const formSah = kunci.validate();
+    setGalatMapel(mapelId === undefined ? 'Mapel wajib dipilih.' : undefined);
+    setGalatGuru(guruId === undefined ? 'Guru wajib dipilih.' : undefined);
+    if (!formSah || mapelId === undefined || guruId === undefined) return;
+    setSibuk(true);
+    const n = bulatAtau(jp.text, 0);
+    const o = baru
+      ? await layanan.pengampuCreate({ kelas_id: kelasId, mapel_id: mapelId, guru_id: guruId, jp: n })
+      : await layanan.pengampuUpdate(idRekaman(rekaman, 'id') ?? 0, { guru_id: guruId, jp: n });
+    setSibuk(false);
+    if (o.ok) {
+      tampilkanToast('Pengampu tersimpan.', { jenis: 'sukses' });
+      ctx.tutup(true);
+    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+  };
+
+  const namaMapel = labelOpsi(mapelId, mapel) ?? (baru ? undefined : judulDari(rekaman, 'mapel_nama'));
+  const galat = (teks: string | undefined) =>
+    teks === undefined ? null : (
+      <Box role="alert" sx={{ mt: '6px', fontSize: 13, color: m3.error }}>
+        {teks}
+      </Box>
+    );
+
+  return (
+    <LembarBawah ctx={ctx}>
+      <KerangkaLembar
+        judul={baru ? 'Tambah pengampu' : 'Ubah pengampu'}
+        aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
+      >
+        <Formulir kunci={kunci} onSubmit={() => void simpan()}>
+          {namaKelas !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Kelas ' + namaKelas}</Box>}
+          <Box sx={{ height: 16 }} />
+          <BidangIsian label="Mapel" wajib keterangan={baru ? undefined : 'Mapel tidak bisa diganti; hapus lalu tambah baru bila perlu.'}>
+            <KotakPilih ikon="book-open" nilai={namaMapel} petunjuk="Pilih mapel" onTap={baru && !sibuk ? () => void pilih('mapel') : undefined} />
+          </BidangIsian>
+          {galat(galatMapel)}
+          <Box sx={{ height: 16 }} />
+          <BidangIsian label="Guru" wajib>
+            <KotakPilih ikon="user" nilai={labelOpsi(guruId, guru)} petunjuk="Pilih guru" onTap={sibuk ? undefined : () => void pilih('guru')} />
+          </BidangIsian>
+          {galat(galatGuru)}
+          <Box sx={{ height: 16 }} />
+          <KotakIsian label="JP" wajib controller={jp} keyboardType="number" keterangan="Jam pelajaran per minggu." enabled={!sibuk} validator={periksaJp} />
+        </Formulir>
+      </KerangkaLembar>
+    </LembarBawah>
+  );
+}

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { teksMentah, type Json } from '../../../core/baca';
+import { Galat } from '../../../core/komponen/galat';
+import { KotakIsian, PengendaliTeks } from '../../../core/komponen/isian';
+import { Kartu } from '../../../core/komponen/kartu';
+import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
+import { usePage } from '../../../core/navigation/navigator';
+import { LoadingView } from '../../../core/states';
+import { AppSurface } from '../../../core/theme/app_warna';
+import { useMuat } from '../../../core/use_muat';
+import { LabSaveBar } from './lab_komponen';
+import { LabService } from '../data/lab_service';
+import { useLayanan } from '../../../core/use_layanan';
+
+/** The computer record's keys, in the order shown and sent, with their labels and line counts. */
+export const ISIAN_KOMPUTER: ReadonlyArray<readonly [kunci: string, label: string, baris: number]> = [
+  ['hostname', 'Hostname / nama komputer', 1],
+  ['processor', 'Processor', 1],
+  ['ram', 'RAM', 1],
+  ['storage', 'Storage', 1],
+  ['gpu', 'GPU / VGA', 1],
+  ['os', 'Sistem operasi', 1],
+  ['mac_address', 'MAC Address', 1],
+  ['ip_address', 'IP Address', 1],
+  ['monitor', 'Monitor', 1],
+  ['keterangan', 'Keterangan', 2],
+];
+
+/** The body: each key's text trimmed, an empty one as "". */
+export function muatanKomputer(teks: (kunci: string) => string): Json {
+  const body: Json = {};
+  for (const [k] of ISIAN_KOMPUTER) body[k] = teks(k).trim();
+  return body;
+}
+
+/** The computer details of one asset (host name, processor, memory, network...), saved as a whole. */
+export default function AsetKomputerScreen({ id, judul, layanan }: { id: number; judul: string; layanan?: LabService }) {
+  const theme = useTheme();
+  const svc = useLayanan(LabService, layanan);
+  const { pop } = usePage();
+  const masihTampil = useMasihTampil();
+  const [isian] = useState(() => new Map(ISIAN_KOMPUTER.map(([k]) => [k, new PengendaliTeks()])));
+  const [sibuk, setSibuk] = useState(false);
+  const teks = (k: string) => isian.get(k)?.text ?? '';
+
+  const muat = useMuat(async () => {
+    const o = await svc.asetKomputerGet(id);
+    if (o.ok) for (const [k, c] of isian) c.text = Object.hasOwn(o.data ?? {}, k) ? teksMentah(o.data?.[k]) : '';
+    return o;
+  }, [svc, id]);
+  const siap = !muat.memuat && muat.hasil?.ok === true;
+
+  const simpan = async () => {
+    if (sibuk) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setSibuk(true);
+    const o = await svc.asetKomputerSet(id, muatanKomputer(teks));
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (o.ok) {
+      tampilkanToast('Detail komputer tersimpan.', { jenis: 'sukses' });
+      pop(true);
+    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+  };
+
+  const body = () => {
+    if (muat.memuat) return <LoadingView jumlah={6} />;
+    if (!muat.hasil?.ok) return <Galat pesan={muat.hasil?.galat ?? ''} onCobaLagi={() => void muat.muatUlang()} />;
+    return (
+      <Box sx={{ p: '8px 16px 24px' }}>
+        <Kartu>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}>
+            {ISIAN_KOMPUTER.map(([k, label, baris]) => (
+              <KotakIsian key={k} label={label} controller={isian.get(k)} enabled={!sibuk} keyboardType={baris > 1 ? 'multiline' : 'text'} maxLines={baris} />
+            ))}
+          </Box>
+        </Kartu>
+      </Box>
+    );
+  };
+
+  return (
+    // the fingerprint is taken once the record is in the fields, so leaving unchanged asks nothing
+    <PenjagaPerubahan sidik={() => muatanKomputer(teks)} aktif={siap} sibuk={sibuk}>
+      <ScaffoldLayar
+        backgroundColor={AppSurface.pageBg(theme)}
+        appBar={<AppBarLayar judul="Detail komputer" label={judul} />}
+        body={body()}
+        bottomNavigationBar={siap ? <LabSaveBar menyimpan={sibuk} onSimpan={() => void simpan()} label="Simpan detail" /> : undefined}
+      />
+    </PenjagaPerubahan>
+  );
+}

@@ -1,0 +1,177 @@
+// Loans of lab assets: the list by status, lending an asset, processing its return (or loss), its photos.
+
+import { useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import { useTheme } from '@mui/material/styles';
+import type { Json } from '../../../core/baca';
+import { usePengendaliTeks } from '../../../core/komponen/isian';
+import { LembarProvider } from '../../../core/komponen/lembar';
+import { Tombol } from '../../../core/komponen/tombol';
+import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
+import type { NadaStatus } from '../../../core/status';
+import { LabDaftarScreen, idLab } from './lab_daftar';
+import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
+import { LabDateField, type LabAction } from './lab_komponen';
+import { IsianPilihan, IsianTeks } from '../../../shared/master/isian_master';
+import { ymd } from '../../../shared/ymd';
+import { LabService } from '../data/lab_service';
+import { adaLab, judulAset, teksLab } from './lab_baca';
+
+const FILTER_STATUS = [
+  ['', 'Semua'],
+  ['dipinjam', 'Dipinjam'],
+  ['dikembalikan', 'Dikembalikan'],
+  ['hilang', 'Hilang'],
+] as const;
+const TIPE_PEMINJAM = [
+  ['umum', 'Umum'],
+  ['guru', 'Guru'],
+  ['siswa', 'Siswa'],
+] as const;
+const KONDISI_ASET = [
+  ['baik', 'Baik'],
+  ['rusak_ringan', 'Rusak ringan'],
+  ['rusak_berat', 'Rusak berat'],
+] as const;
+const HASIL_KEMBALI = [
+  ['dikembalikan', 'Dikembalikan'],
+  ['hilang', 'Hilang'],
+] as const;
+
+/** Late is the server's word, and only the value true counts. */
+export function statusPinjam(r: Json): { status: string; nada: NadaStatus } {
+  if (r['terlambat'] === true) return { status: 'Terlambat', nada: 'galat' };
+  const status = teksLab(r, 'status');
+  return { status, nada: status === 'dipinjam' ? 'info' : 'berhasil' };
+}
+
+/** The card's two lines: the borrower, then the loan date and, when there is one, the planned return. */
+export function subjudulPinjam(r: Json): string {
+  const rencana = adaLab(r, 'tanggal_kembali_rencana');
+  return `Peminjam: ${teksLab(r, 'peminjam_nama')} (${teksLab(r, 'peminjam_tipe')})\nPinjam: ${teksLab(r, 'tanggal_pinjam', '-')}` + (rencana === undefined ? '' : ' · rencana ' + rencana);
+}
+
+export interface IsiPinjam {
+  asetId?: number;
+  nama: string;
+  tipe: string;
+  tujuan: string;
+  tanggal: Date;
+  rencana?: Date;
+  kondisi: string;
+}
+
+/** The loan body in the server's order: no planned return date goes as "". */
+export function muatanPinjam(i: IsiPinjam): Json {
+  return {
+    aset_id: i.asetId,
+    peminjam_nama: i.nama.trim(),
+    peminjam_tipe: i.tipe,
+    tujuan: i.tujuan.trim(),
+    tanggal_pinjam: ymd(i.tanggal),
+    tanggal_kembali_rencana: i.rencana ? ymd(i.rencana) : '',
+    kondisi_pinjam: i.kondisi,
+  };
+}
+
+function PinjamForm({ svc }: { svc: LabService }) {
+  const opsi = useOpsiLab(() => svc.masterOptions(['aset']));
+  const [asetId, setAsetId] = useState<number | undefined>(undefined);
+  const nama = usePengendaliTeks();
+  const tujuan = usePengendaliTeks();
+  const [tipe, setTipe] = useState('umum');
+  const [tanggal, setTanggal] = useState(() => new Date());
+  const [rencana, setRencana] = useState<Date | undefined>(undefined);
+  const [kondisi, setKondisi] = useState('baik');
+
+  const kirim = () => {
+    if (asetId === undefined || nama.text.trim() === '') return 'Aset & nama peminjam wajib diisi.';
+    return svc.peminjamanPinjam(muatanPinjam({ asetId, nama: nama.text, tipe, tujuan: tujuan.text, tanggal, rencana, kondisi }));
+  };
+
+  return (
+    <LabFormFrame judul="Pinjamkan barang" opsi={opsi} jumlahMuat={5} kirim={kirim}>
+      <KartuFormLab>
+        <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} />
+        <IsianTeks label="Nama peminjam" wajib controller={nama} textCapitalization="words" />
+        <IsianKodeLab label="Tipe peminjam" pilihan={TIPE_PEMINJAM} nilai={tipe} onPilih={setTipe} />
+        <IsianTeks label="Tujuan / keperluan" controller={tujuan} />
+        <LabDateField label="Tanggal Pinjam" nilai={tanggal} onPilih={setTanggal} />
+        <LabDateField label="Rencana Kembali (opsional)" nilai={rencana} onPilih={setRencana} bisaDikosongkan onKosongkan={() => setRencana(undefined)} />
+        <IsianKodeLab label="Kondisi saat pinjam" pilihan={KONDISI_ASET} nilai={kondisi} onPilih={setKondisi} />
+      </KartuFormLab>
+    </LabFormFrame>
+  );
+}
+
+/** What the return dialog answers: the outcome and the condition ("" when none was chosen). */
+export interface HasilKembali {
+  status: string;
+  kondisi_kembali: string;
+}
+
+function DialogKembali({ ctx }: { ctx: LembarCtx<HasilKembali> }) {
+  const theme = useTheme();
+  const [status, setStatus] = useState('dikembalikan');
+  const [kondisi, setKondisi] = useState<string | undefined>(undefined);
+  return (
+    <LembarProvider ctx={ctx}>
+      <Dialog
+        open={ctx.terbuka}
+        onClose={() => ctx.tutup()}
+        aria-labelledby="kembali-judul"
+        slotProps={{ paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 400 } } }}
+      >
+        <Box sx={{ p: '24px 24px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box id="kembali-judul" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: theme.palette.m3.onSurface }}>
+            Proses pengembalian
+          </Box>
+          <IsianKodeLab label="Status" pilihan={HASIL_KEMBALI} nilai={status} onPilih={setStatus} />
+          <IsianPilihan label="Kondisi kembali (opsional)" opsi={KONDISI_ASET.map(([k, l]) => ({ nilai: k, label: l }))} nilai={kondisi} onPilih={(v) => v !== undefined && setKondisi(v)} />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
+            <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
+            <Tombol label="Proses" jenis="utama" ikon="check" onPressed={() => ctx.tutup({ status, kondisi_kembali: kondisi ?? '' })} />
+          </Box>
+        </Box>
+      </Dialog>
+    </LembarProvider>
+  );
+}
+
+export function PeminjamanScreen({ layanan }: { layanan?: LabService }) {
+  const svc = useMemo(() => layanan ?? new LabService(), [layanan]);
+  return (
+    <LabDaftarScreen
+      judul="Peminjaman"
+      filter={FILTER_STATUS}
+      muat={(status) => svc.peminjamanList(status)}
+      hapus={(id) => svc.peminjamanDelete(id)}
+      labelTambah="Pinjamkan"
+      formTambah={() => <PinjamForm svc={svc} />}
+      judulKosong="Belum ada peminjaman."
+      kartu={(r, alat) => {
+        const kembalikan: LabAction = {
+          label: 'Kembalikan',
+          ikon: 'check-circle',
+          jalankan: async () => {
+            const hasil = await bukaLembar<HasilKembali>((ctx) => <DialogKembali ctx={ctx} />);
+            if (hasil) await alat.ubah(() => svc.peminjamanKembalikan(idLab(r), { ...hasil }), 'Pengembalian dicatat.');
+          },
+        };
+        return {
+          judul: judulAset(r, 'aset_nama', '-'),
+          subjudul: subjudulPinjam(r),
+          ...statusPinjam(r),
+          aksi: [
+            ...(teksLab(r, 'status') === 'dipinjam' ? [kembalikan] : []),
+            alat.foto('peminjaman', judulAset(r, 'aset_nama')),
+            alat.hapus('Hapus catatan peminjaman ini?'),
+          ],
+        };
+      }}
+    />
+  );
+}
+
+export default PeminjamanScreen;

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { usePengendaliTeks } from '../../../core/komponen/isian';
+import type { Json } from '../../../core/baca';
+import { BarisDua } from './lab_komponen';
+import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
+import { IsianTeks } from '../../../shared/master/isian_master';
+import { bulatAtau, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { LabService } from '../data/lab_service';
+import { useLayanan } from '../../../core/use_layanan';
+import { wajibDiisi } from '../../../shared/master/aturan_isian';
+
+export interface IsiSparepart {
+  nama: string;
+  kode: string;
+  kategori: string;
+  stok: string;
+  stokMinimum: string;
+  satuan: string;
+  harga: string;
+  lokasi: string;
+  keterangan: string;
+}
+
+const atau = (t: string, bawaan: string) => (t === '' ? bawaan : t);
+
+/** A new part starts with stock "0", minimum "0" and the unit "unit"; a record's empty values take the same. */
+export function isiAwalSparepart(data?: Json): IsiSparepart {
+  return {
+    nama: teksRekaman(data, 'nama'),
+    kode: teksRekaman(data, 'kode'),
+    kategori: teksRekaman(data, 'kategori'),
+    stok: atau(teksRekaman(data, 'stok'), '0'),
+    stokMinimum: atau(teksRekaman(data, 'stok_minimum'), '0'),
+    satuan: atau(teksRekaman(data, 'satuan'), 'unit'),
+    harga: teksRekaman(data, 'harga'),
+    lokasi: teksRekaman(data, 'lokasi'),
+    keterangan: teksRekaman(data, 'keterangan'),
+  };
+}
+
+/** The spare-part body in the server's order; the stock counts as whole numbers, the price as typed. */
+export function muatanSparepart(i: IsiSparepart): Json {
+  return {
+    kode: i.kode.trim(),
+    nama: i.nama.trim(),
+    kategori: i.kategori.trim(),
+    satuan: i.satuan.trim(),
+    stok: bulatAtau(i.stok, 0),
+    stok_minimum: bulatAtau(i.stokMinimum, 0),
+    harga: i.harga.trim(),
+    lokasi: i.lokasi.trim(),
+    keterangan: i.keterangan.trim(),
+  };
+}
+
+/** Create or edit one spare part kept for repairs: its stock, minimum, unit, price and where it is kept. */
+export default function SparepartForm({ data, layanan }: { data?: Json; layanan?: LabService }) {
+  const svc = useLayanan(LabService, layanan);
+  const [awal] = useState(() => isiAwalSparepart(data));
+  const nama = usePengendaliTeks(awal.nama);
+  const kode = usePengendaliTeks(awal.kode);
+  const kategori = usePengendaliTeks(awal.kategori);
+  const stok = usePengendaliTeks(awal.stok);
+  const stokMinimum = usePengendaliTeks(awal.stokMinimum);
+  const satuan = usePengendaliTeks(awal.satuan);
+  const harga = usePengendaliTeks(awal.harga);
+  const lokasi = usePengendaliTeks(awal.lokasi);
+  const keterangan = usePengendaliTeks(awal.keterangan);
+
+  return (
+    <MasterFormScaffold
+      layanan={svc}
+      entitas="sparepart"
+      label="Sparepart"
+      id={idRekaman(data, 'id')}
+      muatan={() =>
+        muatanSparepart({
+          nama: nama.text,
+          kode: kode.text,
+          kategori: kategori.text,
+          stok: stok.text,
+          stokMinimum: stokMinimum.text,
+          satuan: satuan.text,
+          harga: harga.text,
+          lokasi: lokasi.text,
+          keterangan: keterangan.text,
+        })
+      }
+      isian={() => (
+        <>
+          <IsianTeks label="Nama" wajib controller={nama} textCapitalization="words" kunciGalat="nama" validator={wajibDiisi('Nama wajib diisi.')} />
+          <IsianTeks label="Kode" wajib controller={kode} textCapitalization="characters" kunciGalat="kode" validator={wajibDiisi('Kode wajib diisi.')} />
+          <IsianTeks label="Kategori" controller={kategori} keterangan="mis. RAM, SSD, PSU, kabel" kunciGalat="kategori" />
+          <BarisDua
+            kiri={<IsianTeks label="Stok" controller={stok} keyboardType="number" kunciGalat="stok" />}
+            kanan={<IsianTeks label="Stok minimum" controller={stokMinimum} keyboardType="number" kunciGalat="stok_minimum" />}
+          />
+          <BarisDua
+            kiri={<IsianTeks label="Satuan" controller={satuan} kunciGalat="satuan" />}
+            kanan={<IsianTeks label="Harga (rp)" controller={harga} keyboardType="number" kunciGalat="harga" />}
+          />
+          <IsianTeks label="Lokasi simpan" controller={lokasi} kunciGalat="lokasi" />
+          <IsianTeks label="Keterangan" controller={keterangan} keyboardType="multiline" maxLines={2} kunciGalat="keterangan" />
+        </>
+      )}
+    />
+  );
+}

@@ -1,0 +1,258 @@
+// The page on which a signed-in student asks once for an extension of the internship: the current end (picked
+// when the school has none), the new end from the quick dates or picked, the reason and the friends at the same
+// company extended to the same day. It closes with a HasilLayanan for the student's own page.
+
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { KotakIsian } from '../../../core/komponen/isian';
+import { Kartu } from '../../../core/komponen/kartu';
+import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { Peringatan } from '../../../core/komponen/peringatan';
+import { Tombol } from '../../../core/komponen/tombol';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
+import { usePage } from '../../../core/navigation/navigator';
+import { galatIsian } from '../../../core/outcome';
+import { LoadingView } from '../../../core/states';
+import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
+import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
+import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
+import { daftarSurat, nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
+import { BarisCentang, GalatKecil, PilihanRadio, Tebal, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
+import { isianPerpanjangan, keadaanPerpanjanganAwal, periksaPerpanjangan, sidikPerpanjangan, tanggalSendiri, teksSisa, type KeadaanPerpanjangan } from './layanan_perpanjangan_aturan';
+
+export interface LayananPerpanjanganScreenProps {
+  layanan?: LayananSiswaService;
+}
+
+export const PESAN_SEKALI = 'Perpanjangan PKL hanya boleh satu kali, jadi pastikan tanggalnya sudah benar.';
+
+export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjanganScreenProps) {
+  const svc = useRef(layanan ?? LayananSiswaService.instance).current;
+  const page = usePage();
+  const masihTampil = useMasihTampil();
+  const [k, segar] = useKeadaan(() => keadaanPerpanjanganAwal());
+  const gulir = useRef<HTMLDivElement | null>(null);
+
+  const kembali = (h: HasilLayanan) => page.pop(h);
+
+  const muat = async () => {
+    k.memuat = true;
+    segar();
+    const o = await svc.formPerpanjangan();
+    if (!masihTampil()) return;
+    if (o.status === 401) {
+      kembali(HasilLayanan.sesiHabis(o.galat));
+      return;
+    }
+    k.memuat = false;
+    if (o.ok) {
+      k.dataForm = o.data ?? {};
+      k.akhirLama = teksSurat(k.dataForm['selesai_lama']);
+    } else {
+      k.dataForm = { status: 'tidak_boleh', pesan: o.galat };
+    }
+    segar();
+  };
+
+  const kirim = async () => {
+    const data = k.dataForm;
+    if (k.mengirim || data === undefined) return;
+    const cek = periksaPerpanjangan(k, data);
+    if (Object.keys(cek).length > 0) {
+      k.galatKolom = cek;
+      segar();
+      return;
+    }
+    lepasFokus();
+    k.mengirim = true;
+    k.galatKolom = {};
+    k.galatKirim = undefined;
+    segar();
+    const o = await svc.kirimPerpanjangan(isianPerpanjangan(k, data));
+    if (!masihTampil()) return;
+    if (o.status === 401) {
+      kembali(HasilLayanan.sesiHabis(o.galat));
+      return;
+    }
+    if (o.ok) {
+      kembali(HasilLayanan.terkirim(o.pesan));
+      return;
+    }
+    k.mengirim = false;
+    k.galatKolom = galatIsian(o.errors);
+    if (Object.keys(k.galatKolom).length === 0) k.galatKirim = o.galat;
+    segar();
+    gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  };
+
+  useEffect(() => {
+    void muat();
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const data = k.dataForm;
+  const isi = teksSurat(data?.['status']) === 'isi';
+  const badan = k.memuat ? (
+    <LoadingView jumlah={4} />
+  ) : (
+    <Box ref={gulir} onTouchMove={lepasFokus} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        {data !== undefined && (isi ? <FormPerpanjangan k={k} data={data} segar={segar} /> : <Pemberitahuan data={data} onStatus={() => kembali(HasilLayanan.lihatStatus)} />)}
+      </Box>
+    </Box>
+  );
+  const bawah =
+    !k.memuat && isi ? (
+      <BilahAksiBawah>
+        <Tombol label="Kirim permintaan" ikon="check" jenis="utama" penuh besar memuat={k.mengirim} onPressed={() => void kirim()} />
+      </BilahAksiBawah>
+    ) : undefined;
+
+  return (
+    <PenjagaPerubahan sidik={() => sidikPerpanjangan(k)} aktif={!k.memuat && isi} sibuk={k.mengirim}>
+      <ScaffoldLayar appBar={<AppBarLayar judul="Surat perpanjangan PKL" />} body={badan} bottomNavigationBar={bawah} />
+    </PenjagaPerubahan>
+  );
+}
+
+function Pemberitahuan({ data, onStatus }: { data: Json; onStatus: () => void }) {
+  return (
+    <>
+      <Peringatan jenis="info" pesan={teksSurat(data['pesan']) || 'Formulir belum bisa dibuka.'} />
+      <Tombol label="Lihat status surat" jenis="netral" penuh onPressed={onStatus} />
+    </>
+  );
+}
+
+function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Json; segar: () => void }) {
+  const kunci = k.mengirim;
+  const galat = (kolom: string) => <GalatKecil pesan={k.galatKolom[kolom]} />;
+  const perusahaan = teksSurat(data['perusahaan']);
+  const selesaiLama = teksSurat(data['selesai_lama']);
+  const cepat = daftarSurat(data['cepat']);
+  const sendiri = tanggalSendiri(k, data);
+  const alasan = daftarSurat(data['alasan_saran']);
+  const teman = daftarSurat(data['teman']);
+  const ubah = (f: () => void) => {
+    f();
+    segar();
+  };
+  return (
+    <>
+      {k.galatKirim !== undefined && <Peringatan jenis="galat" pesan={k.galatKirim} />}
+      <Kartu judul="1. PKL-mu sekarang">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <Teks ukuran={15} berat={700}>
+            {perusahaan}
+          </Teks>
+          {selesaiLama !== '' ? (
+            <Teks>{`Selesai ${IsianTanggalSurat.tampil(selesaiLama)} (${teksSisa(data['sisa_hari'])})`}</Teks>
+          ) : (
+            <IsianTanggalSurat
+              label="Tanggal selesai PKL sekarang"
+              wajib
+              nilai={k.akhirLama}
+              bisaKosong={false}
+              nonaktif={kunci}
+              galat={k.galatKolom['selesai_lama']}
+              onChanged={(t) => ubah(() => (k.akhirLama = t))}
+            />
+          )}
+        </Box>
+      </Kartu>
+      <Kartu judul="2. Diperpanjang sampai">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          {cepat.length > 0 && (
+            <PilihanRadio
+              label="Diperpanjang sampai"
+              nilai={k.tanggalPilihan}
+              nonaktif={kunci}
+              onPilih={(v) => ubah(() => (k.tanggalPilihan = v))}
+              opsi={[
+                ...cepat.map((c) => ({
+                  nilai: teksSurat(c['tanggal']),
+                  label: (
+                    <>
+                      <strong>{teksSurat(c['label'])}</strong>
+                      {` — sampai ${teksSurat(c['teks'])}`}
+                    </>
+                  ),
+                })),
+                { nilai: 'lain', label: 'Tanggal lain' },
+              ]}
+            />
+          )}
+          {sendiri && (
+            <IsianTanggalSurat
+              label="Sampai tanggal"
+              wajib
+              nilai={k.akhirBaru}
+              bisaKosong={false}
+              nonaktif={kunci}
+              galat={k.galatKolom['selesai_baru']}
+              onChanged={(t) => ubah(() => (k.akhirBaru = t))}
+            />
+          )}
+          {galat('pilih_tanggal')}
+          {!sendiri && galat('selesai_baru')}
+          {galat('jendela')}
+        </Box>
+      </Kartu>
+      <Kartu judul="3. Kenapa diperpanjang?">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <PilihanRadio
+            label="Kenapa diperpanjang?"
+            nilai={k.kodeAlasan}
+            nonaktif={kunci}
+            onPilih={(v) => ubah(() => (k.kodeAlasan = v))}
+            opsi={[...alasan.map((a) => ({ nilai: teksSurat(a['kode']), label: teksSurat(a['label']) })), { nilai: 'lain', label: 'Alasan lain' }]}
+          />
+          {k.kodeAlasan === 'lain' && <KotakIsian label="Tulis alasan" wajib controller={k.alasanLain} minLines={2} maxLines={3} maxLength={200} keyboardType="multiline" enabled={!kunci} />}
+          {galat('alasan')}
+        </Box>
+      </Kartu>
+      {teman.length > 0 && (
+        <Kartu judul="4. Teman yang juga diperpanjang">
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            <Tebal
+              bagian={[
+                ['Ini teman yang PKL di ', false],
+                [perusahaan, true],
+                [` (${teman.length} siswa). Centang yang PKL-nya `, false],
+                ['juga diperpanjang sampai tanggal yang sama', true],
+                [' — namanya ikut di suratmu, jadi temanmu ', false],
+                ['tidak perlu mengisi lagi', true],
+                ['. Kalau tidak ada, biarkan kosong.', false],
+              ]}
+            />
+            {teman.map((t, i) => {
+              const id = nSurat(t['id']);
+              const bisa = t['bisa'] === true;
+              const ket = [teksSurat(t['kelas']), teksSurat(t['ket'])].filter((x) => x !== '').join(' · ');
+              return (
+                <BarisCentang
+                  key={i}
+                  judul={teksSurat(t['nama'])}
+                  sub={ket}
+                  dicentang={k.temanTerpilih.has(id)}
+                  bisa={bisa}
+                  nonaktif={kunci}
+                  onUbah={(c) =>
+                    ubah(() => {
+                      if (c) k.temanTerpilih.add(id);
+                      else k.temanTerpilih.delete(id);
+                    })
+                  }
+                />
+              );
+            })}
+            {galat('siswa')}
+          </Box>
+        </Kartu>
+      )}
+      <Teks ket>{PESAN_SEKALI}</Teks>
+    </>
+  );
+}

@@ -1,0 +1,150 @@
+// The page on which a signed-in student asks the school for one letter: exam permission, TKA permission, the
+// parents' statement or the withdrawal, chosen by the letter key. It loads the form description, sends the
+// request and closes with a HasilLayanan for the student's own page: sent, refused ("tidak_boleh"), sign-in ended
+// (401), or "see my requests".
+
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { milikSendiri } from '../../../core/baca';
+import { Galat } from '../../../core/komponen/galat';
+import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { Peringatan } from '../../../core/komponen/peringatan';
+import { Tombol } from '../../../core/komponen/tombol';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
+import { usePage } from '../../../core/navigation/navigator';
+import { galatIsian, type Outcome } from '../../../core/outcome';
+import { LoadingView } from '../../../core/states';
+import { buatUrutan } from '../../../core/use_muat';
+import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
+import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
+import { teksSurat } from '../../../shared/surat/surat_baca';
+import { LIHAT_STATUS_SURATKU, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
+import { IsianForm } from './layanan_surat_isian';
+import { bilahSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, rapikanPilihan, sidikSurat } from './layanan_surat_aturan';
+
+export interface LayananSuratScreenProps {
+  kunci: string;
+  layanan?: LayananSiswaService;
+}
+
+/** The result the page closes with for a failed outcome it cannot show itself; undefined for the others. */
+export function hasilGagal(o: Outcome<unknown>): HasilLayanan | undefined {
+  if (o.status === 401) return HasilLayanan.sesiHabis(o.galat);
+  if (milikSendiri(o.detail, 'kode') === 'tidak_boleh') return HasilLayanan.ditolak(o.galat);
+  return undefined;
+}
+
+export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScreenProps) {
+  const svc = useRef(layanan ?? LayananSiswaService.instance).current;
+  const jenis = jenisForm(kunci);
+  const page = usePage();
+  const masihTampil = useMasihTampil();
+  const [k, segar] = useKeadaan(() => keadaanSuratAwal());
+  const gulir = useRef<HTMLDivElement | null>(null);
+  const urut = useRef(buatUrutan()).current;
+
+  const kembali = (h: HasilLayanan) => page.pop(h);
+  const lihatStatus = () => kembali(HasilLayanan.lihatStatus);
+
+  const muat = async (senyap = false) => {
+    if (!senyap) {
+      k.memuat = true;
+      k.galatMuat = undefined;
+      segar();
+    }
+    const ke = urut.mulai();
+    const o = await svc.formSurat(kunci);
+    // a newer load (a retry, or the silent one after a send) has the say
+    if (!masihTampil() || !urut.masihTerbaru(ke)) return;
+    const akhir = hasilGagal(o);
+    if (akhir) {
+      kembali(akhir);
+      return;
+    }
+    k.memuat = false;
+    if (o.ok) {
+      const data = o.data ?? {};
+      const pertama = k.dataForm === undefined;
+      k.dataForm = data;
+      if (pertama) isiAwal(jenis, k, data);
+      rapikanPilihan(k, data);
+    } else if (!senyap) {
+      k.galatMuat = o.galat;
+    }
+    segar();
+  };
+
+  const kirim = async () => {
+    if (k.mengirim) return;
+    const body = isianSurat(jenis, k);
+    if (body === undefined) {
+      segar();
+      return;
+    }
+    lepasFokus();
+    k.mengirim = true;
+    k.galatKolom = {};
+    k.galatKirim = undefined;
+    segar();
+    const o = await svc.kirimSurat(kunci, body);
+    if (!masihTampil()) return;
+    const akhir = hasilGagal(o);
+    if (akhir) {
+      kembali(akhir);
+      return;
+    }
+    if (o.ok) {
+      kembali(HasilLayanan.terkirim(o.pesan));
+      return;
+    }
+    k.mengirim = false;
+    k.galatKirim = o.galat;
+    k.galatKolom = galatIsian(o.errors);
+    segar();
+    gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    // without field errors the choices follow what the server holds now
+    if (Object.keys(k.galatKolom).length === 0) void muat(true);
+  };
+
+  useEffect(() => {
+    void muat();
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const data = k.dataForm;
+  const bentuk = !k.memuat && k.galatMuat === undefined && data !== undefined;
+  let isi;
+  if (k.memuat) isi = <LoadingView jumlah={4} />;
+  else if (!bentuk) isi = <Galat pesan={k.galatMuat ?? 'Belum bisa dimuat.'} onCobaLagi={() => void muat()} />;
+  else
+    isi = (
+      <Box ref={gulir} onTouchMove={lepasFokus} sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <Teks ket>{teksSurat(data['ket'])}</Teks>
+          {k.galatKirim !== undefined && <Peringatan jenis="galat" pesan={k.galatKirim} />}
+          <IsianForm jenis={jenis} k={k} data={data} segar={segar} lihatStatus={lihatStatus} />
+        </Box>
+      </Box>
+    );
+
+  const bilah = bentuk ? bilahSurat(jenis, k, data) : undefined;
+  const bawah =
+    bilah === undefined ? undefined : (
+      <BilahAksiBawah>
+        {bilah.jenis === 'kirim' ? (
+          <Tombol label={bilah.label} ikon="check" jenis="utama" penuh besar memuat={k.mengirim} onPressed={bilah.aktif ? () => void kirim() : undefined} />
+        ) : (
+          <Tombol label={LIHAT_STATUS_SURATKU} jenis="netral" penuh besar onPressed={lihatStatus} />
+        )}
+      </BilahAksiBawah>
+    );
+
+  const judul = data !== undefined ? teksSurat(data['judul']) || 'Formulir surat' : 'Formulir surat';
+  return (
+    <PenjagaPerubahan sidik={() => sidikSurat(k)} aktif={bentuk} sibuk={k.mengirim}>
+      <ScaffoldLayar appBar={<AppBarLayar judul={judul} />} body={isi} bottomNavigationBar={bawah} />
+    </PenjagaPerubahan>
+  );
+}

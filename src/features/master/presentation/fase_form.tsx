@@ -1,0 +1,46 @@
+import { usePengendaliTeks } from '../../../core/komponen/isian';
+import type { Json } from '../../../core/baca';
+import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
+import { IsianTeks } from '../../../shared/master/isian_master';
+import { bulatAtau, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { MasterService } from '../data/master_service';
+import { useLayanan } from '../../../core/use_layanan';
+import { wajibDiisi } from '../../../shared/master/aturan_isian';
+
+export interface IsiFase {
+  kode: string;
+  nama: string;
+  urutan: string;
+  deskripsi: string;
+}
+
+/** The phase body, keys in the server's order; a blank or unreadable order goes as 0. */
+export function muatanFase(i: IsiFase): Json {
+  return { kode: i.kode.trim(), nama: i.nama.trim(), urutan: bulatAtau(i.urutan, 0), deskripsi: i.deskripsi.trim() };
+}
+
+/** Create or edit one curriculum phase. */
+export default function FaseForm({ data, layanan }: { data?: Json; layanan?: MasterService }) {
+  const svc = useLayanan(MasterService, layanan);
+  const kode = usePengendaliTeks(teksRekaman(data, 'kode'));
+  const nama = usePengendaliTeks(teksRekaman(data, 'nama'));
+  const urutan = usePengendaliTeks(teksRekaman(data, 'urutan'));
+  const deskripsi = usePengendaliTeks(teksRekaman(data, 'deskripsi'));
+  return (
+    <MasterFormScaffold
+      layanan={svc}
+      entitas="fase"
+      label="Fase"
+      id={idRekaman(data, 'id')}
+      muatan={() => muatanFase({ kode: kode.text, nama: nama.text, urutan: urutan.text, deskripsi: deskripsi.text })}
+      isian={() => (
+        <>
+          <IsianTeks label="Kode" wajib controller={kode} textCapitalization="characters" kunciGalat="kode" validator={wajibDiisi('Kode wajib diisi.')} />
+          <IsianTeks label="Nama fase" wajib controller={nama} petunjuk="Fase E" kunciGalat="nama" validator={wajibDiisi('Nama wajib diisi.')} />
+          <IsianTeks label="Urutan" controller={urutan} keyboardType="number" kunciGalat="urutan" />
+          <IsianTeks label="Deskripsi" controller={deskripsi} kunciGalat="deskripsi" />
+        </>
+      )}
+    />
+  );
+}

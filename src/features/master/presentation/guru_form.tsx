@@ -1,0 +1,163 @@
+import { useEffect, useState } from 'react';
+import { usePengendaliTeks } from '../../../core/komponen/isian';
+import { useMasihTampil } from '../../../core/komponen/ui';
+import type { Json } from '../../../core/baca';
+import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
+import { IsianPilihan, IsianSaklar, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
+import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { MasterService } from '../data/master_service';
+import { useLayanan } from '../../../core/use_layanan';
+import { wajibDiisi } from '../../../shared/master/aturan_isian';
+
+const JENIS_KELAMIN = ['L', 'P'] as const;
+const STATUS_GURU = ['PNS', 'PPPK', 'GTY', 'GTT'] as const;
+
+export interface IsiGuru {
+  nama: string;
+  kode: string;
+  wa: string;
+  nip: string;
+  maxBeban: string;
+  keterangan: string;
+  jenisKelamin?: string;
+  statusGuru?: string;
+  ikutAbsensi: boolean;
+  indukId?: number;
+}
+
+/** What a teacher record puts into the form. A teacher left out of attendance (false, 0 or "0") stays out. */
+export function isiAwalGuru(data?: Json): IsiGuru {
+  return {
+    nama: teksRekaman(data, 'nama'),
+    kode: teksRekaman(data, 'kode_guru'),
+    wa: teksRekaman(data, 'no_wa'),
+    nip: teksRekaman(data, 'nip'),
+    maxBeban: teksRekaman(data, 'max_beban'),
+    keterangan: teksRekaman(data, 'keterangan'),
+    jenisKelamin: pilihanRekaman(data, 'jenis_kelamin', JENIS_KELAMIN),
+    statusGuru: pilihanRekaman(data, 'status_guru', STATUS_GURU),
+    ikutAbsensi: flagRekaman(data, 'ikut_absensi', true),
+    indukId: idRekaman(data, 'induk_id'),
+  };
+}
+
+/** The teacher body, keys in the server's order; no duplicate-of goes as 0, a blank load limit is left out. */
+export function muatanGuru(i: IsiGuru): Json {
+  const body: Json = {
+    nip: i.nip.trim(),
+    kode_guru: i.kode.trim(),
+    nama: i.nama.trim(),
+    no_wa: i.wa.trim(),
+    ikut_absensi: i.ikutAbsensi,
+    induk_id: i.indukId ?? 0,
+    keterangan: i.keterangan.trim(),
+  };
+  if (i.jenisKelamin !== undefined) body['jenis_kelamin'] = i.jenisKelamin;
+  if (i.statusGuru !== undefined) body['status_guru'] = i.statusGuru;
+  const beban = i.maxBeban.trim();
+  if (beban !== '') body['max_beban'] = bulatAtau(beban, 0);
+  return body;
+}
+
+/** Create or edit one teacher. */
+export default function GuruForm({ data, layanan }: { data?: Json; layanan?: MasterService }) {
+  const svc = useLayanan(MasterService, layanan);
+  const masihTampil = useMasihTampil();
+  const [awal] = useState(() => isiAwalGuru(data));
+  const nama = usePengendaliTeks(awal.nama);
+  const kode = usePengendaliTeks(awal.kode);
+  const wa = usePengendaliTeks(awal.wa);
+  const nip = usePengendaliTeks(awal.nip);
+  const maxBeban = usePengendaliTeks(awal.maxBeban);
+  const keterangan = usePengendaliTeks(awal.keterangan);
+  const [jenisKelamin, setJenisKelamin] = useState(awal.jenisKelamin);
+  const [statusGuru, setStatusGuru] = useState(awal.statusGuru);
+  const [ikutAbsensi, setIkutAbsensi] = useState(awal.ikutAbsensi);
+  const [indukId, setIndukId] = useState(awal.indukId);
+  const [ganda, setGanda] = useState<{ id: number; label: string }[]>([]);
+  const idSendiri = idRekaman(data, 'id');
+
+  // the duplicate-of choices; a failure leaves only "Bukan data ganda" (the stored id is still sent)
+  useEffect(() => {
+    void (async () => {
+      const o = await svc.masterOptions(['guru']);
+      if (!masihTampil() || !o.ok) return;
+      setGanda(bacaOpsi(o.data?.['guru']).filter((g) => g.id !== idSendiri));
+    })();
+  }, [svc, masihTampil, idSendiri]);
+
+  const opsiGanda: OpsiPilihan<number>[] = [{ nilai: undefined, label: 'Bukan data ganda' }, ...ganda.map((g) => ({ nilai: g.id, label: g.label }))];
+
+  return (
+    <MasterFormScaffold
+      layanan={svc}
+      entitas="guru"
+      label="Guru"
+      id={idSendiri}
+      muatan={() =>
+        muatanGuru({
+          nama: nama.text,
+          kode: kode.text,
+          wa: wa.text,
+          nip: nip.text,
+          maxBeban: maxBeban.text,
+          keterangan: keterangan.text,
+          jenisKelamin,
+          statusGuru,
+          ikutAbsensi,
+          indukId,
+        })
+      }
+      isian={() => (
+        <>
+          <IsianTeks label="Nama guru" wajib controller={nama} textCapitalization="words" kunciGalat="nama" validator={wajibDiisi('Nama wajib diisi.')} />
+          <IsianTeks label="Kode guru" wajib controller={kode} textCapitalization="characters" kunciGalat="kode_guru" validator={wajibDiisi('Kode guru wajib diisi.')} />
+          <IsianTeks
+            label="No. WhatsApp"
+            controller={wa}
+            keyboardType="phone"
+            petunjuk="mis. 081234567890"
+            keterangan="Untuk tag otomatis (@nomor) di laporan absensi grup WA."
+            kunciGalat="no_wa"
+          />
+          <IsianSaklar
+            judul="Ikut absensi & laporan"
+            keterangan="Matikan untuk ketua yayasan / kepala sekolah yang tidak diabsen."
+            nilai={ikutAbsensi}
+            onChanged={setIkutAbsensi}
+          />
+          <IsianPilihan
+            label="Data ganda dari"
+            opsi={opsiGanda}
+            nilai={indukId}
+            onPilih={setIndukId}
+            keterangan="Isi bila guru yang sama dibuat dua kali (mis. kelas gabungan) — absensi & rekap dihitung satu orang."
+            kunciGalat="induk_id"
+          />
+          <IsianTeks label="NIP" controller={nip} keyboardType="number" kunciGalat="nip" />
+          <IsianPilihan
+            label="Jenis kelamin"
+            opsi={[
+              { nilai: 'L', label: 'Laki-laki' },
+              { nilai: 'P', label: 'Perempuan' },
+            ]}
+            nilai={jenisKelamin}
+            onPilih={(v) => v !== undefined && setJenisKelamin(v)}
+            petunjuk="Pilih"
+            kunciGalat="jenis_kelamin"
+          />
+          <IsianPilihan
+            label="Status kepegawaian"
+            opsi={STATUS_GURU.map((s) => ({ nilai: s, label: s }))}
+            nilai={statusGuru}
+            onPilih={(v) => v !== undefined && setStatusGuru(v)}
+            petunjuk="Pilih"
+            kunciGalat="status_guru"
+          />
+          <IsianTeks label="Maksimal beban (JP)" controller={maxBeban} keyboardType="number" keterangan="Batas jam pelajaran per minggu." kunciGalat="max_beban" />
+          <IsianTeks label="Keterangan" controller={keterangan} keyboardType="multiline" maxLines={3} kunciGalat="keterangan" />
+        </>
+      )}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { DokumenHonor } from '../../data/honor_model';
+import { Antrean, angkaIsian, butirBaris, cocokNama, nomorBaru, penandaTanganLengkap, teksKirimSel, teksTerkunci } from './honor_bantu';
+
+const dok = (m: Record<string, unknown>) => DokumenHonor.fromJson({ status: 'dikunci', ...m });
+
+describe('the honorarium sheet rules', () => {
+  it('runs queued steps one after another, in order, also after a failing one', async () => {
+    const q = new Antrean();
+    const jejak: string[] = [];
+    let lepas!: () => void;
+    const pertama = q.tambah(
+      () =>
+        new Promise<void>((r) => {
+          jejak.push('mulai 1');
+          lepas = () => {
+            jejak.push('selesai 1');
+            r();
+          };
+        }),
+    );
+    const kedua = q.tambah(async () => {
+      jejak.push('mulai 2');
+      throw new Error('gagal');
+    });
+    const ketiga = q.tambah(async () => jejak.push('mulai 3'));
+    await Promise.resolve();
+    expect(jejak).toEqual(['mulai 1']);
+    lepas();
+    await pertama;
+    await expect(kedua).rejects.toThrow('gagal');
+    await ketiga;
+    await q.tunggu();
+    expect(jejak).toEqual(['mulai 1', 'selesai 1', 'mulai 2', 'mulai 3']);
+  });
+
+  it.each([
+    ['1.500.000', 1500000, undefined],
+    ['1.2.3', 123, undefined],
+    ['', 0, undefined],
+    ['  ', 5, '0'],
+    [' 12 ', 5, '12'],
+    ['1.000', 100, '1.000'],
+    ['.', 0, '.'],
+    ['99999999999999999999', 0, '99999999999999999999'],
+  ])('a cell left with %j over the stored %d sends %j', (teks, tersimpan, kirim) => expect(teksKirimSel(teks, tersimpan)).toBe(kirim));
+
+  it('reads a cell leniently: groups dropped, anything else none', () => {
+    expect(angkaIsian(' 1.500 ')).toBe(1500);
+    expect(angkaIsian('')).toBe(0);
+    expect(angkaIsian('12a')).toBeUndefined();
+  });
+
+  it.each([
+    [{}, 'Honor ini sudah DIKUNCI — tidak bisa diubah.'],
+    [{ dikunci_oleh: 'Drs. Hendra Gunawan, M.Pd.', dikunci_at: '2025-10-20 14:05:00' }, 'Honor ini sudah DIKUNCI oleh Drs. Hendra Gunawan, M.Pd. pada 20 Okt 2025, 14.05 — tidak bisa diubah.'],
+    [{ dikunci_at: 'kemarin' }, 'Honor ini sudah DIKUNCI pada kemarin — tidak bisa diubah.'],
+  ])('the lock notice of %j', (m, teks) => expect(teksTerkunci(dok(m))).toBe(teks));
+
+  it('counts the signers as named only when all three are', () => {
+    expect(penandaTanganLengkap(dok({ ketua_nama: 'A', bendahara_nama: 'B', kepsek_nama: 'C' }))).toBe(true);
+    expect(penandaTanganLengkap(dok({ ketua_nama: 'A', bendahara_nama: '  ', kepsek_nama: 'C' }))).toBe(false);
+  });
+
+  it.each([
+    [1, 5, ['Turunkan satu nomor', 'Pindah ke nomor…', 'Ubah jabatan', 'Hapus dari daftar']],
+    [3, 5, ['Naikkan satu nomor', 'Turunkan satu nomor', 'Pindah ke nomor…', 'Ubah jabatan', 'Hapus dari daftar']],
+    [5, 5, ['Naikkan satu nomor', 'Pindah ke nomor…', 'Ubah jabatan', 'Hapus dari daftar']],
+    [1, 1, ['Ubah jabatan', 'Hapus dari daftar']],
+  ])('row %d of %d offers %j', (no, n, label) => expect(butirBaris(no, n).map((b) => b.label)).toEqual(label));
+
+  it.each([
+    ['3', {}],
+    [' 5 ', { nomor: 5 }],
+    ['1', { nomor: 1 }],
+    ['0', { galat: 'Nomor harus 1 sampai 5.' }],
+    ['6', { galat: 'Nomor harus 1 sampai 5.' }],
+    ['', { galat: 'Nomor harus 1 sampai 5.' }],
+    ['+2', { galat: 'Nomor harus 1 sampai 5.' }],
+  ])('moving row 3 of 5 to %j', (teks, hasil) => expect(nomorBaru(teks, 3, 5)).toEqual(hasil));
+
+  it('searches names by their trimmed text, ignoring case', () => {
+    expect(cocokNama('Bambang Sutrisno, S.Pd.', '  bAMBANG ')).toBe(true);
+    expect(cocokNama('Bambang Sutrisno, S.Pd.', 'dewi')).toBe(false);
+    expect(cocokNama('Bambang Sutrisno, S.Pd.', '   ')).toBe(true);
+  });
+});

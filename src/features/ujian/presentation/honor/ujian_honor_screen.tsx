@@ -1,0 +1,518 @@
+// The honorarium sheet of one exam period: created empty or from another sheet, then filled in cell by
+// cell. A cell saves itself when it loses the keyboard focus; every change (cells, row moves, roles,
+// removals, reloads) goes through one queue, and each reply is merged into the sheet on screen. The
+// server computes every amount and decides whether the sheet may be changed.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
+import { pilihDariDaftar, tanyaKonfirmasi } from '../../../../core/komponen/dialog';
+import { Galat } from '../../../../core/komponen/galat';
+import { IkonFb } from '../../../../core/komponen/ikon_fb';
+import { BidangIsian, KotakCari, KotakPilih, PengendaliTeks, usePengendaliTeks } from '../../../../core/komponen/isian';
+import { Kartu } from '../../../../core/komponen/kartu';
+import { LabelStatus } from '../../../../core/komponen/label';
+import { BilahAksiBawah } from '../../../../core/komponen/lembar';
+import { butirMenu, TombolMenu } from '../../../../core/komponen/menu';
+import { Kosong, Peringatan } from '../../../../core/komponen/peringatan';
+import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
+import { tampilkanToast } from '../../../../core/komponen/toast';
+import { Tombol } from '../../../../core/komponen/tombol';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
+import { bukaLembar, usePage } from '../../../../core/navigation/navigator';
+import { LoadingView, showSnack } from '../../../../core/states';
+import { buatUrutan } from '../../../../core/use_muat';
+import { UjianService } from '../../data/ujian_service';
+import { rupiah, type BarisHonor, type HonorUjian, type KomponenHonor } from '../../data/honor_model';
+import { bukaAtauKabari } from '../../../../core/buka_layar';
+import { KartuJumlah, KartuPenerima } from './honor_kartu';
+import { Antrean, cocokNama, kunciSel, nadaStatusHonor, nomorBaru, penandaTanganLengkap, teksKirimSel, teksTerkunci, type AksiBaris } from './honor_bantu';
+import { LembarIsian, type LembarIsianProps } from './lembar_isian';
+
+export interface UjianHonorScreenProps {
+  jenis: string;
+  /** the hub's school year; empty = the running one */
+  tp: string;
+}
+
+export const TEKS_DAFTAR_KOSONG = 'Daftar kosong (pilih penerima sendiri)';
+
+export function teksHapusHonor(label: string, jumlah: number): string {
+  return `HAPUS seluruh honor ${label} (${jumlah} penerima)? Tidak bisa dibatalkan.`;
+}
+
+/** The school year of every call: the loaded sheet's own year, else (also when the sheet names none) the hub's. */
+export function tahunHonor(data: HonorUjian | undefined, tpHub: string): string {
+  return data?.periode.tahunAjaran || tpHub;
+}
+
+function bolehUbah(d: HonorUjian | undefined): boolean {
+  return d?.dokumen?.bolehUbah === true;
+}
+
+function Angka({ label, nilai }: { label: string; nilai: string }) {
+  const m3 = useTheme().palette.m3;
+  return (
+    <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+      <Box sx={{ fontSize: 12, lineHeight: 1.4, color: m3.onSurfaceVariant }}>{label}</Box>
+      <Box sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.35, color: m3.onSurface, fontVariantNumeric: 'tabular-nums' }}>{nilai}</Box>
+    </Box>
+  );
+}
+
+export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  const svc = useMemo(() => new UjianService(), []);
+  const masihTampil = useMasihTampil();
+  const { setGuard } = usePage();
+  const [data, setDataState] = useState<HonorUjian | undefined>(undefined);
+  const dataRef = useRef<HonorUjian | undefined>(undefined);
+  const [memuat, setMemuat] = useState(true);
+  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const [sibuk, setSibuk] = useState(false);
+  const [salinDari, setSalinDari] = useState<number | undefined>(undefined);
+  const cari = usePengendaliTeks();
+  const [kataCari, setKataCari] = useState('');
+  const isian = useRef(new Map<string, PengendaliTeks>());
+  const masukan = useRef(new Map<string, HTMLInputElement>());
+  const antrean = useRef(new Antrean());
+  const [tertunda, setTertunda] = useState(0);
+  // failed cell saves so far: back closes only when none failed while it waited
+  const gagalSimpan = useRef(0);
+  const urut = useRef(buatUrutan());
+
+  const setData = (d: HonorUjian | undefined) => {
+    dataRef.current = d;
+    setDataState(d);
+  };
+  const tp = useCallback(() => tahunHonor(dataRef.current, tpHub), [tpHub]);
+
+  const punyaFokus = (kunci: string) => {
+    const el = masukan.current.get(kunci);
+    return el !== undefined && document.activeElement === el;
+  };
+
+  /** brings every cell's text in line with the sheet; a field being typed in keeps its text */
+  const selaraskanIsian = (d: HonorUjian) => {
+    for (const b of d.baris) {
+      for (const k of d.komponen) {
+        const kunci = kunciSel(b.id, k.id);
+        const teks = k.teksIsian(b.isi(k).nilai);
+        const c = isian.current.get(kunci);
+        if (!c) isian.current.set(kunci, new PengendaliTeks(teks));
+        else if (!punyaFokus(kunci)) c.text = teks;
+      }
+    }
+  };
+
+  const pengendali = useCallback((kunci: string): PengendaliTeks => {
+    let c = isian.current.get(kunci);
+    if (!c) {
+      c = new PengendaliTeks('0');
+      isian.current.set(kunci, c);
+    }
+    return c;
+  }, []);
+
+  const daftarMasukan = useCallback((kunci: string, el: HTMLInputElement | null) => {
+    if (el) masukan.current.set(kunci, el);
+    else masukan.current.delete(kunci);
+  }, []);
+
+  const muatLangsung = useCallback(async () => {
+    const ke = urut.current.mulai();
+    if (!dataRef.current) setMemuat(true);
+    setGalat(undefined);
+    const h = await svc.honor(jenis, tp());
+    // only the latest reload lands
+    if (!masihTampil() || !urut.current.masihTerbaru(ke)) return;
+    setMemuat(false);
+    if (h.ok && h.data) {
+      selaraskanIsian(h.data);
+      setData(h.data);
+    } else setGalat(h.galat);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [svc, jenis, tp, masihTampil]);
+
+  /** reloads after every change queued before it */
+  const muat = useCallback(() => antrean.current.tambah(muatLangsung), [muatLangsung]);
+
+  /** takes the keyboard away, so a cell being typed in queues its save */
+  const lepasFokus = () => {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement) el.blur();
+  };
+
+  const tungguSimpan = useCallback(async () => {
+    lepasFokus();
+    await antrean.current.tunggu();
+  }, []);
+
+  useEffect(() => {
+    void muat();
+  }, [muat]);
+
+  // back never drops a cell being typed or a save on its way; a failed save keeps the page open with its toast
+  useEffect(() => {
+    setGuard(async () => {
+      const gagal = gagalSimpan.current;
+      await tungguSimpan();
+      return masihTampil() && gagalSimpan.current === gagal;
+    });
+    return () => setGuard(undefined);
+  }, [setGuard, tungguSimpan, masihTampil]);
+
+  const kirimSel = async (barisId: number, k: KomponenHonor, teks: string) => {
+    const h = await svc.honorNilai(jenis, barisId, k.id, teks, tp());
+    if (!masihTampil()) return;
+    setTertunda((n) => n - 1);
+    const d = dataRef.current;
+    if (h.ok && h.data && d) setData(d.denganNilai(barisId, k, h.data));
+    const kunci = kunciSel(barisId, k.id);
+    const c = isian.current.get(kunci);
+    // a rejected entry disappears from the field, unless the person is typing there again
+    if (c && !punyaFokus(kunci)) c.text = k.teksIsian(dataRef.current?.barisDengan(barisId)?.isi(k).nilai ?? 0);
+    if (!h.ok) {
+      gagalSimpan.current++;
+      tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    }
+  };
+
+  const selesaiSel = (barisId: number, k: KomponenHonor) => {
+    const d = dataRef.current;
+    const kunci = kunciSel(barisId, k.id);
+    const c = isian.current.get(kunci);
+    if (!d || !c || !bolehUbah(d) || !masihTampil()) return;
+    const tersimpan = d.barisDengan(barisId)?.isi(k).nilai ?? 0;
+    const kirim = teksKirimSel(c.text, tersimpan);
+    if (kirim === undefined) {
+      c.text = k.teksIsian(tersimpan);
+      return;
+    }
+    setTertunda((n) => n + 1);
+    void antrean.current.tambah(() => kirimSel(barisId, k, kirim));
+  };
+
+  // ------------------------------------------------------------------------------ whole sheet
+
+  const buat = async () => {
+    if (sibuk) return;
+    setSibuk(true);
+    const h = await svc.honorBuat(jenis, salinDari, tp());
+    if (!masihTampil()) return;
+    setSibuk(false);
+    if (h.ok) {
+      showSnack(h.pesan || 'Honor dibuat.');
+      await muat();
+    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+  };
+
+  const pilihSalin = async () => {
+    const d = dataRef.current;
+    if (!d) return;
+    const pilihan = [
+      { id: 0, label: TEKS_DAFTAR_KOSONG },
+      ...d.honorLain.map((x) => ({ id: x.id, label: `Salin penerima & tunjangan tetap dari ${x.label} (${x.jumlahPenerima} orang)` })),
+    ];
+    const id = await pilihDariDaftar('Mulai dari', pilihan, { terpilih: salinDari ?? 0 });
+    if (id === undefined || !masihTampil()) return;
+    setSalinDari(id === 0 ? undefined : id);
+  };
+
+  /** toast of a whole-sheet change, then the sheet again from the server */
+  const laluMuat = async (h: { ok: boolean; galat?: string; pesan: string }) => {
+    if (!masihTampil()) return;
+    if (!h.ok) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    else if (h.pesan) showSnack(h.pesan);
+    await muat();
+  };
+
+  const menuHonor = async (aksi: 'sinkron' | 'hapus') => {
+    const d = dataRef.current;
+    if (!d) return;
+    if (aksi === 'sinkron') {
+      const ya = await tanyaKonfirmasi('Perbarui tarif?', 'Perbarui komponen & tarif honor ini dari Pengaturan Honor? Isian angka tetap aman.', { labelYa: 'Ya, perbarui', bahaya: false });
+      if (!ya || !masihTampil()) return;
+      lepasFokus();
+      await laluMuat(await antrean.current.tambah(() => svc.honorSinkron(jenis, tp())));
+    } else {
+      const ya = await tanyaKonfirmasi('Hapus honor?', teksHapusHonor(d.periode.label, d.baris.length), { labelYa: 'Ya, hapus', bahaya: true });
+      if (!ya || !masihTampil()) return;
+      lepasFokus();
+      await laluMuat(await antrean.current.tambah(() => svc.honorHapus(jenis, tp())));
+    }
+  };
+
+  /** opens a page over the sheet once every save is in; reloads when it answers true */
+  const bukaLayarHonor = async (nama: string, props: Record<string, unknown>) => {
+    await tungguSimpan();
+    if (!masihTampil()) return;
+    const tutup = bukaAtauKabari(nama, props);
+    if (tutup === undefined) return;
+    if ((await tutup) === true && masihTampil()) await muat();
+  };
+
+  const tambahPenerima = () => {
+    const d = dataRef.current;
+    if (d) void bukaLayarHonor('HonorPenerimaScreen', { jenis, tp: tp(), labelPeriode: d.periode.label, svc });
+  };
+
+  const dataSurat = () => {
+    const d = dataRef.current;
+    if (d?.dokumen) void bukaLayarHonor('HonorSuratScreen', { jenis, tp: tp(), dokumen: d.dokumen, svc });
+  };
+
+  // ------------------------------------------------------------------------------ row actions
+
+  const lembarIsian = (p: Omit<LembarIsianProps, 'ctx'>) => bukaLembar<void>((ctx) => <LembarIsian ctx={ctx} {...p} />);
+
+  const pindah = async (b: BarisHonor, posisi: number, toast = true): Promise<string | undefined> => {
+    lepasFokus();
+    const h = await antrean.current.tambah(() => svc.honorPindah(jenis, b.id, posisi, tp()));
+    if (!masihTampil()) return undefined;
+    const d = dataRef.current;
+    if (!h.ok || !h.data) {
+      if (toast) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      return h.galat;
+    }
+    if (d) setData(d.denganUrutan(h.data.urutan));
+    showSnack(h.pesan || 'Urutan disimpan.');
+    return undefined;
+  };
+
+  const pindahKeNomor = (b: BarisHonor, n: number) =>
+    lembarIsian({
+      judul: 'Pindah ke nomor',
+      pesan: `${b.nama} sekarang nomor ${b.no}.`,
+      label: 'Nomor baru',
+      awal: String(b.no),
+      keterangan: `Ketik 1 sampai ${n}.`,
+      labelTombol: 'Pindahkan',
+      angka: true,
+      kirim: async (teks) => {
+        const r = nomorBaru(teks, b.no, n);
+        if (r.galat !== undefined) return r.galat;
+        return r.nomor === undefined ? undefined : pindah(b, r.nomor, false);
+      },
+    });
+
+  const ubahJabatan = (b: BarisHonor) =>
+    lembarIsian({
+      judul: 'Ubah jabatan',
+      pesan: b.nama,
+      label: 'Jabatan',
+      awal: b.jabatan ?? '',
+      keterangan: 'Tulisan jabatan di rekap dan slip honor. Boleh dikosongkan.',
+      labelTombol: 'Simpan',
+      maks: 120,
+      kirim: async (teks) => {
+        const h = await antrean.current.tambah(() => svc.honorJabatan(jenis, b.id, teks, tp()));
+        if (!masihTampil()) return undefined;
+        if (!h.ok) return h.galat;
+        const d = dataRef.current;
+        if (d) setData(d.denganJabatan(b.id, h.data));
+        showSnack(h.pesan || 'Jabatan disimpan.');
+        return undefined;
+      },
+    });
+
+  const hapusBaris = async (b: BarisHonor) => {
+    const ya = await tanyaKonfirmasi('Hapus penerima?', `Hapus ${b.nama} dari daftar honor?`, { labelYa: 'Ya, hapus', bahaya: true });
+    if (!ya || !masihTampil()) return;
+    lepasFokus();
+    const h = await antrean.current.tambah(() => svc.honorHapusPenerima(jenis, b.id, tp()));
+    if (!masihTampil()) return;
+    if (!h.ok) {
+      tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    if (h.pesan) showSnack(h.pesan);
+    await muat();
+  };
+
+  const aksiBaris = (a: AksiBaris, b: BarisHonor) => {
+    const n = dataRef.current?.baris.length ?? 0;
+    if (a === 'naik') void pindah(b, b.no - 1);
+    else if (a === 'turun') void pindah(b, b.no + 1);
+    else if (a === 'nomor') void pindahKeNomor(b, n);
+    else if (a === 'jabatan') void ubahJabatan(b);
+    else if (a === 'hapus') void hapusBaris(b);
+  };
+
+  // stable for the cards, which are drawn again only when their own row changes
+  const langkah = useRef({ selesaiSel, aksiBaris });
+  langkah.current = { selesaiSel, aksiBaris };
+  const onSelesai = useCallback((barisId: number, k: KomponenHonor) => langkah.current.selesaiSel(barisId, k), []);
+  const onAksi = useCallback((a: AksiBaris, b: BarisHonor) => langkah.current.aksiBaris(a, b), []);
+
+  const segarkan = async () => {
+    lepasFokus();
+    await muat();
+  };
+
+  // ------------------------------------------------------------------------------ page
+
+  const boleh = bolehUbah(data);
+  const dok = data?.dokumen;
+  const label = data?.periode.label ?? '';
+
+  const belumDibuat = (d: HonorUjian) => {
+    const lain = d.honorLain.find((x) => x.id === salinDari);
+    return (
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Kartu>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+            <Box sx={{ fontSize: 16, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface }}>{`Belum ada honor untuk ${d.periode.label}`}</Box>
+            {d.pratinjauKomponen.length > 0 ? (
+              <Box>
+                <Box sx={{ mb: '6px', fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>Komponen yang dipakai</Box>
+                {d.pratinjauKomponen.map((k) => (
+                  <Box key={k.kunci} sx={{ display: 'flex', gap: '12px', py: '4px', fontSize: 14, lineHeight: 1.4 }}>
+                    <Box sx={{ flex: '1 1 auto', minWidth: 0, color: m3.onSurface }}>{k.nama}</Box>
+                    <Box sx={{ flex: '0 0 auto', color: m3.onSurfaceVariant }}>{k.keteranganTarif}</Box>
+                  </Box>
+                ))}
+                <Box sx={{ mt: '6px', fontSize: 13, color: m3.onSurfaceVariant }}>Tarif diatur di Pengaturan Honor.</Box>
+              </Box>
+            ) : (
+              <Peringatan jenis="awas" pesan="Belum ada komponen honor yang aktif untuk ujian ini. Aktifkan dulu di Pengaturan Honor." />
+            )}
+            {d.honorLain.length > 0 && (
+              <BidangIsian label="Mulai dari">
+                <KotakPilih ikon="users" petunjuk="Pilih" nilai={lain ? `Salin dari ${lain.label} (${lain.jumlahPenerima} orang)` : TEKS_DAFTAR_KOSONG} onTap={() => void pilihSalin()} />
+              </BidangIsian>
+            )}
+            <Tombol label={`Buat honor ${d.periode.label}`} jenis="utama" ikon="plus" penuh besar memuat={sibuk} onPressed={d.pratinjauKomponen.length > 0 ? () => void buat() : undefined} />
+          </Box>
+        </Kartu>
+        <Box sx={{ textAlign: 'center', fontSize: 13, color: m3.onSurfaceVariant }}>Impor dari Excel lama dilakukan lewat situs web.</Box>
+      </Box>
+    );
+  };
+
+  const kepala = (d: HonorUjian, adaCocok: boolean) => (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Kartu>
+        {dok && (
+          <Box sx={{ mb: '10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px' }}>
+            <LabelStatus teks={dok.statusLabel} nada={nadaStatusHonor(dok.status)} />
+            {dok.judul && <Box sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.35, color: m3.onSurface }}>{dok.judul}</Box>}
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', gap: '16px' }}>
+          <Angka label="Penerima" nilai={`${d.baris.length} orang`} />
+          <Angka label="Total honor" nilai={rupiah(d.total)} />
+        </Box>
+        {boleh && dok && (
+          <>
+            <Divider sx={{ my: '12px' }} />
+            <ButtonBase onClick={dataSurat} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', textAlign: 'left', borderRadius: '8px', py: '4px' }}>
+              <IkonFb nama="file-pen" ukuran={20} warna={m3.primary} />
+              <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                <Box sx={{ fontSize: 14, fontWeight: 600, color: m3.onSurface }}>Data surat & tanda tangan</Box>
+                {penandaTanganLengkap(dok) ? (
+                  <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Nama penanda tangan terisi</Box>
+                ) : (
+                  <Box sx={{ fontSize: 13, color: m3.error }}>Nama ketua / bendahara / kepala sekolah belum lengkap</Box>
+                )}
+              </Box>
+              <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
+            </ButtonBase>
+          </>
+        )}
+      </Kartu>
+      {dok?.dikunci && <Peringatan jenis="sukses" pesan={teksTerkunci(dok)} />}
+      {boleh && <Tombol label="Tambah penerima" jenis="utama" ikon="user-add" penuh onPressed={tambahPenerima} />}
+      {d.baris.length > 0 ? (
+        <>
+          {boleh && <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Isian tersimpan otomatis begitu kamu pindah kolom. Angka rupiah dan total dihitung oleh server.</Box>}
+          <KotakCari controller={cari} petunjuk="Cari nama penerima…" onChanged={setKataCari} onKosongkan={() => setKataCari('')} />
+          {!adaCocok && <Box sx={{ py: '8px', textAlign: 'center', fontSize: 14, color: m3.onSurfaceVariant }}>Tidak ada nama yang cocok.</Box>}
+        </>
+      ) : (
+        <Kosong
+          judul="Belum ada penerima"
+          ikon="users"
+          keterangan={boleh ? 'Tekan Tambah penerima di atas untuk memilih guru dan staf yang menerima honor.' : 'Guru dan staf yang menerima honor tampil di sini.'}
+        />
+      )}
+    </Box>
+  );
+
+  let isi;
+  if (memuat) isi = <LoadingView jumlah={5} />;
+  else if (!data) isi = <Galat pesan={galat ?? 'Gagal memuat.'} onCobaLagi={() => void muat()} />;
+  else if (!data.ada) isi = belumDibuat(data);
+  else {
+    const tampil = data.baris.filter((b) => cocokNama(b.nama, kataCari));
+    isi = (
+      <TarikSegarkan onSegarkan={segarkan} label="Lembar honor">
+        <Box sx={{ p: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {kepala(data, tampil.length > 0)}
+          {tampil.map((b) => (
+            <KartuPenerima
+              key={b.id}
+              komponen={data.komponen}
+              jumlahBaris={data.baris.length}
+              baris={b}
+              bolehUbah={boleh}
+              isian={pengendali}
+              masukan={daftarMasukan}
+              onSelesai={onSelesai}
+              onAksi={onAksi}
+            />
+          ))}
+          {data.baris.length > 0 && <KartuJumlah data={data} />}
+        </Box>
+      </TarikSegarkan>
+    );
+  }
+
+  const bilah =
+    data?.ada === true ? (
+      <BilahAksiBawah>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 44 }}>
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>Total keseluruhan</Box>
+            <Box data-total-honor="" sx={{ fontSize: 18, fontWeight: 700, color: m3.onSurface, fontVariantNumeric: 'tabular-nums' }}>
+              {rupiah(data.total)}
+            </Box>
+          </Box>
+          {tertunda > 0 && (
+            <Box role="status" sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '8px', fontSize: 13, color: m3.onSurfaceVariant }}>
+              <CircularProgress size={16} aria-hidden="true" />
+              Menyimpan…
+            </Box>
+          )}
+        </Box>
+      </BilahAksiBawah>
+    ) : undefined;
+
+  return (
+    <ScaffoldLayar
+      appBar={
+        <AppBarLayar
+          judul="Honor"
+          label={data ? label : undefined}
+          actions={
+            data?.ada && boleh ? (
+              <TombolMenu<'sinkron' | 'hapus'>
+                tooltip="Aksi honor"
+                itemBuilder={() => [butirMenu('sinkron', 'Perbarui tarif dari pengaturan', 'cog'), butirMenu('hapus', 'Hapus honor ini', 'trash-bin', { bahaya: true })]}
+                onSelected={(v) => void menuHonor(v)}
+              />
+            ) : undefined
+          }
+        />
+      }
+      bottomNavigationBar={bilah}
+      body={isi}
+    />
+  );
+}
+
+export default UjianHonorScreen;

@@ -1,0 +1,149 @@
+// The two sheets of the make-up list: the schedule of one row or of the ticked rows (date, and
+// optionally time, room and supervisor), and the status of one row with the day it was held.
+
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import { useTheme } from '@mui/material/styles';
+import { bulat, teks, teksMentah, type Json } from '../../../core/baca';
+import { Fmt } from '../../../core/format';
+import { KotakIsian } from '../../../core/komponen/isian';
+import { KerangkaLembar, LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
+import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
+import { Tombol } from '../../../core/komponen/tombol';
+import type { LembarCtx } from '../../../core/navigation/navigator';
+import { UJIAN_KERTAS_DIALOG, UjianFieldJam, UjianFieldTanggal, UjianPilihan, ujianItemId, ujianItemNilai, ujianJam, ujianJamDari, ujianTanggalDari } from './ujian_komponen';
+
+export interface IsianJadwalkan {
+  tanggal?: Date;
+  jam?: JamMenit;
+  guruId?: number;
+  ruang: string;
+}
+
+/** The sheet's start: empty for ticked rows, the row's own schedule when one row is rescheduled. */
+export function isianJadwalkan(awal: Json | undefined): IsianJadwalkan {
+  if (!awal) return { ruang: '' };
+  return {
+    tanggal: ujianTanggalDari(awal['tanggal_susulan']),
+    jam: ujianJamDari(awal['jam_susulan']),
+    guruId: bulat(awal['pengawas_guru_id']),
+    ruang: teksMentah(awal['ruang_susulan']),
+  };
+}
+
+/** What the sheet answers (the date is set): time, room and supervisor "" when left empty. */
+export function jawabanJadwalkan(v: IsianJadwalkan & { tanggal: Date }): Json {
+  return {
+    tanggal_susulan: Fmt.isoDate(v.tanggal),
+    jam_susulan: v.jam ? ujianJam(v.jam) : '',
+    ruang_susulan: v.ruang.trim(),
+    pengawas_guru_id: v.guruId ?? '',
+  };
+}
+
+export interface FormJadwalkanProps {
+  ctx: LembarCtx<Json>;
+  jumlah: number;
+  guru: readonly Json[];
+  awal?: Json;
+}
+
+export function FormJadwalkan({ ctx, jumlah, guru, awal }: FormJadwalkanProps) {
+  const m3 = useTheme().palette.m3;
+  const [v, setV] = useState<IsianJadwalkan>(() => isianJadwalkan(awal));
+  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const ubah = (patch: Partial<IsianJadwalkan>) => setV((lama) => ({ ...lama, ...patch }));
+
+  const kirim = () => {
+    if (!v.tanggal) {
+      setGalat('Tanggal susulan wajib diisi.');
+      return;
+    }
+    ctx.tutup(jawabanJadwalkan({ ...v, tanggal: v.tanggal }));
+  };
+
+  return (
+    <LembarBawah ctx={ctx}>
+      <KerangkaLembar
+        judul={jumlah === 1 ? 'Jadwalkan susulan' : `Jadwalkan ${jumlah} susulan`}
+        aksi={<Tombol label="Jadwalkan" jenis="utama" ikon="check" penuh besar onPressed={kirim} />}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <UjianFieldTanggal
+            label="Tanggal susulan"
+            wajib
+            nilai={v.tanggal}
+            onPilih={(d) => {
+              ubah({ tanggal: d });
+              setGalat(undefined);
+            }}
+            galat={galat}
+          />
+          <UjianFieldJam label="Jam susulan" nilai={v.jam} onPilih={(j) => ubah({ jam: j })} onKosongkan={() => ubah({ jam: undefined })} />
+          <KotakIsian label="Ruang susulan" value={v.ruang} onChanged={(t) => ubah({ ruang: t })} textCapitalization="characters" keterangan="Boleh dikosongkan" />
+          <UjianPilihan
+            label="Pengawas (opsional)"
+            petunjuk="Pilih pengawas"
+            items={ujianItemId(guru, v.guruId)}
+            nilai={v.guruId}
+            onPilih={(id) => {
+              if (id !== undefined) ubah({ guruId: id });
+            }}
+          />
+          {jumlah > 1 && <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Baris yang susulannya sudah selesai tidak ikut tergeser.</Box>}
+        </Box>
+      </KerangkaLembar>
+    </LembarBawah>
+  );
+}
+
+/** The status body; a date picked while "selesai" was chosen is sent as it is, none as "". */
+export function bodyStatus(status: string, tanggal: Date | undefined): Json {
+  return { status, tanggal_pelaksanaan: tanggal ? Fmt.isoDate(tanggal) : '' };
+}
+
+export interface DialogStatusProps {
+  ctx: LembarCtx<Json>;
+  pilihan: readonly Json[];
+  /** the row's status, "belum" when it has none */
+  awal: string;
+}
+
+export function DialogStatus({ ctx, pilihan, awal }: DialogStatusProps) {
+  const m3 = useTheme().palette.m3;
+  const [status, setStatus] = useState(awal);
+  const [tanggal, setTanggal] = useState<Date | undefined>(undefined);
+  return (
+    <LembarProvider ctx={ctx}>
+      <Dialog
+        open={ctx.terbuka}
+        onClose={() => ctx.tutup()}
+        aria-labelledby="status-susulan-judul"
+        slotProps={UJIAN_KERTAS_DIALOG}
+      >
+        <Box id="status-susulan-judul" component="h2" sx={{ m: 0, p: '24px 24px 0', fontSize: 18, fontWeight: 600, color: m3.onSurface }}>
+          Ubah status susulan
+        </Box>
+        <Box sx={{ p: '16px 24px 0', overflowY: 'auto', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <UjianPilihan label="Status" items={ujianItemNilai(pilihan, status)} nilai={status} onPilih={(v) => setStatus(v ?? status)} />
+          {status === 'selesai' && (
+            <Box>
+              <UjianFieldTanggal label="Tanggal pelaksanaan" nilai={tanggal} onPilih={setTanggal} onKosongkan={() => setTanggal(undefined)} />
+              <Box sx={{ mt: '6px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Dikosongkan = dianggap dilaksanakan hari ini.</Box>
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ p: '20px 24px', display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
+          <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
+          <Tombol label="Simpan" jenis="utama" ikon="check" onPressed={() => ctx.tutup(bodyStatus(status, tanggal))} />
+        </Box>
+      </Dialog>
+    </LembarProvider>
+  );
+}
+
+/** The row's status for the dialog: "belum" when it has none. */
+export function statusAwal(baris: Json): string {
+  return teks(baris['status']) || 'belum';
+}
