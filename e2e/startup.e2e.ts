@@ -203,6 +203,8 @@ describe('the sign-in page', () => {
   it.each(['light', 'dark'] as const)('looks right in the %s system theme', async (skema) => {
     const { page } = await bukaHalaman('/', { colorScheme: skema, reducedMotion: 'no-preference' });
     await bukaMasuk(page);
+    // the moving background is drawn by a timer on a canvas, which nothing else shows: a few of its steps for
+    // the picture (the check below waits on the text)
     await page.waitForTimeout(600);
     await layar(page, `${SHOTS}/login_${skema}.png`);
     await masuk(page, 'admin', 'salah');
