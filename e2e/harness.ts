@@ -1,4 +1,4 @@
-import { chromium, type APIResponse, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
+import { chromium, type APIResponse, type Browser, type BrowserContext, type Locator, type Page, type Request, type Route } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { afterAll, afterEach, expect } from 'vitest';
@@ -30,8 +30,8 @@ export interface OpsiHalaman {
   simpanan?: Record<string, string>;
   /** the phone's clock stands still at this moment (timers keep running); the demo school's "today" is its date */
   jam?: Date;
-  /** the page's timers run on a clock the test can stop and move on (page.clock.pauseAt, runFor) */
-  jamUji?: boolean;
+  /** the phone's clock and timers run only when the test moves them (`page.clock.runFor`), from this moment */
+  jamDikendali?: Date;
   /** the phone's time zone; default the school's, Asia/Jakarta */
   zona?: string;
 }
@@ -56,11 +56,14 @@ export async function bukaAlamat(url: string, o: OpsiHalaman = {}): Promise<{ pa
       for (const [k, v] of Object.entries(isi)) localStorage.setItem('pelinora:' + k, v);
     }, o.simpanan);
   }
-  if (o.jamUji) await context.clock.install();
   if (o.jam) {
     await context.clock.setFixedTime(o.jam);
     // a page whose clock the server does not share would ask for one day and be answered another
     await fixture.scenario({ hariIni: tanggalDi(o.jam, o.zona ?? 'Asia/Jakarta') });
+  }
+  if (o.jamDikendali) {
+    await context.clock.install({ time: o.jamDikendali });
+    await context.clock.pauseAt(o.jamDikendali);
   }
   const page = await context.newPage();
   // PELINORA_E2E_CPU=4: every page's CPU four times slower, as on a cheap phone or a busy machine (races show up)
@@ -106,6 +109,20 @@ export async function tokenDemo(login: string, password: string): Promise<Record
   const j = (await r.json()) as { data?: { token?: string; admin?: unknown } };
   if (!j.data?.token) throw new Error('demo sign-in failed for ' + login);
   return { pelinora_token: j.data.token, pelinora_sesi: JSON.stringify(j.data.admin ?? {}) };
+}
+
+/**
+ * Holds the page's requests to this address (those `ditahan` picks) until the returned function is called: a
+ * reply that takes as long as the test needs to look at the waiting page, not a guessed number of seconds.
+ */
+export async function tahanPermintaan(page: Page, alamat: string | RegExp, ditahan: (r: Request) => boolean = () => true): Promise<() => void> {
+  let lepas!: () => void;
+  const dilepas = new Promise<void>((ok) => (lepas = ok));
+  await page.route(alamat, async (route) => {
+    if (ditahan(route.request())) await dilepas;
+    await route.continue();
+  });
+  return lepas;
 }
 
 /** a routed request's real reply: route.fetch() runs in Node, which reaches this file's server at its own port */
@@ -157,17 +174,10 @@ export async function diam(page: Page, timeout?: number): Promise<void> {
   await page.waitForFunction(diamDiHalaman, ++kunciDiam, { polling: 'raf', timeout });
 }
 
-/** stops the page's clock (opened with `jamUji`): its timers then run only as far as page.clock.runFor moves it */
-export async function tahanJam(page: Page): Promise<void> {
-  // the page's clock runs on while this is sent: a moment it has passed already is tried again
-  for (let coba = 0; ; coba++) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
-      return;
-    } catch (e) {
-      if (coba >= 5 || !String(e).includes('past')) throw e;
-    }
-  }
+/** a page opened with `jamDikendali`: its clock moved on in small steps until `tampak` shows */
+export async function majuSampai(page: Page, tampak: Locator): Promise<void> {
+  for (let i = 0; i < 100 && !(await tampak.isVisible()); i++) await page.clock.runFor(100);
+  await tampak.waitFor();
 }
 
 /**

@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { berandaSiap } from './formulir_publik';
-import { bukaHalaman, fixture, kembali, layar, tahanJam } from './harness';
+import { bukaHalaman, diam, fixture, kembali, layar, majuSampai } from './harness';
 import { API_URL, SERVER_URL } from './ports';
 
 const SHOTS = '/tmp/shots/portal';
@@ -16,7 +16,7 @@ function atas(page: Page) {
   return page.locator('[data-halaman]:not([aria-hidden="true"])').last();
 }
 
-async function portal(o: { reducedMotion?: 'reduce' | 'no-preference'; jamUji?: boolean } = {}): Promise<{ page: Page; context: BrowserContext }> {
+async function portal(o: { reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<{ page: Page; context: BrowserContext }> {
   const r = await bukaHalaman('/', o);
   await berandaSiap(r.page);
   return r;
@@ -94,10 +94,48 @@ describe('portal home', () => {
     await gerak.context.close();
 
     // more than a whole interval on the page's own clock, moved on at once
-    const tetap = await portal({ reducedMotion: 'reduce', jamUji: true });
-    await tahanJam(tetap.page);
-    await tetap.page.clock.runFor(6800);
-    expect(await indeks(tetap.page)).toBe('0');
+    const { page: tetap } = await bukaHalaman('/', { reducedMotion: 'reduce', jamDikendali: new Date('2026-12-21T07:00:00+07:00') });
+    await majuSampai(tetap, tetap.getByText('Jelajahi layanan'));
+    await tetap.clock.runFor(6800);
+    expect(await indeks(tetap)).toBe('0');
+  });
+
+  it('wraps from the eighth slide to the first and on to the second, also when its ticks come in a burst', async () => {
+    const mulai = new Date('2026-12-21T07:00:00+07:00');
+    const { page } = await bukaHalaman('/', { reducedMotion: 'no-preference', jamDikendali: mulai });
+    // the page loads with its clock held: it moves in small steps until the landing shows, then as the test says
+    await majuSampai(page, page.getByText('Jelajahi layanan'));
+    const keadaan = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+        const k = el.getBoundingClientRect();
+        const tengah = [...el.children].map((c) => {
+          const r = c.getBoundingClientRect();
+          return Math.abs(r.left + r.width / 2 - (k.left + k.width / 2));
+        });
+        return { jumlah: el.children.length, indeks: document.querySelector('[data-banner]')?.getAttribute('data-indeks'), tertengah: tengah.indexOf(Math.min(...tengah)) };
+      });
+    expect((await keadaan()).jumlah).toBe(8);
+    // swiped by hand to the last slide
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+      el.scrollLeft = el.scrollWidth;
+    });
+    await expect.poll(async () => (await keadaan()).indeks).toBe('7');
+    // a phone that held its timers: two periods pass before the page had a chance to take in any scrolling
+    await page.clock.runFor(12_500);
+    await diam(page);
+    expect(await keadaan()).toMatchObject({ indeks: '1', tertengah: 1 });
+    // and the plain wrap, one period at a time
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+      el.scrollLeft = el.scrollWidth;
+    });
+    await expect.poll(async () => (await keadaan()).indeks).toBe('7');
+    await page.clock.runFor(6000);
+    await page.clock.runFor(500);
+    await diam(page);
+    expect(await keadaan()).toMatchObject({ indeks: '0', tertengah: 0 });
   });
 
   it('finds services in the search view and opens the class timetable from the "now" row', async () => {
