@@ -2,7 +2,7 @@
 // with the page (no CORS preflight), the icons part of the code, and the landing in place of the frame.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { bukaAlamat, layar } from './harness';
+import { ambilAsli, bukaAlamat, diam, layar, tahanPermintaan, tenang } from './harness';
 import { API_URL, APP_URL } from './ports';
 
 describe('the first screen', () => {
@@ -27,7 +27,7 @@ describe('the first screen', () => {
     // the reply to the bootstrap is held back: the portal's data must already be on its way
     let berandaSebelumBalasan = false;
     await page.route(`${API_URL}/api/v1/app/bootstrap`, async (route) => {
-      const r = await route.fetch();
+      const r = await ambilAsli(route);
       berandaSebelumBalasan = permintaan.some((p) => p.url.endsWith('/api/v1/publik/beranda'));
       await new Promise((s) => setTimeout(s, 300));
       await route.fulfill({ response: r });
@@ -51,13 +51,8 @@ describe('the first screen', () => {
 });
 
 describe('the first slide before the app code', () => {
-  // the app's entry script held back: what shows is the page's own work
-  async function tahanEntri(page: import('playwright-core').Page, ms: number): Promise<void> {
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await new Promise((s) => setTimeout(s, ms));
-      await route.continue();
-    });
-  }
+  // the app's entry script held back until the test has looked: what shows meanwhile is the page's own work
+  const tahanEntri = (page: import('playwright-core').Page) => tahanPermintaan(page, /\/assets\/index-[^/]+\.js$/);
   const JUDUL = 'Pendaftaran PKL gelombang 2 sudah dibuka';
   const kotak = (page: import('playwright-core').Page, css: string) =>
     page.locator(css).first().evaluate((el) => {
@@ -74,7 +69,7 @@ describe('the first slide before the app code', () => {
       new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__lcp.push((e as unknown as { element?: Element }).element?.className ?? ''))).observe({ type: 'largest-contentful-paint', buffered: true });
       new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__geser += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
     });
-    await tahanEntri(page, 2500);
+    const lepasEntri = await tahanEntri(page);
     // not waiting for the load event, which waits for the held script
     await page.goto(APP_URL + '/', { waitUntil: 'commit' });
     const awal = page.locator('[data-kerangka-awal] .pp-slide-judul');
@@ -85,12 +80,14 @@ describe('the first slide before the app code', () => {
     const namaAwal = await kotak(page, '[data-kerangka-awal] .pp-kepala h1');
     await layar(page, '/tmp/shots/core/layar_pertama_isi_awal.png');
 
+    lepasEntri();
     await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
     expect(await page.locator('[data-kerangka-awal]').count()).toBe(0);
     await layar(page, '/tmp/shots/core/layar_pertama_diambil_alih.png');
     expect(await kotak(page, '.pp-slide-judul')).toEqual(judulAwal);
     expect(await kotak(page, '.pp-kepala h1')).toEqual(namaAwal);
-    await page.waitForTimeout(300);
+    // everything the page asked for has come and been drawn: a shift would have been seen
+    await tenang(page);
     const { lcp, geser } = await page.evaluate(() => {
       const w = window as unknown as { __lcp: string[]; __geser: number };
       return { lcp: w.__lcp, geser: w.__geser };
@@ -148,13 +145,15 @@ describe('the first slide before the app code', () => {
   it('a phone with a stored session keeps the frame unfilled', async () => {
     const { page } = await bukaAlamat('about:blank');
     await page.addInitScript(() => localStorage.setItem('pelinora:ada-sesi', '1'));
-    await tahanEntri(page, 1500);
-    const balasan = page.waitForResponse((r) => r.url().endsWith('/api/v1/publik/beranda'));
+    const lepasEntri = await tahanEntri(page);
+    const balasan = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/api/v1/publik/beranda'));
     await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+    // the whole reply is in and the page has had its frames to fill in (it must not)
     await balasan;
-    await page.waitForTimeout(300);
+    await diam(page);
     expect(await page.locator('[data-kerangka-awal] [data-isi-awal="judul"]').isHidden()).toBe(true);
     expect(await page.locator('[data-kerangka-awal] [data-kosong-awal="judul"]').isVisible()).toBe(true);
+    lepasEntri();
     // its first screen is the app's own: the code is fetched with the page
     expect(await page.evaluate(() => document.querySelector('link[rel="preload"][as="script"]')?.getAttribute('href'))).toMatch(/\/assets\/index-[^/]+\.js$/);
   });
