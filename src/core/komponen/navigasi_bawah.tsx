@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { TampungKembali } from '../navigation/navigator';
 import { IkonFb } from './ikon_fb';
+import { Tampak } from '../tampak';
 
 export interface TujuanNavigasi {
   label: string;
@@ -59,7 +60,7 @@ export function NavigasiBawah({ tujuan, terpilih, onPilih, label }: { tujuan: re
   );
 }
 
-/** A tab's screen, kept mounted (typed text, scroll, loaded data stay) while hidden; its back handlers rest meanwhile. */
+/** A tab's screen, kept mounted (typed text, scroll, loaded data stay) while hidden; its loads wait until it shows and its back handlers rest. */
 export function LapisTab({ tampak, children }: { tampak: boolean; children: ReactNode }) {
   return (
     <Box
@@ -68,7 +69,9 @@ export function LapisTab({ tampak, children }: { tampak: boolean; children: Reac
       {...(!tampak ? { inert: true } : {})}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: tampak ? 'visible' : 'hidden' }}
     >
-      <TampungKembali tampak={tampak}>{children}</TampungKembali>
+      <TampungKembali tampak={tampak}>
+        <Tampak tampak={tampak}>{children}</Tampak>
+      </TampungKembali>
     </Box>
   );
 }

@@ -52,9 +52,14 @@ interface Entri {
   /** what the entry answers when back closes it */
   hasilKembali?: () => unknown;
   selesai: boolean;
+  /** when it was put on the stack, and what its opener waits for */
+  dibuat?: number;
+  janji?: Promise<unknown>;
 }
 
 const WAKTU_TUTUP_MS = 250;
+/** a page asked for again this soon after the same page was opened is the second tap of a double tap */
+export const JEDA_KETUK_GANDA_MS = 1500;
 
 class Tumpukan {
   entri: Entri[] = [];
@@ -73,8 +78,9 @@ class Tumpukan {
   }
 
   tambah<T>(e: Omit<Entri, 'id' | 'resolve' | 'terbuka' | 'dapatDitutup' | 'selesai' | 'kembali'>): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const baru: Entri = {
+    let baru: Entri | undefined;
+    const janji = new Promise<T | undefined>((resolve) => {
+      baru = {
         ...e,
         id: this.nextId++,
         resolve: resolve as (v: unknown) => void,
@@ -82,9 +88,12 @@ class Tumpukan {
         dapatDitutup: true,
         kembali: [],
         selesai: false,
+        dibuat: Date.now(),
       };
-      this.ubah([...this.entri, baru]);
     });
+    baru!.janji = janji;
+    this.ubah([...this.entri, baru!]);
+    return janji;
   }
 
   /** closes one entry, answering its promise; sheets get their closing animation first */
@@ -102,6 +111,38 @@ class Tumpukan {
     } else {
       this.ubah(this.entri.filter((x) => x.id !== id));
     }
+  }
+
+  /**
+   * Puts a new page in the place of an open one. The opener waiting for the old page is answered when the new one
+   * closes (`jawaban` turns its result into the old page's), so it learns what happened on the page that followed.
+   */
+  gantiHalaman<T>(id: number, e: Pick<Entri, 'node' | 'nama'>, jawaban?: (hasil: T | undefined) => unknown): Promise<T | undefined> {
+    const lama = this.entri.find((x) => x.id === id);
+    if (!lama || lama.selesai) return this.tambah<T>({ jenis: 'halaman', ...e });
+    if (lama.jenis === 'lembar') {
+      // a sheet closes as sheets do, answering nothing
+      const p = this.tambah<T>({ jenis: 'halaman', ...e });
+      this.tutup(id);
+      return p;
+    }
+    lama.selesai = true;
+    return new Promise<T | undefined>((resolve) => {
+      const baru: Entri = {
+        ...e,
+        jenis: 'halaman',
+        id: this.nextId++,
+        resolve: (v) => {
+          resolve(v as T | undefined);
+          lama.resolve(jawaban ? jawaban(v as T | undefined) : v);
+        },
+        terbuka: true,
+        dapatDitutup: true,
+        kembali: [],
+        selesai: false,
+      };
+      this.ubah([...this.entri.filter((x) => x.id !== id), baru]);
+    });
   }
 
   ganti(id: number, patch: Partial<Entri>) {
@@ -158,13 +199,29 @@ const tumpukan = new Tumpukan();
  */
 function bolehPergi(e: Entri): boolean | Promise<boolean> {
   const urutan = e.kembali.filter((p) => p.tampak()).sort((a, b) => b.tingkat - a.tingkat || b.urut - a.urut);
-  // nothing to ask: back acts at once
-  if (urutan.length === 0) return true;
-  return tanyaUrut(e, urutan);
+  // handlers that answer at once are asked at once: back waits only on one that has to
+  for (let i = 0; i < urutan.length; i++) {
+    const p = urutan[i]!;
+    if (!e.kembali.includes(p)) continue;
+    let jawab: boolean | Promise<boolean>;
+    try {
+      jawab = p.g();
+    } catch {
+      return false;
+    }
+    if (jawab === false) return false;
+    if (jawab !== true) return tanyaUrut(e, jawab, urutan.slice(i + 1));
+  }
+  return true;
 }
 
-async function tanyaUrut(e: Entri, urutan: Penangan[]): Promise<boolean> {
-  for (const p of urutan) {
+async function tanyaUrut(e: Entri, pertama: Promise<boolean>, sisa: Penangan[]): Promise<boolean> {
+  try {
+    if (!(await pertama)) return false;
+  } catch {
+    return false;
+  }
+  for (const p of sisa) {
     // a handler removed meanwhile (its screen went away) is not asked
     if (!e.kembali.includes(p)) continue;
     try {
@@ -193,8 +250,18 @@ function entriHalaman(node: ReactNode, nama: string | undefined, resolve: (v: un
 }
 
 export const navigatorKey = {
+  /**
+   * Opens a page; answers what it closes with. The same page asked for again while it has only just opened
+   * (both taps of a double tap, on one row or two, before the first page stood) is not stacked on itself: the
+   * second opener waits for the page already open.
+   */
   push<T = unknown>(page: ReactNode, opsi?: { nama?: string }): Promise<T | undefined> {
-    return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
+    const top = tumpukan.aktif().at(-1);
+    const nama = opsi?.nama;
+    if (nama && top?.jenis === 'halaman' && top.nama === nama && top.janji && Date.now() - (top.dibuat ?? 0) < JEDA_KETUK_GANDA_MS) {
+      return top.janji as Promise<T | undefined>;
+    }
+    return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama });
   },
   /** closes the top entry (page or sheet) without asking its guard */
   pop(result?: unknown): void {
@@ -225,11 +292,11 @@ export const navigatorKey = {
     tumpukan.kosongkan();
     tumpukan.set([entriHalaman(page, opsi?.nama, () => undefined)]);
   },
-  pushReplacement<T = unknown>(page: ReactNode, opsi?: { nama?: string }): Promise<T | undefined> {
+  /** the top entry replaced by a page; whoever waits for the old one is answered when the new one closes */
+  pushReplacement<T = unknown>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }): Promise<T | undefined> {
     const top = tumpukan.aktif().at(-1);
-    const p = tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
-    if (top) tumpukan.tutup(top.id);
-    return p;
+    if (!top) return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
+    return tumpukan.gantiHalaman<T>(top.id, { node: page, nama: opsi?.nama }, opsi?.jawaban);
   },
   popUntilFirst(): void {
     const aktif = tumpukan.aktif();
@@ -263,6 +330,11 @@ export interface PageApi {
   /** false once the page or sheet has been closed (a sheet stays drawn a moment while it slides away) */
   terbuka(): boolean;
   isTop: boolean;
+  /**
+   * this page replaced by another; the opener waiting for this one is answered when the new one closes, with
+   * `jawaban` of its result (default: the result itself)
+   */
+  ganti<T = unknown>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }): Promise<T | undefined>;
   nama?: string;
 }
 
@@ -276,7 +348,12 @@ export function usePage(): PageApi {
     [id],
   );
   const terbuka = useCallback(() => id === undefined || tumpukan.entri.some((x) => x.id === id && !x.selesai), [id]);
-  return useMemo(() => ({ pop, terbuka, isTop: ctx?.isTop ?? true, nama: ctx?.nama }), [pop, terbuka, ctx?.isTop, ctx?.nama]);
+  const ganti = useCallback(
+    <T,>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }) =>
+      id !== undefined ? tumpukan.gantiHalaman<T>(id, { node: page, nama: opsi?.nama }, opsi?.jawaban) : navigatorKey.push<T>(page, opsi),
+    [id],
+  );
+  return useMemo(() => ({ pop, terbuka, ganti, isTop: ctx?.isTop ?? true, nama: ctx?.nama }), [pop, terbuka, ganti, ctx?.isTop, ctx?.nama]);
 }
 
 interface TampungCtxValue {
@@ -330,6 +407,8 @@ export type JenisPesan = 'sukses' | 'galat' | 'peringatan' | 'info';
 
 export interface PesanBar {
   id: number;
+  /** the page or sheet on top when it was shown: the message is drawn with it and goes when it closes */
+  pemilik?: number;
   pesan: string;
   jenis: JenisPesan;
   durasiMs: number;
@@ -351,6 +430,24 @@ class Pesanan {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private subs = new Set<() => void>();
   renderer: RendererPesan = RendererBawaan;
+  // true in the task that showed the message: a page that closes in that same task ("saved", then back to the
+  // list) hands its message to the page below instead of taking it along
+  private baruSaja = false;
+
+  constructor() {
+    tumpukan.subscribe(() => this.ikutiPemilik());
+  }
+
+  private ikutiPemilik() {
+    const m = this.aktif;
+    if (m?.pemilik === undefined) return;
+    const aktif = tumpukan.aktif();
+    if (aktif.some((e) => e.id === m.pemilik)) return;
+    if (this.baruSaja) {
+      this.aktif = { ...m, pemilik: aktif.at(-1)?.id };
+      this.kabari();
+    } else this.hide();
+  }
 
   subscribe = (cb: () => void) => {
     this.subs.add(cb);
@@ -364,7 +461,11 @@ class Pesanan {
   show(o: OpsiPesan) {
     const jenis = o.jenis ?? 'info';
     const durasiMs = o.durasiMs ?? (jenis === 'galat' ? 7000 : 4000);
-    this.aktif = { id: this.nextId++, pesan: o.pesan, jenis, durasiMs, aksi: o.aksi };
+    this.aktif = { id: this.nextId++, pemilik: tumpukan.aktif().at(-1)?.id, pesan: o.pesan, jenis, durasiMs, aksi: o.aksi };
+    this.baruSaja = true;
+    setTimeout(() => {
+      this.baruSaja = false;
+    }, 0);
     if (this.timer) clearTimeout(this.timer);
     const id = this.aktif.id;
     this.timer = setTimeout(() => {
@@ -383,7 +484,10 @@ class Pesanan {
 
 const pesanan = new Pesanan();
 
-/** The one message bar; a new message replaces the current one. */
+/**
+ * The one message bar; a new message replaces the current one. A message belongs to the page or sheet on top
+ * when it showed: it goes when that page closes, and what opens later lies over it.
+ */
 export const scaffoldMessengerKey = {
   show: (o: OpsiPesan) => pesanan.show(o),
   hide: () => pesanan.hide(),

@@ -140,7 +140,9 @@ describe('the fee sheet of one letter', () => {
     await waitFor(() => expect(lepas).toBeDefined());
     act(() => void navigatorKey.maybePop());
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name: 'Tutup' })).toBeDisabled();
+    // the sheet's own close button; the waiting notice has one too
+    expect(screen.getAllByRole('button', { name: 'Tutup' })[0]).toBeDisabled();
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Menyimpan…');
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     act(() => lepas!());
     await waitFor(() => expect(alur.hasil()).toBe(false));

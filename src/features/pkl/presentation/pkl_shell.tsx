@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { Tampak } from '../../../core/tampak';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
 import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
@@ -133,7 +134,9 @@ export default function PklShell() {
             {...(!tampak ? { inert: true } : {})}
             sx={{ position: 'absolute', inset: 0, visibility: tampak ? 'visible' : 'hidden', display: 'flex', flexDirection: 'column' }}
           >
-            <TampungKembali tampak={tampak}>{layarTab.get(i)}</TampungKembali>
+            <TampungKembali tampak={tampak}>
+              <Tampak tampak={tampak}>{layarTab.get(i)}</Tampak>
+            </TampungKembali>
           </Box>
         );
       })}

@@ -7,6 +7,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { Tampak } from '../../../core/tampak';
 import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
 import { elemenLayar } from '../../../core/registry';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
@@ -41,11 +42,15 @@ export default function SuratShell() {
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <Box role="tabpanel" aria-label="Surat" hidden={tab !== 0} sx={{ position: 'absolute', inset: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
             <TampungKembali tampak={tab === 0}>
-              <SuratDaftarScreen />
+              <Tampak tampak={tab === 0}>
+                <SuratDaftarScreen />
+              </Tampak>
             </TampungKembali>
           </Box>
           <Box role="tabpanel" aria-label="Akun" hidden={tab !== 1} sx={{ position: 'absolute', inset: 0, display: tab === 1 ? 'flex' : 'none', flexDirection: 'column' }}>
-            <TampungKembali tampak={tab === 1}>{akun.current}</TampungKembali>
+            <TampungKembali tampak={tab === 1}>
+              <Tampak tampak={tab === 1}>{akun.current}</Tampak>
+            </TampungKembali>
           </Box>
         </Box>
       }

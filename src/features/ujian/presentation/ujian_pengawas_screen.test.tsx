@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk } from './uji_ujian';
 import { barisRuangPengawas, bodyPengawas, teksLepas, UjianPengawasScreen } from './ujian_pengawas_screen';
@@ -134,9 +134,15 @@ describe('the supervisors of a session', () => {
     await pilihGuru(lembar, 'Ahmad Fauzi, S.Pd.I.');
     fireEvent.click(await within(lembar).findByRole('button', { name: 'Tugaskan' }));
     await within(lembar).findByRole('button', { name: /Menyimpan…/ });
-    await act(() => navigatorKey.maybePop());
+    // back waits for the answer: the sheet stays while it runs, then the assignment closes it
+    let kembali!: Promise<boolean>;
+    act(() => void (kembali = navigatorKey.maybePop()));
+    await act(() => delay(100));
     expect(screen.getByRole('dialog')).toBe(lembar);
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Menyimpan…');
+    await act(async () => void (await kembali));
     await waitFor(() => expect(kartu()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('releases after the question; "Batal" changes nothing; back then answers true', async () => {
@@ -157,6 +163,30 @@ describe('the supervisors of a session', () => {
     await waitFor(() => expect(kartu()).toHaveLength(1));
     act(() => void navigatorKey.maybePop());
     await expect(hasil).resolves.toBe(true);
+    await kembaliKeBeranda();
+  });
+
+  it('back pressed while a release runs waits for it and answers true; the card shows the release running', async () => {
+    await masuk();
+    server.use(
+      http.delete('*/api/v1/admin/ujian/asas/jadwal/:id/pengawas/:pid', async () => {
+        await delay(1500);
+        return undefined;
+      }),
+    );
+    const { hasil } = buka();
+    await waitFor(() => expect(kartu()).toHaveLength(2));
+    fireEvent.click(within(kartu()[0]!).getByRole('button', { name: 'Lepas penugasan' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Lepas' }));
+    expect(await within(kartu()[0]!).findByLabelText('Melepas penugasan')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(within(kartu()[1]!).getByRole('button', { name: 'Lepas penugasan' })).toBeDisabled();
+    let dijawab: unknown = 'belum';
+    void hasil.then((h) => (dijawab = h));
+    act(() => void navigatorKey.maybePop());
+    await act(() => delay(50));
+    expect(dijawab).toBe('belum');
+    await waitFor(() => expect(dijawab).toBe(true), { timeout: 5000 });
     await kembaliKeBeranda();
   });
 
