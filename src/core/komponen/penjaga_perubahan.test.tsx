@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { bukaLembar, navigatorKey, scaffoldMessengerKey, usePage } from '../navigation/navigator';
 import { KotakIsian } from './isian';
 import { LembarBawah } from './lembar';
+import { tampilkanToast } from './toast';
 import { PenjagaPerubahan, usePenjagaPerubahan } from './penjaga_perubahan';
 import { samaNilai } from '../sama_nilai';
 import { renderDiAplikasi } from './uji_bantu';
@@ -173,7 +174,10 @@ function FormSimpan({ tetap = false }: { tetap?: boolean }) {
     setMenyimpan(false);
     if (!ok) return;
     if (!tetap) pop(true);
-    else penjaga.catatAwal(() => ({ nama: dikirim }));
+    else {
+      penjaga.catatAwal(() => ({ nama: dikirim }));
+      tampilkanToast('Tersimpan.', { jenis: 'sukses' });
+    }
   };
   // an exit inside the page: another record replaces the input
   const ganti = async () => {
@@ -255,8 +259,9 @@ describe('the unsaved-changes rule: every exit in every state', () => {
       await act(async () => void (await jalan));
       await waitFor(() => expect(sudahKeluar(k, 0)).toBe(true));
       expect(screen.queryByText('Buang perubahan?')).toBeNull();
-      // the waiting notice went with the save
+      // the waiting notice went with the save; the save's own answer stays in view after leaving
       expect(scaffoldMessengerKey.current()?.pesan).not.toBe('Menyimpan…');
+      if (keadaan === 'saving, then saved and kept open') expect(scaffoldMessengerKey.current()?.pesan).toBe('Tersimpan.');
     } else {
       expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
       expect(screen.getAllByText('Buang perubahan?')).toHaveLength(1);

@@ -130,19 +130,24 @@ export function usePenjagaPerubahan({ sidik, aktif, menyimpan = false, labelTung
       if (awal.current === undefined) return false;
       return teksSidik(() => k.sidik()) !== awal.current;
     };
-    const tungguSimpan = async () => {
-      if (!kini.current.menyimpan) return;
+    /** answers whether the save put an answer of its own on screen */
+    const tungguSimpan = async (): Promise<boolean> => {
+      if (!kini.current.menyimpan) return false;
       tampilkanToast(kini.current.labelTunggu, { jenis: 'info', durasiMs: TUNGGU_MS });
       const pesan = scaffoldMessengerKey.current();
       await new Promise<void>((r) => penunggu.current.push(r));
       await sesudahJawaban();
       // the notice goes unless the save put its own answer there
       const masih = scaffoldMessengerKey.current();
-      if (pesan && masih?.id === pesan.id) scaffoldMessengerKey.hide();
+      if (pesan && masih?.id === pesan.id) {
+        scaffoldMessengerKey.hide();
+        return false;
+      }
+      return masih !== undefined;
     };
     return {
       berubah: berubahKini,
-      tunggu: tungguSimpan,
+      tunggu: async () => void (await tungguSimpan()),
       catatAwal: (s) => {
         if (!s) {
           jadwalkanCatat();
@@ -153,12 +158,13 @@ export function usePenjagaPerubahan({ sidik, aktif, menyimpan = false, labelTung
         awal.current = teksSidik(s);
       },
       bolehPergi: async () => {
+        let jawabanSimpan = false;
         if (kini.current.menyimpan) {
           // a second back while waiting does nothing
           if (menunggu.current) return false;
           menunggu.current = true;
           try {
-            await tungguSimpan();
+            jawabanSimpan = await tungguSimpan();
           } finally {
             menunggu.current = false;
           }
@@ -168,7 +174,11 @@ export function usePenjagaPerubahan({ sidik, aktif, menyimpan = false, labelTung
         }
         if (catatan.current) await catatan.current.selesai;
         if (!hidup()) return true;
-        if (!berubahKini()) return true;
+        if (!berubahKini()) {
+          // leaving now: the save's answer goes along to the page below instead of closing with this one
+          if (jawabanSimpan) scaffoldMessengerKey.serahkan();
+          return true;
+        }
         return (kini.current.tanya ?? tanyaBuangPerubahan)();
       },
     };

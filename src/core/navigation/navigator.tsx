@@ -458,6 +458,15 @@ class Pesanan {
     this.subs.forEach((s) => s());
   }
 
+  /** the message on screen stays with the page below if its page closes in this task */
+  serahkan() {
+    if (!this.aktif) return;
+    this.baruSaja = true;
+    setTimeout(() => {
+      this.baruSaja = false;
+    }, 0);
+  }
+
   show(o: OpsiPesan) {
     const jenis = o.jenis ?? 'info';
     const durasiMs = o.durasiMs ?? (jenis === 'galat' ? 7000 : 4000);
@@ -491,6 +500,8 @@ const pesanan = new Pesanan();
 export const scaffoldMessengerKey = {
   show: (o: OpsiPesan) => pesanan.show(o),
   hide: () => pesanan.hide(),
+  /** a page about to close hands the message on screen to the page below (a save's answer after back waited for it) */
+  serahkan: () => pesanan.serahkan(),
   current: () => pesanan.aktif,
   /** called whenever a message shows or goes (a floating button moves out of its way) */
   subscribe: (cb: () => void) => pesanan.subscribe(cb),
