@@ -34,6 +34,22 @@ async function buka() {
   return { bukaLapor };
 }
 
+/** Dinda's returned application opened for correction, its address changed, walked to the last step and ticked */
+async function koreksiSampaiPeriksa() {
+    await buka();
+    await pilihNama('XI TKJ 1', 'Dinda Setiawan');
+    ketik('Nomor HP / WhatsApp', '085702002035');
+    tekan('Buka Ajuan Saya');
+    await langkah('Perusahaan');
+    ketik('Alamat Perusahaan *', 'Jl. Tuparev No. 45, Kedawung, Kabupaten Lirana');
+    tekan('Lanjut');
+    await screen.findByText('Teman yang dipilih (1 dari 3)');
+    tekan('Lanjut');
+    tekan('Lanjut');
+    await langkah('Periksa & Kirim');
+    fireEvent.click(screen.getByRole('checkbox'));
+}
+
 async function isiPerusahaan() {
   ketik('Nama Perusahaan *', 'PT Sinar Lirana Abadi');
   ketik('Alamat Perusahaan *', 'Jl. Siliwangi No. 12, Kejaksan');
@@ -188,18 +204,7 @@ describe('PklAjukanScreen: reopening a returned application', () => {
 
   it('a correction whose permission ran out is opened again with what was typed, and then goes through', async () => {
     const q = catat();
-    await buka();
-    await pilihNama('XI TKJ 1', 'Dinda Setiawan');
-    ketik('Nomor HP / WhatsApp', '085702002035');
-    tekan('Buka Ajuan Saya');
-    await langkah('Perusahaan');
-    ketik('Alamat Perusahaan *', 'Jl. Tuparev No. 45, Kedawung, Kabupaten Lirana');
-    tekan('Lanjut');
-    await screen.findByText('Teman yang dipilih (1 dari 3)');
-    tekan('Lanjut');
-    tekan('Lanjut');
-    await langkah('Periksa & Kirim');
-    fireEvent.click(screen.getByRole('checkbox'));
+    await koreksiSampaiPeriksa();
     server.use(
       http.post('*/api/v1/publik/pkl/kirim', () => gagal('Izin memperbaiki ajuan ini sudah habis. Buka lagi ajuanmu dengan nomor HP-mu.', 403, { kode: 'sesi_habis' }), {
         once: true,
@@ -358,18 +363,7 @@ describe('PklAjukanScreen: suggestions and sending', () => {
 
   it('a correction goes with its id and the permission, labelled "Kirim Perbaikan"', async () => {
     const q = catat();
-    await buka();
-    await pilihNama('XI TKJ 1', 'Dinda Setiawan');
-    ketik('Nomor HP / WhatsApp', '085702002035');
-    tekan('Buka Ajuan Saya');
-    await langkah('Perusahaan');
-    ketik('Alamat Perusahaan *', 'Jl. Tuparev No. 45, Kedawung, Kabupaten Lirana');
-    tekan('Lanjut');
-    expect(await screen.findByText('Teman yang dipilih (1 dari 3)')).toBeInTheDocument();
-    tekan('Lanjut');
-    tekan('Lanjut');
-    await langkah('Periksa & Kirim');
-    fireEvent.click(screen.getByRole('checkbox'));
+    await koreksiSampaiPeriksa();
     tekan('Kirim Perbaikan');
     expect(await screen.findByRole('heading', { name: 'Perbaikan terkirim', level: 2 })).toBeInTheDocument();
     expect(screen.getByText('2 siswa (kamu + 1 teman)')).toBeInTheDocument();
