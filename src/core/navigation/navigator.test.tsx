@@ -105,6 +105,34 @@ describe('navigator', () => {
     await act(async () => expect(await navigatorKey.maybePop()).toBe(false));
   });
 
+  it('handlers that answer at once close the page in the same step; one that waits holds back until it answers', async () => {
+    render(<RootNavigator awal={<p>awal</p>} />);
+    let lepas: ((b: boolean) => void) | undefined;
+    const tunggu = vi.fn(() => (lepas ? true : new Promise<boolean>((r) => (lepas = r))));
+    function Berjaga() {
+      useKembali(() => true);
+      useKembali(tunggu);
+      return <p>formulir</p>;
+    }
+    function Seketika() {
+      useKembali(() => true);
+      useKembali(() => true);
+      return <p>seketika</p>;
+    }
+    act(() => void navigatorKey.push(<Seketika />));
+    act(() => void navigatorKey.push(<Berjaga />));
+    let jalan!: Promise<boolean>;
+    act(() => void (jalan = navigatorKey.maybePop()));
+    expect(screen.getByText('formulir')).toBeInTheDocument();
+    await act(async () => lepas!(true));
+    await act(async () => void (await jalan));
+    expect(screen.queryByText('formulir')).toBeNull();
+    // answered at once: gone before any await
+    act(() => void navigatorKey.maybePop());
+    expect(screen.queryByText('seketika')).toBeNull();
+    expect(screen.getByText('awal')).toBeInTheDocument();
+  });
+
   it('lets the bottom page use back itself before the app is left', async () => {
     const guard = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     function Beranda() {
