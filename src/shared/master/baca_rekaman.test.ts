@@ -1,10 +1,11 @@
-import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, pilihanRekaman, teksRekaman } from './baca_rekaman';
+import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, pilihanRekaman } from './baca_rekaman';
+import { teksDi } from '../../core/baca';
 
 describe('reading a master record', () => {
   it('looks keys up as own properties only', () => {
     const data = JSON.parse('{"nama":"Senin"}') as Record<string, unknown>;
-    expect(teksRekaman(data, 'constructor')).toBe('');
-    expect(teksRekaman(data, 'toString')).toBe('');
+    expect(teksDi(data, 'constructor')).toBe('');
+    expect(teksDi(data, 'toString')).toBe('');
     expect(idRekaman(data, 'constructor')).toBeUndefined();
     expect(flagRekaman(data, 'constructor', true)).toBe(true);
     expect(pilihanRekaman({ kategori: 'constructor' }, 'kategori', ['struktural', 'lainnya'])).toBeUndefined();
@@ -16,7 +17,7 @@ describe('reading a master record', () => {
     [{ v: ' a ' }, ' a '],
     [{}, ''],
   ])('text of %j is %j', (data, teks) => {
-    expect(teksRekaman(data, 'v')).toBe(teks);
+    expect(teksDi(data, 'v')).toBe(teks);
   });
 
   it.each([

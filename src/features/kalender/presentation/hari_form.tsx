@@ -3,10 +3,11 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import type { Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianSaklar, IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, flagRekaman, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bulatAtau, flagRekaman, idRekaman } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { teksDi } from '../../../core/baca';
 
 export interface IsiHari {
   nama: string;
@@ -27,8 +28,8 @@ export function hariAktifAwal(data?: Json): boolean {
 /** Create or edit one school day (its name, its place in the week, whether lessons are held). */
 export default function HariForm({ data, layanan }: { data?: Json; layanan?: KalenderService }) {
   const svc = useLayanan(KalenderService, layanan);
-  const nama = usePengendaliTeks(teksRekaman(data, 'nama'));
-  const urutan = usePengendaliTeks(teksRekaman(data, 'urutan').replaceAll('null', ''));
+  const nama = usePengendaliTeks(teksDi(data, 'nama'));
+  const urutan = usePengendaliTeks(teksDi(data, 'urutan').replaceAll('null', ''));
   const [aktif, setAktif] = useState(() => hariAktifAwal(data));
   return (
     <MasterFormScaffold

@@ -8,9 +8,10 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihJam, type JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Json } from '../../../core/baca';
-import { bulatAtau, flagRekaman, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bulatAtau, flagRekaman, idRekaman } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
+import { teksDi } from '../../../core/baca';
 
 export interface IsiJam {
   shift: string;
@@ -41,9 +42,9 @@ export function bukaFormJam(layanan: KalenderService, shift: string, rekaman?: J
 function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; layanan: KalenderService; shift: string; rekaman?: Json }) {
   const m3 = useTheme().palette.m3;
   const kunci = useKunciForm();
-  const jamKe = usePengendaliTeks(teksRekaman(rekaman, 'jam_ke'));
-  const [mulai, setMulai] = useState(() => bacaJam(teksRekaman(rekaman, 'waktu_mulai')));
-  const [selesai, setSelesai] = useState(() => bacaJam(teksRekaman(rekaman, 'waktu_selesai')));
+  const jamKe = usePengendaliTeks(teksDi(rekaman, 'jam_ke'));
+  const [mulai, setMulai] = useState(() => bacaJam(teksDi(rekaman, 'waktu_mulai')));
+  const [selesai, setSelesai] = useState(() => bacaJam(teksDi(rekaman, 'waktu_selesai')));
   const [istirahat, setIstirahat] = useState(() => flagRekaman(rekaman, 'is_istirahat', false));
   const [galatWaktu, setGalatWaktu] = useState<string>();
   const [sibuk, setSibuk] = useState(false);

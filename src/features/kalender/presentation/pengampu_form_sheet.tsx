@@ -8,9 +8,10 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Json } from '../../../core/baca';
-import { bulatAtau, idRekaman, judulDari, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bulatAtau, idRekaman } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { labelOpsi } from './opsi_kalender';
+import { teksDi } from '../../../core/baca';
 
 /** JP must read as a whole number of at least 1. */
 export function periksaJp(teks: string): string | undefined {
@@ -38,7 +39,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
   const baru = rekaman === undefined;
   const [mapelId, setMapelId] = useState(() => idRekaman(rekaman, 'mapel_id'));
   const [guruId, setGuruId] = useState(() => idRekaman(rekaman, 'guru_id'));
-  const jp = usePengendaliTeks(teksRekaman(rekaman, 'jp'));
+  const jp = usePengendaliTeks(teksDi(rekaman, 'jp'));
   const [galatMapel, setGalatMapel] = useState<string>();
   const [galatGuru, setGalatGuru] = useState<string>();
   const [sibuk, setSibuk] = useState(false);
@@ -80,7 +81,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
     } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
   };
 
-  const namaMapel = labelOpsi(mapelId, mapel) ?? (baru ? undefined : judulDari(rekaman, 'mapel_nama'));
+  const namaMapel = labelOpsi(mapelId, mapel) ?? (baru ? undefined : teksDi(rekaman, 'mapel_nama', '-'));
   const galat = (teks: string | undefined) =>
     teks === undefined ? null : (
       <Box role="alert" sx={{ mt: '6px', fontSize: 13, color: m3.error }}>

@@ -3,10 +3,11 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import type { Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { idRekaman, pilihanRekaman } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { teksDi } from '../../../core/baca';
 
 const SEMESTER = ['Ganjil', 'Genap'] as const;
 const OPSI_SEMESTER: OpsiPilihan<string>[] = SEMESTER.map((s) => ({ nilai: s, label: s }));
@@ -29,7 +30,7 @@ export function semesterKirim(data: Json | undefined, dipilih: string | undefine
 /** Create or edit one school year; it becomes the active year only through "Aktifkan" on the list. */
 export default function TahunAjaranForm({ data, layanan }: { data?: Json; layanan?: KalenderService }) {
   const svc = useLayanan(KalenderService, layanan);
-  const tahun = usePengendaliTeks(teksRekaman(data, 'tahun'));
+  const tahun = usePengendaliTeks(teksDi(data, 'tahun'));
   const [dipilih, setDipilih] = useState<string | undefined>(undefined);
   return (
     <MasterFormScaffold

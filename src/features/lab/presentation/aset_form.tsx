@@ -5,11 +5,12 @@ import type { Json } from '../../../core/baca';
 import { BarisDua } from './lab_komponen';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, idRekaman, kodeRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bulatAtau, idRekaman, kodeRekaman } from '../../../shared/master/baca_rekaman';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
 import { PilihanKode, PilihanOpsi, type DaftarKode } from '../../../shared/master/pilihan_opsi';
+import { teksDi } from '../../../core/baca';
 
 export const KATEGORI_ASET: DaftarKode = [
   ['komputer', 'Komputer'],
@@ -50,18 +51,18 @@ export interface IsiAset {
 
 export function isiAwalAset(data?: Json): IsiAset {
   return {
-    nama: teksRekaman(data, 'nama'),
-    nomor: teksRekaman(data, 'nomor_aset'),
+    nama: teksDi(data, 'nama'),
+    nomor: teksDi(data, 'nomor_aset'),
     kategori: kodeRekaman(data, 'kategori', 'komputer'),
     kondisi: kodeRekaman(data, 'kondisi', 'baik'),
     status: kodeRekaman(data, 'status', 'tersedia'),
     labId: idRekaman(data, 'lab_id'),
-    merk: teksRekaman(data, 'merk'),
-    tahun: teksRekaman(data, 'tahun_pengadaan'),
-    spesifikasi: teksRekaman(data, 'spesifikasi'),
-    sumberDana: teksRekaman(data, 'sumber_dana'),
-    harga: teksRekaman(data, 'harga'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    merk: teksDi(data, 'merk'),
+    tahun: teksDi(data, 'tahun_pengadaan'),
+    spesifikasi: teksDi(data, 'spesifikasi'),
+    sumberDana: teksDi(data, 'sumber_dana'),
+    harga: teksDi(data, 'harga'),
+    keterangan: teksDi(data, 'keterangan'),
   };
 }
 

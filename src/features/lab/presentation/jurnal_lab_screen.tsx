@@ -10,7 +10,8 @@ import { bulatAtau } from '../../../shared/master/baca_rekaman';
 import { IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
-import { adaLab, teksLab } from './lab_baca';
+import { adaLab } from './lab_baca';
+import { teksDi } from '../../../core/baca';
 
 const KONDISI_SETELAH = [
   ['baik', 'Baik'],
@@ -22,7 +23,7 @@ export function judulJurnal(r: Json): string {
   const mulai = adaLab(r, 'jam_mulai');
   const selesai = adaLab(r, 'jam_selesai');
   const jam = mulai === undefined ? '' : ' · ' + mulai + (selesai === undefined ? '' : '–' + selesai);
-  return teksLab(r, 'tanggal') + jam + ' · ' + teksLab(r, 'lab_nama', '-');
+  return teksDi(r, 'tanggal') + jam + ' · ' + teksDi(r, 'lab_nama', '-');
 }
 
 /** The activity, then on a second line the teacher, class and attendance that the entry has. */
@@ -30,7 +31,7 @@ export function subjudulJurnal(r: Json): string {
   const guru = adaLab(r, 'guru_nama');
   const kelas = adaLab(r, 'nama_kelas');
   const hadir = adaLab(r, 'jumlah_hadir');
-  return teksLab(r, 'kegiatan', '-') + (guru === undefined ? '' : '\n' + guru) + (kelas === undefined ? '' : ' · ' + kelas) + (hadir === undefined ? '' : ' · hadir ' + hadir);
+  return teksDi(r, 'kegiatan', '-') + (guru === undefined ? '' : '\n' + guru) + (kelas === undefined ? '' : ' · ' + kelas) + (hadir === undefined ? '' : ' · hadir ' + hadir);
 }
 
 export interface IsiJurnal {
@@ -101,7 +102,7 @@ export function JurnalLabScreen({ layanan }: { layanan?: LabService }) {
       formTambah={() => <JurnalForm svc={svc} />}
       judulKosong="Belum ada jurnal pemakaian."
       kartu={(r, alat) => {
-        const kendala = teksLab(r, 'kondisi_setelah') === 'ada_kendala';
+        const kendala = teksDi(r, 'kondisi_setelah') === 'ada_kendala';
         return {
           judul: judulJurnal(r),
           subjudul: subjudulJurnal(r),

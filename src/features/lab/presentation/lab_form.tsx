@@ -5,11 +5,12 @@ import type { Json } from '../../../core/baca';
 import { BarisDua } from './lab_komponen';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, idRekaman, kodeRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bulatAtau, idRekaman, kodeRekaman } from '../../../shared/master/baca_rekaman';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
 import { PilihanKode, PilihanOpsi, type DaftarKode } from '../../../shared/master/pilihan_opsi';
+import { teksDi } from '../../../core/baca';
 
 export const JENIS_LAB: DaftarKode = [
   ['komputer', 'Komputer'],
@@ -31,13 +32,13 @@ export interface IsiLab {
 
 export function isiAwalLab(data?: Json): IsiLab {
   return {
-    nama: teksRekaman(data, 'nama'),
-    kode: teksRekaman(data, 'kode'),
+    nama: teksDi(data, 'nama'),
+    kode: teksDi(data, 'kode'),
     jenis: kodeRekaman(data, 'jenis', 'komputer'),
-    ruang: teksRekaman(data, 'ruang'),
-    kapasitas: teksRekaman(data, 'kapasitas'),
+    ruang: teksDi(data, 'ruang'),
+    kapasitas: teksDi(data, 'kapasitas'),
     teknisiId: idRekaman(data, 'teknisi_id'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    keterangan: teksDi(data, 'keterangan'),
   };
 }
 

@@ -11,7 +11,8 @@ import { bulatAtau } from '../../../shared/master/baca_rekaman';
 import { IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
-import { adaLab, judulAset, teksLab } from './lab_baca';
+import { adaLab, judulAset } from './lab_baca';
+import { teksDi } from '../../../core/baca';
 
 const JENIS = [
   ['perbaikan', 'Perbaikan'],
@@ -34,8 +35,8 @@ const STATUS_KERJA = [
 export function subjudulPerbaikan(r: Json): string {
   const komponen = adaLab(r, 'komponen_nama');
   return (
-    `${teksLab(r, 'tindakan')}\nHasil: ${teksLab(r, 'hasil').replace(/_/g, ' ')} · ${teksLab(r, 'tanggal')}` +
-    (komponen === undefined ? '' : `\nKomponen: ${komponen} ×${teksLab(r, 'komponen_jumlah')}`)
+    `${teksDi(r, 'tindakan')}\nHasil: ${teksDi(r, 'hasil').replace(/_/g, ' ')} · ${teksDi(r, 'tanggal')}` +
+    (komponen === undefined ? '' : `\nKomponen: ${komponen} ×${teksDi(r, 'komponen_jumlah')}`)
   );
 }
 
@@ -117,7 +118,7 @@ export function PerbaikanScreen({ layanan }: { layanan?: LabService }) {
       kartu={(r, alat) => ({
         judul: judulAset(r, 'aset_nama', '-'),
         subjudul: subjudulPerbaikan(r),
-        status: teksLab(r, 'jenis'),
+        status: teksDi(r, 'jenis'),
         nada: 'info',
         aksi: [alat.foto('perbaikan', judulAset(r, 'tindakan')), alat.hapus('Hapus catatan perbaikan? Stok komponen (bila ada) dipulihkan.')],
       })}

@@ -4,10 +4,11 @@ import type { Json } from '../../../core/baca';
 import { BarisDua } from './lab_komponen';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bulatAtau, idRekaman } from '../../../shared/master/baca_rekaman';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { teksDi } from '../../../core/baca';
 
 export interface IsiSparepart {
   nama: string;
@@ -26,15 +27,15 @@ const atau = (t: string, bawaan: string) => (t === '' ? bawaan : t);
 /** A new part starts with stock "0", minimum "0" and the unit "unit"; a record's empty values take the same. */
 export function isiAwalSparepart(data?: Json): IsiSparepart {
   return {
-    nama: teksRekaman(data, 'nama'),
-    kode: teksRekaman(data, 'kode'),
-    kategori: teksRekaman(data, 'kategori'),
-    stok: atau(teksRekaman(data, 'stok'), '0'),
-    stokMinimum: atau(teksRekaman(data, 'stok_minimum'), '0'),
-    satuan: atau(teksRekaman(data, 'satuan'), 'unit'),
-    harga: teksRekaman(data, 'harga'),
-    lokasi: teksRekaman(data, 'lokasi'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    nama: teksDi(data, 'nama'),
+    kode: teksDi(data, 'kode'),
+    kategori: teksDi(data, 'kategori'),
+    stok: atau(teksDi(data, 'stok'), '0'),
+    stokMinimum: atau(teksDi(data, 'stok_minimum'), '0'),
+    satuan: atau(teksDi(data, 'satuan'), 'unit'),
+    harga: teksDi(data, 'harga'),
+    lokasi: teksDi(data, 'lokasi'),
+    keterangan: teksDi(data, 'keterangan'),
   };
 }
 

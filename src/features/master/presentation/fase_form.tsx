@@ -2,10 +2,11 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import type { Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bulatAtau, idRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { teksDi } from '../../../core/baca';
 
 export interface IsiFase {
   kode: string;
@@ -22,10 +23,10 @@ export function muatanFase(i: IsiFase): Json {
 /** Create or edit one curriculum phase. */
 export default function FaseForm({ data, layanan }: { data?: Json; layanan?: MasterService }) {
   const svc = useLayanan(MasterService, layanan);
-  const kode = usePengendaliTeks(teksRekaman(data, 'kode'));
-  const nama = usePengendaliTeks(teksRekaman(data, 'nama'));
-  const urutan = usePengendaliTeks(teksRekaman(data, 'urutan'));
-  const deskripsi = usePengendaliTeks(teksRekaman(data, 'deskripsi'));
+  const kode = usePengendaliTeks(teksDi(data, 'kode'));
+  const nama = usePengendaliTeks(teksDi(data, 'nama'));
+  const urutan = usePengendaliTeks(teksDi(data, 'urutan'));
+  const deskripsi = usePengendaliTeks(teksDi(data, 'deskripsi'));
   return (
     <MasterFormScaffold
       layanan={svc}

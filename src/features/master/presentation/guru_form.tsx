@@ -4,10 +4,11 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import type { Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, pilihanRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { teksDi } from '../../../core/baca';
 
 const JENIS_KELAMIN = ['L', 'P'] as const;
 const STATUS_GURU = ['PNS', 'PPPK', 'GTY', 'GTT'] as const;
@@ -28,12 +29,12 @@ export interface IsiGuru {
 /** What a teacher record puts into the form. A teacher left out of attendance (false, 0 or "0") stays out. */
 export function isiAwalGuru(data?: Json): IsiGuru {
   return {
-    nama: teksRekaman(data, 'nama'),
-    kode: teksRekaman(data, 'kode_guru'),
-    wa: teksRekaman(data, 'no_wa'),
-    nip: teksRekaman(data, 'nip'),
-    maxBeban: teksRekaman(data, 'max_beban'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    nama: teksDi(data, 'nama'),
+    kode: teksDi(data, 'kode_guru'),
+    wa: teksDi(data, 'no_wa'),
+    nip: teksDi(data, 'nip'),
+    maxBeban: teksDi(data, 'max_beban'),
+    keterangan: teksDi(data, 'keterangan'),
     jenisKelamin: pilihanRekaman(data, 'jenis_kelamin', JENIS_KELAMIN),
     statusGuru: pilihanRekaman(data, 'status_guru', STATUS_GURU),
     ikutAbsensi: flagRekaman(data, 'ikut_absensi', true),

@@ -7,10 +7,11 @@ import { useMuat } from '../../../core/use_muat';
 import type { Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, pilihanRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { teksDi } from '../../../core/baca';
 
 /** The position categories, in order (the position list's filter uses the same ones). */
 export const KATEGORI_JABATAN: ReadonlyArray<readonly [string, string]> = [
@@ -38,11 +39,11 @@ export interface IsiJabatan {
 
 /** What a position record puts into the form; an unknown category reads "lainnya", a blank level 5. */
 export function isiAwalJabatan(data?: Json): IsiJabatan {
-  const level = teksRekaman(data, 'level');
+  const level = teksDi(data, 'level');
   return {
-    nama: teksRekaman(data, 'nama'),
-    kode: teksRekaman(data, 'kode'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    nama: teksDi(data, 'nama'),
+    kode: teksDi(data, 'kode'),
+    keterangan: teksDi(data, 'keterangan'),
     level: level === '' ? '5' : level,
     kategori: pilihanRekaman(data, 'kategori', KUNCI_KATEGORI) ?? 'lainnya',
     parentId: idRekaman(data, 'parent_id'),

@@ -2,10 +2,11 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import type { Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bulatAtau, idRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { teksDi } from '../../../core/baca';
 
 export interface IsiMapel {
   nama: string;
@@ -25,10 +26,10 @@ export function muatanMapel(i: IsiMapel): Json {
 /** Create or edit one subject. */
 export default function MapelForm({ data, layanan }: { data?: Json; layanan?: MasterService }) {
   const svc = useLayanan(MasterService, layanan);
-  const nama = usePengendaliTeks(teksRekaman(data, 'nama_mapel'));
-  const kode = usePengendaliTeks(teksRekaman(data, 'kode_mapel'));
-  const kelompok = usePengendaliTeks(teksRekaman(data, 'kelompok'));
-  const jp = usePengendaliTeks(teksRekaman(data, 'jp_default'));
+  const nama = usePengendaliTeks(teksDi(data, 'nama_mapel'));
+  const kode = usePengendaliTeks(teksDi(data, 'kode_mapel'));
+  const kelompok = usePengendaliTeks(teksDi(data, 'kelompok'));
+  const jp = usePengendaliTeks(teksDi(data, 'jp_default'));
   return (
     <MasterFormScaffold
       layanan={svc}

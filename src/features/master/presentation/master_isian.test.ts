@@ -7,9 +7,10 @@ import { isiAwalKelas, muatanKelas } from './kelas_form';
 import { muatanMapel } from './mapel_form';
 import { alihJabatan, bacaJabatan, jadikanUtama, kirimanJabatan, pilihanAwal, type PilihanJabatan } from './guru_jabatan_screen';
 import { alihSemuaTampak, bacaGuruIds } from './mapel_kompetensi_screen';
-import { KONFIG_DAFTAR as KONFIG_MASTER, judulDari } from './master_daftar';
+import { KONFIG_DAFTAR as KONFIG_MASTER } from './master_daftar';
 import { KONFIG_DAFTAR_LAB } from '../../lab/presentation/lab_master_daftar';
 import { KONFIG_DAFTAR_HARI } from '../../kalender/presentation/hari_daftar';
+import { teksDi } from '../../../core/baca';
 
 const KONFIG_DAFTAR = { ...KONFIG_MASTER, ...KONFIG_DAFTAR_LAB, hari: KONFIG_DAFTAR_HARI };
 
@@ -90,7 +91,8 @@ describe('position form', () => {
     [0, false],
     ['0', false],
     [null, false],
-    ['true', false],
+    ['true', true],
+    ['false', false],
   ])('is_struktural and hadir_harian %j read %s, and an untouched save sends them back so', (v, on) => {
     const isi = isiAwalJabatan({ id: 2, is_struktural: v, hadir_harian: v });
     expect([isi.struktural, isi.hadirHarian]).toEqual([on, on]);
@@ -232,9 +234,9 @@ describe('list rows', () => {
   });
 
   it('a row title is the key as text, "-" when absent or null', () => {
-    expect(judulDari({ nama: 'Senin' }, 'nama')).toBe('Senin');
-    expect(judulDari({ nama: null }, 'nama')).toBe('-');
-    expect(judulDari({}, 'nama')).toBe('-');
-    expect(judulDari({ nama: 0 }, 'nama')).toBe('0');
+    expect(teksDi({ nama: 'Senin' }, 'nama', '-')).toBe('Senin');
+    expect(teksDi({ nama: null }, 'nama', '-')).toBe('-');
+    expect(teksDi({}, 'nama', '-')).toBe('-');
+    expect(teksDi({ nama: 0 }, 'nama', '-')).toBe('0');
   });
 });

@@ -11,12 +11,12 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
 import { Fmt } from '../../../core/format';
-import { bulat, teksMentah, type Json } from '../../../core/baca';
+import { bulat, daftar, peta, teksDi, teksMentah, type Json } from '../../../core/baca';
 import { ymd } from '../../../shared/ymd';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianTeks, useFormMaster, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, bulatAtau, idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, bulatAtau, idRekaman, pilihanRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
@@ -90,11 +90,11 @@ export function hariDari(v: unknown): string {
 }
 
 export function isiAwalSiswa(data?: Json): IsiSiswa {
-  const teks = Object.fromEntries(KUNCI_TEKS.map((k) => [k, teksRekaman(data, k)])) as Record<KunciTeks, string>;
-  const bio = Object.fromEntries(KUNCI_BIO.map((k) => [k, teksRekaman(data, k)])) as Record<KunciBio, string>;
-  const status = teksRekaman(data, 'status').trim();
+  const teks = Object.fromEntries(KUNCI_TEKS.map((k) => [k, teksDi(data, k)])) as Record<KunciTeks, string>;
+  const bio = Object.fromEntries(KUNCI_BIO.map((k) => [k, teksDi(data, k)])) as Record<KunciBio, string>;
+  const status = teksDi(data, 'status').trim();
   const kelas = data !== undefined && typeof data['kelas_id'] === 'number' ? idRekaman(data, 'kelas_id') : undefined;
-  const keluarga = teksRekaman(data, 'status_keluarga');
+  const keluarga = teksDi(data, 'status_keluarga');
   return {
     teks,
     bio,
@@ -167,12 +167,12 @@ async function muatPilihan(svc: MasterService): Promise<Outcome<Pilihan>> {
   const [k, m] = await Promise.all([svc.masterOptions(['kelas']), svc.biodataMeta()]);
   if (!k.ok) return Outcome.failure(k.galat ?? '', k.status);
   if (!m.ok) return Outcome.failure(m.galat ?? '', m.status);
-  const pilihan = (m.data?.['pilihan'] ?? {}) as Json;
-  const teksDaftar = (v: unknown) => (Array.isArray(v) ? v.map(teksMentah) : []);
+  const pilihan = peta(m.data?.['pilihan']);
+  const teksDaftar = (v: unknown) => daftar(v).map(teksMentah);
   return Outcome.success({
     kelas: bacaOpsi(k.data?.['kelas']),
-    statusKeluarga: teksDaftar(typeof pilihan === 'object' && pilihan !== null ? pilihan['status_keluarga'] : undefined),
-    pekerjaan: teksDaftar(typeof pilihan === 'object' && pilihan !== null ? pilihan['pekerjaan'] : undefined),
+    statusKeluarga: teksDaftar(pilihan['status_keluarga']),
+    pekerjaan: teksDaftar(pilihan['pekerjaan']),
   });
 }
 
@@ -196,7 +196,7 @@ export default function SiswaForm({ data, layanan }: { data?: Json; layanan?: Ma
   const rentang = { awal: new Date(1990, 0, 1), akhir: new Date(tahun + 1, 11, 31) };
 
   const opsiStatus: OpsiPilihan<string>[] = STATUS.map(([nilai, label]) => ({ nilai, label }));
-  if (!KODE_STATUS.includes(stat)) opsiStatus.push({ nilai: stat, label: teksRekaman(data, 'status_label').trim() || stat });
+  if (!KODE_STATUS.includes(stat)) opsiStatus.push({ nilai: stat, label: teksDi(data, 'status_label').trim() || stat });
   const opsiKeluarga: OpsiPilihan<string>[] = [{ nilai: undefined, label: '— Kosong —' }];
   if (statusKeluarga !== undefined && !pilihan.statusKeluarga.includes(statusKeluarga)) opsiKeluarga.push({ nilai: statusKeluarga, label: statusKeluarga });
   for (const s of pilihan.statusKeluarga) opsiKeluarga.push({ nilai: s, label: s });

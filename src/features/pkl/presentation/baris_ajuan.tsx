@@ -9,6 +9,7 @@ import { LabelStatus } from '../../../core/komponen/label';
 import type { NadaStatus } from '../../../core/status';
 import { nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
+import { adalahObjek } from '../../../core/baca';
 
 const KECIL = { fontSize: 13, lineHeight: 1.45, fontVariantNumeric: 'tabular-nums' } as const;
 const MONO = { fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace', fontWeight: 600 } as const;
@@ -66,7 +67,7 @@ export function BarisAjuan({ ajuan, depan }: { ajuan: Json; depan?: ReactNode })
     const peran = teksPkl(acc['peran']);
     const label = teksPkl(acc['peran_label']);
     const s = ajuan['surat'];
-    const surat = typeof s === 'object' && s !== null && !Array.isArray(s) ? (s as Json) : undefined;
+    const surat = adalahObjek(s) ? s : undefined;
     const nomor = teksPkl(surat?.['nomor']);
     return (
       <>

@@ -28,6 +28,7 @@ import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { bukaAtauKabari, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { pklRupiah } from '../data/pkl_biaya';
 import { PklService } from '../data/pkl_service';
+import { adalahObjek } from '../../../core/baca';
 
 export interface PklBerandaScreenProps {
   /** inside the shell: show the inbox tab on this status */
@@ -196,8 +197,8 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
     const lapor = petaPkl(d['lapor']);
     const sekolah = d['surat_sekolah'];
     const ringkas = d['surat_ringkas'];
-    const adaSekolah = typeof sekolah === 'object' && sekolah !== null && !Array.isArray(sekolah);
-    const adaRingkas = typeof ringkas === 'object' && ringkas !== null && !Array.isArray(ringkas);
+    const adaSekolah = adalahObjek(sekolah);
+    const adaRingkas = adalahObjek(ringkas);
     const sek = petaPkl(sekolah);
     const rk = petaPkl(ringkas);
     const terlambat = n(d['terlambat']);
@@ -551,7 +552,7 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
       formLapor(d),
       hakPkl(d, 'pengaturan') ? pintuBiaya() : null,
       angkaStatus(d),
-      typeof ringkas === 'object' && ringkas !== null && !Array.isArray(ringkas) && hakPkl(d, 'laporan') ? uangBulanIni(d) : null,
+      adalahObjek(ringkas) && hakPkl(d, 'laporan') ? uangBulanIni(d) : null,
       ...kemajuanSiswa(d),
       antrean(d),
     ];

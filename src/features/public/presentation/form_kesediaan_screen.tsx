@@ -23,7 +23,6 @@ import { useMuat } from '../../../core/use_muat';
 import type { Json } from '../../../core/baca';
 import { teksGalatBidang } from '../../../shared/galat_bidang';
 import { PublicService } from '../data/public_service';
-import { teksDari } from '../data/baca';
 import { KartuPortal, TEKS, TEKS_2 } from './komponen_portal';
 import { KerangkaLangkah, lepasFokus, useKeadaan } from './formulir_langkah';
 import {
@@ -36,6 +35,7 @@ import {
   langkahGalat,
   type Bersedia,
 } from './kesediaan_isian';
+import { teks } from '../../../core/baca';
 
 const MERAH = '#B91C1C';
 const AKSEN = '#7A56B3';
@@ -48,7 +48,7 @@ export default function FormKesediaanScreen() {
   const meta = useMuat(() => svc.formMeta(), [svc]);
   const h = meta.hasil;
   if (!meta.memuat && h?.ok && h.data?.['form_open'] === true) {
-    return <FormKesediaan intro={teksDari(h.data['form_intro'])} kirim={(b) => svc.submitForm(b)} />;
+    return <FormKesediaan intro={teks(h.data['form_intro'])} kirim={(b) => svc.submitForm(b)} />;
   }
   let isi: ReactNode;
   if (meta.memuat || h === undefined) isi = <LoadingView jumlah={5} />;
