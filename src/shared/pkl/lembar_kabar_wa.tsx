@@ -53,11 +53,11 @@ export function belumDikabari(b: Json): boolean {
   return teksPkl(b['url']) !== '' && teksPkl(b['dikabari_at']) === '';
 }
 
-/** "05-03 14.07"; a value that is not a date-time is shown as it is. */
+/** "05-03 14.07" (a date alone is its midnight); a value that is not a date is shown as it is. */
 export function waktuKabar(v: unknown): string {
   const t = teksPkl(v);
   const d = Fmt.baca(t.replace(' ', 'T'));
-  if (!d || !/\d{2}:\d{2}/.test(t)) return t;
+  if (!d) return t;
   const p = (n: number) => String(n).padStart(2, '0');
   return `${p(d.getDate())}-${p(d.getMonth() + 1)} ${p(d.getHours())}.${p(d.getMinutes())}`;
 }

@@ -59,6 +59,18 @@ describe('detail helpers', () => {
   });
 
   it.each([
+    // the tests run on the school's clock, seven hours east of UTC
+    ['2026-03-04T20:30:00Z', '05-03-2026'],
+    ['2026-03-05T01:00:00+09:00', '04-03-2026'],
+    ['2026-03-05', '05-03-2026'],
+    ['2026-02-30 08:00:00', '?'],
+    ['2026-13-01', '?'],
+    ['', '?'],
+  ])('the date of an earlier rejection at %j reads %s', (waktu, tanggal) => {
+    expect(teksTolak({ perusahaan: 'PT A', kode: 'K', waktu, keterangan: 'Ditolak', alasan: '' })).toBe(`PT A (K, ${tanggal}, ditolak)`);
+  });
+
+  it.each([
     [{ hak: {} }, {}, 'ACC, tolak, dan batalkan persetujuan hanya untuk peran yang diberi hak ACC ajuan PKL oleh Admin (sekarang: Waka Hubin).'],
     [
       { hak: { ubah: true, surat: true } },

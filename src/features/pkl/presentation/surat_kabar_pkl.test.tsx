@@ -8,7 +8,7 @@ import { getTempDir } from '../../../platform/temp_dir/port';
 import type { FakeTempDir } from '../../../platform/temp_dir/fake';
 import { PklService } from '../data/pkl_service';
 import { kabariKeputusanPkl, kabariSuratPkl } from './kabar_pkl';
-import { alamatWaSah, bukaLembarKabarWa } from '../../../shared/pkl/lembar_kabar_wa';
+import { alamatWaSah, bukaLembarKabarWa, waktuKabar } from '../../../shared/pkl/lembar_kabar_wa';
 import { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../shared/pkl/pkl_baca';
 import { idsSurat, namaSuratAman, unduhSuratPkl } from './surat_pkl';
@@ -43,6 +43,16 @@ describe('letter helpers', () => {
     ['', 'Surat PKL.docx'],
   ])('the server name %j is stored as %j', (nama, hasil) => {
     expect(namaSuratAman(nama)).toBe(hasil);
+  });
+
+  it.each([
+    ['2025-03-05 14:07:00', '05-03 14.07'],
+    ['2025-03-05T07:07:00Z', '05-03 14.07'],
+    ['2025-03-05', '05-03 00.00'],
+    ['2025-02-30', '2025-02-30'],
+    ['kemarin', 'kemarin'],
+  ])('the time a student was told, %j, shows as %j', (v, hasil) => {
+    expect(waktuKabar(v)).toBe(hasil);
   });
 });
 
