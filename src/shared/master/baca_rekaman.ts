@@ -48,8 +48,3 @@ export function kodeRekaman(data: Json | undefined, kunci: string, bawaan: strin
   const t = teksDi(data, kunci);
   return t === '' ? bawaan : t;
 }
-
-/** The entry a code choice shows: the code when it is listed, else `bawaan`. */
-export function kodeTampil(kode: string, boleh: readonly string[], bawaan: string): string {
-  return boleh.includes(kode) ? kode : bawaan;
-}

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianSaklar, IsianTeks } from '../../../shared/master/isian_master';
 import { bulatAtau, flagRekaman, idRekaman } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
-import { teksDi } from '../../../core/baca';
 
 export interface IsiHari {
   nama: string;

@@ -7,11 +7,10 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { bulatAtau, idRekaman } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { labelOpsi } from './opsi_kalender';
-import { teksDi } from '../../../core/baca';
 
 /** JP must read as a whole number of at least 1. */
 export function periksaJp(teks: string): string | undefined {

@@ -1,7 +1,7 @@
 // The daily journal of lab use: which lab, day, teacher and class, what for, how many, and how the lab was left.
 
 import { useMemo, useState } from 'react';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabDaftarScreen } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
@@ -11,7 +11,6 @@ import { IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
 import { adaLab } from './lab_baca';
-import { teksDi } from '../../../core/baca';
 
 const KONDISI_SETELAH = [
   ['baik', 'Baik'],

@@ -1,10 +1,9 @@
 // The lab records' master lists (labs, assets, spare parts, technicians): the generic list over each.
 
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { bukaAtauKabari } from '../../../core/buka_layar';
 import { idBaris, type MasterItemAction } from '../../../shared/master/jenis_master';
 import { DaftarMaster, awalan, gabung, semua, t, type KonfigDaftar } from '../../../shared/master/daftar_master';
-import { teksDi } from '../../../core/baca';
 import AsetForm, { KATEGORI_ASET, STATUS_ASET } from './aset_form';
 import LabForm, { JENIS_LAB } from './lab_form';
 import SparepartForm from './sparepart_form';

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LembarProvider } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -17,7 +17,6 @@ import { IsianPilihan, IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
 import { adaLab, judulAset } from './lab_baca';
-import { teksDi } from '../../../core/baca';
 
 const FILTER_STATUS = [
   ['', 'Semua'],

@@ -2,7 +2,7 @@
 // part fitted (the server lowers its stock, and restores it when the record is deleted), its photos.
 
 import { useMemo, useState } from 'react';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabDaftarScreen } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
@@ -12,7 +12,6 @@ import { IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
 import { adaLab, judulAset } from './lab_baca';
-import { teksDi } from '../../../core/baca';
 
 const JENIS = [
   ['perbaikan', 'Perbaikan'],

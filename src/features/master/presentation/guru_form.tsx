@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
 import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, pilihanRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
-import { teksDi } from '../../../core/baca';
 
 const JENIS_KELAMIN = ['L', 'P'] as const;
 const STATUS_GURU = ['PNS', 'PPPK', 'GTY', 'GTT'] as const;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { useMuat } from '../../../core/use_muat';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
 import { bacaOpsi, idJikaAda, idRekaman, pilihanRekaman } from '../../../shared/master/baca_rekaman';
@@ -9,7 +9,6 @@ import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { BarisUlangi } from '../../../shared/master/baris_ulangi';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
-import { teksDi } from '../../../core/baca';
 
 const TINGKAT = ['X', 'XI', 'XII'] as const;
 const SHIFT = ['pagi', 'siang'] as const;
