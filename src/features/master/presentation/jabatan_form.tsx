@@ -4,17 +4,17 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
-import type { Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, pilihanRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, kodeRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
-import { teksDi } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
+import { PilihanKode, type DaftarKode } from '../../../shared/master/pilihan_opsi';
 
 /** The position categories, in order (the position list's filter uses the same ones). */
-export const KATEGORI_JABATAN: ReadonlyArray<readonly [string, string]> = [
+export const KATEGORI_JABATAN: DaftarKode = [
   ['struktural', 'Struktural'],
   ['kurikulum', 'Kurikulum'],
   ['kesiswaan', 'Kesiswaan'],
@@ -23,7 +23,6 @@ export const KATEGORI_JABATAN: ReadonlyArray<readonly [string, string]> = [
   ['pembina', 'Pembina'],
   ['lainnya', 'Lainnya'],
 ];
-const KUNCI_KATEGORI = KATEGORI_JABATAN.map(([k]) => k);
 
 export interface IsiJabatan {
   nama: string;
@@ -37,7 +36,7 @@ export interface IsiJabatan {
   hadirHarian: boolean;
 }
 
-/** What a position record puts into the form; an unknown category reads "lainnya", a blank level 5. */
+/** What a position record puts into the form; a category the list lacks is kept (shown as "Lainnya"), a blank level 5. */
 export function isiAwalJabatan(data?: Json): IsiJabatan {
   const level = teksDi(data, 'level');
   return {
@@ -45,7 +44,7 @@ export function isiAwalJabatan(data?: Json): IsiJabatan {
     kode: teksDi(data, 'kode'),
     keterangan: teksDi(data, 'keterangan'),
     level: level === '' ? '5' : level,
-    kategori: pilihanRekaman(data, 'kategori', KUNCI_KATEGORI) ?? 'lainnya',
+    kategori: kodeRekaman(data, 'kategori', 'lainnya'),
     parentId: idRekaman(data, 'parent_id'),
     jurusanId: idRekaman(data, 'jurusan_id'),
     struktural: flagRekaman(data, 'is_struktural', false),
@@ -119,13 +118,7 @@ export default function JabatanForm({ data, layanan }: { data?: Json; layanan?: 
         <>
           <IsianTeks label="Nama jabatan" wajib controller={nama} textCapitalization="words" kunciGalat="nama" validator={wajibDiisi('Nama wajib diisi.')} />
           <IsianTeks label="Kode jabatan" wajib controller={kode} textCapitalization="characters" kunciGalat="kode" validator={wajibDiisi('Kode wajib diisi.')} />
-          <IsianPilihan
-            label="Kategori"
-            opsi={KATEGORI_JABATAN.map(([nilai, label]) => ({ nilai, label }))}
-            nilai={kategori}
-            onPilih={(v) => v !== undefined && setKategori(v)}
-            kunciGalat="kategori"
-          />
+          <PilihanKode label="Kategori" pilihan={KATEGORI_JABATAN} kode={kategori} bawaan="lainnya" onPilih={setKategori} kunciGalat="kategori" />
           {galatOpsi !== undefined ? (
             <Peringatan
               jenis="galat"

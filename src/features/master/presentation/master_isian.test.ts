@@ -110,11 +110,12 @@ describe('position form', () => {
     expect(muatanJabatan({ ...isiAwalJabatan(), level })['level']).toBe(n);
   });
 
-  it('a stored level 0 opens as 0; an unknown category, "constructor" included, reads "lainnya"; stored ids are kept', () => {
+  it('a stored level 0 opens as 0; a category the list lacks, "constructor" included, is kept; stored ids are kept', () => {
     expect(isiAwalJabatan({ level: 0 }).level).toBe('0');
-    expect(isiAwalJabatan({ kategori: 'constructor' }).kategori).toBe('lainnya');
-    expect(isiAwalJabatan({ kategori: 'Struktural' }).kategori).toBe('lainnya');
+    expect(muatanJabatan(isiAwalJabatan({ kategori: 'constructor' }))['kategori']).toBe('constructor');
+    expect(muatanJabatan(isiAwalJabatan({ kategori: 'Struktural' }))['kategori']).toBe('Struktural');
     expect(isiAwalJabatan({ kategori: 'pembina' }).kategori).toBe('pembina');
+    expect(isiAwalJabatan({ kategori: null }).kategori).toBe('lainnya');
     const b = muatanJabatan(isiAwalJabatan({ parent_id: 44, jurusan_id: '7' }));
     expect([b['parent_id'], b['jurusan_id']]).toEqual([44, 7]);
   });

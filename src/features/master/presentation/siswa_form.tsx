@@ -93,14 +93,14 @@ export function isiAwalSiswa(data?: Json): IsiSiswa {
   const teks = Object.fromEntries(KUNCI_TEKS.map((k) => [k, teksDi(data, k)])) as Record<KunciTeks, string>;
   const bio = Object.fromEntries(KUNCI_BIO.map((k) => [k, teksDi(data, k)])) as Record<KunciBio, string>;
   const status = teksDi(data, 'status').trim();
-  const kelas = data !== undefined && typeof data['kelas_id'] === 'number' ? idRekaman(data, 'kelas_id') : undefined;
   const keluarga = teksDi(data, 'status_keluarga');
   return {
     teks,
     bio,
     jk: pilihanRekaman(data, 'jenis_kelamin', ['L', 'P']),
     stat: status === '' ? 'aktif' : status,
-    kelasId: kelas,
+    // an id may come as numeric text: "41" is class 41, so a save for another change keeps the student in it
+    kelasId: idRekaman(data, 'kelas_id'),
     tglLahir: hariDari(data?.['tanggal_lahir']),
     tglDiterima: hariDari(data?.['diterima_tanggal']),
     statusKeluarga: keluarga === '' ? undefined : keluarga,
