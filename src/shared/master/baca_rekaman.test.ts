@@ -1,4 +1,5 @@
-import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, pilihanRekaman } from './baca_rekaman';
+import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, nilaiBulat, pilihanRekaman } from './baca_rekaman';
+import { harusBulat, PESAN_BULAT } from './aturan_isian';
 import { teksDi } from '../../core/baca';
 
 describe('reading a master record', () => {
@@ -41,5 +42,20 @@ describe('reading a master record', () => {
       { id: 4, label: '-' },
     ]);
     expect(bacaOpsi({ id: 1 })).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['', 2.5, null, true],
+    [' 3 ', undefined, 3, true],
+    ['2.5', 2.5, 2.5, true],
+    ['2.5', '2.5', 2.5, true],
+    ['2.50', 2.5, '2.50', false],
+    ['2,5', undefined, '2,5', false],
+    ['2.5', undefined, '2.5', false],
+    ['abc', 'abc', 'abc', false],
+    ['-1', undefined, -1, true],
+  ])('a whole-number field holding %j (stored %j) sends %j, its check passes: %s', (teks, asli, kirim, lolos) => {
+    expect(nilaiBulat(teks, asli, null)).toBe(kirim);
+    expect(harusBulat(asli)(teks)).toBe(lolos ? undefined : PESAN_BULAT);
   });
 });

@@ -2,7 +2,7 @@
 // with types, so a form reads each value the same forgiving way and sends back what it received
 // when the user did not touch it.
 
-import { bulat, daftarPeta, flagAtau, nilaiDi, teksDi, type Json } from '../../core/baca';
+import { angka, bulat, daftarPeta, flagAtau, nilaiDi, teksDi, teksMentah, type Json } from '../../core/baca';
 
 /** The stored value when it is one of the allowed ones (exact, case-sensitive), else undefined. */
 export function pilihanRekaman<T extends string>(data: Json | undefined, kunci: string, boleh: readonly T[]): T | undefined {
@@ -20,9 +20,17 @@ export function flagRekaman(data: Json | undefined, kunci: string, bawaan: boole
   return flagAtau(nilaiDi(data, kunci), bawaan);
 }
 
-/** The trimmed text read as a whole number; `cadangan` when it is not one ("", "3a", "2.5"). */
-export function bulatAtau(teks: string, cadangan: number): number {
-  return bulat(teks.trim()) ?? cadangan;
+/**
+ * What a whole-number field puts in the body: `kosong` when blank; the record's own value while the field
+ * still shows it (a stored 2.5 goes back as 2.5); else the typed whole number. A text that is none ("2,5")
+ * stays text: the field's check (`harusBulat`) stops that save, and it is never sent as 0.
+ */
+export function nilaiBulat<K>(teks: string, asli: unknown, kosong: K): number | string | K {
+  const t = teks.trim();
+  if (t === '') return kosong;
+  const tersimpan = angka(asli);
+  if (tersimpan !== undefined && t === teksMentah(asli).trim()) return tersimpan;
+  return bulat(t) ?? t;
 }
 
 /** The stored id when some option carries it (so a choice can show it), else undefined. */

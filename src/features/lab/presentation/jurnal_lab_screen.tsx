@@ -6,7 +6,8 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabDaftarScreen } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
 import { LabDateField } from './lab_komponen';
-import { bulatAtau } from '../../../shared/master/baca_rekaman';
+import { nilaiBulat } from '../../../shared/master/baca_rekaman';
+import { harusBulat } from '../../../shared/master/aturan_isian';
 import { IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
@@ -52,7 +53,7 @@ export function muatanJurnal(i: IsiJurnal): Json {
     guru_id: i.guruId ?? null,
     kelas_id: i.kelasId ?? null,
     kegiatan: i.kegiatan.trim(),
-    jumlah_hadir: bulatAtau(i.hadir, 0),
+    jumlah_hadir: nilaiBulat(i.hadir, undefined, 0),
     kondisi_setelah: i.kondisi,
     kendala: i.kendala.trim(),
   };
@@ -82,7 +83,7 @@ function JurnalForm({ svc }: { svc: LabService }) {
         <IsianOpsiLab label="Guru" opsi={opsi.daftar('guru')} nilai={guruId} onPilih={setGuruId} kosong="Tidak ada" />
         <IsianOpsiLab label="Kelas" opsi={opsi.daftar('kelas')} nilai={kelasId} onPilih={setKelasId} kosong="Tidak ada" />
         <IsianTeks label="Kegiatan / materi" controller={kegiatan} />
-        <IsianTeks label="Jumlah hadir" controller={hadir} keyboardType="number" />
+        <IsianTeks label="Jumlah hadir" controller={hadir} keyboardType="number" validator={harusBulat()} />
         <IsianKodeLab label="Kondisi setelah" pilihan={KONDISI_SETELAH} nilai={kondisi} onPilih={setKondisi} />
         {kondisi === 'ada_kendala' && <IsianTeks label="Kendala" controller={kendala} />}
       </KartuFormLab>

@@ -7,7 +7,8 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabDaftarScreen } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
 import { BarisDua, LabDateField } from './lab_komponen';
-import { bulatAtau } from '../../../shared/master/baca_rekaman';
+import { nilaiBulat } from '../../../shared/master/baca_rekaman';
+import { harusBulat } from '../../../shared/master/aturan_isian';
 import { IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
@@ -64,7 +65,7 @@ export function muatanCatat(i: IsiCatat): Json {
   };
   if (i.sparepartId !== undefined) {
     body['sparepart_id'] = i.sparepartId;
-    body['jumlah_komponen'] = bulatAtau(i.jumlah, 0);
+    body['jumlah_komponen'] = nilaiBulat(i.jumlah, undefined, 0);
   }
   return body;
 }
@@ -97,7 +98,7 @@ function CatatForm({ svc }: { svc: LabService }) {
       </KartuFormLab>
       <KartuFormLab judul="Penggantian Komponen (opsional)">
         <IsianOpsiLab label="Sparepart" opsi={opsi.daftar('sparepart')} nilai={sparepartId} onPilih={setSparepartId} kosong="— Tidak ada —" />
-        <IsianTeks label="Jumlah" controller={jumlah} keyboardType="number" keterangan="Stok sparepart berkurang otomatis." />
+        <IsianTeks label="Jumlah" controller={jumlah} keyboardType="number" keterangan="Stok sparepart berkurang otomatis." validator={harusBulat()} />
       </KartuFormLab>
     </LabFormFrame>
   );

@@ -6,11 +6,11 @@ import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, kodeRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, flagRekaman, idRekaman, kodeRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { wajibDiisi } from '../../../shared/master/aturan_isian';
-import { teksDi, type Json } from '../../../core/baca';
+import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { PilihanKode, type DaftarKode } from '../../../shared/master/pilihan_opsi';
 
 /** The position categories, in order (the position list's filter uses the same ones). */
@@ -53,12 +53,12 @@ export function isiAwalJabatan(data?: Json): IsiJabatan {
 }
 
 /** The position body, keys in the server's order; parent and major always present (null for none). */
-export function muatanJabatan(i: IsiJabatan): Json {
+export function muatanJabatan(i: IsiJabatan, asal?: Json): Json {
   return {
     kode: i.kode.trim(),
     nama: i.nama.trim(),
     kategori: i.kategori,
-    level: bulatAtau(i.level, 5),
+    level: nilaiBulat(i.level, nilaiDi(asal, 'level'), 5),
     is_struktural: i.struktural,
     hadir_harian: i.hadirHarian,
     keterangan: i.keterangan.trim(),
@@ -112,7 +112,7 @@ export default function JabatanForm({ data, layanan }: { data?: Json; layanan?: 
       label="Jabatan"
       id={idSendiri}
       muatan={() =>
-        muatanJabatan({ nama: nama.text, kode: kode.text, keterangan: keterangan.text, level: level.text, kategori, parentId, jurusanId, struktural, hadirHarian })
+        muatanJabatan({ nama: nama.text, kode: kode.text, keterangan: keterangan.text, level: level.text, kategori, parentId, jurusanId, struktural, hadirHarian }, data)
       }
       isian={() => (
         <>
@@ -153,7 +153,7 @@ export default function JabatanForm({ data, layanan }: { data?: Json; layanan?: 
               />
             </>
           )}
-          <IsianTeks label="Level hierarki" controller={level} keyboardType="number" keterangan="Angka kecil = lebih tinggi (1 = puncak)." kunciGalat="level" />
+          <IsianTeks label="Level hierarki" controller={level} keyboardType="number" keterangan="Angka kecil = lebih tinggi (1 = puncak)." kunciGalat="level" validator={harusBulat(nilaiDi(data, 'level'))} />
           <IsianSaklar
             judul="Jabatan struktural"
             keterangan="Penyandangnya wajib hadir walau tak ada jadwal mengajar."

@@ -17,13 +17,13 @@ const KONFIG_DAFTAR = { ...KONFIG_MASTER, ...KONFIG_DAFTAR_LAB, hari: KONFIG_DAF
 const kunci = (o: object) => Object.keys(o);
 
 describe('phase body', () => {
-  it.each([
-    ['', 0],
-    ['3a', 0],
-    [' 7 ', 7],
-    ['2.5', 0],
-  ])('urutan %j is sent as %i', (urutan, n) => {
-    expect(muatanFase({ kode: ' e ', nama: 'Fase E ', urutan, deskripsi: '' })).toEqual({ kode: 'e', nama: 'Fase E', urutan: n, deskripsi: '' });
+  it.each<[string, unknown, unknown]>([
+    ['', undefined, 0],
+    [' 7 ', undefined, 7],
+    ['1.5', 1.5, 1.5],
+    ['2', 1.5, 2],
+  ])('urutan %j (stored %j) is sent as %j', (urutan, tersimpan, n) => {
+    expect(muatanFase({ kode: ' e ', nama: 'Fase E ', urutan, deskripsi: '' }, { urutan: tersimpan })).toEqual({ kode: 'e', nama: 'Fase E', urutan: n, deskripsi: '' });
   });
 
   it('keeps its key order', () => {
@@ -54,13 +54,12 @@ describe('teacher form', () => {
     expect(muatanGuru(isi)['ikut_absensi']).toBe(on);
   });
 
-  it.each([
-    ['', undefined],
-    [' 12 ', 12],
-    ['12a', 0],
-    ['2.5', 0],
-  ])('max_beban %j', (teks, n) => {
-    const b = muatanGuru({ ...isiAwalGuru(), maxBeban: teks });
+  it.each<[string, unknown, unknown]>([
+    ['', undefined, undefined],
+    [' 12 ', undefined, 12],
+    ['22.5', 22.5, 22.5],
+  ])('max_beban %j (stored %j)', (teks, tersimpan, n) => {
+    const b = muatanGuru({ ...isiAwalGuru(), maxBeban: teks }, { max_beban: tersimpan });
     expect(b['max_beban']).toBe(n);
     expect('max_beban' in b).toBe(n !== undefined);
   });
@@ -100,14 +99,13 @@ describe('position form', () => {
     expect([b['is_struktural'], b['hadir_harian']]).toEqual([on, on]);
   });
 
-  it.each([
-    ['', 5],
-    ['2.5', 5],
-    ['abc', 5],
-    ['0', 0],
-    [' 3 ', 3],
-  ])('level %j is sent as %i', (level, n) => {
-    expect(muatanJabatan({ ...isiAwalJabatan(), level })['level']).toBe(n);
+  it.each<[string, unknown, unknown]>([
+    ['', undefined, 5],
+    ['0', undefined, 0],
+    [' 3 ', undefined, 3],
+    ['2.5', '2.5', 2.5],
+  ])('level %j (stored %j) is sent as %j', (level, tersimpan, n) => {
+    expect(muatanJabatan({ ...isiAwalJabatan(), level }, { level: tersimpan })['level']).toBe(n);
   });
 
   it('a stored level 0 opens as 0; a category the list lacks, "constructor" included, is kept; stored ids are kept', () => {
@@ -151,8 +149,6 @@ describe('subject body', () => {
   it.each([
     ['', undefined],
     ['4', 4],
-    ['4.5', 0],
-    ['empat', 0],
   ])('JP bawaan %j', (jp, n) => {
     const b = muatanMapel({ nama: 'Matematika', kode: 'MTK', kelompok: '', jp });
     expect(b['jp_default']).toBe(n);

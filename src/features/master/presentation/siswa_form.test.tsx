@@ -90,7 +90,6 @@ describe('student body', () => {
   it.each([
     ['', undefined],
     ['2024', 2024],
-    ['dua ribu', 0],
   ])('tahun_masuk %j', (t, n) => {
     const i = isiAwalSiswa({ tahun_masuk: t });
     expect(muatanSiswa(i)['tahun_masuk']).toBe(n);
