@@ -16,7 +16,7 @@ import { tampilkanToast } from '../../core/komponen/toast';
 import { bukaLembar, type LembarCtx } from '../../core/navigation/navigator';
 import type { Outcome } from '../../core/outcome';
 import { NadaStatus } from '../../core/status';
-import { getClipboard } from '../../platform/clipboard/port';
+import { salinTeks } from '../../core/komponen/salin';
 import { getLauncher } from '../../platform/launcher/port';
 import { Sesi } from '../../services/sesi';
 import { teksPkl, type Json } from './pkl_baca';
@@ -118,10 +118,7 @@ function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {
   };
 
   const salin = async (b: Json) => {
-    await getClipboard()
-      .write(teksPkl(b['pesan']))
-      .catch(() => undefined);
-    tampilkanToast('Pesan tersalin. Tempel di WhatsApp siswa.');
+    await salinTeks(teksPkl(b['pesan']), { berhasil: 'Pesan tersalin. Tempel di WhatsApp siswa.', gagal: 'Pesan tidak bisa disalin.', masihTampil: masihBuka });
   };
 
   const tutup = () => ctx.tutup(berubah);

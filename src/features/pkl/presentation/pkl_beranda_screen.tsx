@@ -12,7 +12,6 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
@@ -20,7 +19,7 @@ import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import { buatUrutan, useMuat } from '../../../core/use_muat';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { getShare } from '../../../platform/share/port';
 import { Sesi } from '../../../services/sesi';
 import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
@@ -175,10 +174,7 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
   const isiAtasNama = () => void setelahnya(bukaAtauKabari('PklFormScreen', {}), true);
 
   const salin = async (tautan: string, pesan: string) => {
-    await getClipboard()
-      .write(tautan)
-      .catch(() => false);
-    if (masihTampil()) tampilkanToast(pesan);
+    await salinTeks(tautan, { berhasil: pesan, gagal: 'Tautan tidak bisa disalin.', masihTampil });
   };
   const bagikan = (tautan: string) => void getShare().shareText({ text: tautan });
 

@@ -4,6 +4,8 @@ import { server } from '../../../test/setup';
 import { cariAjuan } from '../../../../fixtures/pkl_data';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { fakeLauncher } from '../../../platform/launcher/fake';
+import { getClipboard } from '../../../platform/clipboard/port';
+import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import { getTempDir } from '../../../platform/temp_dir/port';
 import type { FakeTempDir } from '../../../platform/temp_dir/fake';
 import { PklService } from '../data/pkl_service';
@@ -130,6 +132,20 @@ describe('WhatsApp notices', () => {
     expect(fakeLauncher.panggilan.at(-1)?.url).toMatch(/^https:\/\/wa\.me\/62/);
     await act(async () => void (await navigatorKey.maybePop()));
     await waitFor(() => expect(hasil).toBe(true));
+  });
+
+  it('"Salin pesan" says "Pesan tersalin." only when the phone took the message', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>surat</p>);
+    act(() => void bukaLembarKabarWa([{ nama: 'Ani', url: 'https://wa.me/6281', pesan: 'Surat PKL Ani siap diambil.', dikabari_at: '' }], 'Kosong.', () => 'XI TKJ 1', vi.fn()));
+    const papan = getClipboard() as FakeClipboard;
+    papan.gagal = true;
+    fireEvent.click(await screen.findByRole('button', { name: 'Salin pesan' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Pesan tidak bisa disalin.', jenis: 'galat' }));
+    papan.gagal = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Salin pesan' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toBe('Pesan tersalin. Tempel di WhatsApp siswa.'));
+    expect(papan.isi).toBe('Surat PKL Ani siap diambil.');
   });
 
   it('a sheet of another feature: a link that is not a WhatsApp chat is never opened or marked; while a mark runs the sheet stays', async () => {

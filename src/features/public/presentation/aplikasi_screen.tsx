@@ -19,7 +19,7 @@ import { usePage } from '../../../core/navigation/navigator';
 import { useMuat } from '../../../core/use_muat';
 import { Api } from '../../../services/api';
 import { AppUpdateInfo, runOtaUpdate } from '../../../services/update';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { getShare } from '../../../platform/share/port';
 import { PublicService } from '../data/public_service';
 import { bukaTautan } from './navigasi';
@@ -85,8 +85,7 @@ function Isi({ r, buildApp, menyiapkan, onPerbarui, hidup }: { r: Json; buildApp
   const tanya = daftarPeta(r['tanya']);
 
   const salin = async () => {
-    const disalin = await getClipboard().write(urlHalaman);
-    if (disalin && hidup()) tampilkanToast('Tautan disalin');
+    await salinTeks(urlHalaman, { berhasil: 'Tautan disalin', gagal: 'Tautan tidak bisa disalin.', masihTampil: hidup });
   };
 
   return (

@@ -3,10 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { useTekanLama } from '../../../core/komponen/kartu';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { usePage } from '../../../core/navigation/navigator';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { BilahPortal } from './bilah_portal';
 import { gabungAlamat, JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, UNGU } from './komponen_portal';
 import { bukaTautan } from './navigasi';
@@ -94,8 +93,7 @@ export default function BantuanScreen() {
   const wa = teks(peta(s['wa_bantuan'])['url']);
 
   const salin = async (k: KontakBantuan) => {
-    const disalin = await getClipboard().write(k.nilai);
-    if (disalin && hidup()) tampilkanToast(`${k.label} disalin.`);
+    await salinTeks(k.nilai, { berhasil: `${k.label} disalin.`, gagal: `${k.label} tidak bisa disalin.`, masihTampil: hidup });
   };
 
   return (

@@ -25,7 +25,7 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useMuatTetap } from '../../../core/use_muat';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
@@ -309,10 +309,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
   };
 
   const salin = async (tautan: string) => {
-    await getClipboard()
-      .write(tautan)
-      .catch(() => undefined);
-    if (masihTampil()) tampilkanToast('Tersalin.');
+    await salinTeks(tautan, { berhasil: 'Tersalin.', gagal: 'Tautan tidak bisa disalin.', masihTampil });
   };
 
   const form = petaSurat(meta['form']);
