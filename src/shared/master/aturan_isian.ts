@@ -5,7 +5,7 @@ export function wajibDiisi(pesan: string): (teks: string) => string | undefined 
   return (t) => (t.trim() === '' ? pesan : undefined);
 }
 
-export const PESAN_BULAT = 'Isi dengan angka bulat, tanpa koma.';
+export const PESAN_BULAT = 'Isi angka bulat.';
 
 /**
  * A whole-number field's check: blank passes (each form says what blank sends), so does the record's own

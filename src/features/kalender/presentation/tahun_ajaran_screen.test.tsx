@@ -183,7 +183,7 @@ describe('HariForm', () => {
     expect(await screen.findByText('Urutan harus 1 atau lebih.')).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText(/^Urutan/), { target: { value: 'lima' } });
     simpan();
-    expect(await screen.findByText('Isi dengan angka bulat, tanpa koma.')).toBeInTheDocument();
+    expect(await screen.findByText('Isi angka bulat.')).toBeInTheDocument();
     expect(t.kiriman()).toHaveLength(1);
   });
 

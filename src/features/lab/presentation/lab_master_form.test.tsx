@@ -116,7 +116,7 @@ describe('SparepartForm', () => {
     // a count written with a decimal comma is refused under its field, never sent as 0
     isi('Stok minimum', '2,5');
     simpan();
-    expect(await screen.findByText('Isi dengan angka bulat, tanpa koma.')).toBeInTheDocument();
+    expect(await screen.findByText('Isi angka bulat.')).toBeInTheDocument();
     expect(t.kiriman()).toEqual([]);
     isi('Stok minimum', '2');
     simpan();

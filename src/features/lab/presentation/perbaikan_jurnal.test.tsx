@@ -107,7 +107,7 @@ describe('journal', () => {
     // an attendance written with a decimal comma is refused under its field, never sent as 0
     fireEvent.change(screen.getByLabelText(/^Jumlah hadir/), { target: { value: '2,5' } });
     simpanLab();
-    expect(await screen.findByText('Isi dengan angka bulat, tanpa koma.')).toBeInTheDocument();
+    expect(await screen.findByText('Isi angka bulat.')).toBeInTheDocument();
     expect(t.kiriman()).toEqual([]);
     fireEvent.change(screen.getByLabelText(/^Jumlah hadir/), { target: { value: '' } });
     await act(async () => simpanLab());
