@@ -136,7 +136,8 @@ describe('fee and message settings', () => {
     await layar(page, `${SHOTS}/pengaturan_pesan.png`);
     await page.getByRole('button', { name: 'Simpan biaya & pesan WhatsApp' }).click();
     await page.getByText('Biaya PKL disimpan. Pesan WhatsApp disimpan.').waitFor();
-    expect(await kartu.getByLabel('Nominal (Rp)').inputValue()).toBe('175000');
+    // the page reloads the settings after the message: the field then holds what the server stored
+    await expect.poll(() => kartu.getByLabel('Nominal (Rp)').inputValue()).toBe('175000');
   });
 
   it('an administrator opens the home and the settings from the staff menu', async () => {
