@@ -9,7 +9,8 @@ export const ORIGIN_PENGEMBANGAN = 'http://127.0.0.1:8787';
 
 /**
  * The icons the first screen draws (the portal's home, search bar and navigation bar, the offline ribbon):
- * written into the code as data addresses, so they cost no request of their own. Every other icon is a file.
+ * written into the code as their SVG drawing, so they cost no request of their own and are drawn as part of the
+ * page, not as images of their own (each of which the browser lays out as a document). Every other icon is a file.
  */
 const IKON_LAYAR_PERTAMA = [
   'outline/home',
@@ -33,11 +34,12 @@ function ikonAwal(): Plugin {
     resolveId: (s) => (s === id ? '\0' + id : undefined),
     load(i) {
       if (i !== '\0' + id) return undefined;
-      const isi: Record<string, string> = {};
+      const isi: Record<string, { kotak: string; gambar: string }> = {};
       for (const k of IKON_LAYAR_PERTAMA) {
-        // written by scripts/icons.mjs; an icon missing here is simply loaded as a file
+        // written by scripts/icons.mjs; an icon missing here (or of another shape) is simply loaded as a file
         const f = resolve(process.cwd(), 'public/assets/ikon', k + '.svg');
-        if (existsSync(f)) isi[k] = 'data:image/svg+xml,' + encodeURIComponent(readFileSync(f, 'utf8').trim());
+        const svg = existsSync(f) ? /^<svg\b[^>]*\sviewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>$/.exec(readFileSync(f, 'utf8').trim()) : null;
+        if (svg) isi[k] = { kotak: svg[1], gambar: svg[2] };
       }
       return `export default ${JSON.stringify(isi)};`;
     },
@@ -79,8 +81,10 @@ function kerangkaAwal(): Plugin {
 /**
  * The first screen's styles are written into the page (one round trip less before the first paint). The app's
  * code runs after the frame has been painted and, when the portal's reply comes soon, after its first slide is in
- * that frame: the download starts with the page (a preload, which unlike a module preload does not compile it up
- * front), only the start waits, at most a quarter second. A page that paints nothing (hidden) starts it anyway.
+ * that frame, at most a quarter second later. A signed-in phone's first screen is the app's own, so its download
+ * starts with the page (a preload, which unlike a module preload does not compile it up front); a visitor's first
+ * slide comes from the page's own request, and the code's 140 KB would only share the line with that reply, so
+ * there the download starts with the code. A page that paints nothing (hidden) starts it anyway.
  */
 function mulaiSetelahLukisan(): Plugin {
   return {
@@ -94,18 +98,25 @@ function mulaiSetelahLukisan(): Plugin {
         if (!tag) return html;
         const src = JSON.stringify(tag[1]);
         // the first screen's styles (a few KB) travel inside the page: one round trip less before the first paint
+        const font = new Set<string>();
         for (const css of [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g)]) {
           const isi = ctx.bundle?.[css[1]];
-          if (isi?.type === 'asset' && typeof isi.source === 'string') html = html.replace(css[0], `<style>${isi.source}</style>`);
+          if (isi?.type !== 'asset' || typeof isi.source !== 'string') continue;
+          html = html.replace(css[0], `<style>${isi.source}</style>`);
+          for (const f of isi.source.matchAll(/url\((\/assets\/[^)"']+\.woff2)\)/g)) font.add(f[1]);
         }
+        // the app's font is asked for while the page is read, not at the first layout: on the phone it is then
+        // there for the first paint, and the text is not drawn twice
+        const pramuatFont = [...font].map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${f}">\n    `).join('');
         const pemuat =
-          `<link rel="preload" as="script" crossorigin href="${tag[1]}">\n    <script>(function () {` +
+          `<script>(function () {` +
           `var jalan = false;` +
+          `if (!window.__pelinoraTungguSlide) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.crossOrigin = ''; l.href = ${src}; document.head.appendChild(l); }` +
           `function mulai() { if (jalan) return; jalan = true; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
           `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
           `setTimeout(mulai, 600);` +
           `})();</script>`;
-        return html.replace(tag[0], pemuat);
+        return html.replace(tag[0], pramuatFont + pemuat);
       },
     },
   };

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { layar } from './harness';
 import { bukaHariSekolah, lembar, menuAbsensi } from './absensi_bantu';
+import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/absensi';
 
@@ -84,6 +85,8 @@ describe('attendance roster, recap and template', () => {
     const bidang = page.getByLabel('Isi pesan');
     await expect(bidang.inputValue()).resolves.toMatch(/^Assalamualaikum\./);
     await page.getByText('Bawaan', { exact: true }).waitFor();
+    // the title beside the preview and menu buttons reads whole at 360 px
+    expect(await teksTerpotong(page.getByRole('heading', { name: 'Format pesan WhatsApp' }))).toEqual([]);
     await page.locator('[data-placeholder="{daftar_piket}"]').click();
     await expect(bidang.inputValue()).resolves.toMatch(/\{daftar_piket\}$/);
     await layar(page, `${SHOTS}/template_gelap.png`);

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/biodata';
 
@@ -43,6 +44,8 @@ describe('biodata review', () => {
     const { page, context } = await bukaHub();
     await page.getByText('Progres pengisian ·', { exact: false }).waitFor();
     await layar(page, `${SHOTS}/hub.png`);
+    // three count cards a row: counts, labels and notes whole, none drawn below 11 px
+    expect(await teksTerpotong(page.locator('[data-kartu-angka]').filter({ visible: true }))).toEqual([]);
 
     const wa = await alamatWa(context, () => page.getByRole('button', { name: 'Bagikan ke WA' }).click());
     expect(wa.origin + wa.pathname).toBe('https://wa.me/');
@@ -177,8 +180,21 @@ describe('biodata review', () => {
     const tanya = page.getByRole('dialog');
     await tanya.getByText('Setujui 300 isian sekaligus?').waitFor();
     await tanya.getByText(/Maksimal 300 per sekali setuju — ulangi untuk sisanya\.$/).waitFor();
+    // a slow approval: the cards are locked while it runs; left and opened again, its outcome still arrives
+    await page.route('**/api/v1/admin/biodata/setujui-massal', async (r) => {
+      await new Promise((selesai) => setTimeout(selesai, 2000));
+      await r.continue();
+    });
     await tanya.getByRole('button', { name: 'Setujui semua' }).click();
+    await panelAktif(page).getByLabel('Menyetujui').waitFor();
+    await expect(panelAktif(page).locator('[data-isian]').first().getByRole('button').count()).resolves.toBe(0);
+    await layar(page, `${SHOTS}/setujui_semua_berjalan_gelap.png`);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
+    await page.locator('[data-kartu-angka="Menunggu"]').click();
+    await panelAktif(page).getByLabel('Menyetujui').waitFor();
     await page.getByText(/^300 biodata disetujui\. Masih ada \d+ isian menunggu\.$/).waitFor();
+    await panelAktif(page).getByLabel('Menyetujui').waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Disetujui' }).click();
     await panelAktif(page).locator('[data-isian]').first().click();

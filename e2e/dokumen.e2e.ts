@@ -38,6 +38,7 @@ describe('document archive', () => {
 
     await page.getByRole('button', { name: 'Cari' }).click();
     await page.getByRole('searchbox', { name: 'Cari di seluruh arsip' }).fill('rapat guru');
+    await layar(page, `${SHOTS}/arsip_cari_isi.png`);
     await page.keyboard.press('Enter');
     await page.getByText('Hasil pencarian "rapat guru" dari seluruh arsip').waitFor();
     await dok(page, 'Notulen Rapat Guru Desember').waitFor();
@@ -152,6 +153,18 @@ describe('document archive', () => {
     await page.locator('[data-folder="Kegiatan Sekolah"]').waitFor();
   });
 
+  it('a folder is shared only after the question that names it, then its address shows', async () => {
+    const { page } = await arsip();
+    await page.locator('[data-folder="Rapat"]').getByRole('button', { name: 'Aksi folder' }).click();
+    await page.getByRole('menuitem', { name: 'Bagikan folder' }).click();
+    const tanya = page.getByRole('dialog', { name: 'Bagikan folder?' });
+    await tanya.getByText('Siapa pun yang memegang tautan folder "Rapat" bisa membuka dan mengunduh semua berkas di dalamnya.').waitFor();
+    await layar(page, `${SHOTS}/bagikan_folder_tanya.png`);
+    await tanya.getByRole('button', { name: 'Bagikan' }).click();
+    await page.getByText('Guru tidak perlu akun — cukup buka tautan ini.').waitFor();
+    await expect(page.locator('[data-alamat-tautan]').textContent()).resolves.toMatch(/^https:\/\//);
+  });
+
   it('a stalled download is cancelled with "Batal"', async () => {
     await fixture.scenario({ dokumenMacet: true });
     const { page } = await arsip();
@@ -222,5 +235,35 @@ describe('document archive', () => {
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Tautan ditambahkan.').waitFor();
     await dok(page, 'Rekaman rapat guru').getByText('YOUTUBE').waitFor();
+  });
+
+  it('a swipe on the PDF at its last page goes on to the description and the share links', async () => {
+    const { page } = await arsip();
+    await dok(page, 'Kalender Akademik 2026/2027').getByText('Kalender Akademik 2026/2027').click();
+    await page.getByText('Halaman 1 dari 12').waitFor();
+    const pdf = page.locator('[data-penampil-pdf]');
+    const tautan = page.getByRole('heading', { name: 'Tautan Berbagi' });
+    const kotak = (await pdf.boundingBox())!;
+    // a plain finger swipe upwards, starting on the document
+    const cdp = await page.context().newCDPSession(page);
+    const usap = async () => {
+      const x = Math.round(kotak.x + kotak.width / 2);
+      const y = Math.round(Math.min(kotak.y + kotak.height - 40, 520));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 30 * i }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(250);
+    };
+    const diLayar = () => tautan.evaluate((el) => el.getBoundingClientRect().top < innerHeight - 72);
+    // read to the last page the way a person does, swipe by swipe
+    for (let i = 0; i < 40 && (await pdf.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 1)); i++) await usap();
+    await page.getByText('Halaman 12 dari 12').waitFor();
+    expect(await diLayar()).toBe(false);
+    for (let i = 0; i < 4 && !(await diLayar()); i++) await usap();
+    expect(await diLayar()).toBe(true);
+    await layar(page, `${SHOTS}/detail_pdf_bawah.png`);
   });
 });

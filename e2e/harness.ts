@@ -25,6 +25,8 @@ export interface OpsiHalaman {
   simpanan?: Record<string, string>;
   /** the phone's clock stands still at this moment (timers keep running) */
   jam?: Date;
+  /** the phone's clock and timers run only when the test moves them (`page.clock.runFor`), from this moment */
+  jamDikendali?: Date;
   /** the phone's time zone; default the school's, Asia/Jakarta */
   zona?: string;
 }
@@ -49,6 +51,10 @@ export async function bukaAlamat(url: string, o: OpsiHalaman = {}): Promise<{ pa
     }, o.simpanan);
   }
   if (o.jam) await context.clock.setFixedTime(o.jam);
+  if (o.jamDikendali) {
+    await context.clock.install({ time: o.jamDikendali });
+    await context.clock.pauseAt(o.jamDikendali);
+  }
   const page = await context.newPage();
   await page.goto(url);
   return { page, context };

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { API_URL } from './ports';
 import { bukaHalaman, fixture, gambarUji, layar, tokenDemo } from './harness';
+import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/lab';
 
@@ -385,6 +386,8 @@ describe('lab operations', () => {
     await expect(ubin('Terlambat').textContent()).resolves.toBe('1');
     await page.locator('[data-baris-nilai="Total (Rp)"]').getByText('Rp425.000').waitFor();
     await layar(page, `${SHOTS}/laporan.png`);
+    // three or four tiles a row: "Dikembalikan" and "Jenis sparepart" whole, never drawn below 11 px
+    expect(await teksTerpotong(page.locator('[data-ubin]'))).toEqual([]);
 
     await page.getByRole('group', { name: 'Dari' }).getByRole('button').click();
     await pemilih(page).getByRole('button', { name: /Previous month|Bulan sebelumnya/i }).first().click();

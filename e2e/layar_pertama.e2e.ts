@@ -13,6 +13,10 @@ describe('the first screen', () => {
     // its styles are in the page too: nothing to fetch before the first paint
     expect(html).toMatch(/<style>[^<]*\.pp-awal\{/);
     expect(html).not.toContain('rel="stylesheet"');
+    // the app's own font, asked for while the page is read
+    const font = /<link rel="preload" as="font" type="font\/woff2" crossorigin href="([^"]+\.woff2)">/.exec(html)?.[1];
+    expect(font).toMatch(/plus-jakarta-sans-latin-wght-normal/);
+    expect(html).toContain(`url(${font})`);
     const ikon = await fetch(APP_URL + '/favicon.svg');
     expect(ikon.headers.get('content-type')).toContain('image/svg+xml');
 
@@ -31,6 +35,10 @@ describe('the first screen', () => {
     await layar(page, '/tmp/shots/core/layar_pertama_kerangka.png');
     await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
     await layar(page, '/tmp/shots/core/layar_pertama_beranda.png');
+    // the text is drawn in it, from the app's own origin
+    expect(await page.evaluate(() => document.fonts.check('600 16px PlusJakartaSans'))).toBe(true);
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.pp-slide-judul')!).fontFamily)).toMatch(/^PlusJakartaSans/);
+    expect(permintaan.filter((p) => p.jenis === 'font').map((p) => new URL(p.url).origin)).toEqual([new URL(APP_URL).origin]);
 
     expect(berandaSebelumBalasan).toBe(true);
     const keServer = permintaan.filter((p) => p.url.startsWith(API_URL + '/api/v1/'));
@@ -90,6 +98,16 @@ describe('the first slide before the app code', () => {
     expect(lcp.at(-1)).toBe('pp-slide-judul');
     expect(lcp.filter((c) => c === 'pp-slide-judul')).toHaveLength(1);
     expect(geser).toBe(0);
+    // a visitor's code is fetched once that title is on screen, which the page learns from its element timing
+    expect(await page.evaluate(() => document.querySelector('link[rel="preload"][as="script"]'))).toBeNull();
+    const ditampilkan = await page.evaluate(
+      () =>
+        new Promise<string[]>((ok) => {
+          new PerformanceObserver((l) => ok(l.getEntries().map((e) => (e as unknown as { identifier: string }).identifier))).observe({ type: 'element', buffered: true });
+          setTimeout(() => ok([]), 1000);
+        }),
+    );
+    expect(ditampilkan).toContain('slide-awal');
   });
 
   it('a phone with a stored session keeps the frame unfilled', async () => {
@@ -102,5 +120,7 @@ describe('the first slide before the app code', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('[data-kerangka-awal] [data-isi-awal="judul"]').isHidden()).toBe(true);
     expect(await page.locator('[data-kerangka-awal] [data-kosong-awal="judul"]').isVisible()).toBe(true);
+    // its first screen is the app's own: the code is fetched with the page
+    expect(await page.evaluate(() => document.querySelector('link[rel="preload"][as="script"]')?.getAttribute('href'))).toMatch(/\/assets\/index-[^/]+\.js$/);
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
 import { bukaShellPkl } from './pkl_bantu';
+import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/pklhome';
 
@@ -66,7 +67,12 @@ describe('letters through the fee sheet', () => {
     await page.getByRole('tab', { name: /Disetujui/ }).click();
     await panelAktif(page).locator('[data-ajuan="PKL-2026-0033"]').click();
     await page.getByRole('heading', { name: 'PKL-2026-0033' }).waitFor();
-    await page.getByRole('button', { name: 'Terbitkan nomor & unduh surat' }).click();
+    // beside the letter card's menu the long label takes a second line rather than losing its end
+    const terbitkan = page.getByRole('button', { name: 'Terbitkan nomor & unduh surat' });
+    await terbitkan.scrollIntoViewIfNeeded();
+    expect(await teksTerpotong(terbitkan)).toEqual([]);
+    await layar(page, `${SHOTS}/detail_terbitkan.png`);
+    await terbitkan.click();
     const lembar = page.getByRole('dialog').filter({ hasText: 'Catat biaya, lalu unduh surat' });
     await lembar.getByText('1 surat · 2 siswa').waitFor();
     await lembar.getByText('Tanggal surat').waitFor();
@@ -108,7 +114,9 @@ describe('letters through the fee sheet', () => {
     const lembar = page.getByRole('dialog').filter({ hasText: 'Catat biaya, lalu unduh surat' });
     await lembar.getByText(/^4 surat · \d+ siswa$/).waitFor();
     await lembar.getByText(/siswa belum punya catatan biaya — centang minimal satu biaya di atas\.$/).waitFor();
-    await lembar.getByRole('button', { name: 'Lihat daftar siswa' }).click();
+    const lihat = lembar.getByRole('button', { name: 'Lihat daftar siswa' });
+    expect(await teksTerpotong(lihat)).toEqual([]);
+    await lihat.click();
     await layar(page, `${SHOTS}/lembar_biaya_massal.png`);
     await lembar.getByRole('checkbox', { name: 'Biaya PKL' }).check();
     await lembar.getByText('akan dicatat').first().waitFor();
@@ -134,6 +142,7 @@ describe('fee and message settings', () => {
     await pesan.scrollIntoViewIfNeeded();
     await pesan.getByText(/^Contoh hasil:/).waitFor();
     await layar(page, `${SHOTS}/pengaturan_pesan.png`);
+    expect(await teksTerpotong(pesan.getByRole('button', { name: 'Kembalikan ke pesan bawaan' }))).toEqual([]);
     await page.getByRole('button', { name: 'Simpan biaya & pesan WhatsApp' }).click();
     await page.getByText('Biaya PKL disimpan. Pesan WhatsApp disimpan.').waitFor();
     // the page reloads the settings after the message: the field then holds what the server stored

@@ -98,6 +98,46 @@ describe('portal home', () => {
     expect(await indeks(diam.page)).toBe('0');
   });
 
+  it('wraps from the eighth slide to the first and on to the second, also when its ticks come in a burst', async () => {
+    const mulai = new Date('2026-12-21T07:00:00+07:00');
+    const { page } = await bukaHalaman('/', { reducedMotion: 'no-preference', jamDikendali: mulai });
+    // the page loads with its clock held: it moves in small steps until the landing shows, then as the test says
+    const beranda = page.getByText('Jelajahi layanan');
+    for (let i = 0; i < 100 && !(await beranda.isVisible()); i++) await page.clock.runFor(100);
+    await beranda.waitFor();
+    const keadaan = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+        const k = el.getBoundingClientRect();
+        const tengah = [...el.children].map((c) => {
+          const r = c.getBoundingClientRect();
+          return Math.abs(r.left + r.width / 2 - (k.left + k.width / 2));
+        });
+        return { jumlah: el.children.length, indeks: document.querySelector('[data-banner]')?.getAttribute('data-indeks'), tertengah: tengah.indexOf(Math.min(...tengah)) };
+      });
+    expect((await keadaan()).jumlah).toBe(8);
+    // swiped by hand to the last slide
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+      el.scrollLeft = el.scrollWidth;
+    });
+    await expect.poll(async () => (await keadaan()).indeks).toBe('7');
+    // a phone that held its timers: two periods pass before the page had a chance to take in any scrolling
+    await page.clock.runFor(12_500);
+    await page.waitForTimeout(100);
+    expect(await keadaan()).toMatchObject({ indeks: '1', tertengah: 1 });
+    // and the plain wrap, one period at a time
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+      el.scrollLeft = el.scrollWidth;
+    });
+    await expect.poll(async () => (await keadaan()).indeks).toBe('7');
+    await page.clock.runFor(6000);
+    await page.clock.runFor(500);
+    await page.waitForTimeout(100);
+    expect(await keadaan()).toMatchObject({ indeks: '0', tertengah: 0 });
+  });
+
   it('finds services in the search view and opens the class timetable from the "now" row', async () => {
     const { page } = await portal();
     // typing into the bar opens the search view with every character typed, the first one too

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { jumlahBaris, teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/supervisi';
 const HARI_INI = '2026-11-16';
@@ -106,6 +107,7 @@ describe('teacher supervision', () => {
     await page.getByRole('button', { name: 'Sampai tanggal: 29 November 2026' }).waitFor();
     await page.getByRole('button', { name: 'Pilih guru' }).click();
     const guru = page.getByRole('dialog');
+    expect(await teksTerpotong(guru.locator('[data-label-status]').filter({ hasText: 'sudah dijadwalkan' }))).toEqual([]);
     await guru.getByRole('button', { name: 'Centang yang belum dijadwalkan' }).click();
     await guru.getByRole('button', { name: 'Pakai 2 guru' }).click();
     await guru.waitFor({ state: 'detached' });
@@ -139,6 +141,12 @@ describe('teacher supervision', () => {
     await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
     const panel = page.getByRole('tabpanel');
     const butir = (n: number, label: string) => panel.getByRole('button', { name: `Butir ${n}: ${label}` });
+    // at 360 px both save buttons and the visit's status chip read whole, each label on one line
+    const simpan = page.locator('[data-bilah-aksi] button');
+    expect(await simpan.allTextContents()).toEqual(['Simpan draf', 'Simpan & selesai']);
+    expect(await teksTerpotong(simpan)).toEqual([]);
+    for (const b of await simpan.all()) expect(await jumlahBaris(b)).toBe(1);
+    expect(await teksTerpotong(panel.locator('[data-label-status]').filter({ hasText: 'Belum dinilai' }))).toEqual([]);
     await butir(1, 'Sangat Baik').click();
     await butir(2, 'Sangat Baik').click();
     await butir(3, 'Baik').click();
@@ -199,6 +207,8 @@ describe('teacher supervision', () => {
     await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
     await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
     await page.getByText('3 dari 10 kunjungan selesai dinilai').waitFor();
+    // the two filter boxes side by side: their hints wrap rather than end in "…"
+    expect(await teksTerpotong(page.getByRole('button', { name: /^Semua (status|guru)$/ }))).toEqual([]);
     await page.getByRole('button', { name: 'Semua status' }).click();
     await page.getByRole('dialog').getByRole('option', { name: 'Dijadwalkan' }).click();
     const penilaian = page.locator('[data-tab-supervisi="penilaian"]');

@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bukaAlamat } from './harness';
+import { jumlahBaris, teksTerpotong } from './teks_utuh';
 
 const AKAR = resolve(__dirname, '..');
 const DIST = join(AKAR, 'dist-gallery');
@@ -94,6 +95,55 @@ describe('gallery screenshots', () => {
 });
 
 describe('gallery behaviours', () => {
+  it('a text too wide for its box shrinks to fit on one line, never below 11 px; past that it wraps, whole', async () => {
+    const page = await buka('light', 'kartu');
+    const uang = page.locator('[data-contoh-pas="uang"]');
+    await uang.first().scrollIntoViewIfNeeded();
+    await foto(page, 'teks_pas');
+    const ukuran = (l: typeof uang) => l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(await ukuran(uang.nth(0))).toBe(18);
+    const kecil = await ukuran(uang.nth(1));
+    expect(kecil).toBeLessThan(18);
+    expect(kecil).toBeGreaterThanOrEqual(11);
+    expect(await jumlahBaris(uang.nth(1))).toBe(1);
+    // a count card's label a quarter of the phone wide: "Belum susulan" cannot fit at 11 px, so it wraps
+    const kartu = page.locator('[data-contoh-pas="kartu"]');
+    const belum = kartu.filter({ hasText: 'Belum susulan' });
+    expect(await jumlahBaris(belum)).toBe(2);
+    // wrapped, it keeps its own size
+    expect(await ukuran(belum)).toBe(12);
+    expect(await jumlahBaris(kartu.filter({ hasText: 'Pengawas' }))).toBe(1);
+    expect(await teksTerpotong(page.locator('[data-teks-pas]'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('buttons in a row share it equally while their labels fit, else go on to the next line; no label is cut', async () => {
+    for (const tema of ['light', 'dark']) {
+      const page = await buka(tema, 'tombol');
+      const dua = page.locator('[data-contoh-baris="dua"] button');
+      await dua.first().scrollIntoViewIfNeeded();
+      const [a, b] = await dua.evaluateAll((bs) => bs.map((x) => x.getBoundingClientRect()).map((r) => ({ top: r.top, width: r.width })));
+      expect(a!.top).toBe(b!.top);
+      expect(Math.abs(a!.width - b!.width)).toBeLessThan(1);
+
+      const tiga = page.locator('[data-contoh-baris="tiga"] button');
+      await tiga.first().scrollIntoViewIfNeeded();
+      await foto(page, `baris_tombol_${tema}`);
+      const kotak = await tiga.evaluateAll((bs) => bs.map((x) => x.getBoundingClientRect()).map((r) => ({ top: r.top, right: r.right })));
+      // three labels with icons do not fit 328 px: the last one starts a line of its own
+      expect(new Set(kotak.map((k) => k.top)).size).toBe(2);
+      expect(Math.max(...kotak.map((k) => k.right))).toBeLessThanOrEqual(360 - 16 + 1);
+      expect(await teksTerpotong(page.locator('[data-baris-tombol] button'))).toEqual([]);
+      for (const t of await page.locator('[data-baris-tombol] button').all()) expect(await jumlahBaris(t)).toBe(1);
+
+      // the long label of a small button wraps instead of being cut
+      const panjang = page.getByRole('button', { name: 'Label yang sangat panjang sekali untuk tombol kecil' });
+      expect(await teksTerpotong(panjang)).toEqual([]);
+      expect(await jumlahBaris(panjang)).toBeGreaterThan(1);
+      await page.context().close();
+    }
+  });
+
   it('a toast replaces the previous one and leaves after 4 s; an error toast after 7 s', async () => {
     const page = await buka('light', 'aksi');
     await page.getByRole('button', { name: 'Toast sukses' }).click();

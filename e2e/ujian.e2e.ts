@@ -209,17 +209,33 @@ describe('exams', () => {
     await page.goBack();
     await pertama.getByText('3 pengawas').waitFor();
 
-    await pertama.getByRole('button', { name: 'Aksi lain' }).click();
-    await page.getByRole('menuitem', { name: 'Pengawas' }).click();
-    await pengawas.locator('[data-pengawas]').nth(2).waitFor();
-    await pengawas.getByRole('button', { name: 'Lepas penugasan' }).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Lepas' }).click();
+    // the supervisors page opened again from the card, its first assignment released
+    const lepasPertama = async (ada: number) => {
+      await pertama.getByRole('button', { name: 'Aksi lain' }).click();
+      await page.getByRole('menuitem', { name: 'Pengawas' }).click();
+      await pengawas.locator('[data-pengawas]').nth(ada - 1).waitFor();
+      await pengawas.getByRole('button', { name: 'Lepas penugasan' }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Lepas' }).click();
+    };
+    await lepasPertama(3);
     await page.getByText('Penugasan dilepas.').waitFor();
     // the list is asked again: two cards once it is in
     await pengawas.locator('[data-pengawas]').nth(1).waitFor();
     await pengawas.locator('[data-pengawas]').nth(2).waitFor({ state: 'detached' });
     await page.goBack();
     await pertama.getByText('2 pengawas').waitFor();
+
+    // a release still running when back is pressed: the page waits for it, and the card follows
+    await page.route('**/api/v1/admin/ujian/asas/jadwal/*/pengawas/*', async (r) => {
+      if (r.request().method() === 'DELETE') await new Promise((selesai) => setTimeout(selesai, 1500));
+      await r.continue();
+    });
+    await lepasPertama(2);
+    await pengawas.getByLabel('Melepas penugasan').waitFor();
+    await layar(page, `${SHOTS}/pengawas_melepas_terang.png`);
+    await page.goBack();
+    await page.getByText('Penugasan dilepas.').waitFor();
+    await pertama.getByText('1 pengawas').waitFor();
   });
 
   it('ASAS sessions and supervisors in the dark theme', async () => {

@@ -42,6 +42,8 @@ export function LabelStatus({ teks, nada = 'netral', warna, bungkus = false }: L
         fontWeight: 600,
         lineHeight: 1.35,
         whiteSpace: bungkus ? 'normal' : 'nowrap',
+        // in a row it keeps its text whole: the text beside it wraps instead
+        flexShrink: bungkus ? 1 : 0,
         maxWidth: '100%',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

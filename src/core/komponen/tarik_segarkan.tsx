@@ -94,6 +94,9 @@ export function TarikSegarkan({ onSegarkan, children, onScroll, gulirRef, latar,
           gulirRef?.(el);
         }}
         data-tarik-segarkan=""
+        // a named region the keyboard can reach and scroll, also where the list holds nothing to focus
+        role="region"
+        tabIndex={0}
         aria-label={label}
         aria-busy={menyegarkan || undefined}
         onScroll={onScroll}
@@ -114,6 +117,7 @@ export function TarikSegarkan({ onSegarkan, children, onScroll, gulirRef, latar,
             variant={menyegarkan ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (tarik / AMBANG) * 100)}
             sx={{ color: 'primary.main' }}
+            aria-hidden="true"
           />
         </div>
       )}

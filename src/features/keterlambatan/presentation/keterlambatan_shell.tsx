@@ -1,5 +1,5 @@
 // The home of the late-arrival feature: "Catat", "Hari ini" and "Rekap" by the session's rights, every tab kept
-// alive while another is shown. A saved record raises a counter the day's list reloads on.
+// alive while another is shown. A saved record, or "Lihat" after a clash, raises a counter the day's list reloads on.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { LapisTab, NavigasiBawah, type TujuanNavigasi } from '../../../core/komponen/navigasi_bawah';
@@ -38,7 +38,17 @@ export function KeterlambatanShell() {
           return {
             label: 'Catat',
             ikon: 'edit',
-            isi: <KeterlambatanCatatScreen isTab onTersimpan={() => tersimpan.naikkan()} onLihatDaftar={() => setTerpilih(1)} />,
+            // "Lihat" after a refused save: the list is loaded afresh, so the record that clashed shows
+            isi: (
+              <KeterlambatanCatatScreen
+                isTab
+                onTersimpan={() => tersimpan.naikkan()}
+                onLihatDaftar={() => {
+                  tersimpan.naikkan();
+                  setTerpilih(1);
+                }}
+              />
+            ),
           };
         case 'hari':
           return {

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { Tampak } from '../../../core/tampak';
 import { ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
 import type { PeriodeSupervisi } from '../data/supervisi_model';
@@ -99,7 +100,9 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
               {...(!tampak ? { inert: true } : {})}
               sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: tampak ? 'visible' : 'hidden' }}
             >
-              <Halaman periode={periode} versi={versi} sendiri={sendiri} svc={svc} />
+              <Tampak tampak={tampak}>
+                <Halaman periode={periode} versi={versi} sendiri={sendiri} svc={svc} />
+              </Tampak>
             </Box>
           );
         })}
