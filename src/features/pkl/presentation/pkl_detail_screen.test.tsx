@@ -331,7 +331,7 @@ describe('PklDetailScreen bar and decisions', () => {
     const { hasil } = await buka(asal.id);
     let dijawab: unknown = 'belum';
     void hasil.then((h) => (dijawab = h));
-    fireEvent.click(await screen.findByRole('button', { name: 'Aksi lain' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Lainnya' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: /^Gabungkan ke ajuan lain/ }));
     const lembar = await screen.findByRole('dialog');
     fireEvent.click(within(lembar).getAllByRole('radio')[0]!);
