@@ -42,8 +42,8 @@ export function tandaSisaHari(v: unknown): { teks: string; nada?: NadaStatus } |
 
 /** The check chip: "Aman", or the number of warnings (red when one of them is a danger). */
 export function tandaPemeriksaan(v: unknown): { teks: string; nada: NadaStatus } | undefined {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
-  const p = v as Json;
+  if (!adalahObjek(v)) return undefined;
+  const p = v;
   const b = nPkl(p['bahaya']);
   const a = nPkl(p['awas']);
   if (b + a === 0) return { teks: 'Aman', nada: 'berhasil' };
