@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { NadaStatus, type PasanganWarna } from '../status';
+import { NadaStatus, type PasanganWarna } from '../nada_status';
 
 export interface LabelStatusProps {
   teks: string;

@@ -240,6 +240,11 @@ function UbinKelompok({ kelompok, onTap }: { kelompok: Json; onTap: () => void }
   );
 }
 
+/** a time range such as "08.30–09.15" is never broken at its dash: a label too long for its line wraps at a space */
+function rentangUtuh(isi: string): string {
+  return isi.replace(/(\d)([–—-])(?=\d)/g, '$1$2\u2060');
+}
+
 function BarisSekarang({ sekarang, onTap }: { sekarang: Json; onTap: () => void }) {
   const hari = teks(sekarang['hari_nama']);
   return (
@@ -250,7 +255,7 @@ function BarisSekarang({ sekarang, onTap }: { sekarang: Json; onTap: () => void 
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div className="pp-kecil">{hari === '' ? 'Sekarang' : `Sekarang · ${hari}`}</div>
-          <div className="pp-tebal">{teks(sekarang['label'])}</div>
+          <div className="pp-tebal">{rentangUtuh(teks(sekarang['label']))}</div>
         </div>
         <div className="pp-sekarang-aksi">
           Jadwal kelas
