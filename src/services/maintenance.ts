@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { adalahObjek, type Json } from './api_result';
+import { adalahObjek, type Json } from '../core/baca';
 
 const COBA_LAGI_BAKU = 300;
 

@@ -21,7 +21,7 @@ import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog'
 import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { NadaStatus, StatusColors } from '../../../core/status';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { getLauncher } from '../../../platform/launcher/port';
 import { BiodataService } from '../data/biodata_service';
 import { tawarkanPesanWa } from '../../../shared/pesan_wa';
@@ -253,10 +253,7 @@ export async function biodataUnduhDanBuka(masihTampil: MasihTampil, o: { kelasId
 
 /** Puts a text on the clipboard and says so; a failed copy says that instead. */
 export async function biodataSalin(teks: string, label: string, masihTampil: MasihTampil): Promise<void> {
-  const disalin = await getClipboard().write(teks);
-  if (!masihTampil()) return;
-  if (disalin) tampilkanToast(`${label} disalin.`);
-  else tampilkanToast(`${label} tidak bisa disalin.`, { jenis: 'galat' });
+  await salinTeks(teks, { berhasil: `${label} disalin.`, gagal: `${label} tidak bisa disalin.`, masihTampil });
 }
 
 /** Hands a text to WhatsApp (the person picks the chat); when WhatsApp cannot be opened the text is offered for copying. */
