@@ -32,7 +32,7 @@ import { KeterlambatanPesanScreen } from './keterlambatan_pesan_screen';
 import { Redup } from './keterlambatan_widgets';
 import { tautkanKeDataSiswa } from './lembar_tautkan';
 import { ubahKeterlambatan } from './lembar_ubah';
-import type { Penghitung } from './penghitung';
+import type { NilaiBersama } from '../../../core/nilai_bersama';
 import { geserHari, hariDari, waktuSingkat } from './waktu_keterlambatan';
 
 export interface KeterlambatanDaftarScreenProps {
@@ -41,7 +41,7 @@ export interface KeterlambatanDaftarScreenProps {
   /** the day shown first ("yyyy-MM-dd"); absent: the server's today */
   tanggal?: string;
   /** the shell's count of saved records: each rise reloads the list */
-  muatUlang?: Penghitung;
+  muatUlang?: NilaiBersama<number>;
   svc?: KeterlambatanService;
 }
 
@@ -89,7 +89,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
   useEffect(() => {
     void muat();
   }, [muat]);
-  useEffect(() => muatUlang?.dengar(() => void muat()), [muatUlang, muat]);
+  useEffect(() => muatUlang?.subscribe(() => void muat()), [muatUlang, muat]);
 
   const ubahDaftar = (f: (d: DaftarKeterlambatan) => DaftarKeterlambatan) => setDaftar((d) => (d ? f(d) : d));
 

@@ -4,12 +4,12 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { LapisTab, NavigasiBawah, type TujuanNavigasi } from '../../../core/komponen/navigasi_bawah';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
+import { NilaiBersama } from '../../../core/nilai_bersama';
 import { usePage } from '../../../core/navigation/navigator';
 import { Sesi } from '../../../services/sesi';
 import { KeterlambatanCatatScreen } from './keterlambatan_catat_screen';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
 import { KeterlambatanRekapScreen } from './keterlambatan_rekap_screen';
-import { Penghitung } from './penghitung';
 
 interface Tab extends TujuanNavigasi {
   isi: ReactNode;
@@ -28,7 +28,7 @@ export function KeterlambatanShell() {
   const [terpilih, setTerpilih] = useState(0);
   const terpilihRef = useRef(terpilih);
   terpilihRef.current = terpilih;
-  const tersimpan = useMemo(() => new Penghitung(), []);
+  const tersimpan = useMemo(() => new NilaiBersama(0), []);
 
   // made once: a change of rights takes effect the next time the shell opens
   const [tab] = useState<Tab[]>(() =>
@@ -38,7 +38,7 @@ export function KeterlambatanShell() {
           return {
             label: 'Catat',
             ikon: 'edit',
-            isi: <KeterlambatanCatatScreen isTab onTersimpan={() => tersimpan.naikkan()} onLihatDaftar={() => setTerpilih(1)} />,
+            isi: <KeterlambatanCatatScreen isTab onTersimpan={() => (tersimpan.value += 1)} onLihatDaftar={() => setTerpilih(1)} />,
           };
         case 'hari':
           return {

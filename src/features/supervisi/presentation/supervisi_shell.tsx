@@ -9,7 +9,7 @@ import { ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
 import type { PeriodeSupervisi } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
-import { NilaiBersama } from './nilai_bersama';
+import { NilaiBersama } from '../../../core/nilai_bersama';
 import { SupervisiJadwalScreen } from './supervisi_jadwal_screen';
 import { SupervisiPenilaianScreen } from './supervisi_penilaian_screen';
 import { SupervisiRekapScreen } from './supervisi_rekap_screen';

@@ -6,7 +6,7 @@ import type { Outcome } from '../../../core/outcome';
 import { buatUrutan } from '../../../core/use_muat';
 import type { MetaSupervisi, PeriodeSupervisi } from '../data/supervisi_model';
 import type { SupervisiService } from '../data/supervisi_service';
-import { useSaatBerubah, type NilaiBersama } from './nilai_bersama';
+import { useSaatBerubah, type NilaiBersama } from '../../../core/nilai_bersama';
 
 export interface OpsiTabSupervisi<T> {
   svc: SupervisiService;

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-/** A value the supervision tabs share (the chosen period, the change counter); each tab listens to it. */
+/**
+ * A value the tabs of a shell share (a chosen period, a count of changes that pages reload on); each page listens
+ * to it. Setting the value it already holds tells nobody.
+ */
 export class NilaiBersama<T> {
   private subs = new Set<() => void>();
 
