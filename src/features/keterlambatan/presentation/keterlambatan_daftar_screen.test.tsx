@@ -72,9 +72,9 @@ describe('the day', () => {
     const kosong = { tanggal: HARI_INI, hari_tanggal: 'Senin, 21 Desember 2026', jumlah: 0, baris: [] };
     server.use(http.get('*/api/v1/keterlambatan', async () => (await tahan.tunggu(), ok(kosong)), { once: true }));
     const daftarDiminta = () => minta.filter((m) => m.startsWith('GET /keterlambatan?')).length;
-    act(() => (naik.value += 1));
+    act(() => naik.set(naik.value + 1));
     await waitFor(() => expect(daftarDiminta()).toBe(2));
-    act(() => (naik.value += 1));
+    act(() => naik.set(naik.value + 1));
     await waitFor(() => expect(daftarDiminta()).toBe(3));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     await act(async () => tahan.lepas());
@@ -86,7 +86,7 @@ describe('the day', () => {
     const naik = new NilaiBersama(0);
     await buka({ muatUlang: naik });
     server.use(http.get('*/api/v1/keterlambatan', () => gagal('Server sibuk.', 500)));
-    act(() => (naik.value += 1));
+    act(() => naik.set(naik.value + 1));
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
     expect(kartu('Andi Pratama')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Hari sebelumnya' }));

@@ -38,7 +38,7 @@ export function KeterlambatanShell() {
           return {
             label: 'Catat',
             ikon: 'edit',
-            isi: <KeterlambatanCatatScreen isTab onTersimpan={() => (tersimpan.value += 1)} onLihatDaftar={() => setTerpilih(1)} />,
+            isi: <KeterlambatanCatatScreen isTab onTersimpan={() => tersimpan.set(tersimpan.value + 1)} onLihatDaftar={() => setTerpilih(1)} />,
           };
         case 'hari':
           return {
