@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -6,9 +6,9 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { buatUrutan } from '../../../core/use_muat';
+import { useMuatTetap } from '../../../core/use_muat';
 import { NadaStatus } from '../../../core/status';
-import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
+import { bulat, daftarPeta, teks } from '../../../core/baca';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 
@@ -22,20 +22,11 @@ export default function KartuTugasSiswa({ layanan }: { layanan?: MasterService }
   const svc = useLayanan(MasterService, layanan);
   const theme = useTheme();
   const masihTampil = useMasihTampil();
-  const [tugas, setTugas] = useState<Json[]>([]);
   const [semua, setSemua] = useState(false);
-  const urutan = useRef(buatUrutan());
-
-  const muat = useCallback(async () => {
-    const ke = urutan.current.mulai();
-    const o = await svc.siswaPeriksa();
-    if (!masihTampil() || !urutan.current.masihTerbaru(ke) || !o.ok) return;
-    setTugas(daftarPeta(o.data?.['tugas']));
-  }, [svc, masihTampil]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
+  // the dashboard shows nothing of a failed load, and keeps the last tasks through a failed reload
+  const dimuat = useMuatTetap(useCallback(() => svc.siswaPeriksa(), [svc]), { senyap: true });
+  const muat = dimuat.muatUlang;
+  const tugas = daftarPeta(dimuat.data?.['tugas']);
 
   if (tugas.length === 0) return null;
   const tampak = semua ? tugas : tugas.slice(0, TUGAS_AWAL);
