@@ -117,6 +117,13 @@ export const Fmt = {
   },
 } as const;
 
+/** the text with its first letter in upper case ("jadwal" → "Jadwal") */
+export function kapital(s: string): string {
+  if (s === '') return s;
+  const [pertama, ...sisa] = Array.from(s);
+  return pertama!.toUpperCase() + sisa.join('');
+}
+
 /** digits grouped by three with ".", the sign first: -1.000 */
 export function ribuan(n: number): string {
   if (!Number.isFinite(n)) return '0';

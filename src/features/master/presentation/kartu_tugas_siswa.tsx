@@ -11,9 +11,9 @@ import { NadaStatus } from '../../../core/status';
 import { bulat, daftarPeta, teks } from '../../../core/baca';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
+import { kapital } from '../../../core/format';
 
 const n = (v: unknown): number => bulat(v) ?? 0;
-const huruf1 = (s: string): string => (s === '' ? '' : s[0]!.toUpperCase() + s.slice(1));
 
 const TUGAS_AWAL = 6;
 
@@ -51,7 +51,7 @@ export default function KartuTugasSiswa({ layanan }: { layanan?: MasterService }
               sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '12px 12px 12px 16px', textAlign: 'left' }}
             >
               <IkonFb nama={awas ? 'exclamation-circle' : 'info-circle'} ukuran={20} warna={NadaStatus.untuk(nada, theme).depan} />
-              <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14 }}>{huruf1(teks(t['teks']))}</Box>
+              <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14 }}>{kapital(teks(t['teks']))}</Box>
               <LabelStatus teks={String(n(t['n']))} nada={nada} />
               <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
             </ButtonBase>

@@ -21,6 +21,7 @@ import { bukaAtauKabari } from '../../../core/buka_layar';
 import { useLayanan } from '../../../core/use_layanan';
 import { aktifkanSiswa, barisTerkait, hapusPermanenSiswa, lencanaStatusSiswa, nonaktifkanSiswa, statusSiswa } from './siswa_status';
 import SiswaForm from './siswa_form';
+import { kapital } from '../../../core/format';
 
 export const TEKS_SISWA_HILANG = 'Siswa tidak ditemukan (mungkin sudah dihapus).';
 
@@ -34,7 +35,7 @@ const STATUS_PKL = new Map<string, { label: string; nada: NadaStatus }>([
 export function statusPkl(kode: string): { label: string; nada: NadaStatus } {
   const dikenal = STATUS_PKL.get(kode);
   if (dikenal) return dikenal;
-  return { label: kode === '' ? '—' : kode[0]!.toUpperCase() + kode.slice(1), nada: 'netral' };
+  return { label: kode === '' ? '—' : kapital(kode), nada: 'netral' };
 }
 
 export interface SiswaDetailScreenProps {

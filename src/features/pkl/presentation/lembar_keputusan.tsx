@@ -22,6 +22,7 @@ import { galatIsian, pesanGalat, type Outcome } from '../../../core/outcome';
 import { Sesi } from '../../../services/sesi';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { kapital } from '../../../core/format';
 
 export const MIN_ALASAN = 5;
 
@@ -302,7 +303,7 @@ export function LembarGabung({ ctx, ajuan, maksSiswa, maksAlasan: maks, kirim }:
                             {teksPkl(k['perusahaan'])}
                           </>
                         }
-                        bawah={`${status.charAt(0).toUpperCase()}${status.slice(1)} · pengaju ${teksPkl(k['pengaju'])} · ${nPkl(k['jumlah'])} siswa`}
+                        bawah={`${kapital(status)} · pengaju ${teksPkl(k['pengaju'])} · ${nPkl(k['jumlah'])} siswa`}
                       />
                     }
                   />

@@ -15,7 +15,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, flag, teks, teksMentah, type Json } from '../../../core/baca';
-import { Fmt } from '../../../core/format';
+import { Fmt, kapital } from '../../../core/format';
 import { teksGalatBidang } from '../../../core/galat_bidang';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -158,7 +158,7 @@ export const ALASAN_BAWAAN = 'alpa';
 
 /** The label of a reason code: the four known ones, else the code with its first character upper-cased. */
 export function labelAlasan(kode: string): string {
-  return LABEL_ALASAN.get(kode) ?? kode.charAt(0).toUpperCase() + kode.slice(1);
+  return LABEL_ALASAN.get(kode) ?? kapital(kode);
 }
 
 /**

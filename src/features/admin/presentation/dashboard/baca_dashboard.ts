@@ -22,12 +22,6 @@ export function ribuan(v: unknown): string {
   return String(n(v)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
-export function kapital(s: string): string {
-  if (s === '') return s;
-  const [pertama, ...sisa] = Array.from(s);
-  return pertama.toUpperCase() + sisa.join('');
-}
-
 /** Half away from zero, as people round. */
 export function bulat(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));

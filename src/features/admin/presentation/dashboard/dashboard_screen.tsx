@@ -14,7 +14,7 @@ import { Galat } from '../../../../core/komponen/galat';
 import { LoadingView, PitaDataTersimpan } from '../../../../core/states';
 import { elemenLayar } from '../../../../core/registry';
 import { useMuat } from '../../../../core/use_muat';
-import { Fmt } from '../../../../core/format';
+import { Fmt, kapital } from '../../../../core/format';
 import { NadaStatus } from '../../../../core/status';
 import type { Outcome } from '../../../../core/outcome';
 import { AdminService } from '../../data/admin_service';
@@ -25,7 +25,7 @@ import { Spanduk } from '../spanduk';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { kabari } from '../../../../core/kabar';
 import { bukaAtauKabari } from '../../../../core/buka_layar';
-import { daftar, kapital, peta, ribuan, salam, t, type Peta } from './baca_dashboard';
+import { daftar, peta, ribuan, salam, t, type Peta } from './baca_dashboard';
 import { Aktivitas, AngkaUtama, Beban, Modul, Ringkasan, Tren, Ujian, type AksiDashboard } from './bagian_dashboard';
 import { useMasihTampil } from '../../../../core/use_masih_tampil';
 
