@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { bulat, angka, peta, teksMentah, type Json } from '../../../core/baca';
-import { Fmt, ribuan } from '../../../core/format';
+import { dua, Fmt, ribuan } from '../../../core/format';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, KotakPilih, type PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -56,7 +56,7 @@ export const biodataTeks = (v: unknown): string => teksMentah(v);
 export function biodataJam(teks: string): string {
   const d = Fmt.baca(teks);
   if (!d) return '';
-  return `${String(d.getHours()).padStart(2, '0')}.${String(d.getMinutes()).padStart(2, '0')}`;
+  return `${dua(d.getHours())}.${dua(d.getMinutes())}`;
 }
 
 // ---- the class list of the filters ----

@@ -18,7 +18,7 @@ import { LoadingView } from '../../../core/states';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuatTetap } from '../../../core/use_muat';
-import { Fmt, kapital } from '../../../core/format';
+import { dua, Fmt, kapital } from '../../../core/format';
 import { NadaStatus } from '../../../core/status';
 import { bulat, daftarPeta, peta, teks, teksMentah, type Json } from '../../../core/baca';
 import { MasterService } from '../data/master_service';
@@ -38,7 +38,6 @@ export function indeksTab(tab: string | undefined): number {
 }
 
 const n = (v: unknown): number => bulat(v) ?? 0;
-const dua = (x: number) => String(x).padStart(2, '0');
 
 /** A birth date as day-month-year ("03-05-2008"), the calendar day as written; "—" when it is no date. */
 export function tanggalPeriksa(v: unknown): string {

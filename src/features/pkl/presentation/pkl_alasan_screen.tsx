@@ -21,7 +21,7 @@ import { bukaLembar } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import { useMuatTetap } from '../../../core/use_muat';
 import type { Outcome } from '../../../core/outcome';
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 import { angkaPkl, daftarPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklService } from '../data/pkl_service';
 import { LembarTemplate, type Kelompok } from './lembar_template';
@@ -54,8 +54,7 @@ export function waktuTemplate(v: unknown): string {
   const t = teksPkl(v);
   const d = Fmt.baca(t.replace(' ', 'T'));
   if (!d) return t;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()} ${p(d.getHours())}.${p(d.getMinutes())}`;
+  return `${dua(d.getDate())}-${dua(d.getMonth() + 1)}-${d.getFullYear()} ${dua(d.getHours())}.${dua(d.getMinutes())}`;
 }
 
 export default function PklAlasanScreen() {

@@ -5,7 +5,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 import { Galat } from '../../../core/komponen/galat';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
@@ -24,8 +24,6 @@ export interface PklRiwayatSiswaScreenProps {
   nama?: string;
   service?: PklService;
 }
-
-const dua = (n: number) => String(n).padStart(2, '0');
 
 /** "05-03-2024 07.09" (or the date alone); a zoned time in the phone's own time; unreadable as written */
 export function tanggalRiwayat(v: unknown, jam = true): string {
