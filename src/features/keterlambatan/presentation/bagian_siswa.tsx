@@ -15,7 +15,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { buatUrutan } from '../../../core/use_muat';
 import { KelasPilihan, type MetaKeterlambatan, type SiswaCari } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
-import { Redup, TombolTeks } from './keterlambatan_widgets';
+import { gabung, kelasNis, Redup, TombolTeks } from './keterlambatan_widgets';
 
 const JEDA_CARI = 300;
 
@@ -329,17 +329,13 @@ export function useBagianSiswa({ svc, meta, masihTampil, jamKini, muatUlangHari 
 
 // ---- drawn parts ----
 
-function gabung(bagian: (string | undefined)[]): string {
-  return bagian.filter((b): b is string => b !== undefined && b !== '').join(' · ');
-}
-
 /** One student offered by the search or by an open class (`diKelas`: the class name is left out). */
 function BarisHasil({ s, diKelas, nonaktif, onPilih }: { s: SiswaCari; diKelas: boolean; nonaktif: boolean; onPilih: (s: SiswaCari) => void }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const sudah = s.tercatat !== undefined;
   const kelas = diKelas ? undefined : s.kelas;
-  const rincian = s.manual ? gabung([kelas, `dicatat manual ${s.jumlah}×`]) : gabung([kelas, s.nis !== undefined ? `NIS ${s.nis}` : undefined]);
+  const rincian = s.manual ? gabung([kelas, `dicatat manual ${s.jumlah}×`]) : gabung(kelasNis(kelas, s.nis));
   return (
     <ListItemButton
       data-siswa={s.kunci}
@@ -465,7 +461,7 @@ function PilihDariKelas({ b, meta, terkunci }: { b: BagianSiswa; meta: MetaKeter
 export function KartuSiswa({ s, terkunci, onGanti }: { s: SiswaCari; terkunci: boolean; onGanti: () => void }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const rincian = gabung([s.kelas, s.nis !== undefined ? `NIS ${s.nis}` : undefined]);
+  const rincian = gabung(kelasNis(s.kelas, s.nis));
   return (
     <Kartu sorot>
       <Box data-siswa-terpilih="" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

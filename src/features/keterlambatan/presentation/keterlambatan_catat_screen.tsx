@@ -25,7 +25,7 @@ import { SiswaTerdaftar, type GuruPilihan, type Keterlambatan, type MetaKeterlam
 import { KeterlambatanService } from '../data/keterlambatan_service';
 import { PilihanGuruPiket } from '../data/pilihan_guru_piket';
 import { CariSiswa, KartuManual, KartuSiswa, useBagianSiswa } from './bagian_siswa';
-import { pilihGuruPiket, Redup, SaranSanksi, TombolTeks } from './keterlambatan_widgets';
+import { kelasNis, pilihGuruPiket, Redup, SaranSanksi, TombolTeks } from './keterlambatan_widgets';
 import { geserHari, hariDari } from './waktu_keterlambatan';
 
 export interface KeterlambatanCatatScreenProps {
@@ -39,7 +39,7 @@ export interface KeterlambatanCatatScreenProps {
 
 /** the question offering the registered student the server named for a typed name */
 export function teksTerdaftar(t: SiswaTerdaftar): string {
-  const rincian = [t.kelas, t.nis !== undefined ? `NIS ${t.nis}` : undefined].filter((x): x is string => x !== undefined && x !== '');
+  const rincian = kelasNis(t.kelas, t.nis);
   return `${t.nama} sudah terdaftar di Data Siswa${rincian.length > 0 ? ` (${rincian.join(', ')})` : ''}. Pakai siswa ini?`;
 }
 

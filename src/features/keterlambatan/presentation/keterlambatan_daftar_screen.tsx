@@ -29,7 +29,7 @@ import { DaftarKeterlambatan, type Keterlambatan, type MetaKeterlambatan } from 
 import { KeterlambatanService } from '../data/keterlambatan_service';
 import { isiNomorOrtu, kabariOrtu, perluMuatUlang } from './kabar_ortu';
 import { KeterlambatanPesanScreen } from './keterlambatan_pesan_screen';
-import { Redup } from './keterlambatan_widgets';
+import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 import { tautkanKeDataSiswa } from './lembar_tautkan';
 import { ubahKeterlambatan } from './lembar_ubah';
 import type { NilaiBersama } from '../../../core/nilai_bersama';
@@ -291,7 +291,7 @@ function KartuTerlambat({ r, meta, sibukKabar, ...a }: { r: Keterlambatan; meta:
   const m3 = theme.palette.m3;
   const hak = meta.hak;
   const jam = jamTampil(r.jam);
-  const rincian = [r.nama_kelas, r.nis !== undefined ? `NIS ${r.nis}` : undefined].filter((x): x is string => x !== undefined && x !== '').join(' · ');
+  const rincian = gabung(kelasNis(r.nama_kelas, r.nis));
   const tombol: ReactNode[] = [];
   if (hak.kabari && r.wa.url !== undefined)
     tombol.push(<Tombol key="kabari" label={r.dikabari_at ? 'Kabari lagi' : 'Kabari ortu'} jenis="sukses" ikon="whatsapp" ikonSolid memuat={sibukKabar} onPressed={a.onKabari} />);

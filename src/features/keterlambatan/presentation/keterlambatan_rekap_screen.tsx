@@ -27,7 +27,7 @@ import type { MetaKeterlambatan, RekapKelas, RekapKeterlambatan, RekapSiswa } fr
 import { KeterlambatanService } from '../data/keterlambatan_service';
 import type { BerkasUnduhan } from '../../../services/api_result';
 import { KeterlambatanPesanScreen } from './keterlambatan_pesan_screen';
-import { Redup } from './keterlambatan_widgets';
+import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 import { tanggalAngka, tanggalPendek } from './waktu_keterlambatan';
 
 export interface KeterlambatanRekapScreenProps {
@@ -251,7 +251,7 @@ function IsiRekap({ r, diminta, tampilan, onTampilan }: { r: RekapKeterlambatan;
 }
 
 function BarisSiswa({ s }: { s: RekapSiswa }) {
-  const rincian = [s.kelas, s.nis !== undefined ? `NIS ${s.nis}` : undefined].filter((x): x is string => x !== undefined && x !== '').join(' · ');
+  const rincian = gabung(kelasNis(s.kelas, s.nis));
   return (
     <Box data-rekap-siswa={s.nama} sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', px: '16px', py: '12px' }}>
       <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>

@@ -11,6 +11,16 @@ import { LembarBawah } from '../../../core/komponen/lembar';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { GuruPilihan, MetaKeterlambatan } from '../data/keterlambatan_model';
 
+/** The pieces that are there, joined by " · ". */
+export function gabung(bagian: readonly (string | undefined)[]): string {
+  return bagian.filter((b): b is string => b !== undefined && b !== '').join(' · ');
+}
+
+/** A student's class and "NIS …", each only when known. */
+export function kelasNis(kelas: string | undefined, nis: string | undefined): string[] {
+  return [kelas, nis !== undefined ? `NIS ${nis}` : undefined].filter((x): x is string => x !== undefined && x !== '');
+}
+
 /** A muted line of explanation. */
 export function Redup({ children, tengah = false }: { children: ReactNode; tengah?: boolean }) {
   const theme = useTheme();

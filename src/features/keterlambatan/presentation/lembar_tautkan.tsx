@@ -21,7 +21,7 @@ import { buatUrutan } from '../../../core/use_muat';
 import type { HasilTautkan, Keterlambatan, MetaKeterlambatan, SiswaCari } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { perluMuatUlang } from './kabar_ortu';
-import { Redup } from './keterlambatan_widgets';
+import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 
 const JEDA_CARI = 300;
 
@@ -32,10 +32,6 @@ export interface HasilLembarTautkan {
 
 export function tautkanKeDataSiswa(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembarTautkan | undefined> {
   return bukaLembar<HasilLembarTautkan>((ctx) => <LembarTautkan ctx={ctx} r={r} meta={meta} svc={svc} />);
-}
-
-function rinci(s: SiswaCari): string {
-  return [s.kelas, s.nis !== undefined ? `NIS ${s.nis}` : undefined].filter((x): x is string => x !== undefined && x !== '').join(' · ');
 }
 
 function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautkan>; r: Keterlambatan; meta: MetaKeterlambatan; svc: KeterlambatanService }) {
@@ -132,7 +128,7 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
           >
             <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
               <Box sx={{ fontSize: 15, fontWeight: 600 }}>{s.nama}</Box>
-              <Redup>{rinci(s)}</Redup>
+              <Redup>{gabung(kelasNis(s.kelas, s.nis))}</Redup>
             </Box>
             <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
           </ListItemButton>
@@ -160,7 +156,7 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
                 <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                   <Redup>Siswa di Data Siswa</Redup>
                   <Box sx={{ fontSize: 16, fontWeight: 600 }}>{pilihan.nama}</Box>
-                  <Redup>{rinci(pilihan)}</Redup>
+                  <Redup>{gabung(kelasNis(pilihan.kelas, pilihan.nis))}</Redup>
                 </Box>
                 <Box sx={{ flex: '0 0 auto' }}>
                   <Tombol label="Ganti" jenis="netral" onPressed={menautkan ? undefined : () => setPilihan(undefined)} />
