@@ -23,7 +23,8 @@ import { bacaOpsi } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { SEGMEN_SHIFT, labelOpsi, type Shift } from './opsi_kalender';
-import { alihBanyak, alihSel, bacaGrid, kunciHari, kunciJam, kunciSel, type Grid } from './ketersediaan_grid';
+import { kunciSel } from '../../../shared/kunci_sel';
+import { alihBanyak, alihSel, bacaGrid, kunciHari, kunciJam, type Grid } from './ketersediaan_grid';
 
 interface Tanda {
   /** the grid reply these marks started from */

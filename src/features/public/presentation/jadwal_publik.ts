@@ -2,7 +2,7 @@
 // lessons indexed by "<hari_id>-<jam_id>" (the key form of the availability grid).
 
 import { bulatDari, daftarPeta, teksDari, type Peta } from '../data/baca';
-import { teksMentah } from '../../../core/baca';
+import { kunciSel } from '../../../shared/kunci_sel';
 import type { JadwalMode } from './navigasi';
 
 export interface HariJadwal {
@@ -49,9 +49,6 @@ export function sedangBerlangsung(mulai: string, selesai: string, sekarang: Date
   const kini = sekarang.getHours() * 60 + sekarang.getMinutes();
   return a <= kini && kini < b;
 }
-
-/** The key of a lesson: the texts of the day's and the lesson hour's ids. */
-export const kunciSel = (hariId: unknown, jamId: unknown): string => `${teksMentah(hariId)}-${teksMentah(jamId)}`;
 
 /** The lessons by key; of two with one key the later wins. */
 export function petaSel(data: Peta): Map<string, Peta> {
