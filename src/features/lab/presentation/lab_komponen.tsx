@@ -31,6 +31,13 @@ export interface LabAction {
   bahaya?: boolean;
 }
 
+/** An asset's condition codes and their labels: the asset form's and the loan's. */
+export const KONDISI_ASET: ReadonlyArray<readonly [kode: string, label: string]> = [
+  ['baik', 'Baik'],
+  ['rusak_ringan', 'Rusak ringan'],
+  ['rusak_berat', 'Rusak berat'],
+];
+
 /** A server code as a chip text: "_" as blanks, trimmed, the first letter upper-cased ("tak_teratasi" → "Tak teratasi"). */
 export function rapikan(teks: string): string {
   return kapital(teks.replace(/_/g, ' ').trim());
