@@ -26,14 +26,15 @@ export interface UjianRekapScreenProps {
 
 type Entri = readonly [kunci: string, label: string, nada: NadaStatus];
 
-const STATUS_SUSULAN: readonly Entri[] = [
+/** the recap's rows of make-up statuses: "belum" reads "Belum dijadwalkan" here */
+const BARIS_STATUS_SUSULAN: readonly Entri[] = [
   ['belum', 'Belum dijadwalkan', 'perhatian'],
   ['dijadwalkan', 'Dijadwalkan', 'info'],
   ['selesai', 'Selesai', 'berhasil'],
   ['batal', 'Batal', 'galat'],
 ];
 
-const ALASAN: readonly Entri[] = [
+const BARIS_ALASAN: readonly Entri[] = [
   ['sakit', 'Sakit', 'sakit'],
   ['izin', 'Izin', 'info'],
   ['alpa', 'Alpa', 'galat'],
@@ -147,11 +148,11 @@ function IsiRekap({ data, dariCache }: { data: Json; dariCache?: Date }) {
       </UjianBarisAngka>
       <Box data-bagian="status">
         <UjianJudulBagian judul="Status susulan" />
-        <KartuHitungan data={perStatus} entri={STATUS_SUSULAN} />
+        <KartuHitungan data={perStatus} entri={BARIS_STATUS_SUSULAN} />
       </Box>
       <Box data-bagian="alasan">
         <UjianJudulBagian judul="Alasan ketidakhadiran" />
-        <KartuHitungan data={perAlasan} entri={ALASAN} />
+        <KartuHitungan data={perAlasan} entri={BARIS_ALASAN} />
       </Box>
       <Box data-bagian="kelas">
         <UjianJudulBagian judul="Per kelas" />
