@@ -5,12 +5,11 @@ import { BidangIsian, Formulir, KotakIsian, KotakPilih, useKunciForm, usePengend
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
+import { labelOpsi, pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Json } from '../../../core/baca';
 import { bulatAtau, idRekaman, judulDari, teksRekaman } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
-import { labelOpsi } from './opsi_kalender';
 
 /** JP must read as a whole number of at least 1. */
 export function periksaJp(teks: string): string | undefined {
