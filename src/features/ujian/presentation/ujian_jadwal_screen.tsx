@@ -26,6 +26,7 @@ import {
   UjianBadgeShift,
   UjianChipMenu,
   UjianChipPilihan,
+  labelId,
   labelJenisUjian,
   ujianAngka,
   ujianBarisTanggal,
@@ -189,10 +190,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
   const adaSaring = saring.q !== '' || saring.tingkat !== '' || saring.jurusanId !== undefined;
   const segarkan = () => muat(true);
   const jurusan = opsi?.jurusan ?? [];
-  const labelJurusan = (id: number | undefined) => {
-    if (id === undefined) return 'Semua jurusan';
-    return teks(jurusan.find((j) => bulat(j['id']) === id)?.['label']) || '-';
-  };
+  const labelJurusan = (id: number | undefined) => labelId(jurusan, id, 'Semua jurusan', '-');
   const jurusanDipilih = saring.jurusanId === undefined ? undefined : jurusan.find((j) => bulat(j['id']) === saring.jurusanId);
 
   let daftar;

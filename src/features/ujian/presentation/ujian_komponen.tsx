@@ -76,6 +76,12 @@ export function ujianAngka(v: unknown): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
+/** The label of an option of `{ id, label }` by its id: `semua` without an id, `cadangan` when the list lacks it or it has no label. */
+export function labelId(opsi: readonly Json[], id: number | undefined, semua: string, cadangan: string): string {
+  if (id === undefined) return semua;
+  return teks(opsi.find((o) => bulat(o['id']) === id)?.['label']) || cadangan;
+}
+
 /** "HH:mm" of a time of day: 7:05 gives "07:05". */
 export function ujianJam(j: JamMenit): string {
   return `${String(j.jam).padStart(2, '0')}:${String(j.menit).padStart(2, '0')}`;

@@ -33,6 +33,7 @@ import {
   UjianBarisAngka,
   UjianChipMenu,
   UjianKartuAngka,
+  labelId,
   nadaSusulan,
   ujianAngka,
   ujianKonfirmasi,
@@ -80,12 +81,6 @@ export function pesanJadwalkan(data: Json): string {
 
 export function teksHapusCatatan(baris: Json): string {
   return `Hapus catatan ketidakhadiran ${teks(baris['siswa_nama']) || 'siswa ini'} untuk mapel ${teks(baris['nama_mapel']) || '-'}?\n\nCatatan ini yang menjadi dasar ujian susulannya, jadi ikut hilang.`;
-}
-
-/** The label of an option of `{ id, label }` by its id; `cadangan` when the list lacks it or it has no label. */
-function labelId(opsi: readonly Json[], id: number | undefined, semua: string, cadangan: string): string {
-  if (id === undefined) return semua;
-  return teks(opsi.find((o) => bulat(o['id']) === id)?.['label']) || cadangan;
 }
 
 /** The label of a reason code from the choices, else the code itself. */
