@@ -235,15 +235,17 @@ function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Js
                 <BarisCentang
                   key={i}
                   judul={teksSurat(t['nama'])}
-                  sub={ket}
+                  subjudul={ket}
                   dicentang={k.temanTerpilih.has(id)}
-                  bisa={bisa}
                   nonaktif={kunci}
-                  onUbah={(c) =>
-                    ubah(() => {
-                      if (c) k.temanTerpilih.add(id);
-                      else k.temanTerpilih.delete(id);
-                    })
+                  onUbah={
+                    bisa
+                      ? (c) =>
+                          ubah(() => {
+                            if (c) k.temanTerpilih.add(id);
+                            else k.temanTerpilih.delete(id);
+                          })
+                      : undefined
                   }
                 />
               );
