@@ -123,3 +123,21 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
     </Button>
   );
 }
+
+/** A flat text button ("Bukan saya", "Ubah", "Lihat semua"): no border, never squeezed; no action disables it. */
+export function TombolTeks({ label, onPressed, ikon, warna }: { label: string; onPressed?: () => void; ikon?: string; warna?: string }) {
+  const theme = useTheme();
+  const c = warna ?? theme.palette.m3.primary;
+  return (
+    <Button
+      variant="text"
+      size="small"
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      startIcon={ikon ? <IkonFb nama={ikon} ukuran={18} warna={onPressed ? c : undefined} /> : undefined}
+      sx={{ flex: '0 0 auto', alignSelf: 'flex-start', minWidth: 0, minHeight: 36, px: '8px', borderRadius: '8px', textTransform: 'none', fontSize: 14, fontWeight: 600, textAlign: 'left', color: c }}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -11,12 +11,12 @@ import { BidangIsian, KotakIsian, KotakPilih, usePengendaliTeks, type Pengendali
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { buatUrutan } from '../../../core/use_muat';
 import { usePencarianSiswa } from './cari_siswa';
 import { KelasPilihan, type MetaKeterlambatan, type SiswaCari } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
-import { gabung, kelasNis, Redup, TombolTeks } from './keterlambatan_widgets';
+import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 
 /** the meta's class of that id, else a class of that id under the given name ("-" when none); nothing without an id */
 export function kelasDari(meta: MetaKeterlambatan | undefined, id: number | undefined, nama?: string): KelasPilihan | undefined {

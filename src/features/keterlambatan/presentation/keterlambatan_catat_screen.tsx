@@ -13,7 +13,7 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { pesanGalat } from '../../../core/outcome';
 import { bukaLayar, elemenLayar } from '../../../core/registry';
@@ -25,7 +25,7 @@ import { SiswaTerdaftar, type GuruPilihan, type Keterlambatan, type MetaKeterlam
 import { KeterlambatanService } from '../data/keterlambatan_service';
 import { PilihanGuruPiket } from '../data/pilihan_guru_piket';
 import { CariSiswa, KartuManual, KartuSiswa, useBagianSiswa } from './bagian_siswa';
-import { kelasNis, pilihGuruPiket, Redup, SaranSanksi, TombolTeks } from './keterlambatan_widgets';
+import { kelasNis, pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
 import { geserHari, hariDari } from './waktu_keterlambatan';
 
 export interface KeterlambatanCatatScreenProps {

@@ -17,7 +17,7 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { Peringatan, type JenisPeringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { pesanGalat } from '../../../core/outcome';
@@ -27,7 +27,7 @@ import { buatUrutan } from '../../../core/use_muat';
 import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
 import { BarisLayanan } from '../../../shared/layanan/baris_layanan';
 import { bukaTautan } from '../../../shared/layanan/buka_tautan';
-import { KopLayanan, TombolTeks, UNGU_LAYANAN } from '../../../shared/layanan/komponen_layanan';
+import { KopLayanan, UNGU_LAYANAN } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { LayananSiswaService, type HasilLayanan } from '../data/layanan_service';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
@@ -426,7 +426,7 @@ function PanelBukti({ k, nisn, onBukanSaya, onTanggal, onMasuk }: Pick<WajahMasu
           <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Kamu memilih:</Box>
           <Box sx={{ fontSize: 16, fontWeight: 700, color: m3.onSurface }}>{nama}</Box>
         </Box>
-        <TombolTeks label="Bukan saya" onTap={onBukanSaya} />
+        <TombolTeks label="Bukan saya" onPressed={onBukanSaya} />
       </Box>
       <KotakIsian
         label="NISN"
