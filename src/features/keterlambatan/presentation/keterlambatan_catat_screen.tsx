@@ -15,7 +15,6 @@ import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { pesanGalat } from '../../../core/outcome';
 import { bukaLayar, elemenLayar } from '../../../core/registry';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -27,6 +26,7 @@ import { PilihanGuruPiket } from '../data/pilihan_guru_piket';
 import { CariSiswa, KartuManual, KartuSiswa, useBagianSiswa } from './bagian_siswa';
 import { kelasNis, pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
 import { geserHari, hariDari } from './waktu_keterlambatan';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 export interface KeterlambatanCatatScreenProps {
   /** a tab of the shell (its only use): the app bar ends with the account button */

@@ -14,13 +14,13 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { pesanGalat } from '../../../core/outcome';
 import { KotakJam } from '../../../shared/kotak_jam';
 import { GuruPilihan, KelasPilihan, type Keterlambatan, type MetaKeterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { kelasDari } from './bagian_siswa';
 import { tutupDenganHasil, type HasilLembar } from './kabar_ortu';
 import { gabung, kelasNis, pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 export function ubahKeterlambatan(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembar | undefined> {
   return bukaLembar<HasilLembar>((ctx) => <LembarUbah ctx={ctx} r={r} meta={meta} svc={svc} />);

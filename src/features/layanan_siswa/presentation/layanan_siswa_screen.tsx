@@ -20,7 +20,6 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
-import { pesanGalat } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import type { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
@@ -32,6 +31,7 @@ import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { LayananSiswaService, type HasilLayanan } from '../data/layanan_service';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { JudulBagian, Tebal, Teks, benar, bukaHalamanLayanan, petaAda, useWarnaNada } from '../../../shared/layanan/komponen_layanan_siswa';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 export const PESAN_KELUAR = 'Kamu sudah keluar. Sampai jumpa!';
 export const PESAN_ISI_BUKTI = 'Isi NISN atau tanggal lahir.';

@@ -18,11 +18,12 @@ import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar } from '
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { galatIsian, pesanGalat, type Outcome } from '../../../core/outcome';
+import { type Outcome } from '../../../core/outcome';
 import { Sesi } from '../../../services/sesi';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { kapital } from '../../../core/format';
+import { galatIsian, pesanGalat } from '../../../core/galat_bidang';
 
 export const MIN_ALASAN = 5;
 

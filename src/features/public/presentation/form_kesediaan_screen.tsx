@@ -21,7 +21,6 @@ import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
 import type { Json } from '../../../core/baca';
-import { teksGalatBidang } from '../../../shared/galat_bidang';
 import { PublicService } from '../data/public_service';
 import { teksDari } from '../data/baca';
 import { KartuPortal, TEKS, TEKS_2 } from './komponen_portal';
@@ -36,6 +35,7 @@ import {
   langkahGalat,
   type Bersedia,
 } from './kesediaan_isian';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 const MERAH = '#B91C1C';
 const AKSEN = '#7A56B3';
@@ -178,7 +178,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
     }
     const kunciGalat = Object.keys(o.errors);
     if (kunciGalat.length > 0) {
-      s.galat = new Map(kunciGalat.map((k) => [k, teksGalatBidang(o.errors[k])]));
+      s.galat = new Map(kunciGalat.map((k) => [k, pesanGalat(o.errors[k])]));
       s.langkah = Math.min(langkahGalat(kunciGalat, akhirSekarang()), akhirSekarang());
       s.periksa = true;
       lepasFokus();

@@ -16,7 +16,6 @@ import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, flag, teks, teksMentah, type Json } from '../../../core/baca';
 import { Fmt, kapital } from '../../../core/format';
-import { teksGalatBidang } from '../../../core/galat_bidang';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BidangIsian } from '../../../core/komponen/isian';
@@ -31,6 +30,7 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, scaffoldMessengerKey, usePage, type LembarCtx } from '../../../core/navigation/navigator';
 import { NadaStatus, StatusColors } from '../../../core/status';
 import { UjianService } from '../data/ujian_service';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 // ---------------------------------------------------------------------------------------------
 // Exam kinds
@@ -128,7 +128,7 @@ export function ujianBarisTanggal(r: Json): string {
 /** A server field error as one text (a message or a list of them); undefined when the key has none. */
 export function ujianPesan(errors: Json, kunci: string): string | undefined {
   if (!Object.prototype.hasOwnProperty.call(errors, kunci)) return undefined;
-  return teksGalatBidang(errors[kunci]) || undefined;
+  return pesanGalat(errors[kunci]) || undefined;
 }
 
 /** The confirmation of a destructive step, its confirm button in the danger style. */
