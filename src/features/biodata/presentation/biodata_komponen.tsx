@@ -17,14 +17,13 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
-import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
-import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { NadaStatus, StatusColors } from '../../../core/status';
 import { getClipboard } from '../../../platform/clipboard/port';
 import { getLauncher } from '../../../platform/launcher/port';
 import { BiodataService } from '../data/biodata_service';
 import { tawarkanPesanWa } from '../../../shared/pesan_wa';
 import { alamatWa } from '../../../platform/launcher/whatsapp';
+import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
 
 export type { Json };
 
@@ -274,12 +273,8 @@ export type MasihTampil = () => boolean;
 
 /** Downloads the Excel report of one class (or of all) and offers the file. */
 export async function biodataUnduhDanBuka(masihTampil: MasihTampil, o: { kelasId?: number; namaKelas?: string } = {}): Promise<void> {
-  tampilkanToast(`Menyiapkan ${o.namaKelas === undefined ? 'laporan semua kelas' : `laporan ${o.namaKelas}`}…`, { jenis: 'info' });
-  const h = await new BiodataService().biodataLaporan(o.kelasId);
-  if (!masihTampil()) return;
-  scaffoldMessengerKey.hide();
-  if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
-  else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+  const apa = o.namaKelas === undefined ? 'laporan semua kelas' : `laporan ${o.namaKelas}`;
+  await unduhLaluTawarkan(apa, () => new BiodataService().biodataLaporan(o.kelasId), { masihTampil });
 }
 
 /** Puts a text on the clipboard and says so; a failed copy says that instead. */

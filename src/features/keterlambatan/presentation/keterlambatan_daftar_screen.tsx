@@ -11,7 +11,6 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
@@ -19,7 +18,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import { navigatorKey } from '../../../core/navigation/navigator';
 import { elemenLayar } from '../../../core/registry';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -34,6 +33,7 @@ import { tautkanKeDataSiswa } from './lembar_tautkan';
 import { ubahKeterlambatan } from './lembar_ubah';
 import type { NilaiBersama } from '../../../core/nilai_bersama';
 import { geserHari, hariDari, waktuSingkat } from './waktu_keterlambatan';
+import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
 
 export interface KeterlambatanDaftarScreenProps {
   /** the shell's tab: the app bar also carries the account button */
@@ -186,12 +186,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
   const unduhExcel = async () => {
     const hari = daftar?.tanggal || meta?.tanggal;
     if (!hari) return;
-    tampilkanToast('Menyiapkan berkas Excel…', { jenis: 'info' });
-    const h = await svc.unduhExcel(hari);
-    if (!masihTampil()) return;
-    scaffoldMessengerKey.hide();
-    if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
-    else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    await unduhLaluTawarkan('berkas Excel', () => svc.unduhExcel(hari), { masihTampil });
   };
 
   const pesanWa = async () => {

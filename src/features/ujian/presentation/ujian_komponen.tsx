@@ -22,15 +22,15 @@ import { BidangIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah, LembarBawah, LembarProvider, barisTombolLembar } from '../../../core/komponen/lembar';
-import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { pilihJam, pilihTanggal, type JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { bukaLembar, scaffoldMessengerKey, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
 import { NadaStatus, StatusColors } from '../../../core/status';
 import { UjianService } from '../data/ujian_service';
 import { pesanGalat } from '../../../core/galat_bidang';
+import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
 
 // ---------------------------------------------------------------------------------------------
 // Exam kinds
@@ -692,12 +692,7 @@ export async function ujianLembarCetak(masihTampil: () => boolean, jadwalId: num
 
 /** Downloads one printable document and offers it to open or share. */
 export async function ujianUnduhDanBuka(masihTampil: () => boolean, label: string, path: string): Promise<void> {
-  tampilkanToast(`Menyiapkan ${label}…`, { jenis: 'info' });
-  const h = await new UjianService().ujianCetakBerkas(path);
-  if (!masihTampil()) return;
-  scaffoldMessengerKey.hide();
-  if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
-  else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+  await unduhLaluTawarkan(label, () => new UjianService().ujianCetakBerkas(path), { masihTampil });
 }
 
 /** The app-bar print button of an exam page: the period-wide documents of the kind and year. */
