@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/telat';
 const HARI_INI = '2026-12-21';
@@ -188,6 +189,9 @@ describe('the day\'s list and the recap', () => {
     await page.getByRole('heading', { name: 'Rekap keterlambatan' }).waitFor();
     await page.getByText('Per siswa (8)').waitFor();
     expect(await page.getByRole('navigation', { name: 'Menu keterlambatan' }).count()).toBe(0);
+    // the three number cards: figures shrink to fit their card rather than being cut
+    expect(await page.locator('[data-angka]').allTextContents()).toEqual(['11Catatan', '8Siswa', '5Hari']);
+    expect(await teksTerpotong(page.locator('[data-angka]'))).toEqual([]);
     await page.getByRole('button', { name: 'Menu lainnya' }).click();
     const menu = page.getByRole('menuitem');
     await menu.first().waitFor();

@@ -141,7 +141,7 @@ describe('application detail', () => {
 
     await panelAktif(page).locator('[data-ajuan="PKL-2026-0005"]').click();
     await page.getByRole('heading', { name: 'PKL-2026-0005' }).waitFor();
-    await page.getByRole('button', { name: 'Aksi lain' }).click();
+    await page.locator('[data-bilah-aksi]').getByRole('button', { name: 'Lainnya' }).click();
     await page.getByRole('menuitem', { name: 'Tolak', exact: true }).click();
     const tolak = page.getByRole('dialog');
     const alasan = tolak.getByLabel(/^Alasan/);
@@ -150,7 +150,14 @@ describe('application detail', () => {
     await tolak.getByText('Tuliskan alasan yang jelas (minimal 3 kata) supaya siswa paham.').waitFor();
     expect(await alasan.inputValue()).toBe('Salah alamat');
     await layar(page, `${SHOTS}/lembar_tolak_422.png`);
-    await tolak.getByRole('button', { name: 'Perusahaan tidak menerima' }).click();
+    const cepat = tolak.getByRole('button', { name: 'Perusahaan tidak menerima' });
+    await cepat.click();
+    // chosen and then reached by the keyboard, the quick reason keeps its light fill and dark text
+    await cepat.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => cepat.evaluate((el) => el.classList.contains('Mui-focusVisible'))).toBe(true);
+    await expect.poll(() => cepat.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(247, 244, 252)', 'rgb(17, 24, 39)']);
     await tolak.getByRole('button', { name: 'Tolak', exact: true }).click();
     // the WhatsApp notice is offered after a rejection
     const wa = page.getByRole('dialog').filter({ hasText: 'Kabari siswa lewat WhatsApp' });

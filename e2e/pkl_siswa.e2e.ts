@@ -2,8 +2,9 @@
 // reminder at sign-in and its snooze, the student list with a history and its Excel book, the payment
 // report with a filter and Excel, a signature uploaded and deleted, and the rights page of an administrator.
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, gambarUji, layar, tokenDemo } from './harness';
+import { ambilAsli, bukaHalaman, gambarUji, kembali, layar, tenang, tokenDemo } from './harness';
 import { bukaShellPkl, navPkl } from './pkl_bantu';
+import { jumlahBaris, teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/pklhome';
 
@@ -14,13 +15,16 @@ describe('the overdue-work reminder', () => {
     await page.getByText(/^\d+ ajuan PKL belum di-ACC lebih dari \d+ hari$/).waitFor();
     await page.getByText(/^\d+ laporan siswa belum diproses lebih dari \d+ hari$/).waitFor();
     await layar(page, `${SHOTS}/pengingat.png`);
+    // the title beside the close button reads whole at 360 px
+    expect(await teksTerpotong(page.getByRole('heading', { name: 'Perlu tindakan Anda sekarang' }))).toEqual([]);
     await page.getByRole('button', { name: 'Ingatkan lagi 1 jam lagi' }).click();
     await page.getByRole('heading', { name: 'Perlu tindakan Anda sekarang' }).waitFor({ state: 'detached' });
     const tunda = await page.evaluate(() => localStorage.getItem('pelinora:pkl_pengingat_tunda'));
     expect(Number(tunda)).toBeGreaterThan(Date.now() + 3_500_000);
     await page.reload();
     await page.getByRole('heading', { name: 'Beranda PKL' }).waitFor();
-    await page.waitForTimeout(800);
+    // its check after the start has run
+    await tenang(page);
     expect(await page.getByRole('heading', { name: 'Perlu tindakan Anda sekarang' }).count()).toBe(0);
   });
 });
@@ -37,6 +41,10 @@ describe('students', () => {
     await tab.getByText(/^Diperpanjang s\.d\./).first().scrollIntoViewIfNeeded();
     await layar(page, `${SHOTS}/siswa_baris.png`);
 
+    // a phase chosen: the count line and its text button "Reset" beside it
+    const reset = tab.getByRole('button', { name: 'Reset', exact: true });
+    expect(await teksTerpotong(reset)).toEqual([]);
+    expect(await reset.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('none');
     await tab.getByRole('button', { name: /^Pernah ditolak \d+$/ }).click();
     const baris = tab.getByRole('list', { name: 'Siswa' }).getByRole('listitem').first();
     await baris.getByText(/^Pernah ditolak \d+×$/).waitFor();
@@ -45,7 +53,7 @@ describe('students', () => {
     await page.getByText(/^\d+ catatan$/).waitFor();
     await page.getByText(/^Pernah ditolak\/dikeluarkan \d+×$/).waitFor();
     await layar(page, `${SHOTS}/riwayat.png`);
-    await page.goBack();
+    await kembali(page);
     await tab.getByRole('heading', { name: 'Status Siswa PKL' }).waitFor();
 
     await tab.getByRole('button', { name: 'Unduh Excel (sesuai saringan)' }).click();
@@ -56,11 +64,23 @@ describe('students', () => {
 describe('payments, signature and rights', () => {
   it('the payment report from the account page: a status filter and its Excel book', async () => {
     const page = await bukaShellPkl();
+    // a school's year of fees runs into the billions: the totals shrink to fit their half of the card
+    await page.context().route('**/api/v1/pkl/laporan?**', async (route) => {
+      const r = await ambilAsli(route);
+      const j = (await r.json()) as { data: { ringkas: Record<string, number> } };
+      Object.assign(j.data.ringkas, { uang_masuk: 1_234_567_890, total_kekurangan: 987_654_321 });
+      await route.fulfill({ response: r, json: j });
+    });
     await navPkl(page).getByRole('button', { name: 'Akun' }).click();
     await page.locator('[data-tab-pkl="Akun"]').getByText('Laporan Pembayaran', { exact: true }).click();
     await page.getByRole('heading', { name: 'Laporan Pembayaran', level: 1 }).waitFor();
     await page.getByRole('list', { name: 'Pembayaran siswa' }).getByRole('listitem').first().waitFor();
     await layar(page, `${SHOTS}/laporan.png`);
+    const uang = page.locator('[data-ringkas^="Uang tercatat"] [data-teks-pas]');
+    expect(await uang.textContent()).toBe('Rp 1.234.567.890');
+    expect(await jumlahBaris(uang)).toBe(1);
+    expect(await teksTerpotong(page.locator('[data-ringkas] [data-teks-pas]'))).toEqual([]);
+    expect(await teksTerpotong(page.locator('[data-petunjuk-cari]'))).toEqual([]);
     await page.getByRole('button', { name: 'Saringan lain' }).click();
     const lembar = page.getByRole('dialog').filter({ hasText: 'Saringan' });
     await lembar.getByRole('button', { name: 'Semua status' }).click();

@@ -1,7 +1,8 @@
 // The students' internship forms as a student uses them from the portal, without signing in.
-import { atas, bidang, bukaLayananSiswa, pilih, pilihNama, teks, tombol } from './formulir_publik';
+import { atas, bidang, bukaLayananSiswa, drafBerisi, pilih, pilihNama, teks, tombol } from './formulir_publik';
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, layar } from './harness';
+import { bukaHalaman, kembali, layar } from './harness';
+import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/formpub';
 
@@ -34,12 +35,12 @@ describe('internship application', () => {
     await layar(page, `${SHOTS}/pkl_teman.png`);
 
     // leave by back, step after step, then out of the form
-    await page.waitForTimeout(500);
-    await page.goBack();
+    await drafBerisi(page, '+62 857 0200 2257');
+    await kembali(page);
     await atas(page).getByRole('heading', { name: 'Perusahaan' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await atas(page).getByRole('heading', { name: 'Cari Nama' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await atas(page).getByText('Isi data & pengajuan').waitFor();
 
     await teks(page, 'Ajukan PKL').click();
@@ -107,7 +108,12 @@ describe('report of the company answer', () => {
     await bukaLayananSiswa(page, 'Lapor Diterima PKL');
     await atas(page).getByText('Kapan mengisi form ini?').waitFor();
     await layar(page, `${SHOTS}/lapor_langkah1.png`);
-    await pilihNama(page, 'XI TKJ 1', 'Eka Wijaya');
+    await atas(page).getByRole('button', { name: 'Pilih kelas' }).click();
+    await pilih(page, 'Kelas kamu sekarang', 'XI TKJ 1');
+    // the name box's hint reads whole at 360 px
+    expect(await teksTerpotong(tombol(page, 'Ketuk untuk mencari namamu'))).toEqual([]);
+    await tombol(page, 'Ketuk untuk mencari namamu').click();
+    await pilih(page, 'Pilih namamu', 'Eka Wijaya');
     await bidang(page, 'Nomor HP / WhatsApp kamu').fill('0812 1111 2222');
     await tombol(page, 'Lanjut').click();
     await atas(page).getByText('Nomor HP tidak cocok dengan data ajuan PKL-mu. Pakai nomor yang dulu kamu isi saat mengajukan.').waitFor();
@@ -131,5 +137,18 @@ describe('report of the company answer', () => {
     // back on step 1: the names of the class again, nobody chosen
     await tombol(page, 'Ketuk untuk mencari namamu').waitFor();
     expect(await bidang(page, 'Nomor HP / WhatsApp kamu').count()).toBe(0);
+  });
+
+  it('a report sent back shows why, and its send button "Kirim Ulang Laporan" reads whole beside "Kembali"', async () => {
+    const { page } = await bukaHalaman('/');
+    await bukaLayananSiswa(page, 'Lapor Diterima PKL');
+    await pilihNama(page, 'XI TKJ 2', 'Ilham Kurniasih');
+    await bidang(page, 'Nomor HP / WhatsApp kamu').fill('085702002405');
+    await tombol(page, 'Lanjut').click();
+    await atas(page).getByText('Tanggal selesai tidak sama dengan surat dari perusahaan. Periksa lagi surat penerimaannya.').waitFor();
+    const kirim = tombol(page, 'Kirim Ulang Laporan');
+    await kirim.waitFor();
+    expect(await teksTerpotong(atas(page).locator('[data-bilah-aksi] button'))).toEqual([]);
+    await layar(page, `${SHOTS}/lapor_ulang.png`);
   });
 });

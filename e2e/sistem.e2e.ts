@@ -1,9 +1,10 @@
 // School settings and system administration in a real browser: a setting and a logo saved; maintenance switched on
 // (the banner, a letters account held at the maintenance page) and off; the error log filtered, a trace copied and
-// a file deleted; a backup made and deleted; another account's sign-in ended.
+// a file deleted; a backup made and deleted; another account's sign-in ended; the maintenance page ending on a
+// status without a maintenance record.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, gambarUji, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, gambarUji, kembali, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/sistem';
 
@@ -64,7 +65,7 @@ describe('school settings and system administration', () => {
     await layar(page, `${SHOTS}/maintenance_aktif.png`);
 
     // the dashboard shows the red banner without a reload
-    await page.goBack();
+    await kembali(page);
     const spanduk = page.locator('[data-spanduk-perawatan]');
     await spanduk.waitFor();
     await layar(page, `${SHOTS}/dashboard_spanduk.png`);
@@ -81,13 +82,33 @@ describe('school settings and system administration', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Ya, matikan' }).click();
     await page.getByText('Mode maintenance dimatikan. Situs dibuka kembali.').waitFor();
     await page.getByText('Situs berjalan normal').waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: /^Selamat/ }).waitFor();
     expect(await spanduk.count()).toBe(0);
 
     // the held-back account gets in once the page checks again
     await halTu.getByRole('button', { name: 'Coba lagi' }).click();
     await halTu.getByRole('heading', { name: 'Surat Sekolah' }).waitFor({ timeout: 20000 });
+  });
+
+  it('the maintenance page names a server failure as one, and ends when the status answers without a maintenance record', async () => {
+    const simpanan = await tokenDemo('tu', 'tu123');
+    await fixture.scenario({ maintenance: true });
+    const { page } = await bukaHalaman('/', { simpanan });
+    await page.getByText('Sedang dalam perawatan').waitFor();
+    const status = '**/api/v1/app/status';
+    await page.route(status, (r) => r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ ok: false, message: 'Server sedang sibuk.' }) }));
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.locator('[data-toast]').filter({ hasText: 'Server sedang sibuk.' }).waitFor();
+    expect(await page.getByText('Gagal terhubung ke server. Periksa koneksi internet.').count()).toBe(0);
+    await layar(page, `${SHOTS}/perawatan_server_gagal.png`);
+
+    // the server is back and no longer sends a maintenance record
+    await fixture.scenario({ maintenance: false });
+    await page.unroute(status);
+    await page.route(status, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ok: true, message: '', data: { server_time: new Date().toISOString() }, meta: {} }) }));
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor({ timeout: 20000 });
   });
 
   it('the error log: filtered, a trace copied, a file deleted', async () => {

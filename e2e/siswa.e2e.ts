@@ -4,7 +4,8 @@
 // its web path; the dashboard's student-task card.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
+import { tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/siswa';
 
@@ -29,14 +30,8 @@ async function dataSiswa(colorScheme: 'light' | 'dark' = 'light'): Promise<Page>
 const baris = (page: Page, teks: string) => page.locator('[data-baris-master]').filter({ hasText: teks });
 const chip = (page: Page, label: string) => page.getByRole('toolbar', { name: 'Saringan' }).getByRole('button', { name: label, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog').last();
-const kembali = (page: Page) => page.goBack().catch(() => undefined);
 
 /** The toast sits over the bottom bar for seconds; a person closes it to reach the buttons under it. */
-async function tutupToast(page: Page) {
-  const t = page.locator('[data-toast]');
-  if ((await t.count()) > 0) await t.getByRole('button', { name: 'Tutup' }).click();
-}
-
 async function cari(page: Page, teks: string, hasil: string) {
   await page.getByRole('searchbox').fill(teks);
   await baris(page, hasil).first().waitFor();

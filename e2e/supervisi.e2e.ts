@@ -4,7 +4,8 @@
 // three menu items, and a phone west of UTC (in the dark theme) that still shows the school's days.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
+import { jumlahBaris, teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/supervisi';
 const HARI_INI = '2026-11-16';
@@ -106,6 +107,7 @@ describe('teacher supervision', () => {
     await page.getByRole('button', { name: 'Sampai tanggal: 29 November 2026' }).waitFor();
     await page.getByRole('button', { name: 'Pilih guru' }).click();
     const guru = page.getByRole('dialog');
+    expect(await teksTerpotong(guru.locator('[data-label-status]').filter({ hasText: 'sudah dijadwalkan' }))).toEqual([]);
     await guru.getByRole('button', { name: 'Centang yang belum dijadwalkan' }).click();
     await guru.getByRole('button', { name: 'Pakai 2 guru' }).click();
     await guru.waitFor({ state: 'detached' });
@@ -122,7 +124,7 @@ describe('teacher supervision', () => {
     const berkas = page.getByRole('dialog');
     await berkas.getByText('Berkas siap').waitFor();
     expect(await berkas.locator('[data-nama-berkas]').textContent()).toBe('Program Supervisi 2026-2027 Ganjil.xlsx');
-    await page.goBack().catch(() => undefined);
+    await kembali(page);
     await berkas.waitFor({ state: 'detached' });
 
     // the account page and signing out
@@ -139,6 +141,12 @@ describe('teacher supervision', () => {
     await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
     const panel = page.getByRole('tabpanel');
     const butir = (n: number, label: string) => panel.getByRole('button', { name: `Butir ${n}: ${label}` });
+    // at 360 px both save buttons and the visit's status chip read whole, each label on one line
+    const simpan = page.locator('[data-bilah-aksi] button');
+    expect(await simpan.allTextContents()).toEqual(['Simpan draf', 'Simpan & selesai']);
+    expect(await teksTerpotong(simpan)).toEqual([]);
+    for (const b of await simpan.all()) expect(await jumlahBaris(b)).toBe(1);
+    expect(await teksTerpotong(panel.locator('[data-label-status]').filter({ hasText: 'Belum dinilai' }))).toEqual([]);
     await butir(1, 'Sangat Baik').click();
     await butir(2, 'Sangat Baik').click();
     await butir(3, 'Baik').click();
@@ -178,17 +186,17 @@ describe('teacher supervision', () => {
     const berkas = page.getByRole('dialog');
     await berkas.getByText('Berkas siap').waitFor();
     expect(await berkas.locator('[data-nama-berkas]').textContent()).toBe('Lembar Supervisi Bambang Sutrisno 2026-11-16.pdf');
-    await page.goBack().catch(() => undefined);
+    await kembali(page);
     await berkas.waitFor({ state: 'detached' });
 
     // a change, then back: asked; kept once, discarded the second time
     await page.getByRole('tabpanel').getByRole('button', { name: 'Butir 1: Kurang' }).click();
-    await page.goBack();
+    await kembali(page);
     const tanya = page.getByRole('dialog');
     await tanya.getByText('Buang perubahan?').waitFor();
     await tanya.getByRole('button', { name: 'Batal' }).click();
     await tanya.waitFor({ state: 'detached' });
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Buang' }).click();
     await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
     await kartu(hari(page, 'Senin, 16 November 2026'), 'Bambang Sutrisno').getByText('Nilai 80,00').waitFor();
@@ -199,6 +207,8 @@ describe('teacher supervision', () => {
     await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
     await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
     await page.getByText('3 dari 10 kunjungan selesai dinilai').waitFor();
+    // the two filter boxes side by side: their hints wrap rather than end in "…"
+    expect(await teksTerpotong(page.getByRole('button', { name: /^Semua (status|guru)$/ }))).toEqual([]);
     await page.getByRole('button', { name: 'Semua status' }).click();
     await page.getByRole('dialog').getByRole('option', { name: 'Dijadwalkan' }).click();
     const penilaian = page.locator('[data-lapis-tab="tampak"]');
@@ -207,7 +217,7 @@ describe('teacher supervision', () => {
     await page.locator('[data-kartu-penilaian]').filter({ hasText: 'Ratna Kusumawati' }).getByRole('button', { name: 'Lanjutkan' }).click();
     await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
     await page.getByRole('tabpanel').getByText('Ratna Kusumawati, S.Kom.', { exact: true }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
 
     await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
@@ -223,7 +233,7 @@ describe('teacher supervision', () => {
     const berkas = page.getByRole('dialog');
     await berkas.getByText('Berkas siap').waitFor();
     expect(await berkas.locator('[data-nama-berkas]').textContent()).toBe('Rekap Supervisi 2026-2027 Ganjil - Cukup.xlsx');
-    await page.goBack().catch(() => undefined);
+    await kembali(page);
     await berkas.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Unduh', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Lembar Hasil (PDF)' }).click();
@@ -251,7 +261,7 @@ describe('teacher supervision', () => {
       const tab = page.getByRole('navigation', { name: 'Menu supervisi' });
       await expect.poll(() => tab.getByRole('button').allTextContents()).toEqual(['Jadwal', 'Penilaian', 'Rekap']);
       expect(await page.getByRole('button', { name: 'Akun', exact: true }).count()).toBe(0);
-      await page.goBack();
+      await kembali(page);
       await page.getByRole('heading', { name: judul }).waitFor({ state: 'hidden' });
     }
   });
@@ -268,14 +278,14 @@ describe('teacher supervision', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Batal' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await layar(page, `${SHOTS}/form_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
     await page.getByRole('button', { name: 'Tambah jadwal' }).click();
     await page.getByRole('dialog').getByText('Buat massal').click();
     await page.getByRole('button', { name: 'Dari tanggal: 16 November 2026' }).waitFor();
     await page.getByRole('button', { name: 'Sampai tanggal: 29 November 2026' }).waitFor();
     await layar(page, `${SHOTS}/massal_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
 
     // the sheet and the other tabs in the dark theme
@@ -283,7 +293,7 @@ describe('teacher supervision', () => {
     await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
     await page.getByRole('tabpanel').getByText('Penilaian sudah selesai.', { exact: false }).waitFor();
     await layar(page, `${SHOTS}/lembar_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
     await page.getByText('3 dari 10 kunjungan selesai dinilai').waitFor();
     await layar(page, `${SHOTS}/penilaian_gelap.png`);

@@ -2,7 +2,8 @@
 // paging; a letter's detail with approval, return, download and notice; bulk approval; the acceptance reports.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { ambilAsli, bukaHalaman, kembali, layar, tokenDemo } from './harness';
+import { jumlahBaris as barisTeks, teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/surat';
 
@@ -26,6 +27,16 @@ describe('letters home', () => {
     await page.getByRole('list', { name: 'Surat' }).waitFor();
     await layar(page, `${SHOTS}/daftar.png`);
     await expect(jumlahBaris(page)).resolves.toBe(20);
+
+    // at 360 px: the year and origin boxes in equal halves of one line, and every hint of the header whole
+    const [tahun, asal] = await Promise.all(
+      ['Semua tahun', 'Semua asal'].map((n) => page.getByRole('button', { name: n, exact: true }).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
+    );
+    expect(tahun!.top).toBe(asal!.top);
+    expect(Math.abs(tahun!.width - asal!.width)).toBeLessThan(1);
+    expect(tahun!.height).toBe(44);
+    expect(await teksTerpotong(page.getByRole('button', { name: /^Semua (jenis|tahun|asal)$/ }))).toEqual([]);
+    expect(await teksTerpotong(page.locator('[data-petunjuk-cari]'))).toEqual([]);
 
     // the rest comes once the list is scrolled near its end
     await page.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -51,6 +62,26 @@ describe('letters home', () => {
     await layar(page, `${SHOTS}/daftar_saring.png`);
   });
 
+  it('on a day without student requests or TKA doubles the first letter shows whole on the first screen', async () => {
+    const simpanan = await tokenDemo('tu', 'tu123');
+    const { page, context } = await bukaHalaman('/', { simpanan });
+    await context.route('**/api/v1/surat?**', async (route) => {
+      const r = await ambilAsli(route);
+      const j = (await r.json()) as { meta: Record<string, unknown> };
+      Object.assign(j.meta, { permintaan_siswa: {}, tka_ganda: [] });
+      await route.fulfill({ response: r, json: j });
+    });
+    await page.reload();
+    const baris = page.getByRole('list', { name: 'Surat' }).getByRole('listitem').first();
+    await baris.waitFor();
+    // the list's own scrolling area ends where the bottom navigation starts
+    const tampak = await page.locator('[data-tarik-segarkan]').first().evaluate((el) => el.getBoundingClientRect().bottom);
+    const kotak = await baris.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    expect(tampak).toBeLessThanOrEqual(640);
+    expect(kotak.bottom).toBeLessThanOrEqual(tampak);
+    await layar(page, `${SHOTS}/daftar_tenang.png`);
+  });
+
   it('a warned approval with its acknowledgement, a download with its number, the notice, and a return kept on a 422', async () => {
     const page = await masuk();
     await page.getByRole('tab', { name: /Menunggu ACC/ }).click();
@@ -58,6 +89,9 @@ describe('letters home', () => {
     await page.getByRole('heading', { name: /^IT-\d{4}$/ }).waitFor();
     await page.getByText('Dua siswa di surat ini sudah tercantum', { exact: false }).waitFor();
     await layar(page, `${SHOTS}/detail.png`);
+    const bilah = page.locator('[data-bilah-aksi] button');
+    expect(await bilah.allTextContents()).toEqual(['Kembalikan', 'ACC']);
+    expect(await teksTerpotong(bilah)).toEqual([]);
 
     await page.getByRole('button', { name: 'ACC', exact: true }).click();
     const lembar = page.getByRole('dialog');
@@ -73,6 +107,8 @@ describe('letters home', () => {
     await page.getByRole('dialog').getByText('Berkas siap').waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Unduh lagi' }).waitFor();
+    expect(await teksTerpotong(bilah)).toEqual([]);
+    for (const b of await bilah.all()) expect(await barisTeks(b)).toBe(1);
     await page.getByText(/^421\.3\/\d{4}\/SMK\.VRD\/IT\/2026 · Tanggal/).waitFor();
 
     await page.getByRole('button', { name: 'Kabari WA' }).click();
@@ -81,16 +117,16 @@ describe('letters home', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
 
     // back to the list, which reloads, then another letter is returned
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
     await page.getByText('Izin TKA Gelombang 1 — KAP Suryono & Rekan').first().click();
     await page.getByRole('button', { name: 'Kembalikan' }).click();
-    const kembali = page.getByRole('dialog');
-    await kembali.getByLabel(/^Alasan/).fill('Salahhh');
-    await kembali.getByRole('button', { name: 'Kembalikan' }).click();
-    await kembali.getByText('Tuliskan alasan yang jelas (minimal 2 kata) supaya pembuat surat paham.').waitFor();
-    await kembali.getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
-    await kembali.getByRole('button', { name: 'Kembalikan' }).click();
+    const lembarKembali = page.getByRole('dialog');
+    await lembarKembali.getByLabel(/^Alasan/).fill('Salahhh');
+    await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
+    await lembarKembali.getByText('Tuliskan alasan yang jelas (minimal 2 kata) supaya pembuat surat paham.').waitFor();
+    await lembarKembali.getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
+    await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
     await page.getByText(/dikembalikan untuk diperbaiki\.$/).waitFor();
     await page.getByText('Tanggal TKA salah ketik.').first().waitFor();
   });
@@ -126,7 +162,7 @@ describe('letters home', () => {
     await page.getByRole('heading', { name: /^SB-\d{4}$/ }).waitFor();
     await page.getByRole('button', { name: /^Riwayat/ }).click();
     await page.getByText('Dibuat dari laporan siswa').waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('tab', { name: /Menunggu diproses\s*4/ }).waitFor();
   });
 
@@ -153,7 +189,7 @@ describe('letters from other homes', () => {
     await nav.getByText('Izin TKA', { exact: true }).click();
     await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
     await page.getByRole('button', { name: 'Izin TKA', exact: true }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('button', { name: /^Ringkasan modul/ }).click();
     await page.getByText(/^15 surat menunggu persetujuan$/).click();
     await page.getByRole('tab', { name: /Menunggu ACC\s*15/, selected: true }).waitFor();

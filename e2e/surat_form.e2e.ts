@@ -1,8 +1,9 @@
 // The letter form in a real browser, for each kind, from the letters home of the office account; an edit of a
 // reply letter; the schedule of exam and TKA events with its sheet.
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { bukaHalaman, kembali, layar, tokenDemo } from './harness';
+import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/surat';
 
@@ -47,11 +48,15 @@ describe('letter form', () => {
     await pilihHari(page, /^Tanggal mulai:/, '15');
     await pilihHari(page, /^Tanggal selesai:/, '20');
     await layar(page, `${SHOTS}/form_asts.png`);
+    // both save buttons read whole at 360 px, beside each other or one above the other
+    const bilah = page.locator('[data-bilah-aksi] button');
+    expect(await bilah.allTextContents()).toEqual(['Buat & ajukan', 'Simpan & setujui']);
+    expect(await teksTerpotong(bilah)).toEqual([]);
     await page.getByRole('button', { name: 'Simpan & setujui' }).click();
     await page.getByRole('heading', { name: /^IU-\d{4}$/ }).waitFor();
     await detail(page).getByText('Izin ASAT 2026/2027 (umum)').waitFor();
     await detail(page).getByText('Siap unduh', { exact: true }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('list', { name: 'Surat' }).getByText('Izin ASAT 2026/2027 (umum)').waitFor();
   });
 

@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bukaAlamat } from './harness';
+import { bukaAlamat, diam, kembali, majuSampai, tenang } from './harness';
+import { jumlahBaris, teksTerpotong } from './teks_utuh';
 
 const AKAR = resolve(__dirname, '..');
 const DIST = join(AKAR, 'dist-gallery');
@@ -51,17 +52,19 @@ afterAll(async () => {
   await new Promise((r) => server?.close(r));
 });
 
-async function buka(tema: string, bagian: string, o: { gerak?: boolean } = {}): Promise<Page> {
+async function buka(tema: string, bagian: string, o: { gerak?: boolean; jamDikendali?: Date } = {}): Promise<Page> {
   const { page } = await bukaAlamat(`${alamat}/gallery.html?tema=${tema}&bagian=${bagian}`, {
     reducedMotion: o.gerak ? 'no-preference' : 'reduce',
+    jamDikendali: o.jamDikendali,
   });
-  await page.getByText('Galeri komponen').waitFor();
+  if (o.jamDikendali) await majuSampai(page, page.getByText('Galeri komponen'));
+  else await page.getByText('Galeri komponen').waitFor();
   return page;
 }
 
 async function foto(page: Page, nama: string) {
-  // icons arrive as separate files: wait until the page has fetched what it shows
-  await page.waitForLoadState('networkidle');
+  // icons arrive as separate files: wait until the page has fetched what it shows (a scrolled part too)
+  await tenang(page);
   await page.screenshot({ path: `${SHOTS}/${nama}.png`, animations: 'disabled' });
 }
 
@@ -94,29 +97,82 @@ describe('gallery screenshots', () => {
 });
 
 describe('gallery behaviours', () => {
+  it('a text too wide for its box shrinks to fit on one line, never below 11 px; past that it wraps, whole', async () => {
+    const page = await buka('light', 'kartu');
+    const uang = page.locator('[data-contoh-pas="uang"]');
+    await uang.first().scrollIntoViewIfNeeded();
+    await foto(page, 'teks_pas');
+    const ukuran = (l: typeof uang) => l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(await ukuran(uang.nth(0))).toBe(18);
+    const kecil = await ukuran(uang.nth(1));
+    expect(kecil).toBeLessThan(18);
+    expect(kecil).toBeGreaterThanOrEqual(11);
+    expect(await jumlahBaris(uang.nth(1))).toBe(1);
+    // a count card's label a quarter of the phone wide: "Belum susulan" cannot fit at 11 px, so it wraps
+    const kartu = page.locator('[data-contoh-pas="kartu"]');
+    const belum = kartu.filter({ hasText: 'Belum susulan' });
+    expect(await jumlahBaris(belum)).toBe(2);
+    // wrapped, it keeps its own size
+    expect(await ukuran(belum)).toBe(12);
+    expect(await jumlahBaris(kartu.filter({ hasText: 'Pengawas' }))).toBe(1);
+    expect(await teksTerpotong(page.locator('[data-teks-pas]'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('buttons in a row share it equally while their labels fit, else go on to the next line; no label is cut', async () => {
+    for (const tema of ['light', 'dark']) {
+      const page = await buka(tema, 'tombol');
+      const dua = page.locator('[data-contoh-baris="dua"] button');
+      await dua.first().scrollIntoViewIfNeeded();
+      const [a, b] = await dua.evaluateAll((bs) => bs.map((x) => x.getBoundingClientRect()).map((r) => ({ top: r.top, width: r.width })));
+      expect(a!.top).toBe(b!.top);
+      expect(Math.abs(a!.width - b!.width)).toBeLessThan(1);
+
+      const tiga = page.locator('[data-contoh-baris="tiga"] button');
+      await tiga.first().scrollIntoViewIfNeeded();
+      await foto(page, `baris_tombol_${tema}`);
+      const kotak = await tiga.evaluateAll((bs) => bs.map((x) => x.getBoundingClientRect()).map((r) => ({ top: r.top, right: r.right })));
+      // three labels with icons do not fit 328 px: the last one starts a line of its own
+      expect(new Set(kotak.map((k) => k.top)).size).toBe(2);
+      expect(Math.max(...kotak.map((k) => k.right))).toBeLessThanOrEqual(360 - 16 + 1);
+      expect(await teksTerpotong(page.locator('[data-baris-tombol] button'))).toEqual([]);
+      for (const t of await page.locator('[data-baris-tombol] button').all()) expect(await jumlahBaris(t)).toBe(1);
+
+      // the long label of a small button wraps instead of being cut
+      const panjang = page.getByRole('button', { name: 'Label yang sangat panjang sekali untuk tombol kecil' });
+      expect(await teksTerpotong(panjang)).toEqual([]);
+      expect(await jumlahBaris(panjang)).toBeGreaterThan(1);
+      await page.context().close();
+    }
+  });
+
   it('a toast replaces the previous one and leaves after 4 s; an error toast after 7 s', async () => {
-    const page = await buka('light', 'aksi');
+    // the page's own clock, stopped and moved on by hand: the times are the toast's, not this machine's
+    const page = await buka('light', 'aksi', { jamDikendali: new Date('2026-12-21T07:00:00+07:00') });
+    const toast = page.locator('[data-toast]');
     await page.getByRole('button', { name: 'Toast sukses' }).click();
     await expect.poll(() => page.getByText('Data tersimpan.').count()).toBe(1);
     await foto(page, 'toast_sukses');
     await page.getByRole('button', { name: 'Toast info' }).click();
     await expect.poll(() => page.getByText('Rekap sedang disiapkan.').count()).toBe(1);
     expect(await page.getByText('Data tersimpan.').count()).toBe(0);
-    expect(await page.locator('[data-toast]').count()).toBe(1);
-    const mulai = Date.now();
-    await page.locator('[data-toast]').waitFor({ state: 'detached', timeout: 6000 });
-    const lama = Date.now() - mulai;
-    expect(lama).toBeGreaterThan(3000);
-    expect(lama).toBeLessThan(5000);
+    expect(await toast.count()).toBe(1);
+    // still there after 3 s, gone before 5 s
+    await page.clock.runFor(3000);
+    expect(await toast.count()).toBe(1);
+    await page.clock.runFor(2000);
+    await toast.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Toast galat' }).click();
     await page.getByText('Gagal menyimpan data.').waitFor();
     await foto(page, 'toast_galat');
-    const mulai2 = Date.now();
-    await page.waitForTimeout(5000);
+    // still there after 6 s, gone before 9 s
+    await page.clock.runFor(5000);
     expect(await page.locator('[data-toast="galat"]').count()).toBe(1);
-    await page.locator('[data-toast]').waitFor({ state: 'detached', timeout: 4000 });
-    expect(Date.now() - mulai2).toBeGreaterThan(6000);
+    await page.clock.runFor(1000);
+    expect(await toast.count()).toBe(1);
+    await page.clock.runFor(3000);
+    await toast.waitFor({ state: 'detached' });
   });
 
   it('the confirmation dialog answers false on a tap outside, true on its button', async () => {
@@ -163,33 +219,30 @@ describe('gallery behaviours', () => {
     // unchanged: back leaves at once
     await page.getByRole('button', { name: 'Buka form' }).click();
     await form.waitFor();
-    await page.waitForTimeout(100);
-    await page.goBack();
+    await kembali(page);
     await page.locator('[data-form="undefined"]').waitFor();
     expect(await page.getByText('Buang perubahan?').count()).toBe(0);
 
     // changed and changed back: still no question
     await page.getByRole('button', { name: 'Buka form' }).click();
     await form.waitFor();
-    await page.waitForTimeout(100);
     await form.fill('Budi');
     await form.fill('Budi Santoso');
-    await page.goBack();
+    await kembali(page);
     await expect.poll(() => page.getByLabel('Nama guru').count()).toBe(0);
     expect(await page.getByText('Buang perubahan?').count()).toBe(0);
 
     // a real change asks; "Batal" keeps the input, "Buang" leaves
     await page.getByRole('button', { name: 'Buka form' }).click();
     await form.waitFor();
-    await page.waitForTimeout(100);
     await form.fill('Andi');
-    await page.goBack();
+    await kembali(page);
     await page.getByText('Buang perubahan?').waitFor();
     await foto(page, 'penjaga');
     await page.getByRole('button', { name: 'Batal' }).click();
     await expect.poll(() => page.getByText('Buang perubahan?').count()).toBe(0);
     expect(await form.inputValue()).toBe('Andi');
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('button', { name: 'Buang' }).click();
     await expect.poll(() => page.getByLabel('Nama guru').count()).toBe(0);
   });
@@ -200,13 +253,13 @@ describe('gallery behaviours', () => {
     expect(await strip.getAttribute('data-offline')).toBe('tidak');
     await page.context().setOffline(true);
     await expect.poll(() => strip.getAttribute('data-offline')).toBe('ya');
-    await page.waitForTimeout(400);
+    await diam(page);
     await page.screenshot({ path: `${SHOTS}/offline.png` });
     const kotak = await strip.boundingBox();
     expect(kotak?.y).toBe(0);
     await page.context().setOffline(false);
     await expect.poll(() => strip.getAttribute('data-offline')).toBe('tidak');
-    await page.waitForTimeout(400);
+    await diam(page);
     expect(await strip.isVisible()).toBe(false);
   });
 
@@ -215,7 +268,7 @@ describe('gallery behaviours', () => {
     await page.locator('[data-ulang="0"]').waitFor();
     await page.getByRole('button', { name: 'Akhiri perawatan' }).click();
     await page.locator('[data-ulang="1"]').waitFor();
-    await page.waitForTimeout(200);
+    await tenang(page);
     expect(await page.locator('[data-ulang]').getAttribute('data-ulang')).toBe('1');
   });
 
@@ -239,7 +292,7 @@ describe('gallery behaviours', () => {
     await foto(page, 'lembar');
     await page.getByRole('button', { name: 'Simpan' }).click();
     expect(await page.getByRole('button', { name: 'Batal' }).isDisabled()).toBe(true);
-    await page.goBack();
+    await kembali(page);
     expect(await page.getByText('Catat keterlambatan').count()).toBe(1);
     await expect.poll(() => page.getByText('Catat keterlambatan').count(), { timeout: 4000 }).toBe(0);
   });

@@ -2,9 +2,10 @@
 // session card, the question before unsaved ticks are left, then the make-up list: a status card as filter,
 // a search, a chip, scrolling to the end, ticked rows scheduled, a status set to "selesai", a delete, and the
 // hub's counts following.
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { layar } from './harness';
+import { kembali, layar } from './harness';
+import { jumlahBaris, teksTerpotong } from './teks_utuh';
 import { hubUjian, pilihHari } from './ujian_bantu';
 
 const SHOTS = '/tmp/shots/ujian2';
@@ -30,6 +31,8 @@ describe('exam absences and make-ups', () => {
   it('ASAS: absences from the hub and a session card, then the make-ups scheduled, held and deleted', async () => {
     const page = await hubAsas();
     await tungguAngka(page, 'Tidak hadir', 45);
+    // the four count cards share the phone's width: their labels whole and never below 11 px
+    expect(await teksTerpotong(hub(page).locator('[data-teks-pas]'))).toEqual([]);
 
     // from the hub: pick a session first
     await hub(page).getByText('Ketidakhadiran', { exact: true }).click();
@@ -62,14 +65,14 @@ describe('exam absences and make-ups', () => {
 
     // an unsaved tick: back asks first
     await absen(page).getByRole('checkbox', { name: 'Bunga Pratama' }).check();
-    await page.goBack();
+    await kembali(page);
     const tanya = page.getByRole('dialog');
     await tanya.getByText('Ada pendataan yang belum disimpan. Tinggalkan dan buang perubahannya?').waitFor();
     await layar(page, `${SHOTS}/absen_tanya_terang.png`);
     await tanya.getByRole('button', { name: 'Batal' }).click();
     await tanya.waitFor({ state: 'detached' });
     await absen(page).getByRole('checkbox', { name: 'Bunga Pratama' }).isChecked();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Tinggalkan' }).click();
     await tungguAngka(page, 'Tidak hadir', 47);
     await tungguAngka(page, 'Belum susulan', 20);
@@ -78,20 +81,28 @@ describe('exam absences and make-ups', () => {
     await hub(page).getByText('Jadwal ujian', { exact: true }).click();
     const jadwal = page.locator('[data-halaman="UjianJadwalScreen"]');
     await jadwal.getByText('24 sesi').waitFor();
+    // a room breaks as a whole, never at its hyphen
+    const ruang = jadwal.getByText(/^Ruang R\.X-\d+$/);
+    await ruang.first().waitFor();
+    for (const r of (await ruang.all()).slice(0, 4)) expect(await jumlahBaris(r)).toBe(1);
     await jadwal.locator('[data-sesi="2001"]').getByRole('button', { name: 'Aksi lain' }).click();
     await page.getByRole('menuitem', { name: 'Ketidakhadiran' }).click();
     await absen(page).getByRole('button', { name: 'X TKJ 1' }).click();
     await absen(page).getByText('1 dari 12 siswa tidak hadir').waitFor();
     await absen(page).getByRole('button', { name: 'Ganti sesi' }).waitFor({ state: 'detached' });
-    await page.goBack();
+    await kembali(page);
     await jadwal.getByText('24 sesi').waitFor();
-    await page.goBack();
+    await kembali(page);
 
     // the make-ups: the two new ones are there
     await hub(page).getByText('Ujian susulan', { exact: true }).click();
     const daftar = susulan(page);
     await daftar.locator('[data-susulan]').nth(19).waitFor();
     await layar(page, `${SHOTS}/susulan_terang.png`);
+    expect(await teksTerpotong(daftar.locator('[data-teks-pas]'))).toEqual([]);
+    // a name beside a wide status chip wraps instead of ending in "…"
+    const putri = daftar.locator('[data-susulan]').filter({ hasText: 'Putri Firmansyah' }).getByText('Putri Firmansyah', { exact: true });
+    expect(await teksTerpotong(putri)).toEqual([]);
     await daftar.getByRole('button', { name: 'Selesai', exact: true }).click();
     await daftar.getByText('9 catatan').waitFor();
     await layar(page, `${SHOTS}/susulan_selesai_terang.png`);
@@ -140,7 +151,7 @@ describe('exam absences and make-ups', () => {
     await daftar.getByText('3 catatan').waitFor();
     await layar(page, `${SHOTS}/susulan_akhir_terang.png`);
 
-    await page.goBack();
+    await kembali(page);
     await tungguAngka(page, 'Tidak hadir', 46);
     await tungguAngka(page, 'Belum susulan', 18);
   });
@@ -153,7 +164,7 @@ describe('exam absences and make-ups', () => {
     await absen(page).getByText('2 dari 12 siswa tidak hadir').waitFor();
     await absen(page).getByRole('checkbox', { name: 'Maya Gunawan' }).check();
     await layar(page, `${SHOTS}/absen_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').getByText('Belum Disimpan', { exact: true }).waitFor();
     await layar(page, `${SHOTS}/absen_tanya_gelap.png`);
     await page.getByRole('dialog').getByRole('button', { name: 'Tinggalkan' }).click();

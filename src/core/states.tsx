@@ -44,7 +44,7 @@ export function LoadingView({ jumlah }: { jumlah: number }) {
 export function BarisHalamanBerikut() {
   return (
     <Box role="progressbar" aria-label="Memuat halaman berikutnya" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-      <CircularProgress size={24} />
+      <CircularProgress size={24} aria-hidden="true" />
     </Box>
   );
 }

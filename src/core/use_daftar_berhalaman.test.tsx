@@ -1,9 +1,28 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { Outcome } from './outcome';
+import { Tampak } from './tampak';
 import { useDaftarBerhalaman, type HalamanServer } from './use_daftar_berhalaman';
+
+vi.mock('./komponen/toast', () => ({ tampilkanToast: vi.fn() }));
+const { tampilkanToast } = await import('./komponen/toast');
 
 function halaman(items: unknown[], pagination: Record<string, unknown>, meta?: Record<string, unknown>): Outcome<HalamanServer> {
   return Outcome.success({ items, pagination, meta });
+}
+
+function tertunda() {
+  let selesai!: (v: Outcome<HalamanServer>) => void;
+  const janji = new Promise<Outcome<HalamanServer>>((r) => (selesai = r));
+  return { janji, selesai };
+}
+
+/** a list scrolled to its end: every load that can ask for a further page does */
+function diUjung(): HTMLElement {
+  const el = document.createElement('div');
+  Object.defineProperties(el, { clientHeight: { value: 600 }, scrollHeight: { value: 600 }, scrollTop: { value: 0 } });
+  return el;
 }
 
 describe('useDaftarBerhalaman', () => {
@@ -26,5 +45,83 @@ describe('useDaftarBerhalaman', () => {
     expect(result.current.baris).toHaveLength(1);
     await act(() => result.current.muatUlang({ saringBaru: true }));
     expect(result.current.baris).toEqual([]);
+  });
+
+  it('a reply overtaken by a newer reload is dropped, and so is a further page of the old list', async () => {
+    const diminta: { halaman: number; t: ReturnType<typeof tertunda> }[] = [];
+    const ambil = (h: number) => {
+      const t = tertunda();
+      diminta.push({ halaman: h, t });
+      return t.janji;
+    };
+    const { result } = renderHook(() => useDaftarBerhalaman({ ambil }));
+    await act(async () => diminta[0]!.t.selesai(halaman([{ id: 1 }], { page: 1, total_pages: 3 })));
+    act(() => {
+      result.current.gulirRef(diUjung());
+      result.current.onGulir();
+    });
+    let lama: Promise<boolean> | undefined;
+    let baru: Promise<boolean> | undefined;
+    act(() => {
+      lama = result.current.muatUlang();
+      baru = result.current.muatUlang({ saringBaru: true });
+    });
+    expect(diminta.map((d) => d.halaman)).toEqual([1, 2, 1, 1]);
+    await act(async () => {
+      diminta[3]!.t.selesai(halaman([{ id: 9 }], { page: 1, total_pages: 1 }));
+      await expect(baru).resolves.toBe(true);
+    });
+    await act(async () => {
+      diminta[2]!.t.selesai(halaman([{ id: 5 }], { page: 1, total_pages: 1 }));
+      diminta[1]!.t.selesai(halaman([{ id: 2 }], { page: 2, total_pages: 3 }));
+      await expect(lama).resolves.toBe(false);
+    });
+    expect(result.current.baris).toEqual([{ id: 9 }]);
+    expect(result.current.jumlahHalaman).toBe(1);
+  });
+
+  it('a failed further page is a toast and leaves the rows; the next scroll near the end asks again', async () => {
+    let gagal = true;
+    const ambil = vi.fn(async (h: number) =>
+      h === 2 && gagal ? Outcome.failure<HalamanServer>('Koneksi putus.', 0) : halaman([{ id: h }], { page: h, total_pages: 2, total: 2 }),
+    );
+    const { result } = renderHook(() => useDaftarBerhalaman({ ambil }));
+    await waitFor(() => expect(result.current.baris).toHaveLength(1));
+    act(() => result.current.gulirRef(diUjung()));
+    await act(() => result.current.muatBerikut());
+    expect(tampilkanToast).toHaveBeenCalledWith('Koneksi putus.', { jenis: 'galat' });
+    expect(result.current.baris).toEqual([{ id: 1 }]);
+    gagal = false;
+    await act(async () => result.current.onGulir());
+    await waitFor(() => expect(result.current.baris).toEqual([{ id: 1 }, { id: 2 }]));
+    expect(result.current.total).toBe(2);
+  });
+
+  it('on a page not shown it asks nothing; shown, it loads once with every wish asked for meanwhile', async () => {
+    let tampak = false;
+    const wrapper = ({ children }: { children: ReactNode }) => <Tampak tampak={tampak}>{children}</Tampak>;
+    const ambil = vi.fn(async () => halaman([{ id: 1 }], { page: 1, total_pages: 1 }));
+    const { result, rerender } = renderHook(() => useDaftarBerhalaman({ ambil }), { wrapper });
+    await act(async () => {
+      await expect(result.current.muatUlang({ kosongkan: true })).resolves.toBe(false);
+      await result.current.muatUlang();
+    });
+    expect(ambil).not.toHaveBeenCalled();
+    expect(result.current.memuat).toBe(true);
+    tampak = true;
+    rerender();
+    await waitFor(() => expect(result.current.baris).toHaveLength(1));
+    expect(ambil).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of the filters given loads page 1 afresh; the same filters ask nothing', async () => {
+    const ambil = vi.fn(async () => halaman([{ id: 1 }], { page: 1, total_pages: 1 }));
+    const awal = { kelas: 1 };
+    const { result, rerender } = renderHook(({ saring }) => useDaftarBerhalaman({ ambil, saring }), { initialProps: { saring: awal } });
+    await waitFor(() => expect(result.current.memuat).toBe(false));
+    rerender({ saring: awal });
+    rerender({ saring: { kelas: 2 } });
+    await waitFor(() => expect(ambil).toHaveBeenCalledTimes(2));
+    expect(ambil).toHaveBeenLastCalledWith(1, '');
   });
 });

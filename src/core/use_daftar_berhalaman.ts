@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Outcome } from './outcome';
+import { Outcome } from './outcome';
 import { bulat, daftarPeta, type Json } from './baca';
 import { tampilkanToast } from './komponen/toast';
 import { useMasihTampil } from './use_masih_tampil';
+import { useTundaSampaiTampak } from './tampak';
 
 /** The search delay of the server-side searches: one request per pause in typing. */
 export const TUNDA_CARI_MS = 450;
 /** A further page is asked for once the scroll position is this close to the end. */
 export const JARAK_HALAMAN_BERIKUT = 300;
+// page figures beyond this are nonsense from the server
+const MAKS_HALAMAN = 1_073_741_824;
 
 export interface HalamanServer {
   items: readonly unknown[];
@@ -17,10 +20,25 @@ export interface HalamanServer {
   meta?: Json;
 }
 
+/** a reply of another shape as the list reads it (its rows, pagination and meta); a failure passes unchanged */
+export function sebagaiHalaman<D>(o: Outcome<D>, baca: (d: D) => HalamanServer): Outcome<HalamanServer> {
+  if (!o.ok || o.data === undefined) return o as unknown as Outcome<HalamanServer>;
+  return Outcome.success(baca(o.data), { status: o.status, dariCache: o.dariCache, pesan: o.pesan });
+}
+
 export interface OpsiDaftarBerhalaman {
   /** one page for the committed search text; filters and the like are the caller's (read them from a ref) */
   ambil: (halaman: number, kueri: string) => Promise<Outcome<HalamanServer>>;
   tundaCariMs?: number;
+  /** the caller's filters: when this value changes (compared by identity) the list loads afresh for them */
+  saring?: unknown;
+}
+
+export interface OpsiMuatUlang {
+  /** the filters changed: a failed load empties the rows, so rows of other filters never pass for these */
+  saringBaru?: boolean;
+  /** the rows go at once, and the loading view shows until the new ones arrive */
+  kosongkan?: boolean;
 }
 
 export interface DaftarBerhalaman {
@@ -39,50 +57,57 @@ export interface DaftarBerhalaman {
   kueri: string;
   /** the meta of the last page shown (empty until one arrived) */
   meta: Json;
+  /** while a page shown came from the offline copy: when it was stored */
+  dariCache?: Date;
   /**
-   * reloads from the first page; a reply of an earlier load, or a further page of it, is dropped. After a filter
-   * change (`saringBaru`) a failed load empties the rows, so rows of other filters never pass for these.
+   * reloads from the first page; a reply of an earlier load, or a further page of it, is dropped. On a page
+   * that is not shown (a tab behind another) it waits until the page shows. Answers whether this load's rows
+   * arrived and are shown (not overtaken, not failed, not waiting).
    */
-  muatUlang(o?: { saringBaru?: boolean }): Promise<void>;
+  muatUlang(o?: OpsiMuatUlang): Promise<boolean>;
   muatBerikut(): Promise<void>;
   /** an edit of the search box: the trimmed text is committed after the delay, then the list reloads */
   ketikCari(teks: string): void;
   /** the search box's clear button: commits the empty text and reloads at once */
   kosongkanCari(): void;
   /** the scroll container of the list: near its end the next page loads */
-  gulirRef: (el: HTMLDivElement | null) => void;
+  gulirRef: (el: HTMLElement | null) => void;
   onGulir: () => void;
 }
 
-type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat' | 'halaman' | 'jumlahHalaman' | 'total' | 'kueri' | 'meta'>;
+type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat' | 'halaman' | 'jumlahHalaman' | 'total' | 'kueri' | 'meta' | 'dariCache'>;
+
+const AWAL: Keadaan = { baris: [], memuat: true, memuatLagi: false, halaman: 1, jumlahHalaman: 1, kueri: '', meta: {} };
+
+function batasi(n: number): number {
+  return Math.min(MAKS_HALAMAN, Math.max(1, n));
+}
 
 /**
- * A paged, searchable list from the server: the first page on opening, the next one near the end of
- * the scroll, searches after a pause in typing. Every reload starts a new generation, so a slow
- * reply of an earlier search, filter or pull never replaces the current rows, and a further page of
- * the old list is never appended to the new one.
+ * The one paged, searchable list from the server: the first page on opening, the next one near the end of
+ * the scroll, searches after a pause in typing. Every reload starts a new generation, so a slow reply of an
+ * earlier search, filter or pull never replaces the current rows, and a further page of the old list is never
+ * appended to the new one. A failed further page is an error toast; the next scroll near the end asks again.
  */
-export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: OpsiDaftarBerhalaman): DaftarBerhalaman {
-  const [k, setK] = useState<Keadaan>({ baris: [], memuat: true, memuatLagi: false, halaman: 1, jumlahHalaman: 1, kueri: '', meta: {} });
+export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring }: OpsiDaftarBerhalaman): DaftarBerhalaman {
+  const [k, setK] = useState<Keadaan>(AWAL);
   const ambilRef = useRef(ambil);
   ambilRef.current = ambil;
   const hidup = useMasihTampil();
-  const generasi = useRef(0);
-  const lagi = useRef(false);
-  const halaman = useRef(1);
-  const jumlah = useRef(1);
-  const memuatRef = useRef(true);
-  const kueri = useRef('');
+  const tundaSampaiTampak = useTundaSampaiTampak();
+  // read at once, not at the next redraw: a scroll event right after must not ask for the same page again
+  const r = useRef({ generasi: 0, lagi: false, memuat: true, halaman: 1, jumlah: 1, galat: false, kueri: '' });
+  const tertunda = useRef<OpsiMuatUlang | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const gulir = useRef<HTMLDivElement | null>(null);
+  const gulir = useRef<HTMLElement | null>(null);
 
   const terapkan = (o: Outcome<HalamanServer>, diminta: number, reset: boolean) => {
     const p = o.data?.pagination ?? {};
-    const kini = Math.max(1, bulat(p['page']) ?? diminta);
-    const n = Math.max(kini, bulat(p['total_pages']) ?? kini);
-    const total = bulat(p['total']);
-    halaman.current = kini;
-    jumlah.current = n;
+    const kini = batasi(bulat(p['page']) ?? diminta);
+    const n = Math.max(kini, batasi(bulat(p['total_pages']) ?? kini));
+    r.current.halaman = kini;
+    r.current.jumlah = n;
+    r.current.galat = false;
     const baru = daftarPeta(o.data?.items);
     setK((s) => ({
       ...s,
@@ -91,38 +116,66 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
       galat: undefined,
       halaman: kini,
       jumlahHalaman: n,
-      total,
+      total: bulat(p['total']),
       meta: o.data?.meta ?? {},
+      dariCache: o.dariCache ?? (reset ? undefined : s.dariCache),
       baris: reset ? baru : [...s.baris, ...baru],
     }));
   };
 
-  const muatUlang = useCallback(async (opsi: { saringBaru?: boolean } = {}) => {
-    const ke = ++generasi.current;
-    lagi.current = false;
-    memuatRef.current = true;
-    halaman.current = 1;
-    setK((s) => ({ ...s, memuat: true, memuatLagi: false, galat: undefined, halaman: 1 }));
-    const o = await ambilRef.current(1, kueri.current);
-    if (!hidup() || ke !== generasi.current) return;
-    memuatRef.current = false;
-    if (o.ok) terapkan(o, 1, true);
-    else if (opsi.saringBaru) setK((s) => ({ ...s, memuat: false, memuatLagi: false, galat: o.galat, baris: [], meta: {}, halaman: 1, jumlahHalaman: 1 }));
-    else setK((s) => ({ ...s, memuat: false, memuatLagi: false, galat: o.galat }));
-  }, [hidup]);
+  const jalankan = useCallback(
+    async (opsi: OpsiMuatUlang): Promise<boolean> => {
+      const s = r.current;
+      const ke = ++s.generasi;
+      s.lagi = false;
+      s.memuat = true;
+      s.halaman = 1;
+      setK((x) => ({ ...x, memuat: true, memuatLagi: false, galat: undefined, halaman: 1, ...(opsi.kosongkan ? { baris: [], meta: {}, jumlahHalaman: 1 } : {}) }));
+      const o = await ambilRef.current(1, s.kueri);
+      if (!hidup() || ke !== s.generasi) return false;
+      s.memuat = false;
+      if (o.ok) {
+        terapkan(o, 1, true);
+        return true;
+      }
+      s.galat = true;
+      const kosong = opsi.saringBaru || opsi.kosongkan;
+      if (kosong) s.jumlah = 1;
+      setK((x) => ({ ...x, memuat: false, memuatLagi: false, galat: o.galat ?? '', ...(kosong ? { baris: [], meta: {}, halaman: 1, jumlahHalaman: 1 } : {}) }));
+      return false;
+    },
+    [hidup],
+  );
+
+  const muatUlang = useCallback(
+    (opsi: OpsiMuatUlang = {}): Promise<boolean> => {
+      // a reload asked for while hidden keeps every wish of the ones before it
+      const gabung = { saringBaru: opsi.saringBaru || tertunda.current?.saringBaru, kosongkan: opsi.kosongkan || tertunda.current?.kosongkan };
+      tertunda.current = gabung;
+      let dijalankan = Promise.resolve(false);
+      tundaSampaiTampak(() => {
+        const o = tertunda.current ?? {};
+        tertunda.current = undefined;
+        dijalankan = jalankan(o);
+      });
+      return dijalankan;
+    },
+    [jalankan, tundaSampaiTampak],
+  );
 
   const muatBerikut = useCallback(async () => {
-    if (lagi.current || memuatRef.current || halaman.current >= jumlah.current) return;
-    const ke = generasi.current;
-    const diminta = halaman.current + 1;
-    lagi.current = true;
-    setK((s) => ({ ...s, memuatLagi: true }));
-    const o = await ambilRef.current(diminta, kueri.current);
-    if (!hidup() || ke !== generasi.current) return;
-    lagi.current = false;
+    const s = r.current;
+    if (s.lagi || s.memuat || s.galat || s.halaman >= s.jumlah) return;
+    const ke = s.generasi;
+    const diminta = s.halaman + 1;
+    s.lagi = true;
+    setK((x) => ({ ...x, memuatLagi: true }));
+    const o = await ambilRef.current(diminta, s.kueri);
+    if (!hidup() || ke !== s.generasi) return;
+    s.lagi = false;
     if (o.ok) terapkan(o, diminta, false);
     else {
-      setK((s) => ({ ...s, memuatLagi: false }));
+      setK((x) => ({ ...x, memuatLagi: false }));
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
     }
   }, [hidup]);
@@ -132,9 +185,9 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        const berubah = teks.trim() !== kueri.current;
-        kueri.current = teks.trim();
-        setK((s) => ({ ...s, kueri: kueri.current }));
+        const berubah = teks.trim() !== r.current.kueri;
+        r.current.kueri = teks.trim();
+        setK((s) => ({ ...s, kueri: r.current.kueri }));
         void muatUlang({ saringBaru: berubah });
       }, tundaCariMs);
     },
@@ -144,8 +197,8 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
   const kosongkanCari = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
-    const berubah = kueri.current !== '';
-    kueri.current = '';
+    const berubah = r.current.kueri !== '';
+    r.current.kueri = '';
     setK((s) => ({ ...s, kueri: '' }));
     void muatUlang({ saringBaru: berubah });
   }, [muatUlang]);
@@ -157,7 +210,7 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - JARAK_HALAMAN_BERIKUT) void muatBerikut();
   }, [muatBerikut]);
 
-  const gulirRef = useCallback((el: HTMLDivElement | null) => {
+  const gulirRef = useCallback((el: HTMLElement | null) => {
     gulir.current = el;
   }, []);
 
@@ -167,6 +220,13 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS }: Opsi
       if (timer.current) clearTimeout(timer.current);
     };
   }, [muatUlang]);
+
+  const saringLama = useRef(saring);
+  useEffect(() => {
+    if (Object.is(saringLama.current, saring)) return;
+    saringLama.current = saring;
+    void muatUlang({ saringBaru: true });
+  }, [saring, muatUlang]);
 
   // a page that does not fill the screen cannot be scrolled: look each time rows arrive (a failure does not retry by itself)
   useEffect(() => {

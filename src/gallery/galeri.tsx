@@ -17,7 +17,8 @@ import { PenjagaPerubahan } from '../core/komponen/penjaga_perubahan';
 import { pilihJam, pilihTanggal, teksJam } from '../core/komponen/pemilih_waktu';
 import { Kosong, Peringatan, type JenisPeringatan } from '../core/komponen/peringatan';
 import { tampilkanToast } from '../core/komponen/toast';
-import { Tombol, type JenisTombol } from '../core/komponen/tombol';
+import { TeksPas } from '../core/komponen/teks_pas';
+import { BarisTombol, Tombol, TombolTeks, type JenisTombol } from '../core/komponen/tombol';
 import { AppBarLayar, AvatarInisial, LogoSekolah, ScaffoldLayar, SoftCard } from '../core/komponen/ui';
 import { bukaLembar, navigatorKey, usePage } from '../core/navigation/navigator';
 import { LoadingView, PitaDataTersimpan } from '../core/states';
@@ -155,6 +156,25 @@ function BagianKartu() {
         <LabelTab teks="Selesai" jumlah={12} />
         <LabelTab teks="Semua" />
       </Baris>
+      <Judul>Teks pas</Judul>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px' }}>
+        {['Sesi ujian', 'Pengawas', 'Tidak hadir', 'Belum susulan'].map((t) => (
+          <Kartu key={t} padding={{ top: 12, right: 4, bottom: 12, left: 4 }}>
+            <TeksPas ukuran={12} sx={{ lineHeight: 1.35 }}>
+              <span data-contoh-pas="kartu">{t}</span>
+            </TeksPas>
+          </Kartu>
+        ))}
+      </Box>
+      <Kartu>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
+          {['Rp 3.200.000', 'Rp 12.345.678.900'].map((t) => (
+            <TeksPas key={t} ukuran={18} sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+              <span data-contoh-pas="uang">{t}</span>
+            </TeksPas>
+          ))}
+        </Box>
+      </Kartu>
     </Tumpuk>
   );
 }
@@ -177,6 +197,22 @@ function BagianTombol() {
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Tombol label="Label yang sangat panjang sekali untuk tombol kecil" jenis="netral" onPressed={() => undefined} />
       </Box>
+      <Judul>Baris tombol</Judul>
+      <Box data-contoh-baris="dua">
+        <BarisTombol>
+          <Tombol label="Kembalikan" jenis="netral" ikon="file-pen" penuh onPressed={() => undefined} />
+          <Tombol label="ACC" jenis="sukses" ikon="check" penuh onPressed={() => undefined} />
+        </BarisTombol>
+      </Box>
+      <Box data-contoh-baris="tiga">
+        <BarisTombol>
+          <Tombol label="Kembalikan" jenis="netral" ikon="file-pen" penuh onPressed={() => undefined} />
+          <Tombol label="Kabari WA" jenis="sukses" ikon="whatsapp" ikonSolid penuh onPressed={() => undefined} />
+          <Tombol label="Unduh lagi" jenis="utama" ikon="download" penuh onPressed={() => undefined} />
+        </BarisTombol>
+      </Box>
+      <TombolTeks label="Kembalikan ke pesan bawaan" ikon="clock-arrow" onPressed={() => undefined} />
+      <TombolTeks label="Lihat daftar siswa" />
     </Tumpuk>
   );
 }

@@ -10,7 +10,7 @@ import type { FakeAppFiles } from '../platform/app_files/fake';
 import { fakeSecureStorage, type FakeSecureStorage } from '../platform/secure_storage/fake';
 import { getSecureStorage, setSecureStorage } from '../platform/secure_storage/port';
 import { server } from '../test/setup';
-import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, namaBerkasDari } from './api';
+import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, namaBerkasDari, PESAN_JARINGAN } from './api';
 import type { BerkasUnduhan } from './api_result';
 import { CacheApi } from './cache_api';
 import { MaintenanceInfo, resetPerawatan, statusPerawatan } from './maintenance';
@@ -572,16 +572,23 @@ describe('503 and maintenance', () => {
     expect(a.ok).toBe(true);
   });
 
-  it('cekPerawatan stores the record of /app/status', async () => {
+  it('cekPerawatan stores the record of /app/status; without a record there is no maintenance; a failure keeps the state', async () => {
     terapkanSkenario({ maintenance: true, perawatan: { pesan: 'Migrasi data', coba_lagi: '90' } });
-    const info = await api().cekPerawatan();
+    const { info } = await api().cekPerawatan();
     expect(info?.aktif).toBe(true);
     expect(info?.pesan).toBe('Migrasi data');
     expect(info?.cobaLagi).toBe(90);
     expect(statusPerawatan.value).toBe(info);
     terapkanSkenario({ putus: true });
-    expect(await api().cekPerawatan()).toBeUndefined();
+    expect(await api().cekPerawatan()).toEqual({ galat: PESAN_JARINGAN, tanpaKoneksi: true });
     expect(statusPerawatan.value).toBe(info);
+    terapkanSkenario({ putus: false });
+    server.use(http.get('*/api/v1/app/status', () => HttpResponse.json({ ok: false, message: 'Server sedang sibuk.' }, { status: 500 })));
+    expect(await api().cekPerawatan()).toEqual({ galat: 'Server sedang sibuk.', tanpaKoneksi: false });
+    server.use(http.get('*/api/v1/app/status', () => HttpResponse.json({ ok: true, data: { server_time: '2026-12-01T07:00:00Z' } })));
+    const sesudah = await api().cekPerawatan();
+    expect(sesudah.info?.aktif).toBe(false);
+    expect(statusPerawatan.value?.aktif).toBe(false);
   });
 });
 

@@ -130,6 +130,13 @@ export function namaBerkasDari(disposisi: string | null, namaDefault: string): s
   return nama === '' || nama === '.' || nama === '..' ? namaDefault : nama;
 }
 
+/** What a maintenance check found: the state, or why there is none. */
+export interface HasilCekPerawatan {
+  info?: MaintenanceInfo;
+  galat?: string;
+  tanpaKoneksi?: boolean;
+}
+
 function jaringanGagal(): ApiResult {
   return new ApiResult({ ok: false, message: PESAN_JARINGAN, statusCode: 0 });
 }
@@ -509,12 +516,17 @@ export class Api {
     return salinan;
   }
 
-  async cekPerawatan(): Promise<MaintenanceInfo | undefined> {
+  /**
+   * The server's maintenance state now. A reply with a record gives that record (a 503 in maintenance carries one
+   * too); an ok reply without one means no maintenance. Either is also stored in `statusPerawatan`. Without a
+   * state, `galat` is the failure's message and `tanpaKoneksi` says whether the server was not reached at all.
+   */
+  async cekPerawatan(): Promise<HasilCekPerawatan> {
     const r = await this.get('/app/status', { auth: false, cache: false, batasWaktu: BATAS_STATUS });
     const m = r.map['maintenance'];
-    if (!r.ok || !adalahObjek(m)) return undefined;
-    const info = MaintenanceInfo.dariJson(m);
+    if (!adalahObjek(m) && !r.ok) return { galat: r.message || PESAN_JARINGAN, tanpaKoneksi: r.statusCode === 0 };
+    const info = adalahObjek(m) ? MaintenanceInfo.dariJson(m) : new MaintenanceInfo({ aktif: false });
     statusPerawatan.set(info);
-    return info;
+    return { info };
   }
 }

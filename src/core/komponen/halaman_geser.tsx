@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { Tampak } from '../tampak';
 
 export interface HalamanGeserProps {
   /** how many pages */
@@ -20,7 +21,8 @@ export interface HalamanGeserProps {
 
 /**
  * The pages of a tab bar side by side: a tap on a tab slides to its page, a swipe snaps to a page and moves the tab.
- * Every page stays mounted, so a list keeps its state while another tab is shown; the pages not shown take no focus.
+ * Every page stays mounted, so a list keeps its state while another tab is shown; the pages not shown take no focus,
+ * and their loads wait until they are shown (`useTampak`).
  */
 export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = false }: HalamanGeserProps) {
   const geser = useRef<HTMLDivElement>(null);
@@ -90,7 +92,7 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = fa
             data-tab={k}
             sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', minWidth: 0 }}
           >
-            {halaman(i)}
+            <Tampak tampak={i === tab}>{halaman(i)}</Tampak>
           </Box>
         );
       })}

@@ -34,17 +34,27 @@ export interface IkonFbProps {
 }
 
 /**
- * One icon of the app's set, tinted with one colour. The SVG is used as a CSS mask, so every drawn pixel takes
- * the colour whatever the file's own colours are; until the file arrives the box simply stays empty.
+ * One icon of the app's set, tinted with one colour. The SVG file is used as a CSS mask, so every drawn pixel
+ * takes the colour whatever the file's own colours are; until the file arrives the box simply stays empty. The
+ * first screen's icons are part of the code and drawn inline, in the colour as currentColor.
  */
 export function IkonFb({ nama, ukuran, warna, solid = false, className, style }: IkonFbProps) {
   const gaya = useContext(GayaIkonCtx);
   const theme = useTheme();
   const sisi = ukuran ?? gaya.ukuran ?? UKURAN_IKON_BAWAAN;
   const cat = warna ?? gaya.warna ?? theme.palette.m3?.onSurfaceVariant ?? theme.palette.text.primary;
-  // the first screen's icons are part of the code; the others are files
   const kunci = `${solid ? 'solid' : 'outline'}/${nama}`;
-  const url = Object.hasOwn(ikonAwal, kunci) ? `url("${ikonAwal[kunci]}")` : `url("${basis()}${IkonFb.jalur(nama, solid)}")`;
+  const kotak = { display: 'inline-block', flexShrink: 0, width: sisi, height: sisi, verticalAlign: 'middle' } as const;
+  const awal = Object.hasOwn(ikonAwal, kunci) ? ikonAwal[kunci] : undefined;
+  if (awal) {
+    return (
+      <span aria-hidden="true" className={className} data-ikon={nama} data-gaya={solid ? 'solid' : 'outline'} style={{ ...kotak, color: cat, ...style }}>
+        {/* the build's own icon files, not outside input */}
+        <svg viewBox={awal.kotak} width="100%" height="100%" style={{ display: 'block' }} dangerouslySetInnerHTML={{ __html: awal.gambar }} />
+      </span>
+    );
+  }
+  const url = `url("${basis()}${IkonFb.jalur(nama, solid)}")`;
   return (
     <span
       aria-hidden="true"
@@ -52,10 +62,7 @@ export function IkonFb({ nama, ukuran, warna, solid = false, className, style }:
       data-ikon={nama}
       data-gaya={solid ? 'solid' : 'outline'}
       style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width: sisi,
-        height: sisi,
+        ...kotak,
         backgroundColor: cat,
         WebkitMaskImage: url,
         maskImage: url,
@@ -65,7 +72,6 @@ export function IkonFb({ nama, ukuran, warna, solid = false, className, style }:
         maskPosition: 'center',
         WebkitMaskSize: 'contain',
         maskSize: 'contain',
-        verticalAlign: 'middle',
         ...style,
       }}
     />

@@ -20,6 +20,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from './ikon_fb';
+import { TeksPas } from './teks_pas';
 
 // ---- text controller: the text of a field, owned by the screen ----
 
@@ -136,7 +137,12 @@ function BarisLabel({ label, wajib, htmlFor }: { label: string; wajib: boolean; 
   return (
     <Box component="label" htmlFor={htmlFor} sx={{ display: 'block', fontSize: 14, fontWeight: 500, lineHeight: 1.45, color: m3.onSurface }}>
       {label}
-      {wajib && <span style={{ color: m3.error }}> *</span>}
+      {/* the field itself says it is required: the mark is for the eye only */}
+      {wajib && (
+        <span aria-hidden="true" style={{ color: m3.error }}>
+          {' *'}
+        </span>
+      )}
     </Box>
   );
 }
@@ -423,13 +429,14 @@ export function KotakPilih({ nilai, petunjuk, onTap, ikon, memuat = false }: Kot
           py: '10px',
           fontSize: 15,
           lineHeight: 1.45,
-          color: adaNilai ? m3.onSurface : m3.onSurfaceVariant,
+          color: adaNilai ? m3.onSurface : w.isianPetunjuk,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}
       >
-        {adaNilai ? nilai : petunjuk}
+        {/* the chosen value keeps to one line; the hint says what to pick, so it shrinks to fit (or wraps) instead */}
+        {adaNilai ? nilai : <TeksPas ukuran={15}>{petunjuk}</TeksPas>}
       </Box>
       <Box sx={{ minWidth: 32, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pr: '10px', pl: '4px' }}>
         {memuat ? (
@@ -519,7 +526,23 @@ export function KotakCari({ controller, petunjuk, onChanged, onKosongkan, enable
       disabled={!enabled}
       slotProps={{
         input: {
-          startAdornment: ikonAwal('search'),
+          startAdornment: (
+            <>
+              {ikonAwal('search')}
+              {/* the hint drawn by us, so a long one shrinks to fit the box (a field's own hint is just cut) */}
+              {teks === '' && (
+                <Box
+                  aria-hidden="true"
+                  data-petunjuk-cari=""
+                  sx={{ position: 'absolute', left: 42, right: 14, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
+                >
+                  <TeksPas ukuran={15} ukuranBungkus={12} sx={{ width: '100%', lineHeight: 1.2, color: m3.onSurfaceVariant, opacity: enabled ? 1 : 0.6 }}>
+                    {petunjuk}
+                  </TeksPas>
+                </Box>
+              )}
+            </>
+          ),
           endAdornment:
             teks !== '' && enabled ? (
               <InputAdornment position="end" sx={{ ml: 0 }}>
@@ -542,6 +565,7 @@ export function KotakCari({ controller, petunjuk, onChanged, onKosongkan, enable
       }}
       sx={{
         '& .MuiOutlinedInput-input': { fontSize: 15, color: m3.onSurface },
+        '& .MuiOutlinedInput-input::placeholder': { opacity: 0 },
         '& input[type=search]::-webkit-search-cancel-button': { display: 'none' },
         '& .MuiInputBase-adornedStart': { pl: 0 },
       }}

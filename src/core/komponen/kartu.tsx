@@ -70,10 +70,12 @@ export interface KartuProps {
   onLongPress?: () => void;
   /** highlighted card */
   sorot?: boolean;
+  /** a control at the right end beside the tappable area (a row's menu): one control is never inside another */
+  ujung?: ReactNode;
 }
 
 /** The standard card: an optional header row over a divider, then the body. */
-export function Kartu({ child, children, judul, subjudul, trailing, padding = 16, onTap, onLongPress, sorot = false }: KartuProps) {
+export function Kartu({ child, children, judul, subjudul, trailing, padding = 16, onTap, onLongPress, sorot = false, ujung }: KartuProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const w = theme.pelinora.warna;
@@ -100,6 +102,24 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
     );
 
   const bisaDitekan = onTap !== undefined || onLongPress !== undefined;
+  const tekanan = bisaDitekan ? (
+    <ButtonBase
+      component="div"
+      onClick={() => {
+        if (tekan.terpicu.current) {
+          tekan.terpicu.current = false;
+          return;
+        }
+        onTap?.();
+      }}
+      {...tekan.props}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit' }}
+    >
+      {konten}
+    </ButtonBase>
+  ) : (
+    <Box sx={{ width: '100%' }}>{konten}</Box>
+  );
   return (
     <Box
       data-kartu=""
@@ -112,23 +132,13 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
         color: m3.onSurface,
       }}
     >
-      {bisaDitekan ? (
-        <ButtonBase
-          component="div"
-          onClick={() => {
-            if (tekan.terpicu.current) {
-              tekan.terpicu.current = false;
-              return;
-            }
-            onTap?.();
-          }}
-          {...tekan.props}
-          sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit' }}
-        >
-          {konten}
-        </ButtonBase>
+      {ujung ? (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: '1 1 auto', minWidth: 0, alignSelf: 'stretch', display: 'flex' }}>{tekanan}</Box>
+          <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', pr: '4px' }}>{ujung}</Box>
+        </Box>
       ) : (
-        konten
+        tekanan
       )}
     </Box>
   );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { NadaStatus, type PasanganWarna } from '../status';
+import { NadaStatus, type PasanganWarna } from '../nada_status';
 
 export interface LabelStatusProps {
   teks: string;
@@ -42,6 +42,8 @@ export function LabelStatus({ teks, nada = 'netral', warna, bungkus = false }: L
         fontWeight: 600,
         lineHeight: 1.35,
         whiteSpace: bungkus ? 'normal' : 'nowrap',
+        // in a row it keeps its text whole: the text beside it wraps instead
+        flexShrink: bungkus ? 1 : 0,
         maxWidth: '100%',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { navigatorKey, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
+import { laporRuangBawah } from './ruang_pesan';
 import { Tombol } from './tombol';
 import { useMasihTampil } from '../use_masih_tampil';
 
@@ -170,8 +171,31 @@ export function KerangkaLembar({ judul, children, aksi }: KerangkaLembarProps) {
 export function BilahAksiBawah({ child, children }: { child?: ReactNode; children?: ReactNode }) {
   const theme = useTheme();
   const gelap = theme.palette.mode === 'dark';
+  const ref = useRef<HTMLDivElement>(null);
+  const { isTop } = usePage();
+  // while its page or sheet is on top and the bar sits at the foot of the screen, a toast floats above it
+  useEffect(() => {
+    const el = ref.current;
+    if (!isTop || !el) return;
+    const pemilik = {};
+    const ukur = () => {
+      const r = el.getBoundingClientRect();
+      laporRuangBawah(pemilik, r.height > 0 && r.bottom >= window.innerHeight - 1 ? window.innerHeight - r.top : undefined);
+    };
+    ukur();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(ukur);
+    ro?.observe(el);
+    // a sheet slides in: measure again once it stands
+    const t = setTimeout(ukur, 300);
+    return () => {
+      clearTimeout(t);
+      ro?.disconnect();
+      laporRuangBawah(pemilik, undefined);
+    };
+  }, [isTop]);
   return (
     <Box
+      ref={ref}
       data-bilah-aksi=""
       sx={{
         borderTop: `1px solid ${theme.palette.m3.outlineVariant}`,

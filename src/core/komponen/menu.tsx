@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -6,6 +6,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from './ikon_fb';
+import { Tombol, type JenisTombol } from './tombol';
 
 /** One entry of an overflow menu. */
 export interface ButirMenu<T> {
@@ -33,8 +34,8 @@ export interface TombolMenuProps<T> {
   itemBuilder: () => ButirMenu<T>[];
   onSelected?: (value: T) => void;
   tooltip?: string;
-  /** a face of its own instead of the three dots (a button drawn inside; a tap anywhere on it opens the menu) */
-  wajah?: ReactNode;
+  /** a labelled button instead of the three dots ("Lainnya"): one control, named by its own text */
+  wajah?: { label: string; ikon?: string; jenis?: JenisTombol };
 }
 
 /** The three-dots menu button. */
@@ -43,29 +44,22 @@ export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah }: Tombo
   const m3 = theme.palette.m3;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [butir, setButir] = useState<ButirMenu<T>[]>([]);
-  const buka = (e: MouseEvent<HTMLElement>) => {
+  const wajahRef = useRef<HTMLButtonElement>(null);
+  const bukaDi = (el: HTMLElement | null) => {
+    if (!el) return;
     setButir(itemBuilder());
-    setAnchor(e.currentTarget);
+    setAnchor(el);
   };
+  const buka = (e: MouseEvent<HTMLElement>) => bukaDi(e.currentTarget);
   const tombol = wajah ? (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label={tooltip ?? 'Menu'}
-      title={tooltip}
-      aria-haspopup="menu"
-      aria-expanded={anchor ? true : undefined}
-      onClick={buka}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          buka(e as unknown as MouseEvent<HTMLElement>);
-        }
-      }}
-      sx={{ display: 'inline-flex', cursor: 'pointer', '& > *': { pointerEvents: 'none' } }}
-    >
-      {wajah}
-    </Box>
+    <Tombol
+      label={wajah.label}
+      ikon={wajah.ikon ?? 'dots-vertical'}
+      jenis={wajah.jenis ?? 'netral'}
+      onPressed={() => bukaDi(wajahRef.current)}
+      menuTerbuka={anchor !== null}
+      tombolRef={wajahRef}
+    />
   ) : (
     <IconButton aria-label={tooltip ?? 'Menu'} title={tooltip} aria-haspopup="menu" aria-expanded={anchor ? true : undefined} onClick={buka}>
       <IkonFb nama="dots-vertical" ukuran={20} warna={m3.onSurfaceVariant} />

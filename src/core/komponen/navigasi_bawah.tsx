@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from './ikon_fb';
+import { Tampak } from '../tampak';
 
 export interface TujuanNavigasi {
   label: string;
@@ -58,7 +59,7 @@ export function NavigasiBawah({ tujuan, terpilih, onPilih, label }: { tujuan: re
   );
 }
 
-/** A tab's screen, kept mounted (typed text, scroll, loaded data stay) while hidden. */
+/** A tab's screen, kept mounted (typed text, scroll, loaded data stay) while hidden; its loads wait until it shows. */
 export function LapisTab({ tampak, children }: { tampak: boolean; children: ReactNode }) {
   return (
     <Box
@@ -67,7 +68,7 @@ export function LapisTab({ tampak, children }: { tampak: boolean; children: Reac
       {...(!tampak ? { inert: true } : {})}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: tampak ? 'visible' : 'hidden' }}
     >
-      {children}
+      <Tampak tampak={tampak}>{children}</Tampak>
     </Box>
   );
 }

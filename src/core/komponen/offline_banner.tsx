@@ -45,7 +45,8 @@ export function OfflineBanner({ child, children }: { child?: ReactNode; children
           top: 0,
           left: 0,
           right: 0,
-          zIndex: 1350,
+          // over the page's app bar, under any sheet or dialog: their title and menu stay in sight
+          zIndex: theme.zIndex.appBar + 50,
           bgcolor: m3.inverseSurface,
           color: m3.onInverseSurface,
           px: '16px',

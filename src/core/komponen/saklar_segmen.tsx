@@ -7,6 +7,8 @@ export interface Segmen<T extends string> {
   nilai: T;
   label: string;
   ikon?: string;
+  /** a tap while it is chosen chooses it again (a segment that opens a picker) */
+  ulang?: boolean;
 }
 
 /** A full-width two- or three-way switch (no tick on the chosen segment); `nonaktif` locks it while a save runs. */
@@ -28,7 +30,10 @@ export function SaklarSegmen<T extends string>({ nilai, pilihan, onPilih, ringka
       value={nilai}
       disabled={nonaktif}
       onChange={(_, v: T | null) => {
-        if (v !== null && v !== nilai) onPilih(v);
+        // a tap on the chosen segment answers null
+        if (v === null) {
+          if (pilihan.some((p) => p.nilai === nilai && p.ulang)) onPilih(nilai);
+        } else if (v !== nilai) onPilih(v);
       }}
       sx={{
         bgcolor: m3.surfaceContainerLow,

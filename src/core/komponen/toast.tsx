@@ -1,7 +1,9 @@
+import { useLayoutEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { scaffoldMessengerKey, setMessageBarRenderer, type JenisPesan, type PesanBar } from '../navigation/navigator';
-import { NadaStatus } from '../status';
+import { NadaStatus } from '../nada_status';
 import { IkonFb } from './ikon_fb';
 import { useRuangBawah } from './ruang_pesan';
 
@@ -85,10 +87,35 @@ function tombolPolos(warna: string) {
   } as const;
 }
 
+/**
+ * A layer of its own at the end of the page for each toast: modal sheets, dialogs and menus share its stacking
+ * level, so the one opened after the toast lies over it and the one it was shown from lies under it.
+ */
+function useLapisToast(id: number | undefined): HTMLElement | undefined {
+  const [lapis, setLapis] = useState<HTMLElement | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (id === undefined) return;
+    const d = document.createElement('div');
+    d.setAttribute('data-lapis-toast', '');
+    document.body.appendChild(d);
+    setLapis(d);
+    return () => {
+      d.remove();
+      setLapis(undefined);
+    };
+  }, [id]);
+  return lapis;
+}
+
 function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
+  const lapis = useLapisToast(pesan?.id);
+  if (!pesan || !lapis) return null;
+  return createPortal(<IsiToast pesan={pesan} tutup={tutup} />, lapis);
+}
+
+function IsiToast({ pesan, tutup }: { pesan: PesanBar; tutup(): void }) {
   const theme = useTheme();
   const ruang = useRuangBawah();
-  if (!pesan) return null;
   const m3 = theme.palette.m3;
   const jenis = DARI_PESAN[pesan.jenis] ?? 'info';
   const d = TOAST[jenis];
@@ -107,7 +134,8 @@ function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void
         bottom: ruang > 0 ? `${ruang + 8}px` : 'calc(16px + env(safe-area-inset-bottom, 0px))',
         mx: 'auto',
         maxWidth: 560,
-        zIndex: 1400,
+        // the modal level: over the app bar and floating buttons, ordered among sheets by when it showed
+        zIndex: theme.zIndex.modal,
         display: 'flex',
         alignItems: 'center',
         gap: '12px',

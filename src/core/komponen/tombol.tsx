@@ -1,9 +1,11 @@
+import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { WARNA_BAHAYA_TETAP, WARNA_SUKSES_TETAP } from '../theme/app_warna';
 import { GayaIkonProvider, IkonFb } from './ikon_fb';
+import { Children, isValidElement, type ReactNode } from 'react';
 
 export type JenisTombol = 'utama' | 'garis' | 'netral' | 'sukses' | 'bahaya' | 'bahayaGaris';
 
@@ -32,7 +34,13 @@ export interface TombolProps {
   besar?: boolean;
   /** a form's submit button */
   type?: 'button' | 'submit';
+  /** the button opens a menu: announced as such, with whether it is open */
+  menuTerbuka?: boolean;
+  tombolRef?: Ref<HTMLButtonElement>;
 }
+
+/** what every button of the kit shares: radius 8, a label of 14 px weight 600 that may take a second line */
+const HURUF_TOMBOL = { py: '4px', borderRadius: '8px', fontSize: 14, fontWeight: 600, lineHeight: 1.2, textTransform: 'none' } as const;
 
 interface Gaya {
   isi: boolean;
@@ -60,7 +68,7 @@ function gaya(jenis: JenisTombol, t: Theme): Gaya {
 }
 
 /** The standard button of every screen. */
-export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memuat = false, penuh = false, besar = false, type = 'button' }: TombolProps) {
+export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memuat = false, penuh = false, besar = false, type = 'button', menuTerbuka, tombolRef }: TombolProps) {
   const theme = useTheme();
   const g = gaya(jenis, theme);
   const mati = memuat || !onPressed;
@@ -77,21 +85,18 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
       disableElevation
       disabled={mati}
       aria-busy={memuat || undefined}
+      aria-haspopup={menuTerbuka === undefined ? undefined : 'menu'}
+      aria-expanded={menuTerbuka || undefined}
+      ref={tombolRef}
       data-jenis={jenis}
       onClick={mati ? undefined : onPressed}
       sx={{
         width: penuh ? '100%' : 'auto',
         minWidth: 64,
         minHeight: besar ? 48 : 44,
-        height: besar ? 48 : 44,
         maxWidth: '100%',
         px: '16px',
-        py: 0,
-        borderRadius: '8px',
-        fontSize: 14,
-        fontWeight: 600,
-        lineHeight: 1.2,
-        textTransform: 'none',
+        ...HURUF_TOMBOL,
         boxShadow: 'none',
         flexShrink: penuh ? 0 : 1,
         color: g.teks,
@@ -116,7 +121,8 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
             <IkonFb nama={ikon} solid={ikonSolid} />
           </GayaIkonProvider>
         ) : null}
-        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+        {/* a label with no room on one line takes a second one: a cut label hides what the button does */}
+        <Box component="span" sx={{ minWidth: 0, textAlign: 'center', overflowWrap: 'break-word' }}>
           {label}
         </Box>
       </Box>
@@ -124,18 +130,59 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
   );
 }
 
-/** A flat text button ("Bukan saya", "Ubah", "Lihat semua"): no border, never squeezed; no action disables it. */
-export function TombolTeks({ label, onPressed, ikon, warna }: { label: string; onPressed?: () => void; ikon?: string; warna?: string }) {
+/**
+ * Buttons side by side in equal shares of the row, as a bottom bar lays them out. A label that does not fit its
+ * share takes the room it needs, and when the row cannot hold every label on one line the buttons go on to the
+ * next line (each line filled), so no label is squeezed or cut.
+ */
+export function BarisTombol({ children, jarak = 8 }: { children: ReactNode; jarak?: number }) {
+  return (
+    <Box data-baris-tombol="" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${jarak}px` }}>
+      {Children.toArray(children).map((anak, i) => (
+        // the share never gets narrower than the button's one-line width (nor wider than the row)
+        <Box key={isValidElement(anak) && anak.key !== null ? anak.key : i} sx={{ flex: '1 1 0', minWidth: 'fit-content', maxWidth: '100%', display: 'flex' }}>
+          {anak}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface TombolTeksProps {
+  label: string;
+  /** absent disables the button */
+  onPressed?: (() => void) | undefined;
+  ikon?: string;
+  /** the text colour when enabled (a red "Hapus"); primary otherwise */
+  warna?: string;
+}
+
+/**
+ * The text button: primary text without a border, at least 44 by 44; beside other content it keeps its width,
+ * and a label longer than the row wraps rather than being cut.
+ */
+export function TombolTeks({ label, onPressed, ikon, warna: warnaAktif }: TombolTeksProps) {
   const theme = useTheme();
-  const c = warna ?? theme.palette.m3.primary;
+  const m3 = theme.palette.m3;
+  const warna = onPressed ? (warnaAktif ?? m3.primary) : alpha(m3.onSurface, 0.38);
   return (
     <Button
       variant="text"
-      size="small"
-      disabled={onPressed === undefined}
+      disabled={!onPressed}
       onClick={onPressed}
-      startIcon={ikon ? <IkonFb nama={ikon} ukuran={18} warna={onPressed ? c : undefined} /> : undefined}
-      sx={{ flex: '0 0 auto', alignSelf: 'flex-start', minWidth: 0, minHeight: 36, px: '8px', borderRadius: '8px', textTransform: 'none', fontSize: 14, fontWeight: 600, textAlign: 'left', color: c }}
+      startIcon={ikon ? <IkonFb nama={ikon} ukuran={18} warna={warna} /> : undefined}
+      sx={{
+        flex: '0 0 auto',
+        minWidth: 44,
+        minHeight: 44,
+        maxWidth: '100%',
+        px: '8px',
+        ...HURUF_TOMBOL,
+        textAlign: 'left',
+        color: warna,
+        '&.Mui-disabled': { color: warna },
+        '& .MuiButton-startIcon': { ml: 0, mr: '8px' },
+      }}
     >
       {label}
     </Button>

@@ -16,7 +16,8 @@ import { useTheme } from '@mui/material/styles';
 import { scaffoldMessengerKey, usePage } from '../navigation/navigator';
 import { laporRuangBawah } from './ruang_pesan';
 import { AppSurface } from '../theme/app_warna';
-import { alamatAset, IkonFb } from './ikon_fb';
+import { IkonFb } from './ikon_fb';
+import { TeksPas } from './teks_pas';
 
 // ---- page storage: small per-page values (fold-out states) that outlive a widget scrolled out of view ----
 
@@ -252,21 +253,11 @@ export function AppBarLayar({ judul, label, actions, bottom, tinggiBottom, leadi
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           {judulKustom ?? (
             <>
-              <Box
-                component="h1"
-                sx={{
-                  m: 0,
-                  fontSize: 19,
-                  fontWeight: 600,
-                  letterSpacing: '-0.2px',
-                  lineHeight: 1.15,
-                  color: m3.onSurface,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {judul}
+              <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 600, letterSpacing: '-0.2px', lineHeight: 1.15, color: m3.onSurface }}>
+                {/* a title a little too long shrinks to fit rather than lose its end; a much longer one is cut */}
+                <TeksPas ukuran={19} min={15} potong>
+                  {judul}
+                </TeksPas>
               </Box>
               {label !== undefined && label !== '' && (
                 <Box
@@ -387,27 +378,5 @@ export function LogoSekolah({ url, ukuran, warna }: { url: string; ukuran: numbe
     </Box>
   );
 }
-
-// ---- Ilustrasi ----
-
-export function Ilustrasi({ nama, ukuran }: { nama: string; ukuran: number }) {
-  const [gagal, setGagal] = useState<string | undefined>(undefined);
-  return (
-    <Box sx={{ width: ukuran, height: ukuran, flex: '0 0 auto' }}>
-      {gagal !== nama && (
-        <img
-          src={alamatAset(Ilustrasi.jalur(nama))}
-          alt=""
-          width={ukuran}
-          height={ukuran}
-          onError={() => setGagal(nama)}
-          style={{ display: 'block' }}
-        />
-      )}
-    </Box>
-  );
-}
-
-Ilustrasi.jalur = (nama: string): string => `assets/ilustrasi/${nama}.svg`;
 
 export { useMasihTampil } from '../use_masih_tampil';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { bukaLembar, navigatorKey, RootNavigator, scaffoldMessengerKey, usePage } from './navigator';
+import { bukaLembar, JEDA_KETUK_GANDA_MS, navigatorKey, RootNavigator, scaffoldMessengerKey, usePage } from './navigator';
 
 function Penghitung({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -34,6 +34,58 @@ describe('navigator', () => {
     await expect(hasil).resolves.toBe(true);
     // state of the page underneath survived
     expect(screen.getByText('bawah 1')).toBeInTheDocument();
+  });
+
+  it('a double tap opens one page: the same page asked for again at once waits for the one already open', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<RootNavigator awal={<p>awal</p>} />);
+    let a: Promise<unknown> | undefined;
+    let b: Promise<unknown> | undefined;
+    act(() => {
+      a = navigatorKey.push(<Tutup hasil="A" />, { nama: 'Detail' });
+      b = navigatorKey.push(<Tutup hasil="B" />, { nama: 'Detail' });
+    });
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'Detail']);
+    act(() => screen.getByText('tutup').click());
+    await expect(a).resolves.toBe('A');
+    await expect(b).resolves.toBe('A');
+    // later, or another page, opens as asked
+    act(() => void navigatorKey.push(<p>satu</p>, { nama: 'Detail' }));
+    act(() => void navigatorKey.push(<p>lain</p>, { nama: 'Lain' }));
+    await act(async () => void vi.advanceTimersByTime(JEDA_KETUK_GANDA_MS));
+    act(() => void navigatorKey.push(<p>lain lagi</p>, { nama: 'Lain' }));
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'Detail', 'Lain', 'Lain']);
+    vi.useRealTimers();
+  });
+
+  it('a page replaced by another answers its opener when the new one closes, with what the new one answered', async () => {
+    render(<RootNavigator awal={<p>awal</p>} />);
+    function Formulir() {
+      const { ganti } = usePage();
+      return (
+        <button type="button" onClick={() => void ganti(<Tutup hasil="diputuskan" />, { nama: 'Detail', jawaban: (h) => `setelah ${String(h)}` })}>
+          simpan
+        </button>
+      );
+    }
+    let dijawab: unknown = 'belum';
+    act(() => void navigatorKey.push(<Formulir />, { nama: 'Formulir' }).then((h) => (dijawab = h)));
+    act(() => screen.getByText('simpan').click());
+    await act(async () => undefined);
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'Detail']);
+    expect(dijawab).toBe('belum');
+    act(() => screen.getByText('tutup').click());
+    await act(async () => undefined);
+    expect(dijawab).toBe('setelah diputuskan');
+
+    // the same through the top entry
+    let lagi: unknown = 'belum';
+    act(() => void navigatorKey.push(<p>atas</p>, { nama: 'Atas' }).then((h) => (lagi = h)));
+    act(() => void navigatorKey.pushReplacement(<Tutup hasil={7} />, { nama: 'Pengganti' }));
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'Pengganti']);
+    act(() => screen.getByText('tutup').click());
+    await act(async () => undefined);
+    expect(lagi).toBe(7);
   });
 
   it('asks the guard before back closes a page, and refuses when it says no', async () => {
@@ -124,5 +176,60 @@ describe('navigator', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a message belongs to the page or sheet it showed on', () => {
+    const tampak = (t: string) => screen.queryByText(t) !== null;
+
+    it.each([
+      ['a page', () => void navigatorKey.push(<p>form</p>, { nama: 'Form' })],
+      ['a sheet', () => void bukaLembar(() => <p>lembar</p>)],
+    ])('goes when the person leaves %s it showed on, later', async (_, buka) => {
+      vi.useFakeTimers();
+      try {
+        render(<RootNavigator awal={<p>daftar</p>} />);
+        act(buka);
+        act(() => scaffoldMessengerKey.show({ pesan: 'Aset & nama peminjam wajib diisi.', jenis: 'galat' }));
+        act(() => void vi.advanceTimersByTime(1000));
+        await act(async () => void (await navigatorKey.maybePop()));
+        expect(tampak('Aset & nama peminjam wajib diisi.')).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('stays on the page below when its page closes in the same step ("saved", back to the list)', () => {
+      vi.useFakeTimers();
+      try {
+        render(<RootNavigator awal={<p>daftar</p>} />);
+        act(() => void navigatorKey.push(<p>form</p>, { nama: 'Form' }));
+        act(() => {
+          scaffoldMessengerKey.show({ pesan: 'Data tersimpan.', jenis: 'sukses' });
+          navigatorKey.pop(true);
+        });
+        act(() => void vi.advanceTimersByTime(1000));
+        expect(tampak('Data tersimpan.')).toBe(true);
+        // it now belongs to the list: a page opened and closed over it leaves it alone until its own time ends
+        act(() => void navigatorKey.push(<p>lain</p>));
+        act(() => void vi.advanceTimersByTime(10));
+        expect(tampak('Data tersimpan.')).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a page opened after it does not take it along when it closes', async () => {
+      vi.useFakeTimers();
+      try {
+        render(<RootNavigator awal={<p>daftar</p>} />);
+        act(() => scaffoldMessengerKey.show({ pesan: 'Tersalin.', jenis: 'sukses' }));
+        act(() => void navigatorKey.push(<p>detail</p>));
+        act(() => void vi.advanceTimersByTime(500));
+        await act(async () => void (await navigatorKey.maybePop()));
+        expect(tampak('Tersalin.')).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -39,9 +39,14 @@ interface Entri {
   dapatDitutup: boolean;
   guard?: Guard;
   selesai: boolean;
+  /** when it was put on the stack, and what its opener waits for */
+  dibuat?: number;
+  janji?: Promise<unknown>;
 }
 
 const WAKTU_TUTUP_MS = 250;
+/** a page asked for again this soon after the same page was opened is the second tap of a double tap */
+export const JEDA_KETUK_GANDA_MS = 1500;
 
 class Tumpukan {
   entri: Entri[] = [];
@@ -60,17 +65,21 @@ class Tumpukan {
   }
 
   tambah<T>(e: Omit<Entri, 'id' | 'resolve' | 'terbuka' | 'dapatDitutup' | 'selesai'>): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const baru: Entri = {
+    let baru: Entri | undefined;
+    const janji = new Promise<T | undefined>((resolve) => {
+      baru = {
         ...e,
         id: this.nextId++,
         resolve: resolve as (v: unknown) => void,
         terbuka: true,
         dapatDitutup: true,
         selesai: false,
+        dibuat: Date.now(),
       };
-      this.ubah([...this.entri, baru]);
     });
+    baru!.janji = janji;
+    this.ubah([...this.entri, baru!]);
+    return janji;
   }
 
   /** closes one entry, answering its promise; sheets get their closing animation first */
@@ -88,6 +97,37 @@ class Tumpukan {
     } else {
       this.ubah(this.entri.filter((x) => x.id !== id));
     }
+  }
+
+  /**
+   * Puts a new page in the place of an open one. The opener waiting for the old page is answered when the new one
+   * closes (`jawaban` turns its result into the old page's), so it learns what happened on the page that followed.
+   */
+  gantiHalaman<T>(id: number, e: Pick<Entri, 'node' | 'nama'>, jawaban?: (hasil: T | undefined) => unknown): Promise<T | undefined> {
+    const lama = this.entri.find((x) => x.id === id);
+    if (!lama || lama.selesai) return this.tambah<T>({ jenis: 'halaman', ...e });
+    if (lama.jenis === 'lembar') {
+      // a sheet closes as sheets do, answering nothing
+      const p = this.tambah<T>({ jenis: 'halaman', ...e });
+      this.tutup(id);
+      return p;
+    }
+    lama.selesai = true;
+    return new Promise<T | undefined>((resolve) => {
+      const baru: Entri = {
+        ...e,
+        jenis: 'halaman',
+        id: this.nextId++,
+        resolve: (v) => {
+          resolve(v as T | undefined);
+          lama.resolve(jawaban ? jawaban(v as T | undefined) : v);
+        },
+        terbuka: true,
+        dapatDitutup: true,
+        selesai: false,
+      };
+      this.ubah([...this.entri.filter((x) => x.id !== id), baru]);
+    });
   }
 
   ganti(id: number, patch: Partial<Entri>) {
@@ -139,8 +179,18 @@ function entriHalaman(node: ReactNode, nama: string | undefined, resolve: (v: un
 }
 
 export const navigatorKey = {
+  /**
+   * Opens a page; answers what it closes with. The same page asked for again while it has only just opened
+   * (both taps of a double tap, on one row or two, before the first page stood) is not stacked on itself: the
+   * second opener waits for the page already open.
+   */
   push<T = unknown>(page: ReactNode, opsi?: { nama?: string }): Promise<T | undefined> {
-    return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
+    const top = tumpukan.aktif().at(-1);
+    const nama = opsi?.nama;
+    if (nama && top?.jenis === 'halaman' && top.nama === nama && top.janji && Date.now() - (top.dibuat ?? 0) < JEDA_KETUK_GANDA_MS) {
+      return top.janji as Promise<T | undefined>;
+    }
+    return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama });
   },
   /** closes the top entry (page or sheet) without asking its guard */
   pop(result?: unknown): void {
@@ -168,11 +218,11 @@ export const navigatorKey = {
     tumpukan.kosongkan();
     tumpukan.set([entriHalaman(page, opsi?.nama, () => undefined)]);
   },
-  pushReplacement<T = unknown>(page: ReactNode, opsi?: { nama?: string }): Promise<T | undefined> {
+  /** the top entry replaced by a page; whoever waits for the old one is answered when the new one closes */
+  pushReplacement<T = unknown>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }): Promise<T | undefined> {
     const top = tumpukan.aktif().at(-1);
-    const p = tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
-    if (top) tumpukan.tutup(top.id);
-    return p;
+    if (!top) return tumpukan.tambah<T>({ jenis: 'halaman', node: page, nama: opsi?.nama });
+    return tumpukan.gantiHalaman<T>(top.id, { node: page, nama: opsi?.nama }, opsi?.jawaban);
   },
   popUntilFirst(): void {
     const aktif = tumpukan.aktif();
@@ -206,6 +256,11 @@ export interface PageApi {
   isTop: boolean;
   /** asked by back before this page closes: answer true to allow leaving */
   setGuard(g: Guard | undefined): void;
+  /**
+   * this page replaced by another; the opener waiting for this one is answered when the new one closes, with
+   * `jawaban` of its result (default: the result itself)
+   */
+  ganti<T = unknown>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }): Promise<T | undefined>;
   nama?: string;
 }
 
@@ -224,7 +279,12 @@ export function usePage(): PageApi {
     },
     [id],
   );
-  return useMemo(() => ({ pop, setGuard, isTop: ctx?.isTop ?? true, nama: ctx?.nama }), [pop, setGuard, ctx?.isTop, ctx?.nama]);
+  const ganti = useCallback(
+    <T,>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }) =>
+      id !== undefined ? tumpukan.gantiHalaman<T>(id, { node: page, nama: opsi?.nama }, opsi?.jawaban) : navigatorKey.push<T>(page, opsi),
+    [id],
+  );
+  return useMemo(() => ({ pop, setGuard, ganti, isTop: ctx?.isTop ?? true, nama: ctx?.nama }), [pop, setGuard, ganti, ctx?.isTop, ctx?.nama]);
 }
 
 // ---- message bar ----
@@ -233,6 +293,8 @@ export type JenisPesan = 'sukses' | 'galat' | 'peringatan' | 'info';
 
 export interface PesanBar {
   id: number;
+  /** the page or sheet on top when it was shown: the message is drawn with it and goes when it closes */
+  pemilik?: number;
   pesan: string;
   jenis: JenisPesan;
   durasiMs: number;
@@ -254,6 +316,24 @@ class Pesanan {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private subs = new Set<() => void>();
   renderer: RendererPesan = RendererBawaan;
+  // true in the task that showed the message: a page that closes in that same task ("saved", then back to the
+  // list) hands its message to the page below instead of taking it along
+  private baruSaja = false;
+
+  constructor() {
+    tumpukan.subscribe(() => this.ikutiPemilik());
+  }
+
+  private ikutiPemilik() {
+    const m = this.aktif;
+    if (m?.pemilik === undefined) return;
+    const aktif = tumpukan.aktif();
+    if (aktif.some((e) => e.id === m.pemilik)) return;
+    if (this.baruSaja) {
+      this.aktif = { ...m, pemilik: aktif.at(-1)?.id };
+      this.kabari();
+    } else this.hide();
+  }
 
   subscribe = (cb: () => void) => {
     this.subs.add(cb);
@@ -267,7 +347,11 @@ class Pesanan {
   show(o: OpsiPesan) {
     const jenis = o.jenis ?? 'info';
     const durasiMs = o.durasiMs ?? (jenis === 'galat' ? 7000 : 4000);
-    this.aktif = { id: this.nextId++, pesan: o.pesan, jenis, durasiMs, aksi: o.aksi };
+    this.aktif = { id: this.nextId++, pemilik: tumpukan.aktif().at(-1)?.id, pesan: o.pesan, jenis, durasiMs, aksi: o.aksi };
+    this.baruSaja = true;
+    setTimeout(() => {
+      this.baruSaja = false;
+    }, 0);
     if (this.timer) clearTimeout(this.timer);
     const id = this.aktif.id;
     this.timer = setTimeout(() => {
@@ -286,7 +370,10 @@ class Pesanan {
 
 const pesanan = new Pesanan();
 
-/** The one message bar; a new message replaces the current one. */
+/**
+ * The one message bar; a new message replaces the current one. A message belongs to the page or sheet on top
+ * when it showed: it goes when that page closes, and what opens later lies over it.
+ */
 export const scaffoldMessengerKey = {
   show: (o: OpsiPesan) => pesanan.show(o),
   hide: () => pesanan.hide(),

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { warnaVarian, type PeranWarna, type WarnaVarian } from './app_warna';
+import './font_aplikasi.css';
 
 // Typed extensions: the Material 3 roles MUI lacks live in palette.m3 (so sx paths like 'm3.onSurfaceVariant'
 // resolve), the variant's extra colours in theme.pelinora, and the M3 text styles as typography variants.
@@ -73,8 +74,9 @@ declare module '@mui/material/Typography' {
   }
 }
 
+// the two faces after the app's own stand in for it, matched to its metrics, until its file is there (font_aplikasi.css)
 export const FONT_APLIKASI =
-  '"PlusJakartaSans", "Plus Jakarta Sans", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+  '"PlusJakartaSans", "Plus Jakarta Sans", "PlusJakartaSans Roboto", "PlusJakartaSans Arial", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
 const RADIUS = 8;
 
@@ -209,7 +211,14 @@ function bangun(gelap: boolean, publik: boolean): Theme {
             fontSize: 13,
             fontWeight: 500,
           },
-          colorPrimary: { backgroundColor: w.chipTerpilih, color: p.onSurface },
+          // a chosen chip keeps its light fill under hover and focus (the stock darker fill put dark text on dark);
+          // the keyboard's focus shows as a primary border
+          colorPrimary: {
+            backgroundColor: w.chipTerpilih,
+            color: p.onSurface,
+            '&.MuiChip-clickable:hover, &.MuiChip-clickable:active, &.Mui-focusVisible': { backgroundColor: w.chipTerpilih },
+            '&.Mui-focusVisible': { borderColor: p.primary },
+          },
           icon: { color: w.chipCentang },
         },
       },
@@ -305,6 +314,8 @@ function bangun(gelap: boolean, publik: boolean): Theme {
           switchBase: { '&.Mui-checked': { color: p.primary }, '&.Mui-checked + .MuiSwitch-track': { backgroundColor: p.primary } },
         },
       },
+      // a search field has the kit's own clear button; the browser's "×" would be a second one
+      MuiInputBase: { styleOverrides: { input: { '&[type=search]::-webkit-search-cancel-button': { display: 'none' } } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -325,7 +336,7 @@ function bangun(gelap: boolean, publik: boolean): Theme {
           },
           input: {
             padding: 12,
-            '&::placeholder': { color: p.onSurfaceVariant, opacity: 1, fontSize: 15 },
+            '&::placeholder': { color: w.isianPetunjuk, opacity: 1, fontSize: 15 },
           },
           multiline: { padding: 0 },
         },

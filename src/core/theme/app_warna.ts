@@ -140,6 +140,8 @@ export interface WarnaVarian {
   /** canvas, cards, dialogs, sheets, menus, drawer, snack bars, navigation bar, chips */
   panel: string;
   isianLatar: string;
+  /** hint text on a field's fill: onSurfaceVariant, lifted where it would not reach 4.5:1 on the dark fill */
+  isianPetunjuk: string;
   labelMelayang: string;
   fokus: string;
   chipTerpilih: string;
@@ -159,6 +161,7 @@ export function warnaVarian(gelapAktif: boolean, publikAktif: boolean): WarnaVar
       latarHalaman: '#111827',
       panel: '#1F2937',
       isianLatar: '#374151',
+      isianPetunjuk: '#B4BAC3',
       labelMelayang: '#C8B3E8',
       fokus: '#AD8ED9',
       chipTerpilih: '#3A2A5A',
@@ -175,6 +178,7 @@ export function warnaVarian(gelapAktif: boolean, publikAktif: boolean): WarnaVar
     latarHalaman: publikAktif ? PUTIH : '#F9FAFB',
     panel: PUTIH,
     isianLatar: PUTIH,
+    isianPetunjuk: publikAktif ? PERAN_PUBLIK.onSurfaceVariant : PERAN_TERANG.onSurfaceVariant,
     labelMelayang: '#634596',
     fokus: '#7A56B3',
     chipTerpilih: '#F7F4FC',

@@ -42,16 +42,28 @@ function sistemGelap(): boolean {
   return mediaGelap()?.matches ?? false;
 }
 
-/** The mode actually in force: the switch, or the system's brightness while the switch says "system". */
-export function useModeAktif(): 'light' | 'dark' {
-  const mode = useNilaiBersama(themeNotifier);
-  const gelap = useSyncExternalStore(langgananSistem, sistemGelap, () => false);
+/** the switch, or the system's brightness while the switch says "system" */
+function modeBerlaku(mode: ModeTema, gelap: boolean): 'light' | 'dark' {
   if (mode === 'system') return gelap ? 'dark' : 'light';
   return mode;
 }
 
+const temaStaf = (m: 'light' | 'dark'): Theme => (m === 'dark' ? AppTheme.dark : AppTheme.light);
+
+/** The mode actually in force: the switch, or the system's brightness while the switch says "system". */
+export function useModeAktif(): 'light' | 'dark' {
+  const mode = useNilaiBersama(themeNotifier);
+  const gelap = useSyncExternalStore(langgananSistem, sistemGelap, () => false);
+  return modeBerlaku(mode, gelap);
+}
+
 /** The staff theme in force (light or dark). Public pages put `AppTheme.publik` over themselves. */
 export function useTemaStaf(): Theme {
-  return useModeAktif() === 'dark' ? AppTheme.dark : AppTheme.light;
+  return temaStaf(useModeAktif());
+}
+
+/** The staff theme in force right now, outside React: the start builds it before its first render needs it. */
+export function temaStafSaatIni(): Theme {
+  return temaStaf(modeBerlaku(themeNotifier.value, sistemGelap()));
 }
 

@@ -1,4 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
 import { GALAT_BUKA_GAMBAR, type PemilihGambar } from './port';
 
 // The plugin rejects a closed picker with a message of its own; nothing else tells the two apart.
@@ -9,6 +10,32 @@ const GALAT_IZIN = 'Aplikasi belum diizinkan membuka foto. Izinkan di Pengaturan
 function namaBerkas(jalur: string | undefined, format: string): string {
   const akhir = (jalur ?? '').split(/[/\\]/).pop() ?? '';
   return akhir !== '' ? akhir : `gambar.${format || 'jpeg'}`;
+}
+
+/**
+ * The plugin leaves a copy of every picked or taken picture in the app's own storage. Once its bytes are read
+ * into the file to upload, the copy is deleted, so the phone does not fill up; a gallery original (outside
+ * the app's storage) is never touched.
+ */
+export async function buangSalinan(jalur: string | undefined): Promise<void> {
+  if (!jalur || !/^file:\/\//i.test(jalur) || !/\/(cache|Android\/data)\//.test(jalur)) return;
+  try {
+    await Filesystem.deleteFile({ path: jalur });
+  } catch {
+    // gone already
+  }
+}
+
+/** the picture's bytes as a file; the app's copy is deleted whatever happens */
+async function bacaFoto(foto: { webPath?: string; path?: string; format: string }): Promise<File> {
+  try {
+    if (!foto.webPath) throw new Error(GALAT_BUKA_GAMBAR);
+    const blob = await (await fetch(foto.webPath)).blob();
+    const type = blob.type || `image/${foto.format || 'jpeg'}`;
+    return new File([blob], namaBerkas(foto.path ?? foto.webPath, foto.format), { type });
+  } finally {
+    await buangSalinan(foto.path);
+  }
 }
 
 export function capacitorPemilihGambar(): PemilihGambar {
@@ -25,10 +52,7 @@ export function capacitorPemilihGambar(): PemilihGambar {
           saveToGallery: false,
           direction: o.arahKamera === undefined ? undefined : o.arahKamera === 'depan' ? CameraDirection.Front : CameraDirection.Rear,
         });
-        if (!foto.webPath) return { galat: GALAT_BUKA_GAMBAR };
-        const blob = await (await fetch(foto.webPath)).blob();
-        const type = blob.type || `image/${foto.format || 'jpeg'}`;
-        return { berkas: new File([blob], namaBerkas(foto.path ?? foto.webPath, foto.format), { type }) };
+        return { berkas: await bacaFoto(foto) };
       } catch (e) {
         const pesan = e instanceof Error ? e.message : String(e);
         if (BATAL.test(pesan)) return {};
@@ -48,12 +72,17 @@ export function capacitorPemilihGambar(): PemilihGambar {
         return { berkas: [], galat: pesan };
       }
       const berkas: File[] = [];
+      let gagal = false;
+      // every copy is read or deleted, also after one of them failed
       for (const foto of hasil.photos) {
-        const blob = await (await fetch(foto.webPath)).blob();
-        const type = blob.type || `image/${foto.format || 'jpeg'}`;
-        berkas.push(new File([blob], namaBerkas(foto.path ?? foto.webPath, foto.format), { type }));
+        if (gagal) await buangSalinan(foto.path);
+        else
+          await bacaFoto(foto).then(
+            (f) => void berkas.push(f),
+            () => void (gagal = true),
+          );
       }
-      return { berkas };
+      return gagal ? { berkas: [], galat: GALAT_BUKA_GAMBAR } : { berkas };
     },
   };
 }

@@ -60,6 +60,17 @@ describe('getLauncher', () => {
     expect(fake.panggilan).toEqual([{ cara: 'luar', url: 'tel:123' }]);
   });
 
+  it('a web-only address opens outside the app for http and https, never for another scheme', async () => {
+    setLauncher(fake);
+    fake.reset();
+    for (const alamat of ['tel:123', 'mailto:a@b.test', 'market://details?id=x', 'whatsapp://send?phone=62812', 'javascript:alert(1)']) {
+      expect(await getLauncher().bukaWebLuar(alamat)).toBe(false);
+    }
+    expect(fake.panggilan).toEqual([]);
+    expect(await getLauncher().bukaWebLuar('https://www.youtube.com/watch?v=x')).toBe(true);
+    expect(fake.panggilan).toEqual([{ cara: 'luar', url: 'https://www.youtube.com/watch?v=x' }]);
+  });
+
   it('answers false when the implementation fails or throws', async () => {
     setLauncher({
       bukaDalam: () => Promise.reject(new Error('no browser')),

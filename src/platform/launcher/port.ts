@@ -10,6 +10,12 @@ export interface Launcher {
   bukaLuar(url: string): Promise<boolean>;
 }
 
+/** The launcher every caller gets: each way behind the allow-list. */
+export interface LauncherTerjaga extends Launcher {
+  /** a web address only (http, https) in the app that handles it: the external browser, a video app */
+  bukaWebLuar(url: string): Promise<boolean>;
+}
+
 let pasangan: Launcher | undefined;
 
 function mentah(): Launcher {
@@ -35,7 +41,7 @@ async function aman(jalan: () => Promise<boolean>): Promise<boolean> {
 }
 
 // Every caller goes through the allow-list, whatever implementation is set.
-const terjaga: Launcher = {
+const terjaga: LauncherTerjaga = {
   bukaDalam(url) {
     const izin = alamatDiizinkan(url, 'dalam');
     return izin === undefined ? Promise.resolve(false) : aman(() => mentah().bukaDalam(izin));
@@ -44,9 +50,13 @@ const terjaga: Launcher = {
     const izin = alamatDiizinkan(url, 'luar');
     return izin === undefined ? Promise.resolve(false) : aman(() => mentah().bukaLuar(izin));
   },
+  bukaWebLuar(url) {
+    const izin = alamatDiizinkan(url, 'dalam');
+    return izin === undefined ? Promise.resolve(false) : aman(() => mentah().bukaLuar(izin));
+  },
 };
 
-export function getLauncher(): Launcher {
+export function getLauncher(): LauncherTerjaga {
   return terjaga;
 }
 

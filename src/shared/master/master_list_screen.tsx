@@ -338,7 +338,7 @@ function BarisMaster({ judul, subjudul, lencana, kendali, terpilih, onTap, onLon
   return (
     // rows off screen are laid out only when scrolled to
     <Box data-baris-master="" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
-      <Kartu padding={{ top: 12, right: 4, bottom: 12, left: 12 }} sorot={terpilih} onTap={onTap} onLongPress={onLongPress}>
+      <Kartu padding={{ top: 12, right: 8, bottom: 12, left: 12 }} sorot={terpilih} onTap={onTap} onLongPress={onLongPress} ujung={<KendaliBaris>{kendali}</KendaliBaris>}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <AvatarHuruf nama={judul} ukuran={40} />
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -360,7 +360,6 @@ function BarisMaster({ judul, subjudul, lencana, kendali, terpilih, onTap, onLon
             )}
             {lencana && <Box sx={{ mt: '4px' }}>{lencana}</Box>}
           </Box>
-          <KendaliBaris>{kendali}</KendaliBaris>
         </Box>
       </Kartu>
     </Box>

@@ -74,7 +74,7 @@ export function IsianTanggalSurat(p: IsianTanggalSuratProps) {
             border: `1px solid ${galat ? m3.error : m3.outline}`,
             borderRadius: '8px',
             fontSize: 15,
-            color: kosong ? m3.onSurfaceVariant : m3.onSurface,
+            color: kosong ? theme.pelinora.warna.isianPetunjuk : m3.onSurface,
             opacity: p.nonaktif ? 0.6 : 1,
           }}
         >

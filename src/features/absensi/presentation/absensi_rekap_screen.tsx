@@ -162,7 +162,7 @@ export function AbsensiRekapScreen({ sumber }: { sumber?: SumberRekap }) {
 
   const menu = mengunduh ? (
     <Box key="unduh" role="progressbar" aria-label="Mengunduh" sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress size={20} />
+      <CircularProgress size={20} aria-hidden="true" />
     </Box>
   ) : (
     <TombolMenu<EntriUnduh | 'tarif'>

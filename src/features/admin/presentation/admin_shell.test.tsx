@@ -196,7 +196,7 @@ describe('start-up', () => {
   it('asks for the maintenance state at start and each time the app returns to the front', async () => {
     const hidup = fakeAppLifecycle();
     setAppLifecycle(hidup);
-    const cek = vi.spyOn(Api.instance, 'cekPerawatan').mockResolvedValue(undefined);
+    const cek = vi.spyOn(Api.instance, 'cekPerawatan').mockResolvedValue({});
     pasang();
     await screen.findByText('Pengumuman');
     expect(cek).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@
 // WhatsApp reminder for one class. A reply overtaken by a newer filter or search is dropped, so the names,
 // the total and the message on screen always belong to the class shown.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
@@ -15,7 +15,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView, PitaDataTersimpan } from '../../../core/states';
-import { useDaftarHalaman } from '../../../core/use_daftar_halaman';
+import { sebagaiHalaman, useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { BiodataService } from '../data/biodata_service';
 import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, biodataAngka, biodataKirimWa, biodataSalin, biodataTeks, useKelasBiodata, type Json } from './biodata_komponen';
 
@@ -43,24 +43,23 @@ export default function BiodataBelumScreen({ kelasId }: { kelasId?: number }) {
   const [saring, setSaring] = useState<{ kelasId?: number; q: string }>({ kelasId, q: '' });
   const saringRef = useRef(saring);
   const jeda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const gulir = useRef<HTMLDivElement | null>(null);
 
-  const daftar = useDaftarHalaman((page) => svc.biodataBelum({ kelasId: saringRef.current.kelasId, page, q: saringRef.current.q }));
-  const { muat } = daftar;
+  const daftar = useDaftarBerhalaman({
+    ambil: async (page) =>
+      sebagaiHalaman(await svc.biodataBelum({ kelasId: saringRef.current.kelasId, page, q: saringRef.current.q }), (d) => ({ items: d.items, pagination: d.pagination, meta: { pesan_wa: d.pesan_wa } })),
+  });
+  const { muatUlang } = daftar;
 
   const terapkan = useCallback(
     (baru: { kelasId?: number; q: string }) => {
       saringRef.current = baru;
       setSaring(baru);
-      void muat(true);
+      void muatUlang();
     },
-    [muat],
+    [muatUlang],
   );
 
-  useEffect(() => {
-    void muat(true);
-    return () => clearTimeout(jeda.current);
-  }, [muat]);
+  useEffect(() => () => clearTimeout(jeda.current), []);
 
   const ketik = (teks: string) => {
     clearTimeout(jeda.current);
@@ -69,19 +68,14 @@ export default function BiodataBelumScreen({ kelasId }: { kelasId?: number }) {
     }, JEDA_CARI_BIODATA_MS);
   };
 
-  // a page that does not fill the screen asks for the next one too
-  const { items: itemsDimuat, memuat: memuatPertama, galat: galatPertama, periksaUjung } = daftar;
-  useLayoutEffect(() => {
-    if (!memuatPertama && galatPertama === undefined) periksaUjung(gulir.current);
-  }, [itemsDimuat, memuatPertama, galatPertama, periksaUjung]);
-
-  const pesanWa = biodataTeks(daftar.data?.pesan_wa);
-  const adaPesan = typeof daftar.data?.pesan_wa === 'string' && pesanWa !== '';
+  const pesanWa = biodataTeks(daftar.meta['pesan_wa']);
+  const adaPesan = typeof daftar.meta['pesan_wa'] === 'string' && pesanWa !== '';
+  const total = daftar.total ?? 0;
   const namaKelas = biodataTeks(kelas.find((k) => saring.kelasId !== undefined && biodataAngka(k['id']) === saring.kelasId)?.['nama_kelas']);
 
   const kepala = () => {
     let isi;
-    if (daftar.items.length === 0) {
+    if (daftar.baris.length === 0) {
       isi = (
         <Kosong
           judul="Semua sudah mengisi"
@@ -90,10 +84,10 @@ export default function BiodataBelumScreen({ kelasId }: { kelasId?: number }) {
         />
       );
     } else if (!adaPesan) {
-      isi = <Peringatan jenis="info" pesan={`${ribuan(daftar.total)} siswa belum mengisi. Pilih satu kelas untuk mendapatkan pesan WhatsApp berisi daftar namanya.`} />;
+      isi = <Peringatan jenis="info" pesan={`${ribuan(total)} siswa belum mengisi. Pilih satu kelas untuk mendapatkan pesan WhatsApp berisi daftar namanya.`} />;
     } else {
       isi = (
-        <Kartu judul={`${ribuan(daftar.total)} siswa ${namaKelas} belum mengisi`} subjudul="Kirim daftar nama ini ke wali kelas / grup kelas supaya segera mengisi.">
+        <Kartu judul={`${ribuan(total)} siswa ${namaKelas} belum mengisi`} subjudul="Kirim daftar nama ini ke wali kelas / grup kelas supaya segera mengisi.">
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             <Box sx={{ flex: '1 1 160px', minWidth: 0, display: 'flex' }}>
               <Tombol label="Salin pesan" jenis="garis" ikon="file-copy" penuh onPressed={() => void biodataSalin(pesanWa, 'Pesan', masihTampil)} />
@@ -117,29 +111,27 @@ export default function BiodataBelumScreen({ kelasId }: { kelasId?: number }) {
     if (daftar.memuat) return <LoadingView jumlah={6} />;
     if (daftar.galat !== undefined) {
       return (
-        <TarikSegarkan onSegarkan={() => daftar.muat(true)}>
+        <TarikSegarkan onSegarkan={() => muatUlang()}>
           <Box sx={{ height: 64 }} />
-          <Galat pesan={daftar.galat} onCobaLagi={() => void daftar.muat(true)} />
+          <Galat pesan={daftar.galat} onCobaLagi={() => void muatUlang()} />
         </TarikSegarkan>
       );
     }
     return (
       <TarikSegarkan
-        onSegarkan={() => daftar.muat(true)}
-        gulirRef={(el) => {
-          gulir.current = el;
-        }}
-        onScroll={() => daftar.periksaUjung(gulir.current)}
+        onSegarkan={() => muatUlang()}
+        gulirRef={daftar.gulirRef}
+        onScroll={daftar.onGulir}
         label="Belum mengisi biodata"
       >
         <Box sx={{ p: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {kepala()}
           <Box role="list" aria-label="Siswa belum mengisi" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {daftar.items.map((s, i) => (
+            {daftar.baris.map((s, i) => (
               <BarisSiswa key={`${biodataTeks(s['id'])}-${i}`} no={i + 1} siswa={s} semuaKelas={saring.kelasId === undefined} />
             ))}
           </Box>
-          {daftar.page < daftar.totalPages && (
+          {daftar.halaman < daftar.jumlahHalaman && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
               <CircularProgress size={24} aria-label="Memuat halaman berikutnya" />
             </Box>

@@ -4,7 +4,9 @@ import { server } from '../../../test/setup';
 import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { bukaSebagaiHalaman, masuk } from '../../../test/uji_layar';
+import { BiodataService } from '../data/biodata_service';
 import BiodataHubScreen, { BiodataHubIsi, subjudulFormulir } from './biodata_hub_screen';
+import { setujuiMassal } from './setujui_massal';
 
 const kartu = (label: string) => document.querySelector(`[data-kartu-angka="${label}"]`) as HTMLElement;
 
@@ -83,6 +85,17 @@ describe('biodata hub', () => {
     await act(() => navigatorKey.maybePop());
     await waitFor(() => expect(screen.queryByText('Pengaturan pengisian')).not.toBeInTheDocument());
     expect(q).toHaveLength(2);
+  });
+
+  it('a bulk approval of the inbox that ends while the hub is on top reloads its counts', async () => {
+    await masuk('admin');
+    const q = catatRingkas();
+    bukaSebagaiHalaman(<BiodataHubScreen />);
+    await screen.findByText('Formulir untuk siswa');
+    server.use(http.post('*/api/v1/admin/biodata/setujui-massal', () => HttpResponse.json({ ok: true, message: '', data: { disetujui: 2, gagal: [], sisa_menunggu: 0 }, meta: {} })));
+    await act(async () => void (await setujuiMassal(new BiodataService(), { ids: [1, 2], q: '', semua: false })));
+    await screen.findByText('2 biodata disetujui.');
+    await waitFor(() => expect(q).toHaveLength(2));
   });
 
   it('a failed summary shows the server message and retries', async () => {

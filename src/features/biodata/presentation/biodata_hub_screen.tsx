@@ -2,7 +2,7 @@
 // progress, and the doors to the inbox, the not-filled list, the class progress and the report. Every
 // count and text is the server's; the hub reloads whenever a page it opened closes.
 
-import { Fragment, useCallback, useMemo, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -16,6 +16,8 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView, PitaDataTersimpan } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
+import { usePage } from '../../../core/navigation/navigator';
+import { useSetujuiMassal } from './setujui_massal';
 import { BiodataService } from '../data/biodata_service';
 import {
   BiodataBatangProgres,
@@ -178,6 +180,16 @@ export default function BiodataHubScreen() {
   const svc = useMemo(() => new BiodataService(), []);
   const masihTampil = useMasihTampil();
   const { memuat, hasil, muatUlang } = useMuat(() => svc.biodataRingkas(), [svc]);
+  // a bulk approval of the inbox that ends after the inbox was left refreshes the counts shown (while the inbox
+  // is still open above, its closing does)
+  const { selesai } = useSetujuiMassal();
+  const { isTop } = usePage();
+  const selesaiLama = useRef(selesai);
+  useEffect(() => {
+    if (selesaiLama.current === selesai) return;
+    selesaiLama.current = selesai;
+    if (isTop) void muatUlang();
+  }, [selesai, isTop, muatUlang]);
 
   const buka = useCallback(
     (halaman: () => Promise<unknown>) => {

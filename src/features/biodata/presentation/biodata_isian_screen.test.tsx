@@ -5,7 +5,8 @@ import { tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { bodyDari, bukaSebagaiHalaman, masuk } from '../../../test/uji_layar';
 import BiodataIsianScreen, { tabAwalIsian } from './biodata_isian_screen';
-import { alihPilihan, barisTanggal, pilihSemuaIsian, teksHasilMassal, teksSetujuiSemua } from './daftar_isian';
+import { alihPilihan, barisTanggal, pilihSemuaIsian, teksSetujuiSemua } from './daftar_isian';
+import { resetSetujuiMassal, teksHasilMassal } from './setujui_massal';
 
 type Isian = Record<string, unknown>;
 const balas = (data: unknown, meta: Record<string, unknown> = {}) => HttpResponse.json({ ok: true, message: '', data, meta });
@@ -48,7 +49,10 @@ async function buka(tabAwal = 0) {
 }
 
 beforeEach(() => masuk('admin'));
-afterEach(() => server.events.removeAllListeners());
+afterEach(() => {
+  server.events.removeAllListeners();
+  resetSetujuiMassal();
+});
 
 describe('inbox helpers', () => {
   it.each([
@@ -165,6 +169,41 @@ describe('biodata inbox', () => {
     // the lists start afresh, out of selection mode
     await waitFor(() => expect(q.length).toBe(sebelum + 1));
     await waitFor(() => expect(within(panel()).queryAllByRole('checkbox')).toHaveLength(0));
+  });
+
+  it('"Setujui semua" locks the cards while it runs; left and opened again, the inbox shows it running and then its outcome and fresh lists', async () => {
+    pasangHalaman(3);
+    const tahan = tahanan();
+    server.use(
+      http.post('*/api/v1/admin/biodata/setujui-massal', async () => {
+        await tahan.tunggu();
+        return balas({ disetujui: 3, gagal: [], sisa_menunggu: 0 });
+      }),
+    );
+    const q = catatDaftar();
+    await buka();
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Lainnya' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Setujui semua (3)' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Setujui semua' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await within(panel()).findByLabelText('Menyetujui');
+    // a card cannot be opened meanwhile
+    expect(within(kartu()[0]!).queryByRole('button')).toBeNull();
+    fireEvent.click(within(kartu()[0]!).getByText('Siswa 1-0'));
+    await act(() => delay(50));
+    expect(navigatorKey.namaHalaman()).toHaveLength(2);
+
+    await act(() => navigatorKey.maybePop());
+    await waitFor(() => expect(navigatorKey.depth()).toBe(1));
+    act(() => void navigatorKey.push(<BiodataIsianScreen />));
+    expect(await within(panel()).findByLabelText('Menyetujui')).toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'Cari nama / NISN…' })).toBeDisabled();
+    const sebelum = q.length;
+    act(() => tahan.lepas());
+    expect(await screen.findByText('3 biodata disetujui.')).toBeInTheDocument();
+    await waitFor(() => expect(q.length).toBe(sebelum + 1));
+    await waitFor(() => expect(within(panel()).queryByLabelText('Menyetujui')).toBeNull());
+    expect(screen.getByRole('searchbox', { name: 'Cari nama / NISN…' })).toBeEnabled();
   });
 
   it('drops a further page answered after a restart', async () => {

@@ -1,6 +1,7 @@
 // "Kotak masuk biodata": the students' submissions in three tabs by status, filtered by class and searched by
 // name or NISN. A change of filter, search or data starts every tab afresh; a tab not shown loads when it is
-// next shown. While a bulk approval runs, the filters are locked so its outcome is never lost.
+// next shown (its list waits while hidden). While a bulk approval runs, here or started before this page was
+// opened, the filters are locked; once it went through every tab starts afresh.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -11,6 +12,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { BiodataService } from '../data/biodata_service';
 import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, useKelasBiodata } from './biodata_komponen';
 import { BiodataDaftarIsian } from './daftar_isian';
+import { useSetujuiMassal } from './setujui_massal';
 
 export const TAB_ISIAN = [
   { status: 'menunggu', teks: 'Menunggu' },
@@ -34,18 +36,20 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
   const [kelasId, setKelasId] = useState<number | undefined>(undefined);
   const [q, setQ] = useState('');
   const [versi, setVersi] = useState(0);
-  const [sibuk, setSibuk] = useState(false);
+  const { berjalan: sibuk, selesai } = useSetujuiMassal();
+  const [selesaiDilihat, setSelesaiDilihat] = useState(selesai);
+  if (selesai !== selesaiDilihat) {
+    setSelesaiDilihat(selesai);
+    setVersi((v) => v + 1);
+  }
   const sibukRef = useRef(sibuk);
   sibukRef.current = sibuk;
   const cari = usePengendaliTeks();
   const jeda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dikunjungi = useRef(new Set<string>());
 
   useEffect(() => () => clearTimeout(jeda.current), []);
 
   const identitas = (i: number) => `${TAB_ISIAN[i]!.status}|${kelasId ?? ''}|${q}|${versi}`;
-  // the tab shown loads at once; the others once they are shown
-  dikunjungi.current.add(identitas(tab));
 
   const ketik = (teks: string) => {
     clearTimeout(jeda.current);
@@ -99,8 +103,7 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
             setTab={setTab}
             halaman={(i) => {
               const kunci = identitas(i);
-              if (!dikunjungi.current.has(kunci)) return null;
-              return <BiodataDaftarIsian key={kunci} status={TAB_ISIAN[i]!.status} kelasId={kelasId} q={q} onBerubah={berubah} onSibuk={setSibuk} />;
+              return <BiodataDaftarIsian key={kunci} status={TAB_ISIAN[i]!.status} kelasId={kelasId} q={q} onBerubah={berubah} />;
             }}
           />
         </Box>

@@ -3,7 +3,7 @@
 // WhatsApp, copy and confirmation actions. The actions take the calling screen's `masihTampil`: once
 // that screen is gone they show nothing more.
 
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -14,6 +14,7 @@ import { KotakCari, KotakPilih, type PengendaliTeks } from '../../../core/kompon
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Peringatan } from '../../../core/komponen/peringatan';
+import { TeksPas } from '../../../core/komponen/teks_pas';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
@@ -77,38 +78,6 @@ export function useKelasBiodata(svc: BiodataService): { kelas: Json[]; memuat: b
 
 // ---- components ----
 
-/** One line of text that shrinks to its width instead of wrapping. */
-function TeksMuat({ children, ukuran, sx }: { children: ReactNode; ukuran: number; sx: object }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [skala, setSkala] = useState(1);
-  const skalaRef = useRef(1);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const ukur = () => {
-      const dalam = el.firstElementChild as HTMLElement | null;
-      if (!dalam || el.clientWidth === 0 || dalam.scrollWidth === 0) return;
-      // the width the text takes at its full size, whatever size it is drawn at now
-      const penuh = dalam.scrollWidth / skalaRef.current;
-      const s = Math.min(1, el.clientWidth / penuh);
-      if (Math.abs(skalaRef.current - s) < 0.02) return;
-      skalaRef.current = s;
-      setSkala(s);
-    };
-    ukur();
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(ukur);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, [children]);
-  return (
-    <Box ref={ref} sx={{ width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', ...sx }}>
-      <Box component="span" sx={{ display: 'inline-block', fontSize: ukuran * skala }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}
-
 /** An icon button with its tooltip as its name. */
 export function TombolIkonBiodata({ ikon, tooltip, onTekan, ukuran = 22, warna }: { ikon: string; tooltip: string; onTekan?: () => void; ukuran?: number; warna?: string }) {
   const m3 = useTheme().palette.m3;
@@ -134,16 +103,16 @@ export function BiodataKartuAngka({ label, angka: n, keterangan, onTap }: { labe
   return (
     <Kartu padding={{ top: 12, right: 8, bottom: 12, left: 10 }} onTap={onTap}>
       <Box data-kartu-angka={label} sx={{ display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
-        <TeksMuat ukuran={22} sx={{ fontWeight: 700, lineHeight: 1.25, fontVariantNumeric: 'tabular-nums', color: m3.onSurface }}>
+        <TeksPas ukuran={22} sx={{ fontWeight: 700, lineHeight: 1.25, fontVariantNumeric: 'tabular-nums', color: m3.onSurface }}>
           {ribuan(n)}
-        </TeksMuat>
-        <TeksMuat ukuran={12} sx={{ fontWeight: 600, lineHeight: 1.35, color: m3.onSurface }}>
+        </TeksPas>
+        <TeksPas ukuran={12} sx={{ fontWeight: 600, lineHeight: 1.35, color: m3.onSurface }}>
           {label}
-        </TeksMuat>
+        </TeksPas>
         {keterangan !== undefined && (
-          <TeksMuat ukuran={12} sx={{ lineHeight: 1.35, color: m3.onSurfaceVariant }}>
+          <TeksPas ukuran={12} sx={{ lineHeight: 1.35, color: m3.onSurfaceVariant }}>
             {keterangan}
-          </TeksMuat>
+          </TeksPas>
         )}
       </Box>
     </Kartu>

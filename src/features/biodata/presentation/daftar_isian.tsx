@@ -1,7 +1,7 @@
 // One tab of the biodata inbox: the submissions of one status, paged, pulled to refresh, opened in the detail;
 // on the waiting tab, ticked ones or every waiting one that matches the filter are approved at once.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -18,12 +18,11 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView, PitaDataTersimpan } from '../../../core/states';
-import { useDaftarHalaman } from '../../../core/use_daftar_halaman';
+import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { BiodataService } from '../data/biodata_service';
-import { BingkaiDialog } from '../../../core/komponen/bingkai_dialog';
-import { BiodataChipStatus, biodataAngka, biodataJam, biodataKonfirmasi, biodataMap, biodataTeks, type Json } from './biodata_komponen';
+import { BiodataChipStatus, biodataAngka, biodataJam, biodataKonfirmasi, biodataTeks, type Json } from './biodata_komponen';
+import { setujuiMassal, useSetujuiMassal } from './setujui_massal';
 import { bukaDetailBiodata } from './buka_biodata';
 
 /** the most submissions one bulk approval takes */
@@ -53,11 +52,6 @@ export function teksSetujuiSemua(total: number, adaSaring: boolean): string {
   return `Isian menunggu${adaSaring ? ' yang sesuai saringan' : ''} akan disetujui TANPA diperiksa satu per satu dan langsung masuk ke Master Siswa.${lebih}`;
 }
 
-/** The toast of a bulk approval without failures. */
-export function teksHasilMassal(disetujui: number, sisa: number): string {
-  return `${disetujui} biodata disetujui.${sisa >= 1 ? ` Masih ada ${sisa} isian menunggu.` : ''}`;
-}
-
 /** The date line of a card: "Dikirim 05 Jan 2025 · 07.05"; "" without a date. */
 export function barisTanggal(status: string, isian: Json): string {
   const t = biodataTeks(status === 'disetujui' ? isian['diverifikasi_at'] : isian['dikirim_at']);
@@ -72,20 +66,7 @@ function teksKosong(status: string, adaSaring: boolean): string {
   return 'Belum ada isian yang disetujui.';
 }
 
-function DialogGagal({ ctx, judul, alasan }: { ctx: LembarCtx<void>; judul: string; alasan: string[] }) {
-  const m3 = useTheme().palette.m3;
-  return (
-    <BingkaiDialog ctx={ctx} judul={judul} aksi={<Tombol label="Mengerti" jenis="utama" onPressed={() => ctx.tutup()} />}>
-      <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: '6px', fontSize: 14, lineHeight: 1.45, color: m3.onSurface }}>
-        {alasan.map((a, i) => (
-          <Box role="listitem" key={i} sx={{ overflowWrap: 'anywhere' }}>{`• ${a}`}</Box>
-        ))}
-      </Box>
-    </BingkaiDialog>
-  );
-}
-
-function KartuIsian({ isian, status, pilih, dipilih, onTap, onLongPress }: { isian: Json; status: string; pilih: boolean; dipilih: boolean; onTap: () => void; onLongPress?: () => void }) {
+function KartuIsian({ isian, status, pilih, dipilih, terkunci, onTap, onLongPress }: { isian: Json; status: string; pilih: boolean; dipilih: boolean; terkunci: boolean; onTap: () => void; onLongPress?: () => void }) {
   const m3 = useTheme().palette.m3;
   const nama = biodataTeks(isian['nama']) || '-';
   const nomor = biodataTeks(isian['nomor']);
@@ -97,11 +78,12 @@ function KartuIsian({ isian, status, pilih, dipilih, onTap, onLongPress }: { isi
   const catatan = biodataTeks(isian['catatan_admin']);
   return (
     <Box role="listitem" data-isian={biodataTeks(isian['id'])} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
-      <Kartu sorot={dipilih} onTap={onTap} onLongPress={onLongPress} padding={{ top: 12, right: 12, bottom: 12, left: pilih ? 6 : 14 }}>
+      <Kartu sorot={dipilih} onTap={terkunci ? undefined : onTap} onLongPress={terkunci ? undefined : onLongPress} padding={{ top: 12, right: 12, bottom: 12, left: pilih ? 6 : 14 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
           {pilih && (
             <Checkbox
               checked={dipilih}
+              disabled={terkunci}
               size="small"
               sx={{ p: '4px', mt: '-2px' }}
               slotProps={{ input: { 'aria-label': `Pilih ${nama}` } }}
@@ -128,7 +110,7 @@ function KartuIsian({ isian, status, pilih, dipilih, onTap, onLongPress }: { isi
               </Box>
             )}
           </Box>
-          {!pilih && (
+          {!pilih && !terkunci && (
             <Box sx={{ alignSelf: 'center', display: 'flex' }}>
               <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
             </Box>
@@ -145,42 +127,31 @@ export interface BiodataDaftarIsianProps {
   q: string;
   /** data changed: the inbox starts every tab afresh */
   onBerubah: () => void;
-  /** a bulk approval starts or ends: the inbox locks its filters meanwhile */
-  onSibuk: (sibuk: boolean) => void;
 }
 
-export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: BiodataDaftarIsianProps) {
+export function BiodataDaftarIsian({ status, kelasId, q, onBerubah }: BiodataDaftarIsianProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new BiodataService(), []);
   const masihTampil = useMasihTampil();
-  const daftar = useDaftarHalaman((page) => svc.biodataIsianList({ kelasId, page, q, status }));
+  const daftar = useDaftarBerhalaman({ ambil: (page) => svc.biodataIsianList({ kelasId, page, q, status }) });
   const [pilih, setPilih] = useState(false);
   const [terpilih, setTerpilih] = useState<number[]>([]);
-  const [sibuk, setSibuk] = useState(false);
-  const gulir = useRef<HTMLDivElement | null>(null);
-  const luar = useRef({ onBerubah, onSibuk });
-  luar.current = { onBerubah, onSibuk };
+  // while a bulk approval runs (started here or before this list was opened) its cards cannot be opened or ticked
+  const sibuk = useSetujuiMassal().berjalan;
+  const luar = useRef({ onBerubah });
+  luar.current = { onBerubah };
+  const total = daftar.total ?? 0;
   const menunggu = status === 'menunggu';
   const adaSaring = kelasId !== undefined || q !== '';
 
-  const { muat } = daftar;
+  const { muatUlang: muat } = daftar;
   // a restart clears the selection but leaves selection mode on
   const muatUlang = useCallback(async () => {
     setTerpilih([]);
-    await muat(true);
+    await muat();
   }, [muat]);
 
-  useEffect(() => {
-    void muat(true);
-  }, [muat]);
-  // a list discarded while its approval runs must not leave the inbox locked
-  useEffect(() => () => luar.current.onSibuk(false), []);
-
-  const { items: itemsDimuat, memuat: memuatPertama, galat: galatPertama, periksaUjung } = daftar;
-  useLayoutEffect(() => {
-    if (!memuatPertama && galatPertama === undefined) periksaUjung(gulir.current);
-  }, [itemsDimuat, memuatPertama, galatPertama, periksaUjung]);
 
   const alih = (id: number) => {
     const baru = alihPilihan(terpilih, id);
@@ -193,27 +164,8 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
     setTerpilih([]);
   };
 
-  const massal = async (o: { ids?: number[]; semua?: boolean }) => {
-    setSibuk(true);
-    luar.current.onSibuk(true);
-    const h = await svc.biodataSetujuiMassal({ ids: o.ids ?? [], kelasId, q, semua: o.semua === true });
-    if (!masihTampil()) return;
-    setSibuk(false);
-    luar.current.onSibuk(false);
-    if (!h.ok) {
-      tampilkanToast(h.galat ?? '', { jenis: 'galat' });
-      return;
-    }
-    const data = biodataMap(h.data);
-    const disetujui = biodataAngka(data['disetujui']);
-    const gagal = Array.isArray(data['gagal']) ? data['gagal'].map(biodataTeks) : [];
-    if (gagal.length > 0) {
-      await bukaLembar<void>((ctx) => <DialogGagal ctx={ctx} judul={`${disetujui} disetujui, ${gagal.length} gagal`} alasan={gagal} />);
-    } else {
-      tampilkanToast(teksHasilMassal(disetujui, biodataAngka(data['sisa_menunggu'])));
-    }
-    if (masihTampil()) luar.current.onBerubah();
-  };
+  // what follows (toast or failures dialog, fresh lists) reaches the user even if this list is gone by then
+  const massal = (o: { ids?: number[]; semua?: boolean }) => setujuiMassal(svc, { ids: o.ids ?? [], kelasId, q, semua: o.semua === true });
 
   const setujuiTerpilih = async () => {
     const ids = [...terpilih];
@@ -223,8 +175,8 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
   };
 
   const setujuiSemua = async () => {
-    const n = Math.min(daftar.total, MAKS_SETUJUI);
-    const ya = await biodataKonfirmasi(`Setujui ${n} isian sekaligus?`, 'Setujui semua', teksSetujuiSemua(daftar.total, adaSaring));
+    const n = Math.min(total, MAKS_SETUJUI);
+    const ya = await biodataKonfirmasi(`Setujui ${n} isian sekaligus?`, 'Setujui semua', teksSetujuiSemua(total, adaSaring));
     if (ya && masihTampil()) await massal({ semua: true });
   };
 
@@ -247,9 +199,9 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
   const barisHitung = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 40 }}>
       <Box data-hitung-isian="" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>
-        {menunggu ? `${ribuan(daftar.total)} menunggu · antrean terlama di atas` : `${ribuan(daftar.total)} isian`}
+        {menunggu ? `${ribuan(total)} menunggu · antrean terlama di atas` : `${ribuan(total)} isian`}
       </Box>
-      {menunggu && daftar.total > 0 && !pilih && (
+      {menunggu && total > 0 && !pilih && (
         <>
           {sibuk && <CircularProgress size={18} aria-label="Menyetujui" sx={{ mr: '8px' }} />}
           <Button
@@ -266,7 +218,7 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
           ) : (
             <TombolMenu
               tooltip="Lainnya"
-              itemBuilder={() => [butirMenu('semua', `Setujui semua (${Math.min(daftar.total, MAKS_SETUJUI)})`, 'check-circle')]}
+              itemBuilder={() => [butirMenu('semua', `Setujui semua (${Math.min(total, MAKS_SETUJUI)})`, 'check-circle')]}
               onSelected={() => void setujuiSemua()}
             />
           )}
@@ -280,20 +232,18 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <TarikSegarkan
           onSegarkan={muatUlang}
-          gulirRef={(el) => {
-            gulir.current = el;
-          }}
-          onScroll={() => daftar.periksaUjung(gulir.current)}
+          gulirRef={daftar.gulirRef}
+          onScroll={daftar.onGulir}
           label={`Isian ${status}`}
         >
           <Box sx={{ p: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {daftar.dariCache && <PitaDataTersimpan dariCache={daftar.dariCache} />}
             {barisHitung}
-            {daftar.items.length === 0 ? (
+            {daftar.baris.length === 0 ? (
               <Kosong judul="Tidak ada isian" ikon="inbox" keterangan={teksKosong(status, adaSaring)} />
             ) : (
               <Box role="list" aria-label={`Isian ${status}`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                {daftar.items.map((a, i) => {
+                {daftar.baris.map((a, i) => {
                   const id = biodataAngka(a['id']);
                   const dipilih = terpilih.includes(id);
                   return (
@@ -303,6 +253,7 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
                       status={status}
                       pilih={pilih}
                       dipilih={dipilih}
+                      terkunci={sibuk}
                       onTap={() => (pilih ? alih(id) : void bukaDetail(a))}
                       onLongPress={
                         menunggu && !pilih && !sibuk
@@ -317,7 +268,7 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
                 })}
               </Box>
             )}
-            {daftar.page < daftar.totalPages && (
+            {daftar.halaman < daftar.jumlahHalaman && (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
                 <CircularProgress size={22} aria-label="Memuat halaman berikutnya" />
               </Box>
@@ -331,7 +282,7 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah, onSibuk }: B
             <Button size="small" disabled={sibuk} onClick={batal} sx={{ textTransform: 'none', fontWeight: 600 }}>
               Batal
             </Button>
-            <Button size="small" disabled={sibuk} onClick={() => setTerpilih(pilihSemuaIsian(terpilih, daftar.items))} sx={{ textTransform: 'none', fontWeight: 600 }}>
+            <Button size="small" disabled={sibuk} onClick={() => setTerpilih(pilihSemuaIsian(terpilih, daftar.baris))} sx={{ textTransform: 'none', fontWeight: 600 }}>
               Pilih semua
             </Button>
             <Box sx={{ flex: '1 1 auto' }} />

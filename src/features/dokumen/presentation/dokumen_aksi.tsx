@@ -3,6 +3,7 @@
 
 import { teks, type Json } from '../../../core/baca';
 import { tampilkanToast } from '../../../core/komponen/toast';
+import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { getClipboard } from '../../../platform/clipboard/port';
 import type { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { adalahTautan, GambarDokumen, kabarDokumen, konfirmasi, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
@@ -166,7 +167,16 @@ export async function aksiFolder(k: KonteksAksi, f: Json): Promise<void> {
     { nilai: 'hapus', label: 'Buang folder', ikon: 'trash-bin', bahaya: true },
   ]);
   if (pilihan === undefined || id === undefined || !k.masihTampil()) return;
-  if (pilihan === 'bagikan') return bagikanCepat(k, () => k.svc.folderBagikan(id));
+  if (pilihan === 'bagikan') {
+    // a folder link gives away every file in it, now and later: asked first
+    const ya = await tanyaKonfirmasi(
+      'Bagikan folder?',
+      `Siapa pun yang memegang tautan folder "${nama}" bisa membuka dan mengunduh semua berkas di dalamnya.`,
+      { bahaya: false, labelYa: 'Bagikan' },
+    );
+    if (!ya || !k.masihTampil()) return;
+    return bagikanCepat(k, () => k.svc.folderBagikan(id));
+  }
   if (pilihan === 'ubah') {
     const baru = await tanyaTeks({ judul: 'Ubah Nama Folder', label: 'Nama folder', awal: nama, labelYa: 'Simpan', kapital: 'words' });
     if (!baru || !k.masihTampil()) return;

@@ -71,10 +71,10 @@ describe('DokumenDetailScreen', () => {
     expect(screen.getByText(/^Dibuka \d+× · diunduh 46× · oleh Rahmat Hidayat, S\.Kom\.$/)).toBeInTheDocument();
   });
 
-  it('a link: its card, no download bar, and an address the allow-list refuses is not launched', async () => {
+  it.each(['javascript:alert(1)', 'tel:+62812000111', 'market://details?id=x'])('a link to %s: its card, no download bar, and nothing launched', async (alamat) => {
     server.use(
       http.get('*/api/v1/admin/dokumen/3', () =>
-        ok({ dokumen: { id: 3, judul: 'Video jahat', tipe: 'tautan', url_eksternal: 'javascript:alert(1)', folder_nama: 'Kegiatan Sekolah' } }),
+        ok({ dokumen: { id: 3, judul: 'Video jahat', tipe: 'tautan', url_eksternal: alamat, folder_nama: 'Kegiatan Sekolah' } }),
       ),
     );
     await buka(3);
@@ -166,8 +166,8 @@ describe('DokumenDetailScreen', () => {
     await buka(1);
     const aktif = await tunggu('[data-tautan="aktif"]');
     const dicabut = document.querySelector('[data-tautan="dicabut"]') as HTMLElement;
-    expect(within(aktif).getByText('AKTIF')).toHaveStyle({ color: '#059669' });
-    expect(within(dicabut).getByText('DICABUT')).not.toHaveStyle({ color: '#059669' });
+    expect(within(aktif).getByText('AKTIF').closest('[data-nada]')?.getAttribute('data-nada')).toBe('berhasil');
+    expect(within(dicabut).getByText('DICABUT').closest('[data-nada]')?.getAttribute('data-nada')).toBe('netral');
     expect(aktif.querySelector('[data-ikon="lock"]')).not.toBeNull();
     expect(dicabut.querySelector('[data-ikon="lock"]')).toBeNull();
     expect(within(dicabut).queryByRole('button', { name: 'Cabut' })).toBeNull();

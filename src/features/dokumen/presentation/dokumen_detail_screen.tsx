@@ -51,14 +51,17 @@ export function barisInfo(d: Json): string {
   return bagian.filter((b) => b !== '').join(' · ');
 }
 
-/** opens a link's address through the launcher's allow-list; an address that does not parse does nothing */
+/**
+ * opens a link's address (the document's, or one inside a PDF) outside the app: web addresses only, so a
+ * document cannot dial, write mail or open another app; an address that does not parse does nothing
+ */
 export async function bukaAlamatTautan(alamat: string): Promise<void> {
   try {
     new URL(alamat.trim());
   } catch {
     return;
   }
-  const dibuka = await getLauncher().bukaLuar(alamat.trim());
+  const dibuka = await getLauncher().bukaWebLuar(alamat.trim());
   if (!dibuka) tampilkanToast(PESAN_TAUTAN_DITOLAK, { jenis: 'galat' });
 }
 

@@ -209,8 +209,18 @@ describe('DokumenScreen actions', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(screen.queryByText('Tautan Berbagi')).toBeNull());
 
+    // a folder asks first, naming it and what the link gives away; "Batal" sends nothing
     aksiFolder('Rapat');
     fireEvent.click(await screen.findByText('Bagikan folder'));
+    let tanya = await screen.findByRole('dialog', { name: 'Bagikan folder?' });
+    expect(within(tanya).getByText('Siapa pun yang memegang tautan folder "Rapat" bisa membuka dan mengunduh semua berkas di dalamnya.')).toBeInTheDocument();
+    fireEvent.click(within(tanya).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(minta.filter((p) => p.metode === 'POST')).toHaveLength(1);
+    aksiFolder('Rapat');
+    fireEvent.click(await screen.findByText('Bagikan folder'));
+    tanya = await screen.findByRole('dialog', { name: 'Bagikan folder?' });
+    fireEvent.click(within(tanya).getByRole('button', { name: 'Bagikan' }));
     await screen.findByText('Tautan Berbagi');
     const posts = minta.filter((p) => p.metode === 'POST');
     expect(posts.map((p) => [p.path, p.body])).toEqual([

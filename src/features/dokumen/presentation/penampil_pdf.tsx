@@ -255,6 +255,10 @@ export default function PenampilPdf({ bytes, tinggi, onMuat, onHalaman, onGalat,
     <Box
       ref={pasangGulir}
       data-penampil-pdf=""
+      // the keyboard can reach the pages and scroll them
+      role="region"
+      aria-label="Isi dokumen"
+      tabIndex={0}
       onScroll={ikutiHalaman}
       onPointerDown={turun}
       onPointerMove={geser}
@@ -265,7 +269,8 @@ export default function PenampilPdf({ bytes, tinggi, onMuat, onHalaman, onGalat,
         e.preventDefault();
         setSkala((s) => Math.min(SKALA_MAKS, Math.max(1, s * (e.deltaY < 0 ? 1.15 : 1 / 1.15))));
       }}
-      sx={{ height: tinggi, overflow: 'auto', bgcolor: '#E5E7EB', touchAction: 'pan-x pan-y', overscrollBehavior: 'contain' }}
+      // at the document's first or last page a swipe goes on to the page around it (description, share links)
+      sx={{ height: tinggi, overflow: 'auto', bgcolor: '#E5E7EB', touchAction: 'pan-x pan-y' }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${JARAK_HALAMAN}px`, p: '8px', width: 'max-content', minWidth: '100%', boxSizing: 'border-box' }}>
         {pdf &&

@@ -32,7 +32,8 @@ afterEach(async () => {
 });
 
 const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
-const kartu = (judul: string) => document.querySelector(`[data-pengumuman="${judul}"]`) as HTMLElement;
+// the whole card, its menu beside the tappable part
+const kartu = (judul: string) => document.querySelector(`[data-pengumuman="${judul}"]`)!.closest('[data-kartu]') as HTMLElement;
 
 describe('announcement readers', () => {
   it.each([

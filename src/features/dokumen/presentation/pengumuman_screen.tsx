@@ -37,7 +37,17 @@ function KartuPengumuman({ p, onUbah, onHapus }: { p: Json; onUbah: () => void; 
   const aktif = pengumumanAktif(p);
   const duaBaris = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
   return (
-    <Kartu onTap={onUbah} padding={{ top: 14, right: 4, bottom: 14, left: 16 }}>
+    <Kartu
+      onTap={onUbah}
+      padding={{ top: 14, right: 8, bottom: 14, left: 16 }}
+      ujung={
+        <TombolMenu
+          tooltip="Aksi lain"
+          itemBuilder={() => [butirMenu('ubah' as const, 'Ubah', 'edit'), butirMenu('hapus' as const, 'Hapus', 'trash-bin', { bahaya: true })]}
+          onSelected={(v) => (v === 'ubah' ? onUbah() : onHapus())}
+        />
+      }
+    >
       <Box data-pengumuman={teks(p['judul'])} sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, ...duaBaris }}>{teks(p['judul']) || '-'}</Box>
@@ -46,13 +56,6 @@ function KartuPengumuman({ p, onUbah, onHapus }: { p: Json; onUbah: () => void; 
             <LabelStatus teks={aktif ? 'Aktif' : 'Nonaktif'} nada={aktif ? 'berhasil' : 'netral'} />
             {tanggal !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{tanggal}</Box>}
           </Box>
-        </Box>
-        <Box onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
-          <TombolMenu
-            tooltip="Aksi lain"
-            itemBuilder={() => [butirMenu('ubah' as const, 'Ubah', 'edit'), butirMenu('hapus' as const, 'Hapus', 'trash-bin', { bahaya: true })]}
-            onSelected={(v) => (v === 'ubah' ? onUbah() : onHapus())}
-          />
         </Box>
       </Box>
     </Kartu>

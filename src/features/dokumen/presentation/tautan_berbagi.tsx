@@ -6,10 +6,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { angka, flag, teks, type Json } from '../../../core/baca';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian } from '../../../core/komponen/isian';
+import { LabelStatus } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -87,20 +88,16 @@ export function isiTautanBaru(): Promise<IsianTautan | undefined> {
   return bukaLembar<IsianTautan>((ctx) => <LembarBagikan ctx={ctx} />);
 }
 
-const HIJAU_AKTIF = '#059669';
-
 function KartuTautan({ t, onKirim, onCabut }: { t: Json; onKirim: () => void; onCabut: () => void }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const status = teks(t['status']);
   const aktif = status === 'aktif';
-  const warna = aktif ? HIJAU_AKTIF : m3.outline;
   return (
     <Box data-tautan={status} sx={{ border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px', p: '12px', bgcolor: m3.surfaceContainerLow }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box component="span" sx={{ fontSize: 9.5, fontWeight: 800, letterSpacing: '0.4px', color: warna, bgcolor: alpha(warna, 0.15), borderRadius: '6px', px: '7px', py: '2px' }}>
-          {status.toUpperCase()}
-        </Box>
+        {/* the status tones keep a revoked or expired link's word readable in both themes */}
+        <LabelStatus teks={status.toUpperCase()} nada={aktif ? 'berhasil' : 'netral'} />
         {flag(t['pakai_sandi']) && <IkonFb nama="lock" ukuran={13} warna={m3.onSurfaceVariant} />}
         {t['boleh_unduh'] === false && <IkonFb nama="eye" ukuran={13} warna={m3.onSurfaceVariant} />}
         <Box sx={{ flex: '1 1 auto' }} />

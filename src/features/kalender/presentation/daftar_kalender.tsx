@@ -126,10 +126,24 @@ export function KartuBaris({ judul, subjudul, children }: { judul: string; subju
 }
 
 /** A row of such a card: tappable, with an optional long press; highlighted while selected. */
-export function BarisKetuk({ onTap, onLongPress, terpilih = false, children }: { onTap: () => void; onLongPress?: () => void; terpilih?: boolean; children: ReactNode }) {
+export function BarisKetuk({
+  onTap,
+  onLongPress,
+  terpilih = false,
+  ujung,
+  children,
+}: {
+  onTap: () => void;
+  onLongPress?: () => void;
+  terpilih?: boolean;
+  /** the row's menu or check box, beside the tappable part (one control is never inside another) */
+  ujung?: ReactNode;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   const tekan = useTekanLama(onLongPress);
-  return (
+  const latar = terpilih ? theme.pelinora.warna.sorotLatar : undefined;
+  const baris = (
     <ButtonBase
       component="div"
       data-baris-kalender=""
@@ -151,10 +165,17 @@ export function BarisKetuk({ onTap, onLongPress, terpilih = false, children }: {
         textAlign: 'left',
         font: 'inherit',
         color: 'inherit',
-        bgcolor: terpilih ? theme.pelinora.warna.sorotLatar : undefined,
+        bgcolor: latar,
       }}
     >
       {children}
     </ButtonBase>
+  );
+  if (!ujung) return baris;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: latar }}>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignSelf: 'stretch' }}>{baris}</Box>
+      <Box sx={{ flex: '0 0 auto', pr: '4px' }}>{ujung}</Box>
+    </Box>
   );
 }

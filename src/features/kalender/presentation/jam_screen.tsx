@@ -140,7 +140,24 @@ function BarisJam({ jam, memilih, terpilih, onAlih, onUbah, onHapus }: BarisJamP
   const istirahat = flagRekaman(jam, 'is_istirahat', false);
   const rentang = tampilJam(teksRekaman(jam, 'waktu_mulai')) + ' – ' + tampilJam(teksRekaman(jam, 'waktu_selesai'));
   return (
-    <BarisKetuk onTap={memilih ? onAlih : onUbah} onLongPress={memilih ? undefined : onAlih} terpilih={terpilih}>
+    <BarisKetuk
+      onTap={memilih ? onAlih : onUbah}
+      onLongPress={memilih ? undefined : onAlih}
+      terpilih={terpilih}
+      ujung={
+        <KendaliBaris>
+          {memilih ? (
+            <Checkbox checked={terpilih} onChange={onAlih} slotProps={{ input: { 'aria-label': 'Pilih jam ke-' + judulDari(jam, 'jam_ke') } }} />
+          ) : (
+            <TombolMenu<string>
+              tooltip="Aksi lain"
+              itemBuilder={() => [butirMenu('edit', 'Ubah', 'edit'), butirMenu('delete', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true })]}
+              onSelected={(v) => (v === 'edit' ? onUbah() : onHapus())}
+            />
+          )}
+        </KendaliBaris>
+      }
+    >
       <Box
         sx={{
           width: 40,
@@ -158,17 +175,6 @@ function BarisJam({ jam, memilih, terpilih, onAlih, onUbah, onHapus }: BarisJamP
         <Box sx={{ fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant }}>{keteranganJam(jam)}</Box>
       </Box>
       {istirahat && <LabelStatus teks="Istirahat" nada="perhatian" />}
-      <KendaliBaris>
-        {memilih ? (
-          <Checkbox checked={terpilih} onChange={onAlih} slotProps={{ input: { 'aria-label': 'Pilih jam ke-' + judulDari(jam, 'jam_ke') } }} />
-        ) : (
-          <TombolMenu<string>
-            tooltip="Aksi lain"
-            itemBuilder={() => [butirMenu('edit', 'Ubah', 'edit'), butirMenu('delete', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true })]}
-            onSelected={(v) => (v === 'edit' ? onUbah() : onHapus())}
-          />
-        )}
-      </KendaliBaris>
     </BarisKetuk>
   );
 }

@@ -22,7 +22,7 @@ import { pilihanHari, tambahHari, type PilihanHari } from './notif_waktu';
 const SEGMEN: readonly Segmen<PilihanHari>[] = [
   { nilai: 'hari', label: 'Hari ini' },
   { nilai: 'besok', label: 'Besok' },
-  { nilai: 'lain', label: 'Pilih…', ikon: 'calendar-month' },
+  { nilai: 'lain', label: 'Pilih…', ikon: 'calendar-month', ulang: true },
 ];
 
 /** A notice's sending state as shown: sent, passed, or still to be sent. */

@@ -104,5 +104,10 @@ describe('NotifPratinjauScreen', () => {
     expect(screen.queryByText('Besok libur.')).toBeNull();
     expect(panggilan.map((p) => p.path).at(-1)).toBe('/admin/notif/pratinjau?tanggal=2027-03-03');
     screen.getByText('Rabu, 3 Maret 2027');
+    // "Pilih…" while a picked day shows opens the picker again
+    pilihTanggal.mockResolvedValue(new Date(2027, 2, 10));
+    fireEvent.click(screen.getByRole('button', { name: /Pilih…/ }));
+    await screen.findByText('Rabu, 10 Maret 2027');
+    expect(pilihTanggal).toHaveBeenCalledTimes(2);
   });
 });

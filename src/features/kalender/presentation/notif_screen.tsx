@@ -374,7 +374,11 @@ function KartuAturan({ aturan, onTap, onUbah }: { aturan: Json; onTap: () => voi
   const nama = teks(aturan['nama']) || '-';
   return (
     <Box data-aturan={nama}>
-      <Kartu padding={{ top: 12, right: 8, bottom: 12, left: 16 }} onTap={onTap}>
+      <Kartu
+        padding={{ top: 12, right: 8, bottom: 12, left: 16 }}
+        onTap={onTap}
+        ujung={<Switch checked={aktif} onChange={(_, v) => onUbah(v)} slotProps={{ input: { 'aria-label': 'Aktifkan ' + nama } }} />}
+      >
         <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
           <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
@@ -384,9 +388,6 @@ function KartuAturan({ aturan, onTap, onUbah }: { aturan: Json; onTap: () => voi
             <BarisIkon ikon="calendar-month" teks={(teks(aturan['hari_label']) || '-') + (shift === '' ? '' : ' · ' + shift)} />
             <BarisIkon ikon="user" teks={(teks(aturan['guru_label']) || '-') + ' · ' + (teks(aturan['jurusan_label']) || '-')} />
             <BarisIkon ikon="clock" teks={teks(aturan['menit_label']) || '-'} />
-          </Box>
-          <Box onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
-            <Switch checked={aktif} onChange={(_, v) => onUbah(v)} slotProps={{ input: { 'aria-label': 'Aktifkan ' + nama } }} />
           </Box>
         </Box>
       </Kartu>

@@ -27,7 +27,8 @@ const ITEMS = [
 ];
 
 const pesan = () => scaffoldMessengerKey.current()?.pesan;
-const baris = (teks: string) => screen.getByText(teks).closest<HTMLElement>('[data-baris-kalender]')!;
+// the row with its menu, which sits beside the tappable part
+const baris = (teks: string) => screen.getByText(teks).closest<HTMLElement>('[data-baris-kalender]')!.parentElement!.parentElement!;
 const simpan = () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Simpan' }));
 
 function server(rute: (p: PanggilanUji) => ApiResult | Promise<ApiResult> | undefined = () => undefined) {

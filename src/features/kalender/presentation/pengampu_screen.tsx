@@ -121,7 +121,18 @@ function BarisPengampu({ rekaman, onUbah, onHapus }: { rekaman: Json; onUbah: ()
   const m3 = theme.palette.m3;
   const guru = teks(rekaman['guru_nama']);
   return (
-    <BarisKetuk onTap={onUbah}>
+    <BarisKetuk
+      onTap={onUbah}
+      ujung={
+        <KendaliBaris>
+          <TombolMenu<string>
+            tooltip="Aksi lain"
+            itemBuilder={() => [butirMenu('edit', 'Ubah', 'edit'), butirMenu('delete', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true })]}
+            onSelected={(v) => (v === 'edit' ? onUbah() : onHapus())}
+          />
+        </KendaliBaris>
+      }
+    >
       <AvatarHuruf nama={guru} ukuran={40} />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box
@@ -134,13 +145,6 @@ function BarisPengampu({ rekaman, onUbah, onHapus }: { rekaman: Json; onUbah: ()
         </Box>
       </Box>
       <Box sx={{ flex: '0 0 auto', fontSize: 14, fontWeight: 600, color: theme.palette.primary.main }}>{judulDari(rekaman, 'jp') + ' JP'}</Box>
-      <KendaliBaris>
-        <TombolMenu<string>
-          tooltip="Aksi lain"
-          itemBuilder={() => [butirMenu('edit', 'Ubah', 'edit'), butirMenu('delete', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true })]}
-          onSelected={(v) => (v === 'edit' ? onUbah() : onHapus())}
-        />
-      </KendaliBaris>
     </BarisKetuk>
   );
 }

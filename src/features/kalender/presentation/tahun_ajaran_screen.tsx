@@ -129,14 +129,12 @@ function KartuTahun({ tahun, memilih, terpilih, onAlih, onUbah, onAktifkan, onHa
   const judul = judulDari(tahun, 'tahun');
   return (
     <Box data-tahun-ajaran={labelTahun(tahun)}>
-      <Kartu padding={{ top: 12, right: 4, bottom: 12, left: 16 }} sorot={aktif} onTap={memilih ? onAlih : onUbah} onLongPress={memilih ? undefined : onAlih}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <IkonFb nama="calendar-month" ukuran={22} warna={theme.palette.primary.main} />
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35 }}>{judul}</Box>
-            <Box sx={{ fontSize: 13, lineHeight: 1.4, color: theme.palette.m3.onSurfaceVariant }}>{'Semester ' + judulDari(tahun, 'semester')}</Box>
-          </Box>
-          <LabelStatus teks={aktif ? 'Aktif' : 'Nonaktif'} nada={aktif ? 'berhasil' : 'netral'} />
+      <Kartu
+        padding={{ top: 12, right: 8, bottom: 12, left: 16 }}
+        sorot={aktif}
+        onTap={memilih ? onAlih : onUbah}
+        onLongPress={memilih ? undefined : onAlih}
+        ujung={
           <KendaliBaris>
             {memilih ? (
               <Checkbox checked={terpilih} onChange={onAlih} slotProps={{ input: { 'aria-label': 'Pilih ' + labelTahun(tahun) } }} />
@@ -156,6 +154,15 @@ function KartuTahun({ tahun, memilih, terpilih, onAlih, onUbah, onAktifkan, onHa
               />
             )}
           </KendaliBaris>
+        }
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <IkonFb nama="calendar-month" ukuran={22} warna={theme.palette.primary.main} />
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35 }}>{judul}</Box>
+            <Box sx={{ fontSize: 13, lineHeight: 1.4, color: theme.palette.m3.onSurfaceVariant }}>{'Semester ' + judulDari(tahun, 'semester')}</Box>
+          </Box>
+          <LabelStatus teks={aktif ? 'Aktif' : 'Nonaktif'} nada={aktif ? 'berhasil' : 'netral'} />
         </Box>
       </Kartu>
     </Box>

@@ -14,6 +14,7 @@ import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { SaklarSegmen } from '../../../core/komponen/saklar_segmen';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { TeksPas } from '../../../core/komponen/teks_pas';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
@@ -197,7 +198,9 @@ function Angka({ nilai, label }: { nilai: number; label: string }) {
   return (
     <Kartu padding={12}>
       <Box data-angka={label} sx={{ textAlign: 'center', minWidth: 0 }}>
-        <Box sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.2, color: m3.primary, fontVariantNumeric: 'tabular-nums', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nilai}</Box>
+        <TeksPas ukuran={24} sx={{ fontWeight: 700, lineHeight: 1.2, color: m3.primary, fontVariantNumeric: 'tabular-nums' }}>
+          {nilai}
+        </TeksPas>
         <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>{label}</Box>
       </Box>
     </Kartu>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cariAkun } from '../../../../fixtures/auth';
@@ -7,6 +7,7 @@ import { Sesi } from '../../../services/sesi';
 import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
 import { KeterlambatanShell, tabKeterlambatan } from './keterlambatan_shell';
 import { KUNCI_PIKET_GURU } from '../data/pilihan_guru_piket';
+import { KeterlambatanService } from '../data/keterlambatan_service';
 import { HARI_INI, bukaLayar, siapkan } from './uji_keterlambatan';
 
 // no pause between keys: the whole suite runs on a busy machine
@@ -77,20 +78,38 @@ describe('KeterlambatanShell', () => {
   });
 });
 
+/** the duty teacher's shell on "Catat" with Salsa Permata picked, today's list holding four */
+async function bukaDenganSalsaDipilih() {
+  const store = siapkan('piket');
+  store.isi.set(KUNCI_PIKET_GURU, JSON.stringify({ hari: HARI_INI, id: 4, nama: 'Bambang Sutrisno, S.Pd.' }));
+  Sesi.current = new Sesi(cariAkun('piket')!.user);
+  bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+  await screen.findByText('4 siswa terlambat hari ini');
+  await user.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
+  await user.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
+}
+
 describe('the tabs together', () => {
   it('a record saved on "Catat" appears on "Hari ini", which reloads although it is not shown', async () => {
-    const store = siapkan('piket');
-    store.isi.set(KUNCI_PIKET_GURU, JSON.stringify({ hari: HARI_INI, id: 4, nama: 'Bambang Sutrisno, S.Pd.' }));
-    Sesi.current = new Sesi(cariAkun('piket')!.user);
-    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
-    await screen.findByText('4 siswa terlambat hari ini');
-    await user.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
-    await user.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
+    await bukaDenganSalsaDipilih();
     await user.click(screen.getByRole('button', { name: 'Simpan catatan' }));
     await screen.findByText('Keterlambatan Salsa Permata tercatat.');
     await waitFor(() => expect(screen.getByText('5 siswa terlambat hari ini')).toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: 'Hari ini' }));
     expect(document.querySelector('[data-lapis-tab="tampak"] [data-terlambat]')).not.toBeNull();
     expect(screen.getByText('Salsa Permata')).toBeVisible();
+  });
+
+  it('"Lihat" after a save refused because another phone recorded the student shows the list reloaded with that record', async () => {
+    await bukaDenganSalsaDipilih();
+    // the other phone, meanwhile
+    const svc = new KeterlambatanService();
+    const salsa = (await svc.cariSiswa('salsa per')).data!.find((s) => s.nama === 'Salsa Permata')!;
+    expect((await svc.catat({ siswaId: salsa.id!, guruId: 4 })).ok).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Simpan catatan' }));
+    await user.click(await screen.findByRole('button', { name: 'Lihat' }));
+    expect(await screen.findByText('5 siswa terlambat hari ini')).toBeVisible();
+    const hariIni = document.querySelector('[data-lapis-tab="tampak"]') as HTMLElement;
+    expect(within(hariIni).getByText('Salsa Permata')).toBeVisible();
   });
 });

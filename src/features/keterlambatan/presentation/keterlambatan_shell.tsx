@@ -1,5 +1,5 @@
 // The home of the late-arrival feature: "Catat", "Hari ini" and "Rekap" by the session's rights, every tab kept
-// alive while another is shown. A saved record raises a counter the day's list reloads on.
+// alive while another is shown. A saved record, or "Lihat" after a clash, raises a counter the day's list reloads on.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { LapisTab, NavigasiBawah, type TujuanNavigasi } from '../../../core/komponen/navigasi_bawah';
@@ -29,6 +29,7 @@ export function KeterlambatanShell() {
   const terpilihRef = useRef(terpilih);
   terpilihRef.current = terpilih;
   const tersimpan = useMemo(() => new NilaiBersama(0), []);
+  const naikTersimpan = () => tersimpan.set(tersimpan.value + 1);
 
   // made once: a change of rights takes effect the next time the shell opens
   const [tab] = useState<Tab[]>(() =>
@@ -38,7 +39,17 @@ export function KeterlambatanShell() {
           return {
             label: 'Catat',
             ikon: 'edit',
-            isi: <KeterlambatanCatatScreen isTab onTersimpan={() => tersimpan.set(tersimpan.value + 1)} onLihatDaftar={() => setTerpilih(1)} />,
+            // "Lihat" after a refused save: the list is loaded afresh, so the record that clashed shows
+            isi: (
+              <KeterlambatanCatatScreen
+                isTab
+                onTersimpan={naikTersimpan}
+                onLihatDaftar={() => {
+                  naikTersimpan();
+                  setTerpilih(1);
+                }}
+              />
+            ),
           };
         case 'hari':
           return {

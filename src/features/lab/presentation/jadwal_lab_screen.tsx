@@ -1,7 +1,7 @@
 // The weekly lab schedule, per lab or per practical teacher. Slots are made on the web site; here they are
 // viewed and, per lab, deleted.
 
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { daftarPeta, type Json } from '../../../core/baca';
@@ -40,7 +40,13 @@ export function JadwalLabScreen({ layanan }: { layanan?: LabService }) {
   const svc = useMemo(() => layanan ?? new LabService(), [layanan]);
   const masihTampil = useMasihTampil();
   const opsi = useOpsiLab(() => svc.masterOptions(['lab', 'guru']));
-  const [pilihan, setPilihan] = useState<Pilihan>(undefined);
+  const [pilihan, setPilihanState] = useState<Pilihan>(undefined);
+  // the choice on screen now, for the reload after a delete that was started under another one
+  const pilihanRef = useRef<Pilihan>(undefined);
+  const setPilihan = (p: Pilihan) => {
+    pilihanRef.current = p;
+    setPilihanState(p);
+  };
   const [baris, setBaris] = useState<Json[]>([]);
   const [memuatBaris, setMemuatBaris] = useState(false);
   const [urutan] = useState(buatUrutan);
@@ -76,7 +82,7 @@ export function JadwalLabScreen({ layanan }: { layanan?: LabService }) {
     if (!(await confirmDelete('Hapus slot jadwal ini?')) || !masihTampil()) return;
     const o = await svc.jadwalLabDelete(idLab(r));
     if (!masihTampil()) return;
-    if (o.ok) await muatBaris(pilihan);
+    if (o.ok) await muatBaris(pilihanRef.current);
     else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
   };
 

@@ -91,6 +91,26 @@ describe('JadwalLabScreen', () => {
     expect(screen.queryByText('Jumat · Jam 6 (10:15–11:00)')).toBeNull();
   });
 
+  it('the reload after a delete asks for the choice on screen, made while the delete ran', async () => {
+    const hapus = tunda<ReturnType<typeof balas>>();
+    const t = layananUji(LabService, (p) =>
+      p.path.startsWith('/admin/master/options') ? balas(OPSI) : p.metode === 'delete' ? hapus.janji : p.path === '/admin/jadwal-lab?guru_id=6' ? balas(SLOT_GURU) : balas(SLOT_LAB),
+    );
+    bukaUji(<JadwalLabScreen layanan={t.svc} />);
+    await screen.findByText('Pilih lab atau guru dulu');
+    await pilihKotak('Lab', 'Lab Komputer 1');
+    await aksiKartu('Jumat · Jam 6 (10:15–11:00)', 'Hapus');
+    await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' })));
+    await biarkanAnimasi();
+    await pilihKotak('Guru praktik', 'Yusuf Maulana, S.T.');
+    await screen.findByText('Rabu · Jam 6 (10:15–11:00)');
+    await act(async () => hapus.selesai(balas(null)));
+    await biarkanAnimasi();
+    expect(t.panggilan.filter((p) => p.path.startsWith('/admin/jadwal-lab?')).map((p) => p.path).at(-1)).toBe('/admin/jadwal-lab?guru_id=6');
+    expect(screen.getByText('Rabu · Jam 6 (10:15–11:00)')).toBeInTheDocument();
+    expect(screen.queryByText('Jumat · Jam 6 (10:15–11:00)')).toBeNull();
+  });
+
   it('a failed options load offers "Coba lagi", then the two boxes', async () => {
     let gagal = true;
     const t = layananUji(LabService, () => (gagal ? tolak('Terjadi kesalahan. Coba lagi.') : balas(OPSI)));

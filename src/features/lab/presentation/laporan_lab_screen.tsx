@@ -9,6 +9,7 @@ import { ribuan } from '../../../core/format';
 import { Galat } from '../../../core/komponen/galat';
 import { Kartu } from '../../../core/komponen/kartu';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { TeksPas } from '../../../core/komponen/teks_pas';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
 import { LoadingView } from '../../../core/states';
@@ -61,7 +62,8 @@ function BarisUbin({ ubin }: { ubin: Ubin[] }) {
     <Box sx={{ display: 'flex', gap: '8px' }}>
       {ubin.map((u) => (
         <Box key={u.label} data-ubin={u.label} sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <Kartu padding={{ top: 12, right: 10, bottom: 12, left: 12 }}>
+          {/* narrow side padding: four tiles share a 360 px phone and their labels stay at 11 px or more */}
+          <Kartu padding={{ top: 12, right: 4, bottom: 12, left: 4 }}>
             <Box
               data-nilai=""
               sx={{
@@ -74,12 +76,10 @@ function BarisUbin({ ubin }: { ubin: Ubin[] }) {
             >
               {u.nilai}
             </Box>
-            {/* one line: a label longer than its tile is drawn smaller until it fits */}
-            <Box sx={{ containerType: 'inline-size' }}>
-              <Box sx={{ mt: '2px', fontSize: `min(12px, ${(100 / (u.label.length * 0.6)).toFixed(1)}cqw)`, lineHeight: 1.4, color: theme.palette.m3.onSurfaceVariant, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-                {u.label}
-              </Box>
-            </Box>
+            {/* one line: a label longer than its tile is drawn smaller until it fits, and wraps past 11 px */}
+            <TeksPas ukuran={12} sx={{ mt: '2px', lineHeight: 1.4, color: theme.palette.m3.onSurfaceVariant }}>
+              {u.label}
+            </TeksPas>
           </Kartu>
         </Box>
       ))}

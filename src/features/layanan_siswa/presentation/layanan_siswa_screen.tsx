@@ -258,9 +258,18 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
     return k.saya !== undefined;
   };
 
+  // the scroll waits for the page drawn with its data: called right after a load, the requests are not there yet
+  const keStatusNanti = useRef(false);
   const keStatus = () => {
-    requestAnimationFrame(() => jangkar.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
+    keStatusNanti.current = true;
+    segar();
   };
+  useEffect(() => {
+    if (!keStatusNanti.current || !jangkar.current) return;
+    keStatusNanti.current = false;
+    const el = jangkar.current;
+    requestAnimationFrame(() => el.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
+  });
 
   const bukaSurat = async (jenis: Json) => {
     const kunci = teksSurat(jenis['kunci']);

@@ -24,7 +24,8 @@ export interface KonteksKeputusan {
   ajuan: () => Json;
   masihTampil: () => boolean;
   tandaiBerubah: () => void;
-  muat: () => Promise<void>;
+  /** `diam`: a failed reload says nothing (the failure on screen is the decision's) */
+  muat: (o?: { diam?: boolean }) => Promise<void>;
   kembali: () => void;
   lembar: <T>(render: (ctx: LembarCtx<T>) => ReactNode) => Promise<T | undefined>;
   /** replaces the detail by the merged application's */
@@ -125,14 +126,14 @@ export function alurKeputusan(k: KonteksKeputusan) {
 
   /**
    * The common start of what follows a decision: nothing for a dismissed sheet; a failure is toasted and the
-   * detail reloaded; a success toasted. True when the flow goes on.
+   * detail reloaded, quietly, so the toast that stays is the decision's; a success toasted. True when the flow goes on.
    */
   const terima = async (o: Outcome<unknown> | undefined, bawaan: string): Promise<boolean> => {
     if (!o || !k.masihTampil()) return false;
     k.tandaiBerubah();
     if (!o.ok) {
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-      await k.muat();
+      await k.muat({ diam: true });
       return false;
     }
     tampilkanToast(o.pesan || bawaan);

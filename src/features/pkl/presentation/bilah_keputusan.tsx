@@ -38,12 +38,7 @@ export function BilahKeputusan({ ajuan, onPilih }: { ajuan: Json; onPilih: (v: N
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '8px' }}>
           {menu.length > 0 && (
-            <TombolMenu<NilaiMenu>
-              tooltip="Aksi lain"
-              itemBuilder={() => menu}
-              onSelected={onPilih}
-              wajah={<Tombol label="Lainnya" jenis="netral" ikon="dots-vertical" onPressed={() => undefined} />}
-            />
+            <TombolMenu<NilaiMenu> itemBuilder={() => menu} onSelected={onPilih} wajah={{ label: 'Lainnya' }} />
           )}
           {kembalikan && <Tombol label="Kembalikan" jenis="netral" ikon="file-pen" onPressed={() => onPilih('kembalikan')} />}
           {acc && <Tombol label={teksPkl(ajuan['status']) === 'ditolak' ? 'ACC (hidupkan kembali)' : 'ACC'} jenis="sukses" ikon="check" onPressed={() => onPilih('acc')} />}

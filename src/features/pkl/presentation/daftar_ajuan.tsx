@@ -1,7 +1,7 @@
 // One tab of the inbox: the applications of one status, paged, pulled to refresh, with the rights
 // notices, the bulk blocks and the selection mode of the waiting and the approved lists.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,17 +21,15 @@ import { useTekanLama } from '../../../core/komponen/kartu';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
+import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { Sesi } from '../../../services/sesi';
-import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import type { PklService } from '../data/pkl_service';
 import type { PklDetailScreenProps } from './pkl_detail_screen';
 import { BarisAjuan } from './baris_ajuan';
 import { kabariSuratPkl } from './kabar_pkl';
 import { unduhSuratPkl } from './surat_pkl';
-
-const JARAK_MUAT_LAGI = 300;
-const MAKS_HALAMAN = 1_073_741_824;
 
 /** The explanation under a list's title. */
 export function keteranganStatus(status: string, pemegang: string): string {
@@ -170,23 +168,16 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const masihTampil = useMasihTampil();
-  const [items, setItems] = useState<Json[]>([]);
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const [page, setPage] = useState(1);
-  const [totalPages, setTotalPages] = useState(1);
-  const [total, setTotal] = useState(0);
+  const daftar = useDaftarBerhalaman({ ambil: (pg) => svc.ajuanList(status, pg, kelasId, q) });
+  const { muatUlang } = daftar;
+  const items = daftar.baris;
+  // rows already shown stay visible while they are reloaded
+  const memuat = daftar.memuat && items.length === 0;
+  const galat = daftar.galat;
+  const total = daftar.total ?? 0;
   const [pilih, setPilihState] = useState(false);
   const [terpilih, setTerpilih] = useState<number[]>([]);
   const [sibuk, setSibuk] = useState(false);
-  const gulir = useRef<HTMLDivElement | null>(null);
-  // every reload starts a generation: a reply of an older one (a reload or a next page) is dropped
-  const generasi = useRef(0);
-  const memuatUlang = useRef(false);
-  const lagiRef = useRef(false);
-  const halaman = useRef({ page: 1, totalPages: 1 });
-  const itemsRef = useRef<Json[]>([]);
-  itemsRef.current = items;
   const props = useRef(p);
   props.current = p;
 
@@ -203,61 +194,9 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
     props.current.onPilih(v);
   };
 
-  const muat = useCallback(
-    async (ulang: boolean) => {
-      if (!ulang && (lagiRef.current || memuatUlang.current)) return;
-      const gen = ulang ? ++generasi.current : generasi.current;
-      if (ulang) {
-        memuatUlang.current = true;
-        if (itemsRef.current.length === 0) setMemuat(true);
-        setGalat(undefined);
-      } else {
-        lagiRef.current = true;
-      }
-      const pg = ulang ? 1 : halaman.current.page + 1;
-      const o = await svc.ajuanList(status, pg, kelasId, q);
-      if (!masihTampil() || gen !== generasi.current) return;
-      if (ulang) memuatUlang.current = false;
-      lagiRef.current = false;
-      setMemuat(false);
-      if (o.ok) {
-        const pag = petaPkl(o.data?.pagination);
-        const np = Math.min(MAKS_HALAMAN, Math.max(1, nPkl(pag['page'])));
-        const nt = Math.min(MAKS_HALAMAN, Math.max(1, nPkl(pag['total_pages'])));
-        halaman.current = { page: np, totalPages: nt };
-        setPage(np);
-        setTotalPages(nt);
-        setTotal(nPkl(pag['total']));
-        const baru = daftarPkl(o.data?.items);
-        setItems((lama) => (ulang ? baru : [...lama, ...baru]));
-      } else if (ulang) {
-        setGalat(o.galat);
-      } else {
-        tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-      }
-    },
-    [svc, status, kelasId, q, masihTampil],
-  );
-
-  useEffect(() => {
-    void muat(true);
-  }, [muat]);
-
-  const periksaUjung = useCallback(() => {
-    const el = gulir.current;
-    // a list not laid out yet (clientHeight 0) has no end to be near
-    if (!el || el.clientHeight === 0) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - JARAK_MUAT_LAGI && halaman.current.page < halaman.current.totalPages) void muat(false);
-  }, [muat]);
-
-  // a page that does not fill the screen asks for the next one too
-  useLayoutEffect(() => {
-    if (!memuat && galat === undefined) periksaUjung();
-  }, [items, memuat, galat, periksaUjung]);
-
   const tarik = async () => {
     props.current.onRingkasan();
-    await muat(true);
+    await muatUlang();
   };
 
   const alih = (id: number) => {
@@ -423,7 +362,7 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
   if (galat !== undefined) {
     return (
       <TarikSegarkan onSegarkan={tarik}>
-        <Galat pesan={galat} onCobaLagi={() => void muat(true)} />
+        <Galat pesan={galat} onCobaLagi={() => void muatUlang()} />
       </TarikSegarkan>
     );
   }
@@ -433,10 +372,8 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
       <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
         <TarikSegarkan
           onSegarkan={tarik}
-          gulirRef={(el) => {
-            gulir.current = el;
-          }}
-          onScroll={(_e: UIEvent<HTMLDivElement>) => periksaUjung()}
+          gulirRef={daftar.gulirRef}
+          onScroll={daftar.onGulir}
           label={judul}
         >
           {kepala()}
@@ -471,7 +408,7 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
               })}
             </Box>
           )}
-          {page < totalPages && (
+          {daftar.halaman < daftar.jumlahHalaman && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
               <CircularProgress size={22} aria-label="Memuat halaman berikutnya" />
             </Box>

@@ -7,20 +7,22 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { Galat } from '../../../core/komponen/galat';
 import { LoadingView } from '../../../core/states';
-import type { DaftarBertahap } from '../../../core/use_daftar_bertahap';
+import type { DaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
+import type { Json } from '../../../core/baca';
 
-export interface IsiDaftarBertahapProps<T> {
-  daftar: DaftarBertahap<T>;
+export interface IsiDaftarBertahapProps {
+  daftar: DaftarBerhalaman;
   /** the accessible name of the list */
   label: string;
   kosong: ReactNode;
-  baris: (item: T, i: number) => ReactNode;
+  baris: (item: Json, i: number) => ReactNode;
 }
 
-export function IsiDaftarBertahap<T>({ daftar, label, kosong, baris }: IsiDaftarBertahapProps<T>) {
+export function IsiDaftarBertahap({ daftar, label, kosong, baris }: IsiDaftarBertahapProps) {
   const theme = useTheme();
   const garis = <Box sx={{ height: '1px', bgcolor: theme.palette.m3.outlineVariant }} />;
-  if (daftar.memuat) {
+  // rows already shown stay while they are reloaded
+  if (daftar.memuat && daftar.baris.length === 0) {
     return (
       <Box sx={{ height: 380, overflow: 'hidden' }}>
         <LoadingView jumlah={4} />
@@ -30,15 +32,18 @@ export function IsiDaftarBertahap<T>({ daftar, label, kosong, baris }: IsiDaftar
   if (daftar.galat !== undefined) return <Galat pesan={daftar.galat} onCobaLagi={() => void daftar.muatUlang()} />;
   if (daftar.baris.length === 0) return <>{kosong}</>;
   return (
-    <Box role="list" aria-label={label}>
-      {daftar.baris.map((b, i) => (
-        <Box key={i}>
-          {garis}
-          {baris(b, i)}
-        </Box>
-      ))}
+    <Box>
+      <Box role="list" aria-label={label}>
+        {daftar.baris.map((b, i) => (
+          // the rows are the list's items: the wrapper with its line is no part of the list's structure
+          <Box key={i} role="none">
+            {garis}
+            {baris(b, i)}
+          </Box>
+        ))}
+      </Box>
       {garis}
-      {daftar.halaman < daftar.totalHalaman && (
+      {daftar.halaman < daftar.jumlahHalaman && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
           <CircularProgress size={24} aria-label="Memuat halaman berikutnya" />
         </Box>

@@ -17,7 +17,7 @@ import { BilahAksiBawah, LembarBawah, useTinggiKeyboard } from '../../../core/ko
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../core/komponen/peringatan';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { type LembarCtx } from '../../../core/navigation/navigator';
 import { type Outcome } from '../../../core/outcome';
 import { NadaStatus } from '../../../core/status';
@@ -410,7 +410,7 @@ export function LembarBiaya({ ctx, siap: r, perluTanggal, kirim }: LembarBiayaPr
           <Box sx={{ fontSize: 14, fontWeight: 600, color: m3.error }}>{`${kurang.length} siswa belum punya catatan biaya — centang minimal satu biaya di atas.`}</Box>
         )}
         <Box>
-          <Tombol label={lihatSiswa ? 'Sembunyikan daftar siswa' : 'Lihat daftar siswa'} jenis="garis" onPressed={() => setLihatSiswa((v) => !v)} />
+          <TombolTeks label={lihatSiswa ? 'Sembunyikan daftar siswa' : 'Lihat daftar siswa'} onPressed={() => setLihatSiswa((v) => !v)} />
         </Box>
         {lihatSiswa && (
           <Box sx={{ border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px' }}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { cariAkun } from '../../../../fixtures/auth';
 import { server } from '../../../test/setup';
-import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { renderTema } from '../../../core/komponen/uji_bantu';
 import { NadaStatus } from '../../../core/status';
 import { Sesi } from '../../../services/sesi';
@@ -145,6 +145,36 @@ describe('PklAjuanScreen', () => {
     expect(jalur).toContain('/pkl/ajuan?status=menunggu&page=1&per=20');
     expect(within(daftarAktif()).getByLabelText('Memuat halaman berikutnya')).toBeInTheDocument();
     expect(within(daftarAktif()).getByText('Terlambat 3 hari')).toBeInTheDocument();
+  });
+
+  it('asks for the list in view only: a tab loads when first shown and keeps its rows until the filter changes', async () => {
+    await masuk('hubin');
+    const jalur = catatDaftar();
+    bukaSebagaiHalaman(<PklAjuanScreen />);
+    await within(daftarAktif()).findByRole('list', { name: 'Menunggu ACC' });
+    await act(() => delay(100));
+    expect(jalur).toEqual(['/pkl/ajuan?status=menunggu&page=1&per=20']);
+    fireEvent.click(screen.getByRole('tab', { name: /Perbaikan/ }));
+    await within(daftarAktif()).findByRole('list', { name: 'Perlu Perbaikan' });
+    fireEvent.click(screen.getByRole('tab', { name: /Menunggu ACC/ }));
+    await within(daftarAktif()).findByRole('list', { name: 'Menunggu ACC' });
+    expect(jalur).toEqual(['/pkl/ajuan?status=menunggu&page=1&per=20', '/pkl/ajuan?status=perbaikan&page=1&per=20']);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Cari perusahaan atau nama siswa…' }), { target: { value: 'kominfo' } });
+    await waitFor(() => expect(jalur).toHaveLength(3));
+    await act(() => delay(100));
+    expect(jalur[2]).toBe('/pkl/ajuan?status=menunggu&page=1&per=20&q=kominfo');
+    expect(jalur).toHaveLength(3);
+  });
+
+  it('a double tap on a row opens one detail', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<PklAjuanScreen />);
+    const baris = within(await within(daftarAktif()).findByRole('list', { name: 'Menunggu ACC' })).getAllByRole('button')[0]!;
+    fireEvent.click(baris);
+    fireEvent.click(baris);
+    await waitFor(() => expect(navigatorKey.namaHalaman()).toContain('PklDetailScreen'));
+    await act(() => delay(100));
+    expect(navigatorKey.namaHalaman().filter((n) => n === 'PklDetailScreen')).toHaveLength(1);
   });
 
   it('a search is sent trimmed 400 ms after the last edit; blanks send no q; an empty result offers Reset', async () => {

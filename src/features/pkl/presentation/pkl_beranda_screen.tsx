@@ -500,24 +500,26 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
             keterangan={terbuka ? 'Semua ajuan yang masuk sudah diputuskan.' : 'Form masih tertutup, belum ada ajuan baru.'}
           />
         ) : (
-          <Box role="list" aria-label="Antrean ajuan">
-            {baris.map((r, i) => (
-              <Box key={i} role="listitem">
-                {i > 0 && <Garis />}
-                <ButtonBase
-                  onClick={() => keDetail(n(r['id']), teksPkl(d['pemegang_acc']), teksPkl(d['pemegang_surat']))}
-                  sx={{ width: '100%', display: 'block', textAlign: 'left', p: '12px 16px' }}
-                >
-                  <Box sx={{ fontSize: 14, fontWeight: 600, color: m3.onSurface, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-                    {teksPkl(r['perusahaan_nama'])}
-                  </Box>
-                  <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{barisPengaju(r)}</Box>
-                  <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, fontVariantNumeric: 'tabular-nums' }}>
-                    {`${teksPkl(r['kode'])} · ${PklFormat.waktu(r['diperbarui_pada'] === null || r['diperbarui_pada'] === undefined ? r['dikirim_pada'] : r['diperbarui_pada'])}`}
-                  </Box>
-                </ButtonBase>
-              </Box>
-            ))}
+          <Box>
+            <Box role="list" aria-label="Antrean ajuan">
+              {baris.map((r, i) => (
+                <Box key={i} role="listitem">
+                  {i > 0 && <Garis />}
+                  <ButtonBase
+                    onClick={() => keDetail(n(r['id']), teksPkl(d['pemegang_acc']), teksPkl(d['pemegang_surat']))}
+                    sx={{ width: '100%', display: 'block', textAlign: 'left', p: '12px 16px' }}
+                  >
+                    <Box sx={{ fontSize: 14, fontWeight: 600, color: m3.onSurface, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                      {teksPkl(r['perusahaan_nama'])}
+                    </Box>
+                    <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{barisPengaju(r)}</Box>
+                    <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, fontVariantNumeric: 'tabular-nums' }}>
+                      {`${teksPkl(r['kode'])} · ${PklFormat.waktu(r['diperbarui_pada'] === null || r['diperbarui_pada'] === undefined ? r['dikirim_pada'] : r['diperbarui_pada'])}`}
+                    </Box>
+                  </ButtonBase>
+                </Box>
+              ))}
+            </Box>
             {baris.length < menunggu && (
               <>
                 <Garis />

@@ -13,7 +13,7 @@ import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
@@ -199,10 +199,8 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
             {contoh}
           </Box>
           <Box>
-            <Tombol
+            <TombolTeks
               label="Kembalikan ke pesan bawaan"
-              jenis="netral"
-              penuh
               ikon="clock-arrow"
               onPressed={teks !== t.bawaan && !menyimpan ? () => setIsian((x) => ({ ...x, templat: dengan(x.templat, t.kunci, t.bawaan) })) : undefined}
             />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
-import { cariAjuan } from '../../../../fixtures/pkl_data';
+import { cariAjuan, pkl } from '../../../../fixtures/pkl_data';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { fakeLauncher } from '../../../platform/launcher/fake';
 import PklDetailScreen from './pkl_detail_screen';
@@ -35,7 +35,9 @@ async function buka(id: number, login = 'hubin') {
 }
 
 async function lainnya(entri: string) {
-  fireEvent.click(await screen.findByRole('button', { name: 'Aksi lain' }));
+  await screen.findAllByRole('button', { name: 'Lainnya' });
+  // the decision bar's menu (the letter section has a menu of the same name)
+  fireEvent.click(within(document.querySelector<HTMLElement>('[data-bilah-aksi]')!).getByRole('button', { name: 'Lainnya' }));
   fireEvent.click(await screen.findByRole('menuitem', { name: entri }));
 }
 
@@ -213,7 +215,7 @@ describe('PklDetailScreen bar and decisions', () => {
     pasangRekaman({ kode: 'K', status: 'menunggu', hak: {} });
     await buka(1);
     await screen.findByText('Perusahaan');
-    expect(screen.queryByRole('button', { name: 'Aksi lain' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Lainnya' })).toBeNull();
     expect(document.querySelector('[data-bilah-aksi]')).toBeNull();
   });
 
@@ -221,7 +223,7 @@ describe('PklDetailScreen bar and decisions', () => {
     pasangRekaman({ kode: 'K', status: 'menunggu', hak: { hapus: true } });
     await buka(1);
     expect(await screen.findByText('Tidak ada keputusan yang perlu diambil. Aksi lain ada di menu Lainnya.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Aksi lain' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Lainnya' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'ACC' })).toBeNull();
   });
 
@@ -303,6 +305,46 @@ describe('PklDetailScreen bar and decisions', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await screen.findByText('Revisi ke-1')).toBeInTheDocument();
     expect(cariAjuan(MENUNGGU_KONFLIK)!.status).toBe('menunggu');
+  });
+
+  it('a merge: the target\'s detail takes the page\'s place, and the opener hears true once that detail closes', async () => {
+    const sama = (a: { perusahaan: { nama: string } }, b: { perusahaan: { nama: string } }) => a.perusahaan.nama.toLowerCase() === b.perusahaan.nama.toLowerCase();
+    const asal = pkl.ajuan.find((a) => a.status === 'menunggu' && pkl.ajuan.some((x) => x.id !== a.id && ['menunggu', 'perbaikan', 'disetujui'].includes(x.status) && sama(a, x)))!;
+    const { hasil } = await buka(asal.id);
+    let dijawab: unknown = 'belum';
+    void hasil.then((h) => (dijawab = h));
+    fireEvent.click(await screen.findByRole('button', { name: 'Lainnya' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: /^Gabungkan ke ajuan lain/ }));
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.click(within(lembar).getAllByRole('radio')[0]!);
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Gabungkan' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(cariAjuan(asal.id)!.tolak_sumber).toBe('gabung'));
+    await waitFor(() => expect(navigatorKey.namaHalaman()).toEqual([undefined, 'PklDetailScreen']));
+    expect(dijawab).toBe('belum');
+    await act(async () => void (await navigatorKey.maybePop()));
+    await waitFor(() => expect(dijawab).toBe(true));
+  });
+
+  it('a refused decision keeps its own message in view when the reload after it fails too', async () => {
+    await buka(MENUNGGU_KONFLIK);
+    await screen.findByText('Dinas Kominfo Kota Lirana', { selector: 'h2' });
+    let dimuat = 0;
+    server.use(
+      http.get('*/api/v1/pkl/ajuan/:id', () => {
+        dimuat++;
+        return HttpResponse.json({ ok: false, message: 'Server sibuk.' }, { status: 500 });
+      }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.change(within(lembar).getByLabelText(/^Alasan/), { target: { value: 'Alamat belum lengkap sekali.' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan' }));
+    await waitFor(() => expect(dimuat).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(() => delay(50));
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.');
+    expect(screen.getByText('Dinas Kominfo Kota Lirana', { selector: 'h2' })).toBeInTheDocument();
   });
 
   it('while its request runs the sheet cannot be dismissed, and its outcome still reaches the detail', async () => {

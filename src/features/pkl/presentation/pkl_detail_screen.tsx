@@ -9,7 +9,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { bukaLembar, navigatorKey, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -50,7 +50,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
   const ajuanRef = useRef<Json | undefined>(undefined);
   ajuanRef.current = ajuan;
 
-  const muat = useCallback(async () => {
+  const muat = useCallback(async (opsi: { diam?: boolean } = {}) => {
     const ke = urut.mulai();
     // a load overtaken by a newer one never replaces what that one brings
     const terbaru = () => masihTampil() && urut.masihTerbaru(ke);
@@ -62,7 +62,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     if (!o.ok) {
       setGalat(o.galat);
       // the record on screen stays usable; the reader is told it is not the latest
-      if (ajuanRef.current) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      if (ajuanRef.current && !opsi.diam) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
       return;
     }
     const rec = o.data ?? {};
@@ -120,11 +120,9 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
   const kabariSurat = async () => {
     if (await kabariSuratPkl([ajuanId], svc, { masihTampil })) await ubahLalu();
   };
+  // true also when a letter was made: its detail, which takes the form's place, answers once it closes
   const buatPerpanjangan = async () => {
-    const segarkan = () => {
-      if (masihTampil()) void ubahLalu();
-    };
-    const hasil = await bukaAtauKabari<boolean>('SuratPerpanjanganScreen', { ajuanId, selesai: segarkan });
+    const hasil = await bukaAtauKabari<boolean>('SuratPerpanjanganScreen', { ajuanId });
     if (hasil === true && masihTampil()) await ubahLalu();
   };
 
@@ -183,10 +181,10 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     muat,
     kembali,
     lembar,
-    // the merged application's page takes this one's place; the page behind learns that something changed
+    // the merged application's page takes this one's place; the page behind hears that something changed once
+    // that page closes, so what was decided there shows too
     gantiDengan: (tujuanId) => {
-      void navigatorKey.push(<PklDetailScreen ajuanId={tujuanId} pemegangAcc={pemegangAcc} pemegangSurat={pemegangSurat} service={svc} />, { nama: 'PklDetailScreen' });
-      page.pop(true);
+      void page.ganti(<PklDetailScreen ajuanId={tujuanId} pemegangAcc={pemegangAcc} pemegangSurat={pemegangSurat} service={svc} />, { nama: 'PklDetailScreen', jawaban: () => true });
     },
   });
 
@@ -211,7 +209,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     if (memuat) return <LoadingView jumlah={6} />;
     if (!ajuan) {
       return (
-        <TarikSegarkan onSegarkan={muat}>
+        <TarikSegarkan onSegarkan={() => muat()}>
           <Galat pesan={galat ?? 'Gagal memuat.'} onCobaLagi={() => void muat()} />
         </TarikSegarkan>
       );
@@ -221,7 +219,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     const acc = ajuan['acc'];
     const adaMeta = Object.keys(meta).length > 0;
     return (
-      <TarikSegarkan onSegarkan={muat} latar={theme.palette.background.default}>
+      <TarikSegarkan onSegarkan={() => muat()} latar={theme.palette.background.default}>
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Kepala ajuan={ajuan} />
           <BagianKabar ajuan={ajuan} kabarKeputusan={kabarKeputusan} kabarKeluar={kabarKeluar} onKeputusan={() => void kabariKeputusan()} onKeluar={() => void kabariKeluar()} />

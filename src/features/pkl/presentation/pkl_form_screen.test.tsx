@@ -85,8 +85,15 @@ describe('PklFormScreen', () => {
     fireEvent.change(screen.getByLabelText(/^No\. HP \/ WhatsApp/), { target: { value: '081234567890' } });
     expect(screen.queryByText('Data belum bisa disimpan. Periksa isian yang bertanda merah.')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Simpan ajuan' }));
+    await waitFor(() => expect(navigatorKey.namaHalaman().at(-1)).toBe('PklDetailScreen'));
+    expect(navigatorKey.namaHalaman()).not.toContain('PklFormScreen');
+    // the opener hears of the new application once its detail, where it may be decided, closes
+    let dijawab = false;
+    void hasil.then(() => (dijawab = true));
+    await act(() => delay(50));
+    expect(dijawab).toBe(false);
+    await act(async () => void (await navigatorKey.maybePop()));
     expect(await tunggu(hasil)).toBe(true);
-    expect(navigatorKey.namaHalaman().at(-1)).toBe('PklDetailScreen');
     expect(body).toHaveLength(2);
     expect(Object.keys(body[1] as object)).toEqual([
       'siswa_id',

@@ -173,10 +173,10 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
         page.pop(true);
         return;
       }
-      // the saved application's detail takes this page's place; the opener learns that something changed
+      // the saved application's detail takes this page's place; the opener hears that something changed once
+      // that detail closes, so what was decided there shows too
       const { default: PklDetailScreen } = await import('./pkl_detail_screen');
-      void navigatorKey.push(<PklDetailScreen ajuanId={nPkl(o.data?.['id'])} pemegangAcc="" pemegangSurat="" service={svc} />, { nama: 'PklDetailScreen' });
-      page.pop(true);
+      void page.ganti(<PklDetailScreen ajuanId={nPkl(o.data?.['id'])} pemegangAcc="" pemegangSurat="" service={svc} />, { nama: 'PklDetailScreen', jawaban: () => true });
       return;
     }
     setMenyimpan(false);

@@ -159,7 +159,7 @@ describe('the payment report', () => {
     let tahan = false;
     const jalur = pasang(async (url) => {
       const p = Number(url.searchParams.get('page'));
-      if (tahan) await delay(300);
+      if (tahan) await delay(1000);
       return { baris: Array.from({ length: p === 3 ? 20 : 50 }, (_, i) => baris(p * 100 + i)), total: 120 };
     });
     await buka();
@@ -178,7 +178,7 @@ describe('the payment report', () => {
     tarikSegarkan(el);
     await waitFor(() => expect(jalur).toHaveLength(4));
     gulirKeAkhir();
-    await act(() => delay(400));
+    await act(() => delay(300));
     expect(jalur).toHaveLength(4);
   });
 

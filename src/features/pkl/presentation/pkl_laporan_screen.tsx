@@ -20,12 +20,13 @@ import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { TeksPas } from '../../../core/komponen/teks_pas';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { Fmt } from '../../../core/format';
 import { NadaStatus } from '../../../core/status';
-import { useDaftarBertahap } from '../../../core/use_daftar_bertahap';
+import { sebagaiHalaman, useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { bukaAtauKabari } from '../../../shared/pkl/pkl_widgets';
@@ -241,8 +242,6 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
   const [kelasId, setKelasId] = useState<number | undefined>(undefined);
   const [lain, setLain] = useState<SaringanLain>(SARING_KOSONG);
   const [kelas, setKelas] = useState<Json[]>([]);
-  const [ringkas, setRingkas] = useState<Json | undefined>(undefined);
-  const [jenis, setJenis] = useState<Json[]>([]);
   const [mengunduh, setMengunduh] = useState(false);
   const cari = usePengendaliTeks();
   const tunda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -250,18 +249,24 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
   const saring = useRef({ q, kelasId, lain });
   saring.current = { q, kelasId, lain };
 
-  const daftar = useDaftarBertahap<Json, Json>(
-    (halaman) => svc.laporan(halaman, saringanLaporan(saring.current.q, saring.current.kelasId, saring.current.lain)),
-    (d) => ({ baris: daftarPkl(d['baris']), halaman: nPkl(d['page']), totalHalaman: jumlahHalaman(nPkl(d['total'])), total: nPkl(d['total']) }),
-    (d) => {
-      setRingkas(petaPkl(d['ringkas']));
-      setJenis(daftarPkl(d['jenis']));
-    },
-  );
+  const daftar = useDaftarBerhalaman({
+    ambil: async (halaman) =>
+      sebagaiHalaman(await svc.laporan(halaman, saringanLaporan(saring.current.q, saring.current.kelasId, saring.current.lain)), (d) => ({
+        items: daftarPkl(d['baris']),
+        pagination: { page: nPkl(d['page']), total_pages: jumlahHalaman(nPkl(d['total'])), total: nPkl(d['total']) },
+        meta: { ringkas: petaPkl(d['ringkas']), jenis: daftarPkl(d['jenis']) },
+      })),
+  });
   const { muatUlang } = daftar;
 
+  // the summary and the kinds of the last page that arrived stay while the rows are reloaded
+  const [dariMeta, setDariMeta] = useState<{ meta?: Json; ringkas?: Json; jenis: Json[] }>({ jenis: [] });
+  if (daftar.meta !== dariMeta.meta && Object.hasOwn(daftar.meta, 'ringkas')) {
+    setDariMeta({ meta: daftar.meta, ringkas: petaPkl(daftar.meta['ringkas']), jenis: daftarPkl(daftar.meta['jenis']) });
+  }
+  const { ringkas, jenis } = dariMeta;
+
   useEffect(() => {
-    void muatUlang();
     void (async () => {
       const o = await svc.meta();
       if (masihTampil() && o.ok) setKelas(daftarPkl(o.data?.['kelas']));
@@ -278,7 +283,7 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
       if ('kelasId' in baru) setKelasId(saring.current.kelasId);
       if ('lain' in baru) setLain(saring.current.lain);
       gulir.current?.scrollTo?.({ top: 0 });
-      void muatUlang(true);
+      void muatUlang({ kosongkan: true });
     },
     [muatUlang],
   );
@@ -348,7 +353,9 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
           {sel.map(([label, nilai, w]) => (
             <Box key={label} data-ringkas={label} sx={{ minWidth: 0 }}>
               <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{label}</Box>
-              <Box sx={{ fontSize: 18, fontWeight: 700, color: w, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nilai}</Box>
+              <TeksPas ukuran={18} sx={{ fontWeight: 700, color: w, fontVariantNumeric: 'tabular-nums' }}>
+                {nilai}
+              </TeksPas>
             </Box>
           ))}
         </Box>
@@ -384,7 +391,12 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
     );
   } else {
     badan = (
-      <TarikSegarkan onSegarkan={() => muatUlang()} latar={theme.palette.background.default} gulirRef={(el) => (gulir.current = el)} onScroll={(e) => daftar.saatGulir(e.currentTarget)}>
+      <TarikSegarkan onSegarkan={() => muatUlang()} latar={theme.palette.background.default} gulirRef={(el) => {
+          gulir.current = el;
+          daftar.gulirRef(el);
+        }}
+        onScroll={daftar.onGulir}
+      >
         <Box sx={{ pb: '24px' }}>
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             {ringkas && kartuRingkas(ringkas)}
@@ -393,14 +405,14 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <Tombol label={nLain === 0 ? 'Saringan lain' : `Saringan (${nLain})`} jenis="netral" ikon="adjustments-horizontal" onPressed={() => void bukaSaringan()} />
               <Box sx={{ flex: '1 1 auto' }} />
-              {adaSaring && <Tombol label="Reset" jenis="garis" onPressed={reset} />}
+              {adaSaring && <TombolTeks label="Reset" onPressed={reset} />}
             </Box>
             <Box>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface }}>
                   Laporan Pembayaran
                 </Box>
-                <LabelStatus teks={String(daftar.total)} nada="netral" />
+                <LabelStatus teks={String(daftar.total ?? 0)} nada="netral" />
               </Box>
               <Box sx={{ mt: '4px', fontSize: 13, color: m3.onSurfaceVariant }}>Siswa dengan surat PKL yang sudah disetujui, dan biaya yang tercatat saat suratnya diunduh.</Box>
             </Box>

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { Tampak } from '../../../core/tampak';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
@@ -136,7 +137,7 @@ export default function PklShell() {
             {...(!tampak ? { inert: true } : {})}
             sx={{ position: 'absolute', inset: 0, visibility: tampak ? 'visible' : 'hidden', display: 'flex', flexDirection: 'column' }}
           >
-            {layarTab.get(i)}
+            <Tampak tampak={tampak}>{layarTab.get(i)}</Tampak>
           </Box>
         );
       })}

@@ -18,16 +18,16 @@ import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
-import { useDaftarBertahap } from '../../../core/use_daftar_bertahap';
+import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { Sesi } from '../../../services/sesi';
 import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { PklTautanAksi, bukaAtauKabari, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
-import { PklService, type HalamanPkl } from '../data/pkl_service';
+import { PklService } from '../data/pkl_service';
 import { JEDA_CARI_MS } from './pkl_ajuan_screen';
 import type { PklSiswaKendali } from './pkl_siswa_kendali';
 import { IsiDaftarBertahap } from './isi_daftar_bertahap';
@@ -151,13 +151,7 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
   const saring = useRef({ fase, kelasId, q });
   saring.current = { fase, kelasId, q };
 
-  const daftar = useDaftarBertahap<Json, HalamanPkl>(
-    (halaman) => svc.siswaList(saring.current.fase, saring.current.kelasId, halaman, saring.current.q),
-    (d) => {
-      const p = petaPkl(d.pagination);
-      return { baris: daftarPkl(d.items), halaman: nPkl(p['page']), totalHalaman: nPkl(p['total_pages']), total: nPkl(p['total']) };
-    },
-  );
+  const daftar = useDaftarBerhalaman({ ambil: (halaman) => svc.siswaList(saring.current.fase, saring.current.kelasId, halaman, saring.current.q) });
   const { muatUlang } = daftar;
 
   // the counts of the newest class only: an older reply never replaces them
@@ -192,7 +186,7 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
       setKelasId(baru.kelasId);
       setQ(baru.q);
       gulir.current?.scrollTo?.({ top: 0 });
-      void muatUlang(true);
+      void muatUlang({ kosongkan: true });
       if (kelasBerubah) void muatRingkas();
     },
     [muatUlang, muatRingkas],
@@ -200,7 +194,7 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
 
   useEffect(() => {
     void muatAwal();
-    void muatSemua();
+    void muatRingkas();
     return () => clearTimeout(tunda.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -229,7 +223,7 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
     setFase('');
     setKelasId(undefined);
     setQ('');
-    void muatUlang(true);
+    void muatUlang({ kosongkan: true });
     if (adaKelas) void muatRingkas();
   };
 
@@ -341,8 +335,11 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
         <TarikSegarkan
           onSegarkan={() => Promise.all([muatSemua(), muatAwal()])}
           latar={theme.palette.background.default}
-          gulirRef={(el) => (gulir.current = el)}
-          onScroll={(e) => daftar.saatGulir(e.currentTarget)}
+          gulirRef={(el) => {
+            gulir.current = el;
+            daftar.gulirRef(el);
+          }}
+          onScroll={daftar.onGulir}
         >
           <Box sx={{ pb: '32px' }}>
             <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -380,9 +377,9 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
               />
               <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
                 <Box sx={{ flex: '1 1 auto', fontSize: 14, color: m3.onSurface }}>
-                  <b>{daftar.total}</b> siswa ditampilkan
+                  <b>{daftar.total ?? 0}</b> siswa ditampilkan
                 </Box>
-                {adaSaring && <Tombol label="Reset" jenis="garis" onPressed={reset} />}
+                {adaSaring && <TombolTeks label="Reset" onPressed={reset} />}
               </Box>
             </Box>
             {isiDaftar()}

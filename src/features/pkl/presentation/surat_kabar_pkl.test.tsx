@@ -147,11 +147,13 @@ describe('WhatsApp notices', () => {
     await waitFor(() => expect(tandai).toHaveBeenCalledTimes(1));
     expect(fakeLauncher.panggilan).toEqual([{ cara: 'luar', url: 'whatsapp://send?phone=6281&text=x' }]);
     await act(async () => void (await navigatorKey.maybePop()));
-    expect(screen.getByRole('button', { name: 'Tutup' })).toBeDisabled();
+    // the sheet's own "Tutup" (the toast shown over the sheet has one too)
+    const tutupLembar = () => screen.getAllByRole('button', { name: 'Tutup' }).find((t) => !t.closest('[data-toast]'))!;
+    expect(tutupLembar()).toBeDisabled();
     act(() => lepas!(Outcome.success({ waktu: '2025-03-06 09:30:00', oleh: 'Dra. Sri Wahyuni' })));
     expect(await screen.findByText('Sudah dikabari 06-03 09.30 oleh Dra. Sri Wahyuni')).toBeInTheDocument();
     expect(baris[1]).toMatchObject({ dikabari_at: '2025-03-06 09:30:00' });
-    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    fireEvent.click(tutupLembar());
     await waitFor(() => expect(hasil).toBe(true));
   });
 

@@ -49,18 +49,30 @@ export function useKurangiGerak(): boolean {
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
-function geserHalus(el: HTMLElement, ke: number, ms: number): void {
+/** moves the carousel to `ke` over `ms`; `selesai` runs once it stands there. Answers a stop for the move. */
+function geserHalus(el: HTMLElement, ke: number, ms: number, selesai: () => void): () => void {
   const dari = el.scrollLeft;
   const mulai = performance.now();
-  const snap = el.style.scrollSnapType;
   el.style.scrollSnapType = 'none';
+  let jalan = true;
   const langkah = (kini: number) => {
+    if (!jalan) return;
     const t = Math.min(1, (kini - mulai) / ms);
     el.scrollLeft = dari + (ke - dari) * easeOutCubic(t);
-    if (t < 1) requestAnimationFrame(langkah);
-    else el.style.scrollSnapType = snap;
+    if (t < 1) {
+      requestAnimationFrame(langkah);
+      return;
+    }
+    jalan = false;
+    el.style.scrollSnapType = '';
+    selesai();
   };
   requestAnimationFrame(langkah);
+  return () => {
+    if (!jalan) return;
+    jalan = false;
+    el.style.scrollSnapType = '';
+  };
 }
 
 /** the scrollLeft that centres slide i, measured from where the slides really are */
@@ -97,22 +109,49 @@ function Banner({ slides, onAksi }: { slides: Peta[]; onAksi: (layanan: string |
   jumlahRef.current = slides.length;
   const kurangi = useKurangiGerak();
 
+  // the slide a timed move is heading for: the next move counts on from there, whatever the scroll events said
+  // meanwhile, so a wrap from the last slide lands on the first even when the next tick comes early
+  const tujuan = useRef<number | undefined>(undefined);
+
   useEffect(() => {
     // restarted only when the motion setting changes, not when the slides change
     if (jumlahRef.current < 2 || kurangi) return;
-    const t = setInterval(() => {
+    let jam: ReturnType<typeof setTimeout> | undefined;
+    let hentikan: (() => void) | undefined;
+    const tunggu = (ms = JEDA_BANNER_MS) => {
+      jam = setTimeout(maju, ms);
+    };
+    const maju = () => {
       const el = gulir.current;
       const n = jumlahRef.current;
-      if (!el || n < 1) return;
-      const ke = posisiSlide(el, (indeksRef.current + 1) % n);
-      if (ke !== undefined) geserHalus(el, ke, GESER_BANNER_MS);
-    }, JEDA_BANNER_MS);
-    return () => clearInterval(t);
+      const ke = (indeksRef.current + 1) % Math.max(1, n);
+      const posisi = el ? posisiSlide(el, ke) : undefined;
+      if (!el || n < 2 || posisi === undefined) {
+        tunggu();
+        return;
+      }
+      tujuan.current = ke;
+      indeksRef.current = ke;
+      setIndeks(ke);
+      // the next wait starts when this slide stands still, so the moves stay a full period apart
+      hentikan = geserHalus(el, posisi, GESER_BANNER_MS, () => {
+        hentikan = undefined;
+        tujuan.current = undefined;
+        tunggu(JEDA_BANNER_MS - GESER_BANNER_MS);
+      });
+    };
+    tunggu();
+    return () => {
+      if (jam !== undefined) clearTimeout(jam);
+      hentikan?.();
+      tujuan.current = undefined;
+    };
   }, [kurangi]);
 
   const saatGulir = () => {
     const el = gulir.current;
-    if (!el || el.clientWidth === 0) return;
+    // during a timed move the carousel already shows where it goes
+    if (!el || el.clientWidth === 0 || tujuan.current !== undefined) return;
     const i = slideTerdekat(el);
     if (i !== indeksRef.current) {
       indeksRef.current = i;
@@ -201,6 +240,11 @@ function UbinKelompok({ kelompok, onTap }: { kelompok: Peta; onTap: () => void }
   );
 }
 
+/** a time range such as "08.30–09.15" is never broken at its dash: a label too long for its line wraps at a space */
+function rentangUtuh(teks: string): string {
+  return teks.replace(/(\d)([–—-])(?=\d)/g, '$1$2\u2060');
+}
+
 function BarisSekarang({ sekarang, onTap }: { sekarang: Peta; onTap: () => void }) {
   const hari = teksDari(sekarang['hari_nama']);
   return (
@@ -211,7 +255,7 @@ function BarisSekarang({ sekarang, onTap }: { sekarang: Peta; onTap: () => void 
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div className="pp-kecil">{hari === '' ? 'Sekarang' : `Sekarang · ${hari}`}</div>
-          <div className="pp-tebal">{teksDari(sekarang['label'])}</div>
+          <div className="pp-tebal">{rentangUtuh(teksDari(sekarang['label']))}</div>
         </div>
         <div className="pp-sekarang-aksi">
           Jadwal kelas

@@ -272,7 +272,7 @@ export default function DokumenPublikScreen() {
           )}
           {halaman < totalHalaman && daftar.length > 0 && (
             <Box role="progressbar" aria-label="Memuat halaman berikutnya" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-              <CircularProgress size={22} sx={{ color: UNGU, opacity: memuatLagi ? 1 : 0.6 }} />
+              <CircularProgress size={22} sx={{ color: UNGU, opacity: memuatLagi ? 1 : 0.6 }} aria-hidden="true" />
             </Box>
           )}
         </Box>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -71,8 +71,11 @@ export default function LandingScreen() {
     const simpan = !baru.ok && lama?.ok ? lama : baru;
     hasilRef.current = simpan;
     lepasIsiAwalHalaman();
-    setHasil(simpan);
-    setMemuat(false);
+    // the portal is built in slices (the frame stays until it is ready), so the page answers meanwhile
+    startTransition(() => {
+      setHasil(simpan);
+      setMemuat(false);
+    });
     if (!baru.ok && simpan.ok) tampilkanToast(baru.galat ?? 'Gagal memuat.', { jenis: 'galat' });
   }, [svc, urutan, hidup]);
 

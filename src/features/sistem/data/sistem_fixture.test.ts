@@ -65,12 +65,12 @@ describe('the demo server\'s system endpoints', () => {
     const nyala = await svc.nyalakanMaintenance('Server dipindah.', '2099-01-05 07:30');
     expect(nyala.data!.info).toMatchObject({ aktif: true, pesan: 'Server dipindah.', selesaiLabel: 'Senin, 5 Januari 2099 pukul 07.30 WIB' });
     expect(nyala.data!.oleh).toBe('Rahmat Hidayat, S.Kom.');
-    expect((await Api.instance.cekPerawatan())?.aktif).toBe(true);
+    expect((await Api.instance.cekPerawatan()).info?.aktif).toBe(true);
     expect((await Api.instance.loadBootstrap())?.['maintenance_info']).toMatchObject({ aktif: true });
     const mati = await svc.matikanMaintenance();
     expect(mati.data!.info.aktif).toBe(false);
     expect(mati.data!.dimatikanOleh).toBe('Rahmat Hidayat, S.Kom.');
-    expect((await Api.instance.cekPerawatan())?.aktif).toBe(false);
+    expect((await Api.instance.cekPerawatan()).info?.aktif).toBe(false);
   });
 
   it('sign-ins: web and Android, this one marked; signing one out ends its token', async () => {

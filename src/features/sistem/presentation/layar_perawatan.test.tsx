@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../fixtures/envelope';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
@@ -109,12 +109,23 @@ describe('re-checking', () => {
     expect(await screen.findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
   });
 
-  it('a status reply without a record counts as no answer', async () => {
-    server.use(http.get('*/api/v1/app/status', () => ok({})));
+  it('a failed reply that did reach the server says its own message, not that there is no connection', async () => {
+    server.use(http.get('*/api/v1/app/status', () => HttpResponse.json({ ok: false, message: 'Server sedang sibuk.' }, { status: 500 })));
     bukaDiAtas(info());
     await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
+    expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
+    expect(screen.queryByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Sedang dalam perawatan' })).toBeInTheDocument();
+  });
+
+  it('a status reply without a maintenance record ends the page: the server is no longer in maintenance', async () => {
+    const awal = perawatanSelesai.value;
+    server.use(http.get('*/api/v1/app/status', () => ok({ server_time: '2026-12-01T07:00:00Z' })));
+    bukaDiAtas(info());
+    await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(navigatorKey.depth()).toBe(1));
+    expect(screen.getByText('Halaman kerja')).toBeVisible();
+    expect(perawatanSelesai.value).toBe(awal + 1);
   });
 
   it('a check never overlaps another', async () => {

@@ -74,10 +74,11 @@ export function LayarPerawatan({ info: awal, onSelesai }: LayarPerawatanProps) {
     if (sedangCek.current) return;
     sedangCek.current = true;
     setMemeriksa(true);
-    const baru = await Api.instance.cekPerawatan();
+    const hasil = await Api.instance.cekPerawatan();
     if (!terpasang.current) return;
     sedangCek.current = false;
     setMemeriksa(false);
+    const baru = hasil.info;
     if (baru) {
       infoRef.current = baru;
       setInfo(baru);
@@ -85,11 +86,13 @@ export function LayarPerawatan({ info: awal, onSelesai }: LayarPerawatanProps) {
     if (!baru || baru.aktif) {
       jadwalkan();
       if (!diam) {
-        if (!baru) tampilkanToast('Gagal terhubung ke server. Periksa koneksi internet.', { jenis: 'galat' });
+        // "no connection" only when the server was not reached; a server that answered with a failure says its own
+        if (!baru) tampilkanToast(hasil.tanpaKoneksi ? 'Gagal terhubung ke server. Periksa koneksi internet.' : (hasil.galat ?? ''), { jenis: 'galat' });
         else tampilkanToast('Masih dalam perawatan', { jenis: 'info' });
       }
       return;
     }
+    // a record that says it is over, or a reply without one: maintenance has ended
     selesai();
   };
 

@@ -15,6 +15,9 @@ import { BATAS_BAWAAN, SKOR_BAWAAN, teksNilai, type JadwalSupervisi, type MetaSu
 import type { IsianLayar } from './isian_lembar';
 import { LabelKemajuan, LabelPredikat, PilihanSkor } from './kontrol_supervisi';
 
+/** a sentence ends with one full stop, also after a name that ends in a title such as "M.Pd." */
+const akhiriTitik = (kalimat: string) => (kalimat.endsWith('.') ? kalimat : kalimat + '.');
+
 function Baris({ label, nilai }: { label: string; nilai: string }) {
   const m3 = useTheme().palette.m3;
   return (
@@ -233,7 +236,7 @@ export function HalamanInstrumen({ layar, jadwal, meta, bisaUbah, tandaiKosong, 
       </Box>
       {ins.dinilaiAt !== undefined && (
         <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>
-          {`Terakhir disimpan ${PklFormat.waktu(ins.dinilaiAt)}${ins.dinilaiOleh !== undefined ? ` oleh ${ins.dinilaiOleh}` : ''}.`}
+          {akhiriTitik(`Terakhir disimpan ${PklFormat.waktu(ins.dinilaiAt)}${ins.dinilaiOleh !== undefined ? ` oleh ${ins.dinilaiOleh}` : ''}`)}
         </Box>
       )}
     </Box>

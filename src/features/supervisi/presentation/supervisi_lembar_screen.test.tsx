@@ -88,7 +88,7 @@ describe('the assessment sheet', () => {
     expect(b.nilai['1']!.kelemahan).toBe('Waktu praktik kurang.');
     expect(b.nilai['1']!.tindak_lanjut).toEqual(['tidak_perlu']);
     expect(Object.keys(b.nilai['2']!)).toEqual(['skor', 'catatan', 'kekuatan', 'kelemahan', 'rekomendasi', 'tindak_lanjut']);
-    expect(within(panel()).getByText(/^Terakhir disimpan .* oleh Drs\. Hendra Gunawan, M\.Pd\.\.$/)).toBeInTheDocument();
+    expect(within(panel()).getByText(/^Terakhir disimpan .* oleh Drs\. Hendra Gunawan, M\.Pd\.$/)).toBeInTheDocument();
     // what the server stored is the new start: leaving asks nothing
     await kembali();
     await waitFor(() => expect(navigatorKey.depth()).toBe(1));
@@ -225,7 +225,7 @@ describe('the assessment sheet', () => {
     expect(screen.getByRole('button', { name: 'Simpan perubahan' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Cetak Lembar Hasil (PDF)' })).toBeInTheDocument();
     // "Z" read as UTC, shown on the school's clock; "+07:00" the same
-    expect(within(panel()).getByText('Terakhir disimpan 9 Nov 2026, 09.15 oleh Dra. Maharani Setyowati, M.Pd..')).toBeInTheDocument();
+    expect(within(panel()).getByText('Terakhir disimpan 9 Nov 2026, 09.15 oleh Dra. Maharani Setyowati, M.Pd.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: /^Penilaian/ }));
     expect(within(panel()).getByText(/^Terakhir disimpan 9 Nov 2026, 10\.45 /)).toBeInTheDocument();
     // opened without a meta, it loaded its own: the follow-up choices are there

@@ -14,7 +14,7 @@ import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { BarisTombol, Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
@@ -270,29 +270,25 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
             {predikatAkhir !== undefined && <LabelPredikat predikat={predikatAkhir} />}
           </Box>
           {bolehIsi && (
-            <Box sx={{ display: 'flex', gap: '8px' }}>
+            <BarisTombol>
               {!jadwal.selesai && (
-                <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
-                  <Tombol
-                    label="Simpan draf"
-                    jenis="netral"
-                    penuh
-                    memuat={menyimpan === 'draf'}
-                    onPressed={menyimpan === undefined ? () => simpan(false) : undefined}
-                  />
-                </Box>
-              )}
-              <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                 <Tombol
-                  label={jadwal.selesai ? 'Simpan perubahan' : 'Simpan & selesai'}
-                  jenis="utama"
-                  ikon="check"
+                  label="Simpan draf"
+                  jenis="netral"
                   penuh
-                  memuat={menyimpan === 'selesai'}
-                  onPressed={menyimpan === undefined ? () => simpan(true) : undefined}
+                  memuat={menyimpan === 'draf'}
+                  onPressed={menyimpan === undefined ? () => simpan(false) : undefined}
                 />
-              </Box>
-            </Box>
+              )}
+              <Tombol
+                label={jadwal.selesai ? 'Simpan perubahan' : 'Simpan & selesai'}
+                jenis="utama"
+                ikon="check"
+                penuh
+                memuat={menyimpan === 'selesai'}
+                onPressed={menyimpan === undefined ? () => simpan(true) : undefined}
+              />
+            </BarisTombol>
           )}
         </Box>
       </BilahAksiBawah>

@@ -1,8 +1,10 @@
 // How every supervision tab loads: the meta once, then its list for the shared period; the list again after a
-// filter, a pull, a new period or a change on any tab (the counter). Only the newest list reply counts.
+// filter, a pull, a new period or a change on any tab (the counter), a tab behind another once it is shown
+// again. Only the newest list reply counts.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import type { Outcome } from '../../../core/outcome';
+import { useTundaSampaiTampak } from '../../../core/tampak';
 import { buatUrutan } from '../../../core/use_muat';
 import type { MetaSupervisi, PeriodeSupervisi } from '../data/supervisi_model';
 import type { SupervisiService } from '../data/supervisi_service';
@@ -87,7 +89,8 @@ export function useTabSupervisi<T>({ svc, periode, versi, ambil, boleh }: OpsiTa
     void muatAwal();
   }, [muatAwal]);
 
-  useSaatBerubah([periode, versi], () => void muat(true));
+  const tundaSampaiTampak = useTundaSampaiTampak();
+  useSaatBerubah([periode, versi], () => tundaSampaiTampak(() => void muat(true)));
 
   return { ...(meta ? { meta } : {}), ...(data !== undefined ? { data } : {}), memuat, menyaring, ...(galat !== undefined ? { galat } : {}), muatAwal, muat };
 }

@@ -21,7 +21,10 @@ export async function bukaDetailSurat(id: number): Promise<boolean> {
   return (await bukaLayarSurat<boolean>('SuratDetailScreen', { id })) === true;
 }
 
-/** The page of the top entry replaced by a letter's detail (the form after it made one letter); settles when that detail closes. */
+/**
+ * The page of the top entry replaced by a letter's detail (the form after it made one letter); settles when that
+ * detail closes. The form's opener is answered true then, so it reloads with what was decided in the detail.
+ */
 export function gantiDenganDetail(id: number): Promise<unknown> {
   const el = elemenLayar('SuratDetailScreen', { id });
   if (el === undefined) {
@@ -29,7 +32,7 @@ export function gantiDenganDetail(id: number): Promise<unknown> {
     navigatorKey.pop(true);
     return Promise.resolve(undefined);
   }
-  return navigatorKey.pushReplacement(el, { nama: 'SuratDetailScreen' });
+  return navigatorKey.pushReplacement(el, { nama: 'SuratDetailScreen', jawaban: () => true });
 }
 
 /**

@@ -120,12 +120,12 @@ export function KepalaDaftarSurat(p: KepalaDaftarProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '16px', pt: '12px', pb: '4px' }}>
       <KotakCari controller={p.cari} petunjuk="Cari nomor, judul, perusahaan, atau nama siswa…" onChanged={p.onCari} onKosongkan={p.onKosongkan} />
       <KotakPilih nilai={p.labelJenis} petunjuk="Semua jenis" ikon="envelope" onTap={p.pilihJenis} />
-      {/* side by side where both hints fit, one under the other on a narrow phone */}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-        <Box sx={{ flex: '1 1 168px', minWidth: 0 }}>
+      {/* side by side in equal halves, so the first letters show above the fold of a small phone */}
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
           <KotakPilih nilai={p.tahun} petunjuk="Semua tahun" ikon="calendar-month" onTap={p.pilihTahun} />
         </Box>
-        <Box sx={{ flex: '1 1 168px', minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
           <KotakPilih nilai={p.labelAsal} petunjuk="Semua asal" ikon="users" onTap={p.pilihAsal} />
         </Box>
       </Box>

@@ -11,7 +11,11 @@ export function PencarianAjuan({ c }: { c: KonteksForm }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <KotakCari controller={c.t.cari} petunjuk="Cari perusahaan, kode, atau nama siswa…" onKosongkan={() => undefined} />
-      {!c.lihatSemua && <TombolTeks label={`Lihat semua (${n} ajuan)`} onPressed={c.setLihatSemua} />}
+      {!c.lihatSemua && (
+        <Box>
+          <TombolTeks label={`Lihat semua (${n} ajuan)`} onPressed={c.setLihatSemua} />
+        </Box>
+      )}
     </Box>
   );
 }

@@ -24,8 +24,8 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
-import { Outcome } from '../../../core/outcome';
-import { useDaftarBerhalaman, type HalamanServer } from '../../../core/use_daftar_berhalaman';
+import type { Outcome } from '../../../core/outcome';
+import { sebagaiHalaman, useDaftarBerhalaman, type HalamanServer } from '../../../core/use_daftar_berhalaman';
 import { daftarSurat, hakApaSajaSurat, hakJenisSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService, type HalamanSurat } from '../data/surat_service';
 import { BarisSurat } from './baris_surat';
@@ -130,9 +130,10 @@ export default function SuratDaftarScreen(props: SuratDaftarScreenProps) {
 
 /** A list page of the server's page shape, for the paged-list hook. */
 function keHalamanServer(o: Outcome<HalamanSurat>): Outcome<HalamanServer> {
-  if (!o.ok) return o as unknown as Outcome<HalamanServer>;
-  const meta = petaSurat(o.data?.meta);
-  return Outcome.success({ items: o.data?.items ?? [], pagination: petaSurat(meta['pagination']), meta }, { status: o.status, pesan: o.pesan });
+  return sebagaiHalaman(o, (d) => {
+    const meta = petaSurat(d.meta);
+    return { items: d.items ?? [], pagination: petaSurat(meta['pagination']), meta };
+  });
 }
 
 function DaftarSurat({ status = '', jenis = '', svc, meta, daftarkanKembali }: SuratDaftarScreenProps & { svc: SuratService; meta: Json }) {

@@ -3,13 +3,12 @@
 // server numbers and makes the file. Closing hands the opener true once something came back or changed.
 
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { Galat } from '../../../core/komponen/galat';
 import { TombolMenu, butirMenu, type ButirMenu } from '../../../core/komponen/menu';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
-import { Tombol, type JenisTombol } from '../../../core/komponen/tombol';
+import { BarisTombol, Tombol, type JenisTombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
@@ -227,21 +226,20 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
       bottomNavigationBar={
         s && tombol.length > 0 ? (
           <BilahAksiBawah>
-            <Box sx={{ display: 'flex', gap: '8px' }}>
+            <BarisTombol>
               {tombol.map((t) => (
-                <Box key={t.label} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-                  <Tombol
-                    label={t.label}
-                    jenis={t.jenis}
-                    ikon={t.ikon}
-                    ikonSolid={t.ikonSolid}
-                    penuh
-                    memuat={sibuk && t.putar}
-                    onPressed={sibuk ? undefined : t.jalan}
-                  />
-                </Box>
+                <Tombol
+                  key={t.label}
+                  label={t.label}
+                  jenis={t.jenis}
+                  ikon={t.ikon}
+                  ikonSolid={t.ikonSolid}
+                  penuh
+                  memuat={sibuk && t.putar}
+                  onPressed={sibuk ? undefined : t.jalan}
+                />
               ))}
-            </Box>
+            </BarisTombol>
           </BilahAksiBawah>
         ) : undefined
       }

@@ -55,7 +55,10 @@ describe('create results', () => {
     fireEvent.click(tombolBuat());
     expect(await screen.findByText('1 surat dibuat.')).toBeInTheDocument();
     await waitFor(() => expect(document.querySelector('[data-pengganti="SuratDetailScreen"]')?.textContent).toContain('"id":77'));
-    await expect(hasil).resolves.toBeUndefined();
+    expect(navigatorKey.namaHalaman().at(-1)).toBe('SuratDetailScreen');
+    // the list behind hears of the new letter once its detail closes
+    await act(async () => void (await navigatorKey.maybePop()));
+    await expect(hasil).resolves.toBe(true);
   });
 
   it('two letters made close the form with true and a toast', async () => {

@@ -9,7 +9,7 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { Tombol } from '../../../core/komponen/tombol';
+import { BarisTombol, Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
@@ -236,15 +236,10 @@ export default function SuratFormScreen({ slug, surat = null, service }: SuratFo
     if (ubah) bilah = <Tombol label="Simpan perubahan" jenis="utama" ikon="check" besar penuh memuat={mengirim} onPressed={() => void kirim()} />;
     else if (dataForm['bisa_langsung_acc'] === true)
       bilah = (
-        <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
-            <Tombol label="Buat & ajukan" jenis="netral" besar penuh onPressed={mengirim ? undefined : () => void kirim()} />
-          </Box>
-          {/* the longer label takes the room it needs on a narrow phone */}
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Tombol label="Simpan & setujui" jenis="sukses" ikon="check" besar penuh memuat={mengirim} onPressed={() => void kirim(true)} />
-          </Box>
-        </Box>
+        <BarisTombol>
+          <Tombol label="Buat & ajukan" jenis="netral" besar penuh onPressed={mengirim ? undefined : () => void kirim()} />
+          <Tombol label="Simpan & setujui" jenis="sukses" ikon="check" besar penuh memuat={mengirim} onPressed={() => void kirim(true)} />
+        </BarisTombol>
       );
     else bilah = <Tombol label="Buat surat" jenis="utama" ikon="check" besar penuh memuat={mengirim} onPressed={() => void kirim()} />;
   }

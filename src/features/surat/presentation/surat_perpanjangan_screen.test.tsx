@@ -135,7 +135,7 @@ describe('the fill step', () => {
     expect(selesai).not.toHaveBeenCalled();
     await act(async () => void (await navigatorKey.maybePop()));
     await waitFor(() => expect(selesai).toHaveBeenCalledTimes(1));
-    await expect(hasil).resolves.toBeUndefined();
+    await expect(hasil).resolves.toBe(true);
   });
 
   it('"Ganti" returns to the search; a reason chosen before it is still unsaved after another application loads', async () => {

@@ -7,6 +7,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { Tampak } from '../../../core/tampak';
 import { usePage } from '../../../core/navigation/navigator';
 import { elemenLayar } from '../../../core/registry';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
@@ -52,10 +53,12 @@ export default function SuratShell() {
       body={
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <Box role="tabpanel" aria-label="Surat" hidden={tab !== 0} sx={{ position: 'absolute', inset: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
-            <SuratDaftarScreen daftarkanKembali={daftarkanKembali} />
+            <Tampak tampak={tab === 0}>
+              <SuratDaftarScreen daftarkanKembali={daftarkanKembali} />
+            </Tampak>
           </Box>
           <Box role="tabpanel" aria-label="Akun" hidden={tab !== 1} sx={{ position: 'absolute', inset: 0, display: tab === 1 ? 'flex' : 'none', flexDirection: 'column' }}>
-            {akun.current}
+            <Tampak tampak={tab === 1}>{akun.current}</Tampak>
           </Box>
         </Box>
       }

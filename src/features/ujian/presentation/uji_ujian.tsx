@@ -76,17 +76,28 @@ export function pengganti(nama: string, terima: (p: Record<string, unknown>) => 
   }));
 }
 
-/**
- * Gives every element the layout of a long list on a phone (jsdom lays nothing out, so a paged list would
- * count as scrolled to its end and fetch every page at once): a list then stops at its first page until scrolled.
- */
-export function tataLetakPanjang(): void {
-  const ukuran: [string, number][] = [
-    ['scrollHeight', 5000],
-    ['clientHeight', 600],
-  ];
+function tataLetak(ukuran: [string, number][]): void {
   for (const [k, v] of ukuran) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
   onTestFinished(() => {
     for (const [k] of ukuran) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
   });
+}
+
+/**
+ * Gives every element the layout of a long list on a phone (jsdom lays nothing out, and a list without layout
+ * asks for no further page): a list then stops at its first page until scrolled.
+ */
+export function tataLetakPanjang(): void {
+  tataLetak([
+    ['scrollHeight', 5000],
+    ['clientHeight', 600],
+  ]);
+}
+
+/** A list that fits the screen: it cannot be scrolled, so every further page follows at once. */
+export function tataLetakPendek(): void {
+  tataLetak([
+    ['scrollHeight', 600],
+    ['clientHeight', 600],
+  ]);
 }

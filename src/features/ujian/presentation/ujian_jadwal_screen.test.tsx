@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import { server } from '../../../test/setup';
 import { UjianService } from '../data/ujian_service';
-import { bukaHalaman, catatPermintaan, ke, masuk, type Permintaan } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, masuk, tataLetakPendek, type Permintaan } from './uji_ujian';
 import { bodySesi, isianSesi, periksaSesi } from './ujian_form_sesi';
 import { butirSesi, pesanHapus, teksHapusSesi, UjianJadwalScreen } from './ujian_jadwal_screen';
 
@@ -83,12 +83,13 @@ async function pilih(label: string | RegExp, opsi: string) {
 }
 
 describe('the sessions list', () => {
+  // a short list on a tall phone: every further page follows at once
+  beforeEach(() => tataLetakPendek());
   it('loads the pages with the header total', async () => {
     await masuk();
     const permintaan = catatPermintaan();
     buka();
     expect(await screen.findByText('24 sesi')).toBeInTheDocument();
-    // jsdom has no layout: the list counts as scrolled to its end, so the next page follows at once
     await waitFor(() => expect(kartu()).toHaveLength(24));
     expect(daftarMinta(permintaan)).toEqual(['?per=20&page=1', '?per=20&page=2']);
     expect(screen.queryByLabelText('Memuat halaman berikutnya')).toBeNull();
@@ -254,6 +255,7 @@ describe('the sessions list', () => {
 });
 
 describe('the session form', () => {
+  beforeEach(() => tataLetakPendek());
   async function bukaForm() {
     buka();
     await screen.findByText('24 sesi');

@@ -14,6 +14,7 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { butirMenu, TombolMenu, type ButirMenu } from '../../../core/komponen/menu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { TeksBagian } from '../../../core/komponen/teks_pas';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar } from '../../../core/navigation/navigator';
@@ -21,7 +22,7 @@ import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states'
 import { UjianService } from '../data/ujian_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
 import { FormSesi, type OpsiSesi } from './ujian_form_sesi';
-import { useDaftarHalaman } from './ujian_daftar';
+import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import {
   UjianBadgeShift,
   UjianChipMenu,
@@ -30,7 +31,7 @@ import {
   labelJenisUjian,
   ujianAngka,
   ujianBarisTanggal,
-  ujianBarisTempat,
+  ujianBagianTempat,
   ujianKonfirmasi,
   ujianLembarCetak,
   TUNDA_CARI_MS,
@@ -90,7 +91,9 @@ function KartuSesi({ sesi, butir, onAksi }: { sesi: Json; butir: () => ButirMenu
             </Box>
           </Box>
           <Box sx={{ mt: '4px', fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface }}>{teks(sesi['nama_mapel']) || '-'}</Box>
-          <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{ujianBarisTempat(sesi)}</Box>
+          <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
+            <TeksBagian bagian={ujianBagianTempat(sesi)} />
+          </Box>
           {keterangan !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.45, fontStyle: 'italic', color: m3.onSurfaceVariant }}>{keterangan}</Box>}
           <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
             <LabelStatus teks={`${pengawas} pengawas`} nada={pengawas >= 1 ? 'berhasil' : 'netral'} />
@@ -113,17 +116,12 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
   const [opsi, setOpsi] = useState<OpsiSesi | undefined>(undefined);
   const opsiRef = useRef<OpsiSesi | undefined>(undefined);
 
-  const ambil = useCallback(
-    (page: number) => svc.ujianJadwalList(jenis, saring.q, tp, { tingkat: saring.tingkat, jurusanId: saring.jurusanId, page }),
-    [svc, jenis, tp, saring],
-  );
-  const d = useDaftarHalaman(ambil);
-  const { muat } = d;
-
   // every change of a filter asks for page 1 again
-  useEffect(() => {
-    void muat(true);
-  }, [saring, muat]);
+  const d = useDaftarBerhalaman({
+    ambil: (page) => svc.ujianJadwalList(jenis, saring.q, tp, { tingkat: saring.tingkat, jurusanId: saring.jurusanId, page }),
+    saring,
+  });
+  const { muatUlang } = d;
 
   const muatOpsi = useCallback(async (): Promise<boolean> => {
     if (opsiRef.current) return true;
@@ -160,7 +158,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
     }
     const o = opsiRef.current!;
     const simpan = await bukaLembar<boolean>((ctx) => <FormSesi ctx={ctx} jenis={jenis} tp={tp} awal={awal} opsi={o} />);
-    if (simpan === true && masihTampil()) void muat(true);
+    if (simpan === true && masihTampil()) void muatUlang();
   };
 
   const hapus = async (sesi: Json) => {
@@ -169,14 +167,14 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
     if (!masihTampil()) return;
     if (h.ok) {
       showSnack(pesanHapus(h.data ?? {}));
-      void muat(true);
+      void muatUlang();
     } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
   };
 
   const bukaSub = async (layar: string, props: Record<string, unknown>) => {
     const tutup = bukaAtauKabari(layar, props);
     if (tutup === undefined) return;
-    if ((await tutup) === true && masihTampil()) void muat(true);
+    if ((await tutup) === true && masihTampil()) void muatUlang();
   };
 
   const aksi = (sesi: Json, a: Aksi) => {
@@ -188,7 +186,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
   };
 
   const adaSaring = saring.q !== '' || saring.tingkat !== '' || saring.jurusanId !== undefined;
-  const segarkan = () => muat(true);
+  const segarkan = () => muatUlang();
   const jurusan = opsi?.jurusan ?? [];
   const labelJurusan = (id: number | undefined) => labelId(jurusan, id, 'Semua jurusan', '-');
   const jurusanDipilih = saring.jurusanId === undefined ? undefined : jurusan.find((j) => bulat(j['id']) === saring.jurusanId);
@@ -196,7 +194,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
   let daftar;
   if (d.memuat) daftar = <LoadingView jumlah={6} />;
   else if (d.galat !== undefined) daftar = <Galat pesan={d.galat} onCobaLagi={() => void segarkan()} />;
-  else if (d.items.length === 0)
+  else if (d.baris.length === 0)
     daftar = (
       <Box sx={{ pt: '24px' }}>
         {adaSaring ? (
@@ -210,11 +208,11 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
     daftar = (
       <Box sx={{ px: '16px', pt: '4px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {d.dariCache && <PitaDataTersimpan dariCache={d.dariCache} />}
-        <Box sx={{ fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>{`${d.total} sesi`}</Box>
-        {d.items.map((s, i) => (
+        <Box sx={{ fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>{`${d.total ?? d.baris.length} sesi`}</Box>
+        {d.baris.map((s, i) => (
           <KartuSesi key={`${teks(s['id'])}-${i}`} sesi={s} butir={() => butirSesi(hanyaBaca, d.dariCache === undefined)} onAksi={(a) => aksi(s, a)} />
         ))}
-        {d.page < d.totalPages && (
+        {d.halaman < d.jumlahHalaman && (
           <UjianMemuatBerikut />
         )}
       </Box>
@@ -262,7 +260,8 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
             <TarikSegarkan
               onSegarkan={segarkan}
               label="Daftar sesi"
-              {...d.propsGulir}
+              gulirRef={d.gulirRef}
+              onScroll={d.onGulir}
             >
               {daftar}
             </TarikSegarkan>

@@ -122,12 +122,14 @@ describe('cards and fields', () => {
   });
 
   it('a session header card falls back on its default words', () => {
+    // the place line is drawn in parts that break only between them
+    const baris = (t: string) => screen.getByText((_, el) => el?.tagName === 'DIV' && el.textContent === t);
     renderTema(<UjianKartuSesi sesi={{ shift: 'malam' }} />);
     expect(screen.getByText('Sesi ujian')).toBeInTheDocument();
-    expect(screen.getByText('Tingkat - · Semua jurusan')).toBeInTheDocument();
+    expect(baris('Tingkat - · Semua jurusan')).toBeInTheDocument();
     expect(screen.getByText('malam')).toBeInTheDocument();
     renderTema(<UjianKartuSesi sesi={{ nama_mapel: 'Matematika', tingkat: 10, jurusan_kode: 'TKJ', ruang: 'R.1' }} />);
-    expect(screen.getByText('Tingkat 10 · TKJ · Ruang R.1')).toBeInTheDocument();
+    expect(baris('Tingkat 10 · TKJ · Ruang R.1')).toBeInTheDocument();
     expect(screen.getByText('Pagi & Siang')).toBeInTheDocument();
   });
 

@@ -3,7 +3,7 @@
 // chips and fields, the drop-down with its item builders, and the printouts. Nothing here holds state of
 // its own: values come in as props, changes go out through callbacks.
 
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -23,6 +23,7 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah, LembarBawah, LembarProvider, barisTombolLembar } from '../../../core/komponen/lembar';
 import { pilihJam, pilihTanggal, type JamMenit } from '../../../core/komponen/pemilih_waktu';
+import { TeksBagian, TeksPas } from '../../../core/komponen/teks_pas';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
@@ -110,12 +111,17 @@ export function ujianRentangJam(r: Json): string {
   return [teks(r['jam_mulai']), teks(r['jam_selesai'])].filter((x) => x !== '').join(' – ');
 }
 
-/** "Tingkat X · TKJ · Ruang R.1": grade ("-" when missing), major code or "Semua jurusan", the room only when set. */
-export function ujianBarisTempat(r: Json): string {
+/** The parts of the place line: grade ("-" when missing), major code or "Semua jurusan", the room only when set. */
+export function ujianBagianTempat(r: Json): string[] {
   const bagian = [`Tingkat ${teks(r['tingkat']) || '-'}`, teks(r['jurusan_kode']) || 'Semua jurusan'];
   const ruang = teks(r['ruang']);
   if (ruang !== '') bagian.push(`Ruang ${ruang}`);
-  return bagian.join(' · ');
+  return bagian;
+}
+
+/** "Tingkat X · TKJ · Ruang R.1" */
+export function ujianBarisTempat(r: Json): string {
+  return ujianBagianTempat(r).join(' · ');
 }
 
 /** The long date of a session followed by " · " and its times when it has any. */
@@ -202,49 +208,20 @@ export function UjianBadgeShift({ shift }: { shift: string }) {
 // ---------------------------------------------------------------------------------------------
 // Cards
 
-/** A text that shrinks to fit its width on one line instead of being cut. */
-function TeksMuat({ children, ukuran, warna }: { children: string; ukuran: number; warna: string }) {
-  const ref = useRef<HTMLSpanElement | null>(null);
-  const [skala, setSkala] = useState(1);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const induk = el?.parentElement;
-    if (!el || !induk) return;
-    const ukur = () => {
-      const lebar = el.scrollWidth / skala;
-      const ruang = induk.clientWidth;
-      const baru = lebar > 0 && ruang > 0 && lebar > ruang ? ruang / lebar : 1;
-      // rounding of the measured widths must not start a loop of redraws
-      setSkala((lama) => (Math.abs(lama - baru) > 0.02 ? baru : lama));
-    };
-    ukur();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(ukur);
-    ro.observe(induk);
-    return () => ro.disconnect();
-  }, [children, skala]);
-  return (
-    <Box component="span" ref={ref} sx={{ display: 'inline-block', whiteSpace: 'nowrap', fontSize: ukuran * skala, lineHeight: 1.35, color: warna }}>
-      {children}
-    </Box>
-  );
-}
-
 /** A small count card: the number, in the tone's colour only when a tone is given and it is not 0, over its label. */
 export function UjianKartuAngka({ label, angka, nada }: { label: string; angka: number; nada?: NadaStatus }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const warna = nada !== undefined && angka !== 0 ? NadaStatus.untuk(nada, theme).depan : m3.onSurface;
   return (
-    <Kartu padding={{ top: 12, right: 8, bottom: 12, left: 8 }}>
+    // narrow side padding: four cards share a 360 px phone and "Dijadwalkan" must fit at 11 px
+    <Kartu padding={{ top: 12, right: 4, bottom: 12, left: 4 }}>
       <Box data-angka={angka} sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.2, fontVariantNumeric: 'tabular-nums', color: warna }}>
         {angka}
       </Box>
-      <Box sx={{ mt: '2px', overflow: 'hidden' }}>
-        <TeksMuat ukuran={12} warna={m3.onSurfaceVariant}>
-          {label}
-        </TeksMuat>
-      </Box>
+      <TeksPas ukuran={12} sx={{ mt: '2px', lineHeight: 1.35, color: m3.onSurfaceVariant }}>
+        {label}
+      </TeksPas>
     </Kartu>
   );
 }
@@ -268,7 +245,9 @@ export function UjianKartuSesi({ sesi, tombol }: { sesi: Json; tombol?: ReactNod
         </Box>
       </Box>
       <Box sx={{ mt: '6px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{ujianBarisTanggal(sesi)}</Box>
-      <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{ujianBarisTempat(sesi)}</Box>
+      <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
+        <TeksBagian bagian={ujianBagianTempat(sesi)} />
+      </Box>
       {tombol && <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'flex-start' }}>{tombol}</Box>}
     </Kartu>
   );
@@ -769,19 +748,32 @@ export function ujianAksiLembar(sibuk: boolean, onSimpan: () => void, label: str
 
 /**
  * Makes the system back close the page with `jawaban()` (a page that answers whether it changed
- * something), instead of with nothing.
+ * something), instead of with nothing. A change the page runs through `tunggu` is awaited first, so a
+ * back pressed while it runs still answers that it changed something.
  */
-export function useJawabKembali(jawaban: () => unknown): void {
+export function useJawabKembali(jawaban: () => unknown): { tunggu: <T>(kerja: () => Promise<T>) => Promise<T> } {
   const { pop, setGuard } = usePage();
   const ref = useRef(jawaban);
   ref.current = jawaban;
+  const berjalan = useRef(new Set<Promise<unknown>>()).current;
   useEffect(() => {
-    setGuard(() => {
+    setGuard(async () => {
+      while (berjalan.size > 0) await Promise.allSettled([...berjalan]);
       pop(ref.current());
       return false;
     });
     return () => setGuard(undefined);
-  }, [pop, setGuard]);
+  }, [pop, setGuard, berjalan]);
+  const tunggu = useCallback(
+    <T,>(kerja: () => Promise<T>): Promise<T> => {
+      const p = kerja();
+      berjalan.add(p);
+      void p.finally(() => berjalan.delete(p)).catch(() => undefined);
+      return p;
+    },
+    [berjalan],
+  );
+  return { tunggu };
 }
 
 // ---------------------------------------------------------------------------------------------

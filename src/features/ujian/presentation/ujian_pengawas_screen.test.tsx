@@ -160,6 +160,30 @@ describe('the supervisors of a session', () => {
     await kembaliKeBeranda();
   });
 
+  it('back pressed while a release runs waits for it and answers true; the card shows the release running', async () => {
+    await masuk();
+    server.use(
+      http.delete('*/api/v1/admin/ujian/asas/jadwal/:id/pengawas/:pid', async () => {
+        await delay(1500);
+        return undefined;
+      }),
+    );
+    const { hasil } = buka();
+    await waitFor(() => expect(kartu()).toHaveLength(2));
+    fireEvent.click(within(kartu()[0]!).getByRole('button', { name: 'Lepas penugasan' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Lepas' }));
+    expect(await within(kartu()[0]!).findByLabelText('Melepas penugasan')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(within(kartu()[1]!).getByRole('button', { name: 'Lepas penugasan' })).toBeDisabled();
+    let dijawab: unknown = 'belum';
+    void hasil.then((h) => (dijawab = h));
+    act(() => void navigatorKey.maybePop());
+    await act(() => delay(50));
+    expect(dijawab).toBe('belum');
+    await waitFor(() => expect(dijawab).toBe(true), { timeout: 5000 });
+    await kembaliKeBeranda();
+  });
+
   it('with nobody assigned: the empty view, and no explanation under "Guru"', async () => {
     await masuk();
     server.use(http.get(`*/api/v1${PENGAWAS(2001)}`, () => ok([])));

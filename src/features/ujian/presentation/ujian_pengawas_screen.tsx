@@ -4,6 +4,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -55,7 +56,7 @@ interface Opsi {
   peran: Json[];
 }
 
-function KartuPengawas({ baris, hanyaBaca, onLepas }: { baris: Json; hanyaBaca: boolean; onLepas: () => void }) {
+function KartuPengawas({ baris, hanyaBaca, melepas, onLepas }: { baris: Json; hanyaBaca: boolean; melepas: boolean; onLepas?: () => void }) {
   const m3 = useTheme().palette.m3;
   const nama = teks(baris['guru_nama']) || '-';
   const cadangan = teks(baris['peran']) === 'cadangan';
@@ -74,8 +75,8 @@ function KartuPengawas({ baris, hanyaBaca, onLepas }: { baris: Json; hanyaBaca: 
           {keterangan !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.45, fontStyle: 'italic', color: m3.onSurfaceVariant }}>{keterangan}</Box>}
         </Box>
         {!hanyaBaca && (
-          <IconButton aria-label="Lepas penugasan" title="Lepas penugasan" onClick={onLepas} sx={{ mt: '-4px' }}>
-            <IkonFb nama="close" ukuran={20} warna={m3.onSurfaceVariant} />
+          <IconButton aria-label="Lepas penugasan" title="Lepas penugasan" disabled={onLepas === undefined} onClick={onLepas} sx={{ mt: '-4px' }}>
+            {melepas ? <CircularProgress size={20} aria-label="Melepas penugasan" /> : <IkonFb nama="close" ukuran={20} warna={onLepas === undefined ? m3.outlineVariant : m3.onSurfaceVariant} />}
           </IconButton>
         )}
       </Box>
@@ -177,7 +178,9 @@ export function UjianPengawasScreen({ jenis, jadwal, tp, hanyaBaca }: UjianPenga
   const opsi = useRef<Opsi | undefined>(undefined);
   const berubah = useRef(false);
   const urut = useRef(buatUrutan());
-  useJawabKembali(() => berubah.current);
+  // the assignment being released; back waits for it, so the sessions list hears of it
+  const [melepas, setMelepas] = useState<number | undefined>(undefined);
+  const { tunggu } = useJawabKembali(() => berubah.current);
 
   const muat = useCallback(async () => {
     const ke = urut.current.mulai();
@@ -219,11 +222,17 @@ export function UjianPengawasScreen({ jenis, jadwal, tp, hanyaBaca }: UjianPenga
   };
 
   const lepas = async (b: Json) => {
-    if (!(await tanyaKonfirmasi('Lepas Penugasan', teksLepas(b), { labelYa: 'Lepas' }))) return;
-    const h = await svc.ujianPengawasLepas(jenis, jadwalId, bulat(b['id']) ?? 0, tp);
+    if (!(await tanyaKonfirmasi('Lepas Penugasan', teksLepas(b), { labelYa: 'Lepas' })) || !masihTampil()) return;
+    const id = bulat(b['id']) ?? 0;
+    setMelepas(id);
+    const h = await tunggu(async () => {
+      const h = await svc.ujianPengawasLepas(jenis, jadwalId, id, tp);
+      if (h.ok) berubah.current = true;
+      return h;
+    });
     if (!masihTampil()) return;
+    setMelepas(undefined);
     if (h.ok) {
-      berubah.current = true;
       showSnack('Penugasan dilepas.');
       void muat();
     } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
@@ -242,7 +251,13 @@ export function UjianPengawasScreen({ jenis, jadwal, tp, hanyaBaca }: UjianPenga
     isi = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {baris.map((b, i) => (
-          <KartuPengawas key={`${teks(b['id'])}-${i}`} baris={b} hanyaBaca={hanyaBaca} onLepas={() => void lepas(b)} />
+          <KartuPengawas
+            key={`${teks(b['id'])}-${i}`}
+            baris={b}
+            hanyaBaca={hanyaBaca}
+            melepas={melepas !== undefined && melepas === bulat(b['id'])}
+            onLepas={melepas === undefined ? () => void lepas(b) : undefined}
+          />
         ))}
       </Box>
     );

@@ -22,9 +22,10 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { bukaLembar } from '../../../core/navigation/navigator';
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
+import type { Outcome } from '../../../core/outcome';
 import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
-import { useDaftarHalaman } from './ujian_daftar';
+import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { DialogStatus, FormJadwalkan, statusAwal } from './ujian_susulan_form';
 import {
   STATUS_SUSULAN,
@@ -136,7 +137,8 @@ const KartuSusulan = memo(function KartuSusulan({ baris, alasan, hanyaBaca, terp
         {!hanyaBaca && <Checkbox checked={terpilih} disabled={status === 'selesai'} onChange={(e) => onPilih(baris, e.target.checked)} slotProps={{ input: { 'aria-label': `Pilih ${nama}` } }} />}
         <Box sx={{ flex: '1 1 auto', minWidth: 0, pt: hanyaBaca ? 0 : '8px' }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-            <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {/* the name wraps beside its status chip: a name cut short is another student's */}
+            <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, overflowWrap: 'anywhere' }}>
               {nama}
             </Box>
             <Box sx={{ flex: '0 0 auto' }}>
@@ -179,21 +181,23 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
   const opsiRef = useRef<Opsi | undefined>(undefined);
   const berubah = useRef(false);
   const urutHitung = useRef(buatUrutan());
-  useJawabKembali(() => berubah.current);
+  const { tunggu } = useJawabKembali(() => berubah.current);
 
-  const ambil = useCallback(
-    (page: number) => svc.ujianSusulanList(jenis, { page, q: saring.q, status: saring.status, alasan: saring.alasan, kelasId: saring.kelasId, mapelId: saring.mapelId, tp }),
-    [svc, jenis, tp, saring],
-  );
-  const d = useDaftarHalaman(ambil);
-  const { muat } = d;
+  const d = useDaftarBerhalaman({
+    ambil: (page) => svc.ujianSusulanList(jenis, { page, q: saring.q, status: saring.status, alasan: saring.alasan, kelasId: saring.kelasId, mapelId: saring.mapelId, tp }),
+  });
+  const { muatUlang } = d;
 
   /** page 1 again; the selection goes once its rows are replaced */
   const muatAwal = useCallback(async () => {
-    if (await muat(true)) setTerpilih(new Set());
-  }, [muat]);
+    if (await muatUlang()) setTerpilih(new Set());
+  }, [muatUlang]);
 
+  // a filter changed: page 1 again
+  const saringLama = useRef(saring);
   useEffect(() => {
+    if (saringLama.current === saring) return;
+    saringLama.current = saring;
     void muatAwal();
   }, [saring, muatAwal]);
 
@@ -236,6 +240,13 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     });
   };
 
+  /** a change that went through is noted at once, also when back is pressed while it ran */
+  const tandai = async <T,>(p: Promise<Outcome<T>>): Promise<Outcome<T>> => {
+    const h = await p;
+    if (h.ok) berubah.current = true;
+    return h;
+  };
+
   const segarkan = () => {
     berubah.current = true;
     void muatAwal();
@@ -253,7 +264,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     const guru = opsiRef.current!.guru;
     const jawab = await bukaLembar<Json>((ctx) => <FormJadwalkan ctx={ctx} jumlah={ids.length} guru={guru} awal={o.awal} />);
     if (!jawab || !masihTampil()) return;
-    const h = await svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp);
+    const h = await tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp)));
     if (!masihTampil()) return;
     if (h.ok) {
       showSnack(pesanJadwalkan(peta(h.data)));
@@ -271,7 +282,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     const pilihan = opsiRef.current!.status;
     const body = await bukaLembar<Json>((ctx) => <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} />);
     if (!body || !masihTampil()) return;
-    const h = await svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp);
+    const h = await tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp)));
     if (!masihTampil()) return;
     if (h.ok) {
       showSnack('Status susulan diperbarui.');
@@ -281,7 +292,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
 
   const hapus = async (baris: Json) => {
     if (!(await ujianKonfirmasi('Hapus Catatan', teksHapusCatatan(baris), 'Hapus')) || !masihTampil()) return;
-    const h = await svc.ujianSusulanHapus(jenis, bulat(baris['id']) ?? 0, tp);
+    const h = await tunggu(() => tandai(svc.ujianSusulanHapus(jenis, bulat(baris['id']) ?? 0, tp)));
     if (!masihTampil()) return;
     if (h.ok) {
       showSnack('Catatan dihapus.');
@@ -326,7 +337,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
   let daftar;
   if (d.memuat) daftar = <LoadingView jumlah={6} />;
   else if (d.galat !== undefined) daftar = <Galat pesan={d.galat} onCobaLagi={() => void muatAwal()} />;
-  else if (d.items.length === 0)
+  else if (d.baris.length === 0)
     daftar = (
       <Box sx={{ pt: '40px' }}>
         {adaSaring ? (
@@ -340,7 +351,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     daftar = (
       <Box sx={{ px: '16px', pt: '4px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {d.dariCache && <PitaDataTersimpan dariCache={d.dariCache} />}
-        {d.items.map((b, i) => {
+        {d.baris.map((b, i) => {
           const id = bulat(b['id']);
           return (
             <KartuSusulan
@@ -354,10 +365,10 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
             />
           );
         })}
-        {d.page < d.totalPages ? (
+        {d.halaman < d.jumlahHalaman ? (
           <UjianMemuatBerikut ukuran={24} />
         ) : (
-          <Box sx={{ py: '12px', textAlign: 'center', fontSize: 13, color: m3.onSurfaceVariant }}>{`${d.total} catatan`}</Box>
+          <Box sx={{ py: '12px', textAlign: 'center', fontSize: 13, color: m3.onSurfaceVariant }}>{`${d.total ?? d.baris.length} catatan`}</Box>
         )}
       </Box>
     );
@@ -413,7 +424,8 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
             <TarikSegarkan
               onSegarkan={muatAwal}
               label="Daftar susulan"
-              {...d.propsGulir}
+              gulirRef={d.gulirRef}
+              onScroll={d.onGulir}
             >
               {daftar}
             </TarikSegarkan>

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Kartu } from '../../../../core/komponen/kartu';
+import { TeksPas } from '../../../../core/komponen/teks_pas';
 
 export interface KartuAngkaProps {
   judul: string;
@@ -11,52 +12,6 @@ export interface KartuAngkaProps {
   /** progress 0..1; the bar is drawn only when given */
   rasio?: number;
   onTap?: () => void;
-}
-
-const UKURAN_NILAI = 26;
-const UKURAN_NILAI_MIN = 12;
-
-/**
- * The big figure on one line, shrunk to fit the tile's width when too long ("Belum dicatat" on a 360 px
- * phone): measured after layout and again whenever the tile's width changes.
- */
-function NilaiMuat({ nilai, warna }: { nilai: string; warna: string }) {
-  const kotak = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    const el = kotak.current;
-    if (!el) return;
-    const ukur = () => {
-      // measured at full size, so a wider tile lets the figure grow back
-      el.style.fontSize = `${UKURAN_NILAI}px`;
-      const lebar = el.clientWidth;
-      const perlu = el.scrollWidth;
-      const pas = lebar > 0 && perlu > lebar ? Math.max(UKURAN_NILAI_MIN, Math.floor((UKURAN_NILAI * lebar * 10) / perlu) / 10) : UKURAN_NILAI;
-      el.style.fontSize = `${pas}px`;
-    };
-    ukur();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(ukur);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [nilai]);
-  return (
-    <Box
-      ref={kotak}
-      data-nilai=""
-      sx={{
-        mt: '6px',
-        fontSize: UKURAN_NILAI,
-        fontWeight: 700,
-        lineHeight: 1.2,
-        fontVariantNumeric: 'tabular-nums',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        color: warna,
-      }}
-    >
-      {nilai}
-    </Box>
-  );
 }
 
 export function KartuAngka({ judul, nilai, keterangan, catatan, rasio, onTap }: KartuAngkaProps) {
@@ -79,10 +34,16 @@ export function KartuAngka({ judul, nilai, keterangan, catatan, rasio, onTap }: 
         >
           {judul}
         </Box>
-        <NilaiMuat nilai={nilai} warna={m3.onSurface} />
+        {/* the big figure shrinks to fit the tile ("Belum dicatat" on a 360 px phone) */}
+        <Box data-nilai="" sx={{ mt: '6px' }}>
+          <TeksPas ukuran={26} min={12} sx={{ fontWeight: 700, lineHeight: 1.2, fontVariantNumeric: 'tabular-nums', color: m3.onSurface }}>
+            {nilai}
+          </TeksPas>
+        </Box>
         {rasio !== undefined && (
           <Box
             role="progressbar"
+            aria-label={judul}
             aria-valuenow={Math.round(Math.min(Math.max(rasio, 0), 1) * 100)}
             sx={{ mt: '8px', height: 5, borderRadius: 3, bgcolor: m3.surfaceContainerHigh ?? m3.surface, overflow: 'hidden' }}
           >

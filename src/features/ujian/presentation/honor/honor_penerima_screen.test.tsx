@@ -51,7 +51,7 @@ describe('the candidates of an honorarium', () => {
     expect(screen.getByRole('button', { name: 'Tambah yang dicentang (3)' })).toBeEnabled();
     fireEvent.change(screen.getByRole('searchbox', { name: 'Cari nama…' }), { target: { value: '  GURU ' } });
     expect(screen.queryByText('Ratna Kusumawati, S.Kom.')).toBeNull();
-    expect(screen.getByRole('checkbox', { name: 'Agus Setiawan, S.Or.' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: /^Agus Setiawan, S\.Or\./ })).toBeChecked();
     fireEvent.change(screen.getByRole('searchbox', { name: 'Cari nama…' }), { target: { value: 'xyz' } });
     expect(screen.getByText('Tidak ada nama yang cocok.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Tambah yang dicentang (3)' }));
@@ -91,7 +91,7 @@ describe('the candidates of an honorarium', () => {
     fireEvent.click(await screen.findByText('Ratna Kusumawati, S.Kom.'));
     fireEvent.click(screen.getByRole('button', { name: 'Tambah yang dicentang (1)' }));
     expect(await screen.findByText('Lembar honor sudah dikunci.')).toBeInTheDocument();
-    expect(screen.getByRole('checkbox', { name: 'Ratna Kusumawati, S.Kom.' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: /^Ratna Kusumawati, S\.Kom\./ })).toBeChecked();
     expect(navigatorKey.depth()).toBe(2);
   });
 

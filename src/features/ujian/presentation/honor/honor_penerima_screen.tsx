@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import { tanyaKonfirmasi } from '../../../../core/komponen/dialog';
 import { Galat } from '../../../../core/komponen/galat';
@@ -127,13 +126,18 @@ export function HonorPenerimaScreen({ jenis, tp, labelPeriode, svc }: HonorPener
         {cocok.map((c) => {
           const sub = subjudulCalon(c);
           return (
-            <ListItemButton key={c.id} onClick={() => balik(c.id)} disabled={mengirim} sx={{ px: '8px', py: '4px', gap: '4px', alignItems: 'center' }}>
-              <Checkbox checked={dicentang.has(c.id)} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-label': c.nama } }} />
+            // the row is the check box's label: a tap anywhere ticks it, and it stays one control, named by the person
+            <Box
+              key={c.id}
+              component="label"
+              sx={{ display: 'flex', px: '8px', py: '4px', gap: '4px', alignItems: 'center', cursor: mengirim ? 'default' : 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
+            >
+              <Checkbox checked={dicentang.has(c.id)} onChange={() => balik(c.id)} disabled={mengirim} slotProps={{ input: { 'aria-label': c.nama } }} />
               <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                 <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.4, color: m3.onSurface }}>{c.nama}</Box>
                 {sub !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant }}>{sub}</Box>}
               </Box>
-            </ListItemButton>
+            </Box>
           );
         })}
       </Box>

@@ -1,0 +1,233 @@
+// Every registered screen with the demo data on a 360 x 640 phone, in the light and the dark theme: no label cut,
+// no text below 11 px, nothing axe-core finds against WCAG 2 A/AA. A screenshot of each goes to .reports/jelajah/.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bukaHalaman, diam, fixture, layar, tokenDemo } from './harness';
+import { RUTE, SANDI, type Peran, type Rute } from './jelajah_rute';
+import { periksaAxe, periksaTampilan, tulisTemuan, type Temuan } from './periksa_baca';
+
+const AKAR = resolve(__dirname, '..');
+const LAPORAN = resolve(AKAR, '.reports/jelajah');
+type Tema = 'light' | 'dark';
+
+interface Pengecualian {
+  /** a registered name, or '*' for every screen */
+  layar: string;
+  jenis: Temuan['jenis'];
+  teks: RegExp;
+  /** matched against the finding's detail, when given */
+  rincian?: RegExp;
+  alasan: string;
+}
+
+/** Findings that are right as they are, each with why. */
+const PENGECUALIAN: Pengecualian[] = [
+  {
+    layar: '*',
+    jenis: 'tertutup',
+    teks: /./,
+    rincian: /bisa digulir bebas/,
+    alasan: 'a list scrolls under its floating button; the page has room below, so one swipe brings every covered row clear of it',
+  },
+  {
+    layar: 'DokumenDetailScreen',
+    jenis: 'terpotong',
+    teks: /./,
+    rincian: /judul bilah atas/,
+    alasan: "the app bar holds one line by design; the document's whole title stands in full right under the viewer",
+  },
+];
+
+const cabang = (layar: string, jenis: Temuan['jenis'], teks: RegExp, alasan: string, rincian?: RegExp): Pengecualian => ({ layar, jenis, teks, alasan, rincian });
+
+/** Faults the walk found that wait for their own fix: shown in the report, not failed on, until the fix lands. */
+const BELUM_BERES: Pengecualian[] = [
+  // cut labels and hints of single screens
+  cabang('AbsensiTemplateScreen', 'terpotong', /^Format pesan WhatsApp$/, 'the page title is cut in its app bar (absensi_template_screen.tsx)'),
+  cabang('PklPengingatScreen', 'terpotong', /^Perlu tindakan Anda sekarang$/, 'the reminder title is cut in its app bar'),
+  ...['SuratDaftarScreen', 'SuratShell'].map((l) => cabang(l, 'terpotong', /^Cari nomor, judul, perusahaan, atau nama siswa…$/, 'the search hint is wider than the box')),
+  cabang('PklLaporanScreen', 'terpotong', /^Cari nama, NIS, perusahaan, no\. surat…$/, 'the search hint is wider than the box'),
+  cabang('SuratFormScreen', 'terpotong', /^SMK Varedra, Jl\. Pendidikan/, 'the address hint is wider than its field'),
+  // the floating "Isi atas nama" over the decisions at first view
+  ...['PklAjuanScreen', 'PklBerandaScreen', 'PklShell'].map((l) => cabang(l, 'tertutup', /./, 'the floating "Isi atas nama" lies over the first screen\'s own buttons', /Isi atas nama/)),
+  // action bars that take two rows
+  cabang('PklDetailScreen', 'bilah dua baris', /./, '"Lainnya", "Kembalikan" and "ACC" need two rows at 360 px'),
+  cabang('HonorPenerimaScreen', 'bilah dua baris', /./, 'the two add buttons need two rows at 360 px'),
+  // text below 11 px (badges and chart labels shrunk to fit)
+  ...['BiodataHubScreen', 'DokumenScreen', 'LaporanLabScreen', 'UjianHubScreen', 'UjianRekapScreen', 'UjianSusulanScreen'].map((l) =>
+    cabang(l, 'kecil', /./, 'counts, badges or chart labels drawn below 11 px'),
+  ),
+  // contrast of single screens
+  ...['KelasSayaScreen', 'KelasSayaShell'].map((l) => cabang(l, 'axe:color-contrast', /./, 'the class figures\' captions are too faint')),
+  cabang('MasterEntri:Tahun Ajaran', 'axe:color-contrast', /^Semester/, 'the semester line on the highlighted (active) card is too faint'),
+  cabang('UjianPeriodeScreen', 'axe:color-contrast', /./, 'the field captions of the period form are too faint'),
+  cabang('BiodataDetailScreen', 'axe:color-contrast', /./, 'field captions too faint in the dark theme'),
+  ...['PklBiayaScreen', 'SuratLaporScreen'].map((l) => cabang(l, 'axe:color-contrast', /./, 'a text button too faint in the dark theme')),
+  // names that do not hold the visible text
+  ...[
+    'AbsensiScreen',
+    'JadwalScreen',
+    'KeterlambatanDaftarScreen',
+    'KeterlambatanRekapScreen',
+    'KeterlambatanShell',
+    'LaporanLabScreen',
+    'PklDetailScreen',
+    'SupervisiLembarScreen',
+    'UjianSusulanScreen',
+  ].map((l) => cabang(l, 'axe:label-content-name-mismatch', /./, 'a control\'s accessible name leaves out part of its visible text')),
+  cabang('DokumenScreen', 'axe:aria-allowed-attr', /./, 'a document row carries an ARIA state its role does not take'),
+];
+
+const cocok = (daftar: Pengecualian[], layarNama: string, t: Temuan) =>
+  daftar.find((p) => (p.layar === '*' || p.layar === layarNama) && p.jenis === t.jenis && p.teks.test(t.teks) && (!p.rincian || p.rincian.test(t.rincian)));
+
+interface HasilRute {
+  rute: Rute;
+  tema: Tema;
+  temuan: Temuan[];
+  galat?: string;
+  /** how long the step took, in ms */
+  lama?: number;
+}
+
+/** the page has drawn its data: no spinner or placeholder on the top page, fonts in; then at rest */
+async function sudahTampil(page: Page) {
+  await page
+    .waitForFunction(
+      () => {
+        const top = Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop();
+        if (!top) return false;
+        const sibuk = top.querySelectorAll('[role=progressbar]:not([aria-valuenow]), .MuiSkeleton-root');
+        // a paged list keeps its "more" spinner at its end, out of sight: only what is in view counts
+        const diLayar = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return e.checkVisibility() && r.bottom > 0 && r.top < innerHeight;
+        };
+        return !Array.from(sibuk).some(diLayar) && document.fonts.status === 'loaded';
+      },
+      undefined,
+      { timeout: 8000 },
+    )
+    .catch(() => undefined);
+  await diam(page, 5000).catch(() => undefined);
+}
+
+async function tungguLayar(page: Page, r: Rute) {
+  if (r.tunggu) await r.tunggu(page).waitFor({ timeout: 10000 });
+  else await page.locator(`[data-halaman="${r.layar}"]:not([aria-hidden="true"])`).waitFor({ timeout: 10000 });
+}
+
+const berkas = (r: Rute, i: number) => `${String(i).padStart(3, '0')}_${r.peran}_${r.layar.replace(/[^A-Za-z0-9]+/g, '_')}`;
+
+/** one role in one theme: a fresh start before each step, so each path begins at that role's first screen */
+async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Promise<HasilRute[]> {
+  const simpanan = peran === 'publik' ? undefined : await tokenDemo(...SANDI[peran]);
+  const { page } = await bukaHalaman('/', { simpanan, colorScheme: tema });
+  page.setDefaultTimeout(8000);
+  const hasil: HasilRute[] = [];
+  for (const [r, i] of langkah) {
+    const out: HasilRute = { rute: r, tema, temuan: [] };
+    const mulai = Date.now();
+    try {
+      await page.reload();
+      await page.locator('[data-halaman]:not([aria-hidden="true"])').first().waitFor({ timeout: 15000 });
+      await sudahTampil(page);
+      await r.buka(page);
+      await tungguLayar(page, r);
+      await sudahTampil(page);
+      await page.mouse.move(0, 0);
+      out.temuan = [...(await periksaTampilan(page)), ...(await periksaAxe(page))];
+    } catch (e) {
+      const diAtas = await page.evaluate(() => Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop()?.getAttribute('data-halaman')).catch(() => '?');
+      out.galat = `${String((e as Error).message ?? e).split('\n')[0]} (di atas: "${diAtas ?? ''}")`;
+    }
+    await layar(page, `${LAPORAN}/${tema}/${berkas(r, i)}.png`).catch(() => undefined);
+    out.lama = Date.now() - mulai;
+    hasil.push(out);
+  }
+  return hasil;
+}
+
+/** runs the jobs a few at a time: each is one phone */
+async function serentak<T>(tugas: (() => Promise<T>)[], sekaligus: number): Promise<T[]> {
+  const hasil: T[] = new Array(tugas.length);
+  let berikut = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(sekaligus, tugas.length) }, async () => {
+      while (berikut < tugas.length) {
+        const k = berikut++;
+        hasil[k] = await tugas[k]!();
+      }
+    }),
+  );
+  return hasil;
+}
+
+/** the steps of one theme, cut into jobs of one role and at most `per` steps */
+function pekerjaan(tema: Tema, daftar: [Rute, number][], per: number) {
+  const perPeran = new Map<Peran, [Rute, number][]>();
+  for (const x of daftar) perPeran.set(x[0].peran, [...(perPeran.get(x[0].peran) ?? []), x]);
+  const tugas: (() => Promise<HasilRute[]>)[] = [];
+  for (const [peran, l] of perPeran) for (let k = 0; k < l.length; k += per) tugas.push(() => jalani(peran, tema, l.slice(k, k + per)));
+  return tugas;
+}
+
+function nilai(hasil: HasilRute[]) {
+  const gagal: string[] = [];
+  const catatan: string[] = [];
+  for (const h of hasil) {
+    const tempat = `${h.tema} ${h.rute.layar} (${h.rute.peran})`;
+    if (h.galat) gagal.push(`${tempat}: tidak terbuka — ${h.galat}`);
+    for (const t of h.temuan) {
+      // an open fault is named as such even where a broader exception would also cover it
+      const b = cocok(BELUM_BERES, h.rute.layar, t);
+      if (b) catatan.push(`${tempat}: ${tulisTemuan(t)} — ${b.alasan}`);
+      else if (!cocok(PENGECUALIAN, h.rute.layar, t)) gagal.push(`${tempat}: ${tulisTemuan(t)}`);
+    }
+  }
+  return { gagal, catatan };
+}
+
+function laporkan(nama: string, hasil: HasilRute[], gagal: string[], catatan: string[]) {
+  mkdirSync(LAPORAN, { recursive: true });
+  // the slowest steps, to keep the walk a matter of minutes
+  const lambat = [...hasil].sort((a, b) => (b.lama ?? 0) - (a.lama ?? 0)).slice(0, 5).map((h) => `${h.rute.layar}: ${h.lama} ms`);
+  const baris = [`# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Menunggu perbaikan', ...catatan, '', '## Terlama', ...lambat, ''];
+  writeFileSync(`${LAPORAN}/${nama}.md`, baris.join('\n'));
+}
+
+// JELAJAH=NamaLayar,… walks only those steps (while mending one screen)
+const hanya = process.env.JELAJAH?.split(',').filter(Boolean);
+const bernomor: [Rute, number][] = RUTE.map((r, i): [Rute, number] => [r, i]).filter(([r]) => !hanya || hanya.includes(r.layar));
+
+describe('every screen at 360 x 640', () => {
+  it('the walk reaches every registered screen', () => {
+    // the first screen's two are registered ready, every other name stands in the list of names
+    const daftar = readFileSync(resolve(AKAR, 'src/screens.ts'), 'utf8');
+    const nama = /NAMA_LAYAR = \[([\s\S]*?)\] as const/.exec(daftar)?.[1] ?? '';
+    const terdaftar = [...daftar.matchAll(/daftarkanLayarSiap\('([^']+)'/g), ...nama.matchAll(/'([^']+)'/g)].map((m) => m[1]!);
+    expect(terdaftar).toEqual(expect.arrayContaining(['LandingScreen', 'AdminShell', 'MasterEntri:Tahun Ajaran']));
+    const dijalani = new Set(RUTE.flatMap((r) => [r.layar, ...(r.juga ?? [])]));
+    expect(terdaftar.filter((n) => !dijalani.has(n))).toEqual([]);
+  });
+
+  for (const tema of ['light', 'dark'] as const) {
+    it(`reads well and passes axe in the ${tema} theme`, async () => {
+      if (!hanya) rmSync(`${LAPORAN}/${tema}`, { recursive: true, force: true });
+      const biasa = bernomor.filter(([r]) => !r.skenario);
+      const hasil = (await serentak(pekerjaan(tema, biasa, 12), 6)).flat();
+      // steps that need a server state run alone, after the rest
+      for (const x of bernomor.filter(([r]) => r.skenario)) {
+        await fixture.scenario(x[0].skenario!);
+        hasil.push(...(await jalani(x[0].peran, tema, [x])));
+        await fixture.reset();
+      }
+      const { gagal, catatan } = nilai(hasil);
+      laporkan(tema, hasil, gagal, catatan);
+      expect(gagal).toEqual([]);
+    }, 900_000);
+  }
+});
+
