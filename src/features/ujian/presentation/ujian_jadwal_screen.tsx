@@ -23,20 +23,10 @@ import { UjianService } from '../data/ujian_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
 import { FormSesi, type OpsiSesi } from './ujian_form_sesi';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
-import {
-  UjianBadgeShift,
-  UjianChipMenu,
-  UjianChipPilihan,
-  labelId,
-  labelJenisUjian,
-  ujianAngka,
-  ujianBarisTanggal,
-  ujianBagianTempat,
-  ujianKonfirmasi,
-  ujianLembarCetak,
-  TUNDA_CARI_MS,
-  UjianMemuatBerikut,
-} from './ujian_komponen';
+import { UjianBadgeShift, labelId, labelJenisUjian, ujianAngka, ujianBarisTanggal, ujianBagianTempat, ujianKonfirmasi, TUNDA_CARI_MS } from './ujian_komponen';
+import { UjianChipMenu, UjianChipPilihan } from './ujian_isian';
+import { ujianLembarCetak } from './ujian_cetak';
+import { UjianMemuatBerikut } from './ujian_kartu';
 
 export interface UjianJadwalScreenProps {
   jenis: string;

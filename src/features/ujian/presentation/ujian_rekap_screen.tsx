@@ -15,7 +15,9 @@ import type { NadaStatus } from '../../../core/status';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
-import { UjianBarisAngka, UjianJudulBagian, UjianKartuAngka, UjianTombolCetak, ujianAngka } from './ujian_komponen';
+import { ujianAngka } from './ujian_komponen';
+import { UjianBarisAngka, UjianJudulBagian, UjianKartuAngka } from './ujian_kartu';
+import { UjianTombolCetak } from './ujian_cetak';
 
 export interface UjianRekapScreenProps {
   jenis: string;

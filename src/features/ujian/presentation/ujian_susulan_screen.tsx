@@ -27,20 +27,9 @@ import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { DialogStatus, FormJadwalkan, statusAwal } from './ujian_susulan_form';
-import {
-  STATUS_SUSULAN,
-  TUNDA_CARI_MS,
-  UjianBarSimpan,
-  UjianBarisAngka,
-  UjianChipMenu,
-  UjianKartuAngka,
-  labelId,
-  nadaSusulan,
-  ujianAngka,
-  ujianKonfirmasi,
-  useJawabKembali,
-  UjianMemuatBerikut,
-} from './ujian_komponen';
+import { STATUS_SUSULAN, TUNDA_CARI_MS, labelId, nadaSusulan, ujianAngka, ujianKonfirmasi } from './ujian_komponen';
+import { UjianBarSimpan, UjianBarisAngka, UjianKartuAngka, UjianMemuatBerikut } from './ujian_kartu';
+import { UjianChipMenu, useJawabKembali } from './ujian_isian';
 
 export interface UjianSusulanScreenProps {
   jenis: string;
