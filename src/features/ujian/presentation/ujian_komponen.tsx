@@ -4,7 +4,7 @@
 // ujian_cetak and ujian_bentrok.
 
 import { bulat, flag, teks, teksMentah, type Json } from '../../../core/baca';
-import { Fmt, kapital } from '../../../core/format';
+import { dua, Fmt, kapital } from '../../../core/format';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { LabelStatus } from '../../../core/komponen/label';
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
@@ -64,7 +64,7 @@ export function labelId(opsi: readonly Json[], id: number | undefined, semua: st
 
 /** "HH:mm" of a time of day: 7:05 gives "07:05". */
 export function ujianJam(j: JamMenit): string {
-  return `${String(j.jam).padStart(2, '0')}:${String(j.menit).padStart(2, '0')}`;
+  return `${dua(j.jam)}:${dua(j.menit)}`;
 }
 
 /** A time of day from "H:mm" or "HH:mm:ss" (seconds ignored); undefined for "24:00", "12:60", "0730" or "". */
