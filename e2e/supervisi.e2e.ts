@@ -171,7 +171,7 @@ describe('teacher supervision', () => {
 
     await page.getByRole('button', { name: 'Simpan draf' }).click();
     await toast(page, 'Draf penilaian tersimpan.');
-    await panel.getByText(/^Terakhir disimpan .* oleh Drs\. Hendra Gunawan, M\.Pd\.\.$/).waitFor();
+    await panel.getByText(/^Terakhir disimpan .* oleh Drs\. Hendra Gunawan, M\.Pd\.$/).waitFor();
 
     await page.getByRole('tab', { name: /^Pelaksanaan/ }).click();
     for (let n = 1; n <= 6; n++) await page.getByRole('tabpanel').getByRole('button', { name: `Butir ${n}: Baik` }).click();
