@@ -325,7 +325,8 @@ export function LangkahAlamat({ c }: { c: KonteksBiodata }) {
   );
 }
 
-function BarisCentang({ label, nilai, onUbah, galat }: { label: string; nilai: boolean; onUbah: (v: boolean) => void; galat?: string }) {
+/** A tick of the form, its label beside it and the field's error under it. */
+function CentangIsian({ label, nilai, onUbah, galat }: { label: string; nilai: boolean; onUbah: (v: boolean) => void; galat?: string }) {
   const m3 = useTheme().palette.m3;
   return (
     <Box>
@@ -355,7 +356,7 @@ export function LangkahOrtu({ c }: { c: KonteksBiodata }) {
       <IsianPekerjaan c={c} kunci="pekerjaan_ibu" label="Pekerjaan Ibu" />
       <Garis />
       <Subjudul teks="Alamat orang tua" />
-      <BarisCentang label="Alamat orang tua sama dengan alamat saya" nilai={c.pilih.ortuSama} onUbah={(v) => c.ubah((p) => (p.ortuSama = v))} />
+      <CentangIsian label="Alamat orang tua sama dengan alamat saya" nilai={c.pilih.ortuSama} onUbah={(v) => c.ubah((p) => (p.ortuSama = v))} />
       {!c.pilih.ortuSama && <BlokAlamat c={c} awalan="ortu_" />}
       <KotakIsian
         label="No. Telepon / HP Orang Tua"
@@ -440,7 +441,7 @@ export function LangkahPeriksaBiodata({ c, body, keLangkah, onPernyataan }: Lang
         );
       })}
       <Kartu>
-        <BarisCentang
+        <CentangIsian
           label="Saya menyatakan data di atas benar dan sesuai Kartu Keluarga. Saya siap memperbaikinya bila diminta sekolah."
           nilai={c.pilih.pernyataan}
           onUbah={onPernyataan}
