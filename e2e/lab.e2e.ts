@@ -144,8 +144,14 @@ describe('lab records', () => {
     await page.getByRole('heading', { name: 'Tambah Sparepart' }).waitFor();
     await isian(page, 'Nama').fill('Thermal Paste Arctic MX-4');
     await isian(page, 'Kode').fill('SP-TP');
-    await isian(page, 'Stok').first().fill('3');
     await isian(page, 'Harga (rp)').fill('15.000');
+    // a count written with a decimal comma is refused under its half-width field, never saved as 0
+    await isian(page, 'Stok').first().fill('2,5');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Isi angka bulat.').waitFor();
+    expect(await teksTerpotong(page.getByText('Isi angka bulat.'))).toEqual([]);
+    await layar(page, `${SHOTS}/sparepart_bulat_gelap.png`);
+    await isian(page, 'Stok').first().fill('3');
     await layar(page, `${SHOTS}/sparepart_gelap.png`);
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Data Sparepart tersimpan.').waitFor();

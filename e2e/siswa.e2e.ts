@@ -1,7 +1,7 @@
 // Student records in a real browser, from the drawer's "Data Siswa": filters; a deactivation with a
 // reason and the reactivation in a detail; an edit in the form; a refused delete turned into a
 // deactivation; a bulk delete that skips students; a restore; the checks page on each tab and from
-// its web path; the dashboard's student-task card.
+// its web path; the dashboard's student-task card. The demo server sends a student's class id as text.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
@@ -86,6 +86,8 @@ describe('student records', () => {
     await tutupToast(page);
     await page.getByRole('button', { name: 'Ubah data' }).click();
     await page.getByRole('heading', { name: 'Ubah Siswa' }).waitFor();
+    // the server sends the class id as text: the form still shows the student's class
+    await page.getByRole('combobox', { name: 'Kelas' }).filter({ hasText: 'X TKJ 1' }).waitFor();
     await page.getByRole('textbox', { name: /^No\. HP siswa/ }).fill('085712345678');
     await page.getByRole('textbox', { name: /^RT$/ }).fill('');
     await page.getByRole('button', { name: 'Salin alamat siswa ke alamat orang tua' }).click();
@@ -94,6 +96,9 @@ describe('student records', () => {
     await page.getByText('Data Siswa tersimpan.').waitFor();
     await page.getByRole('heading', { name: 'Detail Siswa' }).waitFor();
     await page.locator('[data-baris-nilai="No. HP"]').getByText('085712345678').waitFor();
+    // only the phone number changed: the student is still in the class
+    await page.locator('[data-label-status]').filter({ hasText: /^X TKJ 1$/ }).waitFor();
+    if ((await page.getByText('Belum ada kelas').count()) > 0) throw new Error('the save took the student out of the class');
     await kembali(page);
     await page.getByRole('heading', { name: 'Siswa', exact: true }).waitFor();
   });

@@ -1,6 +1,7 @@
 // The exam honorarium in a real browser: ASAS's sheet made from ASTS 1, cells filled with every total
 // following, a refused value, a row moved, a role changed and cleared, a recipient removed, recipients
-// added, the letter data saved, everything there again after leaving; and last year's locked sheet.
+// added, the letter data saved, everything there again after leaving; a cell typed as the connection
+// drops, locked and kept, saved once it is back; and last year's locked sheet.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { kembali, layar } from './harness';
@@ -138,6 +139,19 @@ describe('exam honorarium', () => {
     await bukaHonor(page);
     await lembar(page).getByText('7 orang').waitFor();
     await layar(page, `${SHOTS}/honor_gelap.png`);
+
+    // offline the cells lock under the strip and keep what was typed; back online it is saved
+    const koreksi = sel(page, 'Koreksi', 'Dra. Maharani Setyowati, M.Pd.');
+    await koreksi.fill('70');
+    await page.context().setOffline(true);
+    await page.locator('[data-offline="ya"]').waitFor();
+    await expect.poll(() => koreksi.isDisabled()).toBe(true);
+    await expect(koreksi.inputValue()).resolves.toBe('70');
+    await layar(page, `${SHOTS}/honor_luring_gelap.png`);
+    await page.context().setOffline(false);
+    await expect.poll(() => koreksi.isDisabled()).toBe(false);
+    await page.waitForFunction(() => document.querySelector('[data-halaman="UjianHonorScreen"] [data-total-honor]')?.textContent !== 'Rp 2.505.000');
+    await expect(koreksi.inputValue()).resolves.toBe('70');
     await lembar(page).getByRole('button', { name: 'Aksi honor' }).click();
     await page.getByRole('menuitem', { name: 'Hapus honor ini' }).waitFor();
     await layar(page, `${SHOTS}/honor_menu_gelap.png`);

@@ -1,5 +1,5 @@
 import { NilaiBersama, useNilaiBersama } from '../core/nilai_bersama';
-import { adalahObjek, type Json } from './api_result';
+import { adalahObjek, type Json } from '../core/baca';
 
 const COBA_LAGI_BAKU = 300;
 

@@ -14,14 +14,19 @@ import { NadaStatus } from '../../core/status';
 import { elemenLayar } from '../../core/registry';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { layarPublik } from './layar_publik';
-import { petaSurat, teksSurat, type Json } from '../surat/surat_baca';
+import { teksSurat, type Json } from '../surat/surat_baca';
+import { flag, flagJson, nilaiDi, petaJikaAda } from '../../core/baca';
 
 export const CATATAN_LUAR_PERIODE = 'Catatan: periode PKL-mu yang tercatat tidak mencakup tanggal ini. Tetap bisa diajukan.';
 export const LIHAT_STATUS_SURATKU = 'Lihat status suratku';
 
-/** A flag of the student's own data: only the JSON value true counts. */
+/** The flags of a letter kind that count only as the JSON value true: whether it is ready, allowed, served by the app. */
+const HANYA_JSON = new Set(['siap', 'boleh', 'api']);
+
+/** A flag of the student's own data: `siap`, `boleh` and `api` only as JSON true, the others (`terkunci`, `dicetak`, …) leniently. */
 export function benar(m: Json | undefined, kunci: string): boolean {
-  return m !== undefined && Object.hasOwn(m, kunci) && m[kunci] === true;
+  const v = nilaiDi(m, kunci);
+  return HANYA_JSON.has(kunci) ? flagJson(v) : flag(v);
 }
 
 /** Body text (the default) or the secondary text of the student pages. */
@@ -109,8 +114,7 @@ export function SetelahDikirim() {
 
 /** The map under a key when it is one (absent otherwise). */
 export function petaAda(m: Json | undefined, kunci: string): Json | undefined {
-  const v = m?.[kunci];
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? petaSurat(v) : undefined;
+  return petaJikaAda(nilaiDi(m, kunci));
 }
 
 /**

@@ -5,7 +5,7 @@
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { milikSendiri } from '../../../core/baca';
+import { adalahObjek, milikSendiri } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
@@ -126,7 +126,7 @@ function KartuBagian({ bagian, labelLama }: { bagian: Json; labelLama: string })
 export function BiodataDetailIsi({ data }: { data: Json }) {
   const m3 = useTheme().palette.m3;
   const isian = biodataMap(data['isian']);
-  const siswaAda = typeof data['siswa'] === 'object' && data['siswa'] !== null && !Array.isArray(data['siswa']);
+  const siswaAda = adalahObjek(data['siswa']);
   const catatan = biodataTeks(isian['catatan_admin']);
   const peringatan = Array.isArray(data['peringatan']) ? data['peringatan'].map(biodataTeks) : [];
   const hitung = biodataMap(data['hitung']);

@@ -16,10 +16,9 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { TeksPas } from '../../../core/komponen/teks_pas';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { NadaStatus, StatusColors } from '../../../core/status';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { getLauncher } from '../../../platform/launcher/port';
 import { BiodataService } from '../data/biodata_service';
 import { tawarkanPesanWa } from '../../../shared/pesan_wa';
@@ -248,10 +247,7 @@ export async function biodataUnduhDanBuka(masihTampil: MasihTampil, o: { kelasId
 
 /** Puts a text on the clipboard and says so; a failed copy says that instead. */
 export async function biodataSalin(teks: string, label: string, masihTampil: MasihTampil): Promise<void> {
-  const disalin = await getClipboard().write(teks);
-  if (!masihTampil()) return;
-  if (disalin) tampilkanToast(`${label} disalin.`);
-  else tampilkanToast(`${label} tidak bisa disalin.`, { jenis: 'galat' });
+  await salinTeks(teks, { berhasil: `${label} disalin.`, gagal: `${label} tidak bisa disalin.`, masihTampil });
 }
 
 /** Hands a text to WhatsApp (the person picks the chat); when WhatsApp cannot be opened the text is offered for copying. */

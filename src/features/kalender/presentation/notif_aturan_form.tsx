@@ -60,7 +60,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
         let n = s;
         // a stored shift the options no longer list is kept (no chip chosen) and sent back until one is picked
         if (baru && op.shift.length > 0 && !op.shift.some((x) => teks(x['kode']) === s.shift)) n = { ...n, shift: 'semua' };
-        if (baru && n.hari.size === 0) n = { ...n, hari: new Set(op.hari.filter((h) => flag(h['aktif'], 'satu')).map((h) => bulat(h['id']) ?? 0)) };
+        if (baru && n.hari.size === 0) n = { ...n, hari: new Set(op.hari.filter((h) => flag(h['aktif'])).map((h) => bulat(h['id']) ?? 0)) };
         return n;
       });
     }
@@ -126,7 +126,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
           </Kartu>
           <Bagian judul="Hari" keterangan="Notifikasi hanya dikirim pada hari yang dipilih.">
             {opsi.hari
-              .filter((h) => flag(h['aktif'], 'satu') || isi.hari.has(bulat(h['id']) ?? 0))
+              .filter((h) => flag(h['aktif']) || isi.hari.has(bulat(h['id']) ?? 0))
               .map((h) => {
                 const id = bulat(h['id']) ?? 0;
                 return <ChipSaring key={id} label={teks(h['nama'])} terpilih={isi.hari.has(id)} onPilih={() => ubah((s) => ({ ...s, hari: alih(s.hari, id) }))} />;

@@ -4,7 +4,7 @@
 import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { daftarPeta, type Json } from '../../../core/baca';
+import { daftarPeta, teksDi, type Json } from '../../../core/baca';
 import { labelOpsi, pilihDariDaftar } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, KotakPilih } from '../../../core/komponen/isian';
@@ -19,18 +19,18 @@ import { idLab } from './lab_daftar';
 import { useOpsiLab } from './kerangka_form_lab';
 import { confirmDelete, LabCard, LabEmpty } from './lab_komponen';
 import { LabService } from '../data/lab_service';
-import { adaLab, teksLab } from './lab_baca';
+import { adaLab } from './lab_baca';
 
 type Pilihan = { lab: number } | { guru: number } | undefined;
 
 /** "Senin · Jam 3 (08:30–09:10)" */
 export function judulSlot(r: Json): string {
-  return `${teksLab(r, 'hari_nama')} · Jam ${teksLab(r, 'jam_ke', '-')} (${teksLab(r, 'waktu_mulai')}–${teksLab(r, 'waktu_selesai')})`;
+  return `${teksDi(r, 'hari_nama')} · Jam ${teksDi(r, 'jam_ke', '-')} (${teksDi(r, 'waktu_mulai')}–${teksDi(r, 'waktu_selesai')})`;
 }
 
 /** Per lab: the teacher ("tanpa guru"); per teacher: the lab. Then the class, subject and activity it has. */
 export function teksSlot(r: Json, perLab: boolean): string {
-  const siapa = perLab ? teksLab(r, 'guru_nama', 'tanpa guru') : teksLab(r, 'lab_nama');
+  const siapa = perLab ? teksDi(r, 'guru_nama', 'tanpa guru') : teksDi(r, 'lab_nama');
   const rinci = ['nama_kelas', 'nama_mapel', 'kegiatan'].map((k) => adaLab(r, k)).filter((t) => t !== undefined).join(' · ');
   return rinci === '' ? siapa : siapa + '\n' + rinci;
 }

@@ -2,8 +2,9 @@
 
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { idBaris } from '../../../shared/master/jenis_master';
-import { judulDari, flagRekaman } from '../../../shared/master/baca_rekaman';
+import { flagRekaman } from '../../../shared/master/baca_rekaman';
 import { DaftarMaster, akhiran, awalan, gabung, sama, semua, t, type KonfigDaftar } from '../../../shared/master/daftar_master';
+import { teksDi } from '../../../core/baca';
 import FaseForm from './fase_form';
 import GuruForm from './guru_form';
 import GuruJabatanScreen from './guru_jabatan_screen';
@@ -15,10 +16,6 @@ import MapelKompetensiScreen from './mapel_kompetensi_screen';
 import { kapital } from '../../../core/format';
 
 export type EntitasDaftar = 'guru' | 'mapel' | 'kelas' | 'jurusan' | 'jabatan' | 'fase';
-
-// the row title reader lives with the other record readers; the lists import it from here too
-export { judulDari };
-
 
 export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
   guru: {
@@ -33,7 +30,7 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
       {
         label: 'Atur Jabatan',
         ikon: 'profile-card',
-        jalankan: (b) => void navigatorKey.push(<GuruJabatanScreen id={idBaris(b)} nama={judulDari(b, 'nama')} />, { nama: 'GuruJabatanScreen' }),
+        jalankan: (b) => void navigatorKey.push(<GuruJabatanScreen id={idBaris(b)} nama={teksDi(b, 'nama', '-')} />, { nama: 'GuruJabatanScreen' }),
       },
     ],
   },
@@ -49,7 +46,7 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
         label: 'Kompetensi Guru',
         ikon: 'badge-check',
         jalankan: (b) =>
-          void navigatorKey.push(<MapelKompetensiScreen id={idBaris(b)} nama={judulDari(b, 'nama_mapel')} />, { nama: 'MapelKompetensiScreen' }),
+          void navigatorKey.push(<MapelKompetensiScreen id={idBaris(b)} nama={teksDi(b, 'nama_mapel', '-')} />, { nama: 'MapelKompetensiScreen' }),
       },
     ],
   },

@@ -14,7 +14,7 @@ import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuatTetap } from '../../../core/use_muat';
 import type { NadaStatus } from '../../../core/status';
-import { bulat, daftarPeta, peta, teks, teksMentah, type Json } from '../../../core/baca';
+import { adalahObjek, bulat, daftarPeta, peta, teks, teksMentah, type Json } from '../../../core/baca';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
 import { MasterService } from '../data/master_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
@@ -187,7 +187,7 @@ function KartuBiodata({ r }: { r: Json }) {
   const b = peta(r['biodata']);
   const disahkan = teks(b['disahkan_pada']);
   const kurang = Array.isArray(b['kurang']) ? b['kurang'].map(teksMentah) : [];
-  const ada = b['isian'] !== null && typeof b['isian'] === 'object' && !Array.isArray(b['isian']);
+  const ada = adalahObjek(b['isian']);
   const isian = peta(b['isian']);
   const idIsian = bulat(isian['id']);
   return (
@@ -210,7 +210,7 @@ function KartuBiodata({ r }: { r: Json }) {
 }
 
 function KartuPkl({ r }: { r: Json }) {
-  const ada = r['pkl'] !== null && typeof r['pkl'] === 'object' && !Array.isArray(r['pkl']);
+  const ada = adalahObjek(r['pkl']);
   if (!ada) {
     return (
       <Kartu judul="PKL / Prakerin">

@@ -17,7 +17,7 @@ import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { NadaStatus } from '../../../core/status';
-import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
+import { bulat, daftarPeta, flagJson, teks, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
 import { MasterService } from '../data/master_service';
 import { pesanGalat } from '../../../core/galat_bidang';
@@ -47,7 +47,7 @@ export function statusSiswa(baris: Json): string {
 }
 
 export function terhapusLama(baris: Json): boolean {
-  return flag(baris['terhapus']);
+  return flagJson(baris['terhapus']);
 }
 
 /** The chip's text and tone: "Terhapus" over any status, else the server's label in the tone of the code. */

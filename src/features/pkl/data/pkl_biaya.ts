@@ -4,6 +4,7 @@
 
 import { dua, rupiah } from '../../../core/format';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { petaJikaAda } from '../../../core/baca';
 
 /** Money as the internship screens show it: "Rp 150.000", a negative amount "-Rp 2.500". */
 export const pklRupiah = rupiah;
@@ -76,7 +77,7 @@ export const PklSiswaBiaya = {
       milikAjuan: nPkl(m['milik_ajuan']),
       kegiatanAda: m['kegiatan_ada'] === true,
       adaKeringanan: m['ada_keringanan'] === true,
-      beasiswa: typeof beasiswa === 'object' && beasiswa !== null && !Array.isArray(beasiswa) ? { ...(beasiswa as Json) } : undefined,
+      beasiswa: petaJikaAda(beasiswa),
       bulanSaran: PklBulan.sah(saran) ? saran : '',
     };
   },

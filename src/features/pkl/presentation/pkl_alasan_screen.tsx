@@ -25,11 +25,12 @@ import { dua, Fmt } from '../../../core/format';
 import { angkaPkl, daftarPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklService } from '../data/pkl_service';
 import { LembarTemplate, type Kelompok } from './lembar_template';
+import { adalahObjek } from '../../../core/baca';
 
 /** The groups of the list meta, in its order. */
 export function kelompokTemplate(meta: Json): Kelompok[] {
   return Object.entries(petaPkl(meta['jenis'])).map(([kunci, v]) => {
-    const isi = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
+    const isi = adalahObjek(v) ? v : {};
     return { kunci, judul: teksPkl(isi['judul']), keterangan: teksPkl(isi['keterangan']) };
   });
 }

@@ -16,6 +16,7 @@ import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import { useMuatTetap } from '../../../core/use_muat';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { adalahObjek } from '../../../core/baca';
 import { PklTautanAksi, bukaAtauKabari } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
 
@@ -78,7 +79,7 @@ export default function PklRiwayatSiswaScreen({ siswaId, nama = '', service }: P
     const riwayat = daftarPkl(d['riwayat']);
     const isi = (v: unknown) => teksPkl(v) || '—';
     let sekarang: ReactNode;
-    if (typeof aktif !== 'object' || aktif === null || Array.isArray(aktif)) {
+    if (!adalahObjek(aktif)) {
       sekarang = (
         <Peringatan
           jenis="awas"

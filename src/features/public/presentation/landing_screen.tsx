@@ -8,13 +8,13 @@ import { buatUrutan } from '../../../core/use_muat';
 import type { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../services/api_result';
 import { PublicService } from '../data/public_service';
-import { petaDari } from '../data/baca';
 import { lepasIsiAwalHalaman } from './isi_awal';
 import { dorong } from './navigasi';
 import { PenyediaPortal, PortalScope } from './portal_scope';
 import BerandaTab from './beranda_tab';
 import { BilahNavigasi, KerangkaPortal, muatInformasiTab, muatLayananTab } from './kerangka_portal';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+import { peta } from '../../../core/baca';
 
 const LayananTab = lazy(muatLayananTab);
 // the error page is rare: its code (and the UI kit's buttons) load only when it is needed
@@ -147,7 +147,7 @@ export default function LandingScreen() {
               </LapisTab>
             )}
           </div>
-          <BilahNavigasi tab={tab} onPilih={(i) => (i === 3 ? bukaMasuk(petaDari(scope.payload['sekolah']), false) : setTab(i))} />
+          <BilahNavigasi tab={tab} onPilih={(i) => (i === 3 ? bukaMasuk(peta(scope.payload['sekolah']), false) : setTab(i))} />
         </div>
       </PenyediaPortal>
     );

@@ -4,7 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
+import { bulat, daftarPeta, flagJson, teks, type Json } from '../../../core/baca';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { FilterIsian, KotakIsian, PengendaliTeks } from '../../../core/komponen/isian';
@@ -93,8 +93,8 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   const saran = useRef<{ timer?: ReturnType<typeof setTimeout>; nomor: number }>({ nomor: 0 });
 
   const batas = bacaBatas(s.form);
-  const terbuka = !s.memuat && s.galat === undefined && flag(s.form?.['terbuka']);
-  const laporTerbuka = flag(s.form?.['lapor_terbuka']);
+  const terbuka = !s.memuat && s.galat === undefined && flagJson(s.form?.['terbuka']);
+  const laporTerbuka = flagJson(s.form?.['lapor_terbuka']);
 
   const isian = (): IsianPkl => ({
     teks: Object.fromEntries(KUNCI_ISIAN_PKL.map((k) => [k, isianC[k].text])) as Record<KunciIsianPkl, string>,

@@ -21,7 +21,7 @@ function _desimal(v: unknown): number | undefined {
 }
 const _teks = (v: unknown): string | undefined => teksAda(v);
 const _teksWajib = (v: unknown): string => teks(v);
-const _ya = (v: unknown): boolean => flag(v, 'satu');
+const _ya = (v: unknown): boolean => flag(v);
 function _daftarTeks(v: unknown): string[] {
   if (!Array.isArray(v)) return [];
   const hasil: string[] = [];

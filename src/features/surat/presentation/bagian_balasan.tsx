@@ -12,6 +12,7 @@ import { IsianSaranSurat } from './komponen_surat';
 import { BarisCentang } from '../../../shared/layanan/komponen_layanan_siswa';
 import { Susun, type KonteksForm } from './isian_form_surat';
 import { PencarianAjuan } from './pencarian_ajuan';
+import { adalahObjek } from '../../../core/baca';
 
 /** "Batas sekolah: <from> s.d. <to>" with the day range when the minimum is at least 1; "" without limit dates. */
 export function barisBatas(batas: Json): string {
@@ -27,7 +28,7 @@ function BarisAjuanBalasan({ c, a }: { c: KonteksForm; a: Json }) {
   const theme = useTheme();
   const id = nSurat(a['id']);
   const sendiri = c.ubah && id === c.k.ajuanTerpilih[0];
-  const adaBalasan = a['balasan'] !== null && typeof a['balasan'] === 'object' && !Array.isArray(a['balasan']) && !sendiri;
+  const adaBalasan = adalahObjek(a['balasan']) && !sendiri;
   const dipilih = c.k.ajuanTerpilih.includes(id);
   const diterima = diterimaDari(c.k, c.dataForm, id);
   const siswa = daftarSurat(a['siswa']);

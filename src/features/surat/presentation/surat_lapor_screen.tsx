@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
-import { milikSendiri } from '../../../core/baca';
+import { adalahObjek, milikSendiri } from '../../../core/baca';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
@@ -25,7 +25,7 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useMuatTetap } from '../../../core/use_muat';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
@@ -176,7 +176,7 @@ function KartuLaporan({ l, meta, proses, aksi }: { l: Json; meta: Json; proses: 
         {l['ajuan_sah'] === false && (
           <Peringatan jenis="galat" pesan="Ajuan ini tidak lagi berstatus disetujui (atau siswanya tidak aktif), jadi Surat Balasan tidak bisa dibuat. Kembalikan laporan dengan alasannya." />
         )}
-        {l['balasan'] !== null && typeof l['balasan'] === 'object' && !Array.isArray(l['balasan']) && <Peringatan jenis="netral" pesan={`Sudah ada Surat Balasan ${teksSurat(balasan['kode'])}.`} />}
+        {adalahObjek(l['balasan']) && <Peringatan jenis="netral" pesan={`Sudah ada Surat Balasan ${teksSurat(balasan['kode'])}.`} />}
         {daftarTeksSurat(l['peringatan']).map((p, i) => (
           <Peringatan key={i} jenis="awas" pesan={p} />
         ))}
@@ -310,10 +310,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
   };
 
   const salin = async (tautan: string) => {
-    await getClipboard()
-      .write(tautan)
-      .catch(() => undefined);
-    if (masihTampil()) tampilkanToast('Tersalin.');
+    await salinTeks(tautan, { berhasil: 'Tersalin.', gagal: 'Tautan tidak bisa disalin.', masihTampil });
   };
 
   const form = petaSurat(meta['form']);

@@ -14,6 +14,7 @@ import { IsianSaranSurat } from './komponen_surat';
 import { BarisCentang, ChipPilihan, GalatKecil, PilihanRadio, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
 import { bisaDicentang, kalimatAlasanStaf, pjSuratIni, tinjauTanggal, tombolCepat, type KeadaanPerpanjanganStaf } from './surat_perpanjangan_aturan';
+import { adalahObjek } from '../../../core/baca';
 
 export interface LangkahIsiProps {
   k: KeadaanPerpanjanganStaf;
@@ -61,7 +62,7 @@ function KartuSiswa({ k, ajuan, surat, segar, onGanti, onMuatAjuan, onBukaSurat 
           const bisa = bisaDicentang(s, surat);
           const sub = [teksSurat(s['kelas']), s['ajuan_ini'] === false ? teksSurat(s['ajuan_kode']) : ''].filter((t) => t !== '').join(' · ');
           const pj = petaSurat(s['pj']);
-          const adaPj = typeof s['pj'] === 'object' && s['pj'] !== null && !Array.isArray(s['pj']) && !pjSuratIni(s, surat);
+          const adaPj = adalahObjek(s['pj']) && !pjSuratIni(s, surat);
           const ditarik = teksSurat(s['ditarik']);
           const beda = teksSurat(s['beda']);
           return (

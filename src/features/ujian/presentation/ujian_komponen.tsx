@@ -159,7 +159,7 @@ export function labelAlasan(kode: string): string {
  */
 export function ujianMuatanTidakHadir(baris: readonly Json[], catatan: (siswaId: number) => string | undefined): Json[] {
   return baris
-    .filter((b) => flag(b['tidak_hadir'], 'satu'))
+    .filter((b) => flag(b['tidak_hadir']))
     .map((b) => {
       const siswaId = bulat(b['siswa_id']) ?? 0;
       return { siswa_id: siswaId, alasan: teks(b['alasan']) || ALASAN_BAWAAN, keterangan: (catatan(siswaId) ?? '').trim() };

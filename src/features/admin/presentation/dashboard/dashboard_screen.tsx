@@ -28,6 +28,7 @@ import { bukaAtauKabari } from '../../../../core/buka_layar';
 import { daftar, peta, ribuan, salam, t, type Peta } from './baca_dashboard';
 import { Aktivitas, AngkaUtama, Beban, Modul, Ringkasan, Tren, Ujian, type AksiDashboard } from './bagian_dashboard';
 import { useMasihTampil } from '../../../../core/use_masih_tampil';
+import { adalahObjek } from '../../../../core/baca';
 
 export interface DashboardScreenProps {
   /** opens a staff destination; resolves when it has closed */
@@ -217,7 +218,7 @@ function Isi(p: IsiProps) {
   const beban = daftar(data.beban_chart);
   const modul = daftar(data.modul);
   const ujian = peta(data.ujian);
-  const adaUjian = data.ujian !== null && typeof data.ujian === 'object' && !Array.isArray(data.ujian) && daftar(ujian.kartu).length > 0;
+  const adaUjian = adalahObjek(data.ujian) && daftar(ujian.kartu).length > 0;
 
   const bagian: { kunci: string; node: ReactNode; jarakAtas?: number }[] = [
     { kunci: 'kepala', node: <Kepala data={data} jam={p.jam} namaAdmin={p.namaAdmin} aksi={p.aksi} /> },
