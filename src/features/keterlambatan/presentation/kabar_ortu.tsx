@@ -12,13 +12,14 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { pesanGalat, type Outcome } from '../../../core/outcome';
+import type { Outcome } from '../../../core/outcome';
 import { salinTeks } from '../../../core/komponen/salin';
 import { alamatWhatsApp } from '../../../platform/launcher/whatsapp';
 import { getLauncher } from '../../../platform/launcher/port';
 import type { Keterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { Redup } from './keterlambatan_widgets';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** What a sheet that changed one record answers its list. */
 export interface HasilLembar {

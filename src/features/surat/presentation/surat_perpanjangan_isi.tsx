@@ -69,18 +69,21 @@ function KartuSiswa({ k, ajuan, surat, segar, onGanti, onMuatAjuan, onBukaSurat 
             <Box key={i} data-baris-siswa="" sx={{ display: 'flex', flexDirection: 'column' }}>
               <BarisCentang
                 judul={teksSurat(s['nama'])}
-                sub={sub}
+                subjudul={sub}
                 dicentang={k.siswaDipilih.has(id)}
-                bisa={bisa}
                 nonaktif={k.menyimpan}
-                onUbah={(c) => {
-                  if (c) k.siswaDipilih.add(id);
-                  else k.siswaDipilih.delete(id);
-                  segar();
-                }}
+                onUbah={
+                  bisa
+                    ? (c) => {
+                        if (c) k.siswaDipilih.add(id);
+                        else k.siswaDipilih.delete(id);
+                        segar();
+                      }
+                    : undefined
+                }
               />
               {(adaPj || ditarik !== '' || beda !== '') && (
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', pl: '42px', pb: '6px' }}>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', pl: '36px', pb: '6px' }}>
                   {adaPj && <ChipSurat label={`Sudah diperpanjang s.d. ${R.indo(teksSurat(pj['selesai_baru']))} (${teksSurat(pj['kode'])})`} nada="berhasil" onTap={() => onBukaSurat(nSurat(pj['surat_id']))} />}
                   {ditarik !== '' && <ChipSurat label={`Ditarik (${ditarik})`} nada="galat" />}
                   {beda !== '' && (
