@@ -204,14 +204,14 @@ describe('teacher supervision', () => {
 
   it('on "Penilaian" the supervisor filters and continues a draft; on "Rekap" filters by predicate and downloads', async () => {
     const page = await jadwalPengawas();
-    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
+    await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
     await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
     await page.getByText('3 dari 10 kunjungan selesai dinilai').waitFor();
     // the two filter boxes side by side: their hints wrap rather than end in "…"
     expect(await teksTerpotong(page.getByRole('button', { name: /^Semua (status|guru)$/ }))).toEqual([]);
     await page.getByRole('button', { name: 'Semua status' }).click();
     await page.getByRole('dialog').getByRole('option', { name: 'Dijadwalkan' }).click();
-    const penilaian = page.locator('[data-tab-supervisi="penilaian"]');
+    const penilaian = page.locator('[data-lapis-tab="tampak"]');
     await penilaian.getByText('Yusuf Maulana, S.T.', { exact: true }).waitFor({ state: 'detached' });
     await layar(page, `${SHOTS}/penilaian_terang.png`);
     await page.locator('[data-kartu-penilaian]').filter({ hasText: 'Ratna Kusumawati' }).getByRole('button', { name: 'Lanjutkan' }).click();
@@ -220,7 +220,7 @@ describe('teacher supervision', () => {
     await kembali(page);
     await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
 
-    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
+    await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
     await page.getByRole('heading', { name: 'Rekap Supervisi' }).waitFor();
     await page.getByText('3 guru dinilai (3 kunjungan)').waitFor();
     await layar(page, `${SHOTS}/rekap_terang.png`);
@@ -258,7 +258,7 @@ describe('teacher supervision', () => {
       await nav.getByRole('button', { name: 'Supervisi' }).click();
       await nav.getByRole('button', { name: item, exact: true }).click();
       await page.getByRole('heading', { name: judul }).waitFor();
-      const tab = page.getByRole('group', { name: 'Menu supervisi' });
+      const tab = page.getByRole('navigation', { name: 'Menu supervisi' });
       await expect.poll(() => tab.getByRole('button').allTextContents()).toEqual(['Jadwal', 'Penilaian', 'Rekap']);
       expect(await page.getByRole('button', { name: 'Akun', exact: true }).count()).toBe(0);
       await kembali(page);
@@ -294,10 +294,10 @@ describe('teacher supervision', () => {
     await page.getByRole('tabpanel').getByText('Penilaian sudah selesai.', { exact: false }).waitFor();
     await layar(page, `${SHOTS}/lembar_gelap.png`);
     await kembali(page);
-    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
+    await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
     await page.getByText('3 dari 10 kunjungan selesai dinilai').waitFor();
     await layar(page, `${SHOTS}/penilaian_gelap.png`);
-    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
+    await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
     await page.getByText('3 guru dinilai (3 kunjungan)').waitFor();
     await layar(page, `${SHOTS}/rekap_gelap.png`);
   });

@@ -172,20 +172,54 @@ export function PilihanRadio({ nilai, opsi, onPilih, label, nonaktif = false }: 
   );
 }
 
-/** A student's check-box row: the name over its details; a row that cannot be used is drawn at 0.55 opacity. */
-export function BarisCentang({ judul, sub, dicentang, bisa, nonaktif = false, onUbah }: { judul: string; sub: string; dicentang: boolean; bisa: boolean; nonaktif?: boolean; onUbah: (dicentang: boolean) => void }) {
+export interface BarisCentangProps {
+  judul: string;
+  subjudul?: ReactNode;
+  dicentang: boolean;
+  /** absent: the tick cannot be changed, and the row is drawn faded */
+  onUbah?: (dicentang: boolean) => void;
+  /** locked while a request runs, not faded */
+  nonaktif?: boolean;
+  menjorok?: boolean;
+  ekor?: ReactNode;
+}
+
+/** A row with a leading tick, the name over its details; the whole row toggles it. */
+export function BarisCentang({ judul, subjudul, dicentang, onUbah, nonaktif = false, menjorok = false, ekor }: BarisCentangProps) {
+  const m3 = useTheme().palette.m3;
+  const bisa = onUbah !== undefined;
   return (
-    <FormControlLabel
-      disabled={!bisa || nonaktif}
-      sx={{ alignItems: 'flex-start', mr: 0, opacity: bisa ? 1 : 0.55, '&& .MuiFormControlLabel-label.Mui-disabled': { color: 'inherit' } }}
-      control={<Checkbox checked={dicentang} onChange={(_, c) => onUbah(c)} />}
-      label={
-        <Box sx={{ pt: '9px' }}>
-          <Teks berat={600}>{judul}</Teks>
-          {sub !== '' && <Teks ket>{sub}</Teks>}
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', pl: menjorok ? '28px' : 0 }}>
+      <Box
+        component="label"
+        sx={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: '4px',
+          borderRadius: '8px',
+          py: '2px',
+          opacity: bisa ? 1 : 0.75,
+          cursor: bisa && !nonaktif ? 'pointer' : 'default',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        <Checkbox
+          checked={dicentang}
+          disabled={!bisa || nonaktif}
+          onChange={(_, c) => onUbah?.(c)}
+          size="small"
+          sx={{ p: '6px', flex: '0 0 auto' }}
+          slotProps={{ input: { 'aria-label': judul } }}
+        />
+        <Box sx={{ flex: '1 1 auto', minWidth: 0, py: '6px' }}>
+          <Box sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.4, color: m3.onSurface, overflowWrap: 'break-word' }}>{judul}</Box>
+          {subjudul !== undefined && subjudul !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant, overflowWrap: 'break-word' }}>{subjudul}</Box>}
         </Box>
-      }
-    />
+      </Box>
+      {ekor}
+    </Box>
   );
 }
 

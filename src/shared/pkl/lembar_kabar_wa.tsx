@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { Fmt } from '../../core/format';
+import { dua, Fmt } from '../../core/format';
 import { IkonFb } from '../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../core/komponen/label';
 import { BilahAksiBawah, LembarBawah } from '../../core/komponen/lembar';
@@ -58,14 +58,12 @@ export function waktuKabar(v: unknown): string {
   const t = teksPkl(v);
   const d = Fmt.baca(t.replace(' ', 'T'));
   if (!d) return t;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)} ${p(d.getHours())}.${p(d.getMinutes())}`;
+  return `${dua(d.getDate())}-${dua(d.getMonth() + 1)} ${dua(d.getHours())}.${dua(d.getMinutes())}`;
 }
 
 function sekarangLokal(): string {
   const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())} ${dua(d.getHours())}:${dua(d.getMinutes())}:${dua(d.getSeconds())}`;
 }
 
 function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {

@@ -2,7 +2,7 @@
 // the month steps of the monthly report and the rupiah amounts of the deduction rates.
 
 import { adalahObjek, bulat, teksAda } from '../../../core/baca';
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 
 export interface Rentang {
   dari: Date;
@@ -67,7 +67,7 @@ export function teksBulan(b: Bulan): string {
 }
 
 export function bulanIso(b: Bulan): string {
-  return `${String(b.tahun).padStart(4, '0')}-${String(b.bulan).padStart(2, '0')}`;
+  return `${String(b.tahun).padStart(4, '0')}-${dua(b.bulan)}`;
 }
 
 /**

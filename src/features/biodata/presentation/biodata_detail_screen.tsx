@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { adalahObjek, milikSendiri } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
-import { pesanGalat } from '../../../core/outcome';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -36,6 +35,7 @@ import {
   biodataTeks,
   type Json,
 } from './biodata_komponen';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** "#00042"; a longer id whole */
 export function nomorIsian(id: number): string {

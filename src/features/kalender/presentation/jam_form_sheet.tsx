@@ -12,6 +12,7 @@ import { flagRekaman, idRekaman, nilaiBulat } from '../../../shared/master/baca_
 import type { KalenderService } from '../data/kalender_service';
 import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { kapital } from '../../../core/format';
 
 export interface IsiJam {
   shift: string;
@@ -33,7 +34,6 @@ export function periksaJamKe(teks: string, asli?: unknown): string | undefined {
 }
 
 const JAM_AWAL: JamMenit = { jam: 7, menit: 0 };
-const huruf1 = (s: string) => (s === '' ? '' : s[0]!.toUpperCase() + s.slice(1));
 
 /** Opens the slot sheet of a shift; true after a save (the list then reloads). */
 export function bukaFormJam(layanan: KalenderService, shift: string, rekaman?: Json): Promise<boolean | undefined> {
@@ -90,7 +90,7 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
         aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
-          <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + huruf1(shift)}</Box>
+          <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + kapital(shift)}</Box>
           <Box sx={{ height: 16 }} />
           <KotakIsian label="Jam ke" wajib controller={jamKe} keyboardType="number" enabled={!sibuk} validator={(t) => periksaJamKe(t, nilaiDi(rekaman, 'jam_ke'))} />
           <Box sx={{ height: 16 }} />

@@ -3,6 +3,7 @@
 // the server's keys first, then the newly blocked ones; a key freed and blocked again moves to the end.
 
 import { bulat, daftar, daftarPeta, teksDi, teksMentah, type Json } from '../../../core/baca';
+import { kunciSel } from '../../../shared/kunci_sel';
 import { flagRekaman } from '../../../shared/master/baca_rekaman';
 
 export interface HariGrid {
@@ -21,11 +22,6 @@ export interface Grid {
   jam: JamGrid[];
   /** the server's blocked keys as text, in the reply's order (also those that match no cell) */
   blokir: string[];
-}
-
-/** The key of one cell: the day first, then the lesson hour ("2-7"). */
-export function kunciSel(hariId: number, jamId: number): string {
-  return `${hariId}-${jamId}`;
 }
 
 export function bacaGrid(data: Json): Grid {

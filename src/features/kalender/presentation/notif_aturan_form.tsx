@@ -24,10 +24,10 @@ import { AppSurface } from '../../../core/theme/app_warna';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
 import { bulat, flag, teks, type Json } from '../../../core/baca';
-import { teksGalatBidang } from '../../../shared/galat_bidang';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { MENIT_BAWAAN, bacaOpsiAturan, bodyAturan, ikonShift, isiDariAturan, labelMenit, namaGuru, type IsiAturan } from './notif_aturan_isi';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** The one sample teacher of the sample notice. */
 const CONTOH_GURU = 'Bu Dewi';
@@ -92,7 +92,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
       return;
     }
     const pertama = Object.values(o.errors)[0];
-    tampilkanToast(pertama !== undefined ? teksGalatBidang(pertama) : (o.galat ?? ''), { jenis: 'galat' });
+    tampilkanToast(pertama !== undefined ? pesanGalat(pertama) : (o.galat ?? ''), { jenis: 'galat' });
   };
 
   const hapus = async () => {

@@ -5,12 +5,11 @@ import { BidangIsian, Formulir, KotakIsian, KotakPilih, useKunciForm, usePengend
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
+import { labelOpsi, pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
-import { labelOpsi } from './opsi_kalender';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 /** JP must read as a whole number of at least 1 (or be the stored one, untouched). */

@@ -7,7 +7,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { TombolMenu, butirMenu } from '../../../core/komponen/menu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
-import { pilihDariDaftar } from '../../../core/komponen/dialog';
+import { labelOpsi, pilihDariDaftar } from '../../../core/komponen/dialog';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
@@ -20,7 +20,6 @@ import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { BarisKetuk, IsiMuat, KartuBaris, KosongBerjarak, tanyaLaluKirim } from './daftar_kalender';
 import { bukaFormPengampu } from './pengampu_form_sheet';
-import { labelOpsi } from './opsi_kalender';
 
 /** "<n> mapel", then " · total <total_jp> JP per minggu" when the server sent the total. */
 export function ringkasPengampu(data: Json): string {

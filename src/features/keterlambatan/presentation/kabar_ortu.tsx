@@ -12,7 +12,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { pesanGalat, type Outcome } from '../../../core/outcome';
+import type { Outcome } from '../../../core/outcome';
 import { salinTeks } from '../../../core/komponen/salin';
 import { alamatWhatsApp } from '../../../platform/launcher/whatsapp';
 import { getLauncher } from '../../../platform/launcher/port';
@@ -20,6 +20,7 @@ import type { Keterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { Redup } from './keterlambatan_widgets';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** What a sheet that changed one record answers its list. */
 export interface HasilLembar {

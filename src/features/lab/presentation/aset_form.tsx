@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { useMuat } from '../../../core/use_muat';
 import { nilaiDi, teksDi, type Json } from '../../../core/baca';
-import { BarisDua } from './lab_komponen';
+import { BarisDua, KONDISI_ASET } from './lab_komponen';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
 import { idRekaman, kodeRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
@@ -19,11 +19,6 @@ export const KATEGORI_ASET: DaftarKode = [
   ['jaringan', 'Jaringan'],
   ['furnitur', 'Furnitur'],
   ['lainnya', 'Lainnya'],
-];
-export const KONDISI_ASET: DaftarKode = [
-  ['baik', 'Baik'],
-  ['rusak_ringan', 'Rusak ringan'],
-  ['rusak_berat', 'Rusak berat'],
 ];
 export const STATUS_ASET: DaftarKode = [
   ['tersedia', 'Tersedia'],

@@ -12,7 +12,7 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { NadaStatus } from '../../../core/status';
 import { LabDaftarScreen, idLab } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
-import { LabDateField, type LabAction } from './lab_komponen';
+import { KONDISI_ASET, LabDateField, type LabAction } from './lab_komponen';
 import { IsianPilihan, IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
@@ -28,11 +28,6 @@ const TIPE_PEMINJAM = [
   ['umum', 'Umum'],
   ['guru', 'Guru'],
   ['siswa', 'Siswa'],
-] as const;
-const KONDISI_ASET = [
-  ['baik', 'Baik'],
-  ['rusak_ringan', 'Rusak ringan'],
-  ['rusak_berat', 'Rusak berat'],
 ] as const;
 const HASIL_KEMBALI = [
   ['dikembalikan', 'Dikembalikan'],

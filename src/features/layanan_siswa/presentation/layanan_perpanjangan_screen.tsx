@@ -12,7 +12,6 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
-import { galatFormulir } from '../../../core/galat_bidang';
 import { LoadingView } from '../../../core/states';
 import { lepasFokus } from '../../../core/use_keadaan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
@@ -20,6 +19,7 @@ import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import { daftarSurat, nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { BarisCentang, GalatKecil, PilihanRadio, Tebal, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { isianPerpanjangan, keadaanPerpanjanganAwal, periksaPerpanjangan, sidikPerpanjangan, tanggalSendiri, teksSisa, type KeadaanPerpanjangan } from './layanan_perpanjangan_aturan';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export interface LayananPerpanjanganScreenProps {
   layanan?: LayananSiswaService;
@@ -226,17 +226,19 @@ function FormPerpanjangan({ k, data, ubah }: { k: KeadaanPerpanjangan; data: Jso
                 <BarisCentang
                   key={i}
                   judul={teksSurat(t['nama'])}
-                  sub={ket}
+                  subjudul={ket}
                   dicentang={k.temanTerpilih.has(id)}
-                  bisa={bisa}
                   nonaktif={kunci}
-                  onUbah={(c) =>
-                    ubah((x) => {
-                      const terpilih = new Set(x.temanTerpilih);
-                      if (c) terpilih.add(id);
-                      else terpilih.delete(id);
-                      return { temanTerpilih: terpilih };
-                    })
+                  onUbah={
+                    bisa
+                      ? (c) =>
+                          ubah((x) => {
+                            const terpilih = new Set(x.temanTerpilih);
+                            if (c) terpilih.add(id);
+                            else terpilih.delete(id);
+                            return { temanTerpilih: terpilih };
+                          })
+                      : undefined
                   }
                 />
               );

@@ -13,10 +13,9 @@ import JurusanForm from './jurusan_form';
 import KelasForm from './kelas_form';
 import MapelForm from './mapel_form';
 import MapelKompetensiScreen from './mapel_kompetensi_screen';
+import { kapital } from '../../../core/format';
 
 export type EntitasDaftar = 'guru' | 'mapel' | 'kelas' | 'jurusan' | 'jabatan' | 'fase';
-
-const huruf1 = (s: string): string => (s === '' ? '' : s[0]!.toUpperCase() + s.slice(1));
 
 export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
   guru: {
@@ -59,7 +58,7 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     filter: [semua('tingkat', sama('X', 'XI', 'XII')), semua('shift', [['pagi', 'Pagi'], ['siang', 'Siang']])],
     subjudul: (b) => {
       const jurusan = b['jurusan_nama'] === undefined || b['jurusan_nama'] === null ? t(b, 'jurusan_kode') : t(b, 'jurusan_nama');
-      return gabung(t(b, 'tingkat'), jurusan, huruf1(t(b, 'shift')), awalan('Wali: ', t(b, 'wali_nama')));
+      return gabung(t(b, 'tingkat'), jurusan, kapital(t(b, 'shift')), awalan('Wali: ', t(b, 'wali_nama')));
     },
     buatForm: (b) => <KelasForm data={b} />,
   },

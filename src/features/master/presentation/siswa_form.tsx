@@ -10,7 +10,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 import { bulat, daftar, nilaiDi, peta, teksDi, teksMentah, type Json } from '../../../core/baca';
 import { ymd } from '../../../shared/ymd';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
@@ -135,9 +135,8 @@ export function periksaTahunSttb(teks: string): string | undefined {
   return n !== undefined && n >= 1990 && n <= 2100 ? undefined : 'Tahun STTB harus antara 1990 dan 2100.';
 }
 
-const duaDigit = (n: number) => String(n).padStart(2, '0');
 /** dd/MM/yyyy */
-export const tanggalGaris = (d: Date): string => `${duaDigit(d.getDate())}/${duaDigit(d.getMonth() + 1)}/${d.getFullYear()}`;
+export const tanggalGaris = (d: Date): string => `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 /** The notice about the student's biodata, only for a record that says whether it is complete. */
 export function teksInfoBiodata(data?: Json): { jenis: 'sukses' | 'awas'; pesan: string } | undefined {

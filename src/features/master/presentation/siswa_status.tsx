@@ -19,9 +19,9 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { NadaStatus } from '../../../core/status';
 import { bulat, daftarPeta, flagJson, teks, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
-import { teksGalatBidang } from '../../../shared/galat_bidang';
 import { MasterService } from '../data/master_service';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** The stored status codes, their labels and the tone of their chip. Only "aktif" counts as active. */
 const STATUS = new Map<string, { label: string; nada: NadaStatus }>([
@@ -126,7 +126,7 @@ function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris
       return;
     }
     setSibuk(false);
-    setGalat(teksGalatBidang(h.errors['status']) || h.galat);
+    setGalat(pesanGalat(h.errors['status']) || h.galat);
   };
 
   const kelas = teks(baris['nama_kelas']);

@@ -2,7 +2,7 @@
 // for each student on the way, and the rules that decide when the download may go ahead. The fee
 // sheet edits `isian` and `semua` in place; everything else here only reads.
 
-import { rupiah } from '../../../core/format';
+import { dua, rupiah } from '../../../core/format';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { petaJikaAda } from '../../../core/baca';
 
@@ -22,7 +22,7 @@ export const PklBulan = {
   dariIndeks(i: number): string {
     const tahun = Math.trunc(i / 12);
     const bulan = (((i % 12) + 12) % 12) + 1;
-    return `${tahun}-${String(bulan).padStart(2, '0')}`;
+    return `${tahun}-${dua(bulan)}`;
   },
 
   /** "Mar 2025"; anything that is not a month comes back unchanged */

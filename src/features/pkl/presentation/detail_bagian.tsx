@@ -13,7 +13,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { NadaStatus } from '../../../core/status';
 import { Sesi } from '../../../services/sesi';
 import { adalahObjek } from '../../../core/baca';
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { PklBarisNilai, PklLabelStatus, PklTautanAksi } from '../../../shared/pkl/pkl_widgets';
@@ -43,7 +43,6 @@ export function nomorTelepon(hp: string): string | undefined {
 export function teksTolak(r: Json): string {
   // a zoned time is that moment on the phone's own calendar; a date that does not exist reads "?"
   const d = Fmt.baca(teksPkl(r['waktu']).replace(' ', 'T'));
-  const dua = (n: number) => String(n).padStart(2, '0');
   const tanggal = d ? `${dua(d.getDate())}-${dua(d.getMonth() + 1)}-${d.getFullYear()}` : '?';
   let t = `${teksPkl(r['perusahaan'])} (${teksPkl(r['kode'])}, ${tanggal}, ${teksPkl(r['keterangan']).toLowerCase()})`;
   const alasan = teksPkl(r['alasan']);

@@ -19,11 +19,13 @@ import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar } from '
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { galatIsian, pesanGalat, type Outcome } from '../../../core/outcome';
+import { type Outcome } from '../../../core/outcome';
 import { Sesi } from '../../../services/sesi';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { adalahObjek } from '../../../core/baca';
+import { kapital } from '../../../core/format';
+import { galatIsian, pesanGalat } from '../../../core/galat_bidang';
 
 export const MIN_ALASAN = 5;
 
@@ -307,7 +309,7 @@ export function LembarGabung({ ctx, ajuan, maksSiswa, maksAlasan: maks, kirim }:
                             {teksPkl(k['perusahaan'])}
                           </>
                         }
-                        bawah={`${status.charAt(0).toUpperCase()}${status.slice(1)} · pengaju ${teksPkl(k['pengaju'])} · ${nPkl(k['jumlah'])} siswa`}
+                        bawah={`${kapital(status)} · pengaju ${teksPkl(k['pengaju'])} · ${nPkl(k['jumlah'])} siswa`}
                       />
                     }
                   />

@@ -17,13 +17,13 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { pesanGalat } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import { daftarTeks, nilaiDi } from '../../../core/baca';
 import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 type Matriks = ReadonlyMap<string, ReadonlySet<string>>;
 

@@ -14,13 +14,13 @@ import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { idPositif, JadwalDraf } from '../../../shared/draf_formulir';
-import { galatBidang } from '../../../shared/galat_bidang';
 import { BilahLangkah } from '../../../shared/layanan/komponen_layanan';
 import { kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik, siswaBerid, type KelasPublik } from './cari_nama';
 import type { UbahKeadaan } from '../../../core/use_keadaan';
 import { useLaporGalat } from '../../../core/komponen/gulir_galat';
 import { KerangkaLangkah, lepasFokus, usePenjagaLangkah } from './formulir_langkah';
 import { layarPublik } from './navigasi';
+import { galatIsian } from '../../../core/galat_bidang';
 
 /** the part of a form page's state the flow reads and writes */
 export interface KeadaanFormulir {
@@ -270,7 +270,7 @@ export function useAlurFormulir<K extends KeadaanFormulir>(aturan: AturanFormuli
       return;
     }
     ubah({ mengirim: false });
-    tandaiGalat(galatBidang(o.errors), o.galat);
+    tandaiGalat(galatIsian(o.errors), o.galat);
   };
 
   /** the bottom bar from the second step on: "Lanjut", and on the last step the sending button */

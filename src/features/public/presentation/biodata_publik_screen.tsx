@@ -10,12 +10,12 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { useKeadaanKini } from '../../../core/use_keadaan';
 import { idPositif } from '../../../shared/draf_formulir';
-import { KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { KotakNada } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { BiodataPublikService } from '../data/biodata_publik_service';
 import {
@@ -273,7 +273,7 @@ export default function BiodataPublikScreen() {
       return (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <TombolTeks label="Bukan saya" onTap={bukanSaya} />
+            <TombolTeks label="Bukan saya" onPressed={bukanSaya} />
           </Box>
           <Peringatan
             jenis={menunggu ? 'info' : 'sukses'}

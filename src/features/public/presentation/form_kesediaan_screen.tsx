@@ -19,7 +19,6 @@ import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
 import { teks, type Json } from '../../../core/baca';
-import { teksGalatBidang } from '../../../shared/galat_bidang';
 import { IsianPilihan } from '../../../shared/master/isian_master';
 import { PublicService } from '../data/public_service';
 import { KartuPortal, TEKS, TEKS_2 } from './komponen_portal';
@@ -35,6 +34,7 @@ import {
   langkahGalat,
   type Bersedia,
 } from './kesediaan_isian';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 const MERAH = '#B91C1C';
 const AKSEN = '#7A56B3';
@@ -189,7 +189,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
     if (kunciGalat.length > 0) {
       lepasFokus();
       ubah({
-        galat: new Map(kunciGalat.map((k) => [k, teksGalatBidang(o.errors[k])])),
+        galat: new Map(kunciGalat.map((k) => [k, pesanGalat(o.errors[k])])),
         langkah: Math.min(langkahGalat(kunciGalat, akhirSekarang()), akhirSekarang()),
         periksa: true,
       });

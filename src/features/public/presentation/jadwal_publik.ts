@@ -1,7 +1,8 @@
 // The public timetable of one class or teacher: which day shows, which lesson is under way, and the
 // lessons indexed by "<hari_id>-<jam_id>" (the key form of the availability grid).
 
-import { bulat, daftarPeta, teks, teksMentah, type Json } from '../../../core/baca';
+import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
+import { kunciSel } from '../../../shared/kunci_sel';
 import type { JadwalMode } from './navigasi';
 
 export interface HariJadwal {
@@ -48,9 +49,6 @@ export function sedangBerlangsung(mulai: string, selesai: string, sekarang: Date
   const kini = sekarang.getHours() * 60 + sekarang.getMinutes();
   return a <= kini && kini < b;
 }
-
-/** The key of a lesson: the texts of the day's and the lesson hour's ids. */
-export const kunciSel = (hariId: unknown, jamId: unknown): string => `${teksMentah(hariId)}-${teksMentah(jamId)}`;
 
 /** The lessons by key; of two with one key the later wins. */
 export function petaSel(data: Json): Map<string, Json> {

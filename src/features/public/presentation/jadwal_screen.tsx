@@ -16,7 +16,8 @@ import { KartuPortal, LATAR_PORTAL, TEKS, TEKS_2, UNGU, UNGU_PUCAT } from './kom
 import { pilihOpsi, type Opsi } from '../../../core/komponen/pilih_opsi';
 import { AppTheme } from '../../../core/theme/app_theme';
 import type { JadwalMode } from './navigasi';
-import { TEKS_MODE, bacaHari, hariTampil, hhmm, idHariIni, kunciSel, petaSel, sedangBerlangsung, type HariJadwal } from './jadwal_publik';
+import { kunciSel } from '../../../shared/kunci_sel';
+import { TEKS_MODE, bacaHari, hariTampil, hhmm, idHariIni, petaSel, sedangBerlangsung, type HariJadwal } from './jadwal_publik';
 import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
 
 const GARIS = '#E5E5E5';

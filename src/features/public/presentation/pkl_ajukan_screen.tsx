@@ -11,11 +11,11 @@ import { FilterIsian, KotakIsian, PengendaliTeks } from '../../../core/komponen/
 import { LabelStatus } from '../../../core/komponen/label';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { idPositif } from '../../../shared/draf_formulir';
 import { CONTOH_HP, hpSah, teleponMurni } from '../../../shared/isian_hp';
-import { KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { KotakNada } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { KUNCI_ISIAN_PKL, PklAjukanService, type KunciIsianPkl } from '../data/pkl_ajukan_service';
 import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
@@ -353,7 +353,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
 
   const hanyaBukanSaya = (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <TombolTeks label="Bukan saya" onTap={bukanSaya} />
+      <TombolTeks label="Bukan saya" onPressed={bukanSaya} />
     </Box>
   );
 
@@ -385,7 +385,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <IkonFb nama="clock" ukuran={20} warna="currentColor" />
             <Box sx={{ flex: '1 1 auto', fontWeight: 700 }}>Sudah lewat batas — boleh mengajukan ulang</Box>
-            <TombolTeks label="Bukan saya" onTap={bukanSaya} />
+            <TombolTeks label="Bukan saya" onPressed={bukanSaya} />
           </Box>
           <Box>
             <Box sx={{ fontWeight: 700 }}>{n}</Box>

@@ -31,8 +31,9 @@ import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat } from './buka_surat';
-import { galatPertama, MIN_CATATAN } from './lembar_surat';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { MIN_CATATAN } from './lembar_surat';
+import { galatPertama } from '../../../core/galat_bidang';
 
 export const TAB_LAPOR = [
   { status: 'baru', label: 'Menunggu diproses' },

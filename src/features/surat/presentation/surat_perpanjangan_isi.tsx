@@ -70,21 +70,23 @@ function KartuSiswa({ k, ajuan, surat, ubah: ubahK, onGanti, onMuatAjuan, onBuka
             <Box key={i} data-baris-siswa="" sx={{ display: 'flex', flexDirection: 'column' }}>
               <BarisCentang
                 judul={teksSurat(s['nama'])}
-                sub={sub}
+                subjudul={sub}
                 dicentang={k.siswaDipilih.has(id)}
-                bisa={bisa}
                 nonaktif={k.menyimpan}
-                onUbah={(c) =>
-                  ubahK((x) => {
-                    const dipilih = new Set(x.siswaDipilih);
-                    if (c) dipilih.add(id);
-                    else dipilih.delete(id);
-                    return { ...x, siswaDipilih: dipilih };
-                  })
+                onUbah={
+                  bisa
+                    ? (c) =>
+                        ubahK((x) => {
+                          const dipilih = new Set(x.siswaDipilih);
+                          if (c) dipilih.add(id);
+                          else dipilih.delete(id);
+                          return { ...x, siswaDipilih: dipilih };
+                        })
+                    : undefined
                 }
               />
               {(adaPj || ditarik !== '' || beda !== '') && (
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', pl: '42px', pb: '6px' }}>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', pl: '36px', pb: '6px' }}>
                   {adaPj && <ChipSurat label={`Sudah diperpanjang s.d. ${R.indo(teksSurat(pj['selesai_baru']))} (${teksSurat(pj['kode'])})`} nada="berhasil" onTap={() => onBukaSurat(nSurat(pj['surat_id']))} />}
                   {ditarik !== '' && <ChipSurat label={`Ditarik (${ditarik})`} nada="galat" />}
                   {beda !== '' && (

@@ -17,17 +17,10 @@ import { useMuat } from '../../../core/use_muat';
 import { Sesi } from '../../../services/sesi';
 import { UjianService } from '../data/ujian_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
-import {
-  UjianBarisAngka,
-  UjianJudulPeriode,
-  UjianKartuAngka,
-  UjianPilihan,
-  UjianPintu,
-  UjianTombolCetak,
-  labelJenisUjian,
-  ujianAngka,
-  type ItemPilihan,
-} from './ujian_komponen';
+import { labelJenisUjian, ujianAngka } from './ujian_komponen';
+import { UjianBarisAngka, UjianJudulPeriode, UjianKartuAngka, UjianPintu } from './ujian_kartu';
+import { UjianPilihan, type ItemPilihan } from './ujian_isian';
+import { UjianTombolCetak } from './ujian_cetak';
 
 /** What the hub reads of its reply, with the values derived from it. */
 export interface DataHub {

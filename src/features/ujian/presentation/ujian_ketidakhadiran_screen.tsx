@@ -27,22 +27,9 @@ import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
-import {
-  ALASAN_BAWAAN,
-  STATUS_SUSULAN,
-  TUNDA_CARI_MS,
-  UjianBarSimpan,
-  UjianChipPilihan,
-  UjianKartuSesi,
-  UjianMemuat,
-  UjianPilihan,
-  labelAlasan,
-  nadaSusulan,
-  ujianAngka,
-  ujianItemNilai,
-  ujianMuatanTidakHadir,
-  ujianRentangJam,
-} from './ujian_komponen';
+import { ALASAN_BAWAAN, STATUS_SUSULAN, TUNDA_CARI_MS, labelAlasan, nadaSusulan, ujianAngka, ujianMuatanTidakHadir, ujianRentangJam } from './ujian_komponen';
+import { UjianBarSimpan, UjianKartuSesi, UjianMemuat } from './ujian_kartu';
+import { UjianChipPilihan, UjianPilihan, ujianItemNilai } from './ujian_isian';
 
 export interface UjianKetidakhadiranScreenProps {
   jenis: string;
