@@ -1,7 +1,7 @@
 // The attendance pages around the day in a real browser: the duty roster, the recap with one teacher, a
 // report download into the file sheet, the deduction rates and the WhatsApp report template.
 import { describe, expect, it } from 'vitest';
-import { kembali, layar } from './harness';
+import { kembali, layar, tahanPermintaan } from './harness';
 import { bukaHariSekolah, lembar, menuAbsensi } from './absensi_bantu';
 import { teksTerpotong } from './teks_utuh';
 
@@ -21,11 +21,17 @@ describe('attendance roster, recap and template', () => {
     await senin.getByRole('button', { name: 'Hapus dari piket', exact: true }).first().click();
     await senin.getByText('Bambang Sutrisno, S.Pd.').waitFor({ state: 'detached' });
     await layar(page, `${SHOTS}/piket_terang.png`);
+    // back while the save runs waits for it and asks nothing; once stored, the page goes
+    const lepas = await tahanPermintaan(page, '**/api/v1/admin/absensi/piket', (r) => r.method() === 'POST');
     await page.getByRole('button', { name: 'Simpan jadwal piket' }).click();
-    await page.getByText('Jadwal guru piket disimpan.').waitFor();
-    // saved: back leaves at once
+    await page.getByRole('button', { name: 'Menyimpan…' }).waitFor();
     await kembali(page);
+    await page.getByRole('status').getByText('Menyimpan…').waitFor();
+    await layar(page, `${SHOTS}/piket_menyimpan.png`);
+    expect(await page.getByText('Buang perubahan?').count()).toBe(0);
+    lepas();
     await page.getByRole('heading', { name: /^Selamat / }).waitFor();
+    await page.getByText('Jadwal guru piket disimpan.').waitFor();
 
     await menuAbsensi(page, 'Rekap Absensi');
     await page.getByText(/^\d+ hari tercatat pada rentang ini$/).waitFor();

@@ -58,6 +58,24 @@ describe('internship shell and home', () => {
     await page.getByText('1 surat sekolah dikembalikan').waitFor();
     await page.getByText('3 surat sekolah siap diunduh').waitFor();
   });
+
+  it('once the letters tab was opened, back on another tab still returns home instead of leaving', async () => {
+    await fixture.scenario({ pklSurat: true });
+    const page = await bukaShell();
+    const kini = (label: string) => nav(page).getByRole('button', { name: label, exact: true }).and(page.locator('[aria-current="page"]'));
+    await nav(page).getByRole('button', { name: 'Surat', exact: true }).click();
+    await tampak(page).getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
+    await nav(page).getByRole('button', { name: 'Siswa', exact: true }).click();
+    await kini('Siswa').waitFor();
+    await page.goBack();
+    await kini('Beranda').waitFor();
+    await tampak(page).getByText('Tugas hari ini').waitFor();
+    // on the letters tab itself back returns home as well
+    await nav(page).getByRole('button', { name: 'Surat', exact: true }).click();
+    await kini('Surat').waitFor();
+    await page.goBack();
+    await kini('Beranda').waitFor();
+  });
 });
 
 describe('letters through the fee sheet', () => {

@@ -103,6 +103,28 @@ describe('student records', () => {
     await page.getByRole('heading', { name: 'Siswa', exact: true }).waitFor();
   });
 
+  it('a refusal of a field at the end of the form brings that field into view wherever the person was', async () => {
+    const page = await dataSiswa();
+    await cari(page, 'Andi Pratama', 'X TKJ 1');
+    await baris(page, 'X TKJ 1').first().click();
+    await page.getByRole('heading', { name: 'Detail Siswa' }).waitFor();
+    await page.getByRole('button', { name: 'Ubah data' }).click();
+    await page.getByRole('heading', { name: 'Ubah Siswa' }).waitFor();
+    await page.getByRole('textbox', { name: /^No\. HP wali/ }).fill('12');
+    // back at the top, where the name is
+    await page.getByRole('textbox', { name: /^Nama siswa/ }).fill('Andi Pratama');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    // in view and not under the message bar or the bottom bar
+    await page.waitForFunction((teks) => {
+      const el = [...document.querySelectorAll('[role="alert"]')].find((e) => e.textContent === teks);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const atas = document.elementFromPoint(r.left + 4, r.top + r.height / 2);
+      return r.top >= 0 && r.bottom <= window.innerHeight && atas !== null && el.contains(atas);
+    }, 'No. HP wali tidak valid.');
+    await layar(page, `${SHOTS}/galat_terlihat.png`);
+  });
+
   it('a refused delete turned into a deactivation, a bulk delete that skips one, a restore', async () => {
     const page = await dataSiswa();
     await cari(page, 'Rahmat', 'Rahmat Firmansyah');

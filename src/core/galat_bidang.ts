@@ -33,6 +33,19 @@ export function galatBidang<K extends string>(errors: Json, kunci: readonly K[])
   return hasil;
 }
 
+/**
+ * The messages of a refused form: its field errors by key, and the notice at its top, which carries the outcome's
+ * error when there are no field errors and otherwise the messages of keys the form has no place for (else
+ * nothing would show them).
+ */
+export function galatFormulir(errors: Json, galat: string | undefined, tampil: readonly string[]): { kolom: Record<string, string>; atas?: string } {
+  const kolom = galatIsian(errors);
+  const kunci = Object.keys(kolom);
+  if (kunci.length === 0) return { kolom, atas: galat };
+  const lain = kunci.filter((x) => !tampil.includes(x)).map((x) => kolom[x]!).filter((t) => t !== '');
+  return { kolom, atas: lain.length > 0 ? lain.join(' ') : undefined };
+}
+
 /** Every message of the field errors as a line, in the server's order; with none, the error text alone; a success gives []. */
 export function galatBaris(o: Outcome<unknown>): string[] {
   const baris = Object.values(o.errors).flatMap((v) => (Array.isArray(v) ? v : [v]).map(pesanGalat)).filter((t) => t !== '');

@@ -1,14 +1,19 @@
-import { useReducer, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+export type UbahKeadaan<T> = (ubah: Partial<T> | ((k: T) => T)) => void;
 
 /**
- * The state of a form page, changed in place and then drawn again: after every await the page reads what is
- * current, not what a closure saw when the request started.
+ * A screen's state as React state, changed only by new values. `kini` holds the state as it is now, so a step
+ * that goes on after an await reads what is current, not what its closure saw when the request started.
  */
-export function useKeadaan<T>(buat: () => T): [T, () => void] {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = buat();
-  const [, segar] = useReducer((n: number) => n + 1, 0);
-  return [ref.current, segar];
+export function useKeadaanKini<T extends object>(buat: () => T): [T, { readonly current: T }, UbahKeadaan<T>] {
+  const [k, setK] = useState(buat);
+  const kini = useRef(k);
+  const ubah = useCallback<UbahKeadaan<T>>((u) => {
+    kini.current = typeof u === 'function' ? u(kini.current) : { ...kini.current, ...u };
+    setK(kini.current);
+  }, []);
+  return [k, kini, ubah];
 }
 
 /** takes the keyboard focus away (the keyboard closes) */

@@ -7,16 +7,14 @@ import { useTheme } from '@mui/material/styles';
 import type { LembarCtx } from '../navigation/navigator';
 import { LembarProvider } from './lembar';
 
-/** A dialog on a navigator entry: title, scrolling content and the action row; back and an outside tap close it. */
+/** A dialog on a navigator entry: title, scrolling content and the action row; back and an outside tap close it, asking its guard first. */
 export function BingkaiDialog<T>({ ctx, judul, children, aksi }: { ctx: LembarCtx<T>; judul: string; children: ReactNode; aksi: ReactNode }) {
   const m3 = useTheme().palette.m3;
   return (
     <LembarProvider ctx={ctx as LembarCtx<unknown>}>
       <Dialog
         open={ctx.terbuka}
-        onClose={() => {
-          if (ctx.dapatDitutup) ctx.tutup();
-        }}
+        onClose={() => void ctx.mintaTutup()}
         aria-label={judul}
         slotProps={{ paper: { sx: { m: '16px', width: 'calc(100% - 32px)', maxWidth: 480 } } }}
       >

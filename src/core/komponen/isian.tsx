@@ -18,6 +18,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
+import { useLaporGalat } from './gulir_galat';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from './ikon_fb';
 import { TeksPas } from './teks_pas';
@@ -281,12 +282,14 @@ export function KotakIsian(props: KotakIsianProps) {
 
   const satuBaris = sandi || maxLines === 1;
   const galatTampil = galat ?? galatPeriksa;
+  const akar = useRef<HTMLDivElement | null>(null);
+  useLaporGalat(akar, galatTampil);
   const mode = MODE_INPUT[keyboardType];
   const penghitung = maxLength !== undefined ? `${Array.from(teks).length}/${maxLength}` : undefined;
   const bawah = galatTampil ?? keterangan;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box ref={akar} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <BarisLabel label={label} wajib={wajib} htmlFor={id} />
       <Box sx={{ height: '6px' }} />
       <TextField

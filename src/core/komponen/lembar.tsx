@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { navigatorKey, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
+import { navigatorKey, useKembali, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
 import { laporRuangBawah } from './ruang_pesan';
 import { Tombol } from './tombol';
 import { useMasihTampil } from '../use_masih_tampil';
@@ -32,24 +32,14 @@ export interface LembarBawahProps<T> {
   penjaga?: Guard;
 }
 
+const bolehSaja: Guard = () => true;
+
 /** A modal bottom sheet on a navigator entry: back, an outside tap and a drag down close it unless it is busy. */
 export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi, tinggiMaks, penjaga }: LembarBawahProps<T>) {
   const theme = useTheme();
-  const penjagaRef = useRef(penjaga);
-  penjagaRef.current = penjaga;
-  const ada = penjaga !== undefined;
-  const setPenjaga = ctx.setPenjaga;
-  useEffect(() => {
-    if (!ada || !setPenjaga) return;
-    setPenjaga(() => penjagaRef.current?.() ?? true);
-    return () => setPenjaga(undefined);
-  }, [ada, setPenjaga]);
-  const mintaTutup = async () => {
-    if (!ctx.dapatDitutup) return;
-    const g = penjagaRef.current;
-    if (g && !(await g())) return;
-    ctx.tutup();
-  };
+  useKembali(penjaga ?? bolehSaja, penjaga !== undefined);
+  // an outside tap or a drag goes the way of back, so the sheet's guards are asked alike
+  const mintaTutup = () => ctx.mintaTutup();
   return (
     <LembarProvider ctx={ctx as LembarCtx<unknown>}>
       <Drawer
@@ -229,9 +219,8 @@ export function BilahBatalSimpan({ menyimpan, onSimpan, labelSimpan = 'Simpan' }
   );
 }
 
-/** "Batal" then the sheet's main button; while `sibuk` nothing closes the sheet. */
+/** "Batal" then the sheet's main button; while `sibuk` nothing closes the sheet. "Batal" leaves the way back does, so the sheet's guard may ask first. */
 export function BarisTombolLembar({ utama, sibuk }: { utama: ReactNode; sibuk: boolean }) {
-  const page = usePage();
   const lembar = useLembar();
   useEffect(() => {
     lembar?.setDapatDitutup(!sibuk);
@@ -247,8 +236,8 @@ export function BarisTombolLembar({ utama, sibuk }: { utama: ReactNode; sibuk: b
             sibuk
               ? undefined
               : () => {
-                  if (lembar) lembar.tutup();
-                  else page.pop();
+                  if (lembar) void lembar.mintaTutup();
+                  else void navigatorKey.maybePop();
                 }
           }
         />

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { TampungKembali } from '../navigation/navigator';
 import { IkonFb } from './ikon_fb';
 import { Tampak } from '../tampak';
 
@@ -59,7 +60,7 @@ export function NavigasiBawah({ tujuan, terpilih, onPilih, label }: { tujuan: re
   );
 }
 
-/** A tab's screen, kept mounted (typed text, scroll, loaded data stay) while hidden; its loads wait until it shows. */
+/** A tab's screen, kept mounted (typed text, scroll, loaded data stay) while hidden; its loads wait until it shows and its back handlers rest. */
 export function LapisTab({ tampak, children }: { tampak: boolean; children: ReactNode }) {
   return (
     <Box
@@ -68,7 +69,9 @@ export function LapisTab({ tampak, children }: { tampak: boolean; children: Reac
       {...(!tampak ? { inert: true } : {})}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: tampak ? 'visible' : 'hidden' }}
     >
-      <Tampak tampak={tampak}>{children}</Tampak>
+      <TampungKembali tampak={tampak}>
+        <Tampak tampak={tampak}>{children}</Tampak>
+      </TampungKembali>
     </Box>
   );
 }

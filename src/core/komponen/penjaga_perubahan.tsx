@@ -1,44 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { usePage } from '../navigation/navigator';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { scaffoldMessengerKey, useKembali, usePage } from '../navigation/navigator';
 import { tanyaKonfirmasi } from './dialog';
+import { tampilkanToast } from './toast';
 import { useMasihTampil } from '../use_masih_tampil';
-
-export interface PenjagaPerubahanProps {
-  /** builds the form's fingerprint: the body it would send on saving, or a similar summary of its input */
-  sidik: () => unknown;
-  /** on once the form's data has loaded (at once for a new record) */
-  aktif: boolean;
-  /** a page that tracks its own changes (a baseline that moves with each reload) answers here instead */
-  berubah?: () => boolean;
-  /** a save is running: back does nothing, so the save's answer decides whether the page closes */
-  sibuk?: boolean;
-  /**
-   * the save running now, if any: back waits for its answer and then decides as usual (a second back meanwhile
-   * does nothing), so a page never leaves while the server may still take what it sent
-   */
-  tunggu?: () => Promise<unknown> | undefined;
-  child?: ReactNode;
-  children?: ReactNode;
-}
-
-function teksNilai(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === undefined) return 'undefined';
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
-
-/** the text of the fingerprint; a failing producer still yields a comparable text */
-export function teksSidik(sidik: () => unknown): string {
-  try {
-    return teksNilai(sidik());
-  } catch (e) {
-    return '!' + (e instanceof Error ? e.message : String(e));
-  }
-}
+import { teksSidik } from '../sama_nilai';
 
 const setelahFrame = (cb: () => void): (() => void) => {
   if (typeof requestAnimationFrame === 'function') {
@@ -55,71 +20,185 @@ const setelahFrame = (cb: () => void): (() => void) => {
   return () => clearTimeout(t);
 };
 
-/** The guard's question, also asked by a page before a reload would replace unsaved input. */
+/** lets the save's own state changes reach the screen before the rule reads it again */
+const sesudahJawaban = () => new Promise<void>((r) => setTimeout(r, 0));
+
+// the waiting notice stays until the save ends (its own toast replaces it, or it is taken away)
+const TUNGGU_MS = 120_000;
+
+/** The guard's question. */
 export function tanyaBuangPerubahan(): Promise<boolean> {
   return tanyaKonfirmasi('Buang perubahan?', 'Isian yang belum disimpan akan hilang.', { labelYa: 'Buang' });
 }
 
+export interface OpsiPenjaga {
+  /** builds the form's fingerprint: the body it would send on saving, or a similar summary of its input */
+  sidik: () => unknown;
+  /** on once the form's data has loaded (at once for a new record) */
+  aktif: boolean;
+  /** a save or send runs: leaving waits for its answer, then decides on what it left */
+  menyimpan?: boolean;
+  /** shown while leaving waits ("Menyimpan…"; a form that sends says "Mengirim…") */
+  labelTunggu?: string;
+  /** a page that keeps its own record of changes (a store of many rows, a part with a rule of its own) says here that there are some */
+  berubah?: () => boolean;
+  /** a page whose question names what would be lost asks it here instead of the usual one */
+  tanya?: () => Promise<boolean>;
+  /** off: the page answers back itself (a step back first) and asks `bolehPergi` only when back would leave */
+  jawabKembali?: boolean;
+}
+
+export interface Penjaga {
+  /** the input differs from what the server holds */
+  berubah(): boolean;
+  /**
+   * The one rule for every exit (back, "Kembali", a tab or step that drops the input, reopening, a reload):
+   * unchanged, it answers true; changed, it asks "Buang perubahan?"; while a save runs, it waits for the save,
+   * then decides on what the save left (a page the save closed, or input the save stored, is not asked about).
+   */
+  bolehPergi(): Promise<boolean>;
+  /**
+   * What the server holds now: the values a producer gives (what a save sent, what a reload put into the
+   * fields), or without one the fields as they are after the next frame.
+   */
+  catatAwal(sidik?: () => unknown): void;
+  /** waits for a running save, with the notice; answers at once when none runs */
+  tunggu(): Promise<void>;
+}
+
 /**
- * Guards a data-entry page: leaving it by back while the input differs from what it held after loading first
- * asks "Buang perubahan?". A page that closes itself in code (after a save) is never held back.
+ * The unsaved-changes rule of a page or sheet. It answers back on the page or sheet it sits in; other exits
+ * ask `bolehPergi` first. A page that closes itself in code (after a save) is never held back.
  */
-/** lets the answer's state changes reach the screen before the guard reads it again */
-const sesudahJawaban = () => new Promise<void>((r) => setTimeout(r, 0));
-
-export function PenjagaPerubahan({ sidik, aktif, berubah, sibuk = false, tunggu, child, children }: PenjagaPerubahanProps) {
-  const { setGuard } = usePage();
+export function usePenjagaPerubahan({ sidik, aktif, menyimpan = false, labelTunggu = 'Menyimpan…', berubah, tanya, jawabKembali = true }: OpsiPenjaga): Penjaga {
   const awal = useRef<string | undefined>(undefined);
-  const sidikRef = useRef(sidik);
-  sidikRef.current = sidik;
-  const aktifRef = useRef(aktif);
-  aktifRef.current = aktif;
-  const berubahRef = useRef(berubah);
-  berubahRef.current = berubah;
-  const sibukRef = useRef(sibuk);
-  sibukRef.current = sibuk;
-  const tungguRef = useRef(tunggu);
-  tungguRef.current = tunggu;
+  const kini = useRef({ sidik, aktif, menyimpan, labelTunggu, berubah, tanya });
+  kini.current = { sidik, aktif, menyimpan, labelTunggu, berubah, tanya };
+  const masihTampil = useMasihTampil();
+  const { terbuka } = usePage();
+  const hidup = useCallback(() => masihTampil() && terbuka(), [masihTampil, terbuka]);
+  // the recording scheduled for after the next frame, if any
+  const catatan = useRef<{ batal: () => void; selesai: Promise<void> } | undefined>(undefined);
+  const penunggu = useRef<(() => void)[]>([]);
   const menunggu = useRef(false);
-  const hidup = useMasihTampil();
 
-  // the starting fingerprint: taken after the first frame with the guard on, so loaded values are in the fields
+  const jadwalkanCatat = useCallback(() => {
+    catatan.current?.batal();
+    let lepas!: () => void;
+    const selesai = new Promise<void>((r) => (lepas = r));
+    const batal = setelahFrame(() => {
+      catatan.current = undefined;
+      if (kini.current.aktif) awal.current = teksSidik(() => kini.current.sidik());
+      lepas();
+    });
+    catatan.current = {
+      batal: () => {
+        batal();
+        lepas();
+      },
+      selesai,
+    };
+  }, []);
+
+  // the starting fingerprint: taken after the first frame with the rule on, so loaded values are in the fields
   useEffect(() => {
     if (!aktif) {
       awal.current = undefined;
       return;
     }
-    if (awal.current !== undefined) return;
-    return setelahFrame(() => {
-      if (aktifRef.current && awal.current === undefined) awal.current = teksSidik(() => sidikRef.current());
-    });
-  }, [aktif]);
+    if (awal.current === undefined && catatan.current === undefined) jadwalkanCatat();
+  }, [aktif, jadwalkanCatat]);
 
+  useEffect(
+    () => () => {
+      catatan.current?.batal();
+      penunggu.current.splice(0).forEach((r) => r());
+    },
+    [],
+  );
+
+  // a save that ends wakes whoever waits for it
   useEffect(() => {
-    setGuard(async () => {
-      if (sibukRef.current) return false;
-      const jalan = tungguRef.current?.();
-      if (jalan) {
-        if (menunggu.current) return false;
-        menunggu.current = true;
-        try {
-          await jalan.catch(() => undefined);
-          await sesudahJawaban();
-        } finally {
-          menunggu.current = false;
-        }
-        // the page closed itself after the save
-        if (!hidup()) return true;
-      }
-      if (!aktifRef.current) return true;
-      const sendiri = berubahRef.current;
-      if (sendiri) return sendiri() ? tanyaBuangPerubahan() : true;
-      if (awal.current === undefined) return true;
-      if (teksSidik(() => sidikRef.current()) === awal.current) return true;
-      return tanyaBuangPerubahan();
-    });
-    return () => setGuard(undefined);
-  }, [setGuard, hidup]);
+    if (!menyimpan) penunggu.current.splice(0).forEach((r) => r());
+  }, [menyimpan]);
 
+  const penjaga = useMemo<Penjaga>(() => {
+    const berubahKini = () => {
+      const k = kini.current;
+      if (!k.aktif) return false;
+      if (k.berubah?.()) return true;
+      if (awal.current === undefined) return false;
+      return teksSidik(() => k.sidik()) !== awal.current;
+    };
+    /** answers whether the save put an answer of its own on screen */
+    const tungguSimpan = async (): Promise<boolean> => {
+      if (!kini.current.menyimpan) return false;
+      tampilkanToast(kini.current.labelTunggu, { jenis: 'info', durasiMs: TUNGGU_MS });
+      const pesan = scaffoldMessengerKey.current();
+      await new Promise<void>((r) => penunggu.current.push(r));
+      await sesudahJawaban();
+      // the notice goes unless the save put its own answer there
+      const masih = scaffoldMessengerKey.current();
+      if (pesan && masih?.id === pesan.id) {
+        scaffoldMessengerKey.hide();
+        return false;
+      }
+      return masih !== undefined;
+    };
+    return {
+      berubah: berubahKini,
+      tunggu: async () => void (await tungguSimpan()),
+      catatAwal: (s) => {
+        if (!s) {
+          jadwalkanCatat();
+          return;
+        }
+        catatan.current?.batal();
+        catatan.current = undefined;
+        awal.current = teksSidik(s);
+      },
+      bolehPergi: async () => {
+        let jawabanSimpan = false;
+        if (kini.current.menyimpan) {
+          // a second back while waiting does nothing
+          if (menunggu.current) return false;
+          menunggu.current = true;
+          try {
+            jawabanSimpan = await tungguSimpan();
+          } finally {
+            menunggu.current = false;
+          }
+          // the save closed the page itself
+          if (!hidup()) return true;
+          if (kini.current.menyimpan) return false;
+        }
+        if (catatan.current) await catatan.current.selesai;
+        if (!hidup()) return true;
+        if (!berubahKini()) {
+          // leaving now: the save's answer goes along to the page below instead of closing with this one
+          if (jawabanSimpan) scaffoldMessengerKey.serahkan();
+          return true;
+        }
+        return (kini.current.tanya ?? tanyaBuangPerubahan)();
+      },
+    };
+  }, [hidup, jadwalkanCatat]);
+
+  useKembali(penjaga.bolehPergi, jawabKembali);
+  return penjaga;
+}
+
+export interface PenjagaPerubahanProps extends OpsiPenjaga {
+  child?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * Guards a data-entry page: leaving it by back while the input differs from what it held after loading first
+ * asks "Buang perubahan?", and while a save runs back waits for it. A page that needs the rule for its other
+ * exits too uses `usePenjagaPerubahan`.
+ */
+export function PenjagaPerubahan({ child, children, ...opsi }: PenjagaPerubahanProps) {
+  usePenjagaPerubahan(opsi);
   return <>{child ?? children}</>;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { bukaLembar, JEDA_KETUK_GANDA_MS, navigatorKey, RootNavigator, scaffoldMessengerKey, usePage } from './navigator';
+import { bukaLembar, JEDA_KETUK_GANDA_MS, navigatorKey, RootNavigator, scaffoldMessengerKey, TampungKembali, useHasilKembali, useKembali, usePage } from './navigator';
 
 function Penghitung({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -92,8 +92,7 @@ describe('navigator', () => {
     render(<RootNavigator awal={<p>awal</p>} />);
     const guard = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     function Berjaga() {
-      const { setGuard } = usePage();
-      setGuard(guard);
+      useKembali(guard);
       return <p>formulir</p>;
     }
     act(() => void navigatorKey.push(<Berjaga />));
@@ -106,11 +105,38 @@ describe('navigator', () => {
     await act(async () => expect(await navigatorKey.maybePop()).toBe(false));
   });
 
+  it('handlers that answer at once close the page in the same step; one that waits holds back until it answers', async () => {
+    render(<RootNavigator awal={<p>awal</p>} />);
+    let lepas: ((b: boolean) => void) | undefined;
+    const tunggu = vi.fn(() => (lepas ? true : new Promise<boolean>((r) => (lepas = r))));
+    function Berjaga() {
+      useKembali(() => true);
+      useKembali(tunggu);
+      return <p>formulir</p>;
+    }
+    function Seketika() {
+      useKembali(() => true);
+      useKembali(() => true);
+      return <p>seketika</p>;
+    }
+    act(() => void navigatorKey.push(<Seketika />));
+    act(() => void navigatorKey.push(<Berjaga />));
+    let jalan!: Promise<boolean>;
+    act(() => void (jalan = navigatorKey.maybePop()));
+    expect(screen.getByText('formulir')).toBeInTheDocument();
+    await act(async () => lepas!(true));
+    await act(async () => void (await jalan));
+    expect(screen.queryByText('formulir')).toBeNull();
+    // answered at once: gone before any await
+    act(() => void navigatorKey.maybePop());
+    expect(screen.queryByText('seketika')).toBeNull();
+    expect(screen.getByText('awal')).toBeInTheDocument();
+  });
+
   it('lets the bottom page use back itself before the app is left', async () => {
     const guard = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     function Beranda() {
-      const { setGuard } = usePage();
-      setGuard(guard);
+      useKembali(guard);
       return <p>beranda</p>;
     }
     render(<RootNavigator awal={<Beranda />} />);
@@ -145,6 +171,42 @@ describe('navigator', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('closes a page by back with the answer it gave for that case', async () => {
+    render(<RootNavigator awal={<p>awal</p>} />);
+    function Detail() {
+      useHasilKembali(() => 'berubah');
+      return <p>detail</p>;
+    }
+    let hasil: Promise<unknown> | undefined;
+    act(() => {
+      hasil = navigatorKey.push(<Detail />);
+    });
+    await act(async () => void (await navigatorKey.maybePop()));
+    await expect(hasil).resolves.toBe('berubah');
+  });
+
+  it('an outside tap on a sheet asks its back handlers as back does', async () => {
+    render(<RootNavigator awal={<p>awal</p>} />);
+    let boleh = false;
+    function Isi({ tutup }: { tutup: () => void }) {
+      useKembali(() => boleh);
+      return (
+        <button type="button" onClick={tutup}>
+          luar
+        </button>
+      );
+    }
+    let hasil: Promise<unknown> | undefined;
+    act(() => {
+      hasil = bukaLembar((ctx) => <Isi tutup={() => void ctx.mintaTutup()} />);
+    });
+    await act(async () => screen.getByText('luar').click());
+    expect(navigatorKey.depth()).toBe(2);
+    boleh = true;
+    await act(async () => screen.getByText('luar').click());
+    await expect(hasil).resolves.toBeUndefined();
   });
 
   it('replaceAll answers every open page with nothing and leaves one page', async () => {
@@ -231,5 +293,83 @@ describe('navigator', () => {
         vi.useRealTimers();
       }
     });
+  });
+});
+
+describe('back where one page hosts another', () => {
+  // a shell with tabs: back on another tab returns to the first; the hosted list clears its selection first
+  function Shell({ catat }: { catat: string[] }) {
+    const [tab, setTab] = useState(0);
+    const [dibuka, setDibuka] = useState<ReadonlySet<number>>(new Set([0]));
+    useKembali(() => {
+      catat.push('shell');
+      if (tab === 0) return true;
+      setTab(0);
+      return false;
+    });
+    const buka = (i: number) => {
+      setTab(i);
+      setDibuka((d) => new Set(d).add(i));
+    };
+    return (
+      <div>
+        <p>tab {tab}</p>
+        {[0, 1, 2].map((i) => (
+          <button key={i} type="button" onClick={() => buka(i)}>
+            ke {i}
+          </button>
+        ))}
+        {[...dibuka].map((i) => (
+          <TampungKembali key={i} tampak={i === tab}>
+            {i === 2 ? <Daftar catat={catat} /> : null}
+          </TampungKembali>
+        ))}
+      </div>
+    );
+  }
+  function Daftar({ catat }: { catat: string[] }) {
+    const [pilih, setPilih] = useState(false);
+    useKembali(() => {
+      catat.push('daftar');
+      if (!pilih) return true;
+      setPilih(false);
+      return false;
+    });
+    return (
+      <button type="button" onClick={() => setPilih(true)}>
+        {pilih ? 'dipilih' : 'pilih'}
+      </button>
+    );
+  }
+  const kembali = () => act(async () => void (await navigatorKey.maybePop()));
+
+  it('a hosted screen adds its handler without replacing its host, and rests while its tab is hidden', async () => {
+    const catat: string[] = [];
+    render(<RootNavigator awal={<p>bawah</p>} />);
+    act(() => void navigatorKey.push(<Shell catat={catat} />));
+    act(() => screen.getByText('ke 2').click());
+    act(() => screen.getByText('pilih').click());
+
+    // on the hosting tab the hosted rule comes first
+    await kembali();
+    expect(catat).toEqual(['daftar']);
+    expect(screen.getByText('pilih')).toBeInTheDocument();
+    await kembali();
+    expect(catat).toEqual(['daftar', 'daftar', 'shell']);
+    expect(screen.getByText('tab 0')).toBeInTheDocument();
+
+    // on another tab, with a selection left in the hidden list, back goes to the first tab
+    act(() => screen.getByText('ke 2').click());
+    act(() => screen.getByText('pilih').click());
+    act(() => screen.getByText('ke 1').click());
+    catat.length = 0;
+    await kembali();
+    expect(catat).toEqual(['shell']);
+    expect(screen.getByText('tab 0')).toBeInTheDocument();
+    expect(screen.getByText('dipilih')).toBeInTheDocument();
+
+    // on the first tab back leaves the page
+    await kembali();
+    expect(navigatorKey.depth()).toBe(1);
   });
 });

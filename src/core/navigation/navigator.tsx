@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -22,11 +23,21 @@ export interface LembarCtx<T> {
   /** false while its request runs: back and an outside tap do nothing */
   setDapatDitutup(b: boolean): void;
   dapatDitutup: boolean;
-  /** asked before back closes the sheet (unsaved input): answer true to let it close */
-  setPenjaga?(g: Guard | undefined): void;
+  /** an outside tap or a drag: closes the sheet the way back does, asking its back handlers first */
+  mintaTutup(): Promise<void>;
 }
 
+/** a back handler: answers true to let back go on (to the next handler, then closing the entry) */
 export type Guard = () => boolean | Promise<boolean>;
+
+interface Penangan {
+  g: Guard;
+  /** how deep the handler sits in hosted screens: the deepest is asked first */
+  tingkat: number;
+  /** a handler in a hidden tab is passed over */
+  tampak: () => boolean;
+  urut: number;
+}
 
 interface Entri {
   id: number;
@@ -37,7 +48,9 @@ interface Entri {
   resolve: (v: unknown) => void;
   terbuka: boolean;
   dapatDitutup: boolean;
-  guard?: Guard;
+  kembali: Penangan[];
+  /** what the entry answers when back closes it */
+  hasilKembali?: () => unknown;
   selesai: boolean;
   /** when it was put on the stack, and what its opener waits for */
   dibuat?: number;
@@ -64,7 +77,7 @@ class Tumpukan {
     this.subs.forEach((s) => s());
   }
 
-  tambah<T>(e: Omit<Entri, 'id' | 'resolve' | 'terbuka' | 'dapatDitutup' | 'selesai'>): Promise<T | undefined> {
+  tambah<T>(e: Omit<Entri, 'id' | 'resolve' | 'terbuka' | 'dapatDitutup' | 'selesai' | 'kembali'>): Promise<T | undefined> {
     let baru: Entri | undefined;
     const janji = new Promise<T | undefined>((resolve) => {
       baru = {
@@ -73,6 +86,7 @@ class Tumpukan {
         resolve: resolve as (v: unknown) => void,
         terbuka: true,
         dapatDitutup: true,
+        kembali: [],
         selesai: false,
         dibuat: Date.now(),
       };
@@ -124,6 +138,7 @@ class Tumpukan {
         },
         terbuka: true,
         dapatDitutup: true,
+        kembali: [],
         selesai: false,
       };
       this.ubah([...this.entri.filter((x) => x.id !== id), baru]);
@@ -134,9 +149,22 @@ class Tumpukan {
     this.ubah(this.entri.map((x) => (x.id === id ? { ...x, ...patch } : x)));
   }
 
-  setGuard(id: number, g: Guard | undefined) {
+  /** adds a back handler to an entry; answers its removal, which takes away only that handler */
+  tambahKembali(id: number, p: Omit<Penangan, 'urut'>): () => void {
     const e = this.entri.find((x) => x.id === id);
-    if (e) e.guard = g;
+    if (!e) return () => undefined;
+    const penangan: Penangan = { ...p, urut: this.nextId++ };
+    e.kembali.push(penangan);
+    // the list is shared by every copy of the entry, so it is changed in place
+    return () => {
+      const i = e.kembali.indexOf(penangan);
+      if (i >= 0) e.kembali.splice(i, 1);
+    };
+  }
+
+  setHasilKembali(id: number, f: (() => unknown) | undefined) {
+    const e = this.entri.find((x) => x.id === id);
+    if (e) e.hasilKembali = f;
   }
 
   kosongkan(): Entri[] {
@@ -165,17 +193,60 @@ class Tumpukan {
 
 const tumpukan = new Tumpukan();
 
-/** asks an entry's guard; a guard that fails keeps the entry */
-async function bolehPergi(guard: Guard): Promise<boolean> {
+/**
+ * Asks an entry's back handlers, the deepest hosted screen first and among equals the newest; a hidden tab's
+ * handlers are passed over. The first that refuses (or fails) keeps the entry.
+ */
+function bolehPergi(e: Entri): boolean | Promise<boolean> {
+  const urutan = e.kembali.filter((p) => p.tampak()).sort((a, b) => b.tingkat - a.tingkat || b.urut - a.urut);
+  // handlers that answer at once are asked at once: back waits only on one that has to
+  for (let i = 0; i < urutan.length; i++) {
+    const p = urutan[i]!;
+    if (!e.kembali.includes(p)) continue;
+    let jawab: boolean | Promise<boolean>;
+    try {
+      jawab = p.g();
+    } catch {
+      return false;
+    }
+    if (jawab === false) return false;
+    if (jawab !== true) return tanyaUrut(e, jawab, urutan.slice(i + 1));
+  }
+  return true;
+}
+
+async function tanyaUrut(e: Entri, pertama: Promise<boolean>, sisa: Penangan[]): Promise<boolean> {
   try {
-    return await guard();
+    if (!(await pertama)) return false;
   } catch {
     return false;
   }
+  for (const p of sisa) {
+    // a handler removed meanwhile (its screen went away) is not asked
+    if (!e.kembali.includes(p)) continue;
+    try {
+      if (!(await p.g())) return false;
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** back on a sheet: its handlers first; a sheet whose request runs stays */
+async function mintaTutupLembar(id: number): Promise<void> {
+  const e = tumpukan.entri.find((x) => x.id === id);
+  if (!e || e.selesai) return;
+  if (!e.dapatDitutup && e.kembali.length === 0) return;
+  const boleh = bolehPergi(e);
+  if (boleh !== true && !(await boleh)) return;
+  const kini = tumpukan.entri.find((x) => x.id === id);
+  if (!kini || kini.selesai || !kini.dapatDitutup) return;
+  tumpukan.tutup(id, kini.hasilKembali?.());
 }
 
 function entriHalaman(node: ReactNode, nama: string | undefined, resolve: (v: unknown) => void): Entri {
-  return { id: tumpukan.baruId(), jenis: 'halaman', node, nama, resolve, terbuka: true, dapatDitutup: true, selesai: false };
+  return { id: tumpukan.baruId(), jenis: 'halaman', node, nama, resolve, terbuka: true, dapatDitutup: true, kembali: [], selesai: false };
 }
 
 export const navigatorKey = {
@@ -203,14 +274,17 @@ export const navigatorKey = {
     const top = aktif.at(-1);
     if (!top) return false;
     if (top.jenis === 'lembar') {
-      if (!top.dapatDitutup || (top.guard && !(await bolehPergi(top.guard)))) return true;
-      tumpukan.tutup(top.id);
+      await mintaTutupLembar(top.id);
       return true;
     }
     // the bottom page may use back itself (the portal returns to its home tab first)
-    if (top.guard && !(await bolehPergi(top.guard))) return true;
-    if (aktif.length <= 1) return false;
-    tumpukan.tutup(top.id);
+    const boleh = bolehPergi(top);
+    if (boleh !== true && !(await boleh)) return true;
+    const kini = tumpukan.entri.find((x) => x.id === top.id);
+    // the page closed itself meanwhile (a save it waited for): back has been answered
+    if (!kini || kini.selesai) return true;
+    if (tumpukan.aktif().length <= 1) return false;
+    tumpukan.tutup(top.id, kini.hasilKembali?.());
     return true;
   },
   /** replaces every page and sheet (sign-in, sign-out, restart) */
@@ -253,9 +327,9 @@ const PageCtx = createContext<PageCtxValue | undefined>(undefined);
 
 export interface PageApi {
   pop(result?: unknown): void;
+  /** false once the page or sheet has been closed (a sheet stays drawn a moment while it slides away) */
+  terbuka(): boolean;
   isTop: boolean;
-  /** asked by back before this page closes: answer true to allow leaving */
-  setGuard(g: Guard | undefined): void;
   /**
    * this page replaced by another; the opener waiting for this one is answered when the new one closes, with
    * `jawaban` of its result (default: the result itself)
@@ -273,18 +347,58 @@ export function usePage(): PageApi {
     },
     [id],
   );
-  const setGuard = useCallback(
-    (g: Guard | undefined) => {
-      if (id !== undefined) tumpukan.setGuard(id, g);
-    },
-    [id],
-  );
+  const terbuka = useCallback(() => id === undefined || tumpukan.entri.some((x) => x.id === id && !x.selesai), [id]);
   const ganti = useCallback(
     <T,>(page: ReactNode, opsi?: { nama?: string; jawaban?: (hasil: T | undefined) => unknown }) =>
       id !== undefined ? tumpukan.gantiHalaman<T>(id, { node: page, nama: opsi?.nama }, opsi?.jawaban) : navigatorKey.push<T>(page, opsi),
     [id],
   );
-  return useMemo(() => ({ pop, setGuard, ganti, isTop: ctx?.isTop ?? true, nama: ctx?.nama }), [pop, setGuard, ganti, ctx?.isTop, ctx?.nama]);
+  return useMemo(() => ({ pop, terbuka, ganti, isTop: ctx?.isTop ?? true, nama: ctx?.nama }), [pop, terbuka, ganti, ctx?.isTop, ctx?.nama]);
+}
+
+interface TampungCtxValue {
+  tingkat: number;
+  tampak: () => boolean;
+}
+const TampungCtx = createContext<TampungCtxValue>({ tingkat: 0, tampak: () => true });
+
+/**
+ * Around a screen hosted inside a page (a tab): the screen's back handlers come before its host's, and are
+ * passed over while the tab is hidden.
+ */
+export function TampungKembali({ tampak, children }: { tampak: boolean; children: ReactNode }) {
+  const induk = useContext(TampungCtx);
+  const tampakRef = useRef(tampak);
+  tampakRef.current = tampak;
+  const nilai = useMemo(() => ({ tingkat: induk.tingkat + 1, tampak: () => tampakRef.current && induk.tampak() }), [induk]);
+  return <TampungCtx.Provider value={nilai}>{children}</TampungCtx.Provider>;
+}
+
+/**
+ * Adds a back handler to the page or sheet this component sits in, for as long as it is on screen (and `aktif`).
+ * It answers true to let back go on; the page's other handlers stay as they are.
+ */
+export function useKembali(g: Guard, aktif = true): void {
+  const id = useContext(PageCtx)?.id;
+  const { tingkat, tampak } = useContext(TampungCtx);
+  const gRef = useRef(g);
+  gRef.current = g;
+  useEffect(() => {
+    if (id === undefined || !aktif) return;
+    return tumpukan.tambahKembali(id, { g: () => gRef.current(), tingkat, tampak });
+  }, [id, aktif, tingkat, tampak]);
+}
+
+/** what the page answers its opener when back closes it (whether something changed, so the opener reloads) */
+export function useHasilKembali(hasil: () => unknown): void {
+  const id = useContext(PageCtx)?.id;
+  const ref = useRef(hasil);
+  ref.current = hasil;
+  useEffect(() => {
+    if (id === undefined) return;
+    tumpukan.setHasilKembali(id, () => ref.current());
+    return () => tumpukan.setHasilKembali(id, undefined);
+  }, [id]);
 }
 
 // ---- message bar ----
@@ -344,6 +458,15 @@ class Pesanan {
     this.subs.forEach((s) => s());
   }
 
+  /** the message on screen stays with the page below if its page closes in this task */
+  serahkan() {
+    if (!this.aktif) return;
+    this.baruSaja = true;
+    setTimeout(() => {
+      this.baruSaja = false;
+    }, 0);
+  }
+
   show(o: OpsiPesan) {
     const jenis = o.jenis ?? 'info';
     const durasiMs = o.durasiMs ?? (jenis === 'galat' ? 7000 : 4000);
@@ -377,6 +500,8 @@ const pesanan = new Pesanan();
 export const scaffoldMessengerKey = {
   show: (o: OpsiPesan) => pesanan.show(o),
   hide: () => pesanan.hide(),
+  /** a page about to close hands the message on screen to the page below (a save's answer after back waited for it) */
+  serahkan: () => pesanan.serahkan(),
   current: () => pesanan.aktif,
   /** called whenever a message shows or goes (a floating button moves out of its way) */
   subscribe: (cb: () => void) => pesanan.subscribe(cb),
@@ -430,7 +555,7 @@ function Lembar({ e }: { e: Entri }) {
       const now = tumpukan.entri.find((x) => x.id === e.id);
       if (now && now.dapatDitutup !== b) tumpukan.ganti(e.id, { dapatDitutup: b });
     },
-    setPenjaga: (g) => tumpukan.setGuard(e.id, g),
+    mintaTutup: () => mintaTutupLembar(e.id),
   };
   return <>{e.render?.(ctx)}</>;
 }

@@ -83,12 +83,13 @@ export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian 
   };
 
   return (
-    <PenjagaPerubahan sidik={muatan} aktif>
+    <PenjagaPerubahan sidik={muatan} aktif menyimpan={sibuk}>
       <ScaffoldLayar
         backgroundColor={AppSurface.pageBg(theme)}
         appBar={<AppBarLayar judul={(baru ? 'Tambah ' : 'Ubah ') + label} label={baru ? 'Isian bertanda * wajib diisi' : undefined} />}
         body={
-          <Box sx={{ p: '8px 16px 24px' }}>
+          // room at the end, so a message under the last fields can be brought above the message bar
+          <Box sx={{ p: '8px 16px 96px' }}>
             <Kartu>
               <Formulir kunci={kunci} onSubmit={() => void simpan()}>
                 <FormMasterCtx.Provider value={konteks}>

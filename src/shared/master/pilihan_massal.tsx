@@ -2,11 +2,11 @@
 // order they were picked in (the bulk delete sends them so), back empties it instead of leaving the
 // page, and the bottom bar shows "<n> dipilih" with "Batal pilih" and the delete button.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { BilahAksiBawah } from '../../core/komponen/lembar';
 import { Tombol } from '../../core/komponen/tombol';
-import { usePage } from '../../core/navigation/navigator';
+import { useKembali } from '../../core/navigation/navigator';
 
 export interface PilihanMassal<T> {
   /** the picked records by id, in pick order */
@@ -19,19 +19,13 @@ export interface PilihanMassal<T> {
 
 /** The selection of one list page; while it is not empty, back empties it and the page stays. */
 export function usePilihanMassal<T>(): PilihanMassal<T> {
-  const { setGuard } = usePage();
   const [pilihan, setPilihan] = useState<ReadonlyMap<number, T>>(() => new Map());
   const memilih = pilihan.size > 0;
-  const memilihRef = useRef(memilih);
-  memilihRef.current = memilih;
-  useEffect(() => {
-    setGuard(() => {
-      if (!memilihRef.current) return true;
-      setPilihan(new Map());
-      return false;
-    });
-    return () => setGuard(undefined);
-  }, [setGuard]);
+  useKembali(() => {
+    if (!memilih) return true;
+    setPilihan(new Map());
+    return false;
+  });
 
   const alih = useCallback((id: number, nilai: T) => {
     setPilihan((lama) => {

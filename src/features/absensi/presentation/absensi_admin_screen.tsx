@@ -216,7 +216,7 @@ export function AbsensiAdminScreen({ tanggal, shift, sumber }: AbsensiAdminScree
   ];
 
   return (
-    <PenjagaPerubahan sidik={() => ''} aktif berubah={() => toko.adaPerubahan()}>
+    <PenjagaPerubahan sidik={() => ''} aktif berubah={() => toko.adaPerubahan()} menyimpan={sibuk}>
       <ScaffoldLayar
         appBar={<AppBarLayar judul="Input absensi" label="Kehadiran guru per shift" actions={aksi} />}
         body={

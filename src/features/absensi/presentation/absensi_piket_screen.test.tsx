@@ -88,6 +88,28 @@ describe('AbsensiPiketScreen', () => {
     expect(screen.getByText('Jadwal guru piket')).toBeInTheDocument();
   });
 
+  it('back while the save runs waits for it, asks nothing and leaves once it is stored', async () => {
+    let lepas!: (o: Outcome<boolean>) => void;
+    const u = sumberUji();
+    u.s.absensiPiketSave = (grid: Json) => {
+      u.disimpan.push(grid);
+      return new Promise((r) => (lepas = r));
+    };
+    await buka(u.s);
+    fireEvent.click(within(baris('1-pagi')).getAllByRole('button', { name: 'Hapus dari piket' })[0]!);
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan jadwal piket' }));
+    await waitFor(() => expect(u.disimpan).toHaveLength(1));
+    let kembali!: Promise<boolean>;
+    act(() => void (kembali = navigatorKey.maybePop()));
+    expect(await screen.findByText('Menyimpan…', { selector: ':not(button *)' })).toBeInTheDocument();
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(navigatorKey.depth()).toBe(2);
+    await act(async () => lepas(Outcome.success(true)));
+    await act(async () => void (await kembali));
+    await waitFor(() => expect(navigatorKey.depth()).toBe(1));
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+  });
+
   it('without active days says where to set them and offers no save', async () => {
     renderDiAplikasi(<AbsensiPiketScreen sumber={sumberUji({ hari: [], grid: { '1': { pagi: [4] } } }).s} />);
     expect(await screen.findByText('Belum ada hari aktif')).toBeInTheDocument();

@@ -9,7 +9,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu } from '../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
-import { PenjagaPerubahan, tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -80,12 +80,12 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const [menyimpan, setMenyimpan] = useState(false);
   const [roster, setRoster] = useState<Roster>(KOSONG);
-  const awal = useRef('');
   const urut = useRef(buatUrutan()).current;
-  const sidik = (r: Roster) => JSON.stringify(gridSimpan(r.hari, r.grid));
   const rosterRef = useRef(roster);
   rosterRef.current = roster;
-  const berubah = useCallback(() => !memuat && galat === undefined && sidik(rosterRef.current) !== awal.current, [memuat, galat]);
+  // what the server holds is the baseline; back or a reload during a save waits for it
+  const penjaga = usePenjagaPerubahan({ sidik: () => gridSimpan(rosterRef.current.hari, rosterRef.current.grid), aktif: !memuat && galat === undefined, menyimpan });
+  const { catatAwal } = penjaga;
 
   const muat = useCallback(async () => {
     const ke = urut.mulai();
@@ -99,9 +99,9 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
       return;
     }
     const r = bacaRoster(peta(h.data));
-    awal.current = sidik(r);
+    catatAwal(() => gridSimpan(r.hari, r.grid));
     setRoster(r);
-  }, [svc, urut, masihTampil]);
+  }, [svc, urut, masihTampil, catatAwal]);
 
   useEffect(() => {
     void muat();
@@ -109,7 +109,7 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
 
   /** a reload drops unsaved additions and removals: ask first */
   const muatUlang = async () => {
-    if (berubah() && !(await tanyaBuangPerubahan())) return;
+    if (!(await penjaga.bolehPergi())) return;
     await muat();
   };
 
@@ -137,7 +137,7 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
     if (!masihTampil()) return;
     setMenyimpan(false);
     if (h.ok) {
-      awal.current = JSON.stringify(body);
+      catatAwal(() => body);
       showSnack('Jadwal guru piket disimpan.');
     } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
   };
@@ -191,8 +191,7 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
 
   const adaBawah = !memuat && galat === undefined && roster.hari.length > 0;
   return (
-    <PenjagaPerubahan sidik={() => ''} aktif berubah={berubah}>
-      <ScaffoldLayar
+    <ScaffoldLayar
         appBar={<AppBarLayar judul="Jadwal guru piket" label="Petugas piket tiap hari, KBM pagi & siang" />}
         body={<Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{badan}</Box>}
         bottomNavigationBar={
@@ -211,7 +210,6 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
           ) : undefined
         }
       />
-    </PenjagaPerubahan>
   );
 }
 

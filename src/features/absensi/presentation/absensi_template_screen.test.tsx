@@ -104,4 +104,27 @@ describe('AbsensiTemplateScreen', () => {
     act(() => void navigatorKey.maybePop());
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
   });
+
+  it('while "Simpan format" runs the text cannot change; once stored, leaving asks nothing, a later edit asks again', async () => {
+    const u = sumberUji({ tahanSimpan: true });
+    const bidang = await buka(u.s);
+    fireEvent.change(bidang, { target: { value: 'Absensi {tanggal}' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan format' }));
+    await waitFor(() => expect(u.disimpan).toHaveLength(1));
+    expect(bidang).toHaveAttribute('readonly');
+    fireEvent.click(placeholder('{hadir}'));
+    expect(bidang.value).toBe('Absensi {tanggal}');
+    await act(async () => u.lepas(Outcome.success({ custom: true })));
+    expect(await screen.findByText('Format pesan disimpan.')).toBeInTheDocument();
+    expect(bidang).not.toHaveAttribute('readonly');
+
+    fireEvent.change(bidang, { target: { value: 'Absensi {tanggal} {hadir}' } });
+    act(() => void navigatorKey.maybePop());
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
+    fireEvent.change(bidang, { target: { value: 'Absensi {tanggal}' } });
+    await act(async () => void (await navigatorKey.maybePop()));
+    await waitFor(() => expect(navigatorKey.depth()).toBe(1));
+  });
 });

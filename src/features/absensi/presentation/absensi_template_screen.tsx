@@ -14,7 +14,7 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
-import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
@@ -53,15 +53,20 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
   const bidang = useRef<HTMLTextAreaElement | null>(null);
   // a text put in by a load or a save has no cursor until the person places one
   const adaKursor = useRef(false);
-  const tersimpan = useRef('');
   const teksRef = useRef(teks);
   teksRef.current = teks;
+  // what the server holds is the baseline; back during a save waits for it
+  const penjaga = usePenjagaPerubahan({ sidik: () => teksRef.current, aktif: !memuat && galat === undefined, menyimpan });
+  const { catatAwal } = penjaga;
 
-  const isiBidang = (t: string) => {
-    adaKursor.current = false;
-    tersimpan.current = t;
-    setTeks(t);
-  };
+  const isiBidang = useCallback(
+    (t: string) => {
+      adaKursor.current = false;
+      catatAwal(() => t);
+      setTeks(t);
+    },
+    [catatAwal],
+  );
 
   const muat = useCallback(async () => {
     setMemuat(true);
@@ -77,7 +82,7 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
     isiBidang(teksMentah(d['template']));
     setCustom(d['custom'] === true);
     setPlaceholders(daftarPeta(d['placeholders']));
-  }, [svc, masihTampil]);
+  }, [svc, masihTampil, isiBidang]);
 
   useEffect(() => {
     void muat();
@@ -89,8 +94,10 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
       const ya = await tanyaKonfirmasi('Kembalikan ke bawaan?', 'Format pesan akan dikembalikan ke format bawaan.', { bahaya: false, labelYa: 'Kembalikan' });
       if (!ya || !masihTampil()) return;
     }
+    // the field is locked while the save runs, so nothing typed meanwhile is replaced by its answer
     setMenyimpan(true);
-    const h = await svc.absensiTemplateWaSave(reset, teksRef.current);
+    const dikirim = teksRef.current;
+    const h = await svc.absensiTemplateWaSave(reset, dikirim);
     if (!masihTampil()) return;
     setMenyimpan(false);
     if (!h.ok) {
@@ -99,12 +106,13 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
     }
     const d = peta(h.data);
     if (d['template'] !== undefined && d['template'] !== null) isiBidang(teksMentah(d['template']));
-    else tersimpan.current = teksRef.current;
+    else catatAwal(() => dikirim);
     setCustom(d['custom'] === true);
     showSnack(reset ? 'Format dikembalikan ke bawaan.' : 'Format pesan disimpan.');
   };
 
   const sisip = (token: string) => {
+    if (menyimpan) return;
     const el = bidang.current;
     const pilihan = adaKursor.current && el ? { awal: el.selectionStart, akhir: el.selectionEnd } : undefined;
     const r = sisipkan(teksRef.current, pilihan, token);
@@ -145,6 +153,7 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
             minRows={14}
             fullWidth
             value={teks}
+            readOnly={menyimpan}
             inputRef={bidang}
             onChange={(e) => setTeks(e.target.value)}
             onSelect={() => (adaKursor.current = true)}
@@ -181,27 +190,25 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
     );
 
   return (
-    <PenjagaPerubahan sidik={() => ''} aktif berubah={() => !memuat && galat === undefined && teksRef.current !== tersimpan.current}>
-      <ScaffoldLayar
-        appBar={<AppBarLayar judul="Format pesan WhatsApp" label="Laporan absensi ke grup" actions={aksi} />}
-        body={badan}
-        bottomNavigationBar={
-          !memuat && galat === undefined ? (
-            <BilahAksiBawah>
-              <Tombol
-                label={menyimpan ? 'Menyimpan…' : 'Simpan format'}
-                jenis="utama"
-                ikon="check"
-                penuh
-                besar
-                memuat={menyimpan}
-                onPressed={menyimpan ? undefined : () => void simpan(false)}
-              />
-            </BilahAksiBawah>
-          ) : undefined
-        }
-      />
-    </PenjagaPerubahan>
+    <ScaffoldLayar
+      appBar={<AppBarLayar judul="Format pesan WhatsApp" label="Laporan absensi ke grup" actions={aksi} />}
+      body={badan}
+      bottomNavigationBar={
+        !memuat && galat === undefined ? (
+          <BilahAksiBawah>
+            <Tombol
+              label={menyimpan ? 'Menyimpan…' : 'Simpan format'}
+              jenis="utama"
+              ikon="check"
+              penuh
+              besar
+              memuat={menyimpan}
+              onPressed={menyimpan ? undefined : () => void simpan(false)}
+            />
+          </BilahAksiBawah>
+        ) : undefined
+      }
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { BingkaiDialog } from './komponen_absensi';
 import { bacaRupiah, bulanIso, geserBulan, teksBulan, type Bulan } from './rekap_absensi';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 function DialogBulan({ ctx, awal }: { ctx: LembarCtx<string>; awal: Bulan }) {
   const m3 = useTheme().palette.m3;
@@ -60,6 +61,7 @@ function periksa(teks: string): string | undefined {
 function DialogTarif({ ctx, awal }: { ctx: LembarCtx<Tarif>; awal: { potongan: string; transport: string } }) {
   const [potongan, setPotongan] = useState(awal.potongan);
   const [transport, setTransport] = useState(awal.transport);
+  usePenjagaPerubahan({ sidik: () => [potongan, transport], aktif: true });
   const [coba, setCoba] = useState(false);
   const galatP = coba ? periksa(potongan) : undefined;
   const galatT = coba ? periksa(transport) : undefined;

@@ -3,6 +3,7 @@
 
 import { bulat, daftar, daftarPeta, peta, teksAda, teksMentah, type Json } from '../../../core/baca';
 import type { IsiAbsensi } from '../data/absensi_service';
+import { teksSidik } from '../../../core/sama_nilai';
 
 export type Shift = 'pagi' | 'siang';
 export type Tampilan = 'kelas' | 'guru';
@@ -313,7 +314,8 @@ export function badanSimpan(hari: HariAbsensi, isian: IsianHari, tanggal: string
 
 /** A text that changes with every edit the save would send (and with the other shift's list). */
 export function sidikIsian(isian: IsianHari): string {
-  return JSON.stringify({ e: [...isian.edit], b: isian.belum, k: isian.kerja });
+  // values, not their writing: an edit built elsewhere lists its keys in another order
+  return teksSidik(() => ({ e: isian.edit, b: isian.belum, k: isian.kerja }));
 }
 
 // ---- not yet arrived ----

@@ -12,6 +12,7 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { StatusColors, type PasanganWarna } from '../../../core/status';
 import { warnaLabel } from '../../../core/komponen/label';
 import { LABEL_BERLAKU, STATUS_HADIR, type SesiEdit } from './hari_absensi';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 /** the clock the arrival picker opens at: the stored time when it reads as "H:mm…", else 07:00 */
 export function jamAwalPicker(jamMasuk: string | undefined): JamMenit {
@@ -65,6 +66,7 @@ function LembarStatus({ ctx, edit, data }: { ctx: LembarCtx<SesiEdit>; edit: Ses
   const [shift, setShift] = useState(edit.shift);
   const [jamMasuk, setJamMasuk] = useState(edit.jamMasuk);
   const ket = usePengendaliTeks(edit.keterangan);
+  usePenjagaPerubahan({ sidik: () => [status, shift, jamMasuk, ket.text], aktif: true });
   const sub = subjudulStatus(data);
 
   const terapkan = () =>

@@ -35,4 +35,28 @@ describe('TokoAbsensi', () => {
     expect(disimpan[0]!.rows[0]).toMatchObject({ status: 'sakit' });
     expect(toko.adaPerubahan()).toBe(false);
   });
+
+  it('the same values written back by a sheet are no change, whatever order their keys come in', async () => {
+    const hari: Json = {
+      hari_aktif: true,
+      guru: [{ guru_id: 1, sesi: [{ jadwal_id: 5, shift: 'pagi', status: 'telat', jam_masuk: '07:20', keterangan: 'Macet' }] }],
+      kerja: [{ guru_id: 2, nama: 'Budi', jabatan: 'TU', status: 'telat', shift: 'pagi', jam_masuk: '07:30', keterangan: '' }],
+      guru_options: [{ id: 1, nama: 'Ani' }],
+    };
+    const toko = new TokoAbsensi(
+      { absensiHarian: async () => Outcome.success(hari), absensiSave: async () => Outcome.success({}), absensiUnrecord: async () => Outcome.success(true) },
+      { tampilkanPesanWa: () => undefined },
+      { tanggal: '2025-01-06', shift: 'pagi' },
+    );
+    await toko.muat();
+    const kunci = [...toko.snapshot().isian.edit.keys()][0]!;
+    toko.ubahSesi(kunci, { status: 'telat', jamMasuk: '07:20', keterangan: 'Macet' });
+    toko.ubahKerja(0, (lama) => {
+      const { jamMasuk: _, ...tanpaJam } = lama;
+      return { ...tanpaJam, status: 'telat', shift: 'pagi', jamMasuk: '07:30', keterangan: '' };
+    });
+    expect(toko.adaPerubahan()).toBe(false);
+    toko.ubahSesi(kunci, { status: 'telat', jamMasuk: '07:25', keterangan: 'Macet' });
+    expect(toko.adaPerubahan()).toBe(true);
+  });
 });

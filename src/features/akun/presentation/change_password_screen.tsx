@@ -10,7 +10,7 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
-import { usePage } from '../../../core/navigation/navigator';
+import { useKembali, usePage } from '../../../core/navigation/navigator';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { AkunService } from '../data/akun_service';
@@ -58,7 +58,7 @@ function TombolLihat({ tersembunyi, onTekan }: { tersembunyi: boolean; onTekan: 
 }
 
 export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePasswordScreenProps) {
-  const { pop, setGuard } = usePage();
+  const { pop } = usePage();
   const layanan = useMemo(() => new AkunService(), []);
   const [nilai, setNilai] = useState<IsianSandi>({ lama: '', baru: '', ulang: '' });
   const [tersembunyi, setTersembunyi] = useState<Record<Kunci, boolean>>({ old_password: true, new_password: true, confirm_password: true });
@@ -73,11 +73,7 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
     };
   }, []);
 
-  useEffect(() => {
-    if (!wajib) return;
-    setGuard(() => false);
-    return () => setGuard(undefined);
-  }, [wajib, setGuard]);
+  useKembali(() => false, wajib);
 
   const simpan = async () => {
     if (menyimpan) return;

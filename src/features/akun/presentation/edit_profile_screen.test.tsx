@@ -185,4 +185,34 @@ describe('leaving', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Buang' }));
     expect(await hasil).toBeUndefined();
   });
+
+  it.each([
+    { kasus: 'stored: the page closes with true, no question', berhasil: true },
+    { kasus: 'refused: the change is still there and back asks', berhasil: false },
+  ])('back while the save runs waits for it; $kasus', async ({ berhasil }) => {
+    let lepas: () => void = () => undefined;
+    server.use(
+      http.post('*/api/v1/admin/profile', () => new Promise<Response>((r) => (lepas = () => r(berhasil ? (undefined as unknown as Response) : gagal('Gagal.', 500))))),
+    );
+    buka();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await userEvent.type(screen.getByLabelText(/^Nomor HP/), '0812');
+    await simpan();
+    await screen.findByRole('button', { name: 'Menyimpan…' });
+    act(() => void navigatorKey.maybePop());
+    expect(await screen.findByText('Menyimpan…', { selector: '[role="status"] *' })).toBeInTheDocument();
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(navigatorKey.depth()).toBe(2);
+    lepas();
+    if (berhasil) {
+      await waitFor(() => expect(navigatorKey.depth()).toBe(1));
+      expect(await hasil).toBe(true);
+      expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    } else {
+      expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Batal' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(screen.getByLabelText(/^Nomor HP/)).toHaveValue('0812');
+    }
+  });
 });

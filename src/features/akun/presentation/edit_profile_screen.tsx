@@ -114,7 +114,7 @@ export function EditProfileScreen({ dataProfil = {} }: EditProfileScreenProps) {
   const ubah = (k: KunciProfil) => (t: string) => setNilai((v) => ({ ...v, [k]: t }));
 
   return (
-    <PenjagaPerubahan sidik={() => ({ ...nilai, foto: foto ? [foto.name, foto.size, foto.lastModified] : null })} aktif>
+    <PenjagaPerubahan sidik={() => ({ ...nilai, foto })} aktif menyimpan={menyimpan}>
       <ScaffoldLayar
         appBar={<AppBarLayar judul="Ubah profil" />}
         body={

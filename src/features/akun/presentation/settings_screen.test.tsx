@@ -191,4 +191,23 @@ describe('SettingsScreen', () => {
     fireEvent.click(within(lagi).getByRole('button', { name: 'Buang' }));
     await waitFor(() => expect(navigatorKey.depth()).toBe(1));
   });
+
+  it('what was saved is the new baseline: leaving after a save asks nothing, a further edit asks again', async () => {
+    dengan({ nama_sekolah: 'SMK Varedra', kota: 'Lirana' });
+    buka();
+    await userEvent.type(await screen.findByLabelText('Kota'), ' Barat');
+    await simpan();
+    expect(await screen.findByText('Pengaturan sekolah tersimpan.')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Kota'), 'a');
+    act(() => (document.activeElement as HTMLElement).blur());
+    await act(async () => void navigatorKey.maybePop());
+    expect(within(await screen.findByRole('dialog')).getByText('Buang perubahan?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await userEvent.type(screen.getByLabelText('Kota'), '{Backspace}');
+    act(() => (document.activeElement as HTMLElement).blur());
+    await act(async () => void navigatorKey.maybePop());
+    await waitFor(() => expect(navigatorKey.depth()).toBe(1));
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+  });
 });

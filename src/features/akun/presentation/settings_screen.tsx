@@ -8,7 +8,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian, type JenisKeyboard } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
-import { PenjagaPerubahan, tanyaBuangPerubahan, teksSidik } from '../../../core/komponen/penjaga_perubahan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -29,6 +29,9 @@ function keyboard(kunci: string): JenisKeyboard {
   if (kunci === 'telepon' || kunci === 'telp') return 'phone';
   return 'text';
 }
+
+/** what the unsaved-changes rule compares: the texts, the switches and a new logo */
+const sidikDari = (teks: ReadonlyMap<string, string>, saklar: ReadonlyMap<string, boolean>, logo: File | undefined) => ({ teks, saklar, logo: logo ?? null });
 
 interface Bentuk {
   formulir: FormulirPengaturan;
@@ -51,28 +54,27 @@ export function SettingsScreen() {
   const [alamatLogo, setAlamatLogo] = useState('');
   const [logoBaru, setLogoBaru] = useState<File | undefined>(undefined);
   const [menyimpan, setMenyimpan] = useState(false);
-  // a new baseline for the unsaved-changes guard after every build and save
-  const [versi, setVersi] = useState(0);
   const bentukRef = useRef(bentuk);
   bentukRef.current = bentuk;
   const alamatPratinjau = useAlamatBerkas(logoBaru);
 
-  const sidik = () => ({ teks: [...teks], saklar: [...saklar], logo: logoBaru ? [logoBaru.name, logoBaru.size, logoBaru.lastModified] : null });
-  const dasar = useRef<string | undefined>(undefined);
-  const sidikRef = useRef(sidik);
-  sidikRef.current = sidik;
+  // after every build and save the fields are compared with what the server holds
+  const penjaga = usePenjagaPerubahan({ sidik: () => sidikDari(teks, saklar, logoBaru), aktif: bentuk !== undefined, menyimpan });
 
-  const bangun = (f: FormulirPengaturan, dariCache: Date | undefined) => {
-    setBentuk({ formulir: f, ...(dariCache ? { dariCache } : {}) });
-    const t = new Map(f.teks);
-    const s = new Map(f.saklar);
-    setTeks(t);
-    setSaklar(s);
-    setAlamatLogo(f.alamatLogo);
-    setLogoBaru(undefined);
-    dasar.current = teksSidik(() => ({ teks: [...t], saklar: [...s], logo: null }));
-    setVersi((v) => v + 1);
-  };
+  const { catatAwal } = penjaga;
+  const bangun = useCallback(
+    (f: FormulirPengaturan, dariCache: Date | undefined) => {
+      setBentuk({ formulir: f, ...(dariCache ? { dariCache } : {}) });
+      const t = new Map(f.teks);
+      const s = new Map(f.saklar);
+      setTeks(t);
+      setSaklar(s);
+      setAlamatLogo(f.alamatLogo);
+      setLogoBaru(undefined);
+      catatAwal(() => sidikDari(t, s, undefined));
+    },
+    [catatAwal],
+  );
 
   const muat = useCallback(
     async (o: { tarik?: boolean } = {}) => {
@@ -95,18 +97,16 @@ export function SettingsScreen() {
       const bangunUlang = !sekarang || (!h.dariCache && (o.tarik === true || sekarang.dariCache !== undefined));
       if (bangunUlang) bangun(susunFormulir(rekaman), h.dariCache);
     },
-    [layanan, urutan, hidup],
+    [layanan, urutan, hidup, bangun],
   );
 
   useEffect(() => {
     void muat();
   }, [muat]);
 
-  const berubah = () => dasar.current !== undefined && teksSidik(() => sidikRef.current()) !== dasar.current;
-
   const segarkan = async () => {
     if (menyimpan) return;
-    if (berubah() && !(await tanyaBuangPerubahan())) return;
+    if (!(await penjaga.bolehPergi())) return;
     await muat({ tarik: true });
   };
 
@@ -139,8 +139,7 @@ export function SettingsScreen() {
     const logoServer = kunciLogo && balasan && typeof balasan[kunciLogo] === 'string' ? String(balasan[kunciLogo]) : undefined;
     if (logoBaru && logoServer) setAlamatLogo(logoServer);
     setLogoBaru(undefined);
-    dasar.current = teksSidik(() => ({ teks: [...dikirim.teks], saklar: [...dikirim.saklar], logo: null }));
-    setVersi((v) => v + 1);
+    penjaga.catatAwal(() => sidikDari(dikirim.teks, dikirim.saklar, undefined));
     tampilkanToast('Pengaturan sekolah tersimpan.', { jenis: 'sukses' });
   };
 
@@ -209,27 +208,25 @@ export function SettingsScreen() {
   }
 
   return (
-    <PenjagaPerubahan key={versi} sidik={sidik} aktif={bentuk !== undefined}>
-      <ScaffoldLayar
-        appBar={<AppBarLayar judul="Pengaturan sekolah" />}
-        body={isi}
-        bottomNavigationBar={
-          bentuk && !memuat ? (
-            <BilahAksiBawah>
-              <Tombol
-                label={menyimpan ? 'Menyimpan…' : 'Simpan pengaturan'}
-                jenis="utama"
-                ikon="check"
-                penuh
-                besar
-                memuat={menyimpan}
-                onPressed={() => void simpan()}
-              />
-            </BilahAksiBawah>
-          ) : undefined
-        }
-      />
-    </PenjagaPerubahan>
+    <ScaffoldLayar
+      appBar={<AppBarLayar judul="Pengaturan sekolah" />}
+      body={isi}
+      bottomNavigationBar={
+        bentuk && !memuat ? (
+          <BilahAksiBawah>
+            <Tombol
+              label={menyimpan ? 'Menyimpan…' : 'Simpan pengaturan'}
+              jenis="utama"
+              ikon="check"
+              penuh
+              besar
+              memuat={menyimpan}
+              onPressed={() => void simpan()}
+            />
+          </BilahAksiBawah>
+        ) : undefined
+      }
+    />
   );
 }
 

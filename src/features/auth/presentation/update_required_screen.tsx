@@ -1,20 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { usePage } from '../../../core/navigation/navigator';
+import { useKembali } from '../../../core/navigation/navigator';
 import { WARNA_BENIH } from '../../../core/theme/app_warna';
 import { bukaToko, runOtaUpdate, type AppUpdateInfo } from '../../../services/update';
 
 /** Blocks an outdated build until it is updated; there is no way out of it. */
 export function UpdateRequiredScreen({ info }: { info: AppUpdateInfo }) {
   const theme = useTheme();
-  const { setGuard } = usePage();
-  useEffect(() => {
-    setGuard(() => false);
-    return () => setGuard(undefined);
-  }, [setGuard]);
+  useKembali(() => false);
 
   const sideload = info.canSideload;
   return (

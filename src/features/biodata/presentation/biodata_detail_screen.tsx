@@ -2,7 +2,7 @@
 // a return the server names the next waiting submission and the page moves on to it; the page closes with
 // true once any decision succeeded on it. Always read live, never from the offline copy.
 
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { adalahObjek, milikSendiri } from '../../../core/baca';
@@ -19,7 +19,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, useHasilKembali, usePage, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
 import { BiodataService } from '../data/biodata_service';
@@ -229,13 +229,7 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
 
   const tutup = useCallback(() => page.pop(berubah.current), [page]);
 
-  useEffect(() => {
-    page.setGuard(() => {
-      tutup();
-      return false;
-    });
-    return () => page.setGuard(undefined);
-  }, [page, tutup]);
+  useHasilKembali(() => berubah.current);
 
   const lanjut = (berikutnya: unknown, pesan: string) => {
     berubah.current = true;

@@ -18,6 +18,7 @@ import type { Progres } from '../../../services/unduh';
 import { WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 import { idDari, jumlahBerkas } from './dokumen_tampilan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 // ---- action sheet ----
 
@@ -158,7 +159,7 @@ export function KerangkaDialog<T>({
       <Dialog
         open={ctx.terbuka}
         onClose={() => {
-          if (tutupLuar && ctx.dapatDitutup) ctx.tutup();
+          if (tutupLuar) void ctx.mintaTutup();
         }}
         aria-labelledby={idJudul}
         slotProps={{ paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 420 } } }}
@@ -186,6 +187,7 @@ export interface OpsiTanyaTeks {
 
 function DialogTeks({ ctx, o }: { ctx: LembarCtx<string>; o: OpsiTanyaTeks }) {
   const [nilai, setNilai] = useState(o.awal ?? '');
+  usePenjagaPerubahan({ sidik: () => nilai, aktif: true });
   const kirim = () => ctx.tutup(nilai.trim());
   return (
     <KerangkaDialog

@@ -13,7 +13,7 @@ import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { usePage } from '../../../core/navigation/navigator';
+import { useKembali } from '../../../core/navigation/navigator';
 import { bukaLayar } from '../../../core/registry';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -48,7 +48,6 @@ export function DokumenScreen() {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new DokumenService(), []);
-  const { setGuard } = usePage();
   const masihTampil = useMasihTampil();
   const urutan = useMemo(() => buatUrutan(), []);
 
@@ -114,24 +113,21 @@ export function DokumenScreen() {
   }, [svc, muat, masihTampil]);
 
   // back never closes the page by itself: it clears the selection, ends the search, goes up, and only then leaves
-  useEffect(() => {
-    setGuard(() => {
-      const k = kini.current;
-      if (k.pilih.length > 0) {
-        setPilih([]);
-        return false;
-      }
-      if (k.modeCari || k.teksCari !== '') {
-        tutupCari();
-        return false;
-      }
-      if (k.folder === undefined) return true;
-      const j = k.isi.jejak;
-      buka(j.length >= 2 ? idDari(j[j.length - 2]!) : undefined);
+  useKembali(() => {
+    const k = kini.current;
+    if (k.pilih.length > 0) {
+      setPilih([]);
       return false;
-    });
-    return () => setGuard(undefined);
-  }, [setGuard, tutupCari, buka]);
+    }
+    if (k.modeCari || k.teksCari !== '') {
+      tutupCari();
+      return false;
+    }
+    if (k.folder === undefined) return true;
+    const j = k.isi.jejak;
+    buka(j.length >= 2 ? idDari(j[j.length - 2]!) : undefined);
+    return false;
+  });
 
   const bukaDokumen = useCallback(
     (d: Json) => {

@@ -75,7 +75,7 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
   };
 
   return (
-    <PenjagaPerubahan sidik={() => `${judul}|${isi}|${aktif}`} aktif sibuk={menyimpan}>
+    <PenjagaPerubahan sidik={() => `${judul}|${isi}|${aktif}`} aktif menyimpan={menyimpan}>
       <ScaffoldLayar
         appBar={<AppBarLayar judul={rekaman ? 'Ubah pengumuman' : 'Tambah pengumuman'} label={rekaman ? undefined : 'Isian bertanda * wajib diisi'} />}
         body={

@@ -4,7 +4,7 @@ import { delay, http } from 'msw';
 import { server } from '../../../test/setup';
 import { ok } from '../../../../fixtures/envelope';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { biarkanSelesai, bukaSebagaiHalaman, kembali } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman } from './uji_dokumen';
 import { PengumumanForm, pengumumanAktif, periksaPengumuman } from './pengumuman_form';
 import { PengumumanScreen, tanggalPengumuman } from './pengumuman_screen';
 
@@ -161,7 +161,7 @@ describe('PengumumanForm', () => {
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
   });
 
-  it('while saving, back does nothing; the answer then closes the form with true', async () => {
+  it('back while saving waits for the answer, which closes the form with true', async () => {
     server.use(
       http.post('*/api/v1/admin/pengumuman', async () => {
         await delay(300);
@@ -177,12 +177,18 @@ describe('PengumumanForm', () => {
     fireEvent.change(screen.getByLabelText(/^Judul/), { target: { value: 'Upacara' } });
     fireEvent.change(screen.getByLabelText(/^Isi/), { target: { value: 'Senin pagi.' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
-    await screen.findByText('Menyimpan…');
+    await screen.findByRole('button', { name: 'Menyimpan…' });
     expect(screen.getByRole('button', { name: 'Batal' })).toBeDisabled();
-    await kembali();
+    let jalan: Promise<boolean> | undefined;
+    act(() => {
+      jalan = navigatorKey.maybePop();
+    });
+    await act(async () => undefined);
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     expect(navigatorKey.namaHalaman()).toEqual([undefined, 'daftar', 'PengumumanForm']);
     await waitFor(() => expect(navigatorKey.namaHalaman()).toEqual([undefined, 'daftar']));
+    await act(async () => void (await jalan));
     await expect(jawab).resolves.toBe(true);
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
   });
 });

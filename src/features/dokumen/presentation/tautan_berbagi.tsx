@@ -16,6 +16,7 @@ import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { ymd } from '../../../shared/ymd';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 export interface IsianTautan {
   sandi: string;
@@ -43,6 +44,7 @@ function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
   const [sandi, setSandi] = useState('');
   const [catatan, setCatatan] = useState('');
   const [bolehUnduh, setBolehUnduh] = useState(true);
+  usePenjagaPerubahan({ sidik: () => [sampai, sandi, catatan, bolehUnduh], aktif: true });
 
   const pilih = async () => {
     const hariIni = geserHari(new Date(), 0);

@@ -11,6 +11,7 @@ import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { flagRekaman, idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { kapital } from '../../../core/format';
 
 export interface IsiJam {
@@ -48,6 +49,7 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
   const [istirahat, setIstirahat] = useState(() => flagRekaman(rekaman, 'is_istirahat', false));
   const [galatWaktu, setGalatWaktu] = useState<string>();
   const [sibuk, setSibuk] = useState(false);
+  usePenjagaPerubahan({ sidik: () => [jamKe.text, mulai, selesai, istirahat], aktif: true, menyimpan: sibuk });
   const { setDapatDitutup } = ctx;
   // while the save runs the sheet stays: dragged away then, the list would miss the new slot and a retry would add it twice
   useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);

@@ -14,7 +14,7 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, useHasilKembali, usePage, type LembarCtx } from '../../../core/navigation/navigator';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { StatusColors } from '../../../core/status';
 import { LoadingView } from '../../../core/states';
@@ -47,14 +47,8 @@ export default function KesediaanDetailScreen({ id, layanan }: { id: number; lay
   const berubah = useRef(false);
 
   // back answers whether anything changed, so the inbox knows to reload
-  const { setGuard, pop } = page;
-  useEffect(() => {
-    setGuard(() => {
-      pop(berubah.current);
-      return false;
-    });
-    return () => setGuard(undefined);
-  }, [setGuard, pop]);
+  const { pop } = page;
+  useHasilKembali(() => berubah.current);
 
   const data = muat.hasil?.ok ? (muat.hasil.data ?? {}) : undefined;
   const statusBaru = data ? statusKiriman(data) : undefined;

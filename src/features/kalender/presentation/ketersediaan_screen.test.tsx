@@ -1,6 +1,6 @@
 import { KalenderService } from '../data/kalender_service';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import type { ApiResult } from '../../../services/api_result';
 import KetersediaanScreen from './ketersediaan_screen';
 import { kunciSel } from '../../../shared/kunci_sel';
@@ -142,6 +142,25 @@ describe('KetersediaanScreen', () => {
     await waitFor(() => expect(pesan()).toBe('Gagal terhubung ke server. Periksa koneksi internet.'));
     expect(sel('1-7')).toHaveAttribute('aria-pressed', 'true');
     expect(sel('1-8')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'Simpan perubahan' })).toBeEnabled();
+  });
+
+  it.each([
+    { keluar: 'another teacher', tempuh: () => pilihGuru('Eko Prasetyo, S.Kom.') },
+    { keluar: 'another shift', tempuh: async () => fireEvent.click(screen.getByRole('button', { name: 'Shift siang' })) },
+    { keluar: 'back', tempuh: async () => void act(() => void navigatorKey.maybePop()) },
+  ])('$keluar with unsaved marks asks first; "Batal" keeps the marks', async ({ tempuh }) => {
+    const t = server();
+    bukaUji(<KetersediaanScreen layanan={t.svc} />);
+    await pilihGuru('Bambang Sutrisno, S.Pd.');
+    await screen.findByRole('rowheader', { name: 'Senin semua jam' });
+    fireEvent.click(sel('1-7'));
+    await tempuh();
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
+    expect(sel('1-7')).toHaveAttribute('aria-pressed', 'true');
+    expect(t.panggilan.filter((p) => p.path.startsWith('/admin/master/ketersediaan?'))).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Simpan perubahan' })).toBeEnabled();
   });
 

@@ -22,6 +22,7 @@ import type { Json } from '../../../core/baca';
 import { bacaOpsi } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { SEGMEN_SHIFT, type Shift } from './opsi_kalender';
 import { kunciSel } from '../../../shared/kunci_sel';
 import { alihBanyak, alihSel, bacaGrid, kunciHari, kunciJam, type Grid } from './ketersediaan_grid';
@@ -57,9 +58,20 @@ export default function KetersediaanScreen({ layanan }: { layanan?: KalenderServ
   const grid = guruId !== undefined && !muat.memuat && hasil?.ok === true && tanda.asal === hasil ? bacaGrid(hasil.data ?? {}) : undefined;
   const adaGrid = grid !== undefined && grid.hari.length > 0 && grid.jam.length > 0;
 
+  // another teacher, another shift or leaving would drop unsaved marks: the kit's rule asks first
+  const penjaga = usePenjagaPerubahan({ sidik: () => '', aktif: true, menyimpan: sibuk, berubah: () => tanda.berubah });
+
   const pilihGuru = async () => {
     const id = await pilihDariDaftar('Pilih guru', guru, { petunjuk: 'Cari nama guru…', terpilih: guruId });
-    if (id !== undefined && id !== guruId && masihTampil()) setGuruId(id);
+    if (id === undefined || id === guruId || !masihTampil()) return;
+    if (await penjaga.bolehPergi()) setGuruId(id);
+  };
+
+  const pilihShift = async (s: Shift) => {
+    if (s === shift) return;
+    // nothing to lose: the switch moves at once
+    if (penjaga.berubah() && !(await penjaga.bolehPergi())) return;
+    setShift(s);
   };
 
   const ubah = (f: (b: ReadonlySet<string>) => Set<string>) => {
@@ -108,7 +120,7 @@ export default function KetersediaanScreen({ layanan }: { layanan?: KalenderServ
                   <KotakPilih ikon="user" nilai={namaGuru} petunjuk="Pilih guru" memuat={opsi.memuat} onTap={sibuk ? undefined : () => void pilihGuru()} />
                 </BidangIsian>
                 <Box sx={{ height: 12 }} />
-                <SaklarSegmen<Shift> label="Shift" nilai={shift} pilihan={SEGMEN_SHIFT} onPilih={setShift} nonaktif={sibuk} />
+                <SaklarSegmen<Shift> label="Shift" nilai={shift} pilihan={SEGMEN_SHIFT} onPilih={(s) => void pilihShift(s)} nonaktif={sibuk} />
               </Kartu>
               {area}
             </Box>

@@ -224,7 +224,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
   }
 
   return (
-    <PenjagaPerubahan sidik={() => JSON.stringify(body()) + '|' + String(isi.semuaGuru)} aktif={siap} sibuk={menyimpan}>
+    <PenjagaPerubahan sidik={() => JSON.stringify(body()) + '|' + String(isi.semuaGuru)} aktif={siap} menyimpan={menyimpan}>
       <ScaffoldLayar
         backgroundColor={AppSurface.pageBg(theme)}
         appBar={

@@ -10,6 +10,7 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 /** JP must read as a whole number of at least 1 (or be the stored one, untouched). */
 export function periksaJp(teks: string, asli?: unknown): string | undefined {
@@ -42,6 +43,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
   const [galatMapel, setGalatMapel] = useState<string>();
   const [galatGuru, setGalatGuru] = useState<string>();
   const [sibuk, setSibuk] = useState(false);
+  usePenjagaPerubahan({ sidik: () => [mapelId, guruId, jp.text], aktif: true, menyimpan: sibuk });
   const { setDapatDitutup } = ctx;
   // while the save runs the sheet stays: dragged away then, the list would miss it and a retry would add it twice
   useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);

@@ -19,6 +19,7 @@ import { getLauncher } from '../../../platform/launcher/port';
 import type { Keterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { Redup } from './keterlambatan_widgets';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { pesanGalat } from '../../../core/galat_bidang';
 
 /** What a sheet that changed one record answers its list. */
@@ -114,6 +115,7 @@ function DialogIsiHp({ ctx, r, svc }: { ctx: LembarCtx<HasilLembar>; r: Keterlam
   // the record's own number is not filled in: the field starts empty
   const hp = usePengendaliTeks();
   const [menyimpan, setMenyimpan] = useState(false);
+  usePenjagaPerubahan({ sidik: () => hp.text, aktif: true, menyimpan });
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const masihTampil = useMasihTampil();
   const ctxRef = useRef(ctx);

@@ -79,7 +79,7 @@ export function KeterlambatanPesanScreen({ wa, svc }: KeterlambatanPesanScreenPr
     <ScaffoldLayar
       appBar={<AppBarLayar judul="Pesan WhatsApp ke orang tua" />}
       body={
-        <PenjagaPerubahan sidik={() => teks.text} aktif sibuk={menyimpan}>
+        <PenjagaPerubahan sidik={() => teks.text} aktif menyimpan={menyimpan}>
           <Box sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
             <Peringatan jenis="info" pesan={PENJELASAN} />
             <Box onBlur={ingatKursor}>

@@ -1,11 +1,11 @@
 // The home of the late-arrival feature: "Catat", "Hari ini" and "Rekap" by the session's rights, every tab kept
 // alive while another is shown. A saved record, or "Lihat" after a clash, raises a counter the day's list reloads on.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { LapisTab, NavigasiBawah, type TujuanNavigasi } from '../../../core/komponen/navigasi_bawah';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
 import { NilaiBersama } from '../../../core/nilai_bersama';
-import { usePage } from '../../../core/navigation/navigator';
+import { useKembali } from '../../../core/navigation/navigator';
 import { Sesi } from '../../../services/sesi';
 import { KeterlambatanCatatScreen } from './keterlambatan_catat_screen';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
@@ -24,10 +24,7 @@ export function tabKeterlambatan(sesi: Sesi | undefined): ('catat' | 'hari' | 'r
 }
 
 export function KeterlambatanShell() {
-  const page = usePage();
   const [terpilih, setTerpilih] = useState(0);
-  const terpilihRef = useRef(terpilih);
-  terpilihRef.current = terpilih;
   const tersimpan = useMemo(() => new NilaiBersama(0), []);
   const naikTersimpan = () => tersimpan.set(tersimpan.value + 1);
 
@@ -68,16 +65,12 @@ export function KeterlambatanShell() {
   );
 
   const banyak = tab.length > 1;
-  useEffect(() => {
-    if (!banyak) return;
-    // back on another tab returns to the first one and stays
-    page.setGuard(() => {
-      if (terpilihRef.current === 0) return true;
-      setTerpilih(0);
-      return false;
-    });
-    return () => page.setGuard(undefined);
-  }, [page, banyak]);
+  // back on another tab returns to the first one and stays
+  useKembali(() => {
+    if (terpilih === 0) return true;
+    setTerpilih(0);
+    return false;
+  }, banyak);
 
   if (tab.length === 0) return null;
   if (!banyak) return <>{tab[0]!.isi}</>;

@@ -95,7 +95,7 @@ describe('editing', () => {
     expect(body).toEqual([]);
   });
 
-  it('a changed sheet asks "Buang perubahan?" before it is closed; while saving it cannot be closed at all', async () => {
+  it('a changed sheet asks "Buang perubahan?" before it is closed; while saving, back and an outside tap wait for the answer', async () => {
     const tahan = tahanan();
     await buka();
     let lembar = await bukaLembarDari('Andi Pratama', 'Ubah');
@@ -110,8 +110,9 @@ describe('editing', () => {
     server.use(http.post('*/api/v1/keterlambatan/:id/ubah', tahan.tunggu));
     await user.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     await waitFor(() => expect(bidang(lembar, 'Keterangan')).toBeDisabled());
-    await act(async () => void (await navigatorKey.maybePop()));
+    act(() => void navigatorKey.maybePop());
     fireEvent.keyDown(lembar, { key: 'Escape' });
+    await act(async () => undefined);
     expect(screen.queryByText('Buang perubahan?')).not.toBeInTheDocument();
     expect(screen.getByRole('dialog')).toBe(lembar);
     await act(async () => tahan.lepas());

@@ -1,7 +1,7 @@
 // The edit sheet of one recorded late arrival: duty teacher, arrival time, sanction and note, and for an entry
 // by name also the name, class and parent's phone. It cannot be closed while its request runs, and closing it
 // after a change asks first.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
@@ -9,7 +9,7 @@ import { BidangIsian, KotakIsian, KotakPilih, usePengendaliTeks, useTeks } from 
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
-import { tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
@@ -59,16 +59,12 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
   useTeks(nama);
   useTeks(hp);
 
-  const sidik = () => JSON.stringify([guru?.id, jam ?? '', sanksi.text, ket.text, nama.text, hp.text, kelas?.id]);
-  const awal = useMemo(() => JSON.stringify([guruAwal(r, meta)?.id, r.jam ?? '', r.sanksi ?? '', r.keterangan ?? '', r.nama_siswa, r.hp_ortu ?? '', kelasAwal(r, meta)?.id]), [r, meta]);
-  const sidikRef = useRef(sidik);
-  sidikRef.current = sidik;
+  usePenjagaPerubahan({ sidik: () => [guru?.id, jam ?? '', sanksi.text, ket.text, nama.text, hp.text, kelas?.id], aktif: true, menyimpan });
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
   useEffect(() => {
     ctxRef.current.setDapatDitutup(!menyimpan);
   }, [menyimpan]);
-  const penjaga = () => (sidikRef.current() === awal ? true : tanyaBuangPerubahan());
 
   const pilihKelas = async () => {
     const id = await pilihDariDaftar(
@@ -119,7 +115,7 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
 
   const kunci = menyimpan;
   return (
-    <LembarBawah ctx={ctx} penjaga={penjaga}>
+    <LembarBawah ctx={ctx}>
       <KerangkaLembar
         judul="Ubah catatan"
         aksi={<Tombol label="Simpan perubahan" jenis="utama" penuh besar memuat={menyimpan} onPressed={guru ? () => void simpan() : undefined} />}

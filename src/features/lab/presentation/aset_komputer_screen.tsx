@@ -85,7 +85,7 @@ export default function AsetKomputerScreen({ id, judul, layanan }: { id: number;
 
   return (
     // the fingerprint is taken once the record is in the fields, so leaving unchanged asks nothing
-    <PenjagaPerubahan sidik={() => muatanKomputer(teks)} aktif={siap} sibuk={sibuk}>
+    <PenjagaPerubahan sidik={() => muatanKomputer(teks)} aktif={siap} menyimpan={sibuk}>
       <ScaffoldLayar
         backgroundColor={AppSurface.pageBg(theme)}
         appBar={<AppBarLayar judul="Detail komputer" label={judul} />}

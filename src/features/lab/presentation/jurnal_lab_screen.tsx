@@ -70,13 +70,14 @@ function JurnalForm({ svc }: { svc: LabService }) {
   const hadir = usePengendaliTeks();
   const kendala = usePengendaliTeks();
 
+  const isian = () => ({ labId, tanggal, guruId, kelasId, kegiatan: kegiatan.text, hadir: hadir.text, kondisi, kendala: kendala.text });
   const kirim = () => {
     if (labId === undefined) return 'Lab wajib dipilih.';
     return svc.jurnalLabAdd(muatanJurnal({ labId, tanggal, guruId, kelasId, kegiatan: kegiatan.text, hadir: hadir.text, kondisi, kendala: kendala.text }));
   };
 
   return (
-    <LabFormFrame judul="Tambah jurnal" opsi={opsi} jumlahMuat={6} kirim={kirim}>
+    <LabFormFrame judul="Tambah jurnal" opsi={opsi} jumlahMuat={6} kirim={kirim} sidik={isian}>
       <KartuFormLab>
         <IsianOpsiLab label="Lab" wajib opsi={opsi.daftar('lab')} nilai={labId} onPilih={setLabId} />
         <LabDateField label="Tanggal" nilai={tanggal} onPilih={setTanggal} />

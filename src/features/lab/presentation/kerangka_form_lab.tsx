@@ -48,16 +48,18 @@ export interface LabFormFrameProps {
    * whose success closes the form with true.
    */
   kirim: () => string | Promise<Outcome<unknown>>;
+  /** the form's input as it stands, for the unsaved-changes question */
+  sidik: () => unknown;
   /** the cards (`SoftCard`s), top to bottom */
   children: ReactNode;
 }
 
 /**
- * The frame of a lab add form. While its save runs every field is locked and back does nothing, so the
- * save's answer alone decides: success closes the form with true (the list reloads), a refusal leaves
- * it open with the server's message. Leaving at any other time asks nothing.
+ * The frame of a lab add form. While its save runs every field is locked and back waits for it, so the
+ * save's answer decides: success closes the form with true (the list reloads), a refusal leaves it open
+ * with the server's message. Leaving with input asks first.
  */
-export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, children }: LabFormFrameProps) {
+export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, sidik, children }: LabFormFrameProps) {
   const theme = useTheme();
   const { pop } = usePage();
   const masihTampil = useMasihTampil();
@@ -96,7 +98,7 @@ export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, children }: LabFo
   };
 
   return (
-    <PenjagaPerubahan sidik={() => ''} aktif={false} sibuk={sibuk}>
+    <PenjagaPerubahan sidik={sidik} aktif menyimpan={sibuk}>
       <ScaffoldLayar
         backgroundColor={AppSurface.pageBg(theme)}
         appBar={<AppBarLayar judul={judul} />}

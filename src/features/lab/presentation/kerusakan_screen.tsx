@@ -71,13 +71,14 @@ function LaporForm({ svc }: { svc: LabService }) {
   const [tingkat, setTingkat] = useState('ringan');
   const [tanggal, setTanggal] = useState(() => new Date());
 
+  const isian = () => ({ asetId, deskripsi: deskripsi.text, tingkat, pelapor: pelapor.text, tanggal });
   const kirim = () => {
     if (asetId === undefined || deskripsi.text.trim() === '') return 'Aset & deskripsi wajib diisi.';
     return svc.kerusakanLapor(muatanLapor({ asetId, deskripsi: deskripsi.text, tingkat, pelapor: pelapor.text, tanggal }));
   };
 
   return (
-    <LabFormFrame judul="Lapor kerusakan" opsi={opsi} jumlahMuat={5} kirim={kirim}>
+    <LabFormFrame judul="Lapor kerusakan" opsi={opsi} jumlahMuat={5} kirim={kirim} sidik={isian}>
       <KartuFormLab>
         <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} />
         <IsianTeks label="Deskripsi kerusakan" wajib controller={deskripsi} keyboardType="multiline" maxLines={2} />

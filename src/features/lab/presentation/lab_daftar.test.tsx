@@ -112,7 +112,7 @@ describe('LabFormFrame', () => {
     const o = useOpsiLab(opsi);
     const [aset, setAset] = useState<number | undefined>(undefined);
     return (
-      <LabFormFrame judul="Pinjamkan barang" opsi={o} jumlahMuat={5} kirim={() => (aset === undefined ? 'Aset & nama peminjam wajib diisi.' : kirim(aset))}>
+      <LabFormFrame judul="Pinjamkan barang" opsi={o} jumlahMuat={5} kirim={() => (aset === undefined ? 'Aset & nama peminjam wajib diisi.' : kirim(aset))} sidik={() => ({ aset })}>
         <KartuFormLab>
           <IsianOpsiLab label="Aset" wajib opsi={o.daftar('aset')} nilai={aset} onPilih={setAset} />
         </KartuFormLab>
@@ -146,7 +146,7 @@ describe('LabFormFrame', () => {
     expect(await screen.findByRole('combobox', { name: 'Aset' })).toBeInTheDocument();
   });
 
-  it('while the save runs back does nothing; a refusal keeps the form, a success closes it with true', async () => {
+  it('back during the save waits for it: a refusal keeps the form and asks about its input, a success closes it with true', async () => {
     const jawab = [janji<Outcome<unknown>>(), janji<Outcome<unknown>>()];
     let k = 0;
     const hasil = bukaForm(
@@ -157,13 +157,37 @@ describe('LabFormFrame', () => {
     fireEvent.click(await screen.findByRole('option', { name: 'Laptop ASUS' }));
     simpan();
     expect(screen.getByRole('button', { name: 'Menyimpan…' })).toBeDisabled();
-    await act(async () => void navigatorKey.maybePop());
+    let kembali!: Promise<boolean>;
+    act(() => {
+      kembali = navigatorKey.maybePop();
+    });
     expect(navigatorKey.depth()).toBe(2);
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
     await act(async () => jawab[0]!.selesai(Outcome.failure('Aset ini sedang tidak tersedia.', 422)));
-    expect(await screen.findByText('Aset ini sedang tidak tersedia.')).toBeInTheDocument();
-    expect(navigatorKey.depth()).toBe(2);
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await act(async () => void (await kembali));
+    expect(screen.getByText('Aset ini sedang tidak tersedia.')).toBeInTheDocument();
+    expect(await screen.findByRole('combobox', { name: 'Aset' })).toHaveTextContent('Laptop ASUS');
     simpan();
     await act(async () => jawab[1]!.selesai(Outcome.success({ id: 9 })));
     expect(await hasil()).toBe(true);
+  });
+
+  it.each([
+    { kasus: 'with nothing chosen leaves at once', pilih: false },
+    { kasus: 'with a choice asks first', pilih: true },
+  ])('back $kasus', async ({ pilih }) => {
+    const hasil = bukaForm(async () => Outcome.success({ aset: [{ id: 16, label: 'Laptop ASUS' }] }), async () => Outcome.success({}));
+    fireEvent.mouseDown(await screen.findByRole('combobox', { name: 'Aset' }));
+    if (pilih) fireEvent.click(await screen.findByRole('option', { name: 'Laptop ASUS' }));
+    else fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await act(async () => void navigatorKey.maybePop());
+    if (pilih) {
+      const buang = await screen.findByRole('button', { name: 'Buang' });
+      await act(async () => fireEvent.click(buang));
+    }
+    expect(await hasil()).toBeUndefined();
   });
 });

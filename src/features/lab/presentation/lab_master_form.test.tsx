@@ -206,17 +206,25 @@ describe('AsetKomputerScreen', () => {
     await waitFor(() => expect(navigatorKey.depth()).toBe(1));
   });
 
-  it('a refused save keeps what was typed; back does nothing while it runs', async () => {
+  it('a refused save keeps what was typed; back waits for it, then asks before dropping the input', async () => {
     const simpanan = tunda<ReturnType<typeof balas>>();
     const t = layananUji(LabService, (p) => (p.metode === 'get' ? balas(REKAMAN) : simpanan.janji));
     bukaUji(<AsetKomputerScreen layanan={t.svc} id={16} judul="Laptop" />);
-    fireEvent.change(await screen.findByLabelText('IP Address'), { target: { value: '192.168.10.300' } });
+    const ip = await screen.findByLabelText('IP Address');
+    // the record stands in the fields a frame before anyone types
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.change(ip, { target: { value: '192.168.10.300' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan detail' }));
     await kembali();
     expect(navigatorKey.depth()).toBe(2);
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
     await act(async () => simpanan.selesai(tolak('Alamat IP tidak valid.', 422)));
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
     expect(await screen.findByText('Alamat IP tidak valid.')).toBeInTheDocument();
     expect(screen.getByLabelText('IP Address')).toHaveValue('192.168.10.300');
+    expect(navigatorKey.depth()).toBe(2);
   });
 
   it('a failed load shows the error and no save bar', async () => {

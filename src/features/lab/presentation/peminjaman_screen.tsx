@@ -80,13 +80,14 @@ function PinjamForm({ svc }: { svc: LabService }) {
   const [rencana, setRencana] = useState<Date | undefined>(undefined);
   const [kondisi, setKondisi] = useState('baik');
 
+  const isian = () => ({ asetId, nama: nama.text, tipe, tujuan: tujuan.text, tanggal, rencana, kondisi });
   const kirim = () => {
     if (asetId === undefined || nama.text.trim() === '') return 'Aset & nama peminjam wajib diisi.';
     return svc.peminjamanPinjam(muatanPinjam({ asetId, nama: nama.text, tipe, tujuan: tujuan.text, tanggal, rencana, kondisi }));
   };
 
   return (
-    <LabFormFrame judul="Pinjamkan barang" opsi={opsi} jumlahMuat={5} kirim={kirim}>
+    <LabFormFrame judul="Pinjamkan barang" opsi={opsi} jumlahMuat={5} kirim={kirim} sidik={isian}>
       <KartuFormLab>
         <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} />
         <IsianTeks label="Nama peminjam" wajib controller={nama} textCapitalization="words" />

@@ -82,13 +82,14 @@ function CatatForm({ svc }: { svc: LabService }) {
   const [status, setStatus] = useState('selesai');
   const [tanggal, setTanggal] = useState(() => new Date());
 
+  const isian = () => ({ asetId, jenis, tanggal, tindakan: tindakan.text, hasil, status, biaya: biaya.text, sparepartId, jumlah: jumlah.text });
   const kirim = () => {
     if (asetId === undefined || tindakan.text.trim() === '') return 'Aset & tindakan wajib diisi.';
     return svc.perbaikanCatat(muatanCatat({ asetId, jenis, tanggal, tindakan: tindakan.text, hasil, status, biaya: biaya.text, sparepartId, jumlah: jumlah.text }));
   };
 
   return (
-    <LabFormFrame judul="Catat perbaikan" opsi={opsi} jumlahMuat={6} kirim={kirim}>
+    <LabFormFrame judul="Catat perbaikan" opsi={opsi} jumlahMuat={6} kirim={kirim} sidik={isian}>
       <KartuFormLab>
         <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} />
         <IsianKodeLab label="Jenis" pilihan={JENIS} nilai={jenis} onPilih={setJenis} />

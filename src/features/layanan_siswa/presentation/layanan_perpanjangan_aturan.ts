@@ -15,7 +15,7 @@ export interface KeadaanPerpanjangan {
   kodeAlasan: string;
   alasanLain: PengendaliTeks;
   /** ticked friends' ids, in the order they were ticked */
-  temanTerpilih: Set<number>;
+  temanTerpilih: ReadonlySet<number>;
   galatKolom: Record<string, string>;
   galatKirim?: string;
 }

@@ -130,10 +130,19 @@ describe('without a recorded end or quick dates', () => {
     expect(await tunggu(hasil)).toEqual(HasilLayanan.terkirim('Terkirim.'));
   });
 
-  it('field errors stand under their cards; a refusal without them is the notice on top', async () => {
+  it('field errors stand under their cards, those of keys without a place on top; a refusal without them is the notice on top', async () => {
     formnya({ selesai_lama: '2026-06-30', sisa_hari: -2, cepat: [{ tanggal: '2026-07-14', label: '+2 minggu', teks: '14 Juli 2026' }] });
     server.use(
-      http.post(JALAN, () => tidakValid({ jendela: 'Permintaan perpanjangan baru bisa dikirim 14 hari sebelum PKL selesai.', lain: 'tak tampil' }), { once: true }),
+      http.post(
+        JALAN,
+        () =>
+          tidakValid({
+            jendela: 'Permintaan perpanjangan baru bisa dikirim 14 hari sebelum PKL selesai.',
+            teman: 'Rudi sudah punya surat perpanjangan.',
+            alasan_pilih: ['Alasan tidak dikenal.'],
+          }),
+        { once: true },
+      ),
       http.post(JALAN, () => gagal('Server sibuk.', 500)),
     );
     await buka();
@@ -142,6 +151,7 @@ describe('without a recorded end or quick dates', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Menyelesaikan proyek' }));
     tekan('Kirim permintaan');
     expect(await screen.findByText('Permintaan perpanjangan baru bisa dikirim 14 hari sebelum PKL selesai.')).toBeInTheDocument();
+    expect(screen.getByText('Rudi sudah punya surat perpanjangan. Alasan tidak dikenal.')).toBeInTheDocument();
     expect(screen.queryByText('Server sibuk.')).toBeNull();
     tekan('Kirim permintaan');
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();

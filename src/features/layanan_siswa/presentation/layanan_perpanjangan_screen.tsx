@@ -2,7 +2,7 @@
 // when the school has none), the new end from the quick dates or picked, the reason and the friends at the same
 // company extended to the same day. It closes with a HasilLayanan for the student's own page.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -13,13 +13,13 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
-import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
+import { lepasFokus } from '../../../core/use_keadaan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import { daftarSurat, nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { BarisCentang, GalatKecil, PilihanRadio, Tebal, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { isianPerpanjangan, keadaanPerpanjanganAwal, periksaPerpanjangan, sidikPerpanjangan, tanggalSendiri, teksSisa, type KeadaanPerpanjangan } from './layanan_perpanjangan_aturan';
-import { galatIsian } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export interface LayananPerpanjanganScreenProps {
   layanan?: LayananSiswaService;
@@ -27,32 +27,32 @@ export interface LayananPerpanjanganScreenProps {
 
 export const PESAN_SEKALI = 'Perpanjangan PKL hanya boleh satu kali, jadi pastikan tanggalnya sudah benar.';
 
+/** the keys whose field errors the form shows where they belong; the current end only when it is asked for */
+function kolomTampil(data: Json): string[] {
+  const k = ['selesai_baru', 'pilih_tanggal', 'jendela', 'alasan', 'siswa'];
+  return teksSurat(data['selesai_lama']) === '' ? ['selesai_lama', ...k] : k;
+}
+
 export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjanganScreenProps) {
   const svc = useRef(layanan ?? LayananSiswaService.instance).current;
   const page = usePage();
   const masihTampil = useMasihTampil();
-  const [k, segar] = useKeadaan(() => keadaanPerpanjanganAwal());
+  const [k, setK] = useState(keadaanPerpanjanganAwal);
+  const ubah = (patch: Partial<KeadaanPerpanjangan>) => setK((x) => ({ ...x, ...patch }));
   const gulir = useRef<HTMLDivElement | null>(null);
 
   const kembali = (h: HasilLayanan) => page.pop(h);
 
   const muat = async () => {
-    k.memuat = true;
-    segar();
+    ubah({ memuat: true });
     const o = await svc.formPerpanjangan();
     if (!masihTampil()) return;
     if (o.status === 401) {
       kembali(HasilLayanan.sesiHabis(o.galat));
       return;
     }
-    k.memuat = false;
-    if (o.ok) {
-      k.dataForm = o.data ?? {};
-      k.akhirLama = teksSurat(k.dataForm['selesai_lama']);
-    } else {
-      k.dataForm = { status: 'tidak_boleh', pesan: o.galat };
-    }
-    segar();
+    const dataForm = o.ok ? (o.data ?? {}) : { status: 'tidak_boleh', pesan: o.galat };
+    ubah({ memuat: false, dataForm, ...(o.ok ? { akhirLama: teksSurat(dataForm['selesai_lama']) } : {}) });
   };
 
   const kirim = async () => {
@@ -60,15 +60,11 @@ export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjang
     if (k.mengirim || data === undefined) return;
     const cek = periksaPerpanjangan(k, data);
     if (Object.keys(cek).length > 0) {
-      k.galatKolom = cek;
-      segar();
+      ubah({ galatKolom: cek });
       return;
     }
     lepasFokus();
-    k.mengirim = true;
-    k.galatKolom = {};
-    k.galatKirim = undefined;
-    segar();
+    ubah({ mengirim: true, galatKolom: {}, galatKirim: undefined });
     const o = await svc.kirimPerpanjangan(isianPerpanjangan(k, data));
     if (!masihTampil()) return;
     if (o.status === 401) {
@@ -79,10 +75,9 @@ export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjang
       kembali(HasilLayanan.terkirim(o.pesan));
       return;
     }
-    k.mengirim = false;
-    k.galatKolom = galatIsian(o.errors);
-    if (Object.keys(k.galatKolom).length === 0) k.galatKirim = o.galat;
-    segar();
+    // a message under a key the form has no place for (the friends as sent, the reason's code) goes on top
+    const g = galatFormulir(o.errors, o.galat, kolomTampil(data));
+    ubah({ mengirim: false, galatKolom: g.kolom, galatKirim: g.atas });
     gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
   };
 
@@ -99,7 +94,7 @@ export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjang
   ) : (
     <Box ref={gulir} onTouchMove={lepasFokus} sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        {data !== undefined && (isi ? <FormPerpanjangan k={k} data={data} segar={segar} /> : <Pemberitahuan data={data} onStatus={() => kembali(HasilLayanan.lihatStatus)} />)}
+        {data !== undefined && (isi ? <FormPerpanjangan k={k} data={data} ubah={(f) => setK((x) => ({ ...x, ...f(x) }))} /> : <Pemberitahuan data={data} onStatus={() => kembali(HasilLayanan.lihatStatus)} />)}
       </Box>
     </Box>
   );
@@ -111,7 +106,7 @@ export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjang
     ) : undefined;
 
   return (
-    <PenjagaPerubahan sidik={() => sidikPerpanjangan(k)} aktif={!k.memuat && isi} sibuk={k.mengirim}>
+    <PenjagaPerubahan sidik={() => sidikPerpanjangan(k)} aktif={!k.memuat && isi} menyimpan={k.mengirim} labelTunggu="Mengirim…">
       <ScaffoldLayar appBar={<AppBarLayar judul="Surat perpanjangan PKL" />} body={badan} bottomNavigationBar={bawah} />
     </PenjagaPerubahan>
   );
@@ -126,7 +121,7 @@ function Pemberitahuan({ data, onStatus }: { data: Json; onStatus: () => void })
   );
 }
 
-function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Json; segar: () => void }) {
+function FormPerpanjangan({ k, data, ubah }: { k: KeadaanPerpanjangan; data: Json; ubah: (f: (k: KeadaanPerpanjangan) => Partial<KeadaanPerpanjangan>) => void }) {
   const kunci = k.mengirim;
   const galat = (kolom: string) => <GalatKecil pesan={k.galatKolom[kolom]} />;
   const perusahaan = teksSurat(data['perusahaan']);
@@ -135,10 +130,6 @@ function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Js
   const sendiri = tanggalSendiri(k, data);
   const alasan = daftarSurat(data['alasan_saran']);
   const teman = daftarSurat(data['teman']);
-  const ubah = (f: () => void) => {
-    f();
-    segar();
-  };
   return (
     <>
       {k.galatKirim !== undefined && <Peringatan jenis="galat" pesan={k.galatKirim} />}
@@ -157,7 +148,7 @@ function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Js
               bisaKosong={false}
               nonaktif={kunci}
               galat={k.galatKolom['selesai_lama']}
-              onChanged={(t) => ubah(() => (k.akhirLama = t))}
+              onChanged={(t) => ubah(() => ({ akhirLama: t }))}
             />
           )}
         </Box>
@@ -169,7 +160,7 @@ function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Js
               label="Diperpanjang sampai"
               nilai={k.tanggalPilihan}
               nonaktif={kunci}
-              onPilih={(v) => ubah(() => (k.tanggalPilihan = v))}
+              onPilih={(v) => ubah(() => ({ tanggalPilihan: v }))}
               opsi={[
                 ...cepat.map((c) => ({
                   nilai: teksSurat(c['tanggal']),
@@ -192,7 +183,7 @@ function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Js
               bisaKosong={false}
               nonaktif={kunci}
               galat={k.galatKolom['selesai_baru']}
-              onChanged={(t) => ubah(() => (k.akhirBaru = t))}
+              onChanged={(t) => ubah(() => ({ akhirBaru: t }))}
             />
           )}
           {galat('pilih_tanggal')}
@@ -206,7 +197,7 @@ function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Js
             label="Kenapa diperpanjang?"
             nilai={k.kodeAlasan}
             nonaktif={kunci}
-            onPilih={(v) => ubah(() => (k.kodeAlasan = v))}
+            onPilih={(v) => ubah(() => ({ kodeAlasan: v }))}
             opsi={[...alasan.map((a) => ({ nilai: teksSurat(a['kode']), label: teksSurat(a['label']) })), { nilai: 'lain', label: 'Alasan lain' }]}
           />
           {k.kodeAlasan === 'lain' && <KotakIsian label="Tulis alasan" wajib controller={k.alasanLain} minLines={2} maxLines={3} maxLength={200} keyboardType="multiline" enabled={!kunci} />}
@@ -241,9 +232,11 @@ function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Js
                   onUbah={
                     bisa
                       ? (c) =>
-                          ubah(() => {
-                            if (c) k.temanTerpilih.add(id);
-                            else k.temanTerpilih.delete(id);
+                          ubah((x) => {
+                            const terpilih = new Set(x.temanTerpilih);
+                            if (c) terpilih.add(id);
+                            else terpilih.delete(id);
+                            return { temanTerpilih: terpilih };
                           })
                       : undefined
                   }

@@ -23,7 +23,7 @@ import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import type { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
-import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
+import { lepasFokus, useKeadaanKini } from '../../../core/use_keadaan';
 import { BarisLayanan } from '../../../shared/layanan/baris_layanan';
 import { bukaTautan } from '../../../shared/layanan/buka_tautan';
 import { KopLayanan, UNGU_LAYANAN } from '../../../shared/layanan/komponen_layanan';
@@ -122,7 +122,7 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
   const svc = useRef(service ?? LayananSiswaService.instance).current;
   const page = usePage();
   const masihTampil = useMasihTampil();
-  const [k, segar] = useKeadaan<Keadaan>(() => ({
+  const [k, kini, ubah] = useKeadaanKini<Keadaan>(() => ({
     langkahMasuk: svc.token === undefined,
     memuat: true,
     masukJalan: false,
@@ -140,91 +140,68 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
   // ---- sign-in face ----
 
   const muatKelas = async () => {
-    k.memuat = true;
-    k.galatHalaman = undefined;
-    segar();
+    ubah({ memuat: true, galatHalaman: undefined });
     const o = await svc.kelas(arah);
     if (!masihTampil()) return;
-    k.memuat = false;
-    if (o.ok) k.kelas = daftarSurat(o.data).flatMap((g) => daftarSurat(g['kelas']).map(bacaPilihan));
-    else k.galatHalaman = o.galat;
-    segar();
+    if (o.ok) ubah({ memuat: false, kelas: daftarSurat(o.data).flatMap((g) => daftarSurat(g['kelas']).map(bacaPilihan)) });
+    else ubah({ memuat: false, galatHalaman: o.galat });
   };
 
   const pilihKelas = async () => {
     const id = await pilihDariDaftar(
       'Kelas kamu sekarang',
-      k.kelas.map((x) => ({ id: x.id, label: x.nama })),
-      { terpilih: k.kelasId },
+      kini.current.kelas.map((x) => ({ id: x.id, label: x.nama })),
+      { terpilih: kini.current.kelasId },
     );
     if (id === undefined || !masihTampil()) return;
-    k.kelasId = id;
-    k.siswaId = undefined;
-    k.siswa = [];
-    k.memuatNama = true;
-    k.galatNama = undefined;
-    k.pesanMasuk = undefined;
-    segar();
+    ubah({ kelasId: id, siswaId: undefined, siswa: [], memuatNama: true, galatNama: undefined, pesanMasuk: undefined });
     const ke = urutNama.mulai();
     const o = await svc.siswa(id);
     // the names of a class picked again meanwhile win
     if (!masihTampil() || !urutNama.masihTerbaru(ke)) return;
-    k.memuatNama = false;
-    if (o.ok) k.siswa = daftarSurat(o.data).map(bacaPilihan);
-    else k.galatNama = o.galat;
-    segar();
+    if (o.ok) ubah({ memuatNama: false, siswa: daftarSurat(o.data).map(bacaPilihan) });
+    else ubah({ memuatNama: false, galatNama: o.galat });
   };
 
   const pilihSiswa = async () => {
     const id = await pilihDariDaftar(
       'Pilih namamu',
-      k.siswa.map((x) => ({ id: x.id, label: x.nama })),
-      { terpilih: k.siswaId, petunjuk: 'Ketik namamu untuk mencari…' },
+      kini.current.siswa.map((x) => ({ id: x.id, label: x.nama })),
+      { terpilih: kini.current.siswaId, petunjuk: 'Ketik namamu untuk mencari…' },
     );
     if (id === undefined || !masihTampil()) return;
-    k.siswaId = id;
-    segar();
+    ubah({ siswaId: id });
   };
 
   const masuk = async () => {
-    if (k.siswaId === undefined || k.masukJalan) return;
-    if (nisn.text.trim() === '' && k.tanggalLahir === '') {
-      k.pesanMasuk = PESAN_ISI_BUKTI;
-      segar();
+    const { siswaId, masukJalan, tanggalLahir } = kini.current;
+    if (siswaId === undefined || masukJalan) return;
+    if (nisn.text.trim() === '' && tanggalLahir === '') {
+      ubah({ pesanMasuk: PESAN_ISI_BUKTI });
       return;
     }
     lepasFokus();
-    k.masukJalan = true;
-    k.pesanMasuk = undefined;
-    segar();
-    const o = await svc.masuk(k.siswaId, nisn.text, k.tanggalLahir);
+    ubah({ masukJalan: true, pesanMasuk: undefined });
+    const o = await svc.masuk(siswaId, nisn.text, tanggalLahir);
     if (!masihTampil()) return;
-    k.masukJalan = false;
     if (o.ok) {
       nisn.text = '';
-      k.tanggalLahir = '';
-      k.langkahMasuk = false;
-      segar();
+      ubah({ masukJalan: false, tanggalLahir: '', langkahMasuk: false });
       void sesudahMasuk();
       return;
     }
     const bukti = pesanGalat(milikSendiri(o.errors, 'bukti'));
-    k.pesanMasuk = bukti !== '' ? bukti : o.galat;
-    segar();
+    ubah({ masukJalan: false, pesanMasuk: bukti !== '' ? bukti : o.galat });
   };
 
   const keMasuk = (pesan: string | undefined) => {
     svc.hapusToken();
-    k.langkahMasuk = true;
-    k.saya = undefined;
-    k.pesan = undefined;
-    k.pesanMasuk = pesan;
-    if (k.kelas.length === 0) {
+    ubah({ langkahMasuk: true, saya: undefined, pesan: undefined, pesanMasuk: pesan });
+    if (kini.current.kelas.length === 0) {
       void muatKelas();
       return;
     }
-    k.memuat = false;
-    segar();
+    ubah({ memuat: false });
   };
 
   // ---- own face ----
@@ -233,11 +210,7 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
   const muatSaya = async (): Promise<boolean> => {
     const ke = urutSaya.mulai();
     const sesi = svc.sesi;
-    if (k.saya === undefined) {
-      k.memuat = true;
-      k.galatHalaman = undefined;
-      segar();
-    }
+    if (kini.current.saya === undefined) ubah({ memuat: true, galatHalaman: undefined });
     const o = await svc.saya();
     // overtaken by a newer load, or sent under a sign-in that has ended
     if (!masihTampil() || !urutSaya.masihTerbaru(ke) || sesi !== svc.sesi) return false;
@@ -245,24 +218,20 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
       keMasuk(o.galat);
       return false;
     }
-    k.memuat = false;
-    if (o.ok) {
-      k.saya = o.data;
-      k.galatHalaman = undefined;
-    } else if (k.saya === undefined) {
-      k.galatHalaman = o.galat;
-    } else {
+    if (o.ok) ubah({ memuat: false, saya: o.data, galatHalaman: undefined });
+    else if (kini.current.saya === undefined) ubah({ memuat: false, galatHalaman: o.galat });
+    else {
+      ubah({ memuat: false });
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
     }
-    segar();
-    return k.saya !== undefined;
+    return kini.current.saya !== undefined;
   };
 
   // the scroll waits for the page drawn with its data: called right after a load, the requests are not there yet
   const keStatusNanti = useRef(false);
   const keStatus = () => {
     keStatusNanti.current = true;
-    segar();
+    ubah({});
   };
   useEffect(() => {
     if (!keStatusNanti.current || !jangkar.current) return;
@@ -292,29 +261,26 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
       keMasuk(hasil.pesan);
       return;
     }
-    k.pesan = hasil?.pesan;
-    if (hasil) k.nada = hasil.nada;
-    segar();
+    ubah({ pesan: hasil?.pesan, ...(hasil ? { nada: hasil.nada } : {}) });
     await muatSaya();
     if (masihTampil() && hasil?.keStatus) keStatus();
   };
 
   const sesudahMasuk = async () => {
     const ada = await muatSaya();
-    if (!ada || !masihTampil() || k.langkahMasuk || k.saya === undefined) return;
+    const saya = kini.current.saya;
+    if (!ada || !masihTampil() || kini.current.langkahMasuk || saya === undefined) return;
     if (arah === 'status') {
       keStatus();
       return;
     }
-    const jenis = daftarSurat(k.saya['surat']).find((j) => teksSurat(j['kunci']) === arah);
+    const jenis = daftarSurat(saya['surat']).find((j) => teksSurat(j['kunci']) === arah);
     if (!jenis) return;
     if (benar(jenis, 'boleh')) {
       await bukaSurat(jenis);
       return;
     }
-    k.pesan = `${teksSurat(jenis['judul'])} belum bisa diajukan: ${teksSurat(jenis['alasan'])}`;
-    k.nada = 'awas';
-    segar();
+    ubah({ pesan: `${teksSurat(jenis['judul'])} belum bisa diajukan: ${teksSurat(jenis['alasan'])}`, nada: 'awas' });
   };
 
   const keluar = () => {
@@ -342,14 +308,8 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
         onCobaLagi={() => void muatKelas()}
         onPilihKelas={() => void pilihKelas()}
         onPilihSiswa={() => void pilihSiswa()}
-        onBukanSaya={() => {
-          k.siswaId = undefined;
-          segar();
-        }}
-        onTanggal={(t) => {
-          k.tanggalLahir = t;
-          segar();
-        }}
+        onBukanSaya={() => ubah({ siswaId: undefined })}
+        onTanggal={(t) => ubah({ tanggalLahir: t })}
         onMasuk={() => void masuk()}
       />
     );
@@ -362,10 +322,7 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
         onMuat={muatSaya}
         onKeluar={keluar}
         onBukaSurat={(j) => void bukaSurat(j)}
-        onTutupPesan={() => {
-          k.pesan = undefined;
-          segar();
-        }}
+        onTutupPesan={() => ubah({ pesan: undefined })}
         onLayananLain={(kunci) => void bukaLayanan?.(kunci)}
       />
     );

@@ -1,4 +1,4 @@
-import { batasPanjang, bilahSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, rapikanPilihan, sidikSurat } from './layanan_surat_aturan';
+import { batasPanjang, bilahSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, periksaSurat, rapikanPilihan, sidikSurat } from './layanan_surat_aturan';
 
 const j = (id: number, o: Record<string, unknown> = {}) => ({ id, label: `Jadwal ${id}`, ...o });
 
@@ -21,49 +21,39 @@ describe('letter request rules', () => {
     ['TKA: else the only wave', 'tka', { jadwal: [j(3)], saya: { jadwal_id: 0 } }, 3],
     ['TKA: else none', 'tka', { jadwal: [j(3), j(4)], saya: {} }, undefined],
   ])('first fill, %s', (_n, jenis, data, harap) => {
-    const k = keadaanSuratAwal();
-    isiAwal(jenis, k, data);
+    const k = isiAwal(jenis, keadaanSuratAwal(), data);
     expect(k.jadwalTerpilih).toBe(harap);
   });
 
   it('the statement form starts from the school\'s records, trimmed', () => {
-    const k = keadaanSuratAwal();
-    isiAwal('pernyataan', k, { ortu: { nama: ' Sutarno ', pekerjaan: null, alamat: 'Jl. Melati 8', hp: 81234 }, hp_anak: '0857' });
+    const k = isiAwal('pernyataan', keadaanSuratAwal(), { ortu: { nama: ' Sutarno ', pekerjaan: null, alamat: 'Jl. Melati 8', hp: 81234 }, hp_anak: '0857' });
     expect([k.namaOrtu.text, k.pekerjaanOrtu.text, k.alamatOrtu.text, k.hpOrtu.text, k.hpAnak.text]).toEqual(['Sutarno', '', 'Jl. Melati 8', '81234', '0857']);
   });
 
   it('the tidy-up drops a schedule asked meanwhile or gone, and the waves of friends now locked', () => {
-    const k = keadaanSuratAwal();
-    k.jadwalTerpilih = 2;
-    k.gelombangTeman.set(7, 3).set(8, 3);
-    k.gelombangTeman.set(9, 3);
-    rapikanPilihan(k, { jadwal: [j(2, { sudah: { kode: 'IU-9' } })], teman: [{ id: 7, terkunci: true }, { id: 8, terkunci: 1 }, { id: 9, terkunci: '0' }] });
+    const k = rapikanPilihan(
+      { ...keadaanSuratAwal(), jadwalTerpilih: 2, gelombangTeman: new Map([[7, 3], [8, 3], [9, 3]]) },
+      { jadwal: [j(2, { sudah: { kode: 'IU-9' } })], teman: [{ id: 7, terkunci: true }, { id: 8, terkunci: 1 }, { id: 9, terkunci: '0' }] },
+    );
     expect(k.jadwalTerpilih).toBeUndefined();
     expect([...k.gelombangTeman]).toEqual([[9, 3]]);
-    k.jadwalTerpilih = 5;
-    rapikanPilihan(k, { jadwal: [j(2)] });
-    expect(k.jadwalTerpilih).toBeUndefined();
+    expect(rapikanPilihan({ ...k, jadwalTerpilih: 5 }, { jadwal: [j(2)] }).jadwalTerpilih).toBeUndefined();
   });
 
   it('the TKA body names only friends given a wave, keyed by their id as text', () => {
-    const k = keadaanSuratAwal();
-    k.jadwalTerpilih = 3;
+    const k = { ...keadaanSuratAwal(), jadwalTerpilih: 3 };
     expect(isianSurat('tka', k)).toEqual({ jadwal_id: 3, teman: {} });
-    k.gelombangTeman.set(101, 4);
-    expect(JSON.stringify(isianSurat('tka', k))).toBe('{"jadwal_id":3,"teman":{"101":4}}');
+    expect(JSON.stringify(isianSurat('tka', { ...k, gelombangTeman: new Map([[101, 4]]) }))).toBe('{"jadwal_id":3,"teman":{"101":4}}');
   });
 
   it('the withdrawal needs a reason; the written one goes only with "lain"', () => {
     const k = keadaanSuratAwal(new Date(2026, 11, 22));
     k.alasanLain.text = 'Pindah kota';
-    k.galatKirim = 'lama';
     expect(isianSurat('penarikan', k)).toBeUndefined();
-    expect(k.galatKolom).toEqual({ alasan_pilih: 'Pilih alasan penarikan.' });
-    expect(k.galatKirim).toBeUndefined();
-    k.alasanTerpilih = 'sakit';
-    expect(isianSurat('penarikan', k)).toEqual({ alasan_pilih: 'sakit', alasan_lain: '', tgl_efektif: '2026-12-22' });
-    k.alasanTerpilih = 'lain';
-    expect(isianSurat('penarikan', k)).toEqual({ alasan_pilih: 'lain', alasan_lain: 'Pindah kota', tgl_efektif: '2026-12-22' });
+    expect(periksaSurat('penarikan', k)).toEqual({ alasan_pilih: 'Pilih alasan penarikan.' });
+    expect(periksaSurat('penarikan', { ...k, alasanTerpilih: 'sakit' })).toEqual({});
+    expect(isianSurat('penarikan', { ...k, alasanTerpilih: 'sakit' })).toEqual({ alasan_pilih: 'sakit', alasan_lain: '', tgl_efektif: '2026-12-22' });
+    expect(isianSurat('penarikan', { ...k, alasanTerpilih: 'lain' })).toEqual({ alasan_pilih: 'lain', alasan_lain: 'Pindah kota', tgl_efektif: '2026-12-22' });
   });
 
   it('the statement body is the fields exactly as typed', () => {
@@ -77,11 +67,10 @@ describe('letter request rules', () => {
     const k = keadaanSuratAwal(new Date(2026, 11, 22));
     const awal = sidikSurat(k);
     expect(awal).toBe('null|[]||||||||2026-12-22');
-    for (const ubah of [() => (k.jadwalTerpilih = 1), () => k.gelombangTeman.set(1, 2), () => (k.hpOrtu.text = '1'), () => (k.alasanTerpilih = 'x'), () => (k.tanggalEfektif = '2026-12-23')]) {
-      const sebelum = sidikSurat(k);
-      ubah();
-      expect(sidikSurat(k)).not.toBe(sebelum);
-    }
+    const ubahan = [{ jadwalTerpilih: 1 }, { gelombangTeman: new Map([[1, 2]]) }, { alasanTerpilih: 'x' }, { tanggalEfektif: '2026-12-23' }];
+    for (const u of ubahan) expect(sidikSurat({ ...k, ...u })).not.toBe(awal);
+    k.hpOrtu.text = '1';
+    expect(sidikSurat(k)).not.toBe(awal);
   });
 
   it.each([

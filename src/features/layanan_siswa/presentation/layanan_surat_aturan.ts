@@ -29,7 +29,7 @@ export interface KeadaanSurat {
   galatKolom: Record<string, string>;
   jadwalTerpilih?: number;
   /** a friend's student id to the wave chosen for them (TKA) */
-  gelombangTeman: Map<number, number>;
+  gelombangTeman: ReadonlyMap<number, number>;
   alasanTerpilih: string;
   tanggalEfektif: string;
   namaOrtu: PengendaliTeks;
@@ -66,16 +66,16 @@ export function jadwalBelum(data: Json): Json[] {
   return daftarSurat(data['jadwal']).filter((j) => !sudahDiajukan(j));
 }
 
-/** The first fill, once, after the first successful load. */
-export function isiAwal(jenis: JenisForm, k: KeadaanSurat, data: Json): void {
+/** The first fill, once, after the first successful load (the text fields are set in place). */
+export function isiAwal(jenis: JenisForm, k: KeadaanSurat, data: Json): KeadaanSurat {
   if (jenis === 'ujian') {
     const belum = jadwalBelum(data);
-    if (belum.length === 1) k.jadwalTerpilih = nSurat(belum[0]!['id']);
+    if (belum.length === 1) return { ...k, jadwalTerpilih: nSurat(belum[0]!['id']) };
   } else if (jenis === 'tka') {
     const saya = nSurat(petaSurat(data['saya'])['jadwal_id']);
     const jadwal = daftarSurat(data['jadwal']);
-    if (saya > 0) k.jadwalTerpilih = saya;
-    else if (jadwal.length === 1) k.jadwalTerpilih = nSurat(jadwal[0]!['id']);
+    if (saya > 0) return { ...k, jadwalTerpilih: saya };
+    if (jadwal.length === 1) return { ...k, jadwalTerpilih: nSurat(jadwal[0]!['id']) };
   } else if (jenis === 'pernyataan') {
     const ortu = petaSurat(data['ortu']);
     k.namaOrtu.text = teksSurat(ortu['nama']);
@@ -84,19 +84,29 @@ export function isiAwal(jenis: JenisForm, k: KeadaanSurat, data: Json): void {
     k.hpOrtu.text = teksSurat(ortu['hp']);
     k.hpAnak.text = teksSurat(data['hp_anak']);
   }
+  return k;
 }
 
 /** After every successful load: a choice the server no longer offers is dropped, locked friends lose their wave. */
-export function rapikanPilihan(k: KeadaanSurat, data: Json): void {
-  if (k.jadwalTerpilih !== undefined) {
-    const j = daftarSurat(data['jadwal']).find((x) => nSurat(x['id']) === k.jadwalTerpilih);
-    if (!j || sudahDiajukan(j)) k.jadwalTerpilih = undefined;
+export function rapikanPilihan(k: KeadaanSurat, data: Json): KeadaanSurat {
+  let jadwalTerpilih = k.jadwalTerpilih;
+  if (jadwalTerpilih !== undefined) {
+    const j = daftarSurat(data['jadwal']).find((x) => nSurat(x['id']) === jadwalTerpilih);
+    if (!j || sudahDiajukan(j)) jadwalTerpilih = undefined;
   }
-  for (const t of daftarSurat(data['teman'])) if (benar(t, 'terkunci')) k.gelombangTeman.delete(nSurat(t['id']));
+  const gelombangTeman = new Map(k.gelombangTeman);
+  for (const t of daftarSurat(data['teman'])) if (benar(t, 'terkunci')) gelombangTeman.delete(nSurat(t['id']));
+  return { ...k, jadwalTerpilih, gelombangTeman };
 }
 
-/** The request body of the kind, or undefined when the page's own check fails (its field error is then set). */
+/** The page's own check before sending: the field errors it finds (none: the request may go). */
+export function periksaSurat(jenis: JenisForm, k: KeadaanSurat): Record<string, string> {
+  return jenis === 'penarikan' && k.alasanTerpilih === '' ? { alasan_pilih: PESAN_PILIH_ALASAN_TARIK } : {};
+}
+
+/** The request body of the kind, or undefined when the page's own check fails. */
 export function isianSurat(jenis: JenisForm, k: KeadaanSurat): Json | undefined {
+  if (Object.keys(periksaSurat(jenis, k)).length > 0) return undefined;
   switch (jenis) {
     case 'ujian':
       return { jadwal_id: k.jadwalTerpilih ?? null };
@@ -108,11 +118,6 @@ export function isianSurat(jenis: JenisForm, k: KeadaanSurat): Json | undefined 
     case 'pernyataan':
       return { nama: k.namaOrtu.text, pekerjaan: k.pekerjaanOrtu.text, alamat: k.alamatOrtu.text, hp: k.hpOrtu.text, hp_anak: k.hpAnak.text };
     case 'penarikan':
-      if (k.alasanTerpilih === '') {
-        k.galatKolom = { alasan_pilih: PESAN_PILIH_ALASAN_TARIK };
-        k.galatKirim = undefined;
-        return undefined;
-      }
       return { alasan_pilih: k.alasanTerpilih, alasan_lain: k.alasanTerpilih === 'lain' ? k.alasanLain.text : '', tgl_efektif: k.tanggalEfektif };
   }
 }

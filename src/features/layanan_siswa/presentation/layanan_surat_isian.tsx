@@ -15,7 +15,8 @@ import { batasPanjang, jadwalBelum, sudahDiajukan, type JenisForm, type KeadaanS
 export interface IsianFormProps {
   k: KeadaanSurat;
   data: Json;
-  segar: () => void;
+  /** changes the page state */
+  ubah: (patch: Partial<KeadaanSurat>) => void;
   lihatStatus: () => void;
 }
 
@@ -37,15 +38,12 @@ export function IsianForm({ jenis, ...p }: IsianFormProps & { jenis: JenisForm }
 
 // ---- exam permission ----
 
-function FormUjian({ k, data, segar, lihatStatus }: IsianFormProps) {
+function FormUjian({ k, data, ubah, lihatStatus }: IsianFormProps) {
   const hijau = useWarnaNada('berhasil');
   const jadwal = daftarSurat(data['jadwal']);
   const perusahaan = petaAda(data, 'perusahaan');
   const teman = daftarTeksSurat(data['teman']);
-  const pilih = (id: number | undefined) => {
-    k.jadwalTerpilih = id;
-    segar();
-  };
+  const pilih = (id: number | undefined) => ubah({ jadwalTerpilih: id });
   return (
     <>
       <Kartu judul="1. Pilih jadwal">
@@ -95,7 +93,7 @@ function teksTempat(daftar: readonly Json[]): string {
   return daftar.map((e) => teksSurat(e['teks'])).join('; ');
 }
 
-function FormTka({ k, data, segar }: IsianFormProps) {
+function FormTka({ k, data, ubah }: IsianFormProps) {
   const jadwal = daftarSurat(data['jadwal']);
   const saya = petaSurat(data['saya']);
   const terkunci = benar(saya, 'terkunci');
@@ -103,10 +101,7 @@ function FormTka({ k, data, segar }: IsianFormProps) {
   const tempat = daftarSurat(saya['penempatan']);
   const teman = daftarSurat(data['teman']);
   const perusahaan = petaAda(data, 'perusahaan');
-  const pilih = (id: number | undefined) => {
-    k.jadwalTerpilih = id;
-    segar();
-  };
+  const pilih = (id: number | undefined) => ubah({ jadwalTerpilih: id });
   let pemberitahuan = null;
   if (tempat.length > 1) {
     pemberitahuan = <Peringatan jenis="awas" pesan={`Namamu tercantum di lebih dari satu gelombang: ${teksTempat(tempat)}. Minta operator sekolah membetulkannya.`} />;
@@ -151,7 +146,7 @@ function FormTka({ k, data, segar }: IsianFormProps) {
               ]}
             />
             {teman.map((t, i) => (
-              <KotakTeman key={i} teman={t} jadwal={jadwal} k={k} segar={segar} />
+              <KotakTeman key={i} teman={t} jadwal={jadwal} k={k} ubah={ubah} />
             ))}
           </Box>
         </Kartu>
@@ -178,7 +173,7 @@ function FormTka({ k, data, segar }: IsianFormProps) {
   );
 }
 
-function KotakTeman({ teman, jadwal, k, segar }: { teman: Json; jadwal: readonly Json[]; k: KeadaanSurat; segar: () => void }) {
+function KotakTeman({ teman, jadwal, k, ubah }: { teman: Json; jadwal: readonly Json[]; k: KeadaanSurat; ubah: (patch: Partial<KeadaanSurat>) => void }) {
   const m3 = useTheme().palette.m3;
   const amber = useWarnaNada('perhatian');
   const id = nSurat(teman['id']);
@@ -186,9 +181,10 @@ function KotakTeman({ teman, jadwal, k, segar }: { teman: Json; jadwal: readonly
   const tempat = daftarSurat(teman['penempatan']);
   const pilihan = k.gelombangTeman.get(id);
   const atur = (v: number | undefined) => {
-    if (v === undefined) k.gelombangTeman.delete(id);
-    else k.gelombangTeman.set(id, v);
-    segar();
+    const gelombangTeman = new Map(k.gelombangTeman);
+    if (v === undefined) gelombangTeman.delete(id);
+    else gelombangTeman.set(id, v);
+    ubah({ gelombangTeman });
   };
   return (
     <Box data-kotak-teman={id} sx={{ border: `1px solid ${m3.outlineVariant ?? m3.outline}`, borderRadius: '10px', p: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
@@ -268,7 +264,7 @@ function FormPernyataan({ k, data }: IsianFormProps) {
 
 // ---- withdrawal ----
 
-function FormPenarikan({ k, data, segar, lihatStatus }: IsianFormProps) {
+function FormPenarikan({ k, data, ubah, lihatStatus }: IsianFormProps) {
   const m3 = useTheme().palette.m3;
   const aktif = petaAda(data, 'aktif');
   if (aktif) {
@@ -280,10 +276,7 @@ function FormPenarikan({ k, data, segar, lihatStatus }: IsianFormProps) {
     );
   }
   const alasan = [...daftarSurat(data['alasan']).map((a) => ({ kode: teksSurat(a['kode']), label: teksSurat(a['label']) })), { kode: 'lain', label: 'Alasan lain (tulis di bawah)' }];
-  const pilih = (kode: string) => {
-    k.alasanTerpilih = kode;
-    segar();
-  };
+  const pilih = (kode: string) => ubah({ alasanTerpilih: kode });
   return (
     <>
       <Kartu judul="1. Tempat PKL">
@@ -315,9 +308,7 @@ function FormPenarikan({ k, data, segar, lihatStatus }: IsianFormProps) {
             bisaKosong={false}
             galat={k.galatKolom['tgl_efektif']}
             onChanged={(t) => {
-              if (t === '') return;
-              k.tanggalEfektif = t;
-              segar();
+              if (t !== '') ubah({ tanggalEfektif: t });
             }}
           />
           <GalatKecil pesan={k.galatKolom['umum']} />

@@ -16,12 +16,12 @@ import { usePage } from '../../../core/navigation/navigator';
 import { type Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
-import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
+import { lepasFokus, useKeadaanKini } from '../../../core/use_keadaan';
 import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import { teksSurat } from '../../../shared/surat/surat_baca';
 import { LIHAT_STATUS_SURATKU, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { IsianForm } from './layanan_surat_isian';
-import { bilahSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, rapikanPilihan, sidikSurat } from './layanan_surat_aturan';
+import { bilahSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, periksaSurat, rapikanPilihan, sidikSurat } from './layanan_surat_aturan';
 import { galatIsian } from '../../../core/galat_bidang';
 
 export interface LayananSuratScreenProps {
@@ -41,7 +41,7 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
   const jenis = jenisForm(kunci);
   const page = usePage();
   const masihTampil = useMasihTampil();
-  const [k, segar] = useKeadaan(() => keadaanSuratAwal());
+  const [k, kini, ubah] = useKeadaanKini(() => keadaanSuratAwal());
   const gulir = useRef<HTMLDivElement | null>(null);
   const urut = useRef(buatUrutan()).current;
 
@@ -49,11 +49,7 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
   const lihatStatus = () => kembali(HasilLayanan.lihatStatus);
 
   const muat = async (senyap = false) => {
-    if (!senyap) {
-      k.memuat = true;
-      k.galatMuat = undefined;
-      segar();
-    }
+    if (!senyap) ubah((x) => ({ ...x, memuat: true, galatMuat: undefined }));
     const ke = urut.mulai();
     const o = await svc.formSurat(kunci);
     // a newer load (a retry, or the silent one after a send) has the say
@@ -63,31 +59,22 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
       kembali(akhir);
       return;
     }
-    k.memuat = false;
     if (o.ok) {
       const data = o.data ?? {};
-      const pertama = k.dataForm === undefined;
-      k.dataForm = data;
-      if (pertama) isiAwal(jenis, k, data);
-      rapikanPilihan(k, data);
-    } else if (!senyap) {
-      k.galatMuat = o.galat;
-    }
-    segar();
+      ubah((x) => rapikanPilihan(x.dataForm === undefined ? isiAwal(jenis, { ...x, memuat: false, dataForm: data }, data) : { ...x, memuat: false, dataForm: data }, data));
+    } else ubah((x) => ({ ...x, memuat: false, ...(senyap ? {} : { galatMuat: o.galat }) }));
   };
 
   const kirim = async () => {
-    if (k.mengirim) return;
-    const body = isianSurat(jenis, k);
+    const sekarang = kini.current;
+    if (sekarang.mengirim) return;
+    const body = isianSurat(jenis, sekarang);
     if (body === undefined) {
-      segar();
+      ubah((x) => ({ ...x, galatKolom: periksaSurat(jenis, x), galatKirim: undefined }));
       return;
     }
     lepasFokus();
-    k.mengirim = true;
-    k.galatKolom = {};
-    k.galatKirim = undefined;
-    segar();
+    ubah((x) => ({ ...x, mengirim: true, galatKolom: {}, galatKirim: undefined }));
     const o = await svc.kirimSurat(kunci, body);
     if (!masihTampil()) return;
     const akhir = hasilGagal(o);
@@ -99,13 +86,11 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
       kembali(HasilLayanan.terkirim(o.pesan));
       return;
     }
-    k.mengirim = false;
-    k.galatKirim = o.galat;
-    k.galatKolom = galatIsian(o.errors);
-    segar();
+    const galatKolom = galatIsian(o.errors);
+    ubah((x) => ({ ...x, mengirim: false, galatKirim: o.galat, galatKolom }));
     gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     // without field errors the choices follow what the server holds now
-    if (Object.keys(k.galatKolom).length === 0) void muat(true);
+    if (Object.keys(galatKolom).length === 0) void muat(true);
   };
 
   useEffect(() => {
@@ -125,7 +110,7 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <Teks ket>{teksSurat(data['ket'])}</Teks>
           {k.galatKirim !== undefined && <Peringatan jenis="galat" pesan={k.galatKirim} />}
-          <IsianForm jenis={jenis} k={k} data={data} segar={segar} lihatStatus={lihatStatus} />
+          <IsianForm jenis={jenis} k={k} data={data} ubah={ubah} lihatStatus={lihatStatus} />
         </Box>
       </Box>
     );
@@ -144,7 +129,7 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
 
   const judul = data !== undefined ? teksSurat(data['judul']) || 'Formulir surat' : 'Formulir surat';
   return (
-    <PenjagaPerubahan sidik={() => sidikSurat(k)} aktif={bentuk} sibuk={k.mengirim}>
+    <PenjagaPerubahan sidik={() => sidikSurat(kini.current)} aktif={bentuk} menyimpan={k.mengirim} labelTunggu="Mengirim…">
       <ScaffoldLayar appBar={<AppBarLayar judul={judul} />} body={isi} bottomNavigationBar={bawah} />
     </PenjagaPerubahan>
   );

@@ -169,7 +169,7 @@ export function DaftarCentang<T extends ButirCentang>(p: DaftarCentangProps<T>) 
   }
 
   return (
-    <PenjagaPerubahan sidik={() => p.berubah} aktif={siap}>
+    <PenjagaPerubahan sidik={() => p.berubah} aktif={siap} menyimpan={p.menyimpan}>
       <ScaffoldLayar
         backgroundColor={AppSurface.pageBg(theme)}
         appBar={<AppBarLayar judul={p.judul} label={p.subjudul} />}

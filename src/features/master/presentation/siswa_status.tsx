@@ -20,6 +20,7 @@ import type { NadaStatus } from '../../../core/status';
 import { bulat, daftarPeta, flagJson, teks, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
 import { MasterService } from '../data/master_service';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { pesanGalat } from '../../../core/galat_bidang';
 
 /** The stored status codes, their labels and the tone of their chip. Only "aktif" counts as active. */
@@ -106,6 +107,7 @@ function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris
   const [status, setStatus] = useState<string>();
   const [galat, setGalat] = useState<string>();
   const [sibuk, setSibuk] = useState(false);
+  usePenjagaPerubahan({ sidik: () => [status, catatan.text], aktif: true, menyimpan: sibuk });
   const { setDapatDitutup } = ctx;
   // while the change is being sent the sheet stays: its answer decides what the caller shows
   useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);

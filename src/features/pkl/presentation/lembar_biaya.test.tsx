@@ -121,7 +121,7 @@ describe('the fee sheet of one letter', () => {
     await waitFor(() => expect(within(kartu(a)).getByText('SPP sudah dicatat')).toBeInTheDocument());
   });
 
-  it('closing with changes asks first; while saving nothing closes the sheet', async () => {
+  it('closing with changes asks first; while saving, back waits for the answer and asks nothing', async () => {
     await masuk('hubin');
     bukaSebagaiHalaman(<p>detail</p>);
     let lepas: (() => void) | undefined;
@@ -138,8 +138,11 @@ describe('the fee sheet of one letter', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Simpan biaya & unduh surat' }));
     await waitFor(() => expect(lepas).toBeDefined());
-    await act(async () => void (await navigatorKey.maybePop()));
-    expect(screen.getByRole('button', { name: 'Tutup' })).toBeDisabled();
+    act(() => void navigatorKey.maybePop());
+    await act(async () => undefined);
+    // the sheet's own close button; the waiting notice has one too
+    expect(screen.getAllByRole('button', { name: 'Tutup' })[0]).toBeDisabled();
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Menyimpan…');
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     act(() => lepas!());
     await waitFor(() => expect(alur.hasil()).toBe(false));

@@ -15,7 +15,7 @@ import { BidangIsian, KotakIsian, KotakPilih } from '../../../core/komponen/isia
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah, LembarBawah, useTinggiKeyboard } from '../../../core/komponen/lembar';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
-import { tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { type LembarCtx } from '../../../core/navigation/navigator';
@@ -162,10 +162,11 @@ export function LembarBiaya({ ctx, siap: r, perluTanggal, kirim }: LembarBiayaPr
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const [galatSiswa, setGalatSiswa] = useState<ReadonlyMap<number, string>>(new Map());
   const [lihatSiswa, setLihatSiswa] = useState(false);
-  const awal = useRef<string | undefined>(undefined);
-  awal.current ??= sidikIsian(r, tanggal);
-  const berubahRef = useRef<() => boolean>(() => false);
-  berubahRef.current = () => sidikIsian(r, tanggal) !== awal.current;
+  const penjaga = usePenjagaPerubahan({ sidik: () => sidikIsian(r, tanggal), aktif: true, menyimpan: sibuk });
+  // the sheet opens with its values: they are the baseline at once
+  const { catatAwal } = penjaga;
+  const tanggalAwal = useRef(tanggal).current;
+  useEffect(() => catatAwal(() => sidikIsian(r, tanggalAwal)), [catatAwal, r, tanggalAwal]);
   const terbuka = useRef(true);
   terbuka.current = ctx.terbuka;
 
@@ -178,8 +179,7 @@ export function LembarBiaya({ ctx, siap: r, perluTanggal, kirim }: LembarBiayaPr
   useEffect(() => setDapatDitutup(!sibuk), [sibuk, setDapatDitutup]);
 
   const tutup = async () => {
-    if (berubahRef.current() && !(await tanyaBuangPerubahan())) return;
-    ctx.tutup();
+    if (await penjaga.bolehPergi()) ctx.tutup();
   };
 
   const keAtas = () => gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
@@ -444,8 +444,6 @@ export function LembarBiaya({ ctx, siap: r, perluTanggal, kirim }: LembarBiayaPr
       ctx={ctx}
       tinggi={0.94}
       pegangan={false}
-      // back, a tap outside or a drag ask before the input is dropped
-      penjaga={async () => !berubahRef.current() || tanyaBuangPerubahan()}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, pb: `${keyboard}px` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pl: '16px', pr: '8px', py: '10px', flex: '0 0 auto' }}>

@@ -13,6 +13,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { useTheme } from '@mui/material/styles';
 import type { LembarCtx } from '../../../core/navigation/navigator';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LabelStatus } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar } from '../../../core/komponen/lembar';
 import { Peringatan } from '../../../core/komponen/peringatan';
@@ -108,6 +109,7 @@ export function LembarAlasan(p: LembarAlasanProps) {
   const teks = useTeks(alasan) ?? '';
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const { sibuk, jalankan } = useKirim(p.ctx);
+  usePenjagaPerubahan({ sidik: () => alasan.text, aktif: true, menyimpan: sibuk });
 
   const kirim = async () => {
     setGalat(undefined);
@@ -164,6 +166,7 @@ export function LembarAcc({ ctx, ajuan, kirim }: LembarAccProps) {
   const [paham, setPaham] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const { sibuk, jalankan } = useKirim(ctx);
+  usePenjagaPerubahan({ sidik: () => [perusahaanId, paham], aktif: true, menyimpan: sibuk });
   const kode = teksPkl(ajuan['kode']);
   const nama = teksPkl(ajuan['perusahaan_nama']);
   const jumlah = daftarPkl(ajuan['anggota']).length;
@@ -259,6 +262,7 @@ export function LembarGabung({ ctx, ajuan, maksSiswa, maksAlasan: maks, kirim }:
   const [tujuanId, setTujuanId] = useState<number | undefined>(undefined);
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const { sibuk, jalankan } = useKirim(ctx);
+  usePenjagaPerubahan({ sidik: () => [tujuanId, catatan.text], aktif: true, menyimpan: sibuk });
   const kode = teksPkl(ajuan['kode']);
   const jumlah = daftarPkl(ajuan['anggota']).length;
   const kandidat = daftarPkl(ajuan['kandidat_gabung']);

@@ -14,6 +14,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { type Outcome } from '../../../core/outcome';
 import { teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { galatIsian } from '../../../core/galat_bidang';
 
 export interface Kelompok {
@@ -51,6 +52,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
   const teksIsi = useTeks(isi) ?? '';
   const [galat, setGalat] = useState<Record<string, string>>({});
   const [sibuk, setSibuk] = useState(false);
+  usePenjagaPerubahan({ sidik: () => [jenis, judul.text, isi.text], aktif: true, menyimpan: sibuk });
   const baru = template === undefined;
   const bisaKirim = jenis !== '' && teksJudul.trim() !== '' && teksIsi.trim() !== '' && !sibuk;
 

@@ -247,7 +247,7 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
   }
 
   return (
-    <PenjagaPerubahan sidik={() => ''} aktif={pengaturan !== undefined} sibuk={menyimpan} berubah={() => !!kini.current.pengaturan && sidikBiaya(kini.current.pengaturan, kini.current.isian) !== dasar.current}>
+    <PenjagaPerubahan sidik={() => ''} aktif={pengaturan !== undefined} menyimpan={menyimpan} berubah={() => !!kini.current.pengaturan && sidikBiaya(kini.current.pengaturan, kini.current.isian) !== dasar.current}>
       <ScaffoldLayar
         appBar={<AppBarLayar judul="Pengaturan PKL" label="Biaya & WhatsApp" />}
         body={badan}

@@ -9,7 +9,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, useHasilKembali, usePage, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -90,13 +90,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
 
   const kembali = useCallback(() => page.pop(berubah.current), [page]);
 
-  useEffect(() => {
-    page.setGuard(() => {
-      kembali();
-      return false;
-    });
-    return () => page.setGuard(undefined);
-  }, [page, kembali]);
+  useHasilKembali(() => berubah.current);
 
   /** something changed: note it and show the server's present view */
   const ubahLalu = useCallback(async () => {

@@ -241,7 +241,7 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
     <ScaffoldLayar
       appBar={<AppBarLayar judul={ubah ? `Ubah ${teksPkl(ajuan?.['kode'])}` : 'Isi atas Nama Siswa'} label={ubah ? 'Ubah data ajuan' : 'Ajuan PKL baru'} />}
       body={
-        <PenjagaPerubahan sidik={kiriman} aktif>
+        <PenjagaPerubahan sidik={kiriman} aktif menyimpan={menyimpan}>
           <Box ref={gulir} sx={{ height: '100%', overflowY: 'auto' }}>
             <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
               <Peringatan

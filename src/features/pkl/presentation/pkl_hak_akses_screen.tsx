@@ -16,7 +16,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { usePage } from '../../../core/navigation/navigator';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import { daftarTeks, nilaiDi } from '../../../core/baca';
@@ -73,7 +73,6 @@ const salin = (m: Matriks): Map<string, Set<string>> => new Map([...m].map(([k, 
 export default function PklHakAksesScreen() {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const page = usePage();
   const svc = useMemo(() => new PklService(), []);
   const masihTampil = useMasihTampil();
   const [data, setData] = useState<Json | undefined>(undefined);
@@ -125,24 +124,23 @@ export default function PklHakAksesScreen() {
 
   const tanyaBuang = (n: number) => tanyaKonfirmasi('Buang perubahan?', `Ada ${n} perubahan hak yang belum disimpan.`, { labelYa: 'Buang', bahaya: true });
 
-  // leaving with unsaved ticks asks first; a save that runs keeps the page
-  useEffect(() => {
-    page.setGuard(async () => {
-      const k = kini.current;
-      if (k.menyimpan) return false;
-      if (k.ubahan === 0) return true;
-      const ya = await tanyaBuang(k.ubahan);
+  // leaving with unsaved ticks asks first; leaving during a save waits for it
+  const penjaga = usePenjagaPerubahan({
+    sidik: () => '',
+    aktif: data !== undefined,
+    menyimpan,
+    berubah: () => kini.current.ubahan > 0,
+    tanya: async () => {
+      const ya = await tanyaBuang(kini.current.ubahan);
       if (ya && masihTampil()) setPilihan(salin(kini.current.asal));
       return ya;
-    });
-    return () => page.setGuard(undefined);
-  }, [page, masihTampil]);
+    },
+  });
 
   // a pull-down would replace unsaved ticks: it asks as leaving does, and does nothing during a save
   const tarik = async () => {
-    const k = kini.current;
-    if (k.menyimpan) return;
-    if (k.ubahan > 0 && !(await tanyaBuang(k.ubahan))) return;
+    if (kini.current.menyimpan) return;
+    if (!(await penjaga.bolehPergi())) return;
     if (masihTampil()) await muat();
   };
 

@@ -10,7 +10,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Tampak } from '../../../core/tampak';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
-import { usePage } from '../../../core/navigation/navigator';
+import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { getAppLifecycle } from '../../../platform/app_lifecycle/port';
 import { adaLayar, bukaLayar, elemenLayar } from '../../../core/registry';
@@ -40,7 +40,6 @@ function layar(nama: string, props: Record<string, unknown> = {}): ReactNode {
 }
 
 export default function PklShell() {
-  const page = usePage();
   const [indeks, setIndeks] = useState(0);
   const [pernahDibuka, setPernahDibuka] = useState<ReadonlySet<number>>(() => new Set([0]));
   const kendaliAjuan = useRef(new PklAjuanKendali('menunggu')).current;
@@ -115,14 +114,12 @@ export default function PklShell() {
   const layarTab = useRef(new Map<number, ReactNode>()).current;
   for (const i of pernahDibuka) if (!layarTab.has(i)) layarTab.set(i, tab[i]?.layar());
 
-  useEffect(() => {
-    page.setGuard(() => {
-      if (indeksRef.current === 0) return true;
-      pindah(0);
-      return false;
-    });
-    return () => page.setGuard(undefined);
-  }, [page, pindah]);
+  // a hosted screen's own back rule (the letters' selection) comes first, and only while its tab shows
+  useKembali(() => {
+    if (indeksRef.current === 0) return true;
+    pindah(0);
+    return false;
+  });
 
   const tumpukan = (
     <Box sx={{ position: 'relative', height: '100%' }}>
@@ -137,7 +134,9 @@ export default function PklShell() {
             {...(!tampak ? { inert: true } : {})}
             sx={{ position: 'absolute', inset: 0, visibility: tampak ? 'visible' : 'hidden', display: 'flex', flexDirection: 'column' }}
           >
-            <Tampak tampak={tampak}>{layarTab.get(i)}</Tampak>
+            <TampungKembali tampak={tampak}>
+              <Tampak tampak={tampak}>{layarTab.get(i)}</Tampak>
+            </TampungKembali>
           </Box>
         );
       })}

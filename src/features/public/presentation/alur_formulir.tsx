@@ -9,12 +9,15 @@ import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, KotakPilih, type PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { idPositif, JadwalDraf } from '../../../shared/draf_formulir';
 import { BilahLangkah } from '../../../shared/layanan/komponen_layanan';
 import { kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik, siswaBerid, type KelasPublik } from './cari_nama';
+import type { UbahKeadaan } from '../../../core/use_keadaan';
+import { useLaporGalat } from '../../../core/komponen/gulir_galat';
 import { KerangkaLangkah, lepasFokus, usePenjagaLangkah } from './formulir_langkah';
 import { layarPublik } from './navigasi';
 import { galatIsian } from '../../../core/galat_bidang';
@@ -37,8 +40,6 @@ export interface KeadaanFormulir {
   /** the banner over a step: why the sending did not go through */
   galatLangkah?: string;
   mengirim: boolean;
-  /** the body right after a correction was opened: leaving a changed correction asks first */
-  sidikKoreksi?: string;
 }
 
 export const keadaanFormulirAwal = (): KeadaanFormulir => ({
@@ -57,9 +58,12 @@ export interface LayananFormulir {
   hapusDraf(siswaId: number): Promise<void>;
 }
 
-export interface AturanFormulir {
-  s: KeadaanFormulir;
-  segar: () => void;
+export interface AturanFormulir<K extends KeadaanFormulir> {
+  /** the page state as drawn */
+  s: K;
+  /** the page state as it is now (read after a reply) */
+  kini: { readonly current: K };
+  ubah: UbahKeadaan<K>;
   hidup: () => boolean;
   svc: LayananFormulir;
   tundaDrafMs: number;
@@ -84,8 +88,10 @@ export interface AturanFormulir {
   tandaTerima: (data: Json) => { layar: ReactNode; nama: string };
 }
 
-export function useAlurFormulir(aturan: AturanFormulir) {
-  const { s, segar, hidup } = aturan;
+export function useAlurFormulir<K extends KeadaanFormulir>(aturan: AturanFormulir<K>) {
+  const { s, kini, hidup } = aturan;
+  // the flow writes only the fields it shares with every form
+  const ubah = aturan.ubah as (u: Partial<KeadaanFormulir> | ((k: K) => K)) => void;
   const page = usePage();
   const ref = useRef(aturan);
   ref.current = aturan;
@@ -102,10 +108,11 @@ export function useAlurFormulir(aturan: AturanFormulir) {
 
   const jadwalkanDraf = useCallback(() => {
     const a = ref.current;
-    const id = idPositif(s.siswa?.['id']);
-    if (diam.current || id === undefined || s.langkah < 1 || a.koreksi() || terkirim.current) return;
+    const k = kini.current;
+    const id = idPositif(k.siswa?.['id']);
+    if (diam.current || id === undefined || k.langkah < 1 || a.koreksi() || terkirim.current) return;
     draf.current!.jadwalkan(String(id), () => a.tulisDraf(id));
-  }, [s]);
+  }, [kini]);
 
   useEffect(() => {
     const lepas = ref.current.isianDraf.map((c) => c.subscribe(jadwalkanDraf));
@@ -130,16 +137,12 @@ export function useAlurFormulir(aturan: AturanFormulir) {
   // ---- loading ----
 
   const muat = useCallback(async () => {
-    s.memuat = true;
-    s.galat = undefined;
-    segar();
+    ubah({ memuat: true, galat: undefined });
     const o = await ref.current.svc.form();
     if (!hidup()) return;
-    s.memuat = false;
-    if (o.ok) s.form = o.data;
-    else s.galat = o.galat;
-    segar();
-  }, [s, segar, hidup]);
+    if (o.ok) ubah({ memuat: false, form: o.data });
+    else ubah({ memuat: false, galat: o.galat });
+  }, [ubah, hidup]);
 
   useEffect(() => {
     void muat();
@@ -148,24 +151,25 @@ export function useAlurFormulir(aturan: AturanFormulir) {
   /** the names of a class; `pilihLagi` chooses that student again once they are there */
   const muatNama = async (kelasId: number, pilihLagi?: number) => {
     const ke = ++urutNama.current;
-    Object.assign(s, { kelasId, siswa: undefined, daftarSiswa: [], memuatNama: true, galatNama: undefined });
-    segar();
+    ubah({ kelasId, siswa: undefined, daftarSiswa: [], memuatNama: true, galatNama: undefined });
     const o = await ref.current.svc.siswa(kelasId);
     if (!hidup() || ke !== urutNama.current) return;
-    s.memuatNama = false;
-    if (o.ok) {
-      // a record without a proper id cannot be told apart from another (nor key a draft): not offered at all
-      s.daftarSiswa = siswaBerid(o.data ?? []);
-      if (s.daftarSiswa.length === 0) s.galatNama = ref.current.pesanKelasKosong;
-      if (pilihLagi !== undefined) s.siswa = s.daftarSiswa.find((r) => idPositif(r['id']) === pilihLagi);
-    } else {
-      s.galatNama = o.galat;
+    if (!o.ok) {
+      ubah({ memuatNama: false, galatNama: o.galat });
+      return;
     }
-    segar();
+    // a record without a proper id cannot be told apart from another (nor key a draft): not offered at all
+    const daftarSiswa = siswaBerid(o.data ?? []);
+    ubah({
+      memuatNama: false,
+      daftarSiswa,
+      ...(daftarSiswa.length === 0 ? { galatNama: ref.current.pesanKelasKosong } : {}),
+      ...(pilihLagi !== undefined ? { siswa: daftarSiswa.find((r) => idPositif(r['id']) === pilihLagi) } : {}),
+    });
   };
 
   const pilihKelas = async () => {
-    const id = await pilihKelasPublik('Kelas kamu sekarang', kelas, s.kelasId);
+    const id = await pilihKelasPublik('Kelas kamu sekarang', kelas, kini.current.kelasId);
     if (id !== undefined && hidup()) await muatNama(id);
   };
 
@@ -173,59 +177,63 @@ export function useAlurFormulir(aturan: AturanFormulir) {
 
   const keLangkah = (n: number) => {
     lepasFokus();
-    s.langkah = n;
-    s.galatLangkah = undefined;
-    segar();
+    ubah({ langkah: n, galatLangkah: undefined });
   };
 
   const lanjut = () => {
-    s.galatIsian = ref.current.validasi(s.langkah);
-    segar();
-    if (Object.keys(s.galatIsian).length === 0) keLangkah(s.langkah + 1);
+    const galatIsian = ref.current.validasi(kini.current.langkah);
+    ubah({ galatIsian });
+    if (Object.keys(galatIsian).length === 0) keLangkah(kini.current.langkah + 1);
   };
   const kembali = () => {
-    if (s.langkah < 1) return;
-    if (ref.current.kembaliHapusGalat) s.galatIsian = {};
-    keLangkah(s.langkah - 1);
+    if (kini.current.langkah < 1) return;
+    if (ref.current.kembaliHapusGalat) ubah({ galatIsian: {} });
+    keLangkah(kini.current.langkah - 1);
   };
 
-  usePenjagaLangkah({
-    langkah: () => s.langkah,
-    mengirim: () => s.mengirim,
-    kembali,
-    koreksiBerubah: () => ref.current.koreksi() && s.sidikKoreksi !== undefined && JSON.stringify(ref.current.kiriman()) !== s.sidikKoreksi,
+  // a correction keeps no draft: leaving it, or replacing it (another name, reopening), asks once it was changed
+  const penjaga = usePenjagaPerubahan({
+    sidik: () => ref.current.kiriman(),
+    aktif: aturan.koreksi(),
+    menyimpan: s.mengirim,
+    labelTunggu: 'Mengirim…',
+    jawabKembali: false,
   });
+  usePenjagaLangkah({ langkah: () => kini.current.langkah, mengirim: () => kini.current.mengirim, kembali, penjaga });
 
   // ---- reopening a returned submission ----
 
   /**
    * Reopens a correction once its proof is filled in (`salah`: what is wrong with the proof). A reply for a student
-   * no longer on screen (`masihSama` false: "Bukan saya" or another name meanwhile) is dropped.
+   * no longer on screen (`masihSama` false: "Bukan saya" or another name meanwhile) is dropped. The same correction
+   * opened again (`sama`: its permission ran out, or "Kembali" led to the name) keeps what was typed in it; any
+   * other record replaces a changed correction only after the question.
    */
-  const bukaKoreksi = async (p: { salah?: string; minta: () => Promise<Outcome<Json>>; masihSama: () => boolean; isi: (data: Json) => void }) => {
-    if (s.membuka) return;
+  const bukaKoreksi = async (p: { salah?: string; minta: () => Promise<Outcome<Json>>; masihSama: () => boolean; sama: (data: Json) => boolean; isi: (data: Json) => void }) => {
+    if (kini.current.membuka) return;
     if (p.salah !== undefined) {
-      s.galatBuka = p.salah;
-      segar();
+      ubah({ galatBuka: p.salah });
       return;
     }
-    s.galatBuka = undefined;
-    s.membuka = true;
-    segar();
+    ubah({ galatBuka: undefined, membuka: true });
     const o = await p.minta();
     if (!hidup()) return;
-    s.membuka = false;
-    if (!p.masihSama()) {
-      segar();
-      return;
-    }
+    ubah({ membuka: false });
+    if (!p.masihSama()) return;
     if (!o.ok) {
-      s.galatBuka = o.galat;
-      segar();
+      ubah({ galatBuka: o.galat });
       return;
     }
-    p.isi(o.data ?? {});
-    s.sidikKoreksi = JSON.stringify(ref.current.kiriman());
+    const data = o.data ?? {};
+    if (penjaga.berubah()) {
+      if (p.sama(data)) {
+        keLangkah(1);
+        return;
+      }
+      if (!(await penjaga.bolehPergi()) || !hidup() || !p.masihSama()) return;
+    }
+    p.isi(data);
+    penjaga.catatAwal(() => ref.current.kiriman());
     keLangkah(1);
   };
 
@@ -234,23 +242,20 @@ export function useAlurFormulir(aturan: AturanFormulir) {
   /** shows the field errors, on the step of the first one */
   const tandaiGalat = (galat: Record<string, string>, pesan: string | undefined) => {
     const ke = ref.current.langkahGalat(galat);
-    s.galatIsian = galat;
-    if (ke !== 0 && ke !== s.langkah) keLangkah(ke);
-    s.galatLangkah = pesan;
-    segar();
+    ubah({ galatIsian: galat });
+    if (ke !== 0 && ke !== kini.current.langkah) keLangkah(ke);
+    ubah({ galatLangkah: pesan });
   };
 
   const kirim = async () => {
-    if (s.mengirim) return;
+    if (kini.current.mengirim) return;
     const semua = ref.current.validasiSemua();
     if (Object.keys(semua).length > 0) {
       tandaiGalat(semua, ref.current.pesanSalah);
       return;
     }
-    s.mengirim = true;
-    s.galatLangkah = undefined;
-    segar();
-    const siswaId = idPositif(s.siswa?.['id']) ?? 0;
+    ubah({ mengirim: true, galatLangkah: undefined });
+    const siswaId = idPositif(kini.current.siswa?.['id']) ?? 0;
     const o = await ref.current.kirim();
     if (!hidup()) return;
     if (o.ok) {
@@ -264,7 +269,7 @@ export function useAlurFormulir(aturan: AturanFormulir) {
       page.pop();
       return;
     }
-    s.mengirim = false;
+    ubah({ mengirim: false });
     tandaiGalat(galatIsian(o.errors), o.galat);
   };
 
@@ -285,7 +290,7 @@ export function useAlurFormulir(aturan: AturanFormulir) {
 
   return {
     kelas,
-    namaKelas: (id = s.kelasId) => namaKelasDari(kelas, id),
+    namaKelas: (id = kini.current.kelasId) => namaKelasDari(kelas, id),
     jadwalkanDraf,
     diamkan,
     tuntaskanDraf: () => draf.current!.tuntaskan(),
@@ -293,6 +298,8 @@ export function useAlurFormulir(aturan: AturanFormulir) {
     muatNama,
     pilihKelas,
     bukaKoreksi,
+    /** before the fields are emptied or replaced: a changed correction asks first */
+    bolehGanti: () => penjaga.bolehPergi(),
     keLangkah,
     lanjut,
     kembali,
@@ -327,9 +334,20 @@ export function IsiFormulir({ s, terbuka, onCobaLagi, tutup, judulLangkah, korek
           pesan={koreksi.catatan !== '' ? `Catatan dari sekolah: ${koreksi.catatan}` : 'Perbaiki isian yang diminta sekolah, lalu kirim lagi.'}
         />
       )}
-      {s.galatLangkah !== undefined && s.langkah > 0 && <Peringatan jenis="galat" pesan={s.galatLangkah} />}
+      {s.galatLangkah !== undefined && s.langkah > 0 && <PesanLangkah pesan={s.galatLangkah} />}
       {langkahIni()}
     </KerangkaLangkah>
+  );
+}
+
+/** why the sending did not go through: brought into view, since the button pressed sits at the step's end */
+function PesanLangkah({ pesan }: { pesan: string }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLaporGalat(ref, pesan);
+  return (
+    <Box ref={ref}>
+      <Peringatan jenis="galat" pesan={pesan} />
+    </Box>
   );
 }
 

@@ -273,6 +273,29 @@ describe('BiodataPublikScreen: reopening a returned submission', () => {
     await tolakBuangPerubahan();
   });
 
+  it('after "Kembali" to the name, "Buka Isian Saya" again keeps the changed correction; "Bukan saya" asks before dropping it', async () => {
+    await bukaKoreksi();
+    ketik('Nama Lengkap *', 'Bima Setiawan Putra');
+    tekan('Kembali');
+    await langkah('Cari Nama');
+    ketik('NISN', '0080095028');
+    tekan('Buka Isian Saya');
+    await langkah('Data Diri');
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(kotakIsian('Nama Lengkap *')).toHaveValue('Bima Setiawan Putra');
+
+    tekan('Kembali');
+    await langkah('Cari Nama');
+    tekan('Bukan saya');
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
+    expect(screen.getByText('Bima Setiawan')).toBeInTheDocument();
+    tekan('Bukan saya');
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    expect(await screen.findByRole('button', { name: 'Ketuk untuk mencari namamu' })).toBeInTheDocument();
+  });
+
   it('sends the correction with its permission, labelled "Kirim Perbaikan"', async () => {
     const q = catatPermintaan('/publik/biodata/kirim');
     await bukaKoreksi();

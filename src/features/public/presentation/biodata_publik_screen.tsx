@@ -13,6 +13,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
+import { useKeadaanKini } from '../../../core/use_keadaan';
 import { idPositif } from '../../../shared/draf_formulir';
 import { KotakNada } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
@@ -43,7 +44,6 @@ import {
 } from './biodata_langkah';
 import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
 import { KepalaPilih, pilihSiswaPublik, type PetaStatus } from './cari_nama';
-import { useKeadaan } from './formulir_langkah';
 import { KerangkaTandaTerima, NomorBukti } from './kerangka_tanda_terima';
 
 export const TUNDA_DRAF_BIODATA_MS = 400;
@@ -132,7 +132,7 @@ export function BiodataSelesaiScreen({ data }: { data: Json }) {
 export default function BiodataPublikScreen() {
   const m3 = useTheme().palette.m3;
   const hidup = useMasihTampil();
-  const [s, segar] = useKeadaan(keadaanAwal);
+  const [s, kini, ubahKeadaan] = useKeadaanKini(keadaanAwal);
   const svc = useRef<BiodataPublikService | null>(null);
   svc.current ??= new BiodataPublikService();
   const pengendali = useRef<{ nisnBuka: PengendaliTeks; isian: Record<KunciTeksBiodata, PengendaliTeks> } | null>(null);
@@ -146,19 +146,20 @@ export default function BiodataPublikScreen() {
 
   const isian = (): IsianBiodata => ({
     teks: Object.fromEntries(KUNCI_TEKS_BIODATA.map((k) => [k, isianC[k].text])) as Record<KunciTeksBiodata, string>,
-    pilih: s.pilih,
+    pilih: kini.current.pilih,
   });
-  const kiriman = () => kirimanBiodata(idPositif(s.siswa?.['id']) ?? 0, isian());
+  const kiriman = () => kirimanBiodata(idPositif(kini.current.siswa?.['id']) ?? 0, isian());
 
   const alur = useAlurFormulir({
     s,
-    segar,
+    kini,
+    ubah: ubahKeadaan,
     hidup,
     svc: svc.current,
     tundaDrafMs: TUNDA_DRAF_BIODATA_MS,
     isianDraf: KUNCI_TEKS_BIODATA.map((k) => isianC[k]),
     tulisDraf: (id) => void svc.current!.simpanDraf(id, drafBiodata(isian())),
-    koreksi: () => s.revisi,
+    koreksi: () => kini.current.revisi,
     kiriman,
     validasi: (langkah) => validasiBiodata(langkah, isian()),
     validasiSemua: () => validasiSemuaBiodata(isian()),
@@ -166,7 +167,7 @@ export default function BiodataPublikScreen() {
     pesanSalah: PESAN_SALAH,
     pesanKelasKosong: 'Belum ada nama siswa di kelas ini.',
     kembaliHapusGalat: true,
-    kirim: () => svc.current!.kirim(kiriman(), s.revisi),
+    kirim: () => svc.current!.kirim(kiriman(), kini.current.revisi),
     tandaTerima: (data) => ({ layar: <BiodataSelesaiScreen data={data} />, nama: 'BiodataSelesaiScreen' }),
   });
   const { keLangkah, diamkan } = alur;
@@ -174,8 +175,10 @@ export default function BiodataPublikScreen() {
 
   /** a change of a choice, date or tick, then a draft save */
   const ubah = (f: (p: PilihanBiodata) => void) => {
-    f(s.pilih);
-    segar();
+    const lama = kini.current.pilih;
+    const pilih = { ...lama, pekerjaan: { ...lama.pekerjaan } };
+    f(pilih);
+    ubahKeadaan({ pilih });
     alur.jadwalkanDraf();
   };
 
@@ -183,49 +186,46 @@ export default function BiodataPublikScreen() {
     diamkan(() => {
       for (const k of KUNCI_TEKS_BIODATA) isianC[k].text = i.teks[k];
     });
-    s.pilih = i.pilih;
+    ubahKeadaan({ pilih: i.pilih });
   };
 
   const kosongkan = () => {
     alur.tuntaskanDraf();
     terapkan(isianKosong());
-    Object.assign(s, { revisi: false, catatan: '', galatIsian: {}, galatLangkah: undefined, sidikKoreksi: undefined });
+    ubahKeadaan({ revisi: false, catatan: '', galatIsian: {}, galatLangkah: undefined });
   };
 
   const pilihSiswa = async () => {
-    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, STATUS);
+    const r = await pilihSiswaPublik(kini.current.daftarSiswa, kini.current.siswa, STATUS);
     if (r === undefined || !hidup()) return;
-    s.siswa = r;
     nisnBuka.text = '';
-    s.tanggalBuka = '';
-    s.galatBuka = undefined;
-    segar();
+    ubahKeadaan({ siswa: r, tanggalBuka: '', galatBuka: undefined });
   };
 
   // ---- starting and reopening ----
 
   const mintaKK = async (lanjutkan: () => Promise<void>) => {
-    if (!s.kkSiap) {
+    if (!kini.current.kkSiap) {
       const ya = await bukaLembar<boolean>((ctx) => <LembarKK ctx={ctx} />);
       if (ya !== true || !hidup()) return;
-      s.kkSiap = true;
+      ubahKeadaan({ kkSiap: true });
     }
     await lanjutkan();
   };
 
   const mulai = async () => {
-    const r = s.siswa;
+    const r = kini.current.siswa;
     const id = idPositif(r?.['id']);
     if (!r || id === undefined) return;
+    if (!(await alur.bolehGanti()) || !hidup()) return;
     kosongkan();
     diamkan(() => {
       isianC.nama.text = teks(r['nama']);
-      s.pilih.jenis_kelamin = teks(r['jk']);
       if (kelasPilih && teks(kelasPilih.tingkat) === 'X') isianC.diterima_kelas.text = kelasPilih.nama;
     });
-    segar();
+    ubahKeadaan((k) => ({ ...k, pilih: { ...k.pilih, jenis_kelamin: teks(r['jk']) } }));
     const d = await svc.current!.bacaDraf(id);
-    if (!hidup() || idPositif(s.siswa?.['id']) !== id) return;
+    if (!hidup() || idPositif(kini.current.siswa?.['id']) !== id) return;
     if (d) {
       terapkan(isiDariBiodata(isian(), d, true, daftarTeksForm(s.form ?? {}, 'pekerjaan')));
       tampilkanToast(PESAN_DRAF_PULIH, { jenis: 'info' });
@@ -234,30 +234,34 @@ export default function BiodataPublikScreen() {
   };
 
   const bukaIsian = async () => {
-    const r = s.siswa;
+    const { siswa: r, kelasId: kelasSaat, tanggalBuka } = kini.current;
     const id = idPositif(r?.['id']);
     if (!r || id === undefined) return;
     const nisn = nisnBuka.text.replace(/\D/g, '');
-    const kelasSaat = s.kelasId;
     await alur.bukaKoreksi({
-      salah: nisn === '' && s.tanggalBuka === '' ? 'Isi NISN atau tanggal lahirmu.' : undefined,
-      minta: () => svc.current!.buka(id, nisn, s.tanggalBuka),
+      salah: nisn === '' && tanggalBuka === '' ? 'Isi NISN atau tanggal lahirmu.' : undefined,
+      minta: () => svc.current!.buka(id, nisn, tanggalBuka),
       // another class meanwhile counts as another student too
-      masihSama: () => s.siswa === r && s.kelasId === kelasSaat,
+      masihSama: () => kini.current.siswa === r && kini.current.kelasId === kelasSaat,
+      // a correction in the fields is this student's: another name empties it first
+      sama: () => true,
       isi: (data) => {
         kosongkan();
-        terapkan(isiDariBiodata(isian(), data, false, daftarTeksForm(s.form ?? {}, 'pekerjaan')));
-        s.revisi = true;
-        s.catatan = teks(data['catatan']);
+        terapkan(isiDariBiodata(isian(), data, false, daftarTeksForm(kini.current.form ?? {}, 'pekerjaan')));
+        ubahKeadaan({ revisi: true, catatan: teks(data['catatan']) });
       },
     });
   };
 
   // ---- step 0 ----
 
-  const bukanSaya = () => {
-    s.siswa = undefined;
-    segar();
+  // another name would replace a correction in the fields: a changed one asks first, and is emptied when let go
+  const bukanSaya = async () => {
+    if (kini.current.revisi) {
+      if (!(await alur.bolehGanti()) || !hidup()) return;
+      kosongkan();
+    }
+    ubahKeadaan({ siswa: undefined });
   };
 
   const panelPilih = (r: Json): ReactNode => {
@@ -301,10 +305,7 @@ export default function BiodataPublikScreen() {
           <IsianTanggalSurat
             label="Tanggal Lahir"
             nilai={s.tanggalBuka}
-            onChanged={(v) => {
-              s.tanggalBuka = v;
-              segar();
-            }}
+            onChanged={(v) => ubahKeadaan({ tanggalBuka: v })}
             bisaKosong
             awal={awal}
             akhir={akhir}
@@ -390,11 +391,12 @@ export default function BiodataPublikScreen() {
             c={konteks}
             body={kiriman()}
             keLangkah={keLangkah}
-            onPernyataan={(v) => {
-              s.pilih.pernyataan = v;
-              delete s.galatIsian['pernyataan'];
-              segar();
-            }}
+            onPernyataan={(v) =>
+              ubahKeadaan((k) => {
+                const { pernyataan: _, ...galatIsian } = k.galatIsian;
+                return { ...k, pilih: { ...k.pilih, pernyataan: v }, galatIsian };
+              })
+            }
           />
         );
     }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -22,7 +22,8 @@ import { teks, type Json } from '../../../core/baca';
 import { IsianPilihan } from '../../../shared/master/isian_master';
 import { PublicService } from '../data/public_service';
 import { KartuPortal, TEKS, TEKS_2 } from './komponen_portal';
-import { KerangkaLangkah, lepasFokus, useKeadaan } from './formulir_langkah';
+import { KerangkaLangkah, lepasFokus } from './formulir_langkah';
+import { useKeadaanKini } from '../../../core/use_keadaan';
 import {
   HARI_KESEDIAAN,
   SHIFT_KESEDIAAN,
@@ -70,15 +71,22 @@ interface Keadaan {
   mapel: BarisMapel[];
   hari: Map<string, Set<string>>;
   /** the server's field errors by key */
-  galat: Map<string, string>;
+  galat: ReadonlyMap<string, string>;
   mengirim: boolean;
   langkah: number;
   /** the local checks of the step run after the next frame (a refusal moved the form there) */
   periksa: boolean;
-  nomor: number;
 }
 
-const barisBaru = (s: Keadaan): BarisMapel => ({ id: ++s.nomor, mapel: new PengendaliTeks(), kelas: new PengendaliTeks() });
+const barisBaru = (id: number): BarisMapel => ({ id, mapel: new PengendaliTeks(), kelas: new PengendaliTeks() });
+
+/** the errors without the one of a field just changed */
+function tanpa(galat: ReadonlyMap<string, string>, kunci: string): ReadonlyMap<string, string> {
+  if (!galat.has(kunci)) return galat;
+  const baru = new Map(galat);
+  baru.delete(kunci);
+  return baru;
+}
 
 function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) => Promise<Outcome<Json>> }) {
   const kunci = useKunciForm();
@@ -90,98 +98,102 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
   const hp = usePengendaliTeks();
   const jam = usePengendaliTeks();
   const keterangan = usePengendaliTeks();
-  const [s, segar] = useKeadaan<Keadaan>(() => {
-    const k: Keadaan = { tugas: false, komitmen: false, mapel: [], hari: new Map(), galat: new Map(), mengirim: false, langkah: 0, periksa: false, nomor: 0 };
-    k.mapel = [barisBaru(k)];
-    return k;
-  });
+  const nomor = useRef(1);
+  const [s, kini, ubah] = useKeadaanKini<Keadaan>(() => ({
+    tugas: false,
+    komitmen: false,
+    mapel: [barisBaru(1)],
+    hari: new Map(),
+    galat: new Map(),
+    mengirim: false,
+    langkah: 0,
+    periksa: false,
+  }));
   const judul = judulLangkah(s.bersedia);
   const akhir = judul.length - 1;
 
-  const body = () =>
-    bodyKesediaan({
+  const body = () => {
+    const k = kini.current;
+    return bodyKesediaan({
       nama: nama.text,
-      bersedia: s.bersedia,
+      bersedia: k.bersedia,
       pendidikan: pendidikan.text,
       guruMapel: guruMapel.text,
-      status: s.status,
+      status: k.status,
       hp: hp.text,
-      mapel: s.mapel.map((m) => ({ mapel: m.mapel.text, kelas: m.kelas.text })),
-      tugas: s.tugas,
+      mapel: k.mapel.map((m) => ({ mapel: m.mapel.text, kelas: m.kelas.text })),
+      tugas: k.tugas,
       jam: jam.text,
-      hari: s.hari,
+      hari: k.hari,
       keterangan: keterangan.text,
-      komitmen: s.komitmen,
+      komitmen: k.komitmen,
     });
+  };
 
   const buangGalat = (k: string) => {
-    if (s.galat.delete(k)) segar();
+    if (kini.current.galat.has(k)) ubah((x) => ({ ...x, galat: tanpa(x.galat, k) }));
   };
 
   /** the current step's own checks; their messages stand under their fields */
   const periksaLangkah = (): boolean => {
     const teks = kunci.validate();
-    let status = true;
-    if (s.langkah === 1) {
-      s.galatStatus = s.status === undefined ? 'Pilih status kepegawaian.' : undefined;
-      status = s.galatStatus === undefined;
-      segar();
-    }
-    return teks && status;
+    const k = kini.current;
+    if (k.langkah !== 1) return teks;
+    const galatStatus = k.status === undefined ? 'Pilih status kepegawaian.' : undefined;
+    ubah({ galatStatus });
+    return teks && galatStatus === undefined;
   };
 
   // after a refusal moved the form to a step, its checks run once its fields are there
   useEffect(() => {
     if (!s.periksa) return;
-    s.periksa = false;
+    ubah({ periksa: false });
     periksaLangkah();
   });
 
+  const akhirSekarang = () => judulLangkah(kini.current.bersedia).length - 1;
   const keLangkah = (n: number) => {
     lepasFokus();
-    s.langkah = Math.min(Math.max(n, 0), akhirSekarang());
-    segar();
+    ubah({ langkah: Math.min(Math.max(n, 0), akhirSekarang()) });
   };
-  const akhirSekarang = () => judulLangkah(s.bersedia).length - 1;
 
   const lanjut = () => {
-    if (s.mengirim) return;
-    if (s.langkah === 0 && s.bersedia === undefined) {
+    const k = kini.current;
+    if (k.mengirim) return;
+    if (k.langkah === 0 && k.bersedia === undefined) {
       tampilkanToast('Pilih dulu kesediaan Anda: bersedia atau tidak.', { jenis: 'awas' });
       return;
     }
     if (!periksaLangkah()) return;
-    if (s.langkah < akhirSekarang()) keLangkah(s.langkah + 1);
+    if (k.langkah < akhirSekarang()) keLangkah(k.langkah + 1);
     else void kirimForm();
   };
 
   const kirimForm = async () => {
     lepasFokus();
-    s.galat = new Map();
-    if (s.bersedia === 'ya' && !s.komitmen) {
-      segar();
+    ubah({ galat: new Map() });
+    if (kini.current.bersedia === 'ya' && !kini.current.komitmen) {
       tampilkanToast('Centang pernyataan komitmen dulu.', { jenis: 'awas' });
       return;
     }
-    s.mengirim = true;
-    segar();
+    ubah({ mengirim: true });
     const o = await kirim(body());
     if (!hidup()) return;
-    s.mengirim = false;
+    ubah({ mengirim: false });
     if (o.ok) {
-      segar();
       await bukaLembar<void>((ctx) => <DialogTerkirim ctx={ctx} />);
       page.pop();
       return;
     }
     const kunciGalat = Object.keys(o.errors);
     if (kunciGalat.length > 0) {
-      s.galat = new Map(kunciGalat.map((k) => [k, pesanGalat(o.errors[k])]));
-      s.langkah = Math.min(langkahGalat(kunciGalat, akhirSekarang()), akhirSekarang());
-      s.periksa = true;
       lepasFokus();
+      ubah({
+        galat: new Map(kunciGalat.map((k) => [k, pesanGalat(o.errors[k])])),
+        langkah: Math.min(langkahGalat(kunciGalat, akhirSekarang()), akhirSekarang()),
+        periksa: true,
+      });
     }
-    segar();
     tampilkanToast(o.galat ?? '', { jenis: 'galat' });
   };
 
@@ -215,11 +227,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
                 label={label}
                 ikon={ikon}
                 terpilih={s.bersedia === nilai}
-                onPilih={() => {
-                  s.bersedia = nilai;
-                  s.galat.delete('bersedia');
-                  segar();
-                }}
+                onPilih={() => ubah((x) => ({ ...x, bersedia: nilai, galat: tanpa(x.galat, 'bersedia') }))}
               />
             ))}
           </Box>
@@ -237,12 +245,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
             wajib
             opsi={STATUS_KEPEGAWAIAN.map((st) => ({ nilai: st, label: st }))}
             nilai={s.status}
-            onPilih={(v) => {
-              s.status = v;
-              s.galatStatus = undefined;
-              s.galat.delete('status_kepegawaian');
-              segar();
-            }}
+            onPilih={(status) => ubah((x) => ({ ...x, status, galatStatus: undefined, galat: tanpa(x.galat, 'status_kepegawaian') }))}
             petunjuk="Pilih status"
             galat={s.galatStatus ?? galatDi('status_kepegawaian')}
             enabled={!s.mengirim}
@@ -272,10 +275,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
                 aria-label="Hapus baris"
                 title="Hapus baris"
                 disabled={s.mapel.length <= 1 || s.mengirim}
-                onClick={() => {
-                  s.mapel = s.mapel.filter((x) => x.id !== m.id);
-                  segar();
-                }}
+                onClick={() => ubah((x) => ({ ...x, mapel: x.mapel.filter((b) => b.id !== m.id) }))}
                 sx={{ mb: '2px' }}
               >
                 <IkonFb nama="trash-bin" ukuran={20} warna={s.mapel.length <= 1 ? '#9CA3AF' : MERAH} />
@@ -286,10 +286,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
           <Box>
             <ButtonBase
               disabled={s.mengirim}
-              onClick={() => {
-                s.mapel = [...s.mapel, barisBaru(s)];
-                segar();
-              }}
+              onClick={() => ubah((x) => ({ ...x, mapel: [...x.mapel, barisBaru(++nomor.current)] }))}
               sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', px: '8px', py: '8px', borderRadius: '8px', color: AKSEN, fontWeight: 600, fontSize: 14 }}
             >
               <IkonFb nama="plus" ukuran={18} warna={AKSEN} />
@@ -316,10 +313,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
                     disabled={s.mengirim}
                     aria-pressed={pilih}
                     variant={pilih ? 'filled' : 'outlined'}
-                    onClick={() => {
-                      s.hari = alihShift(s.hari, hari, shift);
-                      segar();
-                    }}
+                    onClick={() => ubah((x) => ({ ...x, hari: alihShift(x.hari, hari, shift) }))}
                     sx={{ fontWeight: 600, minWidth: 72, ...(pilih && { bgcolor: LATAR_PILIH, color: '#4E3778', border: `1px solid ${AKSEN}`, '&:hover, &.Mui-focusVisible': { bgcolor: LATAR_PILIH } }) }}
                   />
                 );
@@ -336,24 +330,14 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
           <SaklarIsian
             judul="Bersedia diberi tugas tambahan"
             nilai={s.tugas}
-            onChanged={
-              s.mengirim
-                ? undefined
-                : (v) => {
-                    s.tugas = v;
-                    segar();
-                  }
-            }
+            onChanged={s.mengirim ? undefined : (v) => ubah({ tugas: v })}
           />
           {teksGalat(galatDi('tugas_bersedia'))}
           {isian('Kesediaan jam (pisahkan dengan koma)', jam, 'kesediaan_jam', { petunjuk: 'mis. 1, 2, 3' })}
           {isian('Keterangan tambahan', keterangan, 'keterangan_tambahan', { maxLines: 3, minLines: 3 })}
           <Box
             onClick={() => {
-              if (s.mengirim) return;
-              s.komitmen = !s.komitmen;
-              s.galat.delete('komitmen_setuju');
-              segar();
+              if (!kini.current.mengirim) ubah((x) => ({ ...x, komitmen: !x.komitmen, galat: tanpa(x.galat, 'komitmen_setuju') }));
             }}
             sx={{
               display: 'flex',
@@ -370,11 +354,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
               checked={s.komitmen}
               disabled={s.mengirim}
               onClick={(e) => e.stopPropagation()}
-              onChange={(_, v) => {
-                s.komitmen = v;
-                s.galat.delete('komitmen_setuju');
-                segar();
-              }}
+              onChange={(_, v) => ubah((x) => ({ ...x, komitmen: v, galat: tanpa(x.galat, 'komitmen_setuju') }))}
               slotProps={{ input: { 'aria-label': 'Pernyataan komitmen' } }}
               sx={{ p: '6px', '&.Mui-checked': { color: AKSEN } }}
             />
@@ -389,7 +369,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
 
   const terakhir = s.langkah >= akhir;
   return (
-    <PenjagaPerubahan sidik={body} aktif sibuk={s.mengirim}>
+    <PenjagaPerubahan sidik={body} aktif menyimpan={s.mengirim} labelTunggu="Mengirim…">
       <ScaffoldLayar
         appBar={<AppBarLayar judul={JUDUL} />}
         body={

@@ -2,11 +2,11 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { lepasFokus } from '../../../core/use_keadaan';
 import Box from '@mui/material/Box';
-import { tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { usePage } from '../../../core/navigation/navigator';
+import type { Penjaga } from '../../../core/komponen/penjaga_perubahan';
+import { useKembali } from '../../../core/navigation/navigator';
 import { PenunjukLangkah } from '../../../shared/layanan/komponen_layanan';
 
-export { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
+export { lepasFokus } from '../../../core/use_keadaan';
 
 /** the step indicator over the scrolling step; the list jumps to its top when the step changes */
 export function KerangkaLangkah({ langkah, judul, children }: { langkah: number; judul: readonly string[]; children: ReactNode }) {
@@ -28,28 +28,27 @@ export interface PenjagaLangkah {
   langkah: () => number;
   mengirim: () => boolean;
   kembali: () => void;
-  /** at step 0: a correction changed since it was opened */
-  koreksiBerubah: () => boolean;
+  /** the unsaved-changes rule of the form (a correction, which keeps no draft) */
+  penjaga: Penjaga;
 }
 
 /**
- * Back on a step after the first moves one step back (nothing while sending); at the first step it leaves the page,
- * after asking when a correction was changed.
+ * Back while sending waits for the answer, which decides (the receipt, or the step with what went wrong); on a
+ * step after the first it moves one step back; at the first step it leaves the page by the unsaved-changes rule.
  */
 export function usePenjagaLangkah(p: PenjagaLangkah): void {
-  const page = usePage();
   const ref = useRef(p);
   ref.current = p;
-  useEffect(() => {
-    page.setGuard(async () => {
-      const j = ref.current;
-      if (j.langkah() > 0) {
-        if (!j.mengirim()) j.kembali();
-        return false;
-      }
-      if (j.koreksiBerubah()) return tanyaBuangPerubahan();
-      return true;
-    });
-    return () => page.setGuard(undefined);
-  }, [page]);
+  useKembali(async () => {
+    const j = ref.current;
+    if (j.mengirim()) {
+      await j.penjaga.tunggu();
+      return false;
+    }
+    if (j.langkah() > 0) {
+      j.kembali();
+      return false;
+    }
+    return j.penjaga.bolehPergi();
+  });
 }

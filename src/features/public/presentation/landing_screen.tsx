@@ -2,7 +2,7 @@ import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRe
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { usePage } from '../../../core/navigation/navigator';
+import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
 import { ambilTitipan, bukaLayar, elemenLayar } from '../../../core/registry';
 import { buatUrutan } from '../../../core/use_muat';
 import type { Outcome } from '../../../core/outcome';
@@ -33,7 +33,7 @@ function bukaMasuk(sekolah: Json, tema: boolean): void {
 function LapisTab({ tampak, children }: { tampak: boolean; children: ReactNode }) {
   return (
     <div aria-hidden={!tampak || undefined} {...(!tampak ? { inert: true } : {})} className="pp-lapis" style={{ visibility: tampak ? 'visible' : 'hidden' }}>
-      {children}
+      <TampungKembali tampak={tampak}>{children}</TampungKembali>
     </div>
   );
 }
@@ -60,7 +60,6 @@ export default function LandingScreen() {
   const [dikunjungi, setDikunjungi] = useState<Set<number>>(() => new Set([0]));
   const urutan = useRef(buatUrutan()).current;
   const hidup = useMasihTampil();
-  const page = usePage();
 
   const muat = useCallback(async (janji?: Promise<Outcome<Json>>) => {
     const ke = urutan.mulai();
@@ -96,14 +95,11 @@ export default function LandingScreen() {
   // back on another tab goes to home first
   const tabRef = useRef(tab);
   tabRef.current = tab;
-  useEffect(() => {
-    page.setGuard(() => {
-      if (tabRef.current === 0) return true;
-      setTab(0);
-      return false;
-    });
-    return () => page.setGuard(undefined);
-  }, [page]);
+  useKembali(() => {
+    if (tabRef.current === 0) return true;
+    setTab(0);
+    return false;
+  });
 
   const payload = hasil?.ok ? hasil.data : undefined;
   const muatUlang = useCallback(() => muat(), [muat]);

@@ -225,7 +225,7 @@ export function LaporPklIsiScreen({ svc, data, bukaAjukan, simpanan }: LaporPklI
   );
 
   return (
-    <PenjagaPerubahan sidik={() => isianLapor(data, isi(), anggota)} aktif>
+    <PenjagaPerubahan sidik={() => isianLapor(data, isi(), anggota)} aktif menyimpan={mengirim} labelTunggu="Mengirim…">
       <ScaffoldLayar
         appBar={<AppBarLayar judul="Lapor Diterima PKL" label="Langkah 2 dari 2" />}
         body={body}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/setup';
-import { ok, tidakValid } from '../../../../fixtures/envelope';
+import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { saklarPkl } from '../../../../fixtures/publik_pkl';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import PklAjukanScreen, { PESAN_DRAF_DIPULIHKAN } from './pkl_ajukan_screen';
@@ -32,6 +32,22 @@ async function buka() {
   const bukaLapor = vi.fn();
   bukaDiAtasPortal(<PklAjukanScreen bukaLapor={bukaLapor} />, 'PklAjukanScreen');
   return { bukaLapor };
+}
+
+/** Dinda's returned application opened for correction, its address changed, walked to the last step and ticked */
+async function koreksiSampaiPeriksa() {
+    await buka();
+    await pilihNama('XI TKJ 1', 'Dinda Setiawan');
+    ketik('Nomor HP / WhatsApp', '085702002035');
+    tekan('Buka Ajuan Saya');
+    await langkah('Perusahaan');
+    ketik('Alamat Perusahaan *', 'Jl. Tuparev No. 45, Kedawung, Kabupaten Lirana');
+    tekan('Lanjut');
+    await screen.findByText('Teman yang dipilih (1 dari 3)');
+    tekan('Lanjut');
+    tekan('Lanjut');
+    await langkah('Periksa & Kirim');
+    fireEvent.click(screen.getByRole('checkbox'));
 }
 
 async function isiPerusahaan() {
@@ -186,6 +202,31 @@ describe('PklAjukanScreen: reopening a returned application', () => {
     await tolakBuangPerubahan();
   });
 
+  it('a correction whose permission ran out is opened again with what was typed, and then goes through', async () => {
+    const q = catat();
+    await koreksiSampaiPeriksa();
+    server.use(
+      http.post('*/api/v1/publik/pkl/kirim', () => gagal('Izin memperbaiki ajuan ini sudah habis. Buka lagi ajuanmu dengan nomor HP-mu.', 403, { kode: 'sesi_habis' }), {
+        once: true,
+      }),
+    );
+    tekan('Kirim Perbaikan');
+    expect(await screen.findByText('Izin memperbaiki ajuan ini sudah habis. Buka lagi ajuanmu dengan nomor HP-mu.')).toBeInTheDocument();
+    for (const j of ['Kontak', 'Teman Satu Tempat', 'Perusahaan', 'Cari Nama']) {
+      tekan('Kembali');
+      await langkah(j);
+    }
+    tekan('Buka Ajuan Saya');
+    await langkah('Perusahaan');
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(kotak('Alamat Perusahaan *')).toHaveValue('Jl. Tuparev No. 45, Kedawung, Kabupaten Lirana');
+    for (let i = 0; i < 3; i++) tekan('Lanjut');
+    await langkah('Periksa & Kirim');
+    tekan('Kirim Perbaikan');
+    expect(await screen.findByRole('heading', { name: 'Perbaikan terkirim', level: 2 })).toBeInTheDocument();
+    expect(q.filter((r) => r.path === '/publik/pkl/kirim').at(-1)?.body?.['perusahaan_alamat']).toBe('Jl. Tuparev No. 45, Kedawung, Kabupaten Lirana');
+  });
+
   it('drops a reopening answered after "Bukan saya"', async () => {
     server.use(
       http.post('*/api/v1/publik/pkl/buka', async () => {
@@ -322,18 +363,7 @@ describe('PklAjukanScreen: suggestions and sending', () => {
 
   it('a correction goes with its id and the permission, labelled "Kirim Perbaikan"', async () => {
     const q = catat();
-    await buka();
-    await pilihNama('XI TKJ 1', 'Dinda Setiawan');
-    ketik('Nomor HP / WhatsApp', '085702002035');
-    tekan('Buka Ajuan Saya');
-    await langkah('Perusahaan');
-    ketik('Alamat Perusahaan *', 'Jl. Tuparev No. 45, Kedawung, Kabupaten Lirana');
-    tekan('Lanjut');
-    expect(await screen.findByText('Teman yang dipilih (1 dari 3)')).toBeInTheDocument();
-    tekan('Lanjut');
-    tekan('Lanjut');
-    await langkah('Periksa & Kirim');
-    fireEvent.click(screen.getByRole('checkbox'));
+    await koreksiSampaiPeriksa();
     tekan('Kirim Perbaikan');
     expect(await screen.findByRole('heading', { name: 'Perbaikan terkirim', level: 2 })).toBeInTheDocument();
     expect(screen.getByText('2 siswa (kamu + 1 teman)')).toBeInTheDocument();

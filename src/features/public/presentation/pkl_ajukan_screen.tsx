@@ -20,7 +20,8 @@ import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { KUNCI_ISIAN_PKL, PklAjukanService, type KunciIsianPkl } from '../data/pkl_ajukan_service';
 import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
 import { KepalaPilih, pilihKelasPublik, pilihSiswaPublik, siswaBerid, type PetaStatus } from './cari_nama';
-import { lepasFokus, useKeadaan } from './formulir_langkah';
+import { lepasFokus } from './formulir_langkah';
+import { useKeadaanKini } from '../../../core/use_keadaan';
 import {
   bacaBatas,
   JUDUL_LANGKAH_PKL,
@@ -50,7 +51,7 @@ const STATUS: PetaStatus = {
   lewat: { teks: 'Lewat batas — boleh ajukan ulang', nada: 'perhatian' },
 };
 
-/** everything the page holds; changed in place, then drawn again (the steps read it after every await) */
+/** everything the page holds */
 interface Keadaan extends KeadaanFormulir {
   pernyataan: boolean;
   teman: TemanBaris[];
@@ -81,7 +82,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const hidup = useMasihTampil();
-  const [s, segar] = useKeadaan(keadaanAwal);
+  const [s, kini, ubah] = useKeadaanKini(keadaanAwal);
   const svc = useRef<PklAjukanService | null>(null);
   svc.current ??= new PklAjukanService();
   const pengendali = useRef<{ hpBuka: PengendaliTeks; isian: Record<KunciIsianPkl, PengendaliTeks> } | null>(null);
@@ -98,10 +99,10 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
 
   const isian = (): IsianPkl => ({
     teks: Object.fromEntries(KUNCI_ISIAN_PKL.map((k) => [k, isianC[k].text])) as Record<KunciIsianPkl, string>,
-    pernyataan: s.pernyataan,
-    teman: s.teman.map((t) => ({ id: t.id, nama: t.nama, kelas: t.kelas, hp: t.hp.text })),
+    pernyataan: kini.current.pernyataan,
+    teman: kini.current.teman.map((t) => ({ id: t.id, nama: t.nama, kelas: t.kelas, hp: t.hp.text })),
   });
-  const kiriman = () => kirimanPkl(idPositif(s.siswa?.['id']) ?? 0, isian(), s.ajuanId);
+  const kiriman = () => kirimanPkl(idPositif(kini.current.siswa?.['id']) ?? 0, isian(), kini.current.ajuanId);
 
   const tulisDraf = (siswaId: number) => {
     const i = isian();
@@ -110,13 +111,14 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
 
   const alur = useAlurFormulir({
     s,
-    segar,
+    kini,
+    ubah,
     hidup,
     svc: svc.current,
     tundaDrafMs: TUNDA_DRAF_MS,
     isianDraf: KUNCI_ISIAN_PKL.map((k) => isianC[k]),
     tulisDraf,
-    koreksi: () => s.ajuanId > 0,
+    koreksi: () => kini.current.ajuanId > 0,
     kiriman,
     validasi: (langkah) => validasiPkl(langkah, isian(), batas),
     validasiSemua: () => ({
@@ -129,7 +131,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     pesanSalah: PESAN_LANGKAH_SALAH,
     pesanKelasKosong: PESAN_KELAS_KOSONG,
     kirim: () => svc.current!.kirim(kiriman()),
-    hapusDrafTerkirim: () => s.ajuanId < 1,
+    hapusDrafTerkirim: () => kini.current.ajuanId < 1,
     tandaTerima: (data) => ({ layar: <PklSelesaiScreen data={data} />, nama: 'PklSelesaiScreen' }),
   });
   const { keLangkah, namaKelas, jadwalkanDraf, muatNama } = alur;
@@ -141,7 +143,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
 
   const tambahTemanBaris = (t: Omit<TemanBaris, 'lepas'> & { lepas?: () => void }) => {
     const lepas = t.hp.subscribe(jadwalkanDraf);
-    s.teman.push({ ...t, lepas });
+    ubah((k) => ({ ...k, teman: [...k.teman, { ...t, lepas }] }));
   };
 
   const kosongkanIsian = () => {
@@ -149,8 +151,8 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     alur.diamkan(() => {
       for (const k of KUNCI_ISIAN_PKL) isianC[k].text = '';
     });
-    s.teman.forEach((t) => t.lepas());
-    Object.assign(s, {
+    kini.current.teman.forEach((t) => t.lepas());
+    ubah({
       teman: [],
       temanAwal: [],
       ajuanId: 0,
@@ -160,7 +162,6 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
       galatLangkah: undefined,
       saran: [],
       dariSaran: false,
-      sidikKoreksi: undefined,
     });
   };
 
@@ -173,28 +174,27 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     }
   };
 
-  const pilihDariKelas = (judul: string) => pilihKelasPublik(judul, alur.kelas, s.kelasId);
+  const pilihDariKelas = (judul: string) => pilihKelasPublik(judul, alur.kelas, kini.current.kelasId);
 
   const pilihSiswa = async () => {
-    const r = await pilihSiswaPublik(s.daftarSiswa, s.siswa, STATUS);
+    const r = await pilihSiswaPublik(kini.current.daftarSiswa, kini.current.siswa, STATUS);
     if (r === undefined || !hidup()) return;
-    s.siswa = r;
     hpBukaC.text = '';
-    s.galatBuka = undefined;
-    segar();
+    ubah({ siswa: r, galatBuka: undefined });
   };
 
   // ---- starting: a new application, or the correction of a returned one ----
 
   const mulai = async () => {
-    const id = idPositif(s.siswa?.['id']);
+    const id = idPositif(kini.current.siswa?.['id']);
     if (id === undefined) return;
+    if (!(await alur.bolehGanti()) || !hidup()) return;
     kosongkanIsian();
     const d = await svc.current!.bacaDraf(id);
-    if (!hidup() || idPositif(s.siswa?.['id']) !== id) return;
+    if (!hidup() || idPositif(kini.current.siswa?.['id']) !== id) return;
     if (d) {
       isiDari(d.f);
-      s.pernyataan = d.f['pernyataan'] === true;
+      ubah({ pernyataan: d.f['pernyataan'] === true });
       temanDari(d.teman);
       tampilkanToast(PESAN_DRAF_DIPULIHKAN, { jenis: 'info' });
     }
@@ -202,7 +202,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   };
 
   const bukaAjuan = async () => {
-    const id = idPositif(s.siswa?.['id']);
+    const id = idPositif(kini.current.siswa?.['id']);
     if (id === undefined) return;
     const p = hpBukaC.text;
     const pesan =
@@ -216,14 +216,13 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     await alur.bukaKoreksi({
       salah: pesan,
       minta: () => svc.current!.buka(id, p.trim()),
-      masihSama: () => idPositif(s.siswa?.['id']) === id,
+      masihSama: () => idPositif(kini.current.siswa?.['id']) === id,
+      sama: (r) => bulat(r['ajuan_id'], 0) === kini.current.ajuanId,
       isi: (r) => {
         kosongkanIsian();
         isiDari(r);
         temanDari(r['teman']);
-        s.temanAwal = s.teman.map((t) => t.id);
-        s.ajuanId = bulat(r['ajuan_id'], 0);
-        s.catatan = teks(r['catatan']);
+        ubah((k) => ({ ...k, temanAwal: k.teman.map((t) => t.id), ajuanId: bulat(r['ajuan_id'], 0), catatan: teks(r['catatan']) }));
       },
     });
   };
@@ -233,20 +232,17 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   const cariSaran = () => {
     const sr = saran.current;
     clearTimeout(sr.timer);
-    s.dariSaran = false;
     const q = isianC.perusahaan_nama.text.trim();
     if (Array.from(q).length < 2) {
-      s.saran = [];
-      segar();
+      ubah({ dariSaran: false, saran: [] });
       return;
     }
-    segar();
+    ubah({ dariSaran: false });
     sr.timer = setTimeout(async () => {
       const ke = ++sr.nomor;
       const o = await svc.current!.perusahaan(q);
       if (!hidup() || ke !== sr.nomor) return;
-      s.saran = o.ok ? (o.data ?? []) : [];
-      segar();
+      ubah({ saran: o.ok ? (o.data ?? []) : [] });
     }, TUNDA_SARAN_MS);
   };
 
@@ -261,21 +257,21 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
       kontak_jabatan: c['kontak_jabatan'],
     };
     for (const [k, v] of Object.entries(nilai)) isianC[k as KunciIsianPkl].text = teks(v);
-    s.saran = [];
-    s.dariSaran = true;
-    for (const k of KUNCI_LANGKAH_1) delete s.galatIsian[k];
-    segar();
+    const galatIsian = { ...kini.current.galatIsian };
+    for (const k of KUNCI_LANGKAH_1) delete galatIsian[k];
+    ubah({ saran: [], dariSaran: true, galatIsian });
   };
 
   // ---- friends ----
 
   const alasanTak = (r: Json): string => {
+    const k = kini.current;
     const id = idPositif(r['id']);
-    if (id === idPositif(s.siswa?.['id'])) return 'Ini kamu';
-    if (s.teman.some((t) => t.id === id)) return 'Sudah dipilih';
+    if (id === idPositif(k.siswa?.['id'])) return 'Ini kamu';
+    if (k.teman.some((t) => t.id === id)) return 'Sudah dipilih';
     const status = teks(r['status']);
     if (status === 'belum' || status === 'ditolak' || status === 'lewat') return '';
-    if (id !== undefined && s.temanAwal.includes(id)) return '';
+    if (id !== undefined && k.temanAwal.includes(id)) return '';
     return Object.hasOwn(STATUS, status) ? STATUS[status]!.teks : status;
   };
 
@@ -311,20 +307,21 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
       tampilkanToast(`${teks(r['nama'])} tidak bisa dipilih: ${alasan}.`, { jenis: 'awas' });
       return;
     }
-    if (s.teman.length >= batas.maksTeman) {
+    if (kini.current.teman.length >= batas.maksTeman) {
       tampilkanToast(PESAN_BATAS_TEMAN, { jenis: 'awas' });
       return;
     }
     tambahTemanBaris({ id, nama: teks(r['nama']), kelas: namaKelas(kelasId), hp: new PengendaliTeks() });
-    delete s.galatIsian['teman'];
-    segar();
+    ubah((k) => {
+      const { teman: _, ...galatIsian } = k.galatIsian;
+      return { ...k, galatIsian };
+    });
     jadwalkanDraf();
   };
 
   const hapusTeman = (t: TemanBaris) => {
     t.lepas();
-    s.teman = s.teman.filter((x) => x !== t);
-    segar();
+    ubah((k) => ({ ...k, teman: k.teman.filter((x) => x !== t) }));
     jadwalkanDraf();
   };
 
@@ -343,9 +340,13 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     </KotakNada>
   );
 
-  const bukanSaya = () => {
-    s.siswa = undefined;
-    segar();
+  // another name would replace a correction in the fields: a changed one asks first, and is emptied when let go
+  const bukanSaya = async () => {
+    if (kini.current.ajuanId > 0) {
+      if (!(await alur.bolehGanti()) || !hidup()) return;
+      kosongkanIsian();
+    }
+    ubah({ siswa: undefined });
   };
 
   const kepalaPilih = (n: string, k: string) => <KepalaPilih nama={n} kelas={k} onBukanSaya={bukanSaya} />;
@@ -544,9 +545,10 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
             galat={s.galatIsian}
             keLangkah={keLangkah}
             onPernyataan={(v) => {
-              s.pernyataan = v;
-              delete s.galatIsian['pernyataan'];
-              segar();
+              ubah((k) => {
+                const { pernyataan: _, ...galatIsian } = k.galatIsian;
+                return { ...k, pernyataan: v, galatIsian };
+              });
               jadwalkanDraf();
             }}
           />

@@ -6,7 +6,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
-import { usePage } from '../../../core/navigation/navigator';
+import { useKembali, usePage } from '../../../core/navigation/navigator';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { bukaLayar } from '../../../core/registry';
 import { getAppLifecycle } from '../../../platform/app_lifecycle/port';
@@ -44,7 +44,7 @@ export function LayarPerawatan({ info: awal, onSelesai }: LayarPerawatanProps) {
   const onSelesaiRef = useRef(onSelesai);
   diAtas.current = page.isTop;
   onSelesaiRef.current = onSelesai;
-  const { pop, setGuard } = page;
+  const { pop } = page;
 
   const selesai = useCallback(() => {
     clearTimeout(timer.current);
@@ -107,14 +107,11 @@ export function LayarPerawatan({ info: awal, onSelesai }: LayarPerawatanProps) {
     };
   }, [jadwalkan]);
 
-  useEffect(() => {
-    // Back never uncovers what lies below: it closes the app instead.
-    setGuard(() => {
-      void getAppLifecycle().tutupAplikasi();
-      return false;
-    });
-    return () => setGuard(undefined);
-  }, [setGuard]);
+  // Back never uncovers what lies below: it closes the app instead.
+  useKembali(() => {
+    void getAppLifecycle().tutupAplikasi();
+    return false;
+  });
 
   return (
     <ScaffoldLayar

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -9,7 +9,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
-import { PenjagaPerubahan, tanyaBuangPerubahan, teksSidik } from '../../../core/komponen/penjaga_perubahan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { pilihJam, pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
@@ -71,26 +71,22 @@ export function SistemMaintenanceScreen() {
   const [selesai, setSelesai] = useState<Date | undefined>(undefined);
   const [galatSelesai, setGalatSelesai] = useState<string | undefined>(undefined);
   const [menyimpan, setMenyimpan] = useState(false);
-  // a new baseline for the unsaved-changes guard each time the server's state is taken
-  const [versi, setVersi] = useState(0);
-  const dasar = useRef<string | undefined>(undefined);
 
-  const sidik = () => ({ pesan, selesai: selesaiKirim(selesai) ?? '' });
-  const sidikRef = useRef(sidik);
-  sidikRef.current = sidik;
+  const sidikDari = (p: string, s: Date | undefined) => ({ pesan: p, selesai: selesaiKirim(s) ?? '' });
 
+  // each time the server's state is taken, it is what the fields are compared with
   const terapkanStatus = (s: StatusMaintenance) => {
     const akhir = bacaWaktuIso(s.selesaiIsian);
     setPesan(s.pesanTersimpan);
     setGalatSelesai(undefined);
     setSelesai(akhir);
-    dasar.current = teksSidik(() => ({ pesan: s.pesanTersimpan, selesai: selesaiKirim(akhir) ?? '' }));
-    setVersi((v) => v + 1);
+    penjaga.catatAwal(() => sidikDari(s.pesanTersimpan, akhir));
     statusPerawatan.set(s.info);
   };
 
   const d = useDataSistem(() => layanan.maintenance(), { toastSaatGagal: false, saatTerima: terapkanStatus });
   const status = d.data;
+  const penjaga = usePenjagaPerubahan({ sidik: () => sidikDari(pesan, selesai), aktif: status !== undefined, menyimpan });
 
   const hasil = (h: Outcome<StatusMaintenance>) => {
     if (!d.masihTampil()) return;
@@ -146,12 +142,10 @@ export function SistemMaintenanceScreen() {
     setSelesai(new Date(hari.getFullYear(), hari.getMonth(), hari.getDate(), jam.jam, jam.menit, 0, 0));
   };
 
-  const berubah = () => dasar.current !== undefined && teksSidik(() => sidikRef.current()) !== dasar.current;
-
   // a change's answer carries the fresh state, so a pull waits for nothing; typed text is not dropped unasked
   const segarkan = async () => {
     if (menyimpan) return;
-    if (berubah() && !(await tanyaBuangPerubahan())) return;
+    if (!(await penjaga.bolehPergi())) return;
     await d.muat();
   };
 
@@ -243,9 +237,7 @@ export function SistemMaintenanceScreen() {
   }
 
   return (
-    <PenjagaPerubahan key={versi} sidik={sidik} aktif={status !== undefined}>
-      <ScaffoldLayar appBar={<AppBarLayar judul="Mode Maintenance" label="Tutup sementara situs & aplikasi" />} body={isi} />
-    </PenjagaPerubahan>
+    <ScaffoldLayar appBar={<AppBarLayar judul="Mode Maintenance" label="Tutup sementara situs & aplikasi" />} body={isi} />
   );
 }
 

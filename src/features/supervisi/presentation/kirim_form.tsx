@@ -13,8 +13,6 @@ export interface Kiriman {
   galat?: string;
   /** `kerja` answers the error text to show, or undefined when the page is done (closed) */
   kirim(kerja: () => Promise<string | undefined>): void;
-  /** the running request, for the unsaved-changes guard */
-  tunggu(): Promise<void> | undefined;
 }
 
 export function useKiriman(): Kiriman {
@@ -34,7 +32,7 @@ export function useKiriman(): Kiriman {
       setGalat(g);
     })();
   };
-  return { sibuk, ...(galat !== undefined ? { galat } : {}), kirim, tunggu: () => jalan.current };
+  return { sibuk, ...(galat !== undefined ? { galat } : {}), kirim };
 }
 
 export function BilahKirim({ kiriman, alasan, label, onKirim }: { kiriman: Kiriman; alasan?: string; label: string; onKirim(): void }) {

@@ -176,7 +176,7 @@ export function SupervisiJadwalFormScreen({ meta, lama, periode, svc }: Supervis
   );
 
   const badan = (
-    <PenjagaPerubahan sidik={() => sidikForm(isi)} aktif tunggu={kiriman.tunggu}>
+    <PenjagaPerubahan sidik={() => sidikForm(isi)} aktif menyimpan={kiriman.sibuk}>
       <Box sx={{ p: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
         <BidangIsian label="Guru yang disupervisi" wajib keterangan={guruTerkunci ? 'Kunjungan ini sudah ada penilaiannya — gurunya tidak bisa diganti.' : undefined}>
           <KotakPilih nilai={isi.namaGuru} petunjuk="Pilih guru" ikon="user" onTap={guruTerkunci || kunci ? undefined : () => void pilihGuru()} />

@@ -11,7 +11,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
-import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { BarisTombol, Tombol } from '../../../core/komponen/tombol';
@@ -49,7 +49,6 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
   const [tandaiKosong, setTandaiKosong] = useState(false);
   // the inputs are changed in place; this redraws after each change
   const [, setUbahan] = useState(0);
-  const tercatat = useRef('');
   const metaRef = useRef(meta);
   metaRef.current = meta;
   const layarRef = useRef(layar);
@@ -62,17 +61,22 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
 
   const diubah = () => setUbahan((n) => n + 1);
 
+  const bolehIsi = jadwal !== undefined && meta?.hak.nilai === true && !jadwal.batal;
+  const penjaga = usePenjagaPerubahan({ sidik: () => sidikLembar(layarRef.current), aktif: bolehIsi, menyimpan: menyimpan !== undefined });
+  const catatAwal = penjaga.catatAwal;
+
   /** installs a visit from the server; with `ketikan`, what was typed before goes back on the new sheet */
   const pasang = useCallback((j: JadwalSupervisi, ketikan?: readonly IsianLayar[]) => {
     const baru = (j.lembar?.instrumen ?? []).map(buatLayar);
-    tercatat.current = sidikLembar(baru);
+    // what the server holds; what was typed and put back on it still counts as unsaved
+    catatAwal(() => sidikLembar(baru));
     if (ketikan) pulihkanKetikan(baru, ketikan);
     const lama = layarRef.current.length;
     setJadwal(j);
     setLayar(baru);
     if (baru.length !== lama) setTab((t) => (lama === 0 ? 0 : Math.min(Math.max(t, 0), Math.max(baru.length - 1, 0))));
     setTandaiKosong(false);
-  }, []);
+  }, [catatAwal]);
 
   const muat = useCallback(
     async (ketikan?: readonly IsianLayar[]) => {
@@ -107,7 +111,6 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
     void muat();
   }, [muat]);
 
-  const bolehIsi = jadwal !== undefined && meta?.hak.nilai === true && !jadwal.batal;
   const bisaUbah = bolehIsi && menyimpan === undefined;
 
   const keButirKosong = (indeks: number) => {
@@ -298,16 +301,7 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
     <ScaffoldLayar
       appBar={<AppBarLayar judul="Lembar Penilaian" label={jadwal?.namaGuru} actions={actions} bottom={bilahTab} tinggiBottom={48} />}
       body={
-        <PenjagaPerubahan
-          sidik={() => {
-            const s = sidikLembar(layarRef.current);
-            return s === tercatat.current ? '' : s;
-          }}
-          aktif={bolehIsi}
-          tunggu={() => simpanan.current}
-        >
-          {badan}
-        </PenjagaPerubahan>
+        badan
       }
       bottomNavigationBar={bilah}
     />

@@ -85,7 +85,7 @@ export function SupervisiMassalScreen({ meta, periode, belum, svc }: SupervisiMa
   };
 
   const badan = (
-    <PenjagaPerubahan sidik={() => sidikMassal(isi)} aktif tunggu={kiriman.tunggu}>
+    <PenjagaPerubahan sidik={() => sidikMassal(isi)} aktif menyimpan={kiriman.sibuk}>
       <Box sx={{ p: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
         <BidangIsian
           label="Guru yang disupervisi"

@@ -1,10 +1,10 @@
 // The frame of teacher supervision: "Jadwal", "Penilaian" and, with the recap right, "Rekap", over one service,
 // one chosen period and one change counter that every tab reads and raises.
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { LapisTab, NavigasiBawah, type TujuanNavigasi } from '../../../core/komponen/navigasi_bawah';
 import { ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { usePage } from '../../../core/navigation/navigator';
+import { useKembali } from '../../../core/navigation/navigator';
 import type { PeriodeSupervisi } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
 import { NilaiBersama } from '../../../core/nilai_bersama';
@@ -50,7 +50,6 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
   // a page is made on first use and kept while another tab shows
   const [dibuat, setDibuat] = useState<ReadonlySet<TabSupervisi>>(() => new Set([awal]));
   const masihTampil = useMasihTampil();
-  const { setGuard } = usePage();
 
   useEffect(() => {
     if (awal === 'rekap') return;
@@ -63,17 +62,12 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
   const indeks = Math.max(0, tampil.findIndex((t) => t.jenis === kini));
   const aktif = tampil[indeks]!.jenis;
 
-  const aktifRef = useRef(aktif);
-  aktifRef.current = aktif;
-  useEffect(() => {
-    // back on another tab returns to the one the shell opened on
-    setGuard(() => {
-      if (aktifRef.current === awal) return true;
-      setKini(awal);
-      return false;
-    });
-    return () => setGuard(undefined);
-  }, [setGuard, awal]);
+  // back on another tab returns to the one the shell opened on
+  useKembali(() => {
+    if (aktif === awal) return true;
+    setKini(awal);
+    return false;
+  });
 
   const pilih = (t: TabSupervisi) => {
     setKini(t);

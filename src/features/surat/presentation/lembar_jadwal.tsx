@@ -16,6 +16,7 @@ import { milikSendiri } from '../../../core/baca';
 import { daftarSurat, daftarTeksSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { IsianSaranSurat } from './komponen_surat';
 import { PilihanChip, Susun } from './isian_form_surat';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { galatIsian } from '../../../core/galat_bidang';
 
 export interface IsiJadwal {
@@ -79,6 +80,7 @@ export function LembarJadwal({ ctx, data, jenis, jadwal, simpan }: LembarJadwalP
   const [galatKolom, setGalatKolom] = useState<Record<string, string>>({});
   const [galatSimpan, setGalatSimpan] = useState<string | undefined>(undefined);
   const { sibuk, jalankan } = useKirimLembar(ctx, (o) => o.status === 422 || o.status === 409);
+  usePenjagaPerubahan({ sidik: () => [kegiatan, semester, tahunC.text, mulai, selesai, tempatC.text, sesiC.text, buka, periode], aktif: true, menyimpan: sibuk });
   const daftarPeriode = daftarSurat(data['periode_ujian']);
   const galat = (k: string) => milikSendiri(galatKolom, k);
 

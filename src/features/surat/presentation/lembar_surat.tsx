@@ -12,6 +12,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { useTheme } from '@mui/material/styles';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { BilahAksiBawah, KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol, type JenisTombol } from '../../../core/komponen/tombol';
@@ -54,6 +55,7 @@ export function LembarKeputusan(p: LembarKeputusanProps) {
   const [paham, setPaham] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const { sibuk, jalankan } = useKirimLembar(p.ctx, (o) => o.status !== 403 && o.status !== 409);
+  usePenjagaPerubahan({ sidik: () => [catatan.text, paham], aktif: true, menyimpan: sibuk });
   const boleh = (!wajib || cukup(teks)) && (!minta || paham);
 
   const kirim = async () => {
@@ -122,6 +124,7 @@ export function LembarPindah(p: LembarPindahProps) {
   const [pilih, setPilih] = useState<string | undefined>(undefined);
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const { sibuk, jalankan } = useKirimLembar(p.ctx, (o) => o.status === 422);
+  usePenjagaPerubahan({ sidik: () => [pilih, catatan.text], aktif: true, menyimpan: sibuk });
 
   const simpan = async () => {
     if (pilih === undefined) return;

@@ -22,7 +22,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, useKembali, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import type { Outcome } from '../../../core/outcome';
 import { sebagaiHalaman, useDaftarBerhalaman, type HalamanServer } from '../../../core/use_daftar_berhalaman';
@@ -64,8 +64,6 @@ export interface SuratDaftarScreenProps {
   status?: string;
   jenis?: string;
   service?: SuratService;
-  /** inside the letters home: the back rule goes to the home, which asks it first */
-  daftarkanKembali?: (g: (() => boolean) | undefined) => void;
 }
 
 function LembarBuat({ ctx, jenis }: { ctx: LembarCtx<string>; jenis: { kode: string; label: string }[] }) {
@@ -136,8 +134,7 @@ function keHalamanServer(o: Outcome<HalamanSurat>): Outcome<HalamanServer> {
   });
 }
 
-function DaftarSurat({ status = '', jenis = '', svc, meta, daftarkanKembali }: SuratDaftarScreenProps & { svc: SuratService; meta: Json }) {
-  const page = usePage();
+function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenProps & { svc: SuratService; meta: Json }) {
   const masihTampil = useMasihTampil();
   const cari = usePengendaliTeks();
   const [saring, setSaringState] = useState<SaringDaftar>({ status, jenis, tahun: '', asal: '', ganda: false });
@@ -172,19 +169,11 @@ function DaftarSurat({ status = '', jenis = '', svc, meta, daftarkanKembali }: S
   };
 
   // ---- back: a selection is cleared first ----
-  useEffect(() => {
-    const g = () => {
-      if (pilihRef.current.size === 0) return true;
-      setPilih(new Map());
-      return false;
-    };
-    if (daftarkanKembali) {
-      daftarkanKembali(g);
-      return () => daftarkanKembali(undefined);
-    }
-    page.setGuard(g);
-    return () => page.setGuard(undefined);
-  }, [daftarkanKembali, page]);
+  useKembali(() => {
+    if (pilihRef.current.size === 0) return true;
+    setPilih(new Map());
+    return false;
+  });
 
   // ---- rights and labels ----
   const kinds = jenisMeta(meta);

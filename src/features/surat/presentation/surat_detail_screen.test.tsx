@@ -127,7 +127,7 @@ describe('SuratDetailScreen', () => {
     expect(await within(lembar).findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
   });
 
-  it('the sheet cannot be backed away while its request runs', async () => {
+  it('back on the sheet while its request runs waits for the answer', async () => {
     const tahan = tahanan();
     await buka(TKA_BIASA());
     server.use(
@@ -139,10 +139,15 @@ describe('SuratDetailScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ACC' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, ACC' }));
     await waitFor(() => expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Batal' })).toBeDisabled());
-    await kembali();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    let jalan: Promise<boolean> | undefined;
+    act(() => {
+      jalan = navigatorKey.maybePop();
+    });
+    await act(async () => undefined);
+    expect(screen.getAllByRole('dialog')[0]).toBeInTheDocument();
     tahan.lepas();
     expect(await screen.findByText('Disetujui.')).toBeInTheDocument();
+    await act(async () => void (await jalan));
   });
 
   it('a download offers the file under the server\'s name and shows the number; back then answers true', async () => {

@@ -2,7 +2,7 @@
 // tell the students by WhatsApp and move a TKA student. The letter's "hak" flags choose the offered steps; the
 // server numbers and makes the file. Closing hands the opener true once something came back or changed.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { Galat } from '../../../core/komponen/galat';
@@ -12,7 +12,7 @@ import { BarisTombol, Tombol, type JenisTombol } from '../../../core/komponen/to
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
-import { bukaLembar, usePage } from '../../../core/navigation/navigator';
+import { bukaLembar, useHasilKembali } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useMuatTetap } from '../../../core/use_muat';
@@ -55,7 +55,6 @@ interface TombolAksi {
 
 export default function SuratDetailScreen({ id, service }: SuratDetailScreenProps) {
   const svc = useMemo(() => service ?? new SuratService(), [service]);
-  const page = usePage();
   const masihTampil = useMasihTampil();
   const dimuat = useMuatTetap(useCallback(() => svc.detail(id), [svc, id]));
   const { data: surat, memuat, galat } = dimuat;
@@ -64,13 +63,7 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
   const berubah = useRef(false);
 
   // back closes the page with whether something changed
-  useEffect(() => {
-    page.setGuard(() => {
-      page.pop(berubah.current);
-      return false;
-    });
-    return () => page.setGuard(undefined);
-  }, [page]);
+  useHasilKembali(() => berubah.current);
 
   const hasil = (o: Outcome<Json>) => {
     if (!masihTampil()) return;

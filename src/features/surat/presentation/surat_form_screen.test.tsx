@@ -150,7 +150,10 @@ describe('SuratFormScreen', () => {
     expect(kirim).toEqual([]);
   });
 
-  it('the fields are locked while the save runs, and back waits for it', async () => {
+  it.each([
+    { kasus: 'the refusal is shown and the fields open again', kembali: false },
+    { kasus: 'back waits for it, then leaves the untouched form without a question', kembali: true },
+  ])('the fields are locked while the save runs; $kasus', async ({ kembali: pulang }) => {
     const tahan = tahanan();
     server.use(
       http.post('*/api/v1/surat/:slug', async () => {
@@ -162,11 +165,24 @@ describe('SuratFormScreen', () => {
     fireEvent.click(tombolBuat());
     await waitFor(() => expect(screen.getAllByRole('checkbox')[0]).toBeDisabled());
     expect(screen.getByRole('switch', { name: 'Isi data orang tua dari data sekolah' })).toBeDisabled();
-    await kembali();
-    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    let jalan: Promise<boolean> | undefined;
+    if (pulang) {
+      act(() => {
+        jalan = navigatorKey.maybePop();
+      });
+      await act(async () => undefined);
+      expect(screen.getByRole('status')).toHaveTextContent('Menyimpan…');
+      expect(navigatorKey.namaHalaman()).toContain('SuratFormScreen');
+    }
     tahan.lepas();
-    expect(await screen.findByText('Centang minimal satu kelas.')).toBeInTheDocument();
-    expect(screen.getAllByRole('checkbox')[0]).toBeEnabled();
+    if (!pulang) {
+      expect(await screen.findByText('Centang minimal satu kelas.')).toBeInTheDocument();
+      expect(screen.getAllByRole('checkbox')[0]).toBeEnabled();
+      return;
+    }
+    await waitFor(() => expect(navigatorKey.namaHalaman()).not.toContain('SuratFormScreen'));
+    await act(async () => void (await jalan));
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
   });
 
   it('each date change asks the description again with the dates; an overtaken reply is dropped; a failed one says so', async () => {

@@ -245,7 +245,7 @@ export default function SuratFormScreen({ slug, surat = null, service }: SuratFo
   }
 
   return (
-    <PenjagaPerubahan sidik={isian} aktif={dataForm !== undefined && !memuat} sibuk={mengirim}>
+    <PenjagaPerubahan sidik={isian} aktif={dataForm !== undefined && !memuat} menyimpan={mengirim}>
       <ScaffoldLayar appBar={<AppBarLayar judul={judul} label={label} />} body={isi} bottomNavigationBar={bilah ? <BilahAksiBawah child={bilah} /> : undefined} />
     </PenjagaPerubahan>
   );

@@ -102,7 +102,7 @@ describe('SuratJadwalScreen', () => {
     expect(within(lembar).queryByText('Sesi wajib diisi, misalnya Gelombang 1.')).toBeNull();
   });
 
-  it('a 500 closes the sheet with an error toast and a reload; the sheet cannot be backed away while it saves', async () => {
+  it('a 500 closes the sheet with an error toast and a reload; back while it saves waits for the answer', async () => {
     const tahan = tahanan();
     let muat = 0;
     server.events.on('request:start', ({ request }) => {
@@ -118,13 +118,16 @@ describe('SuratJadwalScreen', () => {
     const lembar = await tambah('TKA (khusus kelas XII)');
     fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan jadwal' }));
     await waitFor(() => expect(within(lembar).getByRole('button', { name: 'Batal' })).toBeDisabled());
-    await act(async () => {
-      await navigatorKey.maybePop();
+    let jalan: Promise<boolean> | undefined;
+    act(() => {
+      jalan = navigatorKey.maybePop();
     });
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(screen.getAllByRole('dialog')[0]).toBe(lembar);
     tahan.lepas();
     expect(await screen.findByText('Server sedang bermasalah.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => void (await jalan));
     await waitFor(() => expect(muat).toBe(2));
   });
 

@@ -31,6 +31,7 @@ import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat } from './buka_surat';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { MIN_CATATAN } from './lembar_surat';
 import { galatPertama } from '../../../core/galat_bidang';
 
@@ -80,6 +81,7 @@ function LembarKembalikan({ ctx, perusahaan, kelompok, kirim }: { ctx: LembarCtx
   const teks = useTeks(alasan) ?? '';
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const { sibuk, jalankan } = useKirimLembar(ctx, (o) => o.status === 422);
+  usePenjagaPerubahan({ sidik: () => alasan.text, aktif: true, menyimpan: sibuk });
   const boleh = Array.from(teks.trim()).length >= MIN_CATATAN;
   const kembalikan = async () => {
     setGalat(undefined);

@@ -59,11 +59,9 @@ describe('the fills', () => {
   };
 
   it('a new letter takes the defaults, then ticks this application\'s students who may be extended', () => {
-    const k = keadaanPerpanjanganStafAwal();
     const data = { nilai_awal: { tanggal_surat: '2026-12-16', sapaan: ' Bapak/Ibu Pimpinan ', alasan_pilih: '' }, ajuan };
-    isiAwalStaf(k, data, undefined);
-    k.siswaDipilih.add(9);
-    isiAjuanStaf(k, data, false);
+    const awal = isiAwalStaf(keadaanPerpanjanganStafAwal(), data, undefined);
+    const k = isiAjuanStaf({ ...awal, siswaDipilih: new Set([9]) }, data, false);
     expect([k.tglSurat, k.sapaan.text, k.kodeAlasan, k.akhirLama, [...k.siswaDipilih]]).toEqual(['2026-12-16', 'Bapak/Ibu Pimpinan', '0', '2026-12-20', [1, 5]]);
   });
 
@@ -71,22 +69,26 @@ describe('the fills', () => {
     ['a sentence of a suggestion chooses it', 'jumlah hari PKL siswa belum memenuhi target', 'target', ''],
     ['one matching none is written by hand', 'siswa diminta ikut pameran', 'lain', 'siswa diminta ikut pameran'],
   ])('an edited letter keeps its own: %s', (_n, kalimat, kode, lain) => {
-    const k = keadaanPerpanjanganStafAwal();
     const surat = { id: 77, tanggal_surat: '2026-12-10', isi: { sapaan: 'Ibu Rina', selesai_lama: '2026-12-01', selesai_baru: '2027-01-15', alasan_perpanjangan: kalimat }, siswa: [{ siswa_id: 3 }, { siswa_id: 1 }] };
     const data = { alasan_saran: ALASAN, ajuan };
-    isiAwalStaf(k, data, surat);
-    isiAjuanStaf(k, data, true);
+    const k = isiAjuanStaf(isiAwalStaf(keadaanPerpanjanganStafAwal(), data, surat), data, true);
     expect([k.kodeAlasan, k.alasanLain.text, k.akhirLama, k.akhirBaru, [...k.siswaDipilih]]).toEqual([kode, lain, '2026-12-20', '2027-01-15', [3, 1]]);
   });
 
   it('"Ganti" empties the students and dates and keeps the reason, addressee and letter date', () => {
-    const k = keadaanPerpanjanganStafAwal();
-    k.dataForm = { ajuan, berakhir: [] };
-    Object.assign(k, { akhirLama: '2026-12-20', akhirBaru: '2027-01-03', kodeAlasan: 'proyek', tglSurat: '2026-12-16', galatKolom: { siswa: 'x' } });
-    k.siswaDipilih.add(1);
-    k.sapaan.text = 'Ibu Rina';
-    gantiAjuan(k);
-    expect([k.dataForm['ajuan'], k.dataForm['berakhir'], [...k.siswaDipilih], k.akhirLama, k.akhirBaru, k.galatKolom, k.kodeAlasan, k.sapaan.text, k.tglSurat]).toEqual([null, [], [], '', '', {}, 'proyek', 'Ibu Rina', '2026-12-16']);
+    const awal = keadaanPerpanjanganStafAwal();
+    awal.sapaan.text = 'Ibu Rina';
+    const k = gantiAjuan({
+      ...awal,
+      dataForm: { ajuan, berakhir: [] },
+      akhirLama: '2026-12-20',
+      akhirBaru: '2027-01-03',
+      kodeAlasan: 'proyek',
+      tglSurat: '2026-12-16',
+      galatKolom: { siswa: 'x' },
+      siswaDipilih: new Set([1]),
+    });
+    expect([k.dataForm?.['ajuan'], k.dataForm?.['berakhir'], [...k.siswaDipilih], k.akhirLama, k.akhirBaru, k.galatKolom, k.kodeAlasan, k.sapaan.text, k.tglSurat]).toEqual([null, [], [], '', '', {}, 'proyek', 'Ibu Rina', '2026-12-16']);
   });
 
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
@@ -102,9 +104,7 @@ describe('the fills', () => {
 
 describe('the body', () => {
   const isi = () => {
-    const k = keadaanPerpanjanganStafAwal();
-    Object.assign(k, { tglSurat: '2026-12-16', akhirLama: '2026-12-20', akhirBaru: '2027-01-03', kodeAlasan: 'proyek' });
-    k.siswaDipilih.add(5).add(1);
+    const k = { ...keadaanPerpanjanganStafAwal(), tglSurat: '2026-12-16', akhirLama: '2026-12-20', akhirBaru: '2027-01-03', kodeAlasan: 'proyek', siswaDipilih: new Set([5, 1]) };
     k.sapaan.text = '  Ibu Rina ';
     k.alasanLain.text = ' tidak dikirim ';
     return k;

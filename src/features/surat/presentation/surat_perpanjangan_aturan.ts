@@ -7,7 +7,7 @@ import { PengendaliTeks } from '../../../core/komponen/isian';
 import { adalahObjek } from '../../../core/baca';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
-import { galatIsian } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export interface KeadaanPerpanjanganStaf {
   memuat: boolean;
@@ -17,7 +17,7 @@ export interface KeadaanPerpanjanganStaf {
   galatKirim?: string;
   galatKolom: Record<string, string>;
   /** ticked student ids, in the order they were ticked */
-  siswaDipilih: Set<number>;
+  siswaDipilih: ReadonlySet<number>;
   tglSurat: string;
   akhirLama: string;
   akhirBaru: string;
@@ -52,48 +52,52 @@ export function ajuanDari(data: Json | undefined): Json | undefined {
   return data !== undefined && adalahObjek(data['ajuan']) ? petaSurat(data['ajuan']) : undefined;
 }
 
-/** The first fill: a new letter from the server's defaults, an edited one from the letter itself. */
-export function isiAwalStaf(k: KeadaanPerpanjanganStaf, data: Json, surat: Json | undefined): void {
+/** The first fill: a new letter from the server's defaults, an edited one from the letter itself (the text fields are set in place). */
+export function isiAwalStaf(k: KeadaanPerpanjanganStaf, data: Json, surat: Json | undefined): KeadaanPerpanjanganStaf {
   if (surat === undefined) {
     const awal = petaSurat(data['nilai_awal']);
-    k.tglSurat = teksSurat(awal['tanggal_surat']);
     k.sapaan.text = teksSurat(awal['sapaan']);
-    k.kodeAlasan = teksSurat(awal['alasan_pilih']) || '0';
-    return;
+    return { ...k, tglSurat: teksSurat(awal['tanggal_surat']), kodeAlasan: teksSurat(awal['alasan_pilih']) || '0' };
   }
   const isi = petaSurat(surat['isi']);
-  k.tglSurat = teksSurat(surat['tanggal_surat']);
   k.sapaan.text = teksSurat(isi['sapaan']);
-  k.akhirLama = teksSurat(isi['selesai_lama']);
-  k.akhirBaru = teksSurat(isi['selesai_baru']);
   const kalimat = teksSurat(isi['alasan_perpanjangan']);
   const cocok = daftarSurat(data['alasan_saran']).find((a) => teksSurat(a['kalimat']) === kalimat);
-  if (cocok) k.kodeAlasan = teksSurat(cocok['kode']);
-  else {
-    k.kodeAlasan = 'lain';
-    k.alasanLain.text = kalimat;
-  }
-  for (const s of daftarSurat(surat['siswa'])) k.siswaDipilih.add(nSurat(s['siswa_id']));
+  if (!cocok) k.alasanLain.text = kalimat;
+  return {
+    ...k,
+    tglSurat: teksSurat(surat['tanggal_surat']),
+    akhirLama: teksSurat(isi['selesai_lama']),
+    akhirBaru: teksSurat(isi['selesai_baru']),
+    kodeAlasan: cocok ? teksSurat(cocok['kode']) : 'lain',
+    siswaDipilih: new Set([...k.siswaDipilih, ...daftarSurat(surat['siswa']).map((s) => nSurat(s['siswa_id']))]),
+  };
 }
 
 /** The fill from a loaded application: its recorded end, and (new letters) its students who may be extended. */
-export function isiAjuanStaf(k: KeadaanPerpanjanganStaf, data: Json, ubah: boolean): void {
+export function isiAjuanStaf(k: KeadaanPerpanjanganStaf, data: Json, ubah: boolean): KeadaanPerpanjanganStaf {
   const a = ajuanDari(data);
-  if (a === undefined) return;
+  if (a === undefined) return k;
   const lama = teksSurat(a['selesai_lama']);
-  if (lama !== '') k.akhirLama = lama;
-  if (ubah) return;
-  k.siswaDipilih.clear();
-  for (const s of daftarSurat(a['siswa'])) if (s['bisa'] === true && s['ajuan_ini'] !== false) k.siswaDipilih.add(nSurat(s['siswa_id']));
+  const hasil = lama !== '' ? { ...k, akhirLama: lama } : k;
+  if (ubah) return hasil;
+  const bisa = daftarSurat(a['siswa']).filter((s) => s['bisa'] === true && s['ajuan_ini'] !== false);
+  return { ...hasil, siswaDipilih: new Set(bisa.map((s) => nSurat(s['siswa_id']))) };
 }
 
 /** "Ganti": back to the search; the search text, reason, addressee and letter date stay. */
-export function gantiAjuan(k: KeadaanPerpanjanganStaf): void {
-  if (k.dataForm !== undefined) k.dataForm = { ...k.dataForm, ajuan: null };
-  k.siswaDipilih.clear();
-  k.akhirLama = '';
-  k.akhirBaru = '';
-  k.galatKolom = {};
+export function gantiAjuan(k: KeadaanPerpanjanganStaf): KeadaanPerpanjanganStaf {
+  return { ...k, dataForm: k.dataForm !== undefined ? { ...k.dataForm, ajuan: null } : undefined, siswaDipilih: new Set(), akhirLama: '', akhirBaru: '', galatKolom: {} };
+}
+
+/** What one application's fill holds: "Ganti" or another application would drop it. */
+export function isiAjuanKini(k: KeadaanPerpanjanganStaf): Json {
+  return { ajuan: ajuanDari(k.dataForm)?.['id'] ?? null, siswa: [...k.siswaDipilih], selesai_lama: k.akhirLama, selesai_baru: k.akhirBaru };
+}
+
+/** What stays whichever application is chosen: the letter date, the addressee and the reason. */
+export function isiTetap(k: KeadaanPerpanjanganStaf): Json {
+  return { tanggal_surat: k.tglSurat, sapaan: k.sapaan.text.trim(), alasan_pilih: k.kodeAlasan, alasan_lain: k.kodeAlasan === 'lain' ? k.alasanLain.text.trim() : '' };
 }
 
 /** Whether the extension letter of a student row is the letter being edited. */
@@ -171,15 +175,7 @@ export function tinjauTanggal(akhirLama: string, akhirBaru: string, data: Json, 
   return { pratinjau, awas };
 }
 
-/**
- * The messages of a refused save: field errors by key, and the top notice, which carries the outcome's error when
- * there are no field errors and otherwise the messages of keys the fill step has no place for (else nothing would
- * show them).
- */
+/** The messages of a refused save: under the fields the fill step shows, the rest in the top notice. */
 export function galatSimpan(errors: Json, galat: string | undefined): { kolom: Record<string, string>; atas?: string } {
-  const kolom = galatIsian(errors);
-  const kunci = Object.keys(kolom);
-  if (kunci.length === 0) return { kolom, atas: galat };
-  const lain = kunci.filter((x) => !(KOLOM_TAMPIL as readonly string[]).includes(x)).map((x) => kolom[x]!).filter((t) => t !== '');
-  return { kolom, atas: lain.length > 0 ? lain.join(' ') : undefined };
+  return galatFormulir(errors, galat, KOLOM_TAMPIL);
 }

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { KotakIsian } from '../../../core/komponen/isian';
+import { KotakIsian, useTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { ChipSurat } from '../../../shared/surat/chip_surat';
@@ -21,7 +21,8 @@ export interface LangkahIsiProps {
   data: Json;
   ajuan: Json;
   surat?: Json;
-  segar: () => void;
+  /** changes the page state */
+  ubah: (f: (k: KeadaanPerpanjanganStaf) => KeadaanPerpanjanganStaf) => void;
   onGanti: () => void;
   /** loads another application (a student ending on another date) */
   onMuatAjuan: (ajuanId: number) => void;
@@ -40,7 +41,7 @@ export function LangkahIsi(p: LangkahIsiProps) {
   );
 }
 
-function KartuSiswa({ k, ajuan, surat, segar, onGanti, onMuatAjuan, onBukaSurat }: LangkahIsiProps) {
+function KartuSiswa({ k, ajuan, surat, ubah: ubahK, onGanti, onMuatAjuan, onBukaSurat }: LangkahIsiProps) {
   const ubah = surat !== undefined;
   const siswa = daftarSurat(ajuan['siswa']);
   const jml = nSurat(ajuan['jml_ajuan']);
@@ -74,11 +75,13 @@ function KartuSiswa({ k, ajuan, surat, segar, onGanti, onMuatAjuan, onBukaSurat 
                 nonaktif={k.menyimpan}
                 onUbah={
                   bisa
-                    ? (c) => {
-                        if (c) k.siswaDipilih.add(id);
-                        else k.siswaDipilih.delete(id);
-                        segar();
-                      }
+                    ? (c) =>
+                        ubahK((x) => {
+                          const dipilih = new Set(x.siswaDipilih);
+                          if (c) dipilih.add(id);
+                          else dipilih.delete(id);
+                          return { ...x, siswaDipilih: dipilih };
+                        })
                     : undefined
                 }
               />
@@ -100,16 +103,16 @@ function KartuSiswa({ k, ajuan, surat, segar, onGanti, onMuatAjuan, onBukaSurat 
   );
 }
 
-function KartuTanggal({ k, data, ajuan, segar }: LangkahIsiProps) {
+function KartuTanggal({ k, data, ajuan, ubah }: LangkahIsiProps) {
   const m3 = useTheme().palette.m3;
   const tercatat = teksSurat(ajuan['selesai_lama']) !== '';
   const cepat = tombolCepat(k.akhirLama);
   const tinjau = tinjauTanggal(k.akhirLama, k.akhirBaru, data, ajuan);
-  const setBaru = (t: string) => {
-    k.akhirBaru = t;
-    delete k.galatKolom['selesai_baru'];
-    segar();
-  };
+  const setBaru = (t: string) =>
+    ubah((x) => {
+      const { selesai_baru: _, ...galatKolom } = x.galatKolom;
+      return { ...x, akhirBaru: t, galatKolom };
+    });
   return (
     <Kartu judul="Tanggal">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -127,10 +130,7 @@ function KartuTanggal({ k, data, ajuan, segar }: LangkahIsiProps) {
             nonaktif={k.menyimpan}
             keterangan="Belum tercatat di sistem. Tanyakan ke siswa atau perusahaan."
             galat={k.galatKolom['selesai_lama']}
-            onChanged={(t) => {
-              k.akhirLama = t;
-              segar();
-            }}
+            onChanged={(t) => ubah((x) => ({ ...x, akhirLama: t }))}
           />
         )}
         {cepat.length > 0 && (
@@ -150,7 +150,9 @@ function KartuTanggal({ k, data, ajuan, segar }: LangkahIsiProps) {
   );
 }
 
-function KartuAlasan({ k, data, segar }: LangkahIsiProps) {
+function KartuAlasan({ k, data, ubah }: LangkahIsiProps) {
+  // the sentence under the reason follows what is typed
+  useTeks(k.alasanLain);
   const saran = daftarSurat(data['alasan_saran']);
   const kalimat = kalimatAlasanStaf(k, data);
   return (
@@ -161,14 +163,11 @@ function KartuAlasan({ k, data, segar }: LangkahIsiProps) {
             label="Alasan perpanjangan"
             nilai={k.kodeAlasan}
             nonaktif={k.menyimpan}
-            onPilih={(v) => {
-              k.kodeAlasan = v || '0';
-              segar();
-            }}
+            onPilih={(v) => ubah((x) => ({ ...x, kodeAlasan: v || '0' }))}
             opsi={[...saran.map((a) => ({ nilai: teksSurat(a['kode']), label: teksSurat(a['label']) })), { nilai: 'lain', label: 'Lainnya' }]}
           />
           {k.kodeAlasan === 'lain' && (
-            <KotakIsian label="Tulis alasan" wajib controller={k.alasanLain} minLines={2} maxLines={3} maxLength={200} keyboardType="multiline" enabled={!k.menyimpan} onChanged={segar} />
+            <KotakIsian label="Tulis alasan" wajib controller={k.alasanLain} minLines={2} maxLines={3} maxLength={200} keyboardType="multiline" enabled={!k.menyimpan} />
           )}
           <GalatKecil pesan={k.galatKolom['alasan']} />
           {kalimat !== '' && (
@@ -177,7 +176,7 @@ function KartuAlasan({ k, data, segar }: LangkahIsiProps) {
             </Box>
           )}
         </Box>
-        <IsianSaranSurat label="Ditujukan kepada (Bapak/Ibu …)" controller={k.sapaan} saran={daftarTeksSurat(data['sapaan_saran'])} enabled={!k.menyimpan} onChanged={segar} />
+        <IsianSaranSurat label="Ditujukan kepada (Bapak/Ibu …)" controller={k.sapaan} saran={daftarTeksSurat(data['sapaan_saran'])} enabled={!k.menyimpan} />
         <IsianTanggalSurat
           label="Tanggal surat"
           wajib
@@ -185,10 +184,7 @@ function KartuAlasan({ k, data, segar }: LangkahIsiProps) {
           bisaKosong={false}
           nonaktif={k.menyimpan}
           galat={k.galatKolom['tanggal_surat']}
-          onChanged={(t) => {
-            k.tglSurat = t;
-            segar();
-          }}
+          onChanged={(t) => ubah((x) => ({ ...x, tglSurat: t }))}
         />
       </Box>
     </Kartu>

@@ -158,6 +158,38 @@ describe('the fill step', () => {
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
   });
 
+  it('"Ganti" after a tick or a date asks before dropping them; an untouched application is left without a question', async () => {
+    await buka();
+    fireEvent.click((await screen.findAllByText(/^XII TKJ 1 · CV Mitra Jaringan Nusantara$/))[0]!);
+    await screen.findByText(/^Semua siswa yang PKL di tempat ini ditampilkan/);
+    await tunggah(50);
+    fireEvent.click(centang('Rizky Anggraini'));
+    fireEvent.click(screen.getByRole('radio', { name: '+2 minggu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ganti' }));
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
+    expect(centang('Rizky Anggraini')).toBeChecked();
+    expect(screen.getByRole('radio', { name: '+2 minggu' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Ganti' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    expect(await screen.findByText('PKL berakhir dalam 7 hari (belum diperpanjang)')).toBeInTheDocument();
+    // an application as it loaded: "Ganti" has nothing to lose
+    fireEvent.click(screen.getAllByText(/^XII TKJ 1 · CV Mitra Jaringan Nusantara$/)[0]!);
+    await screen.findByText(/^Semua siswa yang PKL di tempat ini ditampilkan/);
+    expect(centang('Rizky Anggraini')).not.toBeChecked();
+    await tunggah(50);
+    fireEvent.click(screen.getByRole('button', { name: 'Ganti' }));
+    expect(await screen.findByText('PKL berakhir dalam 7 hari (belum diperpanjang)')).toBeInTheDocument();
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    // choosing an application and going back drops nothing typed
+    fireEvent.click(screen.getAllByText(/^XII TKJ 1 · CV Mitra Jaringan Nusantara$/)[0]!);
+    await screen.findByText(/^Semua siswa yang PKL di tempat ini ditampilkan/);
+    await tunggah(50);
+    await act(async () => void (await navigatorKey.maybePop()));
+    await waitFor(() => expect(navigatorKey.namaHalaman()).not.toContain('SuratPerpanjanganScreen'));
+  });
+
   it('a refusal: fields\' errors under them, the others on top; inputs are locked while it runs', async () => {
     const h = tahanan();
     server.use(

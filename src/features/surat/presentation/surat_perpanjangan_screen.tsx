@@ -6,11 +6,11 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { Galat } from '../../../core/komponen/galat';
-import { KotakCari } from '../../../core/komponen/isian';
+import { KotakCari, useTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
-import { PenjagaPerubahan, teksSidik } from '../../../core/komponen/penjaga_perubahan';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -18,13 +18,24 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { usePage } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
-import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
+import { lepasFokus, useKeadaanKini } from '../../../core/use_keadaan';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat, gantiDenganDetail } from './buka_surat';
 import { Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
-import { ajuanDari, galatSimpan, gantiAjuan, isiAjuanStaf, isiAwalStaf, isianPerpanjanganStaf, keadaanPerpanjanganStafAwal, type KeadaanPerpanjanganStaf } from './surat_perpanjangan_aturan';
+import {
+  ajuanDari,
+  galatSimpan,
+  gantiAjuan,
+  isiAjuanKini,
+  isiAjuanStaf,
+  isiAwalStaf,
+  isianPerpanjanganStaf,
+  isiTetap,
+  keadaanPerpanjanganStafAwal,
+  type KeadaanPerpanjanganStaf,
+} from './surat_perpanjangan_aturan';
 import { LangkahIsi } from './surat_perpanjangan_isi';
 
 export interface SuratPerpanjanganScreenProps {
@@ -45,16 +56,20 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
   const ubah = surat !== undefined;
   const page = usePage();
   const masihTampil = useMasihTampil();
-  const [k, segar] = useKeadaan(keadaanPerpanjanganStafAwal);
+  const [k, kini, setK] = useKeadaanKini(keadaanPerpanjanganStafAwal);
   const urut = useRef(buatUrutan()).current;
   const jeda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // the fill as it first stood: later loads, "Ganti" or another application never count as saved
-  const sidikAwal = useRef<string | undefined>(undefined);
   const gulir = useRef<HTMLDivElement | null>(null);
 
+  const ajuan = ajuanDari(k.dataForm);
+  // one application's ticks and dates: "Ganti" or another application asks before dropping them
+  const penjagaIsi = usePenjagaPerubahan({ sidik: () => isiAjuanKini(kini.current), aktif: ajuan !== undefined, menyimpan: k.menyimpan, jawabKembali: false });
+  // leaving asks when the letter date, addressee or reason changed since the page opened, or the fill did
+  usePenjagaPerubahan({ sidik: () => isiTetap(kini.current), aktif: k.dataForm !== undefined, menyimpan: k.menyimpan, berubah: penjagaIsi.berubah });
+
   const isian = (langsungAcc = false): Json | undefined => {
-    const a = ajuanDari(k.dataForm);
-    return a === undefined ? undefined : isianPerpanjanganStaf(k, a, langsungAcc);
+    const a = ajuanDari(kini.current.dataForm);
+    return a === undefined ? undefined : isianPerpanjanganStaf(kini.current, a, langsungAcc);
   };
 
   const muat = async (o: { ajuanId?: number; awal?: boolean; q?: string } = {}) => {
@@ -63,25 +78,24 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
       clearTimeout(jeda.current);
       jeda.current = undefined;
     }
-    k.memuat = k.dataForm === undefined || o.ajuanId !== undefined;
-    k.galatMuat = undefined;
-    segar();
+    setK((x) => ({ ...x, memuat: x.dataForm === undefined || o.ajuanId !== undefined, galatMuat: undefined }));
     const ke = urut.mulai();
     const hasil = await svc.form('perpanjangan', { ajuanId: o.ajuanId, q: o.q });
     // an overtaken reply never replaces a newer one
     if (!masihTampil() || !urut.masihTerbaru(ke)) return;
-    k.memuat = false;
-    if (hasil.ok) {
-      const pertama = k.dataForm === undefined;
-      k.dataForm = petaSurat(hasil.data);
-      if (pertama || o.awal === true) isiAwalStaf(k, k.dataForm, surat);
-      if (o.ajuanId !== undefined) isiAjuanStaf(k, k.dataForm, ubah);
-      if (sidikAwal.current === undefined && ajuanDari(k.dataForm) !== undefined) sidikAwal.current = teksSidik(() => isian());
-    } else {
-      k.galatMuat = hasil.galat;
-      if (k.dataForm !== undefined) tampilkanToast(hasil.galat ?? 'Gagal memuat.', { jenis: 'galat' });
+    if (!hasil.ok) {
+      setK((x) => ({ ...x, memuat: false, galatMuat: hasil.galat }));
+      if (kini.current.dataForm !== undefined) tampilkanToast(hasil.galat ?? 'Gagal memuat.', { jenis: 'galat' });
+      return;
     }
-    segar();
+    const data = petaSurat(hasil.data);
+    setK((x) => {
+      let y: KeadaanPerpanjanganStaf = { ...x, memuat: false, dataForm: data };
+      if (x.dataForm === undefined || o.awal === true) y = isiAwalStaf(y, data, surat);
+      if (o.ajuanId !== undefined) y = isiAjuanStaf(y, data, ubah);
+      return y;
+    });
+    if (o.ajuanId !== undefined) penjagaIsi.catatAwal(() => isiAjuanKini(kini.current));
   };
 
   const mulai = () => void muat({ awal: true, ajuanId: ubah ? nSurat(surat['pengajuan_id']) : ajuanId });
@@ -99,10 +113,9 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
     if (jeda.current !== undefined) clearTimeout(jeda.current);
     jeda.current = setTimeout(() => {
       jeda.current = undefined;
-      const q = k.cari.text.trim();
+      const q = kini.current.cari.text.trim();
       void muat(q.length >= 2 ? { q } : {});
     }, JEDA_CARI_MS);
-    segar();
   };
 
   const kosongkanCari = () => {
@@ -113,16 +126,13 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
 
   const kirim = async (langsungAcc = false) => {
     const body = isian(langsungAcc);
-    if (body === undefined || k.menyimpan) return;
+    if (body === undefined || kini.current.menyimpan) return;
     lepasFokus();
-    k.menyimpan = true;
-    k.galatKolom = {};
-    k.galatKirim = undefined;
-    segar();
+    setK((x) => ({ ...x, menyimpan: true, galatKolom: {}, galatKirim: undefined }));
     const o = ubah ? await svc.ubah(nSurat(surat['id']), body) : await svc.buat('perpanjangan', body);
     if (!masihTampil()) return;
-    k.menyimpan = false;
     if (o.ok) {
+      setK((x) => ({ ...x, menyimpan: false }));
       if (o.pesan !== '') tampilkanToast(o.pesan, { jenis: 'sukses' });
       const data = petaSurat(o.data);
       const jadi = ubah ? [] : [...daftarSurat(data['dibuat']), ...daftarSurat(data['ditambah'])];
@@ -134,26 +144,24 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
       return;
     }
     const g = galatSimpan(o.errors, o.galat);
-    k.galatKolom = g.kolom;
-    k.galatKirim = g.atas;
-    segar();
+    setK((x) => ({ ...x, menyimpan: false, galatKolom: g.kolom, galatKirim: g.atas }));
     gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
   };
 
   /** an application's load keeps the search typed, so "Ganti" comes back to its results */
-  const muatAjuan = (id: number) => {
-    const q = k.cari.text.trim();
+  const muatAjuan = async (id: number) => {
+    if (!(await penjagaIsi.bolehPergi()) || !masihTampil()) return;
+    const q = kini.current.cari.text.trim();
     void muat({ ajuanId: id, q: q.length >= 2 ? q : undefined });
   };
 
-  const ganti = () => {
-    gantiAjuan(k);
-    segar();
+  const ganti = async () => {
+    if (!(await penjagaIsi.bolehPergi()) || !masihTampil()) return;
+    setK(gantiAjuan);
   };
 
   // ---- the page ----
   const data = k.dataForm;
-  const ajuan = ajuanDari(data);
   let isi: ReactNode;
   if (k.memuat) isi = <LoadingView jumlah={5} />;
   else if (data === undefined) isi = <Galat pesan={k.galatMuat ?? 'Gagal memuat.'} onCobaLagi={mulai} />;
@@ -165,9 +173,18 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
         sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', p: '16px', pb: '24px', boxSizing: 'border-box', '& > *': { flexShrink: 0 } }}
       >
         {ajuan === undefined ? (
-          <LangkahCari k={k} data={data} onKetik={ketikCari} onKosongkan={kosongkanCari} onPilih={muatAjuan} />
+          <LangkahCari k={k} data={data} onKetik={ketikCari} onKosongkan={kosongkanCari} onPilih={(id) => void muatAjuan(id)} />
         ) : (
-          <LangkahIsi k={k} data={data} ajuan={ajuan} surat={surat} segar={segar} onGanti={ganti} onMuatAjuan={muatAjuan} onBukaSurat={(id) => void bukaDetailSurat(id)} />
+          <LangkahIsi
+            k={k}
+            data={data}
+            ajuan={ajuan}
+            surat={surat}
+            ubah={setK}
+            onGanti={() => void ganti()}
+            onMuatAjuan={(id) => void muatAjuan(id)}
+            onBukaSurat={(id) => void bukaDetailSurat(id)}
+          />
         )}
       </Box>
     );
@@ -179,20 +196,18 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
     else tombol = <Tombol label="Buat surat & ajukan untuk ACC" jenis="utama" ikon="check" besar penuh memuat={k.menyimpan} onPressed={() => void kirim()} />;
   }
 
-  const aktif = ajuan !== undefined && !k.memuat;
   return (
-    <PenjagaPerubahan sidik={() => isian()} aktif={aktif} sibuk={k.menyimpan} berubah={() => sidikAwal.current !== undefined && teksSidik(() => isian()) !== sidikAwal.current}>
-      <ScaffoldLayar
-        appBar={<AppBarLayar judul={ubah ? 'Ubah Surat Perpanjangan' : 'Surat Perpanjangan PKL'} label={ubah ? teksSurat(surat['kode']) : undefined} />}
-        body={isi}
-        bottomNavigationBar={tombol ? <BilahAksiBawah child={tombol} /> : undefined}
-      />
-    </PenjagaPerubahan>
+    <ScaffoldLayar
+      appBar={<AppBarLayar judul={ubah ? 'Ubah Surat Perpanjangan' : 'Surat Perpanjangan PKL'} label={ubah ? teksSurat(surat['kode']) : undefined} />}
+      body={isi}
+      bottomNavigationBar={tombol ? <BilahAksiBawah child={tombol} /> : undefined}
+    />
   );
 }
 
 function LangkahCari({ k, data, onKetik, onKosongkan, onPilih }: { k: KeadaanPerpanjanganStaf; data: Json; onKetik: () => void; onKosongkan: () => void; onPilih: (ajuanId: number) => void }) {
-  const cari = k.cari.text.trim().length >= 2;
+  // the step shown follows the text as typed (the ending-soon list or the results)
+  const cari = (useTeks(k.cari) ?? '').trim().length >= 2;
   const berakhir = daftarSurat(data['berakhir']);
   const hasil = daftarSurat(data['hasil']);
   return (

@@ -1,29 +1,22 @@
 // The home of a staff account whose only work in the app is letters: the letter list and the account page,
 // switched by the bottom bar. A tab that is not shown keeps its state; the account page is built on first visit.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Tampak } from '../../../core/tampak';
-import { usePage } from '../../../core/navigation/navigator';
+import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
 import { elemenLayar } from '../../../core/registry';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
 import SuratDaftarScreen from './surat_daftar_screen';
 
 export default function SuratShell() {
   const theme = useTheme();
-  const page = usePage();
   const [tab, setTab] = useState(0);
   const [dikunjungi, setDikunjungi] = useState<ReadonlySet<number>>(new Set([0]));
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
-  const kembaliDaftar = useRef<(() => boolean) | undefined>(undefined);
-  const daftarkanKembali = useCallback((g: (() => boolean) | undefined) => {
-    kembaliDaftar.current = g;
-  }, []);
 
   // made once: a new element after the code arrived would build the page anew
   const akun = useRef<ReactNode>(null);
@@ -35,16 +28,11 @@ export default function SuratShell() {
   };
 
   // back on "Akun" returns to the letters; on the letters the list's own rule comes first
-  useEffect(() => {
-    page.setGuard(() => {
-      if (tabRef.current === 1) {
-        setTab(0);
-        return false;
-      }
-      return kembaliDaftar.current?.() ?? true;
-    });
-    return () => page.setGuard(undefined);
-  }, [page]);
+  useKembali(() => {
+    if (tab === 0) return true;
+    setTab(0);
+    return false;
+  });
 
   const ikon = (nama: string, aktif: boolean) => <IkonFb nama={nama} ukuran={22} solid={aktif} warna={aktif ? theme.palette.m3.primary : theme.palette.m3.onSurfaceVariant} />;
 
@@ -53,12 +41,16 @@ export default function SuratShell() {
       body={
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <Box role="tabpanel" aria-label="Surat" hidden={tab !== 0} sx={{ position: 'absolute', inset: 0, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
-            <Tampak tampak={tab === 0}>
-              <SuratDaftarScreen daftarkanKembali={daftarkanKembali} />
-            </Tampak>
+            <TampungKembali tampak={tab === 0}>
+              <Tampak tampak={tab === 0}>
+                <SuratDaftarScreen />
+              </Tampak>
+            </TampungKembali>
           </Box>
           <Box role="tabpanel" aria-label="Akun" hidden={tab !== 1} sx={{ position: 'absolute', inset: 0, display: tab === 1 ? 'flex' : 'none', flexDirection: 'column' }}>
-            <Tampak tampak={tab === 1}>{akun.current}</Tampak>
+            <TampungKembali tampak={tab === 1}>
+              <Tampak tampak={tab === 1}>{akun.current}</Tampak>
+            </TampungKembali>
           </Box>
         </Box>
       }

@@ -9,6 +9,7 @@ import { bulat, teks, teksAda, type Json } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { useMasihTampil } from '../../../core/komponen/ui';
@@ -95,6 +96,8 @@ export function FormSesi({ ctx, jenis, tp, awal, opsi }: FormSesiProps) {
   const [menyimpan, setMenyimpan] = useState(false);
   const [errors, setErrors] = useState<Json>({});
   const ubah = (patch: Partial<IsianSesi>) => setV((lama) => ({ ...lama, ...patch }));
+  // an outside tap or back asks before the input goes, and waits for a save on its way
+  usePenjagaPerubahan({ sidik: () => v, aktif: true, menyimpan });
   const id = awal ? bulat(awal['id']) : undefined;
   const ubahSesi = awal !== undefined;
 

@@ -1,7 +1,7 @@
 // The fields of the exam forms: the filter chip, date and time boxes, the drop-down with its item builders,
 // the choice chip and the sheets' save row. Values come in as props, changes go out through callbacks.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,7 +18,7 @@ import { barisTombolLembar } from '../../../core/komponen/lembar';
 import { pilihJam, pilihTanggal, type JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { usePage } from '../../../core/navigation/navigator';
+import { useHasilKembali, useKembali } from '../../../core/navigation/navigator';
 import { ujianJam } from './ujian_komponen';
 
 // ---------------------------------------------------------------------------------------------
@@ -361,18 +361,14 @@ export function ujianAksiLembar(sibuk: boolean, onSimpan: () => void, label: str
  * back pressed while it runs still answers that it changed something.
  */
 export function useJawabKembali(jawaban: () => unknown): { tunggu: <T>(kerja: () => Promise<T>) => Promise<T> } {
-  const { pop, setGuard } = usePage();
-  const ref = useRef(jawaban);
-  ref.current = jawaban;
   const berjalan = useRef(new Set<Promise<unknown>>()).current;
-  useEffect(() => {
-    setGuard(async () => {
-      while (berjalan.size > 0) await Promise.allSettled([...berjalan]);
-      pop(ref.current());
-      return false;
-    });
-    return () => setGuard(undefined);
-  }, [pop, setGuard, berjalan]);
+  // nothing running: back goes on at once
+  const semuaSelesai = async () => {
+    while (berjalan.size > 0) await Promise.allSettled([...berjalan]);
+    return true;
+  };
+  useKembali(() => (berjalan.size === 0 ? true : semuaSelesai()));
+  useHasilKembali(jawaban);
   const tunggu = useCallback(
     <T,>(kerja: () => Promise<T>): Promise<T> => {
       const p = kerja();

@@ -355,7 +355,7 @@ describe('the session form', () => {
     expect(within(lembar).getByRole('combobox', { name: 'Mata pelajaran' })).toHaveTextContent('Sejarah Indonesia (nonaktif)');
   });
 
-  it('cannot be closed while its save runs; the list reloads once it is in', async () => {
+  it('back while its save runs waits for it; the list reloads once it is in', async () => {
     await masuk();
     const permintaan = catatPermintaan();
     server.use(
@@ -370,8 +370,10 @@ describe('the session form', () => {
     fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     expect(await within(lembar).findByRole('button', { name: /Menyimpan…/ })).toBeDisabled();
     expect(within(lembar).getByRole('button', { name: 'Batal' })).toBeDisabled();
-    await act(() => navigatorKey.maybePop());
-    expect(screen.getByRole('dialog')).toBe(lembar);
+    act(() => void navigatorKey.maybePop());
+    await act(async () => undefined);
+    expect(screen.getAllByRole('dialog')[0]).toBe(lembar);
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(daftarMinta(permintaan).length).toBeGreaterThanOrEqual(3));
   });

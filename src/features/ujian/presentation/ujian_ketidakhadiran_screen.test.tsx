@@ -147,7 +147,7 @@ describe('the absences of a session', () => {
     expect(await screen.findByText('Sesi ini: 3')).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: 'Hafiz Lestari' })).not.toBeChecked();
     expect(within(kartu('Maya Gunawan')).getByText('Belum')).toBeInTheDocument();
-    act(() => void navigatorKey.maybePop());
+    await act(async () => void (await navigatorKey.maybePop()));
     await expect(hasil).resolves.toBe(true);
   });
 

@@ -22,7 +22,8 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/navigator';
+import { bukaLembar, useHasilKembali, type LembarCtx } from '../../../core/navigation/navigator';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
@@ -225,7 +226,6 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
   const m3 = useTheme().palette.m3;
   const svc = useMemo(() => new UjianService(), []);
   const masihTampil = useMasihTampil();
-  const { pop, setGuard } = usePage();
   const [sesi, setSesi] = useState<Json | undefined>(jadwal);
   const [lembar, setLembar] = useState<Lembar>(LEMBAR_KOSONG);
   const [memuat, setMemuat] = useState(false);
@@ -239,8 +239,8 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
   const urut = useRef(buatUrutan());
   // the class of the latest load, so "Coba lagi" asks for what the person tapped
   const kelasDiminta = useRef<number | undefined>(undefined);
-  const keadaan = useRef({ berubah, menyimpan });
-  keadaan.current = { berubah, menyimpan };
+  const berubahRef = useRef(berubah);
+  berubahRef.current = berubah;
 
   const bersihkanCatatan = () => {
     catatan.current.clear();
@@ -283,21 +283,14 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // back: never while saving; with unsaved ticks only after the question; answers whether a save succeeded
-  useEffect(() => {
-    setGuard(async () => {
-      if (keadaan.current.menyimpan) return false;
-      if (keadaan.current.berubah && !(await konfirmasiTinggalkan())) return false;
-      pop(tersimpan.current);
-      return false;
-    });
-    return () => setGuard(undefined);
-  }, [pop, setGuard]);
+  // back during a save waits for it; with unsaved ticks only after the question; answers whether a save succeeded
+  const penjaga = usePenjagaPerubahan({ sidik: () => '', aktif: true, menyimpan, berubah: () => berubahRef.current, tanya: konfirmasiTinggalkan });
+  useHasilKembali(() => tersimpan.current);
 
   const pilihKelas = async (kelasId: number) => {
     if (!sesi || menyimpan) return;
     if (berubah) {
-      if (!(await konfirmasiTinggalkan()) || !masihTampil()) return;
+      if (!(await penjaga.bolehPergi()) || !masihTampil()) return;
       // what was discarded is no longer asked about, whatever the load answers
       setBerubah(false);
     }
@@ -306,7 +299,7 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
 
   const gantiSesi = async () => {
     if (menyimpan) return;
-    if (berubah && !(await konfirmasiTinggalkan())) return;
+    if (!(await penjaga.bolehPergi())) return;
     if (!masihTampil()) return;
     const dipilih = await bukaLembar<Json>((ctx) => <PilihSesi ctx={ctx} jenis={jenis} tp={tp} />);
     if (!dipilih || !masihTampil()) return;
@@ -349,6 +342,8 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
     setMenyimpan(false);
     if (h.ok) {
       tersimpan.current = true;
+      // stored: leaving while the sheet reloads asks nothing
+      setBerubah(false);
       showSnack(pesanSimpanTidakHadir(peta(h.data)));
       void muat(sesi, kelasId);
     } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
@@ -357,7 +352,7 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
   const segarkan = async () => {
     if (!sesi || menyimpan) return;
     if (berubah) {
-      if (!(await konfirmasiTinggalkan()) || !masihTampil()) return;
+      if (!(await penjaga.bolehPergi()) || !masihTampil()) return;
       setBerubah(false);
     }
     await muat(sesi, kelasDiminta.current);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk } from './uji_ujian';
 import { barisRuangPengawas, bodyPengawas, teksLepas, UjianPengawasScreen } from './ujian_pengawas_screen';
@@ -134,9 +134,15 @@ describe('the supervisors of a session', () => {
     await pilihGuru(lembar, 'Ahmad Fauzi, S.Pd.I.');
     fireEvent.click(await within(lembar).findByRole('button', { name: 'Tugaskan' }));
     await within(lembar).findByRole('button', { name: /Menyimpan…/ });
-    await act(() => navigatorKey.maybePop());
+    // back waits for the answer: the sheet stays while it runs, then the assignment closes it
+    let kembali!: Promise<boolean>;
+    act(() => void (kembali = navigatorKey.maybePop()));
+    await act(() => delay(100));
     expect(screen.getByRole('dialog')).toBe(lembar);
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Menyimpan…');
+    await act(async () => void (await kembali));
     await waitFor(() => expect(kartu()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('releases after the question; "Batal" changes nothing; back then answers true', async () => {

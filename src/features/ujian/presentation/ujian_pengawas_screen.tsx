@@ -16,6 +16,7 @@ import { BidangIsian, KotakIsian, KotakPilih } from '../../../core/komponen/isia
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -109,6 +110,7 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
   const [keterangan, setKeterangan] = useState('');
   const [sibuk, setSibuk] = useState(false);
   const [errors, setErrors] = useState<Json>({});
+  usePenjagaPerubahan({ sidik: () => ({ guruId, peran, ruang, keterangan }), aktif: true, menyimpan: sibuk });
   const tersedia = useMemo(() => opsi.guru.filter((g) => !sudah.has(bulat(g['id']) ?? Number.NaN)), [opsi.guru, sudah]);
   const labelGuru = (id: number | undefined) => (id === undefined ? '' : teks(tersedia.find((g) => bulat(g['id']) === id)?.['label']) || '-');
 

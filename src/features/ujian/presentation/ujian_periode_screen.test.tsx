@@ -165,4 +165,27 @@ describe('the period settings page', () => {
     await act(() => navigatorKey.maybePop());
     await kembaliKeBeranda();
   });
+
+  it('back while the save runs waits for it, and the hub gets true once the server has stored the change', async () => {
+    await masuk();
+    let lepas: () => void = () => undefined;
+    const tahan = new Promise<void>((r) => (lepas = r));
+    server.use(
+      http.post('*/api/v1/admin/ujian/asas/periode', async () => {
+        await tahan;
+        return undefined;
+      }),
+    );
+    const { hasil } = buka();
+    fireEvent.change(screen.getByLabelText('Keterangan'), { target: { value: 'CBT lab' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    act(() => void navigatorKey.maybePop());
+    await act(async () => undefined);
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(navigatorKey.namaHalaman().at(-1)).toBe('UjianPeriodeScreen');
+    lepas();
+    await kembaliKeBeranda();
+    await expect(hasil).resolves.toBe(true);
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+  });
 });

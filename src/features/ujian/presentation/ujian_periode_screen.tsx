@@ -164,7 +164,7 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
   );
 
   return (
-    <PenjagaPerubahan aktif={bisaUbah} sidik={() => bodyPeriode(id ?? 0, namaAwal, v)}>
+    <PenjagaPerubahan aktif={bisaUbah} sidik={() => bodyPeriode(id ?? 0, namaAwal, v)} menyimpan={menyimpan}>
       <ScaffoldLayar
         appBar={<AppBarLayar judul="Pengaturan periode" label={teks(periode['label']) || labelJenisUjian(jenis) || ''} />}
         bottomNavigationBar={bisaUbah ? <UjianBarSimpan sibuk={menyimpan} onSimpan={() => void simpan()} label="Simpan" /> : undefined}

@@ -9,6 +9,7 @@ import { bulat, teks, teksMentah, type Json } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { KerangkaLembar, LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
 import type { LembarCtx } from '../../../core/navigation/navigator';
@@ -56,6 +57,7 @@ export function FormJadwalkan({ ctx, jumlah, guru, awal }: FormJadwalkanProps) {
   const [v, setV] = useState<IsianJadwalkan>(() => isianJadwalkan(awal));
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const ubah = (patch: Partial<IsianJadwalkan>) => setV((lama) => ({ ...lama, ...patch }));
+  usePenjagaPerubahan({ sidik: () => v, aktif: true });
 
   const kirim = () => {
     if (!v.tanggal) {
@@ -116,11 +118,12 @@ export function DialogStatus({ ctx, pilihan, awal }: DialogStatusProps) {
   const m3 = useTheme().palette.m3;
   const [status, setStatus] = useState(awal);
   const [tanggal, setTanggal] = useState<Date | undefined>(undefined);
+  usePenjagaPerubahan({ sidik: () => ({ status, tanggal }), aktif: true });
   return (
     <LembarProvider ctx={ctx}>
       <Dialog
         open={ctx.terbuka}
-        onClose={() => ctx.tutup()}
+        onClose={() => void ctx.mintaTutup()}
         aria-labelledby="status-susulan-judul"
         slotProps={UJIAN_KERTAS_DIALOG}
       >

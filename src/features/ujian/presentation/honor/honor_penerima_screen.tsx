@@ -1,7 +1,7 @@
 // Adds recipients to an honorarium sheet: the teachers and staff not on it yet, searched by name or
 // position, the ticked ones or all of them. Closes with true after an addition, so the sheet reloads.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
@@ -10,6 +10,7 @@ import { Galat } from '../../../../core/komponen/galat';
 import { KotakCari, usePengendaliTeks } from '../../../../core/komponen/isian';
 import { BilahAksiBawah } from '../../../../core/komponen/lembar';
 import { Kosong } from '../../../../core/komponen/peringatan';
+import { usePenjagaPerubahan } from '../../../../core/komponen/penjaga_perubahan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
@@ -46,7 +47,7 @@ export function teksTambahSemua(n: number): string {
 export function HonorPenerimaScreen({ jenis, tp, labelPeriode, svc }: HonorPenerimaScreenProps) {
   const m3 = useTheme().palette.m3;
   const masihTampil = useMasihTampil();
-  const { pop, setGuard } = usePage();
+  const { pop } = usePage();
   const [calon, setCalon] = useState<CalonPenerima[] | undefined>(undefined);
   const [memuat, setMemuat] = useState(true);
   const [galat, setGalat] = useState<string | undefined>(undefined);
@@ -69,13 +70,8 @@ export function HonorPenerimaScreen({ jenis, tp, labelPeriode, svc }: HonorPener
     void muat();
   }, [muat]);
 
-  // while an addition runs, back waits for its answer (the sheet reloads only on it)
-  const mengirimRef = useRef(false);
-  mengirimRef.current = mengirim;
-  useEffect(() => {
-    setGuard(() => !mengirimRef.current);
-    return () => setGuard(undefined);
-  }, [setGuard]);
+  // while an addition runs, back waits for its answer (the sheet reloads only on it); ticks left behind ask first
+  usePenjagaPerubahan({ sidik: () => dicentang, aktif: true, menyimpan: mengirim, labelTunggu: 'Mengirim…' });
 
   const kirim = async (langkah: () => Promise<Outcome<unknown>>) => {
     setMengirim(true);

@@ -63,7 +63,7 @@ export function HonorSuratScreen({ jenis, tp, dokumen, svc }: HonorSuratScreenPr
   };
 
   return (
-    <PenjagaPerubahan sidik={sidik} aktif sibuk={menyimpan}>
+    <PenjagaPerubahan sidik={sidik} aktif menyimpan={menyimpan}>
       <ScaffoldLayar
         appBar={<AppBarLayar judul="Data surat" label="Dipakai di rekap, slip, dan tanda tangan" />}
         bottomNavigationBar={

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { FilterIsian, KotakIsian, usePengendaliTeks } from '../../../../core/komponen/isian';
 import { KerangkaLembar, LembarBawah, barisTombolLembar } from '../../../../core/komponen/lembar';
+import { usePenjagaPerubahan } from '../../../../core/komponen/penjaga_perubahan';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../../core/komponen/ui';
 import type { LembarCtx } from '../../../../core/navigation/navigator';
@@ -31,6 +32,7 @@ export function LembarIsian({ ctx, judul, pesan, label, awal, angka = false, mak
   const c = usePengendaliTeks(awal);
   const [sibuk, setSibuk] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
+  usePenjagaPerubahan({ sidik: () => c.text, aktif: true, menyimpan: sibuk });
 
   const jalankan = async () => {
     if (sibuk) return;

@@ -25,7 +25,7 @@ import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
-import { bukaLembar, usePage } from '../../../../core/navigation/navigator';
+import { bukaLembar, useKembali } from '../../../../core/navigation/navigator';
 import { LoadingView, showSnack } from '../../../../core/states';
 import { buatUrutan } from '../../../../core/use_muat';
 import { UjianService } from '../../data/ujian_service';
@@ -71,7 +71,6 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new UjianService(), []);
   const masihTampil = useMasihTampil();
-  const { setGuard } = usePage();
   const [data, setDataState] = useState<HonorUjian | undefined>(undefined);
   const dataRef = useRef<HonorUjian | undefined>(undefined);
   const [memuat, setMemuat] = useState(true);
@@ -179,16 +178,13 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
 
   // back never drops a cell being typed or a save on its way; a failed save keeps the page open with its toast,
   // and typing that could not be sent is dropped only after the question
-  useEffect(() => {
-    setGuard(async () => {
-      const gagal = gagalSimpan.current;
-      await tungguSimpan();
-      if (!masihTampil()) return false;
-      if (langkah.current.selBeda().length > 0) return tanyaBuangPerubahan();
-      return gagalSimpan.current === gagal;
-    });
-    return () => setGuard(undefined);
-  }, [setGuard, tungguSimpan, masihTampil]);
+  useKembali(async () => {
+    const gagal = gagalSimpan.current;
+    await tungguSimpan();
+    if (!masihTampil()) return false;
+    if (langkah.current.selBeda().length > 0) return tanyaBuangPerubahan();
+    return gagalSimpan.current === gagal;
+  });
 
   const kirimSel = async (barisId: number, k: KomponenHonor, teks: string) => {
     const h = await svc.honorNilai(jenis, barisId, k.id, teks, tp());

@@ -1,0 +1,56 @@
+// The exam sheets that take input: an outside tap or back with something typed or chosen asks first.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { bukaLembar, navigatorKey, RootNavigator, type LembarCtx } from '../../../core/navigation/navigator';
+import { TemaProvider } from '../../../core/theme/tema_provider';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { FormSesi } from './ujian_form_sesi';
+import { FormPengawas } from './ujian_pengawas_screen';
+import { FormJadwalkan } from './ujian_susulan_form';
+import type { Json } from '../../../core/baca';
+
+const GURU = [{ id: 7, label: 'Budi Santoso' }];
+const OPSI_SESI = { mapel: [{ id: 1, label: 'Matematika' }], jurusan: [], tingkat: [{ nilai: 'X', label: 'X' }], shift: [{ nilai: 'pagi', label: 'Pagi' }] };
+
+const LEMBAR: { nama: string; buka: (ctx: LembarCtx<never>) => ReactNode; isi: string }[] = [
+  { nama: 'the session form', buka: (ctx) => <FormSesi ctx={ctx as LembarCtx<boolean>} jenis="asas" tp="2026/2027" opsi={OPSI_SESI} />, isi: 'Ruang' },
+  {
+    nama: 'the supervisor assignment',
+    buka: (ctx) => <FormPengawas ctx={ctx as LembarCtx<boolean>} jenis="asas" tp="2026/2027" jadwalId={1} ruangSesi="" opsi={{ guru: GURU, peran: [] }} sudah={new Set()} />,
+    isi: 'Ruang',
+  },
+  { nama: 'the make-up scheduling', buka: (ctx) => <FormJadwalkan ctx={ctx as LembarCtx<Json>} jumlah={1} guru={GURU} />, isi: 'Ruang susulan' },
+];
+
+function buka(isi: (ctx: LembarCtx<never>) => ReactNode) {
+  render(
+    <TemaProvider theme={AppTheme.light}>
+      <RootNavigator awal={<p>beranda</p>} />
+    </TemaProvider>,
+  );
+  let hasil!: Promise<unknown>;
+  act(() => {
+    hasil = bukaLembar<never>(isi);
+  });
+  return () => hasil;
+}
+
+describe('the exam sheets with input', () => {
+  it.each(LEMBAR)('$nama: an outside tap with input asks; without input it closes', async ({ buka: lembar, isi }) => {
+    const hasil = buka(lembar);
+    const kotak = await screen.findByLabelText(isi);
+    await act(() => new Promise((r) => setTimeout(r, 40)));
+    fireEvent.change(kotak, { target: { value: 'LAB 2' } });
+    fireEvent.keyDown(screen.getAllByRole('dialog')[0]!, { key: 'Escape' });
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
+    expect(screen.getByLabelText(isi)).toHaveValue('LAB 2');
+
+    fireEvent.change(screen.getByLabelText(isi), { target: { value: '' } });
+    await act(async () => void (await navigatorKey.maybePop()));
+    await expect(hasil()).resolves.toBeUndefined();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+  });
+});
