@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { WARNA_BAHAYA_TETAP, WARNA_SUKSES_TETAP } from '../theme/app_warna';
 import { GayaIkonProvider, IkonFb } from './ikon_fb';
+import { useWarnaDiLatar } from './latar';
 import { Children, isValidElement, type ReactNode } from 'react';
 
 export type JenisTombol = 'utama' | 'garis' | 'netral' | 'sukses' | 'bahaya' | 'bahayaGaris';
@@ -159,7 +160,8 @@ export interface TombolTeksProps {
 export function TombolTeks({ label, onPressed, ikon }: TombolTeksProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const warna = onPressed ? m3.primary : alpha(m3.onSurface, 0.38);
+  const utama = useWarnaDiLatar(m3.primary);
+  const warna = onPressed ? utama : alpha(m3.onSurface, 0.38);
   return (
     <Button
       variant="text"
