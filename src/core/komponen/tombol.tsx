@@ -38,6 +38,8 @@ export interface TombolProps {
   /** the button opens a menu: announced as such, with whether it is open */
   menuTerbuka?: boolean;
   tombolRef?: Ref<HTMLButtonElement>;
+  /** narrower side padding, for a row of three buttons on a 360 px phone */
+  rapat?: boolean;
 }
 
 /** what every button of the kit shares: radius 8, a label of 14 px weight 600 that may take a second line */
@@ -69,7 +71,20 @@ function gaya(jenis: JenisTombol, t: Theme): Gaya {
 }
 
 /** The standard button of every screen. */
-export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memuat = false, penuh = false, besar = false, type = 'button', menuTerbuka, tombolRef }: TombolProps) {
+export function Tombol({
+  label,
+  onPressed,
+  jenis,
+  ikon,
+  ikonSolid = false,
+  memuat = false,
+  penuh = false,
+  besar = false,
+  type = 'button',
+  menuTerbuka,
+  tombolRef,
+  rapat = false,
+}: TombolProps) {
   const theme = useTheme();
   const g = gaya(jenis, theme);
   const mati = memuat || !onPressed;
@@ -96,7 +111,7 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
         minWidth: 64,
         minHeight: besar ? 48 : 44,
         maxWidth: '100%',
-        px: '16px',
+        px: rapat ? '12px' : '16px',
         ...HURUF_TOMBOL,
         boxShadow: 'none',
         flexShrink: penuh ? 0 : 1,
@@ -114,7 +129,7 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
           : { color: teksMati, border: `1px solid ${gelap ? 'rgba(255,255,255,0.12)' : 'rgba(17,24,39,0.12)'}` },
       }}
     >
-      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: '8px', minWidth: 0, maxWidth: '100%' }}>
+      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: rapat ? '6px' : '8px', minWidth: 0, maxWidth: '100%' }}>
         {memuat ? (
           <CircularProgress size={16} thickness={(2 / 16) * 44} sx={{ color: warnaIkon, flex: '0 0 auto' }} aria-label="Memuat" />
         ) : ikon ? (
