@@ -128,12 +128,13 @@ export function KartuFolder({ folder, onBuka, onAksi }: { folder: Json; onBuka: 
           onBuka();
         }}
         {...tekan.props}
-        sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'flex-start', gap: '8px', pl: '10px', textAlign: 'left' }}
+        sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'flex-start', gap: '6px', pl: '8px', textAlign: 'left' }}
       >
         <IkonFb nama="folder" solid ukuran={30} warna={WARNA_FOLDER} />
         <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
-          {/* one line: a name a little too long is drawn smaller, down to 11 px, before it is cut */}
-          <TeksPas ukuran={13} potong sx={{ fontWeight: 600, lineHeight: 1.3, color: m3.onSurface }}>
+          {/* a name a little too wide is drawn smaller, a longer one takes a second line (two fit the tile's height);
+              only a very long one ends in "…" */}
+          <TeksPas ukuran={13} sx={{ fontWeight: 600, lineHeight: 1.3, color: m3.onSurface, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {nama}
           </TeksPas>
           <Box sx={{ fontSize: 12, lineHeight: 1.35, color: m3.onSurfaceVariant }}>{jumlahBerkas(folder)} berkas</Box>
