@@ -162,9 +162,24 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
         }
         return false;
       };
+      /** the part of an element its clipping boxes let through (a row scrolled out of its list shows nothing) */
+      const bagianTampak = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        let { left, top, right, bottom } = r;
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+          const sa = getComputedStyle(a);
+          if (sa.overflowX === 'visible' && sa.overflowY === 'visible') continue;
+          const ka = a.getBoundingClientRect();
+          left = Math.max(left, ka.left);
+          right = Math.min(right, ka.right);
+          top = Math.max(top, ka.top);
+          bottom = Math.min(bottom, ka.bottom);
+        }
+        return { left, top, right, bottom, width: right - left, height: bottom - top };
+      };
       for (const el of Array.from(document.querySelectorAll(kontrol))) {
         if (!tampak(el)) continue;
-        const b = el.getBoundingClientRect();
+        const b = bagianTampak(el);
         if (b.width < 4 || b.height < 4) continue;
         const titik = [
           [b.left + b.width / 2, b.top + b.height / 2],
@@ -193,11 +208,19 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
         }
       }
 
-      // 5. a bottom action bar whose buttons no longer fit on one row
+      // 5. a bottom action bar whose row of buttons no longer fits on one line and wrapped (buttons laid out one
+      // above the other on purpose are no such case)
       for (const bilah of Array.from(document.querySelectorAll('[data-bilah-aksi]'))) {
         if (!tampak(bilah)) continue;
-        const baris = new Set(Array.from(bilah.querySelectorAll('button')).filter(tampak).map((t) => Math.round(t.getBoundingClientRect().top / 8)));
-        if (baris.size > 1) catat('bilah dua baris', namaDari(bilah), `${baris.size} baris`);
+        const perBaris = new Map<Element, Set<number>>();
+        for (const t of Array.from(bilah.querySelectorAll('button')).filter(tampak)) {
+          let a = t.parentElement;
+          while (a && a !== bilah && !(getComputedStyle(a).display.includes('flex') && getComputedStyle(a).flexWrap !== 'nowrap')) a = a.parentElement;
+          if (!a || a === bilah) continue;
+          perBaris.set(a, (perBaris.get(a) ?? new Set()).add(Math.round(t.getBoundingClientRect().top / 8)));
+        }
+        const baris = Math.max(0, ...Array.from(perBaris.values()).map((s) => s.size));
+        if (baris > 1) catat('bilah dua baris', namaDari(bilah), `${baris} baris`);
       }
       return hasil;
     },
