@@ -1,8 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { basename, dirname, relative, resolve } from 'node:path';
 
 /** the fixture server `npm run dev` expects (README: port 8787) */
 export const ORIGIN_PENGEMBANGAN = 'http://127.0.0.1:8787';
@@ -47,6 +49,74 @@ function ikonAwal(): Plugin {
 }
 
 /**
+ * MUI's createTheme carries the CSS-variables theme builder (about 5 KB gzip) for `cssVariables` and
+ * `colorSchemes`, which the app's themes do not use; without either option it returns what createThemeNoVars
+ * builds. Every createTheme of MUI's styles (the app's, its default themes) is that builder in the app's build;
+ * one that asks for either option stops with a message instead of building another theme. MUI's modules build
+ * their fallback theme (`createTheme()`, never shown: every page is under the app's theme) as they load; it is
+ * built once for all of them.
+ */
+function temaTanpaVariabel(): Plugin {
+  const id = '\0tema-tanpa-variabel';
+  const noVars = resolve(process.cwd(), 'node_modules/@mui/material/styles/createThemeNoVars.mjs');
+  return {
+    name: 'tema-tanpa-variabel',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(sumber, pengimpor) {
+      if (sumber === './createTheme.mjs' && pengimpor?.replace(/\\/g, '/').includes('/@mui/material/styles/')) return id;
+      return undefined;
+    },
+    load(i) {
+      if (i !== id) return undefined;
+      return (
+        `import createThemeNoVars from ${JSON.stringify(noVars)};\n` +
+        `let bawaan;\n` +
+        `export default function createTheme(options = {}, ...args) {\n` +
+        `  if (Object.keys(options).length === 0 && args.length === 0) return (bawaan ??= createThemeNoVars({}));\n` +
+        `  if (options.cssVariables || 'colorSchemes' in options) throw new Error('createTheme: this build has no CSS-variables themes (vite.config.ts, temaTanpaVariabel)');\n` +
+        `  return createThemeNoVars(options, ...args);\n` +
+        `}\n`
+      );
+    },
+  };
+}
+
+/**
+ * The app's font as the first screen downloads it: the pinned package's latin file cut to the characters its
+ * @font-face names in `unicode-range` (src/core/theme/font_aplikasi.css, the one list), with the layout features
+ * the app's text uses. Cut once per content and kept under node_modules/.cache.
+ */
+function fontAplikasi(): Plugin {
+  const FITUR = ['kern', 'mark', 'mkmk', 'ccmp', 'locl', 'liga', 'calt', 'tnum'];
+  return {
+    name: 'font-aplikasi',
+    apply: 'build',
+    enforce: 'pre',
+    async transform(css, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/src/core/theme/font_aplikasi.css')) return undefined;
+      const blok = /url\('(@fontsource-variable\/[^']+\.woff2)'\)[^;]*;\s*unicode-range:\s*([^;]+);/.exec(css);
+      if (!blok) throw new Error('font_aplikasi.css: the app font\'s url and unicode-range were not found');
+      const asli = readFileSync(createRequire(import.meta.url).resolve(blok[1]));
+      let teks = '';
+      for (const r of blok[2].split(',')) {
+        const [a, b = a] = r.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
+        for (let c = a; c <= b; c++) teks += String.fromCodePoint(c);
+      }
+      const kunci = createHash('sha256').update(asli).update(teks).update(FITUR.join()).digest('hex').slice(0, 16);
+      const keluar = resolve(process.cwd(), 'node_modules/.cache/font-aplikasi', kunci, basename(blok[1]));
+      if (!existsSync(keluar)) {
+        const { default: potong } = await import('subset-font');
+        const hasil = await potong(asli, teks, { targetFormat: 'woff2', keepFeatures: FITUR });
+        mkdirSync(dirname(keluar), { recursive: true });
+        writeFileSync(keluar, hasil);
+      }
+      return css.replace(blok[1], relative(dirname(id), keluar).replace(/\\/g, '/'));
+    },
+  };
+}
+
+/**
  * The app's first paint before any script runs: the portal's static frame (src/prerender.tsx), rendered
  * with React on the build machine and written into index.html's root, where the app's first render
  * replaces it without moving anything.
@@ -83,8 +153,9 @@ function kerangkaAwal(): Plugin {
  * code runs after the frame has been painted and, when the portal's reply comes soon, after its first slide is in
  * that frame, at most a quarter second later. A signed-in phone's first screen is the app's own, so its download
  * starts with the page (a preload, which unlike a module preload does not compile it up front); a visitor's first
- * slide comes from the page's own request, and the code's 140 KB would only share the line with that reply, so
- * there the download starts with the code. A page that paints nothing (hidden) starts it anyway.
+ * slide comes from the page's own request, and the code's 120 KB would only share the line with that reply, so
+ * there the download starts with the code. A page that paints nothing (hidden) starts it anyway. The code is the
+ * entry and the app's chunk it imports at once (src/main.tsx): both are fetched together.
  */
 function mulaiSetelahLukisan(): Plugin {
   return {
@@ -97,26 +168,33 @@ function mulaiSetelahLukisan(): Plugin {
         const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!tag) return html;
         const src = JSON.stringify(tag[1]);
-        // the first screen's styles (a few KB) travel inside the page: one round trip less before the first paint
-        const font = new Set<string>();
+        // the chunks the entry imports at once: fetched beside it; their styles would come after the first paint
+        const mitra = (ctx.chunk?.dynamicImports ?? []).map((f) => {
+          const c = ctx.bundle?.[f];
+          if (c?.type === 'chunk' && (c.viteMetadata?.importedCss.size ?? 0) > 0) {
+            throw new Error(`${c.facadeModuleId ?? f} brings styles of its own: import the first screen's CSS in src/main.tsx`);
+          }
+          return '/' + f;
+        });
+        // the first screen's styles (a few KB) travel inside the page: one round trip less before the first paint.
+        // Their font is not preloaded: it is asked for at the first layout, and until it is there the text is drawn
+        // in a face matched to its metrics (font_aplikasi.css), so its arrival moves nothing (README, bench: a
+        // preload costs the first screen blocking time)
         for (const css of [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g)]) {
           const isi = ctx.bundle?.[css[1]];
           if (isi?.type !== 'asset' || typeof isi.source !== 'string') continue;
           html = html.replace(css[0], `<style>${isi.source}</style>`);
-          for (const f of isi.source.matchAll(/url\((\/assets\/[^)"']+\.woff2)\)/g)) font.add(f[1]);
         }
-        // the app's font is asked for while the page is read, not at the first layout: on the phone it is then
-        // there for the first paint, and the text is not drawn twice
-        const pramuatFont = [...font].map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${f}">\n    `).join('');
         const pemuat =
           `<script>(function () {` +
-          `var jalan = false;` +
-          `if (!window.__pelinoraTungguSlide) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.crossOrigin = ''; l.href = ${src}; document.head.appendChild(l); }` +
-          `function mulai() { if (jalan) return; jalan = true; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
+          `var jalan = false, mitra = ${JSON.stringify(mitra)};` +
+          `function pramuat(h) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.crossOrigin = ''; l.href = h; document.head.appendChild(l); }` +
+          `if (!window.__pelinoraTungguSlide) { pramuat(${src}); mitra.forEach(pramuat); }` +
+          `function mulai() { if (jalan) return; jalan = true; if (window.__pelinoraTungguSlide) mitra.forEach(pramuat); var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
           `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
           `setTimeout(mulai, 600);` +
           `})();</script>`;
-        return html.replace(tag[0], pramuatFont + pemuat);
+        return html.replace(tag[0], pemuat);
       },
     },
   };
@@ -140,7 +218,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gallery = mode === 'gallery';
   return {
-    plugins: [react(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan()],
+    plugins: [react(), temaTanpaVariabel(), fontAplikasi(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan()],
     build: {
       outDir: gallery ? 'dist-gallery' : 'dist',
       target: 'es2020',

@@ -3,7 +3,7 @@
 // the class view, in light and dark.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { layar } from './harness';
+import { kembali, layar } from './harness';
 import { bukaHariSekolah, lembar, menuAbsensi } from './absensi_bantu';
 
 const SHOTS = '/tmp/shots/absensi';
@@ -36,7 +36,7 @@ describe('daily attendance', () => {
     await lembar(page).getByRole('button', { name: 'Terapkan' }).click();
     await lembar(page).getByText('Demam').waitFor();
     await layar(page, `${SHOTS}/guru_lembar_terang.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     // a teacher not yet arrived, then arriving
@@ -54,7 +54,7 @@ describe('daily attendance', () => {
     await page.getByText('Sudah diabsen').waitFor();
 
     // the saved day comes back when the screen is opened again
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: /^Selamat / }).waitFor();
     await dariDrawer(page);
     await page.getByText('Sudah diabsen').waitFor();
@@ -91,7 +91,7 @@ describe('daily attendance', () => {
     await lembar(page).getByRole('button', { name: 'Tandai belum hadir' }).click();
     await lembar(page).getByText(/^Belum hadir berlaku untuk semua kelas guru ini di KBM pagi\.$/).waitFor();
     await layar(page, `${SHOTS}/blok_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.locator('[data-kelas][data-garis]').first().waitFor();
 
     await page.getByRole('button', { name: 'KBM siang' }).click();

@@ -1,7 +1,7 @@
 // The attendance pages around the day in a real browser: the duty roster, the recap with one teacher, a
 // report download into the file sheet, the deduction rates and the WhatsApp report template.
 import { describe, expect, it } from 'vitest';
-import { layar } from './harness';
+import { kembali, layar } from './harness';
 import { bukaHariSekolah, lembar, menuAbsensi } from './absensi_bantu';
 import { teksTerpotong } from './teks_utuh';
 
@@ -24,7 +24,7 @@ describe('attendance roster, recap and template', () => {
     await page.getByRole('button', { name: 'Simpan jadwal piket' }).click();
     await page.getByText('Jadwal guru piket disimpan.').waitFor();
     // saved: back leaves at once
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: /^Selamat / }).waitFor();
 
     await menuAbsensi(page, 'Rekap Absensi');
@@ -54,7 +54,7 @@ describe('attendance roster, recap and template', () => {
     await page.locator('[data-rekap-guru]').first().click();
     await page.getByRole('heading', { name: 'Rincian' }).waitFor();
     await layar(page, `${SHOTS}/rekap_guru_terang.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: /^Per guru/ }).waitFor();
 
     await page.getByRole('button', { name: 'Unduh laporan' }).click();
@@ -63,7 +63,7 @@ describe('attendance roster, recap and template', () => {
     await expect(lembar(page).locator('[data-nama-berkas]').textContent()).resolves.toMatch(/^Rekap-Absensi-\d{4}-\d{2}-01_\d{4}-\d{2}-01\.xlsx$/);
     await expect(lembar(page).locator('[data-ukuran-berkas]').textContent()).resolves.toMatch(/^\d+ B$/);
     await layar(page, `${SHOTS}/unduh_terang.png`);
-    await page.goBack();
+    await kembali(page);
     await lembar(page).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Unduh laporan' }).click();

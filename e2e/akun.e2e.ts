@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, gambarUji, layar, tokenDemo } from './harness';
+import { tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/akun';
 
@@ -52,7 +53,7 @@ describe('account pages', () => {
     await page.getByText('Username sudah dipakai akun lain.').waitFor();
     await page.getByText('Data belum lengkap atau tidak valid.').waitFor();
     // the error toast stays 7 s over the bottom bar; a user closes it to reach "Simpan"
-    await page.locator('[data-toast="galat"]').getByRole('button', { name: 'Tutup' }).click();
+    await tutupToast(page);
     await page.getByLabel(/^Username/).fill('rahmat');
 
     const pilih = page.waitForEvent('filechooser');
@@ -74,7 +75,6 @@ describe('account pages', () => {
     // the theme switch turns the page dark at once
     await page.getByRole('button', { name: 'Gelap' }).click();
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('[data-scaffold]')!).backgroundColor)).not.toBe('rgb(255, 255, 255)');
-    await page.waitForTimeout(300);
     await layar(page, `${SHOTS}/profil_admin_gelap.png`);
   });
 

@@ -4,7 +4,8 @@
 // approval with its reasons; a long queue approved "all at once" in the dark theme.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tahanPermintaan, tokenDemo } from './harness';
+import { tutupToast } from './staf_bantu';
 import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/biodata';
@@ -79,7 +80,7 @@ describe('biodata review', () => {
     await layar(page, `${SHOTS}/belum_kelas.png`);
     const pengingat = await alamatWa(context, () => belum.getByRole('button', { name: 'Kirim ke WA' }).click());
     expect(pengingat.searchParams.get('text')).toMatch(/^Assalamualaikum\. Siswa kelas X TKJ 1 yang belum mengisi biodata:\n1\. Andi Pratama\n/);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
 
     // class progress, a class's report under the server's name, and a class's list
@@ -90,7 +91,7 @@ describe('biodata review', () => {
     await kelas.getByRole('button', { name: 'Unduh laporan XI TKJ 1', exact: true }).click();
     await page.getByText('Laporan-Biodata-XI-TKJ-1.xlsx').waitFor();
     await page.getByRole('button', { name: 'Bagikan' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await kelas.locator('[data-kelas="X RPL 1"]').click();
     await halaman(page, 'BiodataBelumScreen').getByText(/siswa X RPL 1 belum mengisi$/).waitFor();
   });
@@ -149,7 +150,7 @@ describe('biodata review', () => {
     await page.getByRole('option', { name: 'Semua kelas' }).click();
     await panelAktif(page).getByRole('button', { name: 'Pilih', exact: true }).click();
     for (const i of [0, 1, 2]) await panelAktif(page).getByRole('checkbox').nth(i).click();
-    await page.locator('[data-toast]').getByRole('button', { name: 'Tutup' }).click();
+    await tutupToast(page);
     await layar(page, `${SHOTS}/pilih.png`);
     await panelAktif(page).getByRole('button', { name: 'Setujui (3)' }).click();
     await page.getByRole('dialog').getByText('Data isian yang dicentang langsung masuk ke Master Siswa.').waitFor();
@@ -164,7 +165,7 @@ describe('biodata review', () => {
     await expect(panelAktif(page).getByRole('checkbox').count()).resolves.toBe(0);
 
     // the hub's counts follow the decisions
-    await page.goBack();
+    await kembali(page);
     await page.locator('[data-kartu-angka="Menunggu"]').getByText(String(menunggu - 3 - disetujui), { exact: true }).waitFor();
   });
 
@@ -181,18 +182,16 @@ describe('biodata review', () => {
     await tanya.getByText('Setujui 300 isian sekaligus?').waitFor();
     await tanya.getByText(/Maksimal 300 per sekali setuju — ulangi untuk sisanya\.$/).waitFor();
     // a slow approval: the cards are locked while it runs; left and opened again, its outcome still arrives
-    await page.route('**/api/v1/admin/biodata/setujui-massal', async (r) => {
-      await new Promise((selesai) => setTimeout(selesai, 2000));
-      await r.continue();
-    });
+    const selesaikan = await tahanPermintaan(page, '**/api/v1/admin/biodata/setujui-massal');
     await tanya.getByRole('button', { name: 'Setujui semua' }).click();
     await panelAktif(page).getByLabel('Menyetujui').waitFor();
     await expect(panelAktif(page).locator('[data-isian]').first().getByRole('button').count()).resolves.toBe(0);
     await layar(page, `${SHOTS}/setujui_semua_berjalan_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
     await page.locator('[data-kartu-angka="Menunggu"]').click();
     await panelAktif(page).getByLabel('Menyetujui').waitFor();
+    selesaikan();
     await page.getByText(/^300 biodata disetujui\. Masih ada \d+ isian menunggu\.$/).waitFor();
     await panelAktif(page).getByLabel('Menyetujui').waitFor({ state: 'detached' });
 
@@ -201,9 +200,9 @@ describe('biodata review', () => {
     const detail = halaman(page, 'BiodataDetailScreen');
     await detail.getByText('Bandingkan data').waitFor();
     await layar(page, `${SHOTS}/detail_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Kotak masuk biodata' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
     await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
     await lembar(page).getByText('Pengaturan pengisian').waitFor();

@@ -3,7 +3,7 @@
 // biodata inbox, the letters list, the supervision tabs).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, fixture, tokenDemo } from './harness';
+import { bukaHalaman, fixture, tenang, tokenDemo } from './harness';
 import { bukaShellPkl } from './pkl_bantu';
 
 /** every list request of the page to a path, as path and query, in order */
@@ -16,8 +16,6 @@ function catat(page: Page, pola: RegExp): string[] {
   return daftar;
 }
 
-/** lets late requests show up before the log is read */
-const tenang = (page: Page) => page.waitForTimeout(400);
 const panelAktif = (page: Page) => page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
 
 describe('one list request per change', () => {

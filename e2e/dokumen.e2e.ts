@@ -2,7 +2,7 @@
 // download and open, the PDF and picture previews, share links, the trash.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, diam, fixture, kembali, layar, tokenDemo } from './harness';
 import { buatPng } from '../fixtures/admin_dokumen';
 
 const SHOTS = '/tmp/shots/dokumen';
@@ -31,9 +31,9 @@ describe('document archive', () => {
     await dok(page, 'Modul Ajar Jaringan Dasar').waitFor();
     await page.locator('[data-folder="Kelas X TKJ"]').waitFor();
     await layar(page, `${SHOTS}/arsip_modul.png`);
-    await page.goBack();
+    await kembali(page);
     await page.locator('[data-folder="Modul Ajar"]').waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.locator('[data-folder="Kurikulum"]').waitFor();
 
     await page.getByRole('button', { name: 'Cari' }).click();
@@ -44,7 +44,7 @@ describe('document archive', () => {
     await dok(page, 'Notulen Rapat Guru Desember').waitFor();
     await page.getByRole('button', { name: 'Tampilan daftar' }).click();
     await layar(page, `${SHOTS}/arsip_cari_daftar.png`);
-    await page.goBack();
+    await kembali(page);
     await page.locator('[data-folder="Kurikulum"]').waitFor();
     expect(await page.getByText(/^Hasil pencarian/).count()).toBe(0);
   });
@@ -64,7 +64,7 @@ describe('document archive', () => {
     await page.getByRole('menuitem', { name: 'Dokumen (folder utama)' }).click();
     await page.getByText('Dokumen dipindahkan.').waitFor();
     await page.getByText('Folder ini masih kosong').waitFor();
-    await page.goBack();
+    await kembali(page);
     await dok(page, 'Notulen Rapat Guru Desember').waitFor();
 
     await dok(page, 'Catatan Instalasi Lab Komputer').getByRole('button', { name: 'Aksi berkas' }).click();
@@ -89,8 +89,12 @@ describe('document archive', () => {
     const { page } = await arsip();
     await dok(page, 'Kalender Akademik 2026/2027').getByText('Kalender Akademik 2026/2027').click();
     await page.getByText('Halaman 1 dari 12').waitFor();
-    await page.locator('[data-halaman-pdf="1"] canvas').waitFor();
-    await page.waitForTimeout(500);
+    // the first page drawn on its canvas
+    await page.waitForFunction(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-halaman-pdf="1"] canvas');
+      const d = c && c.width > 0 ? c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data : undefined;
+      return d !== undefined && d.some((v, i) => i % 4 === 3 && v !== 0);
+    });
     await layar(page, `${SHOTS}/detail_pdf.png`);
     await page.locator('[data-penampil-pdf]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.getByText('Halaman 12 dari 12').waitFor();
@@ -112,7 +116,7 @@ describe('document archive', () => {
     await page.locator('[data-tautan="dicabut"]').nth(1).waitFor();
     expect(await page.locator('[data-tautan="aktif"]').count()).toBe(1);
 
-    await page.goBack();
+    await kembali(page);
     await dok(page, 'Foto Upacara Hari Guru').getByText('Foto Upacara Hari Guru').click();
     const foto = page.locator('[data-zoom]');
     await foto.locator('img').waitFor();
@@ -149,7 +153,7 @@ describe('document archive', () => {
     await page.getByText('Dokumen dihapus permanen.').waitFor();
     await page.locator('[data-sampah="Draf Surat Edaran Lama"]').waitFor({ state: 'detached' });
 
-    await page.goBack();
+    await kembali(page);
     await page.locator('[data-folder="Kegiatan Sekolah"]').waitFor();
   });
 
@@ -215,7 +219,7 @@ describe('document archive', () => {
     await page.getByText(/^WEBP · \d+ KB · Folder: Rapat$/).waitFor();
     const ukuran = await page.locator('[data-zoom] img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
     expect(ukuran).toEqual([2133, 1600]);
-    await page.goBack();
+    await kembali(page);
 
     await page.getByRole('button', { name: 'Tambah' }).click();
     await page.getByRole('menuitem', { name: 'Folder baru' }).click();
@@ -252,10 +256,11 @@ describe('document archive', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       for (let i = 1; i <= 10; i++) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 30 * i }] });
+        // a finger's pace, a frame a step: part of the swipe, not a wait for the page
         await page.waitForTimeout(16);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(250);
+      await diam(page);
     };
     const diLayar = () => tautan.evaluate((el) => el.getBoundingClientRect().top < innerHeight - 72);
     // read to the last page the way a person does, swipe by swipe

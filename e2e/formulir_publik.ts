@@ -11,13 +11,28 @@ export function teks(page: Page, t: string) {
   return page.getByText(t, { exact: true }).filter({ visible: true }).first();
 }
 
-/** from the portal's first screen: the services tab, the students' group, then the service */
-export async function bukaLayananSiswa(page: Page, judul: string) {
-  await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+/**
+ * The portal's landing, filled: until then the bar on screen may be index.html's painted frame, whose buttons
+ * do nothing (a tap there is lost, and the next step waits for a tab that never comes).
+ */
+export function berandaSiap(page: Page) {
+  return page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+}
+
+/** from the running portal: the services tab, a group, then the service */
+export async function bukaLayanan(page: Page, grup: 'Siswa' | 'Guru', judul: string) {
   await page.getByRole('navigation', { name: 'Navigasi portal' }).getByRole('button', { name: 'Layanan' }).click();
-  await page.getByRole('tab', { name: 'Siswa' }).click();
+  await page.getByRole('tab', { name: grup }).click();
   await teks(page, judul).click();
 }
+
+/** from the portal's first screen, once it is filled: the services tab, a group, then the service */
+export async function bukaDariBeranda(page: Page, grup: 'Siswa' | 'Guru', judul: string) {
+  await berandaSiap(page);
+  await bukaLayanan(page, grup, judul);
+}
+
+export const bukaLayananSiswa = (page: Page, judul: string) => bukaDariBeranda(page, 'Siswa', judul);
 
 /** picks the option starting with `nama` in the pick list titled `daftar` */
 export async function pilih(page: Page, daftar: string, nama: string) {
@@ -36,3 +51,11 @@ export async function pilihNama(page: Page, kelas: string, nama: string) {
 
 export const tombol = (page: Page, nama: string) => atas(page).getByRole('button', { name: nama, exact: true });
 export const bidang = (page: Page, label: string) => atas(page).getByLabel(label, { exact: true });
+
+/** the form's draft on the phone holds this text: it is written a moment after the typing stops */
+export async function drafBerisi(page: Page, teks: string) {
+  await page.waitForFunction(
+    (t) => Object.keys(localStorage).some((k) => k.startsWith('pelinora:') && k.includes('_draft_') && (localStorage.getItem(k) ?? '').includes(t)),
+    teks,
+  );
+}

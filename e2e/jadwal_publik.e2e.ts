@@ -3,16 +3,10 @@
 // and once unwilling.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar } from './harness';
-import { atas, teks, tombol } from './formulir_publik';
+import { bukaHalaman, kembali, layar } from './harness';
+import { atas, bukaDariBeranda, bukaLayanan, tombol } from './formulir_publik';
 
 const SHOTS = '/tmp/shots/jadwal';
-
-async function bukaLayanan(page: Page, tab: 'Siswa' | 'Guru', judul: string) {
-  await page.getByRole('navigation', { name: 'Navigasi portal' }).getByRole('button', { name: 'Layanan' }).click({ timeout: 20000 });
-  await page.getByRole('tab', { name: tab }).click();
-  await teks(page, judul).click();
-}
 
 async function pilihOpsi(page: Page, cari: string, nama: string) {
   await page.getByRole('textbox', { name: cari }).fill(nama);
@@ -24,7 +18,7 @@ describe('public timetables and attendance', () => {
   it('a class timetable on a Tuesday morning, then a teacher timetable', async () => {
     // Tuesday 22 December 2026, 07:10 in Jakarta: the first lesson is under way
     const { page } = await bukaHalaman('/', { jam: new Date('2026-12-22T07:10:00+07:00') });
-    await bukaLayanan(page, 'Siswa', 'Jadwal Kelas');
+    await bukaDariBeranda(page, 'Siswa', 'Jadwal Kelas');
     await atas(page).getByText('Pilih kelas dulu.').waitFor();
     await atas(page).getByRole('button', { name: 'Kelas: Pilih kelas' }).click();
     await pilihOpsi(page, 'Cari kelas, mis. XI TKJ', 'X TKJ 1');
@@ -38,7 +32,7 @@ describe('public timetables and attendance', () => {
     await atas(page).getByRole('tab', { name: 'Jumat' }).click();
     await atas(page).getByRole('tab', { name: 'Jumat' }).and(page.locator('[aria-selected="true"]')).waitFor();
     expect(await atas(page).locator('[data-berlangsung]').count()).toBe(0);
-    await page.goBack();
+    await kembali(page);
 
     await bukaLayanan(page, 'Guru', 'Jadwal Guru');
     await atas(page).getByText('Pilih guru dulu.').waitFor();
@@ -52,7 +46,7 @@ describe('public timetables and attendance', () => {
 
   it('the attendance board a day back, and a teacher sheet', async () => {
     const { page } = await bukaHalaman('/');
-    await bukaLayanan(page, 'Guru', 'Kehadiran Guru');
+    await bukaDariBeranda(page, 'Guru', 'Kehadiran Guru');
     const tanggal = atas(page).locator('[data-tanggal-papan]');
     await tanggal.waitFor();
     const hariIni = await tanggal.getAttribute('data-tanggal-papan');
@@ -77,7 +71,7 @@ describe('public timetables and attendance', () => {
 describe('public availability form', () => {
   it('sent willing through five steps; a refusal of the phone number comes back to step 2', async () => {
     const { page } = await bukaHalaman('/');
-    await bukaLayanan(page, 'Guru', 'Form Kesediaan Mengajar');
+    await bukaDariBeranda(page, 'Guru', 'Form Kesediaan Mengajar');
     await atas(page).getByRole('heading', { name: 'Formulir kesediaan mengajar' }).waitFor();
     await atas(page).getByLabel('Nama lengkap', { exact: false }).first().fill('Ratna Sari Dewi, S.Pd.');
     await atas(page).getByRole('radio', { name: 'Bersedia', exact: true }).click();
@@ -119,7 +113,7 @@ describe('public availability form', () => {
 
   it('sent unwilling with the name only', async () => {
     const { page } = await bukaHalaman('/');
-    await bukaLayanan(page, 'Guru', 'Form Kesediaan Mengajar');
+    await bukaDariBeranda(page, 'Guru', 'Form Kesediaan Mengajar');
     await atas(page).getByRole('heading', { name: 'Formulir kesediaan mengajar' }).waitFor();
     let badan: unknown;
     page.on('request', (r) => {

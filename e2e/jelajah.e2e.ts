@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, diam, fixture, layar, tokenDemo } from './harness';
 import { RUTE, SANDI, type Peran, type Rute } from './jelajah_rute';
 import { periksaAxe, periksaTampilan, tulisTemuan, type Temuan } from './periksa_baca';
 
@@ -52,8 +52,8 @@ interface HasilRute {
   lama?: number;
 }
 
-/** the page has drawn its data: no spinner or placeholder on the top page, fonts in */
-async function tenang(page: Page) {
+/** the page has drawn its data: no spinner or placeholder on the top page, fonts in; then at rest */
+async function sudahTampil(page: Page) {
   await page
     .waitForFunction(
       () => {
@@ -71,7 +71,7 @@ async function tenang(page: Page) {
       { timeout: 8000 },
     )
     .catch(() => undefined);
-  await page.waitForTimeout(250);
+  await diam(page, 5000).catch(() => undefined);
 }
 
 async function tungguLayar(page: Page, r: Rute) {
@@ -93,10 +93,10 @@ async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Prom
     try {
       await page.reload();
       await page.locator('[data-halaman]:not([aria-hidden="true"])').first().waitFor({ timeout: 15000 });
-      await tenang(page);
+      await sudahTampil(page);
       await r.buka(page);
       await tungguLayar(page, r);
-      await tenang(page);
+      await sudahTampil(page);
       await page.mouse.move(0, 0);
       out.temuan = [...(await periksaTampilan(page)), ...(await periksaAxe(page))];
     } catch (e) {
@@ -163,8 +163,11 @@ const bernomor: [Rute, number][] = RUTE.map((r, i): [Rute, number] => [r, i]).fi
 
 describe('every screen at 360 x 640', () => {
   it('the walk reaches every registered screen', () => {
+    // the first screen's two are registered ready, every other name stands in the list of names
     const daftar = readFileSync(resolve(AKAR, 'src/screens.ts'), 'utf8');
-    const terdaftar = [...daftar.matchAll(/daftarkanLayar(?:Siap)?\('([^']+)'/g)].map((m) => m[1]!);
+    const nama = /NAMA_LAYAR = \[([\s\S]*?)\] as const/.exec(daftar)?.[1] ?? '';
+    const terdaftar = [...daftar.matchAll(/daftarkanLayarSiap\('([^']+)'/g), ...nama.matchAll(/'([^']+)'/g)].map((m) => m[1]!);
+    expect(terdaftar).toEqual(expect.arrayContaining(['LandingScreen', 'AdminShell', 'MasterEntri:Tahun Ajaran']));
     const dijalani = new Set(RUTE.flatMap((r) => [r.layar, ...(r.juga ?? [])]));
     expect(terdaftar.filter((n) => !dijalani.has(n))).toEqual([]);
   });

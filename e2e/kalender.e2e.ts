@@ -3,14 +3,13 @@
 // assignment, and blocking a teacher's whole day on the availability grid (still there when reopened).
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { layar } from './harness';
+import { kembali, layar } from './harness';
 import { berandaStaf, dariDrawer, tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/jadwal';
 
 const beranda = (colorScheme: 'light' | 'dark' = 'light') => berandaStaf({ colorScheme });
 
-const kembali = (page: Page) => page.goBack().catch(() => undefined);
 
 /** Picks hours and minutes on the 24-hour picker that is open. */
 async function pilihWaktu(page: Page, jam: string, menit: string) {

@@ -4,9 +4,9 @@
 // preview and the history paged with "Muat lagi").
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { layar, tokenDemo } from './harness';
+import { kembali, layar, tokenDemo } from './harness';
 import { berandaStaf, dariDrawer, tutupToast } from './staf_bantu';
-import { API_URL } from './ports';
+import { SERVER_URL } from './ports';
 
 const SHOTS = '/tmp/shots/jadwal';
 
@@ -15,7 +15,7 @@ const kiriman = (page: Page, nama: string) => page.locator(`[data-kiriman="${nam
 describe('availability inbox', () => {
   it('a form sent from the portal arrives; search and chip; sent back with a note; another deleted', async () => {
     // a teacher sends the public form first
-    const r = await fetch(`${API_URL}/api/v1/form/submit`, {
+    const r = await fetch(`${SERVER_URL}/api/v1/form/submit`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify({ nama_lengkap: 'Andi Wijaya', bersedia: 'tidak' }),
@@ -53,7 +53,7 @@ describe('availability inbox', () => {
     await page.getByText('Mohon lengkapi jam mengajar hari Kamis.').waitFor();
     await tutupToast(page);
     await layar(page, `${SHOTS}/kesediaan_detail.png`);
-    await page.goBack();
+    await kembali(page);
     // the inbox reloads: sent back, it is no longer new
     await page.getByRole('heading', { name: 'Kesediaan guru' }).waitFor();
     await kiriman(page, 'Taufik Hidayat, S.Kom.').waitFor({ state: 'detached' });
@@ -74,7 +74,7 @@ describe('teaching-schedule notices', () => {
     const simpanan = await tokenDemo('admin', 'admin123');
     // this phone was registered as a receiver before (on Android); the browser build itself has no push
     const hp = 'hp-uji-notif';
-    await fetch(`${API_URL}/api/v1/admin/notif/perangkat`, {
+    await fetch(`${SERVER_URL}/api/v1/admin/notif/perangkat`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${simpanan['pelinora_token']}` },
       body: JSON.stringify({ device_id: hp, token: 'fcm-uji', nama_perangkat: 'HP Android' }),
@@ -111,7 +111,7 @@ describe('teaching-schedule notices', () => {
     expect(await page.getByRole('button', { name: 'Besok' }).getAttribute('aria-pressed')).toBe('true');
     await page.getByText(/^(Pengingat \d\d:\d\d|Tidak ada notifikasi)$/).first().waitFor();
     await layar(page, `${SHOTS}/notif_pratinjau_gelap.png`);
-    await page.goBack();
+    await kembali(page);
 
     await page.getByRole('button', { name: 'Riwayat notifikasi' }).click();
     await page.getByRole('heading', { name: 'Riwayat notifikasi' }).waitFor();

@@ -4,8 +4,9 @@
 // with a spare part, a journal entry added and deleted, the schedule per lab and per teacher, the report.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { API_URL } from './ports';
-import { bukaHalaman, fixture, gambarUji, layar, tokenDemo } from './harness';
+import { SERVER_URL } from './ports';
+import { bukaHalaman, fixture, gambarUji, kembali, layar, tokenDemo } from './harness';
+import { tutupToast } from './staf_bantu';
 import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/lab';
@@ -32,11 +33,6 @@ async function dariDrawer(page: Page, kunci: string) {
 
 const baris = (page: Page, teks: string) => page.locator('[data-baris-master]').filter({ hasText: teks });
 const isian = (page: Page, label: string) => page.getByRole('textbox', { name: new RegExp('^' + label.replace(/[()]/g, '\\$&')) });
-
-async function tutupToast(page: Page) {
-  const t = page.locator('[data-toast]');
-  if ((await t.count()) > 0) await t.getByRole('button', { name: 'Tutup' }).click();
-}
 
 async function menuBaris(page: Page, teks: string, entri: string) {
   await baris(page, teks).getByRole('button', { name: 'Aksi lain', exact: true }).click();
@@ -103,7 +99,7 @@ describe('lab records', () => {
     await tutupToast(page);
     await menuBaris(page, 'PC Siswa 04', 'Detail Komputer');
     await expect(isian(page, 'RAM').inputValue()).resolves.toBe('16 GB DDR4');
-    await page.goBack();
+    await kembali(page);
 
     await page.getByRole('heading', { name: 'Aset / Inventaris' }).waitFor();
     await menuBaris(page, 'PC Siswa 04', 'Foto');
@@ -127,7 +123,7 @@ describe('lab records', () => {
       [1200, 900],
     ]);
     const { pelinora_token: token } = await tokenDemo('admin', 'admin123');
-    const r = await fetch(`${API_URL}/api/v1/admin/lab-gambar/aset/4`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+    const r = await fetch(`${SERVER_URL}/api/v1/admin/lab-gambar/aset/4`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
     const nama = ((await r.json()) as { data: { nama: string }[] }).data.map((f) => f.nama);
     expect(nama.slice(2).every((n) => /^lab_\d{16}\.webp$/.test(n))).toBe(true);
     await layar(page, `${SHOTS}/foto.png`);
@@ -148,13 +144,19 @@ describe('lab records', () => {
     await page.getByRole('heading', { name: 'Tambah Sparepart' }).waitFor();
     await isian(page, 'Nama').fill('Thermal Paste Arctic MX-4');
     await isian(page, 'Kode').fill('SP-TP');
-    await isian(page, 'Stok').first().fill('3');
     await isian(page, 'Harga (rp)').fill('15.000');
+    // a count written with a decimal comma is refused under its half-width field, never saved as 0
+    await isian(page, 'Stok').first().fill('2,5');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Isi angka bulat.').waitFor();
+    expect(await teksTerpotong(page.getByText('Isi angka bulat.'))).toEqual([]);
+    await layar(page, `${SHOTS}/sparepart_bulat_gelap.png`);
+    await isian(page, 'Stok').first().fill('3');
     await layar(page, `${SHOTS}/sparepart_gelap.png`);
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Data Sparepart tersimpan.').waitFor();
     await baris(page, 'Thermal Paste Arctic MX-4').getByText('SP-TP • stok 3 unit').waitFor();
-    await page.goBack();
+    await kembali(page);
 
     await dariDrawer(page, 'master_teknisi');
     await page.getByRole('heading', { name: 'Teknisi' }).waitFor();
@@ -204,15 +206,15 @@ describe('lab operations', () => {
       await dariHub(page, label);
       await page.getByRole('heading', { name: judul, exact: true }).waitFor();
       await terisi(page);
-      await page.goBack();
+      await kembali(page);
       await page.getByRole('heading', { name: 'Laboratorium', exact: true }).waitFor();
     }
-    await page.goBack();
+    await kembali(page);
     for (const [, kunci, judul, terisi] of halaman) {
       await dariDrawer(page, kunci);
       await page.getByRole('heading', { name: judul, exact: true }).waitFor();
       await terisi(page);
-      await page.goBack();
+      await kembali(page);
       await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
     }
   });
@@ -262,8 +264,8 @@ describe('lab operations', () => {
     await page.getByRole('button', { name: 'Dipinjam', exact: true }).click();
     await telat.waitFor();
     await expect.poll(() => kartu(page, 'INV/MM/LP-01 · Laptop ASUS Vivobook 14').count()).toBe(0);
-    await page.goBack();
-    await page.goBack();
+    await kembali(page);
+    await kembali(page);
 
     await dariDrawer(page, 'kerusakan');
     await page.getByRole('heading', { name: 'Kerusakan' }).waitFor();
@@ -316,8 +318,8 @@ describe('lab operations', () => {
     await page.getByRole('button', { name: 'Maintenance', exact: true }).click();
     await kartu(page, 'INV/LAB2/PRJ-01 · Proyektor Epson EB-X500').waitFor();
     await expect.poll(() => kerja.count()).toBe(0);
-    await page.goBack();
-    await page.goBack();
+    await kembali(page);
+    await kembali(page);
 
     await dariDrawer(page, 'jurnal_lab');
     await page.getByRole('heading', { name: 'Jurnal lab' }).waitFor();
@@ -372,8 +374,8 @@ describe('lab operations', () => {
     await page.getByRole('button', { name: 'Hapus', exact: true }).click();
     await bebas.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('[data-lab-card]').count()).toBe(3);
-    await page.goBack();
-    await page.goBack();
+    await kembali(page);
+    await kembali(page);
 
     await dariDrawer(page, 'laporan_lab');
     await page.getByRole('heading', { name: 'Laporan lab' }).waitFor();

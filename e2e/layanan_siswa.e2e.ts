@@ -2,9 +2,9 @@
 // date, ask for letters and follow them on the own page.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { API_URL } from './ports';
+import { SERVER_URL } from './ports';
 import { atas, bidang, bukaLayananSiswa, pilihNama, teks, tombol } from './formulir_publik';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { bukaHalaman, kembali, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/layanan';
 
@@ -51,20 +51,20 @@ describe('student letter services', () => {
 
     await atas(page).getByText(/^Permintaan Surat Izin Ujian terkirim \(IU-\d{4}\)/).waitFor();
     await diPermintaan(page);
-    await expect(permintaan(page).first().textContent()).resolves.toContain('Menunggu ACC');
+    await expect.poll(() => permintaan(page).first().textContent()).toContain('Menunggu ACC');
     await layar(page, `${SHOTS}/saya_terkirim.png`);
 
     // the school office approves it; the student, still signed in, opens the status from the portal
     const kode = /\((IU-\d{4})\)/.exec((await atas(page).getByText(/^Permintaan Surat Izin Ujian terkirim/).textContent()) ?? '')![1]!;
     const { pelinora_token } = await tokenDemo('tu', 'tu123');
     const auth = { Authorization: `Bearer ${pelinora_token}`, Accept: 'application/json', 'Content-Type': 'application/json' };
-    const daftar = (await (await fetch(`${API_URL}/api/v1/surat?page=1&per=50&asal=siswa&status=menunggu`, { headers: auth })).json()) as { data: { id: number; kode: string }[] };
+    const daftar = (await (await fetch(`${SERVER_URL}/api/v1/surat?page=1&per=50&asal=siswa&status=menunggu`, { headers: auth })).json()) as { data: { id: number; kode: string }[] };
     const id = daftar.data.find((x) => x.kode === kode)!.id;
-    expect((await fetch(`${API_URL}/api/v1/surat/${id}/acc`, { method: 'POST', headers: auth, body: '{}' })).status).toBe(200);
-    await page.goBack();
+    expect((await fetch(`${SERVER_URL}/api/v1/surat/${id}/acc`, { method: 'POST', headers: auth, body: '{}' })).status).toBe(200);
+    await kembali(page);
     await teks(page, 'Status Surat').click();
     await diPermintaan(page);
-    await expect(permintaan(page).first().textContent()).resolves.toContain('Siap diambil');
+    await expect.poll(() => permintaan(page).first().textContent()).toContain('Siap diambil');
   });
 
   it('a TKA request names a friend\'s wave; a statement shows the server\'s field error; "Keluar" signs out', async () => {
@@ -92,7 +92,7 @@ describe('student letter services', () => {
     await atas(page).getByRole('alert').getByText('Periksa lagi data yang ditandai.').waitFor();
     await layar(page, `${SHOTS}/pernyataan_galat.png`);
     // leaving the changed form asks first
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').getByText('Buang perubahan?').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Buang' }).click();
     await atas(page).getByRole('heading', { name: 'Ajukan surat' }).waitFor();
@@ -109,7 +109,7 @@ describe('student letter services', () => {
     await masukAyu(page);
     await diPermintaan(page);
     await layar(page, `${SHOTS}/status.png`);
-    await fetch(`${API_URL}/__fixture/publik-layanan`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ akhiriSesi: true }) });
+    await fetch(`${SERVER_URL}/__fixture/publik-layanan`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ akhiriSesi: true }) });
     await atas(page).locator('[data-jenis-surat="penarikan"]').click();
     await atas(page).getByRole('alert').getByText('Sesi layanan siswa sudah berakhir. Masuk lagi dengan NISN atau tanggal lahir.').waitFor();
     await atas(page).getByText('Ayu Kurniasih', { exact: true }).waitFor();

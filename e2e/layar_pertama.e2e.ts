@@ -1,7 +1,8 @@
 // The first screen as a phone on a slow line gets it: the frame painted from index.html, the first data sent
 // with the page (no CORS preflight), the icons part of the code, and the landing in place of the frame.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { bukaAlamat, layar } from './harness';
+import { ambilAsli, bukaAlamat, diam, layar, tahanPermintaan, tenang } from './harness';
 import { API_URL, APP_URL } from './ports';
 
 describe('the first screen', () => {
@@ -13,10 +14,10 @@ describe('the first screen', () => {
     // its styles are in the page too: nothing to fetch before the first paint
     expect(html).toMatch(/<style>[^<]*\.pp-awal\{/);
     expect(html).not.toContain('rel="stylesheet"');
-    // the app's own font, asked for while the page is read
-    const font = /<link rel="preload" as="font" type="font\/woff2" crossorigin href="([^"]+\.woff2)">/.exec(html)?.[1];
-    expect(font).toMatch(/plus-jakarta-sans-latin-wght-normal/);
-    expect(html).toContain(`url(${font})`);
+    // the app's own font, named in those styles beside the faces that stand in for it until it is there
+    expect(/url\((\/assets\/plus-jakarta-sans-latin-wght-normal-[^)]+\.woff2)\)/.exec(html)).not.toBeNull();
+    expect(html).toMatch(/font-family:PlusJakartaSans Roboto;[^}]*size-adjust:/);
+    expect(html).not.toContain('as="font"');
     const ikon = await fetch(APP_URL + '/favicon.svg');
     expect(ikon.headers.get('content-type')).toContain('image/svg+xml');
 
@@ -26,7 +27,7 @@ describe('the first screen', () => {
     // the reply to the bootstrap is held back: the portal's data must already be on its way
     let berandaSebelumBalasan = false;
     await page.route(`${API_URL}/api/v1/app/bootstrap`, async (route) => {
-      const r = await route.fetch();
+      const r = await ambilAsli(route);
       berandaSebelumBalasan = permintaan.some((p) => p.url.endsWith('/api/v1/publik/beranda'));
       await new Promise((s) => setTimeout(s, 300));
       await route.fulfill({ response: r });
@@ -50,13 +51,8 @@ describe('the first screen', () => {
 });
 
 describe('the first slide before the app code', () => {
-  // the app's entry script held back: what shows is the page's own work
-  async function tahanEntri(page: import('playwright-core').Page, ms: number): Promise<void> {
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await new Promise((s) => setTimeout(s, ms));
-      await route.continue();
-    });
-  }
+  // the app's entry script held back until the test has looked: what shows meanwhile is the page's own work
+  const tahanEntri = (page: import('playwright-core').Page) => tahanPermintaan(page, /\/assets\/index-[^/]+\.js$/);
   const JUDUL = 'Pendaftaran PKL gelombang 2 sudah dibuka';
   const kotak = (page: import('playwright-core').Page, css: string) =>
     page.locator(css).first().evaluate((el) => {
@@ -73,7 +69,7 @@ describe('the first slide before the app code', () => {
       new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__lcp.push((e as unknown as { element?: Element }).element?.className ?? ''))).observe({ type: 'largest-contentful-paint', buffered: true });
       new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__geser += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
     });
-    await tahanEntri(page, 2500);
+    const lepasEntri = await tahanEntri(page);
     // not waiting for the load event, which waits for the held script
     await page.goto(APP_URL + '/', { waitUntil: 'commit' });
     const awal = page.locator('[data-kerangka-awal] .pp-slide-judul');
@@ -84,12 +80,14 @@ describe('the first slide before the app code', () => {
     const namaAwal = await kotak(page, '[data-kerangka-awal] .pp-kepala h1');
     await layar(page, '/tmp/shots/core/layar_pertama_isi_awal.png');
 
+    lepasEntri();
     await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
     expect(await page.locator('[data-kerangka-awal]').count()).toBe(0);
     await layar(page, '/tmp/shots/core/layar_pertama_diambil_alih.png');
     expect(await kotak(page, '.pp-slide-judul')).toEqual(judulAwal);
     expect(await kotak(page, '.pp-kepala h1')).toEqual(namaAwal);
-    await page.waitForTimeout(300);
+    // everything the page asked for has come and been drawn: a shift would have been seen
+    await tenang(page);
     const { lcp, geser } = await page.evaluate(() => {
       const w = window as unknown as { __lcp: string[]; __geser: number };
       return { lcp: w.__lcp, geser: w.__geser };
@@ -99,7 +97,9 @@ describe('the first slide before the app code', () => {
     expect(lcp.filter((c) => c === 'pp-slide-judul')).toHaveLength(1);
     expect(geser).toBe(0);
     // a visitor's code is fetched once that title is on screen, which the page learns from its element timing
-    expect(await page.evaluate(() => document.querySelector('link[rel="preload"][as="script"]'))).toBeNull();
+    // (the app's chunk the entry imports is asked for beside it, at that moment)
+    const pramuat = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((l) => l.getAttribute('href') ?? ''));
+    expect(pramuat.filter((h) => !/\/assets\/mulai-[^/]+\.js$/.test(h))).toEqual([]);
     const ditampilkan = await page.evaluate(
       () =>
         new Promise<string[]>((ok) => {
@@ -110,16 +110,50 @@ describe('the first slide before the app code', () => {
     expect(ditampilkan).toContain('slide-awal');
   });
 
+  it('the font arriving after the landing moves nothing: the face standing in for it has its metrics', async () => {
+    const { page } = await bukaAlamat('about:blank');
+    await page.addInitScript(() => {
+      const w = window as unknown as { __geser: number };
+      w.__geser = 0;
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__geser += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
+    });
+    let lepas: () => void = () => undefined;
+    const ditahan = new Promise<void>((ok) => (lepas = ok));
+    await page.route(/\.woff2$/, async (route) => {
+      await ditahan;
+      await route.continue();
+    });
+    await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+    await page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.fonts.check('600 16px PlusJakartaSans'))).toBe(false);
+    const sebelum = await Promise.all(['.pp-slide-judul', '.pp-kepala h1', '.pp-nav'].map((c) => kotak(page, c)));
+    // (a screenshot waits for the fonts: this one is taken by the browser as it is)
+    const cdp = await page.context().newCDPSession(page);
+    const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+    mkdirSync('/tmp/shots/core', { recursive: true });
+    writeFileSync('/tmp/shots/core/layar_pertama_font_cadangan.png', Buffer.from(data, 'base64'));
+
+    lepas();
+    await page.waitForFunction(() => document.fonts.check('600 16px PlusJakartaSans'), undefined, { timeout: 10000 });
+    await page.waitForTimeout(300);
+    await layar(page, '/tmp/shots/core/layar_pertama_font_tiba.png');
+    expect(await Promise.all(['.pp-slide-judul', '.pp-kepala h1', '.pp-nav'].map((c) => kotak(page, c)))).toEqual(sebelum);
+    expect(await page.evaluate(() => (window as unknown as { __geser: number }).__geser)).toBe(0);
+  });
+
   it('a phone with a stored session keeps the frame unfilled', async () => {
     const { page } = await bukaAlamat('about:blank');
     await page.addInitScript(() => localStorage.setItem('pelinora:ada-sesi', '1'));
-    await tahanEntri(page, 1500);
-    const balasan = page.waitForResponse((r) => r.url().endsWith('/api/v1/publik/beranda'));
+    const lepasEntri = await tahanEntri(page);
+    const balasan = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/api/v1/publik/beranda'));
     await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+    // the whole reply is in and the page has had its frames to fill in (it must not)
     await balasan;
-    await page.waitForTimeout(300);
+    await diam(page);
     expect(await page.locator('[data-kerangka-awal] [data-isi-awal="judul"]').isHidden()).toBe(true);
     expect(await page.locator('[data-kerangka-awal] [data-kosong-awal="judul"]').isVisible()).toBe(true);
+    lepasEntri();
     // its first screen is the app's own: the code is fetched with the page
     expect(await page.evaluate(() => document.querySelector('link[rel="preload"][as="script"]')?.getAttribute('href'))).toMatch(/\/assets\/index-[^/]+\.js$/);
   });

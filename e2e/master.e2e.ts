@@ -3,7 +3,8 @@
 // teacher's positions with the star; competent teachers with "Pilih semua" under a search.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { bukaHalaman, kembali, layar, tokenDemo } from './harness';
+import { tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/master';
 
@@ -29,12 +30,6 @@ const chip = (page: Page, label: string) => page.getByRole('toolbar', { name: 'S
 const isian = (page: Page, label: string) => page.getByRole('textbox', { name: new RegExp('^' + label) });
 
 /** The toast sits over the bottom bar for seconds; a person closes it to reach the buttons under it. */
-async function tutupToast(page: Page) {
-  const t = page.locator('[data-toast]');
-  if ((await t.count()) > 0) await t.getByRole('button', { name: 'Tutup' }).click();
-}
-
-const kembali = (page: Page) => page.goBack().catch(() => undefined);
 
 function baris(page: Page, teks: string) {
   return page.locator('[data-baris-master]').filter({ hasText: teks });

@@ -12,7 +12,7 @@ async function berandaPortal(): Promise<Page> {
   return page;
 }
 
-const kartu = (page: Page, judul: string) => page.locator(`[data-pengumuman="${judul}"]`);
+const kartu = (page: Page, judul: string) => page.locator('[data-kartu]', { has: page.locator(`[data-pengumuman="${judul}"]`) }).last();
 
 describe('announcements', () => {
   it('writes one that the portal shows, switches it off so it is gone, and deletes one', async () => {

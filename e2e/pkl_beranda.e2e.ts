@@ -3,7 +3,7 @@
 // message settings; an administrator reaches the home and the settings from the staff menu.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
 import { bukaShellPkl } from './pkl_bantu';
 import { teksTerpotong } from './teks_utuh';
 
@@ -37,7 +37,7 @@ describe('internship shell and home', () => {
     await page.locator('[data-kotak-angka="Disetujui"]').click();
     await page.getByRole('tab', { name: /Disetujui/, selected: true }).waitFor();
     await tampak(page).getByRole('heading', { name: 'Kotak Masuk PKL' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await nav(page).getByRole('button', { name: 'Beranda', exact: true }).and(page.locator('[aria-current="page"]')).waitFor();
 
     await nav(page).getByRole('button', { name: 'Akun' }).click();
@@ -95,7 +95,7 @@ describe('letters through the fee sheet', () => {
 
     const berkas = page.getByRole('dialog').filter({ hasText: 'Berkas siap' });
     await berkas.getByText('Surat PKL PKL-2026-0033.docx').waitFor();
-    await page.goBack();
+    await kembali(page);
     const wa = page.getByRole('dialog').filter({ hasText: 'Kabari siswa lewat WhatsApp' });
     await wa.getByText(/^Belum dikabari: \d dari 2$/).waitFor();
     await layar(page, `${SHOTS}/kabar_surat.png`);
@@ -122,7 +122,7 @@ describe('letters through the fee sheet', () => {
     await lembar.getByText('akan dicatat').first().waitFor();
     await lembar.getByRole('button', { name: 'Simpan biaya & unduh surat' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Berkas siap' }).getByText('Surat PKL (4 ajuan).docx').waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').filter({ hasText: 'Kabari siswa lewat WhatsApp' }).getByRole('button', { name: 'Tutup' }).click();
     await panelAktif(page).getByText('Perlu cetak ulang', { exact: true }).waitFor({ state: 'detached' });
   });
@@ -145,7 +145,8 @@ describe('fee and message settings', () => {
     expect(await teksTerpotong(pesan.getByRole('button', { name: 'Kembalikan ke pesan bawaan' }))).toEqual([]);
     await page.getByRole('button', { name: 'Simpan biaya & pesan WhatsApp' }).click();
     await page.getByText('Biaya PKL disimpan. Pesan WhatsApp disimpan.').waitFor();
-    expect(await kartu.getByLabel('Nominal (Rp)').inputValue()).toBe('175000');
+    // the settings are read again after the save: the field then holds the server's figure
+    await expect.poll(() => kartu.getByLabel('Nominal (Rp)').inputValue()).toBe('175000');
   });
 
   it('an administrator opens the home and the settings from the staff menu', async () => {
@@ -163,9 +164,9 @@ describe('fee and message settings', () => {
     await page.getByText('Biaya & pesan WhatsApp').waitFor();
     await page.locator('[data-kotak-angka="Perlu perbaikan"]').click();
     await page.getByRole('tab', { name: /Perbaikan/, selected: true }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Beranda PKL' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await menu('Biaya & Pesan WA');
     await page.getByRole('heading', { name: 'Pengaturan PKL' }).waitFor();
   });

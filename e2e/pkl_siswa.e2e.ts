@@ -2,7 +2,7 @@
 // reminder at sign-in and its snooze, the student list with a history and its Excel book, the payment
 // report with a filter and Excel, a signature uploaded and deleted, and the rights page of an administrator.
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, gambarUji, layar, tokenDemo } from './harness';
+import { ambilAsli, bukaHalaman, gambarUji, kembali, layar, tenang, tokenDemo } from './harness';
 import { bukaShellPkl, navPkl } from './pkl_bantu';
 import { jumlahBaris, teksTerpotong } from './teks_utuh';
 
@@ -23,7 +23,8 @@ describe('the overdue-work reminder', () => {
     expect(Number(tunda)).toBeGreaterThan(Date.now() + 3_500_000);
     await page.reload();
     await page.getByRole('heading', { name: 'Beranda PKL' }).waitFor();
-    await page.waitForTimeout(800);
+    // its check after the start has run
+    await tenang(page);
     expect(await page.getByRole('heading', { name: 'Perlu tindakan Anda sekarang' }).count()).toBe(0);
   });
 });
@@ -52,7 +53,7 @@ describe('students', () => {
     await page.getByText(/^\d+ catatan$/).waitFor();
     await page.getByText(/^Pernah ditolak\/dikeluarkan \d+×$/).waitFor();
     await layar(page, `${SHOTS}/riwayat.png`);
-    await page.goBack();
+    await kembali(page);
     await tab.getByRole('heading', { name: 'Status Siswa PKL' }).waitFor();
 
     await tab.getByRole('button', { name: 'Unduh Excel (sesuai saringan)' }).click();
@@ -65,7 +66,7 @@ describe('payments, signature and rights', () => {
     const page = await bukaShellPkl();
     // a school's year of fees runs into the billions: the totals shrink to fit their half of the card
     await page.context().route('**/api/v1/pkl/laporan?**', async (route) => {
-      const r = await route.fetch();
+      const r = await ambilAsli(route);
       const j = (await r.json()) as { data: { ringkas: Record<string, number> } };
       Object.assign(j.data.ringkas, { uang_masuk: 1_234_567_890, total_kekurangan: 987_654_321 });
       await route.fulfill({ response: r, json: j });

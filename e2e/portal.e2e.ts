@@ -1,13 +1,14 @@
 // The public portal as a visitor uses it, in Chromium against the production build and the fixture server.
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, fixture, layar } from './harness';
-import { API_URL } from './ports';
+import { berandaSiap } from './formulir_publik';
+import { bukaHalaman, diam, fixture, kembali, layar, majuSampai } from './harness';
+import { API_URL, SERVER_URL } from './ports';
 
 const SHOTS = '/tmp/shots/portal';
 
 async function saklar(isi: Record<string, unknown>): Promise<void> {
-  await fetch(`${API_URL}/__fixture/publik`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(isi) });
+  await fetch(`${SERVER_URL}/__fixture/publik`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(isi) });
 }
 
 /** the page on top of the navigator */
@@ -17,7 +18,7 @@ function atas(page: Page) {
 
 async function portal(o: { reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<{ page: Page; context: BrowserContext }> {
   const r = await bukaHalaman('/', o);
-  await r.page.getByText('Jelajahi layanan').waitFor({ timeout: 20000 });
+  await berandaSiap(r.page);
   return r;
 }
 
@@ -85,26 +86,25 @@ describe('portal home', () => {
     await tunggu(6);
     await layar(page, `${SHOTS}/beranda_slide_foto.png`);
     await tunggu(7);
-    await page.waitForTimeout(500);
-    expect(await ukur()).toMatchObject({ tertengah: 7, titikAktif: 7 });
+    // the slide glides into the middle after its index has changed
+    await expect.poll(ukur).toMatchObject({ tertengah: 7, titikAktif: 7 });
     await layar(page, `${SHOTS}/beranda_slide_akhir.png`);
     await tunggu(0);
-    await page.waitForTimeout(500);
-    expect(await ukur()).toMatchObject({ tertengah: 0, titikAktif: 0 });
+    await expect.poll(ukur).toMatchObject({ tertengah: 0, titikAktif: 0 });
     await gerak.context.close();
 
-    const diam = await portal({ reducedMotion: 'reduce' });
-    await diam.page.waitForTimeout(6800);
-    expect(await indeks(diam.page)).toBe('0');
+    // more than a whole interval on the page's own clock, moved on at once
+    const { page: tetap } = await bukaHalaman('/', { reducedMotion: 'reduce', jamDikendali: new Date('2026-12-21T07:00:00+07:00') });
+    await majuSampai(tetap, tetap.getByText('Jelajahi layanan'));
+    await tetap.clock.runFor(6800);
+    expect(await indeks(tetap)).toBe('0');
   });
 
   it('wraps from the eighth slide to the first and on to the second, also when its ticks come in a burst', async () => {
     const mulai = new Date('2026-12-21T07:00:00+07:00');
     const { page } = await bukaHalaman('/', { reducedMotion: 'no-preference', jamDikendali: mulai });
     // the page loads with its clock held: it moves in small steps until the landing shows, then as the test says
-    const beranda = page.getByText('Jelajahi layanan');
-    for (let i = 0; i < 100 && !(await beranda.isVisible()); i++) await page.clock.runFor(100);
-    await beranda.waitFor();
+    await majuSampai(page, page.getByText('Jelajahi layanan'));
     const keadaan = () =>
       page.evaluate(() => {
         const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
@@ -124,7 +124,7 @@ describe('portal home', () => {
     await expect.poll(async () => (await keadaan()).indeks).toBe('7');
     // a phone that held its timers: two periods pass before the page had a chance to take in any scrolling
     await page.clock.runFor(12_500);
-    await page.waitForTimeout(100);
+    await diam(page);
     expect(await keadaan()).toMatchObject({ indeks: '1', tertengah: 1 });
     // and the plain wrap, one period at a time
     await page.evaluate(() => {
@@ -134,7 +134,7 @@ describe('portal home', () => {
     await expect.poll(async () => (await keadaan()).indeks).toBe('7');
     await page.clock.runFor(6000);
     await page.clock.runFor(500);
-    await page.waitForTimeout(100);
+    await diam(page);
     expect(await keadaan()).toMatchObject({ indeks: '0', tertengah: 0 });
   });
 
@@ -158,6 +158,21 @@ describe('portal home', () => {
     expect(await kotak.inputValue()).toBe('');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
+    // at 360 px the "now" row's label wraps at its separator, never inside the time range
+    await page.evaluate(() => document.fonts.ready);
+    const baris = await page.locator('.pp-sekarang .pp-tebal').evaluate((el) => {
+      const t = el.firstChild as Text;
+      const r = document.createRange();
+      const garis = new Map<number, string>();
+      for (let i = 0; i < t.length; i++) {
+        r.setStart(t, i);
+        r.setEnd(t, i + 1);
+        const atas = Math.round(r.getBoundingClientRect().top);
+        garis.set(atas, (garis.get(atas) ?? '') + t.data[i]);
+      }
+      return [...garis.values()].map((s) => s.replace(/\u2060/g, '').trim()).filter((s) => s !== '');
+    });
+    expect([['Jam ke-3 · 08.30–09.15'], ['Jam ke-3 ·', '08.30–09.15']]).toContainEqual(baris);
     await teks(page, 'Jadwal kelas').click();
     await page.getByRole('heading', { name: 'Pilih kelas' }).waitFor();
     await page.getByRole('textbox', { name: 'Cari kelas, mis. XI TKJ' }).fill('xi rpl');
@@ -193,7 +208,7 @@ describe('portal tabs', () => {
     // the students' letter services are in the app: a closed one still opens its sign-in
     await teks(page, 'Penarikan PKL').click();
     await atas(page).getByRole('heading', { name: 'Minta Surat Penarikan PKL' }).waitFor();
-    await page.goBack();
+    await kembali(page);
 
     await page.getByRole('tab', { name: 'Guru' }).click();
     await teks(page, 'Jadwal & kehadiran').waitFor();
@@ -223,7 +238,7 @@ describe('portal tabs', () => {
     await keTab(page, 'Informasi');
     await keTab(page, 'Akun');
     await page.getByText('Masuk ke panel admin').waitFor();
-    await page.goBack();
+    await kembali(page);
     await teks(page, 'Informasi').waitFor();
     const nav = page.getByRole('navigation', { name: 'Navigasi portal' });
     expect(await nav.getByRole('button', { name: 'Informasi' }).getAttribute('aria-current')).toBe('page');
@@ -279,7 +294,9 @@ describe('portal pages', () => {
     await kartu('Panduan PKL Siswa Kelas XI').getByRole('button', { name: 'Unduh' }).click();
     const batal = kartu('Panduan PKL Siswa Kelas XI').getByRole('button', { name: 'Batal' });
     await batal.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1600);
+    // the first parts of the file are in: the bar shows how far
+    const bar = kartu('Panduan PKL Siswa Kelas XI').getByRole('progressbar', { name: 'Mengambil berkas' });
+    await expect.poll(async () => Number((await bar.getAttribute('aria-valuenow')) ?? 0)).toBeGreaterThan(0);
     expect(await kartu('Tata Tertib Siswa').getByRole('button', { name: 'Unduh' }).isDisabled()).toBe(true);
     expect(await kartu('Situs PPDB SMK Varedra').getByRole('button', { name: 'Buka' }).isEnabled()).toBe(true);
     await layar(page, `${SHOTS}/dokumen_mengunduh.png`);

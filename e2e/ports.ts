@@ -1,7 +1,19 @@
-// The production build carries its server origin, so the tests' build and the fixture server agree on these:
-// npm test passes free ports; run by hand, the tests use npm start's ports against dist/.
+// The production build carries its server origin (API_URL). Each test file starts its own fixture server (its own
+// demo data and scenario) and its own app server on free ports, and its Chromium reaches API_URL at that fixture
+// server (harness.ts), so files run side by side against one build. Run by hand, the tests use npm start's build:
+// dist/, made for port 8787 (nothing needs to listen there).
+import { afterAll } from 'vitest';
+import { startFixtureServers } from '../fixtures/server';
+
 export const API_PORT = Number(process.env.PELINORA_API_PORT) || 8787;
-export const APP_PORT = Number(process.env.PELINORA_APP_PORT) || 4173;
 export const DIST = process.env.PELINORA_DIST || 'dist';
+/** the school server's origin as the app, and every address it builds or receives, names it */
 export const API_URL = `http://127.0.0.1:${API_PORT}`;
-export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+
+const servers = await startFixtureServers({ port: 0, appPort: 0, staticDir: DIST });
+afterAll(() => servers.close());
+
+/** this file's fixture server as the test itself (Node) reaches it */
+export const SERVER_URL = servers.apiUrl;
+export const SERVER_PORT = Number(new URL(SERVER_URL).port);
+export const APP_URL = servers.appUrl!;

@@ -1,9 +1,9 @@
 // The public biodata form as a student uses it from the portal, without signing in.
 import type { Page } from 'playwright-core';
-import { atas, bidang, bukaLayananSiswa, pilih, pilihNama, teks, tombol } from './formulir_publik';
+import { atas, bidang, bukaLayananSiswa, drafBerisi, pilih, pilihNama, teks, tombol } from './formulir_publik';
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, layar, tokenDemo } from './harness';
-import { API_URL } from './ports';
+import { bukaHalaman, kembali, layar, tokenDemo } from './harness';
+import { SERVER_URL } from './ports';
 
 const SHOTS = '/tmp/shots/formpub';
 
@@ -71,14 +71,14 @@ describe('public biodata form', () => {
     await bidang(page, 'Kota / Kabupaten *').fill('Kota Lirana');
     await bidang(page, 'Sekolah Asal (SMP/MTs) *').fill('SMP Negeri 2 Lirana');
     await layar(page, `${SHOTS}/bio_langkah2.png`);
-    await page.waitForTimeout(500);
+    await drafBerisi(page, 'SMP Negeri 2 Lirana');
 
     // leave: back to step 0, then out of the page
-    await page.goBack();
+    await kembali(page);
     await judulLangkah(page, 'Data Diri');
-    await page.goBack();
+    await kembali(page);
     await judulLangkah(page, 'Cari Nama');
-    await page.goBack();
+    await kembali(page);
     await atas(page).getByText('Isi data & pengajuan').waitFor();
 
     await teks(page, 'Biodata Siswa').click();
@@ -154,14 +154,14 @@ describe('public biodata form', () => {
 
     // the staff review finds it waiting
     const { pelinora_token: token } = await tokenDemo('admin', 'admin123');
-    const r = await fetch(`${API_URL}/api/v1/admin/biodata/isian?status=menunggu&q=bima+setiawan`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+    const r = await fetch(`${SERVER_URL}/api/v1/admin/biodata/isian?status=menunggu&q=bima+setiawan`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
     const j = (await r.json()) as { data: { nama: string; kirim_ke: number }[] };
     expect(j.data.map((x) => x.nama)).toContain('Bima Setiawan');
   });
 
   it('tells when the school has closed the form', async () => {
     const { pelinora_token: token } = await tokenDemo('admin', 'admin123');
-    await fetch(`${API_URL}/api/v1/admin/biodata/pengaturan`, {
+    await fetch(`${SERVER_URL}/api/v1/admin/biodata/pengaturan`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', 'Content-Type': 'application/json' },
       body: JSON.stringify({ biodata_open: false, biodata_tutup: null }),

@@ -1,7 +1,7 @@
 // The students' internship forms as a student uses them from the portal, without signing in.
-import { atas, bidang, bukaLayananSiswa, pilih, pilihNama, teks, tombol } from './formulir_publik';
+import { atas, bidang, bukaLayananSiswa, drafBerisi, pilih, pilihNama, teks, tombol } from './formulir_publik';
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, layar } from './harness';
+import { bukaHalaman, kembali, layar } from './harness';
 import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/formpub';
@@ -35,12 +35,12 @@ describe('internship application', () => {
     await layar(page, `${SHOTS}/pkl_teman.png`);
 
     // leave by back, step after step, then out of the form
-    await page.waitForTimeout(500);
-    await page.goBack();
+    await drafBerisi(page, '+62 857 0200 2257');
+    await kembali(page);
     await atas(page).getByRole('heading', { name: 'Perusahaan' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await atas(page).getByRole('heading', { name: 'Cari Nama' }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await atas(page).getByText('Isi data & pengajuan').waitFor();
 
     await teks(page, 'Ajukan PKL').click();

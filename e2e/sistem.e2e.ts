@@ -4,7 +4,7 @@
 // status without a maintenance record.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, fixture, gambarUji, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, gambarUji, kembali, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/sistem';
 
@@ -65,7 +65,7 @@ describe('school settings and system administration', () => {
     await layar(page, `${SHOTS}/maintenance_aktif.png`);
 
     // the dashboard shows the red banner without a reload
-    await page.goBack();
+    await kembali(page);
     const spanduk = page.locator('[data-spanduk-perawatan]');
     await spanduk.waitFor();
     await layar(page, `${SHOTS}/dashboard_spanduk.png`);
@@ -82,7 +82,7 @@ describe('school settings and system administration', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Ya, matikan' }).click();
     await page.getByText('Mode maintenance dimatikan. Situs dibuka kembali.').waitFor();
     await page.getByText('Situs berjalan normal').waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: /^Selamat/ }).waitFor();
     expect(await spanduk.count()).toBe(0);
 

@@ -1,10 +1,11 @@
 // Student records in a real browser, from the drawer's "Data Siswa": filters; a deactivation with a
 // reason and the reactivation in a detail; an edit in the form; a refused delete turned into a
 // deactivation; a bulk delete that skips students; a restore; the checks page on each tab and from
-// its web path; the dashboard's student-task card.
+// its web path; the dashboard's student-task card. The demo server sends a student's class id as text.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
+import { tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/siswa';
 
@@ -29,14 +30,8 @@ async function dataSiswa(colorScheme: 'light' | 'dark' = 'light'): Promise<Page>
 const baris = (page: Page, teks: string) => page.locator('[data-baris-master]').filter({ hasText: teks });
 const chip = (page: Page, label: string) => page.getByRole('toolbar', { name: 'Saringan' }).getByRole('button', { name: label, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog').last();
-const kembali = (page: Page) => page.goBack().catch(() => undefined);
 
 /** The toast sits over the bottom bar for seconds; a person closes it to reach the buttons under it. */
-async function tutupToast(page: Page) {
-  const t = page.locator('[data-toast]');
-  if ((await t.count()) > 0) await t.getByRole('button', { name: 'Tutup' }).click();
-}
-
 async function cari(page: Page, teks: string, hasil: string) {
   await page.getByRole('searchbox').fill(teks);
   await baris(page, hasil).first().waitFor();
@@ -91,6 +86,8 @@ describe('student records', () => {
     await tutupToast(page);
     await page.getByRole('button', { name: 'Ubah data' }).click();
     await page.getByRole('heading', { name: 'Ubah Siswa' }).waitFor();
+    // the server sends the class id as text: the form still shows the student's class
+    await page.getByRole('combobox', { name: 'Kelas' }).filter({ hasText: 'X TKJ 1' }).waitFor();
     await page.getByRole('textbox', { name: /^No\. HP siswa/ }).fill('085712345678');
     await page.getByRole('textbox', { name: /^RT$/ }).fill('');
     await page.getByRole('button', { name: 'Salin alamat siswa ke alamat orang tua' }).click();
@@ -99,6 +96,9 @@ describe('student records', () => {
     await page.getByText('Data Siswa tersimpan.').waitFor();
     await page.getByRole('heading', { name: 'Detail Siswa' }).waitFor();
     await page.locator('[data-baris-nilai="No. HP"]').getByText('085712345678').waitFor();
+    // only the phone number changed: the student is still in the class
+    await page.locator('[data-label-status]').filter({ hasText: /^X TKJ 1$/ }).waitFor();
+    if ((await page.getByText('Belum ada kelas').count()) > 0) throw new Error('the save took the student out of the class');
     await kembali(page);
     await page.getByRole('heading', { name: 'Siswa', exact: true }).waitFor();
   });

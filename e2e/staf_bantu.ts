@@ -1,5 +1,6 @@
 // Browser-test helpers of the staff pages: a signed-in home, the drawer, the toast.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { bukaHalaman, tokenDemo } from './harness';
 
 /** the staff home of `admin` (or of the given stored sign-in), once its greeting shows */
@@ -18,8 +19,12 @@ export async function dariDrawer(page: Page, kunci: string, grup?: string) {
   await nav.locator(`[data-kunci="${kunci}"]`).last().click();
 }
 
-/** closes the toast on show, so it covers nothing the next step taps */
+/**
+ * Closes the toast on show, so it covers nothing the next step taps. Tapped at once rather than waited for:
+ * the toast leaves on its own timer at any moment, and a click still waiting then would wait for the next one.
+ */
 export async function tutupToast(page: Page) {
   const t = page.locator('[data-toast]');
-  if ((await t.count()) > 0) await t.getByRole('button', { name: 'Tutup' }).click();
+  await t.evaluateAll((els) => els.forEach((el) => el.querySelector<HTMLElement>('button[aria-label="Tutup"]')?.click()));
+  await expect.poll(() => t.count()).toBe(0);
 }

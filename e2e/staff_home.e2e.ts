@@ -2,7 +2,7 @@
 // web page, the account sheet, and the homeroom teacher's class view.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { ambilAsli, bukaHalaman, kembali, layar, tokenDemo } from './harness';
 import { API_URL } from './ports';
 
 const SHOTS = '/tmp/shots/staff_home';
@@ -46,7 +46,7 @@ describe('staff home', () => {
     const { page, context } = await dashboardAdmin();
     // a teaching day not recorded yet, and a teacher whose name fills the row
     await context.route('**/api/v1/admin/dashboard', async (route) => {
-      const r = await route.fetch();
+      const r = await ambilAsli(route);
       const j = (await r.json()) as { data: { absensi: Record<string, unknown>; beban_chart: unknown[] } };
       Object.assign(j.data.absensi, { hari_aktif: true, recorded: false });
       j.data.beban_chart[0] = { kode_guru: 'G07', nama: 'Dra. Hj. Siti Nurhalimah Kusumawardani, M.Pd.', total_jp: 14, max_beban: 24 };
@@ -54,8 +54,8 @@ describe('staff home', () => {
     });
     await page.reload();
     const nilai = page.locator('[data-kartu-angka="Kehadiran guru hari ini"] [data-nilai]');
-    await nilai.waitFor();
-    expect(await nilai.innerText()).toBe('Belum dicatat');
+    // the offline copy may show first: the figure is the routed reply's
+    await expect.poll(() => nilai.innerText()).toBe('Belum dicatat');
     const ukur = await nilai.evaluate((el) => ({ perlu: el.scrollWidth, ada: el.clientWidth }));
     expect(ukur.perlu).toBeLessThanOrEqual(ukur.ada);
     await nilai.scrollIntoViewIfNeeded();
@@ -94,7 +94,7 @@ describe('staff home', () => {
     await web.close();
 
     // back closes the drawer, then the account sheet opens from the avatar
-    await page.goBack().catch(() => undefined);
+    await kembali(page);
     await nav.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Akun' }).click();
     const akun = page.getByRole('dialog');
@@ -132,11 +132,9 @@ describe('homeroom class view', () => {
 
       await page.getByRole('tab', { name: /^PKL/ }).click();
       await page.locator('[data-tab="pkl"] [data-ringkas-pkl]').waitFor();
-      await page.waitForTimeout(400);
       await layar(page, `${SHOTS}/kelas_pkl_${akhiran}.png`);
 
       await page.getByRole('tab', { name: /^Keterlambatan/ }).click();
-      await page.waitForTimeout(400);
       await layar(page, `${SHOTS}/kelas_telat_${akhiran}.png`);
 
       await page.getByRole('button', { name: 'Panduan' }).click();

@@ -2,7 +2,7 @@
 // in Chromium against the fixture server.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tenang, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/startup';
 
@@ -49,7 +49,8 @@ describe('first screen', () => {
     await tungguHalaman(page, 'LoginScreen');
     await masuk(page, 'admin', 'admin123');
     await tungguHalaman(page, 'AdminShell');
-    await page.waitForTimeout(500);
+    // the home's requests have been answered: none brought the maintenance page
+    await tenang(page);
     expect(await page.getByRole('heading', { name: 'Sedang dalam perawatan' }).count()).toBe(0);
   });
 
@@ -79,7 +80,7 @@ describe('first screen', () => {
     expect(await page.getByText('Versi aplikasi Anda sudah usang. Perbarui untuk melanjutkan.').isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Unduh & Pasang v2.2.0 (18.0 MB)' }).isVisible()).toBe(true);
     await layar(page, `${SHOTS}/update_wajib.png`);
-    await page.goBack().catch(() => undefined);
+    await kembali(page);
     expect(await halamanAtas(page)).toBe('UpdateRequiredScreen');
   });
 
@@ -133,8 +134,8 @@ describe('sign-in and sign-out', () => {
     await masuk(page, login, sandi);
     await tungguHalaman(page, home);
     // back never returns to the sign-in
-    await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await kembali(page);
+    await tenang(page);
     expect(await halamanAtas(page)).toBe(home);
   });
 
@@ -202,6 +203,8 @@ describe('the sign-in page', () => {
   it.each(['light', 'dark'] as const)('looks right in the %s system theme', async (skema) => {
     const { page } = await bukaHalaman('/', { colorScheme: skema, reducedMotion: 'no-preference' });
     await bukaMasuk(page);
+    // the moving background is drawn by a timer on a canvas, which nothing else shows: a few of its steps for
+    // the picture (the check below waits on the text)
     await page.waitForTimeout(600);
     await layar(page, `${SHOTS}/login_${skema}.png`);
     await masuk(page, 'admin', 'salah');

@@ -4,7 +4,7 @@
 // three menu items, and a phone west of UTC (in the dark theme) that still shows the school's days.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
 import { jumlahBaris, teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/supervisi';
@@ -124,7 +124,7 @@ describe('teacher supervision', () => {
     const berkas = page.getByRole('dialog');
     await berkas.getByText('Berkas siap').waitFor();
     expect(await berkas.locator('[data-nama-berkas]').textContent()).toBe('Program Supervisi 2026-2027 Ganjil.xlsx');
-    await page.goBack().catch(() => undefined);
+    await kembali(page);
     await berkas.waitFor({ state: 'detached' });
 
     // the account page and signing out
@@ -171,7 +171,7 @@ describe('teacher supervision', () => {
 
     await page.getByRole('button', { name: 'Simpan draf' }).click();
     await toast(page, 'Draf penilaian tersimpan.');
-    await panel.getByText(/^Terakhir disimpan .* oleh Drs\. Hendra Gunawan, M\.Pd\.\.$/).waitFor();
+    await panel.getByText(/^Terakhir disimpan .* oleh Drs\. Hendra Gunawan, M\.Pd\.$/).waitFor();
 
     await page.getByRole('tab', { name: /^Pelaksanaan/ }).click();
     for (let n = 1; n <= 6; n++) await page.getByRole('tabpanel').getByRole('button', { name: `Butir ${n}: 3, Baik` }).click();
@@ -186,17 +186,17 @@ describe('teacher supervision', () => {
     const berkas = page.getByRole('dialog');
     await berkas.getByText('Berkas siap').waitFor();
     expect(await berkas.locator('[data-nama-berkas]').textContent()).toBe('Lembar Supervisi Bambang Sutrisno 2026-11-16.pdf');
-    await page.goBack().catch(() => undefined);
+    await kembali(page);
     await berkas.waitFor({ state: 'detached' });
 
     // a change, then back: asked; kept once, discarded the second time
     await page.getByRole('tabpanel').getByRole('button', { name: 'Butir 1: 1, Kurang' }).click();
-    await page.goBack();
+    await kembali(page);
     const tanya = page.getByRole('dialog');
     await tanya.getByText('Buang perubahan?').waitFor();
     await tanya.getByRole('button', { name: 'Batal' }).click();
     await tanya.waitFor({ state: 'detached' });
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Buang' }).click();
     await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
     await kartu(hari(page, 'Senin, 16 November 2026'), 'Bambang Sutrisno').getByText('Nilai 80,00').waitFor();
@@ -204,23 +204,23 @@ describe('teacher supervision', () => {
 
   it('on "Penilaian" the supervisor filters and continues a draft; on "Rekap" filters by predicate and downloads', async () => {
     const page = await jadwalPengawas();
-    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
+    await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
     await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
     await page.getByText('3 dari 10 kunjungan selesai dinilai').waitFor();
     // the two filter boxes side by side: their hints wrap rather than end in "…"
     expect(await teksTerpotong(page.getByRole('button', { name: /^Semua (status|guru)$/ }))).toEqual([]);
     await page.getByRole('button', { name: 'Semua status' }).click();
     await page.getByRole('dialog').getByRole('option', { name: 'Dijadwalkan' }).click();
-    const penilaian = page.locator('[data-tab-supervisi="penilaian"]');
+    const penilaian = page.locator('[data-lapis-tab="tampak"]');
     await penilaian.getByText('Yusuf Maulana, S.T.', { exact: true }).waitFor({ state: 'detached' });
     await layar(page, `${SHOTS}/penilaian_terang.png`);
     await page.locator('[data-kartu-penilaian]').filter({ hasText: 'Ratna Kusumawati' }).getByRole('button', { name: 'Lanjutkan' }).click();
     await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
     await page.getByRole('tabpanel').getByText('Ratna Kusumawati, S.Kom.', { exact: true }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
 
-    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
+    await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
     await page.getByRole('heading', { name: 'Rekap Supervisi' }).waitFor();
     await page.getByText('3 guru dinilai (3 kunjungan)').waitFor();
     await layar(page, `${SHOTS}/rekap_terang.png`);
@@ -233,7 +233,7 @@ describe('teacher supervision', () => {
     const berkas = page.getByRole('dialog');
     await berkas.getByText('Berkas siap').waitFor();
     expect(await berkas.locator('[data-nama-berkas]').textContent()).toBe('Rekap Supervisi 2026-2027 Ganjil - Cukup.xlsx');
-    await page.goBack().catch(() => undefined);
+    await kembali(page);
     await berkas.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Unduh', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Lembar Hasil (PDF)' }).click();
@@ -258,10 +258,10 @@ describe('teacher supervision', () => {
       await nav.getByRole('button', { name: 'Supervisi' }).click();
       await nav.getByRole('button', { name: item, exact: true }).click();
       await page.getByRole('heading', { name: judul }).waitFor();
-      const tab = page.getByRole('group', { name: 'Menu supervisi' });
+      const tab = page.getByRole('navigation', { name: 'Menu supervisi' });
       await expect.poll(() => tab.getByRole('button').allTextContents()).toEqual(['Jadwal', 'Penilaian', 'Rekap']);
       expect(await page.getByRole('button', { name: 'Akun', exact: true }).count()).toBe(0);
-      await page.goBack();
+      await kembali(page);
       await page.getByRole('heading', { name: judul }).waitFor({ state: 'hidden' });
     }
   });
@@ -278,14 +278,14 @@ describe('teacher supervision', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Batal' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await layar(page, `${SHOTS}/form_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
     await page.getByRole('button', { name: 'Tambah jadwal' }).click();
     await page.getByRole('dialog').getByText('Buat massal').click();
     await page.getByRole('button', { name: 'Dari tanggal: 16 November 2026' }).waitFor();
     await page.getByRole('button', { name: 'Sampai tanggal: 29 November 2026' }).waitFor();
     await layar(page, `${SHOTS}/massal_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
 
     // the sheet and the other tabs in the dark theme
@@ -293,11 +293,11 @@ describe('teacher supervision', () => {
     await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
     await page.getByRole('tabpanel').getByText('Penilaian sudah selesai.', { exact: false }).waitFor();
     await layar(page, `${SHOTS}/lembar_gelap.png`);
-    await page.goBack();
-    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
+    await kembali(page);
+    await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
     await page.getByText('3 dari 10 kunjungan selesai dinilai').waitFor();
     await layar(page, `${SHOTS}/penilaian_gelap.png`);
-    await page.getByRole('group', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
+    await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Rekap' }).click();
     await page.getByText('3 guru dinilai (3 kunjungan)').waitFor();
     await layar(page, `${SHOTS}/rekap_gelap.png`);
   });

@@ -2,7 +2,7 @@
 // paging; a letter's detail with approval, return, download and notice; bulk approval; the acceptance reports.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { ambilAsli, bukaHalaman, kembali, layar, tokenDemo } from './harness';
 import { jumlahBaris as barisTeks, teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/surat';
@@ -66,7 +66,7 @@ describe('letters home', () => {
     const simpanan = await tokenDemo('tu', 'tu123');
     const { page, context } = await bukaHalaman('/', { simpanan });
     await context.route('**/api/v1/surat?**', async (route) => {
-      const r = await route.fetch();
+      const r = await ambilAsli(route);
       const j = (await r.json()) as { meta: Record<string, unknown> };
       Object.assign(j.meta, { permintaan_siswa: {}, tka_ganda: [] });
       await route.fulfill({ response: r, json: j });
@@ -117,16 +117,16 @@ describe('letters home', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
 
     // back to the list, which reloads, then another letter is returned
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
     await page.getByText('Izin TKA Gelombang 1 — KAP Suryono & Rekan').first().click();
     await page.getByRole('button', { name: 'Kembalikan' }).click();
-    const kembali = page.getByRole('dialog');
-    await kembali.getByLabel(/^Alasan/).fill('Salahhh');
-    await kembali.getByRole('button', { name: 'Kembalikan' }).click();
-    await kembali.getByText('Tuliskan alasan yang jelas (minimal 2 kata) supaya pembuat surat paham.').waitFor();
-    await kembali.getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
-    await kembali.getByRole('button', { name: 'Kembalikan' }).click();
+    const lembarKembali = page.getByRole('dialog');
+    await lembarKembali.getByLabel(/^Alasan/).fill('Salahhh');
+    await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
+    await lembarKembali.getByText('Tuliskan alasan yang jelas (minimal 2 kata) supaya pembuat surat paham.').waitFor();
+    await lembarKembali.getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
+    await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
     await page.getByText(/dikembalikan untuk diperbaiki\.$/).waitFor();
     await page.getByText('Tanggal TKA salah ketik.').first().waitFor();
   });
@@ -162,7 +162,7 @@ describe('letters home', () => {
     await page.getByRole('heading', { name: /^SB-\d{4}$/ }).waitFor();
     await page.getByRole('button', { name: /^Riwayat/ }).click();
     await page.getByText('Dibuat dari laporan siswa').waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('tab', { name: /Menunggu diproses\s*4/ }).waitFor();
   });
 
@@ -189,7 +189,7 @@ describe('letters from other homes', () => {
     await nav.getByText('Izin TKA', { exact: true }).click();
     await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
     await page.getByRole('button', { name: 'Izin TKA', exact: true }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('button', { name: /^Ringkasan modul/ }).click();
     await page.getByText(/^15 surat menunggu persetujuan$/).click();
     await page.getByRole('tab', { name: /Menunggu ACC\s*15/, selected: true }).waitFor();

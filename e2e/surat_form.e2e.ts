@@ -2,7 +2,7 @@
 // reply letter; the schedule of exam and TKA events with its sheet.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import { bukaHalaman, kembali, layar, tokenDemo } from './harness';
 import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/surat';
@@ -56,7 +56,7 @@ describe('letter form', () => {
     await page.getByRole('heading', { name: /^IU-\d{4}$/ }).waitFor();
     await detail(page).getByText('Izin ASAT 2026/2027 (umum)').waitFor();
     await detail(page).getByText('Siap unduh', { exact: true }).waitFor();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('list', { name: 'Surat' }).getByText('Izin ASAT 2026/2027 (umum)').waitFor();
   });
 

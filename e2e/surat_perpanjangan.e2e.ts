@@ -87,7 +87,8 @@ describe('extension letters', () => {
 
     await atas(page).getByText(/^Permintaan perpanjangan terkirim \(SP-\d{4}/).waitFor();
     const baris = atas(page).getByRole('list', { name: 'Permintaan suratku' }).getByRole('listitem').first();
-    await expect(baris.textContent()).resolves.toContain('Perpanjangan');
+    // the notice shows before the list is read again
+    await expect.poll(() => baris.textContent()).toContain('Perpanjangan');
     // the own page has scrolled its requests into view
     await page.waitForFunction(() => {
       const r = [...document.querySelectorAll('[data-jangkar-permintaan]')].pop()?.getBoundingClientRect();

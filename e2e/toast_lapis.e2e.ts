@@ -2,7 +2,7 @@
 // opened after it, gone with its page; the ribbon under the drawer and sheets.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fixture, layar } from './harness';
+import { fixture, kembali, layar } from './harness';
 import { berandaStaf, dariDrawer } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/toast';
@@ -48,7 +48,7 @@ describe('toast and ribbon layers', () => {
     await expect.poll(() => diTengah(page, '[data-toast]')).toBe('dirinya');
 
     // leaving the form takes its message along: the next form opens clean
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('heading', { name: 'Peminjaman' }).waitFor();
     expect(await toast.count()).toBe(0);
     await page.getByRole('button', { name: 'Pinjamkan' }).click();

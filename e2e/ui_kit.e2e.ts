@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bukaAlamat } from './harness';
+import { bukaAlamat, diam, kembali, majuSampai, tenang } from './harness';
 import { jumlahBaris, teksTerpotong } from './teks_utuh';
 
 const AKAR = resolve(__dirname, '..');
@@ -52,17 +52,19 @@ afterAll(async () => {
   await new Promise((r) => server?.close(r));
 });
 
-async function buka(tema: string, bagian: string, o: { gerak?: boolean } = {}): Promise<Page> {
+async function buka(tema: string, bagian: string, o: { gerak?: boolean; jamDikendali?: Date } = {}): Promise<Page> {
   const { page } = await bukaAlamat(`${alamat}/gallery.html?tema=${tema}&bagian=${bagian}`, {
     reducedMotion: o.gerak ? 'no-preference' : 'reduce',
+    jamDikendali: o.jamDikendali,
   });
-  await page.getByText('Galeri komponen').waitFor();
+  if (o.jamDikendali) await majuSampai(page, page.getByText('Galeri komponen'));
+  else await page.getByText('Galeri komponen').waitFor();
   return page;
 }
 
 async function foto(page: Page, nama: string) {
-  // icons arrive as separate files: wait until the page has fetched what it shows
-  await page.waitForLoadState('networkidle');
+  // icons arrive as separate files: wait until the page has fetched what it shows (a scrolled part too)
+  await tenang(page);
   await page.screenshot({ path: `${SHOTS}/${nama}.png`, animations: 'disabled' });
 }
 
@@ -145,28 +147,32 @@ describe('gallery behaviours', () => {
   });
 
   it('a toast replaces the previous one and leaves after 4 s; an error toast after 7 s', async () => {
-    const page = await buka('light', 'aksi');
+    // the page's own clock, stopped and moved on by hand: the times are the toast's, not this machine's
+    const page = await buka('light', 'aksi', { jamDikendali: new Date('2026-12-21T07:00:00+07:00') });
+    const toast = page.locator('[data-toast]');
     await page.getByRole('button', { name: 'Toast sukses' }).click();
     await expect.poll(() => page.getByText('Data tersimpan.').count()).toBe(1);
     await foto(page, 'toast_sukses');
     await page.getByRole('button', { name: 'Toast info' }).click();
     await expect.poll(() => page.getByText('Rekap sedang disiapkan.').count()).toBe(1);
     expect(await page.getByText('Data tersimpan.').count()).toBe(0);
-    expect(await page.locator('[data-toast]').count()).toBe(1);
-    const mulai = Date.now();
-    await page.locator('[data-toast]').waitFor({ state: 'detached', timeout: 6000 });
-    const lama = Date.now() - mulai;
-    expect(lama).toBeGreaterThan(3000);
-    expect(lama).toBeLessThan(5000);
+    expect(await toast.count()).toBe(1);
+    // still there after 3 s, gone before 5 s
+    await page.clock.runFor(3000);
+    expect(await toast.count()).toBe(1);
+    await page.clock.runFor(2000);
+    await toast.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Toast galat' }).click();
     await page.getByText('Gagal menyimpan data.').waitFor();
     await foto(page, 'toast_galat');
-    const mulai2 = Date.now();
-    await page.waitForTimeout(5000);
+    // still there after 6 s, gone before 9 s
+    await page.clock.runFor(5000);
     expect(await page.locator('[data-toast="galat"]').count()).toBe(1);
-    await page.locator('[data-toast]').waitFor({ state: 'detached', timeout: 4000 });
-    expect(Date.now() - mulai2).toBeGreaterThan(6000);
+    await page.clock.runFor(1000);
+    expect(await toast.count()).toBe(1);
+    await page.clock.runFor(3000);
+    await toast.waitFor({ state: 'detached' });
   });
 
   it('the confirmation dialog answers false on a tap outside, true on its button', async () => {
@@ -213,33 +219,30 @@ describe('gallery behaviours', () => {
     // unchanged: back leaves at once
     await page.getByRole('button', { name: 'Buka form' }).click();
     await form.waitFor();
-    await page.waitForTimeout(100);
-    await page.goBack();
+    await kembali(page);
     await page.locator('[data-form="undefined"]').waitFor();
     expect(await page.getByText('Buang perubahan?').count()).toBe(0);
 
     // changed and changed back: still no question
     await page.getByRole('button', { name: 'Buka form' }).click();
     await form.waitFor();
-    await page.waitForTimeout(100);
     await form.fill('Budi');
     await form.fill('Budi Santoso');
-    await page.goBack();
+    await kembali(page);
     await expect.poll(() => page.getByLabel('Nama guru').count()).toBe(0);
     expect(await page.getByText('Buang perubahan?').count()).toBe(0);
 
     // a real change asks; "Batal" keeps the input, "Buang" leaves
     await page.getByRole('button', { name: 'Buka form' }).click();
     await form.waitFor();
-    await page.waitForTimeout(100);
     await form.fill('Andi');
-    await page.goBack();
+    await kembali(page);
     await page.getByText('Buang perubahan?').waitFor();
     await foto(page, 'penjaga');
     await page.getByRole('button', { name: 'Batal' }).click();
     await expect.poll(() => page.getByText('Buang perubahan?').count()).toBe(0);
     expect(await form.inputValue()).toBe('Andi');
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('button', { name: 'Buang' }).click();
     await expect.poll(() => page.getByLabel('Nama guru').count()).toBe(0);
   });
@@ -250,13 +253,13 @@ describe('gallery behaviours', () => {
     expect(await strip.getAttribute('data-offline')).toBe('tidak');
     await page.context().setOffline(true);
     await expect.poll(() => strip.getAttribute('data-offline')).toBe('ya');
-    await page.waitForTimeout(400);
+    await diam(page);
     await page.screenshot({ path: `${SHOTS}/offline.png` });
     const kotak = await strip.boundingBox();
     expect(kotak?.y).toBe(0);
     await page.context().setOffline(false);
     await expect.poll(() => strip.getAttribute('data-offline')).toBe('tidak');
-    await page.waitForTimeout(400);
+    await diam(page);
     expect(await strip.isVisible()).toBe(false);
   });
 
@@ -265,7 +268,7 @@ describe('gallery behaviours', () => {
     await page.locator('[data-ulang="0"]').waitFor();
     await page.getByRole('button', { name: 'Akhiri perawatan' }).click();
     await page.locator('[data-ulang="1"]').waitFor();
-    await page.waitForTimeout(200);
+    await tenang(page);
     expect(await page.locator('[data-ulang]').getAttribute('data-ulang')).toBe('1');
   });
 
@@ -289,7 +292,7 @@ describe('gallery behaviours', () => {
     await foto(page, 'lembar');
     await page.getByRole('button', { name: 'Simpan' }).click();
     expect(await page.getByRole('button', { name: 'Batal' }).isDisabled()).toBe(true);
-    await page.goBack();
+    await kembali(page);
     expect(await page.getByText('Catat keterlambatan').count()).toBe(1);
     await expect.poll(() => page.getByText('Catat keterlambatan').count(), { timeout: 4000 }).toBe(0);
   });

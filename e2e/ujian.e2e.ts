@@ -2,7 +2,7 @@
 // settings saved and shown on the hub, a past school year read-only, and the recap.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { layar } from './harness';
+import { kembali, layar, tahanPermintaan } from './harness';
 import { dashboardAdmin, pemilih, pilihHari } from './ujian_bantu';
 
 const SHOTS = '/tmp/shots/ujian';
@@ -66,7 +66,6 @@ describe('exams', () => {
     await pilihHari(page, /^Tanggal Mulai:/, '14');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Tanggal selesai tidak boleh sebelum tanggal mulai.').waitFor();
-    await page.waitForTimeout(400);
     await layar(page, `${SHOTS}/periode_galat_terang.png`);
     await pilihHari(page, /^Tanggal Selesai:/, '18');
     await page.getByRole('button', { name: 'Simpan' }).click();
@@ -83,7 +82,7 @@ describe('exams', () => {
     await page.getByText('Tahun pelajaran lama — pengaturan hanya bisa dilihat.').waitFor();
     await expect(page.getByRole('button', { name: 'Simpan' }).count()).resolves.toBe(0);
     await layar(page, `${SHOTS}/periode_lalu_terang.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByText('TP 2025/2026 sudah lewat — datanya hanya bisa dibaca.').waitFor();
 
     // the recap of that year
@@ -116,7 +115,7 @@ describe('exams', () => {
     await layar(page, `${SHOTS}/periode_status_gelap.png`);
     await page.keyboard.press('Escape');
     await layar(page, `${SHOTS}/periode_gelap.png`);
-    await page.goBack();
+    await kembali(page);
 
     await hub(page).getByText('Rekap', { exact: true }).click();
     await page.getByText('Alasan ketidakhadiran').waitFor();
@@ -206,7 +205,7 @@ describe('exams', () => {
     await layar(page, `${SHOTS}/tugaskan_terang.png`);
     await tugas.getByRole('button', { name: 'Tugaskan' }).click();
     await pengawas.locator('[data-pengawas]').nth(2).waitFor();
-    await page.goBack();
+    await kembali(page);
     await pertama.getByText('3 pengawas').waitFor();
 
     // the supervisors page opened again from the card, its first assignment released
@@ -222,18 +221,16 @@ describe('exams', () => {
     // the list is asked again: two cards once it is in
     await pengawas.locator('[data-pengawas]').nth(1).waitFor();
     await pengawas.locator('[data-pengawas]').nth(2).waitFor({ state: 'detached' });
-    await page.goBack();
+    await kembali(page);
     await pertama.getByText('2 pengawas').waitFor();
 
     // a release still running when back is pressed: the page waits for it, and the card follows
-    await page.route('**/api/v1/admin/ujian/asas/jadwal/*/pengawas/*', async (r) => {
-      if (r.request().method() === 'DELETE') await new Promise((selesai) => setTimeout(selesai, 1500));
-      await r.continue();
-    });
+    const selesaikan = await tahanPermintaan(page, '**/api/v1/admin/ujian/asas/jadwal/*/pengawas/*', (r) => r.method() === 'DELETE');
     await lepasPertama(2);
     await pengawas.getByLabel('Melepas penugasan').waitFor();
     await layar(page, `${SHOTS}/pengawas_melepas_terang.png`);
-    await page.goBack();
+    await kembali(page);
+    selesaikan();
     await page.getByText('Penugasan dilepas.').waitFor();
     await pertama.getByText('1 pengawas').waitFor();
   });

@@ -1,9 +1,11 @@
 // The exam honorarium in a real browser: ASAS's sheet made from ASTS 1, cells filled with every total
 // following, a refused value, a row moved, a role changed and cleared, a recipient removed, recipients
-// added, the letter data saved, everything there again after leaving; and last year's locked sheet.
+// added, the letter data saved, everything there again after leaving; a cell typed as the connection
+// drops, locked and kept, saved once it is back; and last year's locked sheet.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { layar } from './harness';
+import { kembali, layar } from './harness';
+import { tutupToast } from './staf_bantu';
 import { hubUjian as hub, pemilih } from './ujian_bantu';
 
 const SHOTS = '/tmp/shots/ujian2';
@@ -21,13 +23,6 @@ async function bukaHonor(page: Page): Promise<void> {
 async function menuBaris(page: Page, nama: string, item: string): Promise<void> {
   await lembar(page).getByRole('button', { name: `Aksi ${nama}` }).click();
   await page.getByRole('menuitem', { name: item }).click();
-}
-
-/** closes the message bar, which lies over the bottom of a sheet as a toast does on the phone */
-async function tutupPesan(page: Page): Promise<void> {
-  const t = page.locator('[data-toast] button[aria-label="Tutup"]');
-  if (await t.count()) await t.first().click();
-  await page.locator('[data-toast]').waitFor({ state: 'detached' });
 }
 
 async function tungguTotal(page: Page, teks: string): Promise<void> {
@@ -67,7 +62,7 @@ describe('exam honorarium', () => {
     await page.getByText('Jumlah Pengawas ruang paling banyak 999 sesi.').waitFor();
     await expect(sel(page, 'Pengawas ruang', 'Dewi Lestari, S.Pd.').inputValue()).resolves.toBe('0');
     await layar(page, `${SHOTS}/honor_tolak_terang.png`);
-    await tutupPesan(page);
+    await tutupToast(page);
 
     // Sri Rahayu to number 1
     await menuBaris(page, 'Sri Rahayu', 'Pindah ke nomor…');
@@ -77,7 +72,7 @@ describe('exam honorarium', () => {
     await layar(page, `${SHOTS}/honor_pindah_terang.png`);
     await isian.getByRole('button', { name: 'Pindahkan' }).click();
     await page.getByText('Urutan disimpan.').waitFor();
-    await tutupPesan(page);
+    await tutupToast(page);
     await expect(lembar(page).locator('[data-baris-honor]').first().textContent()).resolves.toContain('Sri Rahayu');
 
     // a role changed, then cleared
@@ -85,12 +80,12 @@ describe('exam honorarium', () => {
     await page.getByRole('dialog').getByLabel('Jabatan').fill('Sekretaris');
     await page.getByRole('dialog').getByRole('button', { name: 'Simpan' }).click();
     await kartu(page, 'Bambang Sutrisno, S.Pd.').getByText('Sekretaris', { exact: true }).waitFor();
-    await tutupPesan(page);
+    await tutupToast(page);
     await menuBaris(page, 'Bambang Sutrisno, S.Pd.', 'Ubah jabatan');
     await page.getByRole('dialog').getByLabel('Jabatan').fill('');
     await page.getByRole('dialog').getByRole('button', { name: 'Simpan' }).click();
     await kartu(page, 'Bambang Sutrisno, S.Pd.').getByText('Sekretaris', { exact: true }).waitFor({ state: 'detached' });
-    await tutupPesan(page);
+    await tutupToast(page);
 
     // a recipient removed
     await menuBaris(page, 'Yusuf Maulana, S.T.', 'Hapus dari daftar');
@@ -106,13 +101,13 @@ describe('exam honorarium', () => {
     await layar(page, `${SHOTS}/honor_penerima_terang.png`);
     await page.getByRole('button', { name: 'Tambah yang dicentang (2)' }).click();
     await lembar(page).getByText('8 orang').waitFor();
-    await tutupPesan(page);
+    await tutupToast(page);
     await lembar(page).getByRole('button', { name: 'Tambah penerima' }).click();
     await page.getByRole('button', { name: 'Tambah semua (15 orang)' }).click();
     await page.getByRole('dialog').getByText('Tambahkan SEMUA 15 orang yang belum ada? Yang tidak menerima honor bisa dihapus dari daftar.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Ya, tambahkan' }).click();
     await lembar(page).getByText('23 orang').waitFor();
-    await tutupPesan(page);
+    await tutupToast(page);
 
     // the letter data
     await lembar(page).getByText('Nama ketua / bendahara / kepala sekolah belum lengkap').waitFor();
@@ -129,7 +124,7 @@ describe('exam honorarium', () => {
     await lembar(page).getByText('Nama penanda tangan terisi').waitFor();
 
     // leaving and opening again: every entry is there
-    await page.goBack();
+    await kembali(page);
     await bukaHonor(page);
     await lembar(page).getByText('23 orang').waitFor();
     await expect(sel(page, 'Panitia', 'Bambang Sutrisno, S.Pd.').inputValue()).resolves.toBe('250.000');
@@ -144,6 +139,19 @@ describe('exam honorarium', () => {
     await bukaHonor(page);
     await lembar(page).getByText('7 orang').waitFor();
     await layar(page, `${SHOTS}/honor_gelap.png`);
+
+    // offline the cells lock under the strip and keep what was typed; back online it is saved
+    const koreksi = sel(page, 'Koreksi', 'Dra. Maharani Setyowati, M.Pd.');
+    await koreksi.fill('70');
+    await page.context().setOffline(true);
+    await page.locator('[data-offline="ya"]').waitFor();
+    await expect.poll(() => koreksi.isDisabled()).toBe(true);
+    await expect(koreksi.inputValue()).resolves.toBe('70');
+    await layar(page, `${SHOTS}/honor_luring_gelap.png`);
+    await page.context().setOffline(false);
+    await expect.poll(() => koreksi.isDisabled()).toBe(false);
+    await page.waitForFunction(() => document.querySelector('[data-halaman="UjianHonorScreen"] [data-total-honor]')?.textContent !== 'Rp 2.505.000');
+    await expect(koreksi.inputValue()).resolves.toBe('70');
     await lembar(page).getByRole('button', { name: 'Aksi honor' }).click();
     await page.getByRole('menuitem', { name: 'Hapus honor ini' }).waitFor();
     await layar(page, `${SHOTS}/honor_menu_gelap.png`);
@@ -152,7 +160,7 @@ describe('exam honorarium', () => {
     await page.getByRole('menuitem', { name: 'Pindah ke nomor…' }).waitFor();
     await layar(page, `${SHOTS}/honor_menu_baris_gelap.png`);
     await page.keyboard.press('Escape');
-    await page.goBack();
+    await kembali(page);
 
     await page.getByRole('combobox', { name: 'Tahun pelajaran' }).click();
     await page.getByRole('option', { name: 'TP 2025/2026' }).click();

@@ -4,7 +4,7 @@
 // hub's counts following.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { layar } from './harness';
+import { kembali, layar } from './harness';
 import { jumlahBaris, teksTerpotong } from './teks_utuh';
 import { hubUjian, pilihHari } from './ujian_bantu';
 
@@ -65,14 +65,14 @@ describe('exam absences and make-ups', () => {
 
     // an unsaved tick: back asks first
     await absen(page).getByRole('checkbox', { name: 'Bunga Pratama' }).check();
-    await page.goBack();
+    await kembali(page);
     const tanya = page.getByRole('dialog');
     await tanya.getByText('Ada pendataan yang belum disimpan. Tinggalkan dan buang perubahannya?').waitFor();
     await layar(page, `${SHOTS}/absen_tanya_terang.png`);
     await tanya.getByRole('button', { name: 'Batal' }).click();
     await tanya.waitFor({ state: 'detached' });
     await absen(page).getByRole('checkbox', { name: 'Bunga Pratama' }).isChecked();
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Tinggalkan' }).click();
     await tungguAngka(page, 'Tidak hadir', 47);
     await tungguAngka(page, 'Belum susulan', 20);
@@ -90,9 +90,9 @@ describe('exam absences and make-ups', () => {
     await absen(page).getByRole('button', { name: 'X TKJ 1' }).click();
     await absen(page).getByText('1 dari 12 siswa tidak hadir').waitFor();
     await absen(page).getByRole('button', { name: 'Ganti sesi' }).waitFor({ state: 'detached' });
-    await page.goBack();
+    await kembali(page);
     await jadwal.getByText('24 sesi').waitFor();
-    await page.goBack();
+    await kembali(page);
 
     // the make-ups: the two new ones are there
     await hub(page).getByText('Ujian susulan', { exact: true }).click();
@@ -151,7 +151,7 @@ describe('exam absences and make-ups', () => {
     await daftar.getByText('3 catatan').waitFor();
     await layar(page, `${SHOTS}/susulan_akhir_terang.png`);
 
-    await page.goBack();
+    await kembali(page);
     await tungguAngka(page, 'Tidak hadir', 46);
     await tungguAngka(page, 'Belum susulan', 18);
   });
@@ -164,7 +164,7 @@ describe('exam absences and make-ups', () => {
     await absen(page).getByText('2 dari 12 siswa tidak hadir').waitFor();
     await absen(page).getByRole('checkbox', { name: 'Maya Gunawan' }).check();
     await layar(page, `${SHOTS}/absen_gelap.png`);
-    await page.goBack();
+    await kembali(page);
     await page.getByRole('dialog').getByText('Belum Disimpan', { exact: true }).waitFor();
     await layar(page, `${SHOTS}/absen_tanya_gelap.png`);
     await page.getByRole('dialog').getByRole('button', { name: 'Tinggalkan' }).click();

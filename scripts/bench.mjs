@@ -62,8 +62,12 @@ function files(keys) {
   return out;
 }
 const entryOf = (src) => Object.keys(manifest).find((k) => k === src || manifest[k].src === src);
-// the first download: index.html (with its prerendered frame) and everything it loads before any script asks
-const first = files(closure(entryOf('index.html')));
+// the first download: index.html (with its prerendered frame), its entry and the chunk the entry imports at once
+// (the app's, src/main.tsx), with everything those load before any script asks
+const entri = entryOf('index.html');
+const pertama = closure(entri);
+for (const d of manifest[entri].dynamicImports ?? []) closure(d, pertama);
+const first = files(pertama);
 const htmlGz = gzipSync(readFileSync(`${APP}/index.html`)).length;
 const jsGz = [...first].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
 // styles written into index.html travel inside its bytes; only those it still links are downloads of their own
@@ -78,8 +82,19 @@ console.log(
   `first screen: ${(htmlGz / 1024).toFixed(1)} KB HTML + ${(jsGz / 1024).toFixed(1)} KB JS + ${(cssGz / 1024).toFixed(1)} KB CSS gzip + ` +
     `${(fontB / 1024).toFixed(1)} KB font = ${totalKb.toFixed(1)} KB (budget ${BUDGET_KB} KB)${totalKb > BUDGET_KB ? '  OVER BUDGET' : ''}`,
 );
+// the staff home: its shell with what the shell loads for its own tabs and charts (other features' screens open by
+// name), and the screens' loaders it is opened through
 const staffKeys = closure(entryOf('src/features/admin/presentation/admin_shell.tsx') ?? '');
-for (const k of [...staffKeys]) for (const d of manifest[k].dynamicImports ?? []) if (/admin\/presentation|x-charts/.test(d)) closure(d, staffKeys);
+closure(entryOf('src/screens_kode.ts') ?? '', staffKeys);
+const antre = [...staffKeys];
+while (antre.length) {
+  for (const d of manifest[antre.pop()].dynamicImports ?? []) {
+    if (!/features\/admin\/presentation|x-charts/.test(d) || staffKeys.has(d)) continue;
+    const sebelum = new Set(staffKeys);
+    closure(d, staffKeys);
+    antre.push(...[...staffKeys].filter((k) => !sebelum.has(k)));
+  }
+}
 const staffOnly = [...files(staffKeys)].filter((f) => !first.has(f) && f.endsWith('.js'));
 if (staffOnly.length) console.log(`staff home JS (charts included, loaded after sign-in): ${(staffOnly.reduce((n, f) => n + gz(f), 0) / 1024).toFixed(1)} KB gzip`);
 

@@ -1,5 +1,6 @@
-// npm run e2e [-- files or name filters]: only the browser tests, on their own build and free ports, so they
-// run beside `npm start`. `--no-build` reuses the last test build with the API port it was built for.
+// npm run e2e [-- files or name filters]: only the browser tests, on their own build, so they run beside `npm start`.
+// The build names a free port as its server; every test file serves it from a fixture server of its own
+// (e2e/ports.ts). `--no-build` reuses the last test build with the port it was built for.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { build, buildEnv, ensureChromium, ensurePackages, freePort, icons, run } from './lib.mjs';
 
@@ -10,8 +11,6 @@ const reuse = args.includes('--no-build');
 const filters = args.filter((a) => a !== '--no-build');
 
 const apiPort = await freePort();
-let appPort = await freePort();
-while (appPort === apiPort) appPort = await freePort();
 const DIST = '.reports/dist-e2e';
 // the build carries the API origin, so a reused build keeps its own port: it is stored beside it
 let port = apiPort;
@@ -22,6 +21,6 @@ else {
   writeFileSync(`${DIST}/.api-port`, String(port));
 }
 const ok = run('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...filters], {
-  env: { PELINORA_API_PORT: String(port), PELINORA_APP_PORT: String(appPort), PELINORA_DIST: DIST },
+  env: { PELINORA_API_PORT: String(port), PELINORA_DIST: DIST },
 });
 process.exit(ok ? 0 : 1);

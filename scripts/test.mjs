@@ -4,8 +4,16 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { build, buildEnv, ensureChromium, ensurePackages, freePort, icons, run } from './lib.mjs';
 
 const started = Date.now();
+// each part's time is printed with it: the README's figures come from these lines
+let mark = started;
+function took() {
+  const s = Math.round((Date.now() - mark) / 1000);
+  mark = Date.now();
+  return s < 120 ? `${s} s` : `${(s / 60).toFixed(1)} min`;
+}
 ensurePackages();
 const haveChromium = ensureChromium();
+console.log(`\n== packages and Chromium ready (${took()})\n`);
 
 let passed = 0;
 let failed = 0;
@@ -17,7 +25,7 @@ function step(name, ok) {
     failed += 1;
     failures.push(name);
   }
-  console.log(`\n== ${name}: ${ok ? 'ok' : 'FAILED'}\n`);
+  console.log(`\n== ${name}: ${ok ? 'ok' : 'FAILED'} (${took()})\n`);
   return ok;
 }
 
@@ -31,7 +39,7 @@ function vitestCounts(name, file, ok) {
     // a file that failed to load has no test results of its own: count it once
     failed += broken.length;
     if ((r.numFailedTests ?? 0) > 0 || broken.length > 0 || !ok) failures.push(name);
-    console.log(`\n== ${name}: ${r.numPassedTests} passed, ${r.numFailedTests} failed\n`);
+    console.log(`\n== ${name}: ${r.numPassedTests} passed, ${r.numFailedTests} failed (${took()})\n`);
     if (!ok && (r.numFailedTests ?? 0) === 0 && broken.length === 0) {
       failed += 1;
     }
@@ -49,10 +57,9 @@ rmSync('.reports/unit.json', { force: true });
 const unitOk = run('npx', ['vitest', 'run', '--passWithNoTests', '--reporter=dot', '--reporter=json', '--outputFile.json=.reports/unit.json']);
 vitestCounts('unit and component tests', '.reports/unit.json', unitOk);
 
-// The browser tests get their own build and free ports, so they run beside `npm start` (and beside each other).
+// The browser tests get their own build, so they run beside `npm start`; each test file serves it from its own
+// fixture server (e2e/ports.ts).
 const apiPort = await freePort();
-let appPort = await freePort();
-while (appPort === apiPort) appPort = await freePort();
 const E2E_DIST = '.reports/dist-e2e';
 const buildOk = step('production build', build({ env: buildEnv(apiPort), outDir: E2E_DIST }));
 
@@ -69,7 +76,7 @@ else {
     '--reporter=default',
     '--reporter=json',
     '--outputFile.json=.reports/e2e.json',
-  ], { env: { PELINORA_API_PORT: String(apiPort), PELINORA_APP_PORT: String(appPort), PELINORA_DIST: E2E_DIST } });
+  ], { env: { PELINORA_API_PORT: String(apiPort), PELINORA_DIST: E2E_DIST } });
   vitestCounts('browser tests', '.reports/e2e.json', e2eOk);
 }
 

@@ -1,13 +1,15 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigatorKey } from './core/navigation/navigator';
+import { temaStafSaatIni } from './core/theme/theme_notifier';
 import { titipUntukLayar } from './core/registry';
 import { pasangAksiAplikasi, pasangHookApi, pasangHookSebelumKeluar } from './features/auth/presentation/hook_aplikasi';
 import { PelinoraApp } from './features/auth/presentation/pelinora_app';
 import { pasangPenangananPerawatan, setelahLayarPertama, tahanPerawatanSampaiAwal } from './features/auth/presentation/startup';
 import { PublicService } from './features/public/data/public_service';
 import { GerbangPerawatan } from './features/sistem/presentation/gerbang_perawatan';
-import { daftarkanSemuaLayar } from './screens';
+import { daftarkanSemuaLayar, muatPemuatLayar } from './screens';
+import { Api } from './services/api';
 
 /**
  * The portal's data leaves with the app, beside the bootstrap, instead of after it and after the landing's
@@ -21,10 +23,11 @@ export function mulaiPramuatAwal(): void {
 const muatLanjutan = () => import('./features/auth/presentation/hook_lanjutan');
 
 /**
- * Starts the app in `wadah`. Push notices and the self-update's display are set up once the first screen has
- * been placed and painted: their code and requests never compete with the first screen's.
+ * Starts the app in `wadah` (through `root` when the entry has made it). Push notices, the self-update's display and
+ * a visitor's screen loaders are set up once the first screen has been placed and painted: their code and requests
+ * never compete with the first screen's.
  */
-export function mulaiAplikasi(wadah: HTMLElement): Root {
+export function mulaiAplikasi(wadah: HTMLElement, root: Root = createRoot(wadah)): Root {
   // Screens are looked up by name from here on; the landing's code is part of the first download.
   daftarkanSemuaLayar();
   // The date formats carry their Indonesian locale data with them; the icon set's licence ships beside the icons.
@@ -34,7 +37,10 @@ export function mulaiAplikasi(wadah: HTMLElement): Root {
   mulaiPramuatAwal();
   pasangHookSebelumKeluar();
   pasangAksiAplikasi();
-  const root = createRoot(wadah);
+  // a signed-in phone's first screen is opened by name: its loader comes while the bootstrap is on its way
+  void Api.instance.isLoggedIn().then((masuk) => (masuk ? muatPemuatLayar() : undefined)).catch(() => undefined);
+  // the staff theme is built here, not inside a slice of the first render
+  temaStafSaatIni();
   // rendered in slices, so the page stays responsive while the app takes over the painted frame
   startTransition(() => {
     root.render(
@@ -46,6 +52,7 @@ export function mulaiAplikasi(wadah: HTMLElement): Root {
   void setelahLayarPertama().then(() =>
     requestAnimationFrame(() => {
       setTimeout(() => {
+        void muatPemuatLayar().catch(() => undefined);
         void muatLanjutan()
           .then((m) => m.pasangLanjutan())
           .catch(() => undefined);

@@ -7,10 +7,14 @@ import { isiKerangkaAwal } from './features/public/presentation/isi_awal';
  * static frame inside a page box like the navigator's, so the app's first render replaces it where it stands.
  */
 export function kerangkaAwalHtml(): string {
-  return renderToStaticMarkup(
-    <div data-halaman="" data-kerangka-awal="" style={{ position: 'fixed', inset: 0, overflow: 'hidden', visibility: 'visible', display: 'flex', flexDirection: 'column' }}>
-      <KerangkaPortal />
-    </div>,
+  // hidden until the parser has read all of it: a slow phone paints a page mid-parse, and a frame drawn with half
+  // its tiles and bar entries would then move as the rest arrive
+  return (
+    renderToStaticMarkup(
+      <div data-halaman="" data-kerangka-awal="" style={{ position: 'fixed', inset: 0, overflow: 'hidden', visibility: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        <KerangkaPortal />
+      </div>,
+    ) + '<script>document.currentScript.previousElementSibling.style.visibility = "visible";</script>'
   );
 }
 

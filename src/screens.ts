@@ -1,129 +1,148 @@
-import { daftarkanLayar, daftarkanLayarSiap } from './core/registry';
+import { daftarkanLayar, daftarkanLayarSiap, type Pemuat } from './core/registry';
 import KerangkaPortal from './features/public/presentation/kerangka_portal';
 import LandingScreen from './features/public/presentation/landing_screen';
 
-// the master lists live in one module per feature, the student list answers two names
-const daftarMaster = () => import('./features/master/presentation/master_daftar');
-const daftarLab = () => import('./features/lab/presentation/lab_master_daftar');
-const daftarSiswa = () => import('./features/master/presentation/siswa_daftar_screen');
+/** Every screen another feature may open by name, besides the first screen's; their loaders are in screens_kode.ts. */
+export const NAMA_LAYAR = [
+  'AbsensiAdminScreen',
+  'AbsensiPiketScreen',
+  'AbsensiRekapGuruScreen',
+  'AbsensiRekapScreen',
+  'AbsensiScreen',
+  'AbsensiTemplateScreen',
+  'AdminShell',
+  'AkunBelumBisaScreen',
+  'AplikasiScreen',
+  'AsetForm',
+  'AsetKomputerScreen',
+  'BiodataDetailScreen',
+  'BiodataHubScreen',
+  'BiodataPublikScreen',
+  'ChangePasswordScreen',
+  'DokumenDetailScreen',
+  'DokumenPublikScreen',
+  'DokumenSampahScreen',
+  'DokumenScreen',
+  'EditProfileScreen',
+  'FormKesediaanScreen',
+  'HariForm',
+  'HonorPenerimaScreen',
+  'HonorSuratScreen',
+  'JadwalLabScreen',
+  'JadwalScreen',
+  'JamScreen',
+  'JurnalLabScreen',
+  'KartuTugasSiswa',
+  'KeamananScreen',
+  'KelasSayaScreen',
+  'KelasSayaShell',
+  'KerusakanScreen',
+  'KesediaanScreen',
+  'KeterlambatanDaftarScreen',
+  'KeterlambatanRekapScreen',
+  'KeterlambatanShell',
+  'KetersediaanScreen',
+  'LabForm',
+  'LabGambarScreen',
+  'LabHubScreen',
+  'LaporPklScreen',
+  'LaporanLabScreen',
+  'LayananPerpanjanganScreen',
+  'LayananSiswaScreen',
+  'LayananSuratScreen',
+  'LayarPerawatan',
+  'LoginScreen',
+  'MasterEntri:Aset',
+  'MasterEntri:Fase',
+  'MasterEntri:Guru',
+  'MasterEntri:Hari',
+  'MasterEntri:Jabatan',
+  'MasterEntri:Jam',
+  'MasterEntri:Jurusan',
+  'MasterEntri:Kelas',
+  'MasterEntri:Ketersediaan',
+  'MasterEntri:Lab',
+  'MasterEntri:Mapel',
+  'MasterEntri:Pengampu',
+  'MasterEntri:Siswa',
+  'MasterEntri:Sparepart',
+  'MasterEntri:Tahun Ajaran',
+  'MasterEntri:Teknisi',
+  'MasterMenuScreen',
+  'NotifScreen',
+  'PeminjamanScreen',
+  'PengampuScreen',
+  'PengumumanScreen',
+  'PerbaikanScreen',
+  'PklAjuanScreen',
+  'PklAjukanScreen',
+  'PklAlasanScreen',
+  'PklBerandaScreen',
+  'PklBiayaScreen',
+  'PklDetailScreen',
+  'PklFormScreen',
+  'PklHakAksesScreen',
+  'PklLaporanScreen',
+  'PklRiwayatSiswaScreen',
+  'PklShell',
+  'PklSiswaScreen',
+  'PklTtdScreen',
+  'ProfileScreen',
+  'SettingsScreen',
+  'SistemBackupScreen',
+  'SistemLogScreen',
+  'SistemMaintenanceScreen',
+  'SistemSesiScreen',
+  'SiswaDaftarScreen',
+  'SiswaPeriksaScreen',
+  'SpandukPerawatan',
+  'SparepartForm',
+  'SupervisiLembarScreen',
+  'SupervisiShell',
+  'SuratDaftarScreen',
+  'SuratDetailScreen',
+  'SuratFormScreen',
+  'SuratJadwalScreen',
+  'SuratLaporScreen',
+  'SuratPerpanjanganScreen',
+  'SuratShell',
+  'TahunAjaranScreen',
+  'TeknisiForm',
+  'TombolAkun',
+  'UjianHonorScreen',
+  'UjianHubScreen',
+  'UjianJadwalScreen',
+  'UjianKetidakhadiranScreen',
+  'UjianPengawasScreen',
+  'UjianPeriodeScreen',
+  'UjianRekapScreen',
+  'UjianSusulanScreen',
+] as const;
 
-// Every screen another feature may open, by name; each loads its code on first use.
+export type NamaLayar = (typeof NAMA_LAYAR)[number];
+
+let kode: Promise<Record<NamaLayar, Pemuat>> | undefined;
+
+/**
+ * The screens' loaders, fetched once: on the first screen opened by name, or ahead of it (mulai.tsx). A failed fetch
+ * is tried again on the next use.
+ */
+export function muatPemuatLayar(): Promise<Record<NamaLayar, Pemuat>> {
+  kode ??= import('./screens_kode').then(
+    (m) => m.PEMUAT_LAYAR,
+    (e: unknown) => {
+      kode = undefined;
+      throw e;
+    },
+  );
+  return kode;
+}
+
+/** Registers every screen by name; each loads its code on first use. */
 export function daftarkanSemuaLayar(): void {
-  daftarkanLayar('AbsensiAdminScreen', () => import('./features/absensi/presentation/absensi_admin_screen'));
-  daftarkanLayar('AbsensiPiketScreen', () => import('./features/absensi/presentation/absensi_piket_screen'));
-  daftarkanLayar('AbsensiRekapGuruScreen', () => import('./features/absensi/presentation/absensi_rekap_guru_screen'));
-  daftarkanLayar('AbsensiRekapScreen', () => import('./features/absensi/presentation/absensi_rekap_screen'));
-  daftarkanLayar('AbsensiScreen', () => import('./features/public/presentation/absensi_screen'));
-  daftarkanLayar('AbsensiTemplateScreen', () => import('./features/absensi/presentation/absensi_template_screen'));
-  daftarkanLayar('AdminShell', () => import('./features/admin/presentation/admin_shell'));
-  daftarkanLayar('AkunBelumBisaScreen', () => import('./features/auth/presentation/akun_belum_bisa_screen'));
-  daftarkanLayar('AplikasiScreen', () => import('./features/public/presentation/aplikasi_screen'));
-  daftarkanLayar('AsetForm', () => import('./features/lab/presentation/aset_form'));
-  daftarkanLayar('AsetKomputerScreen', () => import('./features/lab/presentation/aset_komputer_screen'));
-  daftarkanLayar('BiodataDetailScreen', () => import('./features/biodata/presentation/biodata_detail_screen'));
-  daftarkanLayar('BiodataHubScreen', () => import('./features/biodata/presentation/biodata_hub_screen'));
-  daftarkanLayar('BiodataPublikScreen', () => import('./features/public/presentation/biodata_publik_screen'));
-  daftarkanLayar('ChangePasswordScreen', () => import('./features/akun/presentation/change_password_screen'));
-  daftarkanLayar('DokumenDetailScreen', () => import('./features/dokumen/presentation/dokumen_detail_screen'));
-  daftarkanLayar('DokumenPublikScreen', () => import('./features/public/presentation/dokumen_publik_screen'));
-  daftarkanLayar('DokumenSampahScreen', () => import('./features/dokumen/presentation/dokumen_sampah_screen'));
-  daftarkanLayar('DokumenScreen', () => import('./features/dokumen/presentation/dokumen_screen'));
-  daftarkanLayar('EditProfileScreen', () => import('./features/akun/presentation/edit_profile_screen'));
-  daftarkanLayar('FormKesediaanScreen', () => import('./features/public/presentation/form_kesediaan_screen'));
-  daftarkanLayar('HariForm', () => import('./features/kalender/presentation/hari_form'));
-  daftarkanLayar('HonorPenerimaScreen', () => import('./features/ujian/presentation/honor/honor_penerima_screen'));
-  daftarkanLayar('HonorSuratScreen', () => import('./features/ujian/presentation/honor/honor_surat_screen'));
-  daftarkanLayar('JadwalLabScreen', () => import('./features/lab/presentation/jadwal_lab_screen'));
-  daftarkanLayar('JadwalScreen', () => import('./features/public/presentation/jadwal_screen'));
-  daftarkanLayar('JamScreen', () => import('./features/kalender/presentation/jam_screen'));
-  daftarkanLayar('JurnalLabScreen', () => import('./features/lab/presentation/jurnal_lab_screen'));
-  daftarkanLayar('KartuTugasSiswa', () => import('./features/master/presentation/kartu_tugas_siswa'));
-  daftarkanLayar('KeamananScreen', () => import('./features/akun/presentation/keamanan_screen'));
-  daftarkanLayar('KelasSayaScreen', () => import('./features/wali/presentation/kelas_saya_screen'));
-  daftarkanLayar('KelasSayaShell', () => import('./features/wali/presentation/kelas_saya_shell'));
-  // the first screen: the static frame start-up shows while it decides, and (below) a visitor's landing; their code
-  // is part of the first download, so they show at once
+  // the first screen: the static frame start-up shows while it decides, and a visitor's landing; their code is part
+  // of the first download, so they show at once
   daftarkanLayarSiap('KerangkaPortal', KerangkaPortal);
-  daftarkanLayar('KerusakanScreen', () => import('./features/lab/presentation/kerusakan_screen'));
-  daftarkanLayar('KesediaanScreen', () => import('./features/kalender/presentation/kesediaan_screen'));
-  daftarkanLayar('KeterlambatanDaftarScreen', () => import('./features/keterlambatan/presentation/keterlambatan_daftar_screen'));
-  daftarkanLayar('KeterlambatanRekapScreen', () => import('./features/keterlambatan/presentation/keterlambatan_rekap_screen'));
-  daftarkanLayar('KeterlambatanShell', () => import('./features/keterlambatan/presentation/keterlambatan_shell'));
-  daftarkanLayar('KetersediaanScreen', () => import('./features/kalender/presentation/ketersediaan_screen'));
-  daftarkanLayar('LabForm', () => import('./features/lab/presentation/lab_form'));
-  daftarkanLayar('LabGambarScreen', () => import('./features/lab/presentation/lab_gambar_screen'));
-  daftarkanLayar('LabHubScreen', () => import('./features/lab/presentation/lab_hub_screen'));
   daftarkanLayarSiap('LandingScreen', LandingScreen);
-  daftarkanLayar('LaporPklScreen', () => import('./features/public/presentation/lapor_pkl_screen'));
-  daftarkanLayar('LaporanLabScreen', () => import('./features/lab/presentation/laporan_lab_screen'));
-  daftarkanLayar('LayananPerpanjanganScreen', () => import('./features/layanan_siswa/presentation/layanan_perpanjangan_screen'));
-  daftarkanLayar('LayananSiswaScreen', () => import('./features/layanan_siswa/presentation/layanan_siswa_screen'));
-  daftarkanLayar('LayananSuratScreen', () => import('./features/layanan_siswa/presentation/layanan_surat_screen'));
-  daftarkanLayar('LayarPerawatan', () => import('./features/sistem/presentation/layar_perawatan'));
-  daftarkanLayar('LoginScreen', () => import('./features/auth/presentation/login_screen'));
-  daftarkanLayar('MasterEntri:Aset', () => daftarLab().then((m) => ({ default: m.DaftarAset })));
-  daftarkanLayar('MasterEntri:Fase', () => daftarMaster().then((m) => ({ default: m.DaftarFase })));
-  daftarkanLayar('MasterEntri:Guru', () => daftarMaster().then((m) => ({ default: m.DaftarGuru })));
-  daftarkanLayar('MasterEntri:Hari', () => import('./features/kalender/presentation/hari_daftar').then((m) => ({ default: m.DaftarHari })));
-  daftarkanLayar('MasterEntri:Jabatan', () => daftarMaster().then((m) => ({ default: m.DaftarJabatan })));
-  daftarkanLayar('MasterEntri:Jam', () => import('./features/kalender/presentation/jam_screen'));
-  daftarkanLayar('MasterEntri:Jurusan', () => daftarMaster().then((m) => ({ default: m.DaftarJurusan })));
-  daftarkanLayar('MasterEntri:Kelas', () => daftarMaster().then((m) => ({ default: m.DaftarKelas })));
-  daftarkanLayar('MasterEntri:Ketersediaan', () => import('./features/kalender/presentation/ketersediaan_screen'));
-  daftarkanLayar('MasterEntri:Lab', () => daftarLab().then((m) => ({ default: m.DaftarLab })));
-  daftarkanLayar('MasterEntri:Mapel', () => daftarMaster().then((m) => ({ default: m.DaftarMapel })));
-  daftarkanLayar('MasterEntri:Pengampu', () => import('./features/kalender/presentation/pengampu_screen'));
-  daftarkanLayar('MasterEntri:Siswa', daftarSiswa);
-  daftarkanLayar('MasterEntri:Sparepart', () => daftarLab().then((m) => ({ default: m.DaftarSparepart })));
-  daftarkanLayar('MasterEntri:Tahun Ajaran', () => import('./features/kalender/presentation/tahun_ajaran_screen'));
-  daftarkanLayar('MasterEntri:Teknisi', () => daftarLab().then((m) => ({ default: m.DaftarTeknisi })));
-  daftarkanLayar('MasterMenuScreen', () => import('./features/master/presentation/master_menu_screen'));
-  daftarkanLayar('NotifScreen', () => import('./features/kalender/presentation/notif_screen'));
-  daftarkanLayar('PeminjamanScreen', () => import('./features/lab/presentation/peminjaman_screen'));
-  daftarkanLayar('PengampuScreen', () => import('./features/kalender/presentation/pengampu_screen'));
-  daftarkanLayar('PengumumanScreen', () => import('./features/dokumen/presentation/pengumuman_screen'));
-  daftarkanLayar('PerbaikanScreen', () => import('./features/lab/presentation/perbaikan_screen'));
-  daftarkanLayar('PklAjuanScreen', () => import('./features/pkl/presentation/pkl_ajuan_screen'));
-  daftarkanLayar('PklAjukanScreen', () => import('./features/public/presentation/pkl_ajukan_screen'));
-  daftarkanLayar('PklAlasanScreen', () => import('./features/pkl/presentation/pkl_alasan_screen'));
-  daftarkanLayar('PklBerandaScreen', () => import('./features/pkl/presentation/pkl_beranda_screen'));
-  daftarkanLayar('PklBiayaScreen', () => import('./features/pkl/presentation/pkl_biaya_screen'));
-  daftarkanLayar('PklDetailScreen', () => import('./features/pkl/presentation/pkl_detail_screen'));
-  daftarkanLayar('PklFormScreen', () => import('./features/pkl/presentation/pkl_form_screen'));
-  daftarkanLayar('PklHakAksesScreen', () => import('./features/pkl/presentation/pkl_hak_akses_screen'));
-  daftarkanLayar('PklLaporanScreen', () => import('./features/pkl/presentation/pkl_laporan_screen'));
-  daftarkanLayar('PklRiwayatSiswaScreen', () => import('./features/pkl/presentation/pkl_riwayat_siswa_screen'));
-  daftarkanLayar('PklShell', () => import('./features/pkl/presentation/pkl_shell'));
-  daftarkanLayar('PklSiswaScreen', () => import('./features/pkl/presentation/pkl_siswa_screen'));
-  daftarkanLayar('PklTtdScreen', () => import('./features/pkl/presentation/pkl_ttd_screen'));
-  daftarkanLayar('ProfileScreen', () => import('./features/akun/presentation/profile_screen'));
-  daftarkanLayar('SettingsScreen', () => import('./features/akun/presentation/settings_screen'));
-  daftarkanLayar('SistemBackupScreen', () => import('./features/sistem/presentation/sistem_backup_screen'));
-  daftarkanLayar('SistemLogScreen', () => import('./features/sistem/presentation/sistem_log_screen'));
-  daftarkanLayar('SistemMaintenanceScreen', () => import('./features/sistem/presentation/sistem_maintenance_screen'));
-  daftarkanLayar('SistemSesiScreen', () => import('./features/sistem/presentation/sistem_sesi_screen'));
-  daftarkanLayar('SiswaDaftarScreen', daftarSiswa);
-  daftarkanLayar('SiswaPeriksaScreen', () => import('./features/master/presentation/siswa_periksa_screen'));
-  daftarkanLayar('SpandukPerawatan', () => import('./features/sistem/presentation/spanduk_perawatan'));
-  daftarkanLayar('SparepartForm', () => import('./features/lab/presentation/sparepart_form'));
-  daftarkanLayar('SupervisiLembarScreen', () => import('./features/supervisi/presentation/supervisi_lembar_screen'));
-  daftarkanLayar('SupervisiShell', () => import('./features/supervisi/presentation/supervisi_shell'));
-  daftarkanLayar('SuratDaftarScreen', () => import('./features/surat/presentation/surat_daftar_screen'));
-  daftarkanLayar('SuratDetailScreen', () => import('./features/surat/presentation/surat_detail_screen'));
-  daftarkanLayar('SuratFormScreen', () => import('./features/surat/presentation/surat_form_screen'));
-  daftarkanLayar('SuratJadwalScreen', () => import('./features/surat/presentation/surat_jadwal_screen'));
-  daftarkanLayar('SuratLaporScreen', () => import('./features/surat/presentation/surat_lapor_screen'));
-  daftarkanLayar('SuratPerpanjanganScreen', () => import('./features/surat/presentation/surat_perpanjangan_screen'));
-  daftarkanLayar('SuratShell', () => import('./features/surat/presentation/surat_shell'));
-  daftarkanLayar('TahunAjaranScreen', () => import('./features/kalender/presentation/tahun_ajaran_screen'));
-  daftarkanLayar('TeknisiForm', () => import('./features/lab/presentation/teknisi_form'));
-  daftarkanLayar('TombolAkun', () => import('./features/auth/presentation/tombol_akun'));
-  daftarkanLayar('UjianHonorScreen', () => import('./features/ujian/presentation/honor/ujian_honor_screen'));
-  daftarkanLayar('UjianHubScreen', () => import('./features/ujian/presentation/ujian_hub_screen'));
-  daftarkanLayar('UjianJadwalScreen', () => import('./features/ujian/presentation/ujian_jadwal_screen'));
-  daftarkanLayar('UjianKetidakhadiranScreen', () => import('./features/ujian/presentation/ujian_ketidakhadiran_screen'));
-  daftarkanLayar('UjianPengawasScreen', () => import('./features/ujian/presentation/ujian_pengawas_screen'));
-  daftarkanLayar('UjianPeriodeScreen', () => import('./features/ujian/presentation/ujian_periode_screen'));
-  daftarkanLayar('UjianRekapScreen', () => import('./features/ujian/presentation/ujian_rekap_screen'));
-  daftarkanLayar('UjianSusulanScreen', () => import('./features/ujian/presentation/ujian_susulan_screen'));
+  for (const nama of NAMA_LAYAR) daftarkanLayar(nama, () => muatPemuatLayar().then((p) => p[nama]()));
 }

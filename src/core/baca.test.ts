@@ -1,4 +1,4 @@
-import { angka, bulat, daftar, daftarDari, daftarPeta, flag, peta, teks, teksAda, teksMentah } from './baca';
+import { angka, bulat, daftar, daftarDari, daftarPeta, flag, flagAtau, flagJson, nilaiDi, peta, teks, teksAda, teksDi, teksMentah } from './baca';
 
 describe('lenient readers', () => {
   it.each<[unknown, string]>([
@@ -49,18 +49,34 @@ describe('lenient readers', () => {
     expect(angka(undefined, 0)).toBe(0);
   });
 
-  it.each<[unknown, boolean, boolean]>([
-    [true, true, true],
-    [1, false, true],
-    ['1', false, true],
-    ['true', false, false],
-    [2, false, false],
-    [false, false, false],
-    [undefined, false, false],
-  ])('flag(%j) is %s by the JSON rule and %s by the 1 rule', (v, json, satu) => {
-    expect(flag(v)).toBe(json);
-    expect(flag(v, 'json')).toBe(json);
-    expect(flag(v, 'satu')).toBe(satu);
+  it.each<[unknown, boolean, boolean | undefined, boolean]>([
+    [true, true, true, true],
+    [1, true, true, false],
+    ['1', true, true, false],
+    ['true', true, true, false],
+    [false, false, false, false],
+    [0, false, false, false],
+    ['0', false, false, false],
+    ['false', false, false, false],
+    [2, false, undefined, false],
+    ['ya', false, undefined, false],
+    [null, false, undefined, false],
+    [undefined, false, undefined, false],
+  ])('%j: flag %s, three-way %s, by the JSON rule %s', (v, lenient, tigaArah, json) => {
+    expect(flag(v)).toBe(lenient);
+    expect(flagAtau(v, true)).toBe(tigaArah ?? true);
+    expect(flagAtau(v, false)).toBe(tigaArah ?? false);
+    expect(flagJson(v)).toBe(json);
+  });
+
+  it("a key is read only as the object's own", () => {
+    const data = JSON.parse('{"nama":" Senin ","kosong":null,"n":2.5}') as Record<string, unknown>;
+    expect(teksDi(data, 'nama')).toBe(' Senin ');
+    expect(teksDi(data, 'n')).toBe('2.5');
+    expect(teksDi(data, 'kosong', '-')).toBe('-');
+    expect(teksDi(data, 'constructor', '-')).toBe('-');
+    expect(teksDi(undefined, 'nama')).toBe('');
+    expect(nilaiDi(data, 'toString')).toBeUndefined();
   });
 
   it('lists and objects', () => {

@@ -3,13 +3,6 @@
 
 export type Json = Record<string, unknown>;
 
-/**
- * How a flag is read. Screens differ here on purpose:
- * - 'json': only the JSON value true counts (1, "1" and "true" are false);
- * - 'satu': true, the number 1 and the text "1" count.
- */
-export type AturanFlag = 'json' | 'satu';
-
 function adalahPeta(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -68,16 +61,37 @@ export function bulat(v: unknown, cadangan?: number): number | undefined {
   return cadangan;
 }
 
-/** A flag by the given rule (see AturanFlag). */
-export function flag(v: unknown, aturan: AturanFlag = 'json'): boolean {
-  if (v === true) return true;
-  if (aturan === 'satu') return v === 1 || v === '1';
-  return false;
+/** A flag as the server mostly sends it: true, 1, "1" and "true" are on; anything else is off. */
+export function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}
+
+/**
+ * The same flag read three ways, for a form that sends it back: on as `flag` says; false, 0, "0" and "false"
+ * off; absent, null or anything else `bawaan` (the form's value for a new record).
+ */
+export function flagAtau(v: unknown, bawaan: boolean): boolean {
+  if (flag(v)) return true;
+  if (v === false || v === 0 || v === '0' || v === 'false') return false;
+  return bawaan;
+}
+
+/**
+ * A flag that counts only as the JSON value true (1, "1" and "true" are off). The start-up, portal, attendance,
+ * internship and system payloads and the students' own letter-service data (`siap`, `boleh`, `api`) follow it.
+ */
+export function flagJson(v: unknown): boolean {
+  return v === true;
 }
 
 /** The value itself when it is a list, else an empty list. */
 export function daftar(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
+}
+
+/** The elements of a list as trimmed texts, in order (empty ones kept); not a list gives []. */
+export function daftarTeks(v: unknown): string[] {
+  return daftar(v).map(teks);
 }
 
 /** The objects of a list, each copied; other elements skipped; not a list gives []. */
@@ -96,6 +110,22 @@ export function daftarDari<T>(v: unknown, baca: (m: Json) => T): T[] {
 /** A shallow copy of an object, else an empty object. */
 export function peta(v: unknown): Json {
   return adalahPeta(v) ? { ...v } : {};
+}
+
+/** The value under a key only when it is the object's own; undefined otherwise, and without an object. */
+export function nilaiDi(o: Json | undefined, kunci: string): unknown {
+  return o !== undefined && Object.hasOwn(o, kunci) ? o[kunci] : undefined;
+}
+
+/** The untrimmed text under an own key (numbers as their decimal text); `gantinya` when absent or null. */
+export function teksDi(o: Json | undefined, kunci: string, gantinya = ''): string {
+  const v = nilaiDi(o, kunci);
+  return v === undefined || v === null ? gantinya : teksMentah(v);
+}
+
+/** A shallow copy of an object, else undefined (for a part of a reply that may be missing). */
+export function petaJikaAda(v: unknown): Json | undefined {
+  return adalahPeta(v) ? { ...v } : undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Fmt, ribuan, rupiah, ukuranBerkas } from './format';
+import { Fmt, kapital, ribuan, rupiah, ukuranBerkas } from './format';
 
 // The school's own zone: a zoned server time must be shown in it, not in UTC.
 let tzLama: string | undefined;
@@ -123,5 +123,15 @@ describe('numbers', () => {
     [-3, '0 B'],
   ])('ukuranBerkas(%d) = %s', (n, teks) => {
     expect(ukuranBerkas(n)).toBe(teks);
+  });
+});
+
+describe('kapital', () => {
+  it.each([
+    ['jadwal', 'Jadwal'],
+    ['', ''],
+    ['élan', 'Élan'],
+  ])('%j gives %j', (t, hasil) => {
+    expect(kapital(t)).toBe(hasil);
   });
 });

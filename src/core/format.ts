@@ -23,7 +23,8 @@ const HARI = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'] as
 const POLA_ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-const dua = (n: number) => String(n).padStart(2, '0');
+/** a whole number in at least two digits: 7 gives "07" */
+export const dua = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * Reads an ISO 8601 date or date-time. A text without a zone is local time; a text with a zone is that instant,
@@ -116,6 +117,13 @@ export const Fmt = {
     return baca(teks ?? '');
   },
 } as const;
+
+/** the text with its first letter in upper case ("jadwal" → "Jadwal") */
+export function kapital(s: string): string {
+  if (s === '') return s;
+  const [pertama, ...sisa] = Array.from(s);
+  return pertama!.toUpperCase() + sisa.join('');
+}
 
 /** digits grouped by three with ".", the sign first: -1.000 */
 export function ribuan(n: number): string {

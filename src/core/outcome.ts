@@ -51,23 +51,3 @@ export class Outcome<T> {
     return Outcome.failure<T>(r.message || GALAT_BAKU, r.statusCode, { errors: r.errors, detail: r.map });
   }
 }
-
-/** A field error as text: the server sends one message or a list of them; a list is joined by blanks. */
-export function pesanGalat(v: unknown): string {
-  if (Array.isArray(v)) return v.map(pesanGalat).filter((t) => t !== '').join(' ');
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** Every field error of an outcome as text, in the server's order. */
-export function galatIsian(errors: Json): Record<string, string> {
-  const hasil: Record<string, string> = {};
-  for (const [k, v] of Object.entries(errors)) hasil[k] = pesanGalat(v);
-  return hasil;
-}

@@ -5,7 +5,7 @@ import { elemenModul, lupakanModul, siapkanModul, tandaiSiap } from './malas';
 /**
  * Screens are looked up by name, so a feature opens another feature's screen without importing it; a name
  * nobody registered answers undefined and the caller falls back (web page, "not available").
- * The list of loaders lives in src/screens.ts, beside the entry point.
+ * The names live in src/screens.ts, beside the entry point; their loaders in src/screens_kode.ts, a chunk of its own.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

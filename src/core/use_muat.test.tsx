@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { scaffoldMessengerKey } from './navigation/navigator';
 import { Outcome } from './outcome';
-import { useMuat } from './use_muat';
+import { useMuat, useMuatTetap } from './use_muat';
 
 function tertunda<T>() {
   let selesai!: (v: T) => void;
@@ -47,5 +48,69 @@ describe('useMuat', () => {
     await waitFor(() => expect(result.current.hasil?.data).toBe('a'));
     rerender({ id: 'b' });
     await waitFor(() => expect(result.current.hasil?.data).toBe('b'));
+  });
+});
+
+describe('useMuatTetap', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** a hook whose loads answer from the queue, one held reply per load */
+  function antrean<T>() {
+    const tunggu: ReturnType<typeof tertunda<Outcome<T>>>[] = [];
+    const muat = () => {
+      const t = tertunda<Outcome<T>>();
+      tunggu.push(t);
+      return t.janji;
+    };
+    return { muat, jawab: (i: number, o: Outcome<T>) => act(async () => tunggu[i]!.selesai(o)) };
+  }
+
+  it('the first failure is the error view; a later one keeps the data and tells it in a toast', async () => {
+    const toast = vi.spyOn(scaffoldMessengerKey, 'show');
+    const q = antrean<string>();
+    const { result } = renderHook(() => useMuatTetap(q.muat));
+    expect([result.current.memuat, result.current.menyegarkan]).toEqual([true, false]);
+    await q.jawab(0, Outcome.failure('Server sibuk.', 500));
+    expect([result.current.memuat, result.current.data, result.current.galat]).toEqual([false, undefined, 'Server sibuk.']);
+    expect(toast).not.toHaveBeenCalled();
+
+    act(() => void result.current.muatUlang());
+    expect(result.current.memuat).toBe(true);
+    await q.jawab(1, Outcome.success('isi'));
+    act(() => void result.current.muatUlang());
+    expect([result.current.memuat, result.current.menyegarkan, result.current.data]).toEqual([false, true, 'isi']);
+    await q.jawab(2, Outcome.failure('Koneksi terputus.', 0));
+    expect([result.current.data, result.current.galat, result.current.menyegarkan]).toEqual(['isi', 'Koneksi terputus.', false]);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0]![0]).toMatchObject({ pesan: 'Koneksi terputus.', jenis: 'galat' });
+  });
+
+  it('drops a reply overtaken by a newer load or by the data a change answered', async () => {
+    const q = antrean<string>();
+    const diterima: string[] = [];
+    const { result } = renderHook(() => useMuatTetap(q.muat, { saatTerima: (d) => diterima.push(d) }));
+    act(() => void result.current.muatUlang());
+    await q.jawab(1, Outcome.success('baru'));
+    await q.jawab(0, Outcome.success('lama'));
+    expect(result.current.data).toBe('baru');
+    act(() => void result.current.muatUlang());
+    act(() => result.current.terapkan('dari perubahan'));
+    await q.jawab(2, Outcome.success('sebelum perubahan'));
+    expect(result.current.data).toBe('dari perubahan');
+    expect(diterima).toEqual(['baru', 'dari perubahan']);
+  });
+
+  it.each([
+    ['quiet', { senyap: true }, 'Server sibuk.'],
+    ['dealt with by the screen', { saatGagal: () => true }, undefined],
+  ])('a failed reload %s shows no toast', async (_n, opsi, galat) => {
+    const toast = vi.spyOn(scaffoldMessengerKey, 'show');
+    const q = antrean<string>();
+    const { result } = renderHook(() => useMuatTetap(q.muat, opsi));
+    await q.jawab(0, Outcome.success('isi'));
+    act(() => void result.current.muatUlang());
+    await q.jawab(1, Outcome.failure('Server sibuk.', 500));
+    expect([result.current.data, result.current.galat]).toEqual(['isi', galat]);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

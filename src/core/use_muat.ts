@@ -52,47 +52,81 @@ export interface HasilMuatTetap<T> {
   data?: T;
   /** a load runs while nothing is held yet */
   memuat: boolean;
+  /** a load runs while data is held */
+  menyegarkan: boolean;
   /** the failure of the last load */
   galat?: string;
   muatUlang(): Promise<void>;
   /** drops what is held (a new tab), so the next load shows the placeholder again */
   lupakan(): void;
+  /** takes the data a change answered; loads still under way are dropped, their reply would be older */
+  terapkan(data: T): void;
+}
+
+export interface OpsiMuatTetap<T> {
+  /** a failed reload keeps the data without the error toast */
+  senyap?: boolean;
+  /** sees the failure of the latest load first; answers true when it dealt with it: then no error and no toast */
+  saatGagal?: (o: Outcome<T>) => boolean;
+  /** runs with each data taken, a load's or a change's */
+  saatTerima?: (data: T) => void;
 }
 
 /**
  * A screen's load that keeps what it showed: a failed reload leaves the data on screen and says so in an error
  * toast; only a first load shows the placeholder or the error view. A reply overtaken by a newer load is dropped.
  */
-export function useMuatTetap<T>(muat: () => Promise<Outcome<T>>): HasilMuatTetap<T> {
-  const [k, setK] = useState<{ data?: T; memuat: boolean; galat?: string }>({ memuat: true });
+export function useMuatTetap<T>(muat: () => Promise<Outcome<T>>, opsi: OpsiMuatTetap<T> = {}): HasilMuatTetap<T> {
+  const [k, setK] = useState<{ data?: T; memuat: boolean; menyegarkan: boolean; galat?: string }>({ memuat: true, menyegarkan: false });
   const dataRef = useRef<T | undefined>(undefined);
   const muatRef = useRef(muat);
   muatRef.current = muat;
+  const opsiRef = useRef(opsi);
+  opsiRef.current = opsi;
   const urut = useRef(buatUrutan()).current;
   const hidup = useMasihTampil();
 
+  const terima = useCallback((data: T) => {
+    dataRef.current = data;
+    setK({ data, memuat: false, menyegarkan: false });
+    opsiRef.current.saatTerima?.(data);
+  }, []);
+
   const muatUlang = useCallback(async () => {
     const ke = urut.mulai();
-    setK((s) => ({ ...s, galat: undefined, memuat: dataRef.current === undefined }));
+    const ada = dataRef.current !== undefined;
+    setK((s) => ({ ...s, galat: undefined, memuat: !ada, menyegarkan: ada }));
     const o = await muatRef.current();
     if (!hidup() || !urut.masihTerbaru(ke)) return;
     if (o.ok) {
-      dataRef.current = o.data;
-      setK({ data: o.data, memuat: false });
+      terima(o.data as T);
       return;
     }
-    if (dataRef.current !== undefined) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-    setK((s) => ({ ...s, memuat: false, galat: o.galat }));
-  }, [urut, hidup]);
+    if (opsiRef.current.saatGagal?.(o)) {
+      setK((s) => ({ ...s, memuat: false, menyegarkan: false }));
+      return;
+    }
+    const pesan = o.galat || 'Gagal memuat.';
+    if (dataRef.current !== undefined && !opsiRef.current.senyap) tampilkanToast(pesan, { jenis: 'galat' });
+    setK((s) => ({ ...s, memuat: false, menyegarkan: false, galat: pesan }));
+  }, [urut, hidup, terima]);
 
   const lupakan = useCallback(() => {
     dataRef.current = undefined;
-    setK({ memuat: true });
+    setK({ memuat: true, menyegarkan: false });
   }, []);
+
+  const terapkan = useCallback(
+    (data: T) => {
+      urut.mulai();
+      terima(data);
+    },
+    [urut, terima],
+  );
 
   useEffect(() => {
     void muatUlang();
   }, [muatUlang]);
 
-  return { ...k, muatUlang, lupakan };
+  return { ...k, muatUlang, lupakan, terapkan };
 }

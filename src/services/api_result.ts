@@ -1,7 +1,9 @@
 // One server reply as the server client produces it. Failures are values too: a reply that
 // never arrived has status 0 and the phone's own message.
 
-export type Json = Record<string, unknown>;
+import { adalahObjek, type Json } from '../core/baca';
+
+export type { Json };
 
 /** The data of an ok file reply (`Api.getBytes` / `Api.postBytes`). */
 export interface BerkasUnduhan {
@@ -10,10 +12,6 @@ export interface BerkasUnduhan {
   mime: string;
   /** every reply header, its name in lower case */
   headers: Record<string, string>;
-}
-
-export function adalahObjek(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const DAFTAR_KOSONG: readonly unknown[] = Object.freeze([]);

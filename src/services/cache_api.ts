@@ -1,6 +1,6 @@
 import { AppConfig } from '../config';
 import { getAppFiles } from '../platform/app_files/port';
-import { adalahObjek, type Json } from './api_result';
+import { adalahObjek, type Json } from '../core/baca';
 import { bacaWaktuIso } from './maintenance';
 
 const FOLDER = 'cache_api';

@@ -373,9 +373,10 @@ describe('AbsensiService.absensiUnduh', () => {
   ])('%s', async (_n, isi, galat) => {
     const api = apiPerekam();
     api.jawab(() => new ApiResult(isi));
-    const o = await semuaLayananStaf(api).absensiUnduh('/x', 'x.pdf');
+    const o = await semuaLayananStaf(api).absensiUnduh('/x', 'Rekap-Absensi-2026-11-01_2026-11-30.pdf');
     expect(o.galat).toBe(galat);
-    if (!galat) expect(o.data?.filename).toBe('Rekap.pdf');
+    // saved under the report's own name, not the server's
+    if (!galat) expect(o.data?.filename).toBe('Rekap-Absensi-2026-11-01_2026-11-30.pdf');
   });
 });
 

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { adalahObjek, type Json } from './api_result';
+import { NilaiBersama, useNilaiBersama } from '../core/nilai_bersama';
+import { adalahObjek, type Json } from '../core/baca';
 
 const COBA_LAGI_BAKU = 300;
 
@@ -73,57 +73,33 @@ export class MaintenanceInfo {
   }
 }
 
-export interface Teramati<T> {
-  readonly value: T;
-  set(v: T): void;
-  subscribe(cb: (v: T) => void): () => void;
-}
-
-function teramati<T>(awal: T): Teramati<T> & { reset(): void } {
-  let nilai = awal;
-  const pendengar = new Set<(v: T) => void>();
-  return {
-    get value() {
-      return nilai;
-    },
-    set(v: T) {
-      nilai = v;
-      for (const cb of [...pendengar]) cb(v);
-    },
-    subscribe(cb) {
-      pendengar.add(cb);
-      return () => {
-        pendengar.delete(cb);
-      };
-    },
-    reset() {
-      nilai = awal;
-    },
-  };
-}
-
 /** The last maintenance state the app has seen; undefined until one arrives. */
-export const statusPerawatan = teramati<MaintenanceInfo | undefined>(undefined);
+/** a value that goes back to its start between tests without telling anyone */
+class NilaiPerawatan<T> extends NilaiBersama<T> {
+  constructor(private readonly awal: T) {
+    super(awal);
+  }
+
+  reset(): void {
+    this.nilai = this.awal;
+  }
+}
+
+export const statusPerawatan = new NilaiPerawatan<MaintenanceInfo | undefined>(undefined);
 
 /** Raised each time a maintenance page closes because maintenance ended. */
-export const perawatanSelesai = Object.assign(teramati<number>(0), {
+export const perawatanSelesai = Object.assign(new NilaiPerawatan(0), {
   naikkan(): void {
     perawatanSelesai.set(perawatanSelesai.value + 1);
   },
 });
 
 export function useStatusPerawatan(): MaintenanceInfo | undefined {
-  return useSyncExternalStore(
-    (cb) => statusPerawatan.subscribe(cb),
-    () => statusPerawatan.value,
-  );
+  return useNilaiBersama(statusPerawatan);
 }
 
 export function usePerawatanSelesai(): number {
-  return useSyncExternalStore(
-    (cb) => perawatanSelesai.subscribe(cb),
-    () => perawatanSelesai.value,
-  );
+  return useNilaiBersama(perawatanSelesai);
 }
 
 /** Back to the start-up state (tests). */

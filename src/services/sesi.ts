@@ -1,6 +1,5 @@
 import { getSecureStorage } from '../platform/secure_storage/port';
-import { milikSendiri, teksMentah } from '../core/baca';
-import { adalahObjek, type Json } from './api_result';
+import { adalahObjek, milikSendiri, teksMentah, type Json } from '../core/baca';
 
 export const KUNCI_SESI = 'pelinora_sesi';
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '../config';
-import { adalahObjek, type Json } from './api_result';
+import { adalahObjek, type Json } from '../core/baca';
 
 // Numbers may arrive as numeric text; both give their integer part.
 function bilangan(v: unknown, cadangan: number): number {

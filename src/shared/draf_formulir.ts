@@ -2,6 +2,7 @@
 // A draft is offered back for a week. One stamped more than a week ahead (a phone clock set wrong) is
 // deleted too: it would otherwise never expire and show a student's data to whoever picks that name later.
 import { getSecureStorage } from '../platform/secure_storage/port';
+import { adalahObjek } from '../core/baca';
 
 export type IsiDraf = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ export async function bacaDraf(kunci: string, sekarang: () => number = Date.now)
     const mentah = await getSecureStorage().get(kunci);
     if (mentah === null) return undefined;
     const v: unknown = JSON.parse(mentah);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+    if (!adalahObjek(v)) return undefined;
     const isi = v as IsiDraf;
     const t = isi['t'] ?? 0;
     if (typeof t !== 'number' || !Number.isFinite(t)) return undefined;

@@ -3,10 +3,9 @@
 import { useState } from 'react';
 import { BingkaiDialog, TeksPilih } from '../core/komponen/bingkai_dialog';
 import { Peringatan } from '../core/komponen/peringatan';
-import { tampilkanToast } from '../core/komponen/toast';
+import { salinTeks } from '../core/komponen/salin';
 import { Tombol } from '../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../core/navigation/navigator';
-import { getClipboard } from '../platform/clipboard/port';
 import { getShare } from '../platform/share/port';
 
 export interface OpsiPesanWa {
@@ -19,15 +18,10 @@ function DialogPesanWa({ ctx, pesan, bagikan = false, masihTampil }: OpsiPesanWa
   const [menyalin, setMenyalin] = useState(false);
   const salin = async () => {
     setMenyalin(true);
-    const disalin = await getClipboard().write(pesan);
+    const disalin = await salinTeks(pesan, { berhasil: 'Pesan disalin.', gagal: 'Pesan tidak bisa disalin. Tekan lama teksnya untuk menyalin.', masihTampil });
     setMenyalin(false);
     // after a failed copy the dialog stays, so the text can still be selected by hand
-    if (!disalin) {
-      tampilkanToast('Pesan tidak bisa disalin. Tekan lama teksnya untuk menyalin.', { jenis: 'galat' });
-      return;
-    }
-    ctx.tutup();
-    if (masihTampil()) tampilkanToast('Pesan disalin.');
+    if (disalin) ctx.tutup();
   };
   return (
     <BingkaiDialog

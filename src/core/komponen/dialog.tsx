@@ -46,6 +46,11 @@ export function saringPilihan(pilihan: readonly PilihanDaftar[], kueri: string):
   return pilihan.filter((p) => p.label.toLowerCase().includes(q));
 }
 
+/** The label of the first entry carrying the id; nothing without an id or a match (a choice box then shows its hint). */
+export function labelOpsi(id: number | undefined, pilihan: readonly PilihanDaftar[]): string | undefined {
+  return id === undefined ? undefined : pilihan.find((p) => p.id === id)?.label;
+}
+
 /** A searchable pick list in a tall bottom sheet; answers the picked id, or undefined when closed without one. */
 export async function pilihDariDaftar(judul: string, pilihan: readonly PilihanDaftar[], opsi: OpsiPilih = {}): Promise<number | undefined> {
   const petunjuk = opsi.petunjuk ?? 'Cari…';

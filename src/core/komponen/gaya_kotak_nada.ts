@@ -1,5 +1,5 @@
 import { alpha } from '@mui/material/styles';
-import type { PasanganWarna } from '../status';
+import type { PasanganWarna } from '../nada_status';
 
 // Apart from the notice component: the saved-data ribbon is on the first screen and must not pull in the kit's buttons.
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { NadaStatus, type PasanganWarna } from '../status';
+import { NadaStatus, type PasanganWarna } from '../nada_status';
 
 export interface LabelStatusProps {
   teks: string;
@@ -60,6 +60,19 @@ export function LabelTab({ teks, jumlah, sorot = false }: { teks: string; jumlah
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', whiteSpace: 'nowrap' }}>
       <span>{teks}</span>
       {jumlah !== undefined && <LabelStatus teks={String(jumlah)} nada={sorot && jumlah > 0 ? 'perhatian' : 'netral'} />}
+    </Box>
+  );
+}
+
+/** A section heading with a neutral chip holding its count beside it (not part of the heading's name). */
+export function JudulBagian({ judul, jumlah }: { judul: string; jumlah: number }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 28 }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: theme.palette.m3.onSurface }}>
+        {judul}
+      </Box>
+      <LabelStatus teks={String(jumlah)} nada="netral" />
     </Box>
   );
 }

@@ -6,7 +6,9 @@ import { getShare } from '../../platform/share/port';
 import type { FakeShare } from '../../platform/share/fake';
 import { fakeTempDir } from '../../platform/temp_dir/fake';
 import { setTempDir } from '../../platform/temp_dir/port';
-import { ikonBerkas, namaBerkasAman, namaTampil, tawarkanBerkas, ukuranTampil } from './lembar_berkas';
+import { Outcome } from '../outcome';
+import type { JenisToast } from './toast';
+import { ikonBerkas, namaBerkasAman, namaTampil, tawarkanBerkas, ukuranTampil, unduhLaluTawarkan, type BerkasMasuk } from './lembar_berkas';
 import { renderDiAplikasi } from './uji_bantu';
 
 describe('file names, icons and sizes', () => {
@@ -146,5 +148,38 @@ describe('tawarkanBerkas', () => {
     await act(() => tawarkanBerkas({ bytes: bytes(3), filename: 'x.pdf' }, { masihTampil: () => false }));
     expect(screen.queryByText('Berkas siap')).toBeNull();
     expect(document.querySelector('[data-toast]')).toBeNull();
+  });
+});
+
+describe('unduhLaluTawarkan', () => {
+  const toast = () => [document.querySelector('[data-toast]')?.getAttribute('data-toast'), document.querySelector('[data-toast]')?.textContent];
+
+  it('says "Menyiapkan …" while the file comes, then drops that toast for the file sheet', async () => {
+    setTempDir(fakeTempDir());
+    renderDiAplikasi(<div />);
+    let jawab!: (h: Outcome<BerkasMasuk>) => void;
+    act(() => void unduhLaluTawarkan('berkas Excel', () => new Promise((r) => (jawab = r))));
+    expect(await screen.findByText('Menyiapkan berkas Excel…')).toBeInTheDocument();
+    act(() => jawab(Outcome.success({ bytes: bytes(4), filename: 'rekap.xlsx' })));
+    expect(await screen.findByText('Berkas siap')).toBeInTheDocument();
+    expect(screen.queryByText('Menyiapkan berkas Excel…')).toBeNull();
+  });
+
+  it.each([
+    { kasus: 'a refusal is an error', jenisGagal: undefined, status: 500, jenis: 'galat' },
+    { kasus: 'a screen may call a refusal news', jenisGagal: (h: Outcome<BerkasMasuk>): JenisToast => (h.status === 404 ? 'info' : 'galat'), status: 404, jenis: 'info' },
+  ])('$kasus: the server\'s message replaces the waiting toast', async ({ jenisGagal, status, jenis }) => {
+    renderDiAplikasi(<div />);
+    await act(() => unduhLaluTawarkan('laporan', async () => Outcome.failure<BerkasMasuk>('Data tidak ditemukan.', status), { jenisGagal }));
+    await waitFor(() => expect(toast()).toEqual([jenis, expect.stringContaining('Data tidak ditemukan.')]));
+    expect(screen.queryByText('Menyiapkan laporan…')).toBeNull();
+    expect(screen.queryByText('Berkas siap')).toBeNull();
+  });
+
+  it('offers nothing once the screen that asked is gone', async () => {
+    setTempDir(fakeTempDir());
+    renderDiAplikasi(<div />);
+    await act(() => unduhLaluTawarkan('laporan', async () => Outcome.success<BerkasMasuk>({ bytes: bytes(4), filename: 'a.pdf' }), { masihTampil: () => false }));
+    expect(screen.queryByText('Berkas siap')).toBeNull();
   });
 });

@@ -4,10 +4,11 @@ import { getOpenFile } from '../../platform/open_file/port';
 import { getShare } from '../../platform/share/port';
 import { getTempDir, type LocalFile } from '../../platform/temp_dir/port';
 import { ukuranBerkas } from '../format';
-import { bukaLembar, type LembarCtx } from '../navigation/navigator';
+import { bukaLembar, scaffoldMessengerKey, type LembarCtx } from '../navigation/navigator';
+import type { Outcome } from '../outcome';
 import { IkonFb } from './ikon_fb';
 import { LembarBawah } from './lembar';
-import { tampilkanToast } from './toast';
+import { tampilkanToast, type JenisToast } from './toast';
 import { Tombol } from './tombol';
 
 export const NAMA_BERKAS_BAWAAN = 'berkas';
@@ -160,4 +161,24 @@ export async function tawarkanBerkas(berkas: BerkasMasuk | null | undefined, ops
   }
   if (!masihTampil()) return;
   await tawarkanBerkasFile(tersimpan, { masihTampil });
+}
+
+export interface OpsiUnduh extends OpsiBerkas {
+  /** the toast kind of a refused download; an error unless a screen knows better */
+  jenisGagal?: (h: Outcome<BerkasMasuk>) => JenisToast;
+}
+
+/** A download's answer offered: the "Menyiapkan …" toast goes, then the file's sheet or the server's message. */
+export async function tawarkanHasilUnduh(h: Outcome<BerkasMasuk>, opsi: OpsiUnduh = {}): Promise<void> {
+  const masihTampil = opsi.masihTampil ?? (() => true);
+  if (!masihTampil()) return;
+  scaffoldMessengerKey.hide();
+  if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
+  else tampilkanToast(h.galat ?? '', { jenis: opsi.jenisGagal?.(h) ?? 'galat' });
+}
+
+/** Asks the server for a file it makes and offers it; "Menyiapkan <apa>…" shows while it comes. */
+export async function unduhLaluTawarkan(apa: string, ambil: () => Promise<Outcome<BerkasMasuk>>, opsi: OpsiUnduh = {}): Promise<void> {
+  tampilkanToast(`Menyiapkan ${apa}…`, { jenis: 'info' });
+  await tawarkanHasilUnduh(await ambil(), opsi);
 }

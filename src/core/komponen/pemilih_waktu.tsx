@@ -1,4 +1,5 @@
 import { bukaLembar } from '../navigation/navigator';
+import { dua } from '../format';
 
 /** hours and minutes of a day, 24-hour */
 export interface JamMenit {
@@ -42,5 +43,5 @@ export async function pilihJam(o: OpsiPilihJam = {}): Promise<JamMenit | undefin
 
 /** "07:05" style text of a time */
 export function teksJam(j: JamMenit): string {
-  return `${String(j.jam).padStart(2, '0')}:${String(j.menit).padStart(2, '0')}`;
+  return `${dua(j.jam)}:${dua(j.menit)}`;
 }

@@ -1,7 +1,10 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useMasihTampil } from '../use_masih_tampil';
+
+// the spinner shows only once a pull starts: its code is not part of a first screen that can be pulled
+const muatPutaran = () => import('@mui/material/CircularProgress');
+const CircularProgress = lazy(muatPutaran);
 
 const AMBANG = 64;
 const MAKS = 96;
@@ -49,6 +52,7 @@ export function TarikSegarkan({ onSegarkan, children, onScroll, gulirRef, latar,
     if (!el || !onSegarkan) return;
     const mulai = (e: TouchEvent) => {
       awal.current = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : undefined;
+      if (awal.current !== undefined) void muatPutaran().catch(() => undefined);
     };
     const gerak = (e: TouchEvent) => {
       if (awal.current === undefined) return;
@@ -111,14 +115,16 @@ export function TarikSegarkan({ onSegarkan, children, onScroll, gulirRef, latar,
           aria-label="Memuat ulang"
           style={{ ...GAYA_INDIKATOR, background: theme.palette.background.paper, transform: `translate(-50%, ${geser - 8}px)` }}
         >
-          <CircularProgress
-            size={22}
-            thickness={4.5}
-            variant={menyegarkan ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (tarik / AMBANG) * 100)}
-            sx={{ color: 'primary.main' }}
-            aria-hidden="true"
-          />
+          <Suspense fallback={null}>
+            <CircularProgress
+              size={22}
+              thickness={4.5}
+              variant={menyegarkan ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (tarik / AMBANG) * 100)}
+              sx={{ color: 'primary.main' }}
+              aria-hidden="true"
+            />
+          </Suspense>
         </div>
       )}
     </div>

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { scaffoldMessengerKey, setMessageBarRenderer, type JenisPesan, type PesanBar } from '../navigation/navigator';
-import { NadaStatus } from '../status';
+import { NadaStatus } from '../nada_status';
 import { IkonFb } from './ikon_fb';
 import { useRuangBawah } from './ruang_pesan';
 

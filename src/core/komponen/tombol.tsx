@@ -169,13 +169,18 @@ export interface TombolTeksProps {
   /** absent disables the button */
   onPressed?: (() => void) | undefined;
   ikon?: string;
+  /** the text colour when enabled (a red "Hapus"); primary otherwise */
+  warna?: string;
 }
 
-/** The text button: primary text without a border, at least 44 by 44; a long label wraps rather than being cut. */
-export function TombolTeks({ label, onPressed, ikon }: TombolTeksProps) {
+/**
+ * The text button: primary text without a border, at least 44 by 44; beside other content it keeps its width,
+ * and a label longer than the row wraps rather than being cut.
+ */
+export function TombolTeks({ label, onPressed, ikon, warna: warnaAktif }: TombolTeksProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const utama = useWarnaDiLatar(m3.primary);
+  const utama = useWarnaDiLatar(warnaAktif ?? m3.primary);
   const warna = onPressed ? utama : alpha(m3.onSurface, 0.38);
   return (
     <Button
@@ -184,6 +189,7 @@ export function TombolTeks({ label, onPressed, ikon }: TombolTeksProps) {
       onClick={onPressed}
       startIcon={ikon ? <IkonFb nama={ikon} ukuran={18} warna={warna} /> : undefined}
       sx={{
+        flex: '0 0 auto',
         minWidth: 44,
         minHeight: 44,
         maxWidth: '100%',

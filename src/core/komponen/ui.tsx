@@ -16,7 +16,7 @@ import { useTheme } from '@mui/material/styles';
 import { scaffoldMessengerKey, usePage } from '../navigation/navigator';
 import { laporRuangBawah } from './ruang_pesan';
 import { AppSurface } from '../theme/app_warna';
-import { alamatAset, IkonFb } from './ikon_fb';
+import { IkonFb } from './ikon_fb';
 import { TeksPas } from './teks_pas';
 
 // ---- page storage: small per-page values (fold-out states) that outlive a widget scrolled out of view ----
@@ -405,27 +405,5 @@ export function LogoSekolah({ url, ukuran, warna }: { url: string; ukuran: numbe
     </Box>
   );
 }
-
-// ---- Ilustrasi ----
-
-export function Ilustrasi({ nama, ukuran }: { nama: string; ukuran: number }) {
-  const [gagal, setGagal] = useState<string | undefined>(undefined);
-  return (
-    <Box sx={{ width: ukuran, height: ukuran, flex: '0 0 auto' }}>
-      {gagal !== nama && (
-        <img
-          src={alamatAset(Ilustrasi.jalur(nama))}
-          alt=""
-          width={ukuran}
-          height={ukuran}
-          onError={() => setGagal(nama)}
-          style={{ display: 'block' }}
-        />
-      )}
-    </Box>
-  );
-}
-
-Ilustrasi.jalur = (nama: string): string => `assets/ilustrasi/${nama}.svg`;
 
 export { useMasihTampil } from '../use_masih_tampil';

@@ -74,8 +74,9 @@ declare module '@mui/material/Typography' {
   }
 }
 
+// the two faces after the app's own stand in for it, matched to its metrics, until its file is there (font_aplikasi.css)
 export const FONT_APLIKASI =
-  '"PlusJakartaSans", "Plus Jakarta Sans", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+  '"PlusJakartaSans", "Plus Jakarta Sans", "PlusJakartaSans Roboto", "PlusJakartaSans Arial", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
 const RADIUS = 8;
 

@@ -1,36 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { AppTheme } from './app_theme';
+import { NilaiBersama, useNilaiBersama } from '../nilai_bersama';
 
 export type ModeTema = 'system' | 'light' | 'dark';
 
 type Pendengar = () => void;
 
 /** The staff theme switch. Starts at the system setting each launch; never stored. */
-class PemberitaTema {
-  private mode: ModeTema = 'system';
-  private subs = new Set<Pendengar>();
-
-  get value(): ModeTema {
-    return this.mode;
+class PemberitaTema extends NilaiBersama<ModeTema> {
+  constructor() {
+    super('system');
   }
-
-  set value(m: ModeTema) {
-    this.set(m);
-  }
-
-  set(m: ModeTema): void {
-    if (m === this.mode) return;
-    this.mode = m;
-    this.subs.forEach((s) => s());
-  }
-
-  subscribe = (cb: Pendengar): (() => void) => {
-    this.subs.add(cb);
-    return () => {
-      this.subs.delete(cb);
-    };
-  };
 
   /** back to the system setting (tests and sign-out) */
   reset(): void {
@@ -61,16 +42,28 @@ function sistemGelap(): boolean {
   return mediaGelap()?.matches ?? false;
 }
 
-/** The mode actually in force: the switch, or the system's brightness while the switch says "system". */
-export function useModeAktif(): 'light' | 'dark' {
-  const mode = useSyncExternalStore(themeNotifier.subscribe, () => themeNotifier.value);
-  const gelap = useSyncExternalStore(langgananSistem, sistemGelap, () => false);
+/** the switch, or the system's brightness while the switch says "system" */
+function modeBerlaku(mode: ModeTema, gelap: boolean): 'light' | 'dark' {
   if (mode === 'system') return gelap ? 'dark' : 'light';
   return mode;
 }
 
+const temaStaf = (m: 'light' | 'dark'): Theme => (m === 'dark' ? AppTheme.dark : AppTheme.light);
+
+/** The mode actually in force: the switch, or the system's brightness while the switch says "system". */
+export function useModeAktif(): 'light' | 'dark' {
+  const mode = useNilaiBersama(themeNotifier);
+  const gelap = useSyncExternalStore(langgananSistem, sistemGelap, () => false);
+  return modeBerlaku(mode, gelap);
+}
+
 /** The staff theme in force (light or dark). Public pages put `AppTheme.publik` over themselves. */
 export function useTemaStaf(): Theme {
-  return useModeAktif() === 'dark' ? AppTheme.dark : AppTheme.light;
+  return temaStaf(useModeAktif());
+}
+
+/** The staff theme in force right now, outside React: the start builds it before its first render needs it. */
+export function temaStafSaatIni(): Theme {
+  return temaStaf(modeBerlaku(themeNotifier.value, sistemGelap()));
 }
 

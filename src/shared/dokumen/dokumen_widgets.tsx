@@ -7,7 +7,6 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { angka, teks, type Json } from '../../core/baca';
 import { tanyaKonfirmasi } from '../../core/komponen/dialog';
 import { IkonFb } from '../../core/komponen/ikon_fb';
-import { LabelStatus } from '../../core/komponen/label';
 import { tampilkanToast } from '../../core/komponen/toast';
 import { NadaStatus } from '../../core/status';
 import { sumberGambar } from './gambar_kecil';
@@ -213,20 +212,6 @@ export function BarPenyimpanan({ penyimpanan }: { penyimpanan: Json }) {
         <Box sx={{ height: '100%', width: `${Math.min(100, Math.max(0, persen))}%`, bgcolor: warnaTingkat(tingkat, theme), borderRadius: '4px' }} />
       </Box>
       <Box sx={{ mt: '6px', fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant }}>{teksPenyimpanan(penyimpanan)}</Box>
-    </Box>
-  );
-}
-
-// ---- section heading ----
-
-export function JudulBagian({ judul, jumlah }: { judul: string; jumlah: number }) {
-  const theme = useTheme();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 28 }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: theme.palette.m3.onSurface }}>
-        {judul}
-      </Box>
-      <LabelStatus teks={String(jumlah)} nada="netral" />
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from
 import { teks as teksDari, type Json as Peta } from '../../core/baca';
 import { IkonFb } from '../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../core/komponen/label';
-import { Ilustrasi } from '../../core/komponen/ui';
+import { Ilustrasi } from '../../core/komponen/ilustrasi';
 import { urlPublik } from '../url_publik';
 import './baris_layanan.css';
 

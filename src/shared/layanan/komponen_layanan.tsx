@@ -191,33 +191,6 @@ export function KotakNada({ nada, children, onTap }: { nada: NadaStatus; childre
   );
 }
 
-// ---- TombolTeks ----
-
-/** a flat text button ("Bukan saya", "Ubah", "Hapus"): no border, never cut short */
-export function TombolTeks({ label, onTap, warna }: { label: string; onTap: () => void; warna?: string }) {
-  const theme = useTheme();
-  const c = warna ?? theme.palette.m3.primary;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        flex: '0 0 auto',
-        minHeight: 36,
-        px: '10px',
-        borderRadius: '8px',
-        fontSize: 14,
-        fontWeight: 600,
-        color: c,
-        whiteSpace: 'nowrap',
-        '&:hover': { bgcolor: alpha(c, 0.06) },
-        '&.Mui-focusVisible': { outline: `2px solid ${c}`, outlineOffset: '1px' },
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
 // ---- BilahLangkah ----
 
 export interface BilahLangkahProps {

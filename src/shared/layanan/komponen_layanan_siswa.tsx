@@ -14,14 +14,19 @@ import { NadaStatus } from '../../core/status';
 import { elemenLayar } from '../../core/registry';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { layarPublik } from './layar_publik';
-import { petaSurat, teksSurat, type Json } from '../surat/surat_baca';
+import { teksSurat, type Json } from '../surat/surat_baca';
+import { flag, flagJson, nilaiDi, petaJikaAda } from '../../core/baca';
 
 export const CATATAN_LUAR_PERIODE = 'Catatan: periode PKL-mu yang tercatat tidak mencakup tanggal ini. Tetap bisa diajukan.';
 export const LIHAT_STATUS_SURATKU = 'Lihat status suratku';
 
-/** A flag of the student's own data: only the JSON value true counts. */
+/** The flags of a letter kind that count only as the JSON value true: whether it is ready, allowed, served by the app. */
+const HANYA_JSON = new Set(['siap', 'boleh', 'api']);
+
+/** A flag of the student's own data: `siap`, `boleh` and `api` only as JSON true, the others (`terkunci`, `dicetak`, …) leniently. */
 export function benar(m: Json | undefined, kunci: string): boolean {
-  return m !== undefined && Object.hasOwn(m, kunci) && m[kunci] === true;
+  const v = nilaiDi(m, kunci);
+  return HANYA_JSON.has(kunci) ? flagJson(v) : flag(v);
 }
 
 /** Body text (the default) or the secondary text of the student pages. */
@@ -109,8 +114,7 @@ export function SetelahDikirim() {
 
 /** The map under a key when it is one (absent otherwise). */
 export function petaAda(m: Json | undefined, kunci: string): Json | undefined {
-  const v = m?.[kunci];
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? petaSurat(v) : undefined;
+  return petaJikaAda(nilaiDi(m, kunci));
 }
 
 /**
@@ -167,20 +171,54 @@ export function PilihanRadio({ nilai, opsi, onPilih, label, nonaktif = false }: 
   );
 }
 
-/** A student's check-box row: the name over its details; a row that cannot be used is drawn at 0.55 opacity. */
-export function BarisCentang({ judul, sub, dicentang, bisa, nonaktif = false, onUbah }: { judul: string; sub: string; dicentang: boolean; bisa: boolean; nonaktif?: boolean; onUbah: (dicentang: boolean) => void }) {
+export interface BarisCentangProps {
+  judul: string;
+  subjudul?: ReactNode;
+  dicentang: boolean;
+  /** absent: the tick cannot be changed, and the row is drawn faded */
+  onUbah?: (dicentang: boolean) => void;
+  /** locked while a request runs, not faded */
+  nonaktif?: boolean;
+  menjorok?: boolean;
+  ekor?: ReactNode;
+}
+
+/** A row with a leading tick, the name over its details; the whole row toggles it. */
+export function BarisCentang({ judul, subjudul, dicentang, onUbah, nonaktif = false, menjorok = false, ekor }: BarisCentangProps) {
+  const m3 = useTheme().palette.m3;
+  const bisa = onUbah !== undefined;
   return (
-    <FormControlLabel
-      disabled={!bisa || nonaktif}
-      sx={{ alignItems: 'flex-start', mr: 0, opacity: bisa ? 1 : 0.55, '&& .MuiFormControlLabel-label.Mui-disabled': { color: 'inherit' } }}
-      control={<Checkbox checked={dicentang} onChange={(_, c) => onUbah(c)} />}
-      label={
-        <Box sx={{ pt: '9px' }}>
-          <Teks berat={600}>{judul}</Teks>
-          {sub !== '' && <Teks ket>{sub}</Teks>}
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', pl: menjorok ? '28px' : 0 }}>
+      <Box
+        component="label"
+        sx={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: '4px',
+          borderRadius: '8px',
+          py: '2px',
+          opacity: bisa ? 1 : 0.75,
+          cursor: bisa && !nonaktif ? 'pointer' : 'default',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        <Checkbox
+          checked={dicentang}
+          disabled={!bisa || nonaktif}
+          onChange={(_, c) => onUbah?.(c)}
+          size="small"
+          sx={{ p: '6px', flex: '0 0 auto' }}
+          slotProps={{ input: { 'aria-label': judul } }}
+        />
+        <Box sx={{ flex: '1 1 auto', minWidth: 0, py: '6px' }}>
+          <Box sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.4, color: m3.onSurface, overflowWrap: 'break-word' }}>{judul}</Box>
+          {subjudul !== undefined && subjudul !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant, overflowWrap: 'break-word' }}>{subjudul}</Box>}
         </Box>
-      }
-    />
+      </Box>
+      {ekor}
+    </Box>
   );
 }
 

@@ -1,10 +1,12 @@
-import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, pilihanRekaman, teksRekaman } from './baca_rekaman';
+import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, nilaiBulat, pilihanRekaman } from './baca_rekaman';
+import { harusBulat, PESAN_BULAT } from './aturan_isian';
+import { teksDi } from '../../core/baca';
 
 describe('reading a master record', () => {
   it('looks keys up as own properties only', () => {
     const data = JSON.parse('{"nama":"Senin"}') as Record<string, unknown>;
-    expect(teksRekaman(data, 'constructor')).toBe('');
-    expect(teksRekaman(data, 'toString')).toBe('');
+    expect(teksDi(data, 'constructor')).toBe('');
+    expect(teksDi(data, 'toString')).toBe('');
     expect(idRekaman(data, 'constructor')).toBeUndefined();
     expect(flagRekaman(data, 'constructor', true)).toBe(true);
     expect(pilihanRekaman({ kategori: 'constructor' }, 'kategori', ['struktural', 'lainnya'])).toBeUndefined();
@@ -16,7 +18,7 @@ describe('reading a master record', () => {
     [{ v: ' a ' }, ' a '],
     [{}, ''],
   ])('text of %j is %j', (data, teks) => {
-    expect(teksRekaman(data, 'v')).toBe(teks);
+    expect(teksDi(data, 'v')).toBe(teks);
   });
 
   it.each([
@@ -40,5 +42,20 @@ describe('reading a master record', () => {
       { id: 4, label: '-' },
     ]);
     expect(bacaOpsi({ id: 1 })).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['', 2.5, null, true],
+    [' 3 ', undefined, 3, true],
+    ['2.5', 2.5, 2.5, true],
+    ['2.5', '2.5', 2.5, true],
+    ['2.50', 2.5, '2.50', false],
+    ['2,5', undefined, '2,5', false],
+    ['2.5', undefined, '2.5', false],
+    ['abc', 'abc', 'abc', false],
+    ['-1', undefined, -1, true],
+  ])('a whole-number field holding %j (stored %j) sends %j, its check passes: %s', (teks, asli, kirim, lolos) => {
+    expect(nilaiBulat(teks, asli, null)).toBe(kirim);
+    expect(harusBulat(asli)(teks)).toBe(lolos ? undefined : PESAN_BULAT);
   });
 });

@@ -2,48 +2,35 @@
 // with types, so a form reads each value the same forgiving way and sends back what it received
 // when the user did not touch it.
 
-import { bulat, teksMentah, type Json } from '../../core/baca';
-
-function punya(data: Json | undefined, kunci: string): data is Json {
-  return data !== undefined && Object.prototype.hasOwnProperty.call(data, kunci);
-}
-
-/** The value as text, untrimmed; "" with no record, no such key, or null. Numbers give their decimal text. */
-export function teksRekaman(data: Json | undefined, kunci: string): string {
-  return punya(data, kunci) ? teksMentah(data[kunci]) : '';
-}
-
-/** The value as text for showing, or "-" when absent or null (a row title, a name in a question). */
-export function judulDari(data: Json, kunci: string): string {
-  const v = punya(data, kunci) ? data[kunci] : undefined;
-  return v === undefined || v === null ? '-' : teksMentah(v);
-}
+import { angka, bulat, daftarPeta, flagAtau, nilaiDi, teksDi, teksMentah, type Json } from '../../core/baca';
 
 /** The stored value when it is one of the allowed ones (exact, case-sensitive), else undefined. */
 export function pilihanRekaman<T extends string>(data: Json | undefined, kunci: string, boleh: readonly T[]): T | undefined {
-  const t = teksRekaman(data, kunci);
+  const t = teksDi(data, kunci);
   return boleh.find((b) => b === t);
 }
 
 /** An id as an integer (a number truncated, digits accepted); undefined when absent, null or unreadable. */
 export function idRekaman(data: Json | undefined, kunci: string): number | undefined {
-  return punya(data, kunci) ? bulat(data[kunci]) : undefined;
+  return bulat(nilaiDi(data, kunci));
+}
+
+/** A flag as the server means it (true, 1, "1", "true" on; false, 0, "0", "false" off); else `bawaan`. */
+export function flagRekaman(data: Json | undefined, kunci: string, bawaan: boolean): boolean {
+  return flagAtau(nilaiDi(data, kunci), bawaan);
 }
 
 /**
- * A flag as the server means it: true, 1 and "1" on; false, 0 and "0" off; absent, null or anything
- * else gives `bawaan`, the form's value for a new record.
+ * What a whole-number field puts in the body: `kosong` when blank; the record's own value while the field
+ * still shows it (a stored 2.5 goes back as 2.5); else the typed whole number. A text that is none ("2,5")
+ * stays text: the field's check (`harusBulat`) stops that save, and it is never sent as 0.
  */
-export function flagRekaman(data: Json | undefined, kunci: string, bawaan: boolean): boolean {
-  const v = punya(data, kunci) ? data[kunci] : undefined;
-  if (v === true || v === 1 || v === '1') return true;
-  if (v === false || v === 0 || v === '0') return false;
-  return bawaan;
-}
-
-/** The trimmed text read as a whole number; `cadangan` when it is not one ("", "3a", "2.5"). */
-export function bulatAtau(teks: string, cadangan: number): number {
-  return bulat(teks.trim()) ?? cadangan;
+export function nilaiBulat<K>(teks: string, asli: unknown, kosong: K): number | string | K {
+  const t = teks.trim();
+  if (t === '') return kosong;
+  const tersimpan = angka(asli);
+  if (tersimpan !== undefined && t === teksMentah(asli).trim()) return tersimpan;
+  return bulat(t) ?? t;
 }
 
 /** The stored id when some option carries it (so a choice can show it), else undefined. */
@@ -52,16 +39,11 @@ export function idJikaAda(id: number | undefined, opsi: readonly { id: number }[
 }
 
 /** Options of `masterOptions` and the like: each map's `id` as an integer and its `label` ("-" when absent). */
-export function bacaOpsi(daftar: unknown): { id: number; label: string }[] {
-  if (!Array.isArray(daftar)) return [];
+export function bacaOpsi(v: unknown): { id: number; label: string }[] {
   const hasil: { id: number; label: string }[] = [];
-  for (const o of daftar) {
-    if (typeof o !== 'object' || o === null || Array.isArray(o)) continue;
-    const m = o as Json;
+  for (const m of daftarPeta(v)) {
     const id = bulat(m['id']);
-    if (id === undefined) continue;
-    const label = m['label'] === undefined || m['label'] === null ? '-' : teksMentah(m['label']);
-    hasil.push({ id, label });
+    if (id !== undefined) hasil.push({ id, label: teksDi(m, 'label', '-') });
   }
   return hasil;
 }
@@ -71,11 +53,6 @@ export function bacaOpsi(daftar: unknown): { id: number; label: string }[] {
  * entry (so a code the web site set and the form does not list survives a save); `bawaan` when empty.
  */
 export function kodeRekaman(data: Json | undefined, kunci: string, bawaan: string): string {
-  const t = teksRekaman(data, kunci);
+  const t = teksDi(data, kunci);
   return t === '' ? bawaan : t;
-}
-
-/** The entry a code choice shows: the code when it is listed, else `bawaan`. */
-export function kodeTampil(kode: string, boleh: readonly string[], bawaan: string): string {
-  return boleh.includes(kode) ? kode : bawaan;
 }

@@ -1,9 +1,8 @@
 // One master-data list page: the generic list over one entity's configuration. Each feature keeps the
 // configurations of its own records (master data, labs, days) and hands them in.
 
-import { teksMentah, type Json } from '../../core/baca';
+import { teksDi, teksMentah, type Json } from '../../core/baca';
 import { useLayanan } from '../../core/use_layanan';
-import { judulDari } from './baca_rekaman';
 import type { MasterFilter, MasterItemAction, PembuatFormMaster } from './jenis_master';
 import { LayananMaster } from './layanan_master';
 import { MasterListScreen } from './master_list_screen';
@@ -41,7 +40,7 @@ export function DaftarMaster({ konfig: k, entitas, layanan }: { konfig: KonfigDa
       entitas={entitas}
       petunjukCari={k.petunjukCari}
       filter={k.filter}
-      judulBaris={(b) => judulDari(b, k.kunciJudul)}
+      judulBaris={(b) => teksDi(b, k.kunciJudul, '-')}
       subjudul={k.subjudul}
       buatForm={k.buatForm}
       teksKosong={k.teksKosong}

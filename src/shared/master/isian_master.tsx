@@ -53,14 +53,21 @@ export interface OpsiPilihan<T> {
 export interface IsianPilihanProps<T> {
   label: string;
   opsi: readonly OpsiPilihan<T>[];
-  /** the value to show; one that no entry carries shows the entry without value, else the hint */
+  /**
+   * the value the form holds; one that no entry carries shows the entry of `bawaan` (else the entry without
+   * value, else the hint), and picking that shown entry still counts as a pick
+   */
   nilai: T | undefined;
+  /** the entry shown while `nilai` is one no entry carries (a stored code the list does not know) */
+  bawaan?: T;
   onPilih: (v: T | undefined) => void;
   wajib?: boolean;
   keterangan?: string;
   /** shown while no entry matches */
   petunjuk?: string;
   kunciGalat?: string;
+  /** a message the page itself keeps for this field */
+  galat?: string;
   /** run when the form validates; a text stops the save and shows under the field */
   validator?: () => string | undefined;
   /** the entries are still loading: a spinner at the end */
@@ -68,8 +75,8 @@ export interface IsianPilihanProps<T> {
   enabled?: boolean;
 }
 
-/** A drop-down choice of a master form, labelled above like the other fields. */
-export function IsianPilihan<T>({ label, opsi, nilai, onPilih, wajib = false, keterangan, petunjuk, kunciGalat, validator, memuat = false, enabled = true }: IsianPilihanProps<T>) {
+/** A drop-down choice of a form, labelled above like the other fields. Every pick is what the form gets. */
+export function IsianPilihan<T>({ label, opsi, nilai, bawaan, onPilih, wajib = false, keterangan, petunjuk, kunciGalat, galat: galatHalaman, validator, memuat = false, enabled = true }: IsianPilihanProps<T>) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const f = useFormMaster();
@@ -85,9 +92,11 @@ export function IsianPilihan<T>({ label, opsi, nilai, onPilih, wajib = false, ke
     });
   }, [f.kunci]);
 
-  const galat = (kunciGalat === undefined ? undefined : f.galat.get(kunciGalat)) ?? galatLokal;
-  let i = opsi.findIndex((o) => o.nilai !== undefined && o.nilai === nilai);
-  if (i < 0) i = opsi.findIndex((o) => o.nilai === undefined);
+  const galat = galatHalaman ?? (kunciGalat === undefined ? undefined : f.galat.get(kunciGalat)) ?? galatLokal;
+  const i = opsi.findIndex((o) => o.nilai === nilai);
+  // a value no entry carries is drawn as a stand-in entry but is not that entry: the select holds no value,
+  // so picking the entry shown (which the select would take for no change) reaches the form too
+  const tampil = i >= 0 ? opsi[i] : (opsi.find((o) => bawaan !== undefined && o.nilai === bawaan) ?? opsi.find((o) => o.nilai === undefined));
   const aktif = enabled && !f.sibuk;
 
   return (
@@ -105,14 +114,11 @@ export function IsianPilihan<T>({ label, opsi, nilai, onPilih, wajib = false, ke
           setGalatLokal(undefined);
           onPilih(o.nilai);
         }}
-        renderValue={(v) => {
-          const o = v === '' ? undefined : opsi[Number(v)];
-          return (
-            <Box component="span" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', color: o ? m3.onSurface : m3.onSurfaceVariant }}>
-              {o ? o.label : (petunjuk ?? '')}
-            </Box>
-          );
-        }}
+        renderValue={() => (
+          <Box component="span" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', color: tampil ? m3.onSurface : m3.onSurfaceVariant }}>
+            {tampil ? tampil.label : (petunjuk ?? '')}
+          </Box>
+        )}
         endAdornment={memuat ? <CircularProgress size={16} aria-label="Memuat" sx={{ mr: '28px', flex: '0 0 auto' }} /> : undefined}
         SelectDisplayProps={{ 'aria-label': label, 'aria-required': wajib || undefined } as object}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}

@@ -7,7 +7,7 @@ import { Outcome } from '../../core/outcome';
 import type { Json } from '../../core/baca';
 import { MasterFormScaffold, petaGalat } from './master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks } from './isian_master';
-import { bulatAtau } from './baca_rekaman';
+import { nilaiBulat } from './baca_rekaman';
 import type { LayananFormMaster } from './jenis_master';
 
 interface Simpan {
@@ -39,7 +39,7 @@ function FormUji({ l, data }: { l: LayananFormMaster; data?: Json }) {
       label="Fase"
       id={data?.['id'] as number | undefined}
       muatan={() => {
-        const b: Json = { kode: kode.text.trim(), urutan: bulatAtau(urutan.text, 0), aktif };
+        const b: Json = { kode: kode.text.trim(), urutan: nilaiBulat(urutan.text, undefined, 0), aktif };
         if (tingkat !== undefined) b['tingkat'] = tingkat;
         return b;
       }}

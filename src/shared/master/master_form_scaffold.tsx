@@ -11,9 +11,9 @@ import { tampilkanToast } from '../../core/komponen/toast';
 import { navigatorKey, usePage } from '../../core/navigation/navigator';
 import { AppSurface } from '../../core/theme/app_warna';
 import type { Json } from '../../core/baca';
-import { teksGalatBidang } from '../galat_bidang';
 import { FormMasterCtx } from './isian_master';
 import type { LayananFormMaster } from './jenis_master';
+import { pesanGalat } from '../../core/galat_bidang';
 
 export interface MasterFormScaffoldProps {
   /** the server operations (the admin feature passes its `LayananMaster`) */
@@ -40,7 +40,7 @@ export interface MasterFormScaffoldProps {
 export function petaGalat(errors: Json): Map<string, string> {
   const hasil = new Map<string, string>();
   for (const [k, v] of Object.entries(errors)) {
-    const t = teksGalatBidang(v);
+    const t = pesanGalat(v);
     if (t !== '') hasil.set(k, t);
   }
   return hasil;

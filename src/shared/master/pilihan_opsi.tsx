@@ -1,6 +1,6 @@
 import type { Json } from '../../core/baca';
 import type { HasilMuat } from '../../core/use_muat';
-import { bacaOpsi, kodeTampil } from './baca_rekaman';
+import { bacaOpsi } from './baca_rekaman';
 import { IsianPilihan } from './isian_master';
 import { BarisUlangi } from './baris_ulangi';
 
@@ -45,18 +45,15 @@ export type DaftarKode = ReadonlyArray<readonly [string, string]>;
 
 /**
  * A fixed code choice of a stored record. A code the list lacks shows as `bawaan` but stays what the
- * form sends until the user picks an entry (the form keeps the code, this only draws it).
+ * form sends until the user picks an entry, that shown one included (the form keeps the code, this only draws it).
  */
 export function PilihanKode({ label, pilihan, kode, bawaan, onPilih, kunciGalat }: { label: string; pilihan: DaftarKode; kode: string; bawaan: string; onPilih: (k: string) => void; kunciGalat: string }) {
   return (
     <IsianPilihan
       label={label}
       opsi={pilihan.map(([nilai, l]) => ({ nilai, label: l }))}
-      nilai={kodeTampil(
-        kode,
-        pilihan.map(([k]) => k),
-        bawaan,
-      )}
+      nilai={kode}
+      bawaan={bawaan}
       onPilih={(v) => v !== undefined && onPilih(v)}
       kunciGalat={kunciGalat}
     />

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { Fmt } from '../../core/format';
+import { dua, Fmt } from '../../core/format';
 import { IkonFb } from '../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../core/komponen/label';
 import { BilahAksiBawah, LembarBawah } from '../../core/komponen/lembar';
@@ -16,7 +16,7 @@ import { tampilkanToast } from '../../core/komponen/toast';
 import { bukaLembar, type LembarCtx } from '../../core/navigation/navigator';
 import type { Outcome } from '../../core/outcome';
 import { NadaStatus } from '../../core/status';
-import { getClipboard } from '../../platform/clipboard/port';
+import { salinTeks } from '../../core/komponen/salin';
 import { getLauncher } from '../../platform/launcher/port';
 import { Sesi } from '../../services/sesi';
 import { teksPkl, type Json } from './pkl_baca';
@@ -53,19 +53,17 @@ export function belumDikabari(b: Json): boolean {
   return teksPkl(b['url']) !== '' && teksPkl(b['dikabari_at']) === '';
 }
 
-/** "05-03 14.07"; a value that is not a date-time is shown as it is. */
+/** "05-03 14.07" (a date alone is its midnight); a value that is not a date is shown as it is. */
 export function waktuKabar(v: unknown): string {
   const t = teksPkl(v);
   const d = Fmt.baca(t.replace(' ', 'T'));
-  if (!d || !/\d{2}:\d{2}/.test(t)) return t;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)} ${p(d.getHours())}.${p(d.getMinutes())}`;
+  if (!d) return t;
+  return `${dua(d.getDate())}-${dua(d.getMonth() + 1)} ${dua(d.getHours())}.${dua(d.getMinutes())}`;
 }
 
 function sekarangLokal(): string {
   const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())} ${dua(d.getHours())}:${dua(d.getMinutes())}:${dua(d.getSeconds())}`;
 }
 
 function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {
@@ -118,10 +116,7 @@ function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {
   };
 
   const salin = async (b: Json) => {
-    await getClipboard()
-      .write(teksPkl(b['pesan']))
-      .catch(() => undefined);
-    tampilkanToast('Pesan tersalin. Tempel di WhatsApp siswa.');
+    await salinTeks(teksPkl(b['pesan']), { berhasil: 'Pesan tersalin. Tempel di WhatsApp siswa.', gagal: 'Pesan tidak bisa disalin.', masihTampil: masihBuka });
   };
 
   const tutup = () => ctx.tutup(berubah);

@@ -9,6 +9,7 @@ import { bukaLayar } from '../../core/registry';
 import { useTeks, type PengendaliTeks } from '../../core/komponen/isian';
 import { tampilkanToast } from '../../core/komponen/toast';
 import { daftarPkl, petaPkl, teksPkl, type Json } from './pkl_baca';
+import { adalahObjek, nilaiDi } from '../../core/baca';
 import { PklTautanAksi } from './pkl_widgets';
 
 export { TEKS_BELUM_ADA_HALAMAN } from './pkl_widgets';
@@ -17,11 +18,10 @@ import { TEKS_BELUM_ADA_HALAMAN } from './pkl_widgets';
 /** The quick-reason groups of one decision window in the internship settings ("alasan" → "dialog" → window). */
 export function kelompokAlasanCepat(meta: Json, jendela: string): Json[] {
   const alasan = meta['alasan'];
-  if (typeof alasan !== 'object' || alasan === null || Array.isArray(alasan)) return [];
-  const dialog = (alasan as Json)['dialog'];
-  if (typeof dialog !== 'object' || dialog === null || Array.isArray(dialog)) return [];
-  if (!Object.prototype.hasOwnProperty.call(dialog, jendela)) return [];
-  return daftarPkl((dialog as Json)[jendela]);
+  if (!adalahObjek(alasan)) return [];
+  const dialog = nilaiDi(alasan, 'dialog');
+  if (!adalahObjek(dialog)) return [];
+  return daftarPkl(nilaiDi(dialog, jendela));
 }
 
 /**
@@ -96,7 +96,7 @@ export function PklAlasanCepat({ kelompok, controller, maksHuruf, bolehKelola, o
               {grup.length >= 2 && <Box sx={{ fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>{teksPkl(g['judul'])}</Box>}
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
                 {(Array.isArray(g['item']) ? g['item'] : []).map((it, ii) => {
-                  if (typeof it !== 'object' || it === null || Array.isArray(it)) return null;
+                  if (!adalahObjek(it)) return null;
                   const item = petaPkl(it);
                   const isi = teksPkl(item['isi']);
                   const dipilih = isi !== '' && teks.includes(isi);

@@ -1,12 +1,10 @@
 // Dates, deadlines and phone numbers as every internship screen (and the letters, the exam
 // honorarium and supervision) shows them.
 
-import { Fmt } from '../../core/format';
+import { dua, Fmt } from '../../core/format';
 import { teksMentah } from '../../core/baca';
 
 const BULAN_PENDEK = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'] as const;
-
-const dua = (n: number) => String(n).padStart(2, '0');
 
 /** A server date or date-time; a value with a zone is that instant in the phone's own time. */
 function urai(v: unknown): Date | undefined {

@@ -1,6 +1,7 @@
 // The staff attendance endpoints: the day, the duty roster, recaps and their downloads, rates and the WhatsApp template.
 
 import { Outcome } from '../../../core/outcome';
+import { adalahObjek } from '../../../core/baca';
 import type { BerkasUnduhan, Json } from '../../../services/api_result';
 import { kePeta, keSelesai, kueri } from '../../../core/konversi';
 import { LayananMaster } from '../../../shared/master/layanan_master';
@@ -68,14 +69,15 @@ export class AbsensiService extends LayananMaster {
 
 
   /**
-   * A recap or monthly report file, waiting up to 90 s. Only a file counts: a JSON reply is a failure with the
-   * server's message, an HTML page or an error status one with the status, a lost connection "Gagal mengunduh laporan.".
+   * A recap or monthly report file, waiting up to 90 s, saved under `nama` (the report's own name, whatever the
+   * server calls it). Only a file counts: a JSON reply is a failure with the server's message, an HTML page or an
+   * error status one with the status, a lost connection "Gagal mengunduh laporan.".
    */
-  async absensiUnduh(path: string, namaDefault: string): Promise<Outcome<BerkasUnduhan>> {
-    const r = await this.api.getBytes(path, namaDefault, { batasWaktu: BATAS_LAPORAN });
-    const berkas = r.data as Partial<BerkasUnduhan> | undefined;
-    const adaBerkas = r.ok && berkas !== null && typeof berkas === 'object' && berkas.bytes instanceof Uint8Array;
-    if (adaBerkas && !(berkas.mime ?? '').includes('text/html')) return Outcome.success(berkas as BerkasUnduhan, { status: r.statusCode });
+  async absensiUnduh(path: string, nama: string): Promise<Outcome<BerkasUnduhan>> {
+    const r = await this.api.getBytes(path, nama, { batasWaktu: BATAS_LAPORAN });
+    const berkas = adalahObjek(r.data) && r.data['bytes'] instanceof Uint8Array ? (r.data as unknown as BerkasUnduhan) : undefined;
+    const adaBerkas = r.ok && berkas !== undefined;
+    if (adaBerkas && !(berkas.mime ?? '').includes('text/html')) return Outcome.success({ ...berkas, filename: nama }, { status: r.statusCode });
     if (r.statusCode === 0) return Outcome.failure(GALAT_UNDUH, 0);
     const dariServer = !adaBerkas && r.message !== '' && !r.message.startsWith('Berkas gagal diambil dari server');
     if (dariServer) return Outcome.failure(r.message, r.statusCode, { errors: r.errors });

@@ -1,8 +1,8 @@
 // The recap's rules without React: the range and its moves, the report downloads' addresses and names,
 // the month steps of the monthly report and the rupiah amounts of the deduction rates.
 
-import { bulat, teksAda, type Json } from '../../../core/baca';
-import { Fmt } from '../../../core/format';
+import { adalahObjek, bulat, teksAda } from '../../../core/baca';
+import { dua, Fmt } from '../../../core/format';
 
 export interface Rentang {
   dari: Date;
@@ -67,7 +67,7 @@ export function teksBulan(b: Bulan): string {
 }
 
 export function bulanIso(b: Bulan): string {
-  return `${String(b.tahun).padStart(4, '0')}-${String(b.bulan).padStart(2, '0')}`;
+  return `${String(b.tahun).padStart(4, '0')}-${dua(b.bulan)}`;
 }
 
 /**
@@ -95,8 +95,8 @@ export interface OpsiJabatan {
 export function bacaJabatan(daftar: unknown[]): OpsiJabatan[] {
   const hasil: OpsiJabatan[] = [];
   for (const o of daftar) {
-    if (typeof o !== 'object' || o === null || Array.isArray(o)) continue;
-    const m = o as Json;
+    if (!adalahObjek(o)) continue;
+    const m = o;
     const id = bulat(m['id']);
     if (id === undefined) continue;
     hasil.push({ id, label: teksAda(m['label']) ?? teksAda(m['nama']) ?? '-' });

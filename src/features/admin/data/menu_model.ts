@@ -3,7 +3,7 @@
 
 import { Api } from '../../../services/api';
 import { Outcome } from '../../../core/outcome';
-import { daftarDari, flag, teks, teksMentah, type Json } from '../../../core/baca';
+import { daftarDari, flagJson, teks, teksMentah, type Json } from '../../../core/baca';
 
 /** Absent when the key is missing or null; otherwise its trimmed text (blanks give ""). */
 function teksAtauTiada(m: Json, kunci: string): string | undefined {
@@ -34,7 +34,7 @@ export class ItemMenu {
       teks(m['label']),
       teks(m['ikon']),
       teks(m['alamat_web']),
-      flag(m['segera'], 'json'),
+      flagJson(m['segera']),
       teks(m['level']),
       Array.isArray(api) ? api.map(teksMentah) : [],
     );

@@ -93,9 +93,10 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
     if (!terpasang.current) return;
     setMenyimpan(false);
     if (hasil.ok) {
-      tampilkanToast('Password berhasil diganti.', { jenis: 'sukses' });
+      // told on the page that follows: a message goes with the page it showed on, and the way on may take a while
       if (lanjutan) await lanjutan();
       else pop();
+      tampilkanToast('Password berhasil diganti.', { jenis: 'sukses' });
       return;
     }
     const dariServer: Partial<Record<Kunci, string>> = {};

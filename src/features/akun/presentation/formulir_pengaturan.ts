@@ -2,6 +2,7 @@
 // others one made from the key; JSON booleans become switches, texts and numbers text fields.
 
 import { adalahObjek, teksMentah, type Json } from '../../../core/baca';
+import { kapital } from '../../../core/format';
 
 const DILEWATI = new Set(['id', 'created_at', 'updated_at', 'deleted_at']);
 const KUNCI_LOGO = new Set(['logo', 'logo_url', 'logo_path']);
@@ -40,7 +41,7 @@ export function labelPengaturan(kunci: string): string {
   if (tetap !== undefined) return tetap;
   const kata = kunci.split(/[_\s]+/).filter((k) => k !== '').join(' ');
   if (kata === '') return kunci;
-  return kata.charAt(0).toUpperCase() + kata.slice(1);
+  return kapital(kata);
 }
 
 export function keteranganSaklar(kunci: string): string | undefined {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { elemenLayar, lepasTitipanSelain, pramuatLayar, siapkanLayar } from '../../../core/registry';
+import { AppTheme } from '../../../core/theme/app_theme';
 import { Api } from '../../../services/api';
 import { MaintenanceInfo } from '../../../services/maintenance';
 import { Sesi } from '../../../services/sesi';
@@ -112,9 +113,12 @@ export async function jalankanStartup(): Promise<BootInfo> {
   // a record that arrived since the app started (tahanPerawatanSampaiAwal) is kept
   if (!sedangBoot) perawatanTertunda = undefined;
   sedangBoot = true;
-  // a visitor lands on the portal: fetch its code while the bootstrap is on its way
+  // a visitor lands on the portal: fetch its code and build its theme (a task of its own, not part of the
+  // landing's first render) while the bootstrap is on its way
   void Api.instance.isLoggedIn().then((masuk) => {
-    if (!masuk) pramuatLayar('LandingScreen');
+    if (masuk) return;
+    pramuatLayar('LandingScreen');
+    setTimeout(() => void AppTheme.publik, 0);
   });
   try {
     return await bootInti();

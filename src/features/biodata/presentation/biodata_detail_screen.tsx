@@ -5,9 +5,8 @@
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { milikSendiri } from '../../../core/baca';
+import { adalahObjek, milikSendiri } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
-import { pesanGalat } from '../../../core/outcome';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -36,6 +35,7 @@ import {
   biodataTeks,
   type Json,
 } from './biodata_komponen';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** "#00042"; a longer id whole */
 export function nomorIsian(id: number): string {
@@ -126,7 +126,7 @@ function KartuBagian({ bagian, labelLama }: { bagian: Json; labelLama: string })
 export function BiodataDetailIsi({ data }: { data: Json }) {
   const m3 = useTheme().palette.m3;
   const isian = biodataMap(data['isian']);
-  const siswaAda = typeof data['siswa'] === 'object' && data['siswa'] !== null && !Array.isArray(data['siswa']);
+  const siswaAda = adalahObjek(data['siswa']);
   const catatan = biodataTeks(isian['catatan_admin']);
   const peringatan = Array.isArray(data['peringatan']) ? data['peringatan'].map(biodataTeks) : [];
   const hitung = biodataMap(data['hitung']);

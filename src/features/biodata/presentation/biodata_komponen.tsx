@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { bulat, angka, peta, teksMentah, type Json } from '../../../core/baca';
-import { Fmt, ribuan } from '../../../core/format';
+import { dua, Fmt, ribuan } from '../../../core/format';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, KotakPilih, type PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -16,17 +16,15 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { TeksPas } from '../../../core/komponen/teks_pas';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
-import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
-import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { NadaStatus, StatusColors } from '../../../core/status';
 import { teksRedupDi } from '../../../core/theme/app_warna';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { getLauncher } from '../../../platform/launcher/port';
 import { BiodataService } from '../data/biodata_service';
 import { tawarkanPesanWa } from '../../../shared/pesan_wa';
 import { alamatWa } from '../../../platform/launcher/whatsapp';
+import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
 
 export type { Json };
 
@@ -58,7 +56,7 @@ export const biodataTeks = (v: unknown): string => teksMentah(v);
 export function biodataJam(teks: string): string {
   const d = Fmt.baca(teks);
   if (!d) return '';
-  return `${String(d.getHours()).padStart(2, '0')}.${String(d.getMinutes()).padStart(2, '0')}`;
+  return `${dua(d.getHours())}.${dua(d.getMinutes())}`;
 }
 
 // ---- the class list of the filters ----
@@ -246,20 +244,13 @@ export type MasihTampil = () => boolean;
 
 /** Downloads the Excel report of one class (or of all) and offers the file. */
 export async function biodataUnduhDanBuka(masihTampil: MasihTampil, o: { kelasId?: number; namaKelas?: string } = {}): Promise<void> {
-  tampilkanToast(`Menyiapkan ${o.namaKelas === undefined ? 'laporan semua kelas' : `laporan ${o.namaKelas}`}…`, { jenis: 'info' });
-  const h = await new BiodataService().biodataLaporan(o.kelasId);
-  if (!masihTampil()) return;
-  scaffoldMessengerKey.hide();
-  if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
-  else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+  const apa = o.namaKelas === undefined ? 'laporan semua kelas' : `laporan ${o.namaKelas}`;
+  await unduhLaluTawarkan(apa, () => new BiodataService().biodataLaporan(o.kelasId), { masihTampil });
 }
 
 /** Puts a text on the clipboard and says so; a failed copy says that instead. */
 export async function biodataSalin(teks: string, label: string, masihTampil: MasihTampil): Promise<void> {
-  const disalin = await getClipboard().write(teks);
-  if (!masihTampil()) return;
-  if (disalin) tampilkanToast(`${label} disalin.`);
-  else tampilkanToast(`${label} tidak bisa disalin.`, { jenis: 'galat' });
+  await salinTeks(teks, { berhasil: `${label} disalin.`, gagal: `${label} tidak bisa disalin.`, masihTampil });
 }
 
 /** Hands a text to WhatsApp (the person picks the chat); when WhatsApp cannot be opened the text is offered for copying. */

@@ -6,9 +6,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 import { milikSendiri } from '../../../core/baca';
-import { pesanGalat } from '../../../core/outcome';
 import { BidangIsian, SaklarIsian } from '../../../core/komponen/isian';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KerangkaLembar, LembarBawah, barisTombolLembar } from '../../../core/komponen/lembar';
@@ -20,8 +19,7 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { BiodataService } from '../data/biodata_service';
 import { TombolIkonBiodata, biodataTeks, type Json } from './biodata_komponen';
-
-const dua = (n: number) => String(n).padStart(2, '0');
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** The stored closing time: a date-time text, without a zone taken as the phone's time; else none. */
 export function bacaBatas(v: unknown): Date | undefined {

@@ -4,7 +4,7 @@
 import { teks, type Json } from '../../../core/baca';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import type { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { adalahTautan, GambarDokumen, kabarDokumen, konfirmasi, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -71,14 +71,7 @@ export async function salinTautan(alamat: string): Promise<void> {
     tampilkanToast('Tautan tidak tersedia.', { jenis: 'galat' });
     return;
   }
-  let disalin = false;
-  try {
-    disalin = await getClipboard().write(alamat);
-  } catch {
-    disalin = false;
-  }
-  if (disalin) kabarDokumen('Tautan disalin.');
-  else kabarDokumen('Tautan tidak bisa disalin.', { error: true });
+  await salinTeks(alamat, { berhasil: 'Tautan disalin.', gagal: 'Tautan tidak bisa disalin.' });
 }
 
 export async function unduhDokumen(k: KonteksAksi, d: Json, kirim: boolean): Promise<void> {

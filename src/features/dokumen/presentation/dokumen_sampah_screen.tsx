@@ -16,7 +16,8 @@ import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { buatUrutan } from '../../../core/use_muat';
 import { DokumenService } from '../../../shared/dokumen/dokumen_service';
-import { GambarDokumen, JudulBagian, kabarDokumen, konfirmasi, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
+import { JudulBagian } from '../../../core/komponen/label';
+import { GambarDokumen, kabarDokumen, konfirmasi, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 
 const CATATAN =
   'Berkas di sini belum benar-benar hilang. Ruang penyimpanan baru kembali setelah dihapus permanen. Memulihkan folder sekaligus memulihkan isi yang dulu ikut terbuang bersamanya.';

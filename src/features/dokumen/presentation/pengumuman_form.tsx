@@ -17,7 +17,7 @@ type Kunci = 'judul' | 'isi';
 
 /** on for true, 1 and "1": what the server means, whatever form it stored the flag in */
 export function pengumumanAktif(p: Json): boolean {
-  return flag(p['is_aktif'], 'satu');
+  return flag(p['is_aktif']);
 }
 
 /** the checks made on saving */

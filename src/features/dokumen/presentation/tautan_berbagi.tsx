@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { angka, flag, teks, type Json } from '../../../core/baca';
+import { angka, flagJson, teks, type Json } from '../../../core/baca';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian } from '../../../core/komponen/isian';
 import { LabelStatus } from '../../../core/komponen/label';
@@ -98,7 +98,7 @@ function KartuTautan({ t, onKirim, onCabut }: { t: Json; onKirim: () => void; on
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         {/* the status tones keep a revoked or expired link's word readable in both themes */}
         <LabelStatus teks={status.toUpperCase()} nada={aktif ? 'berhasil' : 'netral'} />
-        {flag(t['pakai_sandi']) && <IkonFb nama="lock" ukuran={13} warna={m3.onSurfaceVariant} />}
+        {flagJson(t['pakai_sandi']) && <IkonFb nama="lock" ukuran={13} warna={m3.onSurfaceVariant} />}
         {t['boleh_unduh'] === false && <IkonFb nama="eye" ukuran={13} warna={m3.onSurfaceVariant} />}
         <Box sx={{ flex: '1 1 auto' }} />
         <Box sx={{ fontSize: 12.5, color: m3.onSurfaceVariant }}>{`${Math.trunc(angka(t['jml_akses'], 0))}× dibuka`}</Box>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
-import type { Json } from '../../../core/baca';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianSaklar, IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, flagRekaman, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { flagRekaman, idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
 
 export interface IsiHari {
   nama: string;
@@ -14,9 +14,9 @@ export interface IsiHari {
   aktif: boolean;
 }
 
-/** The day body; an order that is not a whole number goes as 0. */
-export function muatanHari(i: IsiHari): Json {
-  return { nama: i.nama.trim(), urutan: bulatAtau(i.urutan, 0), aktif: i.aktif };
+/** The day body; the stored order goes back unchanged while the field shows it. */
+export function muatanHari(i: IsiHari, asal?: Json): Json {
+  return { nama: i.nama.trim(), urutan: nilaiBulat(i.urutan, nilaiDi(asal, 'urutan'), 0), aktif: i.aktif };
 }
 
 /** A new day is a teaching day; a stored one keeps its flag as the server means it (1 and "1" on). */
@@ -27,8 +27,8 @@ export function hariAktifAwal(data?: Json): boolean {
 /** Create or edit one school day (its name, its place in the week, whether lessons are held). */
 export default function HariForm({ data, layanan }: { data?: Json; layanan?: KalenderService }) {
   const svc = useLayanan(KalenderService, layanan);
-  const nama = usePengendaliTeks(teksRekaman(data, 'nama'));
-  const urutan = usePengendaliTeks(teksRekaman(data, 'urutan').replaceAll('null', ''));
+  const nama = usePengendaliTeks(teksDi(data, 'nama'));
+  const urutan = usePengendaliTeks(teksDi(data, 'urutan').replaceAll('null', ''));
   const [aktif, setAktif] = useState(() => hariAktifAwal(data));
   return (
     <MasterFormScaffold
@@ -36,11 +36,11 @@ export default function HariForm({ data, layanan }: { data?: Json; layanan?: Kal
       entitas="hari"
       label="Hari"
       id={idRekaman(data, 'id')}
-      muatan={() => muatanHari({ nama: nama.text, urutan: urutan.text, aktif })}
+      muatan={() => muatanHari({ nama: nama.text, urutan: urutan.text, aktif }, data)}
       isian={() => (
         <>
           <IsianTeks label="Nama hari" wajib controller={nama} kunciGalat="nama" validator={wajibDiisi('Nama wajib diisi.')} />
-          <IsianTeks label="Urutan" wajib controller={urutan} keyboardType="number" kunciGalat="urutan" validator={wajibDiisi('Urutan wajib diisi.')} />
+          <IsianTeks label="Urutan" wajib controller={urutan} keyboardType="number" kunciGalat="urutan" validator={(t) => wajibDiisi('Urutan wajib diisi.')(t) ?? harusBulat(nilaiDi(data, 'urutan'))(t)} />
           <IsianSaklar judul="Aktif (hari KBM)" nilai={aktif} onChanged={setAktif} />
         </>
       )}

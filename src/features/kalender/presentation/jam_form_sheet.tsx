@@ -7,10 +7,11 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihJam, type JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import type { Json } from '../../../core/baca';
-import { bulatAtau, flagRekaman, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
+import { flagRekaman, idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
+import { kapital } from '../../../core/format';
 
 export interface IsiJam {
   shift: string;
@@ -20,18 +21,18 @@ export interface IsiJam {
   istirahat: boolean;
 }
 
-/** The slot body, keys in the server's order. */
-export function muatanJam(i: IsiJam): Json {
-  return { shift: i.shift, jam_ke: bulatAtau(i.jamKe, 0), waktu_mulai: kirimJam(i.mulai), waktu_selesai: kirimJam(i.selesai), is_istirahat: i.istirahat };
+/** The slot body, keys in the server's order; the stored number unchanged while the field shows it. */
+export function muatanJam(i: IsiJam, asal?: Json): Json {
+  return { shift: i.shift, jam_ke: nilaiBulat(i.jamKe, nilaiDi(asal, 'jam_ke'), 0), waktu_mulai: kirimJam(i.mulai), waktu_selesai: kirimJam(i.selesai), is_istirahat: i.istirahat };
 }
 
-/** "Jam ke" must read as a whole number of at least 1. */
-export function periksaJamKe(teks: string): string | undefined {
-  return bulatAtau(teks, 0) >= 1 ? undefined : 'Nomor jam wajib diisi (angka positif).';
+/** "Jam ke" must read as a whole number of at least 1 (or be the stored one, untouched). */
+export function periksaJamKe(teks: string, asli?: unknown): string | undefined {
+  const n = nilaiBulat(teks, asli, 0);
+  return typeof n === 'number' && n >= 1 ? undefined : 'Nomor jam wajib diisi (angka positif).';
 }
 
 const JAM_AWAL: JamMenit = { jam: 7, menit: 0 };
-const huruf1 = (s: string) => (s === '' ? '' : s[0]!.toUpperCase() + s.slice(1));
 
 /** Opens the slot sheet of a shift; true after a save (the list then reloads). */
 export function bukaFormJam(layanan: KalenderService, shift: string, rekaman?: Json): Promise<boolean | undefined> {
@@ -41,9 +42,9 @@ export function bukaFormJam(layanan: KalenderService, shift: string, rekaman?: J
 function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; layanan: KalenderService; shift: string; rekaman?: Json }) {
   const m3 = useTheme().palette.m3;
   const kunci = useKunciForm();
-  const jamKe = usePengendaliTeks(teksRekaman(rekaman, 'jam_ke'));
-  const [mulai, setMulai] = useState(() => bacaJam(teksRekaman(rekaman, 'waktu_mulai')));
-  const [selesai, setSelesai] = useState(() => bacaJam(teksRekaman(rekaman, 'waktu_selesai')));
+  const jamKe = usePengendaliTeks(teksDi(rekaman, 'jam_ke'));
+  const [mulai, setMulai] = useState(() => bacaJam(teksDi(rekaman, 'waktu_mulai')));
+  const [selesai, setSelesai] = useState(() => bacaJam(teksDi(rekaman, 'waktu_selesai')));
   const [istirahat, setIstirahat] = useState(() => flagRekaman(rekaman, 'is_istirahat', false));
   const [galatWaktu, setGalatWaktu] = useState<string>();
   const [sibuk, setSibuk] = useState(false);
@@ -70,7 +71,7 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
     }
     if (!formSah) return;
     setSibuk(true);
-    const body = muatanJam({ shift, jamKe: jamKe.text, mulai, selesai, istirahat });
+    const body = muatanJam({ shift, jamKe: jamKe.text, mulai, selesai, istirahat }, rekaman);
     const id = idRekaman(rekaman, 'id');
     const o = rekaman === undefined ? await layanan.jamCreate(body) : await layanan.jamUpdate(id ?? 0, body);
     setSibuk(false);
@@ -87,9 +88,9 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
         aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
-          <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + huruf1(shift)}</Box>
+          <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + kapital(shift)}</Box>
           <Box sx={{ height: 16 }} />
-          <KotakIsian label="Jam ke" wajib controller={jamKe} keyboardType="number" enabled={!sibuk} validator={periksaJamKe} />
+          <KotakIsian label="Jam ke" wajib controller={jamKe} keyboardType="number" enabled={!sibuk} validator={(t) => periksaJamKe(t, nilaiDi(rekaman, 'jam_ke'))} />
           <Box sx={{ height: 16 }} />
           <Box sx={{ display: 'flex', gap: '12px' }}>
             <Box sx={{ flex: '1 1 0', minWidth: 0 }}>

@@ -10,9 +10,9 @@ import { SaklarSegmen } from '../../../core/komponen/saklar_segmen';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
-import { daftarPeta, type Json } from '../../../core/baca';
+import { daftarPeta, teksDi, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
-import { flagRekaman, judulDari, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { flagRekaman } from '../../../shared/master/baca_rekaman';
 import { BilahPilihanMassal, KendaliBaris, usePilihanMassal } from '../../../shared/master/pilihan_massal';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
@@ -29,8 +29,8 @@ export function ringkasJam(items: readonly Json[]): string {
 
 /** The slot's second line: "Jam ke-<n>" or "Istirahat", then " · <durasi> menit" when the server gave it. */
 export function keteranganJam(j: Json): string {
-  const dasar = flagRekaman(j, 'is_istirahat', false) ? 'Istirahat' : 'Jam ke-' + judulDari(j, 'jam_ke');
-  const durasi = teksRekaman(j, 'durasi');
+  const dasar = flagRekaman(j, 'is_istirahat', false) ? 'Istirahat' : 'Jam ke-' + teksDi(j, 'jam_ke', '-');
+  const durasi = teksDi(j, 'durasi');
   return durasi === '' ? dasar : `${dasar} · ${durasi} menit`;
 }
 
@@ -58,7 +58,7 @@ export default function JamScreen({ layanan }: { layanan?: KalenderService }) {
   const hapus = async (b: Json) => {
     const ok = await tanyaLaluKirim({
       judul: 'Hapus jam?',
-      pesan: `Jam ke-${judulDari(b, 'jam_ke')} shift ${shift} akan dihapus.`,
+      pesan: `Jam ke-${teksDi(b, 'jam_ke', '-')} shift ${shift} akan dihapus.`,
       labelYa: 'Hapus',
       kirim: () => svc.jamDelete(idBaris(b)),
       berhasil: () => 'Jam dihapus.',
@@ -138,7 +138,7 @@ interface BarisJamProps {
 function BarisJam({ jam, memilih, terpilih, onAlih, onUbah, onHapus }: BarisJamProps) {
   const m3 = useTheme().palette.m3;
   const istirahat = flagRekaman(jam, 'is_istirahat', false);
-  const rentang = tampilJam(teksRekaman(jam, 'waktu_mulai')) + ' – ' + tampilJam(teksRekaman(jam, 'waktu_selesai'));
+  const rentang = tampilJam(teksDi(jam, 'waktu_mulai')) + ' – ' + tampilJam(teksDi(jam, 'waktu_selesai'));
   return (
     <BarisKetuk
       onTap={memilih ? onAlih : onUbah}
@@ -147,7 +147,7 @@ function BarisJam({ jam, memilih, terpilih, onAlih, onUbah, onHapus }: BarisJamP
       ujung={
         <KendaliBaris>
           {memilih ? (
-            <Checkbox checked={terpilih} onChange={onAlih} slotProps={{ input: { 'aria-label': 'Pilih jam ke-' + judulDari(jam, 'jam_ke') } }} />
+            <Checkbox checked={terpilih} onChange={onAlih} slotProps={{ input: { 'aria-label': 'Pilih jam ke-' + teksDi(jam, 'jam_ke', '-') } }} />
           ) : (
             <TombolMenu<string>
               tooltip="Aksi lain"
@@ -168,7 +168,7 @@ function BarisJam({ jam, memilih, terpilih, onAlih, onUbah, onHapus }: BarisJamP
           color: istirahat ? m3.onSurfaceVariant : m3.primary,
         }}
       >
-        {istirahat ? '–' : judulDari(jam, 'jam_ke')}
+        {istirahat ? '–' : teksDi(jam, 'jam_ke', '-')}
       </Box>
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, fontVariantNumeric: 'tabular-nums' }}>{rentang}</Box>

@@ -1,6 +1,6 @@
 // How the availability inbox and detail read a submission; the server keeps the records.
 
-import { teks, type Json } from '../../../core/baca';
+import { adalahObjek, teks, type Json } from '../../../core/baca';
 
 /** The status as shown: missing counts as "baru". */
 export const statusKiriman = (k: Json): string => teks(k['status']) || 'baru';
@@ -22,9 +22,9 @@ export function nomorWa(hp: string): string {
 
 /** The days holding at least one shift, in the reply's order, their shifts joined by ", ". */
 export function hariTersedia(v: unknown): [string, string][] {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return [];
+  if (!adalahObjek(v)) return [];
   const hasil: [string, string][] = [];
-  for (const [hari, shift] of Object.entries(v as Json)) {
+  for (const [hari, shift] of Object.entries(v)) {
     if (!Array.isArray(shift) || shift.length === 0) continue;
     hasil.push([hari, shift.map((s) => teks(s)).join(', ')]);
   }

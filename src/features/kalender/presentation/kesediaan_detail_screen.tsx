@@ -21,7 +21,7 @@ import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
 import { daftar, daftarPeta, teks, type Json } from '../../../core/baca';
 import { getLauncher } from '../../../platform/launcher/port';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
@@ -146,10 +146,7 @@ function IsiDetail({ data, masihTampil }: { data: Json; masihTampil: () => boole
   const catatan = teks(data['catatan_admin']);
 
   const salin = async () => {
-    const ok = await getClipboard().write(revisi);
-    if (!masihTampil()) return;
-    if (ok) tampilkanToast('Tautan disalin.', { jenis: 'sukses' });
-    else tampilkanToast('Tautan tidak dapat disalin.', { jenis: 'galat' });
+    await salinTeks(revisi, { berhasil: 'Tautan disalin.', gagal: 'Tautan tidak dapat disalin.', masihTampil });
   };
   // the address comes from server data: only through the launcher's allow-list
   const bukaRevisi = async () => {

@@ -2,8 +2,9 @@
 // blocked cells named "<hari_id>-<jam_id>". The set keeps the order keys were added in: the save sends
 // the server's keys first, then the newly blocked ones; a key freed and blocked again moves to the end.
 
-import { bulat, daftar, daftarPeta, teksMentah, type Json } from '../../../core/baca';
-import { flagRekaman, judulDari } from '../../../shared/master/baca_rekaman';
+import { bulat, daftar, daftarPeta, teksDi, teksMentah, type Json } from '../../../core/baca';
+import { kunciSel } from '../../../shared/kunci_sel';
+import { flagRekaman } from '../../../shared/master/baca_rekaman';
 
 export interface HariGrid {
   id: number;
@@ -23,15 +24,10 @@ export interface Grid {
   blokir: string[];
 }
 
-/** The key of one cell: the day first, then the lesson hour ("2-7"). */
-export function kunciSel(hariId: number, jamId: number): string {
-  return `${hariId}-${jamId}`;
-}
-
 export function bacaGrid(data: Json): Grid {
   return {
-    hari: daftarPeta(data['hari']).map((h) => ({ id: bulat(h['id']) ?? 0, nama: judulDari(h, 'nama') })),
-    jam: daftarPeta(data['jam']).map((j) => ({ id: bulat(j['id']) ?? 0, jamKe: judulDari(j, 'jam_ke'), istirahat: flagRekaman(j, 'is_istirahat', false) })),
+    hari: daftarPeta(data['hari']).map((h) => ({ id: bulat(h['id']) ?? 0, nama: teksDi(h, 'nama', '-') })),
+    jam: daftarPeta(data['jam']).map((j) => ({ id: bulat(j['id']) ?? 0, jamKe: teksDi(j, 'jam_ke', '-'), istirahat: flagRekaman(j, 'is_istirahat', false) })),
     blokir: daftar(data['unavailable']).map(teksMentah),
   };
 }

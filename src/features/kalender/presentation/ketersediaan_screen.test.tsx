@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import type { ApiResult } from '../../../services/api_result';
 import KetersediaanScreen from './ketersediaan_screen';
-import { alihBanyak, alihSel, bacaGrid, kunciHari, kunciSel } from './ketersediaan_grid';
+import { kunciSel } from '../../../shared/kunci_sel';
+import { alihBanyak, alihSel, bacaGrid, kunciHari } from './ketersediaan_grid';
 import { layananUji, balas, bukaUji, tolak, tunda, type PanggilanUji, muatDialog } from '../../../test/uji_master';
 
 const GURU = [

@@ -11,7 +11,7 @@ import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { SaklarSegmen } from '../../../core/komponen/saklar_segmen';
 import { Tombol } from '../../../core/komponen/tombol';
-import { pilihDariDaftar } from '../../../core/komponen/dialog';
+import { labelOpsi, pilihDariDaftar } from '../../../core/komponen/dialog';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
@@ -22,8 +22,9 @@ import type { Json } from '../../../core/baca';
 import { bacaOpsi } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { SEGMEN_SHIFT, labelOpsi, type Shift } from './opsi_kalender';
-import { alihBanyak, alihSel, bacaGrid, kunciHari, kunciJam, kunciSel, type Grid } from './ketersediaan_grid';
+import { SEGMEN_SHIFT, type Shift } from './opsi_kalender';
+import { kunciSel } from '../../../shared/kunci_sel';
+import { alihBanyak, alihSel, bacaGrid, kunciHari, kunciJam, type Grid } from './ketersediaan_grid';
 
 interface Tanda {
   /** the grid reply these marks started from */

@@ -24,10 +24,10 @@ import { AppSurface } from '../../../core/theme/app_warna';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
 import { bulat, flag, teks, type Json } from '../../../core/baca';
-import { teksGalatBidang } from '../../../shared/galat_bidang';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { MENIT_BAWAAN, bacaOpsiAturan, bodyAturan, ikonShift, isiDariAturan, labelMenit, namaGuru, type IsiAturan } from './notif_aturan_isi';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** The one sample teacher of the sample notice. */
 const CONTOH_GURU = 'Bu Dewi';
@@ -60,7 +60,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
         let n = s;
         // a stored shift the options no longer list is kept (no chip chosen) and sent back until one is picked
         if (baru && op.shift.length > 0 && !op.shift.some((x) => teks(x['kode']) === s.shift)) n = { ...n, shift: 'semua' };
-        if (baru && n.hari.size === 0) n = { ...n, hari: new Set(op.hari.filter((h) => flag(h['aktif'], 'satu')).map((h) => bulat(h['id']) ?? 0)) };
+        if (baru && n.hari.size === 0) n = { ...n, hari: new Set(op.hari.filter((h) => flag(h['aktif'])).map((h) => bulat(h['id']) ?? 0)) };
         return n;
       });
     }
@@ -92,7 +92,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
       return;
     }
     const pertama = Object.values(o.errors)[0];
-    tampilkanToast(pertama !== undefined ? teksGalatBidang(pertama) : (o.galat ?? ''), { jenis: 'galat' });
+    tampilkanToast(pertama !== undefined ? pesanGalat(pertama) : (o.galat ?? ''), { jenis: 'galat' });
   };
 
   const hapus = async () => {
@@ -126,7 +126,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
           </Kartu>
           <Bagian judul="Hari" keterangan="Notifikasi hanya dikirim pada hari yang dipilih.">
             {opsi.hari
-              .filter((h) => flag(h['aktif'], 'satu') || isi.hari.has(bulat(h['id']) ?? 0))
+              .filter((h) => flag(h['aktif']) || isi.hari.has(bulat(h['id']) ?? 0))
               .map((h) => {
                 const id = bulat(h['id']) ?? 0;
                 return <ChipSaring key={id} label={teks(h['nama'])} terpilih={isi.hari.has(id)} onPilih={() => ubah((s) => ({ ...s, hari: alih(s.hari, id) }))} />;

@@ -59,7 +59,7 @@ export interface UbahPengaturan {
 }
 
 /** A settings or rule flag as the server may send it: true, 1 or "1" on. */
-export const nyala = (v: unknown): boolean => flag(v, 'satu');
+export const nyala = (v: unknown): boolean => flag(v);
 
 /** The settings after one change: the given values, else the current ones, so a save never flips an untouched switch. */
 export function pengaturanBaru(kini: Json, o: UbahPengaturan): Json {

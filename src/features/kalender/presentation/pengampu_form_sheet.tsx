@@ -5,16 +5,16 @@ import { BidangIsian, Formulir, KotakIsian, KotakPilih, useKunciForm, usePengend
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
+import { labelOpsi, pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import type { Json } from '../../../core/baca';
-import { bulatAtau, idRekaman, judulDari, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
+import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
-import { labelOpsi } from './opsi_kalender';
 
-/** JP must read as a whole number of at least 1. */
-export function periksaJp(teks: string): string | undefined {
-  return bulatAtau(teks, 0) >= 1 ? undefined : 'JP wajib diisi (angka positif).';
+/** JP must read as a whole number of at least 1 (or be the stored one, untouched). */
+export function periksaJp(teks: string, asli?: unknown): string | undefined {
+  const n = nilaiBulat(teks, asli, 0);
+  return typeof n === 'number' && n >= 1 ? undefined : 'JP wajib diisi (angka positif).';
 }
 
 export interface BukaFormPengampu {
@@ -38,7 +38,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
   const baru = rekaman === undefined;
   const [mapelId, setMapelId] = useState(() => idRekaman(rekaman, 'mapel_id'));
   const [guruId, setGuruId] = useState(() => idRekaman(rekaman, 'guru_id'));
-  const jp = usePengendaliTeks(teksRekaman(rekaman, 'jp'));
+  const jp = usePengendaliTeks(teksDi(rekaman, 'jp'));
   const [galatMapel, setGalatMapel] = useState<string>();
   const [galatGuru, setGalatGuru] = useState<string>();
   const [sibuk, setSibuk] = useState(false);
@@ -69,7 +69,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
     setGalatGuru(guruId === undefined ? 'Guru wajib dipilih.' : undefined);
     if (!formSah || mapelId === undefined || guruId === undefined) return;
     setSibuk(true);
-    const n = bulatAtau(jp.text, 0);
+    const n = nilaiBulat(jp.text, nilaiDi(rekaman, 'jp'), 0);
     const o = baru
       ? await layanan.pengampuCreate({ kelas_id: kelasId, mapel_id: mapelId, guru_id: guruId, jp: n })
       : await layanan.pengampuUpdate(idRekaman(rekaman, 'id') ?? 0, { guru_id: guruId, jp: n });
@@ -80,7 +80,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
     } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
   };
 
-  const namaMapel = labelOpsi(mapelId, mapel) ?? (baru ? undefined : judulDari(rekaman, 'mapel_nama'));
+  const namaMapel = labelOpsi(mapelId, mapel) ?? (baru ? undefined : teksDi(rekaman, 'mapel_nama', '-'));
   const galat = (teks: string | undefined) =>
     teks === undefined ? null : (
       <Box role="alert" sx={{ mt: '6px', fontSize: 13, color: m3.error }}>
@@ -107,7 +107,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
           </BidangIsian>
           {galat(galatGuru)}
           <Box sx={{ height: 16 }} />
-          <KotakIsian label="JP" wajib controller={jp} keyboardType="number" keterangan="Jam pelajaran per minggu." enabled={!sibuk} validator={periksaJp} />
+          <KotakIsian label="JP" wajib controller={jp} keyboardType="number" keterangan="Jam pelajaran per minggu." enabled={!sibuk} validator={(t) => periksaJp(t, nilaiDi(rekaman, 'jp'))} />
         </Formulir>
       </KerangkaLembar>
     </LembarBawah>

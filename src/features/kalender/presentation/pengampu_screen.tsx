@@ -7,25 +7,24 @@ import { Galat } from '../../../core/komponen/galat';
 import { TombolMenu, butirMenu } from '../../../core/komponen/menu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
-import { pilihDariDaftar } from '../../../core/komponen/dialog';
+import { labelOpsi, pilihDariDaftar } from '../../../core/komponen/dialog';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
-import { daftarPeta, teks, type Json } from '../../../core/baca';
+import { daftarPeta, teks, teksDi, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
-import { bacaOpsi, judulDari, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi } from '../../../shared/master/baca_rekaman';
 import { KendaliBaris } from '../../../shared/master/pilihan_massal';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { BarisKetuk, IsiMuat, KartuBaris, KosongBerjarak, tanyaLaluKirim } from './daftar_kalender';
 import { bukaFormPengampu } from './pengampu_form_sheet';
-import { labelOpsi } from './opsi_kalender';
 
 /** "<n> mapel", then " · total <total_jp> JP per minggu" when the server sent the total. */
 export function ringkasPengampu(data: Json): string {
   const n = daftarPeta(data['items']).length;
-  const total = teksRekaman(data, 'total_jp');
+  const total = teksDi(data, 'total_jp');
   return `${n} mapel` + (total === '' ? '' : ` · total ${total} JP per minggu`);
 }
 
@@ -139,13 +138,13 @@ function BarisPengampu({ rekaman, onUbah, onHapus }: { rekaman: Json; onUbah: ()
         <Box
           sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
-          {judulDari(rekaman, 'mapel_nama')}
+          {teksDi(rekaman, 'mapel_nama', '-')}
         </Box>
         <Box sx={{ fontSize: 13, lineHeight: 1.4, color: guru === '' ? m3.error : m3.onSurfaceVariant, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {guru === '' ? 'Guru belum ditentukan' : guru}
         </Box>
       </Box>
-      <Box sx={{ flex: '0 0 auto', fontSize: 14, fontWeight: 600, color: theme.palette.primary.main }}>{judulDari(rekaman, 'jp') + ' JP'}</Box>
+      <Box sx={{ flex: '0 0 auto', fontSize: 14, fontWeight: 600, color: theme.palette.primary.main }}>{teksDi(rekaman, 'jp', '-') + ' JP'}</Box>
     </BarisKetuk>
   );
 }

@@ -1,20 +1,15 @@
 import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
-import type { Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { idRekaman } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 
 const SEMESTER = ['Ganjil', 'Genap'] as const;
 const OPSI_SEMESTER: OpsiPilihan<string>[] = SEMESTER.map((s) => ({ nilai: s, label: s }));
-
-/** The semester the box shows: the stored one when the box offers it, else "Ganjil". */
-export function semesterTampil(data: Json | undefined): string {
-  return pilihanRekaman(data, 'semester', SEMESTER) ?? 'Ganjil';
-}
 
 /**
  * The semester sent: the one picked, else the stored value unchanged (a semester the box does not offer
@@ -22,14 +17,14 @@ export function semesterTampil(data: Json | undefined): string {
  */
 export function semesterKirim(data: Json | undefined, dipilih: string | undefined): unknown {
   if (dipilih !== undefined) return dipilih;
-  const tersimpan = data !== undefined && Object.hasOwn(data, 'semester') ? data['semester'] : undefined;
+  const tersimpan = nilaiDi(data, 'semester');
   return tersimpan === undefined || tersimpan === null ? 'Ganjil' : tersimpan;
 }
 
 /** Create or edit one school year; it becomes the active year only through "Aktifkan" on the list. */
 export default function TahunAjaranForm({ data, layanan }: { data?: Json; layanan?: KalenderService }) {
   const svc = useLayanan(KalenderService, layanan);
-  const tahun = usePengendaliTeks(teksRekaman(data, 'tahun'));
+  const tahun = usePengendaliTeks(teksDi(data, 'tahun'));
   const [dipilih, setDipilih] = useState<string | undefined>(undefined);
   return (
     <MasterFormScaffold
@@ -45,7 +40,8 @@ export default function TahunAjaranForm({ data, layanan }: { data?: Json; layana
             label="Semester"
             wajib
             opsi={OPSI_SEMESTER}
-            nilai={dipilih ?? semesterTampil(data)}
+            nilai={dipilih ?? teksDi(data, 'semester')}
+            bawaan="Ganjil"
             onPilih={(v) => setDipilih(v ?? 'Ganjil')}
             kunciGalat="semester"
           />

@@ -174,17 +174,17 @@ describe('HariForm', () => {
     else expect(saklar).not.toBeChecked();
   });
 
-  it('an untouched save sends back the stored values; an order that is no number goes as 0', async () => {
+  it('an untouched save sends back the stored values; an order that is no whole number is refused under its field', async () => {
     const t = layananUji(KalenderService, () => tolak('Data belum lengkap atau tidak valid.', 422, { errors: { urutan: ['Urutan harus 1 atau lebih.'] } }));
     bukaUji(<HariForm layanan={t.svc} data={{ id: 5, nama: 'Jumat', urutan: 5, aktif: 1 }} />);
     simpan();
     await waitFor(() => expect(t.kiriman()).toHaveLength(1));
     expect(t.kiriman()[0]).toEqual({ metode: 'post', path: '/admin/master/hari/5', body: { nama: 'Jumat', urutan: 5, aktif: true } });
+    expect(await screen.findByText('Urutan harus 1 atau lebih.')).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText(/^Urutan/), { target: { value: 'lima' } });
     simpan();
-    await waitFor(() => expect(t.kiriman()).toHaveLength(2));
-    expect(t.kiriman()[1]!.body).toEqual({ nama: 'Jumat', urutan: 0, aktif: true });
-    expect(await screen.findByText('Urutan harus 1 atau lebih.')).toBeInTheDocument();
+    expect(await screen.findByText('Isi angka bulat.')).toBeInTheDocument();
+    expect(t.kiriman()).toHaveLength(1);
   });
 
   it('a missing order opens empty and is required', async () => {

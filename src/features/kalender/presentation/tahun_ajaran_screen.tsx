@@ -11,9 +11,9 @@ import { TombolApung } from '../../../core/komponen/tombol_apung';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { AppSurface, teksRedupDi } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
-import { daftarPeta, type Json } from '../../../core/baca';
+import { daftarPeta, teksDi, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
-import { flagRekaman, judulDari } from '../../../shared/master/baca_rekaman';
+import { flagRekaman } from '../../../shared/master/baca_rekaman';
 import { BilahPilihanMassal, KendaliBaris, usePilihanMassal } from '../../../shared/master/pilihan_massal';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
@@ -24,7 +24,7 @@ import TahunAjaranForm from './tahun_ajaran_form';
 export const tahunAktif = (b: Json): boolean => flagRekaman(b, 'is_aktif', false);
 
 /** "<tahun> <semester>", the name of a year in questions and messages. */
-export const labelTahun = (b: Json): string => judulDari(b, 'tahun') + ' ' + judulDari(b, 'semester');
+export const labelTahun = (b: Json): string => teksDi(b, 'tahun', '-') + ' ' + teksDi(b, 'semester', '-');
 
 /** The school years: add, edit, delete one or several, and choose the one active year. */
 export default function TahunAjaranScreen({ layanan }: { layanan?: KalenderService }) {
@@ -126,7 +126,7 @@ interface KartuTahunProps {
 function KartuTahun({ tahun, memilih, terpilih, onAlih, onUbah, onAktifkan, onHapus }: KartuTahunProps) {
   const theme = useTheme();
   const aktif = tahunAktif(tahun);
-  const judul = judulDari(tahun, 'tahun');
+  const judul = teksDi(tahun, 'tahun', '-');
   return (
     <Box data-tahun-ajaran={labelTahun(tahun)}>
       <Kartu
@@ -161,7 +161,7 @@ function KartuTahun({ tahun, memilih, terpilih, onAlih, onUbah, onAktifkan, onHa
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
             <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35 }}>{judul}</Box>
             <Box sx={{ fontSize: 13, lineHeight: 1.4, color: teksRedupDi(theme, aktif ? theme.pelinora.warna.sorotLatar : theme.palette.m3.surfaceContainerLow) }}>
-              {'Semester ' + judulDari(tahun, 'semester')}
+              {'Semester ' + teksDi(tahun, 'semester', '-')}
             </Box>
           </Box>
           <LabelStatus teks={aktif ? 'Aktif' : 'Nonaktif'} nada={aktif ? 'berhasil' : 'netral'} />

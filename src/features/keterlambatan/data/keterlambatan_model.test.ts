@@ -37,7 +37,8 @@ describe('records and rows', () => {
     [true, true],
     [1, true],
     ['1', true],
-    ['true', false],
+    ['true', true],
+    ['false', false],
     [0, false],
     [undefined, false],
   ])('manual %j reads as %s', (v, harap) => {

@@ -7,7 +7,7 @@ import { bulat, daftar, daftarDari, flag, peta, teksAda, type Json } from '../..
 const teks = (v: unknown): string | undefined => teksAda(v);
 const teksWajib = (v: unknown): string => teksAda(v) ?? '';
 const angka = (v: unknown): number | undefined => bulat(v);
-const ya = (v: unknown): boolean => flag(v, 'satu');
+const ya = (v: unknown): boolean => flag(v);
 const daftarTeks = (v: unknown): string[] => daftar(v).map(teksAda).filter((t): t is string => t !== undefined);
 
 /** The WhatsApp notice the server prepared for one record. */

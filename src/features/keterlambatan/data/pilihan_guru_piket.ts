@@ -3,6 +3,7 @@
 
 import { getSecureStorage } from '../../../platform/secure_storage/port';
 import type { GuruPilihan } from './keterlambatan_model';
+import { adalahObjek } from '../../../core/baca';
 
 export const KUNCI_PIKET_GURU = 'pelinora_piket_guru';
 
@@ -13,8 +14,8 @@ export const PilihanGuruPiket = {
       const isi = await getSecureStorage().get(KUNCI_PIKET_GURU);
       if (!isi) return undefined;
       const v: unknown = JSON.parse(isi);
-      if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
-      const e = v as Record<string, unknown>;
+      if (!adalahObjek(v)) return undefined;
+      const e = v;
       if (e['hari'] !== hari) return undefined;
       // an id written as text is not ours: only a JSON number counts
       if (typeof e['id'] !== 'number' || !Number.isFinite(e['id'])) return undefined;

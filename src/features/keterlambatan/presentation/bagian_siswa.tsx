@@ -11,13 +11,12 @@ import { BidangIsian, KotakIsian, KotakPilih, usePengendaliTeks, type Pengendali
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { buatUrutan } from '../../../core/use_muat';
+import { usePencarianSiswa } from './cari_siswa';
 import { KelasPilihan, type MetaKeterlambatan, type SiswaCari } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
-import { Redup, TombolTeks } from './keterlambatan_widgets';
-
-const JEDA_CARI = 300;
+import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 
 /** the meta's class of that id, else a class of that id under the given name ("-" when none); nothing without an id */
 export function kelasDari(meta: MetaKeterlambatan | undefined, id: number | undefined, nama?: string): KelasPilihan | undefined {
@@ -95,18 +94,17 @@ export function useBagianSiswa({ svc, meta, masihTampil, jamKini, muatUlangHari 
   const [manual, setManual] = useState(false);
   const [kelasManual, setKelasManual] = useState<KelasPilihan | undefined>(undefined);
   const [galat, setGalat] = useState<GalatManual>({});
-  const [hasil, setHasil] = useState<SiswaCari[] | undefined>(undefined);
-  const [mencari, setMencari] = useState(false);
-  const [galatCari, setGalatCari] = useState<string | undefined>(undefined);
   const [kelasBuka, setKelasBuka] = useState<KelasPilihan | undefined>(undefined);
   const [barisKelas, setBarisKelas] = useState<SiswaCari[] | undefined>(undefined);
   const [memuatKelas, setMemuatKelas] = useState(false);
   const [galatKelas, setGalatKelas] = useState<string | undefined>(undefined);
-  const urutCari = useMemo(() => buatUrutan(), []);
   const urutKelas = useMemo(() => buatUrutan(), []);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const metaRef = useRef(meta);
   metaRef.current = meta;
+  const pencarian = usePencarianSiswa(
+    (q) => svc.cariSiswa(q, { tanggal: metaRef.current?.tanggal }),
+    () => metaRef.current?.batas.cari_min ?? 2,
+  );
   const kelasBukaRef = useRef(kelasBuka);
   kelasBukaRef.current = kelasBuka;
   const fokusNanti = useRef<RefObject<HTMLInputElement | HTMLTextAreaElement | null> | undefined>(undefined);
@@ -125,48 +123,7 @@ export function useBagianSiswa({ svc, meta, masihTampil, jamKini, muatUlangHari 
     setPicu((n) => n + 1);
   }, []);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const hentikanCari = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    urutCari.mulai();
-  }, [urutCari]);
-
-  const bersihkanHasil = useCallback(() => {
-    setHasil(undefined);
-    setMencari(false);
-    setGalatCari(undefined);
-  }, []);
-
-  const jalankanCari = useCallback(
-    async (q: string) => {
-      const ke = urutCari.mulai();
-      setMencari(true);
-      setGalatCari(undefined);
-      const h = await svc.cariSiswa(q, { tanggal: metaRef.current?.tanggal });
-      if (!masihTampil() || !urutCari.masihTerbaru(ke)) return;
-      setMencari(false);
-      setHasil(h.ok ? h.data : undefined);
-      setGalatCari(h.ok ? undefined : h.galat);
-    },
-    [svc, masihTampil, urutCari],
-  );
-
-  const ketikCari = useCallback(
-    (teks: string) => {
-      clearTimeout(timer.current);
-      const q = teks.trim();
-      const min = metaRef.current?.batas.cari_min ?? 2;
-      if (q.length < min) {
-        urutCari.mulai();
-        bersihkanHasil();
-        return;
-      }
-      timer.current = setTimeout(() => void jalankanCari(q), JEDA_CARI);
-    },
-    [urutCari, bersihkanHasil, jalankanCari],
-  );
+  const { hentikan: hentikanCari, bersihkan: bersihkanHasil, ketik: ketikCari } = pencarian;
 
   const tutupKelas = useCallback(() => {
     urutKelas.mulai();
@@ -300,9 +257,9 @@ export function useBagianSiswa({ svc, meta, masihTampil, jamKini, muatUlangHari 
     hp,
     refCari,
     refNama,
-    hasil,
-    mencari,
-    galatCari,
+    hasil: pencarian.hasil,
+    mencari: pencarian.mencari,
+    galatCari: pencarian.galat,
     kelasBuka,
     barisKelas,
     memuatKelas,
@@ -329,17 +286,13 @@ export function useBagianSiswa({ svc, meta, masihTampil, jamKini, muatUlangHari 
 
 // ---- drawn parts ----
 
-function gabung(bagian: (string | undefined)[]): string {
-  return bagian.filter((b): b is string => b !== undefined && b !== '').join(' · ');
-}
-
 /** One student offered by the search or by an open class (`diKelas`: the class name is left out). */
 function BarisHasil({ s, diKelas, nonaktif, onPilih }: { s: SiswaCari; diKelas: boolean; nonaktif: boolean; onPilih: (s: SiswaCari) => void }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const sudah = s.tercatat !== undefined;
   const kelas = diKelas ? undefined : s.kelas;
-  const rincian = s.manual ? gabung([kelas, `dicatat manual ${s.jumlah}×`]) : gabung([kelas, s.nis !== undefined ? `NIS ${s.nis}` : undefined]);
+  const rincian = s.manual ? gabung([kelas, `dicatat manual ${s.jumlah}×`]) : gabung(kelasNis(kelas, s.nis));
   return (
     <ListItemButton
       data-siswa={s.kunci}
@@ -465,7 +418,7 @@ function PilihDariKelas({ b, meta, terkunci }: { b: BagianSiswa; meta: MetaKeter
 export function KartuSiswa({ s, terkunci, onGanti }: { s: SiswaCari; terkunci: boolean; onGanti: () => void }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const rincian = gabung([s.kelas, s.nis !== undefined ? `NIS ${s.nis}` : undefined]);
+  const rincian = gabung(kelasNis(s.kelas, s.nis));
   return (
     <Kartu sorot>
       <Box data-siswa-terpilih="" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

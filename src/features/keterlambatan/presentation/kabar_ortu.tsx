@@ -12,13 +12,14 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { pesanGalat, type Outcome } from '../../../core/outcome';
-import { getClipboard } from '../../../platform/clipboard/port';
+import type { Outcome } from '../../../core/outcome';
+import { salinTeks } from '../../../core/komponen/salin';
 import { alamatWhatsApp } from '../../../platform/launcher/whatsapp';
 import { getLauncher } from '../../../platform/launcher/port';
 import type { Keterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { Redup } from './keterlambatan_widgets';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** What a sheet that changed one record answers its list. */
 export interface HasilLembar {
@@ -81,14 +82,10 @@ function LembarSalin({ ctx, teks }: { ctx: LembarCtx<void>; teks: string }) {
   const m3 = theme.palette.m3;
   const masihTampil = useMasihTampil();
   const salin = async () => {
-    const ok = await getClipboard().write(teks);
-    if (!masihTampil() || !ctx.terbuka) return;
-    if (!ok) {
-      tampilkanToast('Pesan gagal disalin. Tekan lama teks di atas untuk menyalinnya.', { jenis: 'galat' });
-      return;
-    }
-    ctx.tutup();
-    tampilkanToast('Pesan disalin.');
+    const masihBuka = () => masihTampil() && ctx.terbuka;
+    const ok = await salinTeks(teks, { berhasil: 'Pesan disalin.', gagal: 'Pesan gagal disalin. Tekan lama teks di atas untuk menyalinnya.', masihTampil: masihBuka });
+    // after a failed copy the sheet stays, so the text can still be selected by hand
+    if (ok && ctx.terbuka) ctx.tutup();
   };
   return (
     <LembarBawah ctx={ctx}>

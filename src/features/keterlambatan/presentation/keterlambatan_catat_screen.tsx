@@ -13,9 +13,8 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { pesanGalat } from '../../../core/outcome';
 import { bukaLayar, elemenLayar } from '../../../core/registry';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -25,8 +24,9 @@ import { SiswaTerdaftar, type GuruPilihan, type Keterlambatan, type MetaKeterlam
 import { KeterlambatanService } from '../data/keterlambatan_service';
 import { PilihanGuruPiket } from '../data/pilihan_guru_piket';
 import { CariSiswa, KartuManual, KartuSiswa, useBagianSiswa } from './bagian_siswa';
-import { pilihGuruPiket, Redup, SaranSanksi, TombolTeks } from './keterlambatan_widgets';
+import { kelasNis, pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
 import { geserHari, hariDari } from './waktu_keterlambatan';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 export interface KeterlambatanCatatScreenProps {
   /** a tab of the shell (its only use): the app bar ends with the account button */
@@ -39,7 +39,7 @@ export interface KeterlambatanCatatScreenProps {
 
 /** the question offering the registered student the server named for a typed name */
 export function teksTerdaftar(t: SiswaTerdaftar): string {
-  const rincian = [t.kelas, t.nis !== undefined ? `NIS ${t.nis}` : undefined].filter((x): x is string => x !== undefined && x !== '');
+  const rincian = kelasNis(t.kelas, t.nis);
   return `${t.nama} sudah terdaftar di Data Siswa${rincian.length > 0 ? ` (${rincian.join(', ')})` : ''}. Pakai siswa ini?`;
 }
 

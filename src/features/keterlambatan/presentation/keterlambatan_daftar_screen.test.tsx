@@ -9,7 +9,7 @@ import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import { fakeLauncher } from '../../../platform/launcher/fake';
 import { server } from '../../../test/setup';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
-import { Penghitung } from './penghitung';
+import { NilaiBersama } from '../../../core/nilai_bersama';
 import { HARI_INI, bukaLayar, kartu, tombolDi, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
 
 // no pause between keys: the whole suite runs on a busy machine
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 
-async function buka(o: { tanggal?: string; muatUlang?: Penghitung } = {}) {
+async function buka(o: { tanggal?: string; muatUlang?: NilaiBersama<number> } = {}) {
   bukaLayar(<KeterlambatanDaftarScreen isTab tanggal={o.tanggal} muatUlang={o.muatUlang} />);
   await screen.findByText(/siswa terlambat/);
 }
@@ -65,16 +65,16 @@ describe('the day', () => {
   });
 
   it('only the latest load applies: an older reply arriving late never replaces the newer one', async () => {
-    const naik = new Penghitung();
+    const naik = new NilaiBersama(0);
     const minta = rekamPermintaan();
     await buka({ muatUlang: naik });
     const tahan = tahanan();
     const kosong = { tanggal: HARI_INI, hari_tanggal: 'Senin, 21 Desember 2026', jumlah: 0, baris: [] };
     server.use(http.get('*/api/v1/keterlambatan', async () => (await tahan.tunggu(), ok(kosong)), { once: true }));
     const daftarDiminta = () => minta.filter((m) => m.startsWith('GET /keterlambatan?')).length;
-    act(() => naik.naikkan());
+    act(() => naik.set(naik.value + 1));
     await waitFor(() => expect(daftarDiminta()).toBe(2));
-    act(() => naik.naikkan());
+    act(() => naik.set(naik.value + 1));
     await waitFor(() => expect(daftarDiminta()).toBe(3));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     await act(async () => tahan.lepas());
@@ -83,10 +83,10 @@ describe('the day', () => {
   });
 
   it('a failed reload keeps the rows and shows the error above them; without rows the error page', async () => {
-    const naik = new Penghitung();
+    const naik = new NilaiBersama(0);
     await buka({ muatUlang: naik });
     server.use(http.get('*/api/v1/keterlambatan', () => gagal('Server sibuk.', 500)));
-    act(() => naik.naikkan());
+    act(() => naik.set(naik.value + 1));
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
     expect(kartu('Andi Pratama')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Hari sebelumnya' }));

@@ -11,7 +11,6 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
@@ -19,7 +18,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import { navigatorKey } from '../../../core/navigation/navigator';
 import { elemenLayar } from '../../../core/registry';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -29,11 +28,12 @@ import { DaftarKeterlambatan, type Keterlambatan, type MetaKeterlambatan } from 
 import { KeterlambatanService } from '../data/keterlambatan_service';
 import { isiNomorOrtu, kabariOrtu, perluMuatUlang } from './kabar_ortu';
 import { KeterlambatanPesanScreen } from './keterlambatan_pesan_screen';
-import { Redup } from './keterlambatan_widgets';
+import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 import { tautkanKeDataSiswa } from './lembar_tautkan';
 import { ubahKeterlambatan } from './lembar_ubah';
-import type { Penghitung } from './penghitung';
+import type { NilaiBersama } from '../../../core/nilai_bersama';
 import { geserHari, hariDari, waktuSingkat } from './waktu_keterlambatan';
+import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
 
 export interface KeterlambatanDaftarScreenProps {
   /** the shell's tab: the app bar also carries the account button */
@@ -41,7 +41,7 @@ export interface KeterlambatanDaftarScreenProps {
   /** the day shown first ("yyyy-MM-dd"); absent: the server's today */
   tanggal?: string;
   /** the shell's count of saved records: each rise reloads the list */
-  muatUlang?: Penghitung;
+  muatUlang?: NilaiBersama<number>;
   svc?: KeterlambatanService;
 }
 
@@ -89,7 +89,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
   useEffect(() => {
     void muat();
   }, [muat]);
-  useEffect(() => muatUlang?.dengar(() => void muat()), [muatUlang, muat]);
+  useEffect(() => muatUlang?.subscribe(() => void muat()), [muatUlang, muat]);
 
   const ubahDaftar = (f: (d: DaftarKeterlambatan) => DaftarKeterlambatan) => setDaftar((d) => (d ? f(d) : d));
 
@@ -186,12 +186,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
   const unduhExcel = async () => {
     const hari = daftar?.tanggal || meta?.tanggal;
     if (!hari) return;
-    tampilkanToast('Menyiapkan berkas Excel…', { jenis: 'info' });
-    const h = await svc.unduhExcel(hari);
-    if (!masihTampil()) return;
-    scaffoldMessengerKey.hide();
-    if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
-    else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    await unduhLaluTawarkan('berkas Excel', () => svc.unduhExcel(hari), { masihTampil });
   };
 
   const pesanWa = async () => {
@@ -292,7 +287,7 @@ function KartuTerlambat({ r, meta, sibukKabar, ...a }: { r: Keterlambatan; meta:
   const m3 = theme.palette.m3;
   const hak = meta.hak;
   const jam = jamTampil(r.jam);
-  const rincian = [r.nama_kelas, r.nis !== undefined ? `NIS ${r.nis}` : undefined].filter((x): x is string => x !== undefined && x !== '').join(' · ');
+  const rincian = gabung(kelasNis(r.nama_kelas, r.nis));
   const tombol: ReactNode[] = [];
   if (hak.kabari && r.wa.url !== undefined)
     tombol.push(<Tombol key="kabari" label={r.dikabari_at ? 'Kabari lagi' : 'Kabari ortu'} jenis="sukses" ikon="whatsapp" ikonSolid memuat={sibukKabar} onPressed={a.onKabari} />);

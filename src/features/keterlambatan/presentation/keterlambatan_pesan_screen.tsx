@@ -12,10 +12,10 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
-import { pesanGalat } from '../../../core/outcome';
 import { sisipkan } from '../../../core/sisip_teks';
 import type { TemplatWa } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 const PENJELASAN = 'Pesan ini terkirim saat guru piket menekan "Kabari ortu". Penanda seperti {nama} diganti otomatis dengan data siswa.';
 

@@ -8,7 +8,6 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
 import { pilihOpsi } from '../../../core/komponen/pilih_opsi';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
@@ -16,9 +15,8 @@ import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { SaklarSegmen } from '../../../core/komponen/saklar_segmen';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { TeksPas } from '../../../core/komponen/teks_pas';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import { navigatorKey } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { elemenLayar } from '../../../core/registry';
 import { LoadingView } from '../../../core/states';
@@ -26,10 +24,10 @@ import { buatUrutan } from '../../../core/use_muat';
 import { ymd } from '../../../shared/ymd';
 import type { MetaKeterlambatan, RekapKelas, RekapKeterlambatan, RekapSiswa } from '../data/keterlambatan_model';
 import { KeterlambatanService } from '../data/keterlambatan_service';
-import type { BerkasUnduhan } from '../../../services/api_result';
 import { KeterlambatanPesanScreen } from './keterlambatan_pesan_screen';
-import { Redup } from './keterlambatan_widgets';
+import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 import { tanggalAngka, tanggalPendek } from './waktu_keterlambatan';
+import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
 
 export interface KeterlambatanRekapScreenProps {
   /** the shell's tab: the app bar also carries the account button */
@@ -114,13 +112,12 @@ export function KeterlambatanRekapScreen({ isTab = false }: KeterlambatanRekapSc
   };
 
   const unduh = async (jenis: 'rekap' | 'buku') => {
-    tampilkanToast('Menyiapkan berkas Excel…', { jenis: 'info' });
     const a = [kelas.id, ymd(rentang.mulai), ymd(rentang.selesai)] as const;
-    const h: Outcome<BerkasUnduhan> = jenis === 'rekap' ? await svc.unduhRekap(...a) : await svc.unduhBuku(...a);
-    if (!masihTampil()) return;
-    scaffoldMessengerKey.hide();
-    if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
-    else tampilkanToast(h.galat ?? '', { jenis: h.status === 404 ? 'info' : 'galat' });
+    // a range without records is news, not a fault
+    await unduhLaluTawarkan('berkas Excel', () => (jenis === 'rekap' ? svc.unduhRekap(...a) : svc.unduhBuku(...a)), {
+      masihTampil,
+      jenisGagal: (h) => (h.status === 404 ? 'info' : 'galat'),
+    });
   };
 
   const pesanWa = async () => {
@@ -254,7 +251,7 @@ function IsiRekap({ r, diminta, tampilan, onTampilan }: { r: RekapKeterlambatan;
 }
 
 function BarisSiswa({ s }: { s: RekapSiswa }) {
-  const rincian = [s.kelas, s.nis !== undefined ? `NIS ${s.nis}` : undefined].filter((x): x is string => x !== undefined && x !== '').join(' · ');
+  const rincian = gabung(kelasNis(s.kelas, s.nis));
   return (
     <Box data-rekap-siswa={s.nama} sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', px: '16px', py: '12px' }}>
       <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>

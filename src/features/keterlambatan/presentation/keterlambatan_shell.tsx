@@ -4,12 +4,12 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { LapisTab, NavigasiBawah, type TujuanNavigasi } from '../../../core/komponen/navigasi_bawah';
 import { ScaffoldLayar } from '../../../core/komponen/ui';
+import { NilaiBersama } from '../../../core/nilai_bersama';
 import { usePage } from '../../../core/navigation/navigator';
 import { Sesi } from '../../../services/sesi';
 import { KeterlambatanCatatScreen } from './keterlambatan_catat_screen';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
 import { KeterlambatanRekapScreen } from './keterlambatan_rekap_screen';
-import { Penghitung } from './penghitung';
 
 interface Tab extends TujuanNavigasi {
   isi: ReactNode;
@@ -28,7 +28,8 @@ export function KeterlambatanShell() {
   const [terpilih, setTerpilih] = useState(0);
   const terpilihRef = useRef(terpilih);
   terpilihRef.current = terpilih;
-  const tersimpan = useMemo(() => new Penghitung(), []);
+  const tersimpan = useMemo(() => new NilaiBersama(0), []);
+  const naikTersimpan = () => tersimpan.set(tersimpan.value + 1);
 
   // made once: a change of rights takes effect the next time the shell opens
   const [tab] = useState<Tab[]>(() =>
@@ -42,9 +43,9 @@ export function KeterlambatanShell() {
             isi: (
               <KeterlambatanCatatScreen
                 isTab
-                onTersimpan={() => tersimpan.naikkan()}
+                onTersimpan={naikTersimpan}
                 onLihatDaftar={() => {
-                  tersimpan.naikkan();
+                  naikTersimpan();
                   setTerpilih(1);
                 }}
               />

@@ -1,7 +1,6 @@
 // Small controls the late-arrival screens share: the sanction hints and the duty-teacher sheet.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
@@ -11,28 +10,20 @@ import { LembarBawah } from '../../../core/komponen/lembar';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { GuruPilihan, MetaKeterlambatan } from '../data/keterlambatan_model';
 
+/** The pieces that are there, joined by " · ". */
+export function gabung(bagian: readonly (string | undefined)[]): string {
+  return bagian.filter((b): b is string => b !== undefined && b !== '').join(' · ');
+}
+
+/** A student's class and "NIS …", each only when known. */
+export function kelasNis(kelas: string | undefined, nis: string | undefined): string[] {
+  return [kelas, nis !== undefined ? `NIS ${nis}` : undefined].filter((x): x is string => x !== undefined && x !== '');
+}
+
 /** A muted line of explanation. */
 export function Redup({ children, tengah = false }: { children: ReactNode; tengah?: boolean }) {
   const theme = useTheme();
   return <Box sx={{ fontSize: 13, lineHeight: 1.45, color: theme.palette.m3.onSurfaceVariant, textAlign: tengah ? 'center' : undefined }}>{children}</Box>;
-}
-
-/** A flat text button with an icon (links inside a form); no action disables it. */
-export function TombolTeks({ label, ikon, onPressed }: { label: string; ikon?: string; onPressed?: () => void }) {
-  const theme = useTheme();
-  const warna = theme.palette.m3.primary;
-  return (
-    <Button
-      variant="text"
-      size="small"
-      disabled={onPressed === undefined}
-      onClick={onPressed}
-      startIcon={ikon ? <IkonFb nama={ikon} ukuran={18} warna={onPressed ? warna : undefined} /> : undefined}
-      sx={{ textTransform: 'none', fontWeight: 600, fontSize: 14, px: '6px', minHeight: 40, textAlign: 'left', color: warna }}
-    >
-      {label}
-    </Button>
-  );
 }
 
 function JudulBagian({ children }: { children: ReactNode }) {

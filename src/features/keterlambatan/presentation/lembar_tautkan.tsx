@@ -1,7 +1,7 @@
 // Linking an entry made by name to the student register: search the register, pick the student, and let the
 // server link this record (by default with the other days' records of that name and class). Not dismissable
 // while the link request runs.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -17,13 +17,12 @@ import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { buatUrutan } from '../../../core/use_muat';
+import { Outcome } from '../../../core/outcome';
 import type { HasilTautkan, Keterlambatan, MetaKeterlambatan, SiswaCari } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { perluMuatUlang } from './kabar_ortu';
-import { Redup } from './keterlambatan_widgets';
-
-const JEDA_CARI = 300;
+import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
+import { usePencarianSiswa } from './cari_siswa';
 
 export interface HasilLembarTautkan {
   hasil?: HasilTautkan;
@@ -34,20 +33,17 @@ export function tautkanKeDataSiswa(r: Keterlambatan, meta: MetaKeterlambatan, sv
   return bukaLembar<HasilLembarTautkan>((ctx) => <LembarTautkan ctx={ctx} r={r} meta={meta} svc={svc} />);
 }
 
-function rinci(s: SiswaCari): string {
-  return [s.kelas, s.nis !== undefined ? `NIS ${s.nis}` : undefined].filter((x): x is string => x !== undefined && x !== '').join(' · ');
-}
-
 function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautkan>; r: Keterlambatan; meta: MetaKeterlambatan; svc: KeterlambatanService }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const min = meta.batas.cari_min;
   const cari = usePengendaliTeks(r.nama_siswa);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const urut = useMemo(() => buatUrutan(), []);
-  const [mencari, setMencari] = useState(false);
-  const [galatCari, setGalatCari] = useState<string | undefined>(undefined);
-  const [hasil, setHasil] = useState<SiswaCari[] | undefined>(undefined);
+  // only registered students can be linked to
+  const pencarian = usePencarianSiswa(async (q) => {
+    const h = await svc.cariSiswa(q, { manual: false });
+    return h.ok && h.data ? Outcome.success(h.data.filter((s) => !s.manual && s.id !== undefined)) : h;
+  }, () => min);
+  const { hasil, mencari, galat: galatCari, cari: jalankan, ketik } = pencarian;
   const [pilihan, setPilihan] = useState<SiswaCari | undefined>(undefined);
   const [semua, setSemua] = useState(true);
   const [menautkan, setMenautkan] = useState(false);
@@ -59,41 +55,10 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
     ctxRef.current.setDapatDitutup(!menautkan);
   }, [menautkan]);
 
-  const jalankan = useCallback(
-    async (q: string) => {
-      const ke = urut.mulai();
-      setMencari(true);
-      setGalatCari(undefined);
-      const h = await svc.cariSiswa(q, { manual: false });
-      if (!masihTampil() || !urut.masihTerbaru(ke)) return;
-      setMencari(false);
-      if (h.ok && h.data) setHasil(h.data.filter((s) => !s.manual && s.id !== undefined));
-      else {
-        setHasil(undefined);
-        setGalatCari(h.galat);
-      }
-    },
-    [svc, masihTampil, urut],
-  );
-
   useEffect(() => {
     const awal = r.nama_siswa.trim();
     if (awal.length >= min) void jalankan(awal);
-    return () => clearTimeout(timer.current);
   }, [r, min, jalankan]);
-
-  const ketik = (teks: string) => {
-    clearTimeout(timer.current);
-    const q = teks.trim();
-    if (q.length < min) {
-      urut.mulai();
-      setHasil(undefined);
-      setMencari(false);
-      setGalatCari(undefined);
-      return;
-    }
-    timer.current = setTimeout(() => void jalankan(q), JEDA_CARI);
-  };
 
   const tautkan = async () => {
     if (!pilihan || pilihan.id === undefined || menautkan) return;
@@ -132,7 +97,7 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
           >
             <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
               <Box sx={{ fontSize: 15, fontWeight: 600 }}>{s.nama}</Box>
-              <Redup>{rinci(s)}</Redup>
+              <Redup>{gabung(kelasNis(s.kelas, s.nis))}</Redup>
             </Box>
             <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
           </ListItemButton>
@@ -160,7 +125,7 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
                 <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                   <Redup>Siswa di Data Siswa</Redup>
                   <Box sx={{ fontSize: 16, fontWeight: 600 }}>{pilihan.nama}</Box>
-                  <Redup>{rinci(pilihan)}</Redup>
+                  <Redup>{gabung(kelasNis(pilihan.kelas, pilihan.nis))}</Redup>
                 </Box>
                 <Box sx={{ flex: '0 0 auto' }}>
                   <Tombol label="Ganti" jenis="netral" onPressed={menautkan ? undefined : () => setPilihan(undefined)} />

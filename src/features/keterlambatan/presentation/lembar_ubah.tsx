@@ -14,13 +14,13 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { pesanGalat } from '../../../core/outcome';
 import { KotakJam } from '../../../shared/kotak_jam';
 import { GuruPilihan, KelasPilihan, type Keterlambatan, type MetaKeterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { kelasDari } from './bagian_siswa';
 import { tutupDenganHasil, type HasilLembar } from './kabar_ortu';
-import { pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
+import { gabung, kelasNis, pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 export function ubahKeterlambatan(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembar | undefined> {
   return bukaLembar<HasilLembar>((ctx) => <LembarUbah ctx={ctx} r={r} meta={meta} svc={svc} />);
@@ -34,10 +34,6 @@ export function guruAwal(r: Keterlambatan, meta: MetaKeterlambatan): GuruPilihan
 
 function kelasAwal(r: Keterlambatan, meta: MetaKeterlambatan): KelasPilihan | undefined {
   return kelasDari(meta, r.kelas_id, r.nama_kelas ?? '-');
-}
-
-function gabung(bagian: (string | undefined)[]): string {
-  return bagian.filter((b): b is string => b !== undefined && b !== '').join(' · ');
 }
 
 function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Keterlambatan; meta: MetaKeterlambatan; svc: KeterlambatanService }) {
@@ -137,7 +133,7 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
           ) : (
             <Box>
               <Box sx={{ fontSize: 16, fontWeight: 600 }}>{r.nama_siswa}</Box>
-              <Redup>{gabung([r.nama_kelas, r.nis !== undefined ? `NIS ${r.nis}` : undefined, r.hari_tanggal])}</Redup>
+              <Redup>{gabung([...kelasNis(r.nama_kelas, r.nis), r.hari_tanggal])}</Redup>
             </Box>
           )}
           {galat !== undefined && <Peringatan jenis="galat" pesan={galat} />}

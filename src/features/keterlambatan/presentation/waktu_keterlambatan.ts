@@ -1,11 +1,10 @@
 // The short date and time texts of the late-arrival screens. Date-only texts are calendar days of the phone
 // (never read as UTC midnight); a time with a zone is shown in the phone's own time.
 
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 import { ymd } from '../../../shared/ymd';
 
 const BULAN_PENDEK = Fmt._bulanPendek;
-const dua = (n: number) => String(n).padStart(2, '0');
 
 /** "01/03" for a date text (with or without a time); any other text comes back unchanged */
 export function tanggalAngka(teks: string): string {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { useMuat } from '../../../core/use_muat';
-import type { Json } from '../../../core/baca';
-import { BarisDua } from './lab_komponen';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
+import { BarisDua, KONDISI_ASET } from './lab_komponen';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, idRekaman, kodeRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { idRekaman, kodeRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
 import { PilihanKode, PilihanOpsi, type DaftarKode } from '../../../shared/master/pilihan_opsi';
 
 export const KATEGORI_ASET: DaftarKode = [
@@ -19,11 +19,6 @@ export const KATEGORI_ASET: DaftarKode = [
   ['jaringan', 'Jaringan'],
   ['furnitur', 'Furnitur'],
   ['lainnya', 'Lainnya'],
-];
-export const KONDISI_ASET: DaftarKode = [
-  ['baik', 'Baik'],
-  ['rusak_ringan', 'Rusak ringan'],
-  ['rusak_berat', 'Rusak berat'],
 ];
 export const STATUS_ASET: DaftarKode = [
   ['tersedia', 'Tersedia'],
@@ -50,23 +45,23 @@ export interface IsiAset {
 
 export function isiAwalAset(data?: Json): IsiAset {
   return {
-    nama: teksRekaman(data, 'nama'),
-    nomor: teksRekaman(data, 'nomor_aset'),
+    nama: teksDi(data, 'nama'),
+    nomor: teksDi(data, 'nomor_aset'),
     kategori: kodeRekaman(data, 'kategori', 'komputer'),
     kondisi: kodeRekaman(data, 'kondisi', 'baik'),
     status: kodeRekaman(data, 'status', 'tersedia'),
     labId: idRekaman(data, 'lab_id'),
-    merk: teksRekaman(data, 'merk'),
-    tahun: teksRekaman(data, 'tahun_pengadaan'),
-    spesifikasi: teksRekaman(data, 'spesifikasi'),
-    sumberDana: teksRekaman(data, 'sumber_dana'),
-    harga: teksRekaman(data, 'harga'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    merk: teksDi(data, 'merk'),
+    tahun: teksDi(data, 'tahun_pengadaan'),
+    spesifikasi: teksDi(data, 'spesifikasi'),
+    sumberDana: teksDi(data, 'sumber_dana'),
+    harga: teksDi(data, 'harga'),
+    keterangan: teksDi(data, 'keterangan'),
   };
 }
 
 /** The asset body in the server's order: `lab_id` always (null for none), `tahun_pengadaan` only when filled. */
-export function muatanAset(i: IsiAset): Json {
+export function muatanAset(i: IsiAset, asal?: Json): Json {
   const body: Json = {
     nomor_aset: i.nomor.trim(),
     nama: i.nama.trim(),
@@ -80,7 +75,8 @@ export function muatanAset(i: IsiAset): Json {
     keterangan: i.keterangan.trim(),
     lab_id: i.labId ?? null,
   };
-  if (i.tahun.trim() !== '') body['tahun_pengadaan'] = bulatAtau(i.tahun, 0);
+  const tahun = nilaiBulat(i.tahun, nilaiDi(asal, 'tahun_pengadaan'), undefined);
+  if (tahun !== undefined) body['tahun_pengadaan'] = tahun;
   return body;
 }
 
@@ -122,7 +118,7 @@ export default function AsetForm({ data, layanan }: { data?: Json; layanan?: Lab
           sumberDana: sumberDana.text,
           harga: harga.text,
           keterangan: keterangan.text,
-        })
+        }, data)
       }
       isian={() => (
         <>
@@ -132,7 +128,7 @@ export default function AsetForm({ data, layanan }: { data?: Json; layanan?: Lab
           <PilihanOpsi label="Lokasi (lab)" opsi={opsi} jenis="lab" kosong="— Tanpa lab —" teksGagal="Gagal memuat lab." nilai={labId} onPilih={setLabId} kunciGalat="lab_id" />
           <BarisDua
             kiri={<IsianTeks label="Merk" controller={merk} kunciGalat="merk" />}
-            kanan={<IsianTeks label="Tahun" controller={tahun} keyboardType="number" kunciGalat="tahun_pengadaan" />}
+            kanan={<IsianTeks label="Tahun" controller={tahun} keyboardType="number" kunciGalat="tahun_pengadaan" validator={harusBulat(nilaiDi(data, 'tahun_pengadaan'))} />}
           />
           <IsianTeks label="Spesifikasi" controller={spesifikasi} kunciGalat="spesifikasi" />
           <BarisDua

@@ -4,8 +4,8 @@
 import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { daftarPeta, type Json } from '../../../core/baca';
-import { pilihDariDaftar } from '../../../core/komponen/dialog';
+import { daftarPeta, teksDi, type Json } from '../../../core/baca';
+import { labelOpsi, pilihDariDaftar } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, KotakPilih } from '../../../core/komponen/isian';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
@@ -16,28 +16,23 @@ import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { buatUrutan } from '../../../core/use_muat';
 import { idLab } from './lab_daftar';
-import { useOpsiLab, type OpsiLab } from './kerangka_form_lab';
+import { useOpsiLab } from './kerangka_form_lab';
 import { confirmDelete, LabCard, LabEmpty } from './lab_komponen';
 import { LabService } from '../data/lab_service';
-import { adaLab, teksLab } from './lab_baca';
+import { adaLab } from './lab_baca';
 
 type Pilihan = { lab: number } | { guru: number } | undefined;
 
 /** "Senin · Jam 3 (08:30–09:10)" */
 export function judulSlot(r: Json): string {
-  return `${teksLab(r, 'hari_nama')} · Jam ${teksLab(r, 'jam_ke', '-')} (${teksLab(r, 'waktu_mulai')}–${teksLab(r, 'waktu_selesai')})`;
+  return `${teksDi(r, 'hari_nama')} · Jam ${teksDi(r, 'jam_ke', '-')} (${teksDi(r, 'waktu_mulai')}–${teksDi(r, 'waktu_selesai')})`;
 }
 
 /** Per lab: the teacher ("tanpa guru"); per teacher: the lab. Then the class, subject and activity it has. */
 export function teksSlot(r: Json, perLab: boolean): string {
-  const siapa = perLab ? teksLab(r, 'guru_nama', 'tanpa guru') : teksLab(r, 'lab_nama');
+  const siapa = perLab ? teksDi(r, 'guru_nama', 'tanpa guru') : teksDi(r, 'lab_nama');
   const rinci = ['nama_kelas', 'nama_mapel', 'kegiatan'].map((k) => adaLab(r, k)).filter((t) => t !== undefined).join(' · ');
   return rinci === '' ? siapa : siapa + '\n' + rinci;
-}
-
-/** The label of a chosen id; none when nothing is chosen or the list lacks it (the box then shows its hint). */
-function labelDari(daftar: OpsiLab, id: number | undefined): string | undefined {
-  return id === undefined ? undefined : daftar.find((o) => o.id === id)?.label;
 }
 
 export function JadwalLabScreen({ layanan }: { layanan?: LabService }) {
@@ -121,12 +116,12 @@ export function JadwalLabScreen({ layanan }: { layanan?: LabService }) {
           <Box sx={{ display: 'flex', gap: '12px' }}>
             <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
               <BidangIsian label="Lab">
-                <KotakPilih nilai={labelDari(opsi.daftar('lab'), labId)} petunjuk="Pilih lab" onTap={() => void pilih(true)} />
+                <KotakPilih nilai={labelOpsi(labId, opsi.daftar('lab'))} petunjuk="Pilih lab" onTap={() => void pilih(true)} />
               </BidangIsian>
             </Box>
             <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
               <BidangIsian label="Guru praktik">
-                <KotakPilih nilai={labelDari(opsi.daftar('guru'), guruId)} petunjuk="Pilih guru" onTap={() => void pilih(false)} />
+                <KotakPilih nilai={labelOpsi(guruId, opsi.daftar('guru'))} petunjuk="Pilih guru" onTap={() => void pilih(false)} />
               </BidangIsian>
             </Box>
           </Box>

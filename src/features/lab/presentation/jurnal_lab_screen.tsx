@@ -1,16 +1,17 @@
 // The daily journal of lab use: which lab, day, teacher and class, what for, how many, and how the lab was left.
 
 import { useMemo, useState } from 'react';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabDaftarScreen } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
 import { LabDateField } from './lab_komponen';
-import { bulatAtau } from '../../../shared/master/baca_rekaman';
+import { nilaiBulat } from '../../../shared/master/baca_rekaman';
+import { harusBulat } from '../../../shared/master/aturan_isian';
 import { IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
-import { adaLab, teksLab } from './lab_baca';
+import { adaLab } from './lab_baca';
 
 const KONDISI_SETELAH = [
   ['baik', 'Baik'],
@@ -22,7 +23,7 @@ export function judulJurnal(r: Json): string {
   const mulai = adaLab(r, 'jam_mulai');
   const selesai = adaLab(r, 'jam_selesai');
   const jam = mulai === undefined ? '' : ' · ' + mulai + (selesai === undefined ? '' : '–' + selesai);
-  return teksLab(r, 'tanggal') + jam + ' · ' + teksLab(r, 'lab_nama', '-');
+  return teksDi(r, 'tanggal') + jam + ' · ' + teksDi(r, 'lab_nama', '-');
 }
 
 /** The activity, then on a second line the teacher, class and attendance that the entry has. */
@@ -30,7 +31,7 @@ export function subjudulJurnal(r: Json): string {
   const guru = adaLab(r, 'guru_nama');
   const kelas = adaLab(r, 'nama_kelas');
   const hadir = adaLab(r, 'jumlah_hadir');
-  return teksLab(r, 'kegiatan', '-') + (guru === undefined ? '' : '\n' + guru) + (kelas === undefined ? '' : ' · ' + kelas) + (hadir === undefined ? '' : ' · hadir ' + hadir);
+  return teksDi(r, 'kegiatan', '-') + (guru === undefined ? '' : '\n' + guru) + (kelas === undefined ? '' : ' · ' + kelas) + (hadir === undefined ? '' : ' · hadir ' + hadir);
 }
 
 export interface IsiJurnal {
@@ -52,7 +53,7 @@ export function muatanJurnal(i: IsiJurnal): Json {
     guru_id: i.guruId ?? null,
     kelas_id: i.kelasId ?? null,
     kegiatan: i.kegiatan.trim(),
-    jumlah_hadir: bulatAtau(i.hadir, 0),
+    jumlah_hadir: nilaiBulat(i.hadir, undefined, 0),
     kondisi_setelah: i.kondisi,
     kendala: i.kendala.trim(),
   };
@@ -82,7 +83,7 @@ function JurnalForm({ svc }: { svc: LabService }) {
         <IsianOpsiLab label="Guru" opsi={opsi.daftar('guru')} nilai={guruId} onPilih={setGuruId} kosong="Tidak ada" />
         <IsianOpsiLab label="Kelas" opsi={opsi.daftar('kelas')} nilai={kelasId} onPilih={setKelasId} kosong="Tidak ada" />
         <IsianTeks label="Kegiatan / materi" controller={kegiatan} />
-        <IsianTeks label="Jumlah hadir" controller={hadir} keyboardType="number" />
+        <IsianTeks label="Jumlah hadir" controller={hadir} keyboardType="number" validator={harusBulat()} />
         <IsianKodeLab label="Kondisi setelah" pilihan={KONDISI_SETELAH} nilai={kondisi} onPilih={setKondisi} />
         {kondisi === 'ada_kendala' && <IsianTeks label="Kendala" controller={kendala} />}
       </KartuFormLab>
@@ -101,7 +102,7 @@ export function JurnalLabScreen({ layanan }: { layanan?: LabService }) {
       formTambah={() => <JurnalForm svc={svc} />}
       judulKosong="Belum ada jurnal pemakaian."
       kartu={(r, alat) => {
-        const kendala = teksLab(r, 'kondisi_setelah') === 'ada_kendala';
+        const kendala = teksDi(r, 'kondisi_setelah') === 'ada_kendala';
         return {
           judul: judulJurnal(r),
           subjudul: subjudulJurnal(r),

@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { Json } from '../../../core/baca';
+import { Formulir, useKunciForm } from '../../../core/komponen/isian';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, SoftCard, useMasihTampil } from '../../../core/komponen/ui';
@@ -61,11 +62,14 @@ export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, children }: LabFo
   const { pop } = usePage();
   const masihTampil = useMasihTampil();
   const [sibuk, setSibuk] = useState(false);
-  const konteks = useMemo(() => ({ galat: new Map<string, string>(), sibuk }), [sibuk]);
+  const kunci = useKunciForm();
+  const konteks = useMemo(() => ({ galat: new Map<string, string>(), sibuk, kunci }), [sibuk, kunci]);
 
   const simpan = async () => {
     if (sibuk) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
+    // the fields' own checks (a count that is not a whole number) stand under their fields
+    if (!kunci.validate()) return;
     const permintaan = kirim();
     if (typeof permintaan === 'string') {
       tampilkanToast(permintaan, { jenis: 'galat' });
@@ -83,9 +87,11 @@ export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, children }: LabFo
     if (opsi.memuat) return <LoadingView jumlah={jumlahMuat} />;
     if (opsi.galat !== undefined) return <ErrorView pesan={opsi.galat} onRetry={() => void opsi.muatUlang()} />;
     return (
-      <FormMasterCtx.Provider value={konteks}>
-        <Box sx={{ p: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
-      </FormMasterCtx.Provider>
+      <Formulir kunci={kunci} onSubmit={() => void simpan()}>
+        <FormMasterCtx.Provider value={konteks}>
+          <Box sx={{ p: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
+        </FormMasterCtx.Provider>
+      </Formulir>
     );
   };
 

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabelStatus } from '../../../core/komponen/label';
 import { LembarBawah } from '../../../core/komponen/lembar';
@@ -16,7 +16,7 @@ import { LabDateField, type LabAction } from './lab_komponen';
 import { IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
-import { adaLab, judulAset, teksLab } from './lab_baca';
+import { adaLab, judulAset } from './lab_baca';
 
 const FILTER_STATUS = [
   ['', 'Semua'],
@@ -48,7 +48,7 @@ export function nadaKerusakan(status: string): NadaStatus {
 /** The description, then the level as sent, the report date and (when known) who reported it. */
 export function subjudulKerusakan(r: Json): string {
   const pelapor = adaLab(r, 'pelapor');
-  return `${teksLab(r, 'deskripsi')}\nTingkat: ${teksLab(r, 'tingkat')} · ${teksLab(r, 'tanggal_lapor')}` + (pelapor === undefined ? '' : ' · ' + pelapor);
+  return `${teksDi(r, 'deskripsi')}\nTingkat: ${teksDi(r, 'tingkat')} · ${teksDi(r, 'tanggal_lapor')}` + (pelapor === undefined ? '' : ' · ' + pelapor);
 }
 
 export interface IsiLapor {
@@ -120,7 +120,7 @@ export function KerusakanScreen({ layanan }: { layanan?: LabService }) {
       formTambah={() => <LaporForm svc={svc} />}
       judulKosong="Belum ada laporan kerusakan."
       kartu={(r, alat) => {
-        const status = teksLab(r, 'status');
+        const status = teksDi(r, 'status');
         const ubahStatus: LabAction = {
           label: 'Ubah status',
           ikon: 'badge-check',

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { useMuat } from '../../../core/use_muat';
-import type { Json } from '../../../core/baca';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { BarisDua } from './lab_komponen';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, idRekaman, kodeRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { idRekaman, kodeRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
 import { PilihanKode, PilihanOpsi, type DaftarKode } from '../../../shared/master/pilihan_opsi';
 
 export const JENIS_LAB: DaftarKode = [
@@ -31,20 +31,21 @@ export interface IsiLab {
 
 export function isiAwalLab(data?: Json): IsiLab {
   return {
-    nama: teksRekaman(data, 'nama'),
-    kode: teksRekaman(data, 'kode'),
+    nama: teksDi(data, 'nama'),
+    kode: teksDi(data, 'kode'),
     jenis: kodeRekaman(data, 'jenis', 'komputer'),
-    ruang: teksRekaman(data, 'ruang'),
-    kapasitas: teksRekaman(data, 'kapasitas'),
+    ruang: teksDi(data, 'ruang'),
+    kapasitas: teksDi(data, 'kapasitas'),
     teknisiId: idRekaman(data, 'teknisi_id'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    keterangan: teksDi(data, 'keterangan'),
   };
 }
 
 /** The lab body in the server's order: no `kapasitas` when it is blank, `teknisi_id` always (null for none). */
-export function muatanLab(i: IsiLab): Json {
+export function muatanLab(i: IsiLab, asal?: Json): Json {
   const body: Json = { kode: i.kode.trim(), nama: i.nama.trim(), jenis: i.jenis, ruang: i.ruang.trim(), keterangan: i.keterangan.trim() };
-  if (i.kapasitas.trim() !== '') body['kapasitas'] = bulatAtau(i.kapasitas, 0);
+  const kapasitas = nilaiBulat(i.kapasitas, nilaiDi(asal, 'kapasitas'), undefined);
+  if (kapasitas !== undefined) body['kapasitas'] = kapasitas;
   body['teknisi_id'] = i.teknisiId ?? null;
   return body;
 }
@@ -68,7 +69,7 @@ export default function LabForm({ data, layanan }: { data?: Json; layanan?: LabS
       entitas="lab"
       label="Laboratorium"
       id={idRekaman(data, 'id')}
-      muatan={() => muatanLab({ nama: nama.text, kode: kode.text, jenis, ruang: ruang.text, kapasitas: kapasitas.text, teknisiId, keterangan: keterangan.text })}
+      muatan={() => muatanLab({ nama: nama.text, kode: kode.text, jenis, ruang: ruang.text, kapasitas: kapasitas.text, teknisiId, keterangan: keterangan.text }, data)}
       isian={() => (
         <>
           <IsianTeks label="Nama lab" wajib controller={nama} textCapitalization="words" kunciGalat="nama" validator={wajibDiisi('Nama wajib diisi.')} />
@@ -76,7 +77,7 @@ export default function LabForm({ data, layanan }: { data?: Json; layanan?: LabS
           <PilihanKode label="Jenis" pilihan={JENIS_LAB} kode={jenis} bawaan="komputer" onPilih={setJenis} kunciGalat="jenis" />
           <BarisDua
             kiri={<IsianTeks label="Ruang" controller={ruang} kunciGalat="ruang" />}
-            kanan={<IsianTeks label="Kapasitas" controller={kapasitas} keyboardType="number" kunciGalat="kapasitas" />}
+            kanan={<IsianTeks label="Kapasitas" controller={kapasitas} keyboardType="number" kunciGalat="kapasitas" validator={harusBulat(nilaiDi(data, 'kapasitas'))} />}
           />
           <PilihanOpsi
             label="Penanggung jawab"

@@ -18,7 +18,7 @@ import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { Tombol } from '../../../core/komponen/tombol';
-import { Fmt } from '../../../core/format';
+import { Fmt, kapital } from '../../../core/format';
 import type { NadaStatus } from '../../../core/status';
 import { useFormMaster } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
@@ -31,10 +31,16 @@ export interface LabAction {
   bahaya?: boolean;
 }
 
+/** An asset's condition codes and their labels: the asset form's and the loan's. */
+export const KONDISI_ASET: ReadonlyArray<readonly [kode: string, label: string]> = [
+  ['baik', 'Baik'],
+  ['rusak_ringan', 'Rusak ringan'],
+  ['rusak_berat', 'Rusak berat'],
+];
+
 /** A server code as a chip text: "_" as blanks, trimmed, the first letter upper-cased ("tak_teratasi" → "Tak teratasi"). */
 export function rapikan(teks: string): string {
-  const t = teks.replace(/_/g, ' ').trim();
-  return t === '' ? '' : t[0]!.toUpperCase() + t.slice(1);
+  return kapital(teks.replace(/_/g, ' ').trim());
 }
 
 /** The menu's entries: the plain actions in order, then (after a divider when both exist) the danger ones. */

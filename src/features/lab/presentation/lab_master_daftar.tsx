@@ -1,9 +1,8 @@
 // The lab records' master lists (labs, assets, spare parts, technicians): the generic list over each.
 
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { bukaAtauKabari } from '../../../core/buka_layar';
 import { idBaris, type MasterItemAction } from '../../../shared/master/jenis_master';
-import { judulDari } from '../../../shared/master/baca_rekaman';
 import { DaftarMaster, awalan, gabung, semua, t, type KonfigDaftar } from '../../../shared/master/daftar_master';
 import AsetForm, { KATEGORI_ASET, STATUS_ASET } from './aset_form';
 import LabForm, { JENIS_LAB } from './lab_form';
@@ -27,7 +26,7 @@ export const KONFIG_DAFTAR_LAB: Readonly<Record<EntitasLab, KonfigDaftar>> = {
     filter: [semua('jenis', [...JENIS_LAB])],
     subjudul: (b) => gabung(t(b, 'kode'), t(b, 'jenis'), awalan('Ruang ', t(b, 'ruang')), awalan('PJ: ', t(b, 'teknisi_nama'))),
     buatForm: (b) => <LabForm data={b} />,
-    aksi: [fotoLab('lab', (b) => judulDari(b, 'nama'))],
+    aksi: [fotoLab('lab', (b) => teksDi(b, 'nama', '-'))],
   },
   aset: {
     judul: 'Aset / Inventaris',
@@ -49,7 +48,7 @@ export const KONFIG_DAFTAR_LAB: Readonly<Record<EntitasLab, KonfigDaftar>> = {
     kunciJudul: 'nama',
     subjudul: (b) => gabung(t(b, 'kode'), t(b, 'kategori'), 'stok ' + (t(b, 'stok') || '0') + ' ' + t(b, 'satuan')),
     buatForm: (b) => <SparepartForm data={b} />,
-    aksi: [fotoLab('sparepart', (b) => judulDari(b, 'nama'))],
+    aksi: [fotoLab('sparepart', (b) => teksDi(b, 'nama', '-'))],
   },
   teknisi: {
     judul: 'Teknisi',

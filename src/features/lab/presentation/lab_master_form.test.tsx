@@ -28,13 +28,12 @@ const simpan = () => fireEvent.click(screen.getByRole('button', { name: 'Simpan'
 const isi = (label: string, teks: string) => fireEvent.change(screen.getByLabelText(new RegExp('^' + label.replace(/[()]/g, '\\$&'))), { target: { value: teks } });
 
 describe('lab body', () => {
-  it.each([
-    ['', undefined],
-    [' 30 ', 30],
-    ['abc', 0],
-    ['1.5', 0],
-  ])('Kapasitas %j sends %j', (kapasitas, n) => {
-    const b = muatanLab({ ...isiAwalLab(), nama: ' Lab Bahasa ', kode: ' lab-bhs ', kapasitas });
+  it.each<[string, unknown, unknown]>([
+    ['', undefined, undefined],
+    [' 30 ', undefined, 30],
+    ['32.5', 32.5, 32.5],
+  ])('Kapasitas %j (stored %j) sends %j', (kapasitas, tersimpan, n) => {
+    const b = muatanLab({ ...isiAwalLab(), nama: ' Lab Bahasa ', kode: ' lab-bhs ', kapasitas }, { kapasitas: tersimpan });
     expect(b['kapasitas']).toBe(n);
     expect(kunci(b)).toEqual(['kode', 'nama', 'jenis', 'ruang', 'keterangan', ...(n === undefined ? [] : ['kapasitas']), 'teknisi_id']);
     expect(b).toMatchObject({ kode: 'lab-bhs', nama: 'Lab Bahasa', jenis: 'komputer', teknisi_id: null });
@@ -47,7 +46,6 @@ describe('asset body', () => {
     expect(kunci(kosong)).toEqual(['nomor_aset', 'nama', 'kategori', 'merk', 'spesifikasi', 'sumber_dana', 'harga', 'kondisi', 'status', 'keterangan', 'lab_id']);
     expect(kosong).toMatchObject({ nomor_aset: '', kategori: 'komputer', kondisi: 'baik', status: 'tersedia', lab_id: null });
     expect(muatanAset({ ...isiAwalAset(), tahun: ' 2019 ' })['tahun_pengadaan']).toBe(2019);
-    expect(muatanAset({ ...isiAwalAset(), tahun: 'dua ribu' })['tahun_pengadaan']).toBe(0);
   });
 });
 
@@ -115,12 +113,17 @@ describe('SparepartForm', () => {
     isi('Nama', 'Thermal paste');
     isi('Kode', 'SP-TP');
     isi('Harga (rp)', '15.000');
+    // a count written with a decimal comma is refused under its field, never sent as 0
     isi('Stok minimum', '2,5');
+    simpan();
+    expect(await screen.findByText('Isi angka bulat.')).toBeInTheDocument();
+    expect(t.kiriman()).toEqual([]);
+    isi('Stok minimum', '2');
     simpan();
     await tunggu(hasil());
     const b = t.kiriman()[0]!.body as Record<string, unknown>;
     expect(kunci(b)).toEqual(['kode', 'nama', 'kategori', 'satuan', 'stok', 'stok_minimum', 'harga', 'lokasi', 'keterangan']);
-    expect(b).toMatchObject({ kode: 'SP-TP', nama: 'Thermal paste', satuan: 'unit', stok: 0, stok_minimum: 0, harga: '15.000' });
+    expect(b).toMatchObject({ kode: 'SP-TP', nama: 'Thermal paste', satuan: 'unit', stok: 0, stok_minimum: 2, harga: '15.000' });
   });
 });
 

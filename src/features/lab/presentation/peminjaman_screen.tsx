@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LembarProvider } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -12,11 +12,11 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { NadaStatus } from '../../../core/status';
 import { LabDaftarScreen, idLab } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
-import { LabDateField, type LabAction } from './lab_komponen';
+import { KONDISI_ASET, LabDateField, type LabAction } from './lab_komponen';
 import { IsianPilihan, IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
-import { adaLab, judulAset, teksLab } from './lab_baca';
+import { adaLab, judulAset } from './lab_baca';
 
 const FILTER_STATUS = [
   ['', 'Semua'],
@@ -29,11 +29,6 @@ const TIPE_PEMINJAM = [
   ['guru', 'Guru'],
   ['siswa', 'Siswa'],
 ] as const;
-const KONDISI_ASET = [
-  ['baik', 'Baik'],
-  ['rusak_ringan', 'Rusak ringan'],
-  ['rusak_berat', 'Rusak berat'],
-] as const;
 const HASIL_KEMBALI = [
   ['dikembalikan', 'Dikembalikan'],
   ['hilang', 'Hilang'],
@@ -42,14 +37,14 @@ const HASIL_KEMBALI = [
 /** Late is the server's word, and only the value true counts. */
 export function statusPinjam(r: Json): { status: string; nada: NadaStatus } {
   if (r['terlambat'] === true) return { status: 'Terlambat', nada: 'galat' };
-  const status = teksLab(r, 'status');
+  const status = teksDi(r, 'status');
   return { status, nada: status === 'dipinjam' ? 'info' : 'berhasil' };
 }
 
 /** The card's two lines: the borrower, then the loan date and, when there is one, the planned return. */
 export function subjudulPinjam(r: Json): string {
   const rencana = adaLab(r, 'tanggal_kembali_rencana');
-  return `Peminjam: ${teksLab(r, 'peminjam_nama')} (${teksLab(r, 'peminjam_tipe')})\nPinjam: ${teksLab(r, 'tanggal_pinjam', '-')}` + (rencana === undefined ? '' : ' · rencana ' + rencana);
+  return `Peminjam: ${teksDi(r, 'peminjam_nama')} (${teksDi(r, 'peminjam_tipe')})\nPinjam: ${teksDi(r, 'tanggal_pinjam', '-')}` + (rencana === undefined ? '' : ' · rencana ' + rencana);
 }
 
 export interface IsiPinjam {
@@ -164,7 +159,7 @@ export function PeminjamanScreen({ layanan }: { layanan?: LabService }) {
           subjudul: subjudulPinjam(r),
           ...statusPinjam(r),
           aksi: [
-            ...(teksLab(r, 'status') === 'dipinjam' ? [kembalikan] : []),
+            ...(teksDi(r, 'status') === 'dipinjam' ? [kembalikan] : []),
             alat.foto('peminjaman', judulAset(r, 'aset_nama')),
             alat.hapus('Hapus catatan peminjaman ini?'),
           ],

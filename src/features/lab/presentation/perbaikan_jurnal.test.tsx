@@ -20,8 +20,6 @@ describe('repair body', () => {
 
   it.each([
     ['3', 3],
-    ['2,5', 0],
-    ['abc', 0],
     ['', 0],
   ])('with a part, the count %j is sent as %i', (jumlah, n) => {
     const b = muatanCatat({ ...isi, sparepartId: 1, jumlah });
@@ -71,7 +69,7 @@ describe('journal', () => {
     expect(subjudulJurnal(r)).toBe(teks);
   });
 
-  it('"Tidak ada" sends null, an empty attendance 0, and the problem text goes even when hidden again', async () => {
+  it('"Tidak ada" sends null, an empty attendance 0, a decimal one is refused, and the problem text goes even when hidden again', async () => {
     expect(muatanJurnal({ labId: 3, tanggal: hari, kegiatan: '', hadir: '', kondisi: 'baik', kendala: '' })).toEqual({
       lab_id: 3,
       tanggal: '2026-12-21',
@@ -106,6 +104,12 @@ describe('journal', () => {
     fireEvent.change(screen.getByLabelText(/^Kendala/), { target: { value: ' Port 12 mati ' } });
     await pilihEntri('Kondisi setelah', 'Baik');
     expect(screen.queryByLabelText(/^Kendala/)).toBeNull();
+    // an attendance written with a decimal comma is refused under its field, never sent as 0
+    fireEvent.change(screen.getByLabelText(/^Jumlah hadir/), { target: { value: '2,5' } });
+    simpanLab();
+    expect(await screen.findByText('Isi angka bulat.')).toBeInTheDocument();
+    expect(t.kiriman()).toEqual([]);
+    fireEvent.change(screen.getByLabelText(/^Jumlah hadir/), { target: { value: '' } });
     await act(async () => simpanLab());
     await screen.findByRole('heading', { name: 'Jurnal lab' });
     expect(t.kiriman()[0]).toMatchObject({ path: '/admin/jurnal-lab', body: { lab_id: 3, guru_id: null, kelas_id: null, jumlah_hadir: 0, kondisi_setelah: 'baik', kendala: 'Port 12 mati' } });

@@ -2,16 +2,17 @@
 // part fitted (the server lowers its stock, and restores it when the record is deleted), its photos.
 
 import { useMemo, useState } from 'react';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabDaftarScreen } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
 import { BarisDua, LabDateField } from './lab_komponen';
-import { bulatAtau } from '../../../shared/master/baca_rekaman';
+import { nilaiBulat } from '../../../shared/master/baca_rekaman';
+import { harusBulat } from '../../../shared/master/aturan_isian';
 import { IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
-import { adaLab, judulAset, teksLab } from './lab_baca';
+import { adaLab, judulAset } from './lab_baca';
 
 const JENIS = [
   ['perbaikan', 'Perbaikan'],
@@ -34,8 +35,8 @@ const STATUS_KERJA = [
 export function subjudulPerbaikan(r: Json): string {
   const komponen = adaLab(r, 'komponen_nama');
   return (
-    `${teksLab(r, 'tindakan')}\nHasil: ${teksLab(r, 'hasil').replace(/_/g, ' ')} · ${teksLab(r, 'tanggal')}` +
-    (komponen === undefined ? '' : `\nKomponen: ${komponen} ×${teksLab(r, 'komponen_jumlah')}`)
+    `${teksDi(r, 'tindakan')}\nHasil: ${teksDi(r, 'hasil').replace(/_/g, ' ')} · ${teksDi(r, 'tanggal')}` +
+    (komponen === undefined ? '' : `\nKomponen: ${komponen} ×${teksDi(r, 'komponen_jumlah')}`)
   );
 }
 
@@ -64,7 +65,7 @@ export function muatanCatat(i: IsiCatat): Json {
   };
   if (i.sparepartId !== undefined) {
     body['sparepart_id'] = i.sparepartId;
-    body['jumlah_komponen'] = bulatAtau(i.jumlah, 0);
+    body['jumlah_komponen'] = nilaiBulat(i.jumlah, undefined, 0);
   }
   return body;
 }
@@ -97,7 +98,7 @@ function CatatForm({ svc }: { svc: LabService }) {
       </KartuFormLab>
       <KartuFormLab judul="Penggantian Komponen (opsional)">
         <IsianOpsiLab label="Sparepart" opsi={opsi.daftar('sparepart')} nilai={sparepartId} onPilih={setSparepartId} kosong="— Tidak ada —" />
-        <IsianTeks label="Jumlah" controller={jumlah} keyboardType="number" keterangan="Stok sparepart berkurang otomatis." />
+        <IsianTeks label="Jumlah" controller={jumlah} keyboardType="number" keterangan="Stok sparepart berkurang otomatis." validator={harusBulat()} />
       </KartuFormLab>
     </LabFormFrame>
   );
@@ -117,7 +118,7 @@ export function PerbaikanScreen({ layanan }: { layanan?: LabService }) {
       kartu={(r, alat) => ({
         judul: judulAset(r, 'aset_nama', '-'),
         subjudul: subjudulPerbaikan(r),
-        status: teksLab(r, 'jenis'),
+        status: teksDi(r, 'jenis'),
         nada: 'info',
         aksi: [alat.foto('perbaikan', judulAset(r, 'tindakan')), alat.hapus('Hapus catatan perbaikan? Stok komponen (bila ada) dipulihkan.')],
       })}

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
-import type { Json } from '../../../core/baca';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { BarisDua } from './lab_komponen';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { bulatAtau, idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
 
 export interface IsiSparepart {
   nama: string;
@@ -26,27 +26,27 @@ const atau = (t: string, bawaan: string) => (t === '' ? bawaan : t);
 /** A new part starts with stock "0", minimum "0" and the unit "unit"; a record's empty values take the same. */
 export function isiAwalSparepart(data?: Json): IsiSparepart {
   return {
-    nama: teksRekaman(data, 'nama'),
-    kode: teksRekaman(data, 'kode'),
-    kategori: teksRekaman(data, 'kategori'),
-    stok: atau(teksRekaman(data, 'stok'), '0'),
-    stokMinimum: atau(teksRekaman(data, 'stok_minimum'), '0'),
-    satuan: atau(teksRekaman(data, 'satuan'), 'unit'),
-    harga: teksRekaman(data, 'harga'),
-    lokasi: teksRekaman(data, 'lokasi'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    nama: teksDi(data, 'nama'),
+    kode: teksDi(data, 'kode'),
+    kategori: teksDi(data, 'kategori'),
+    stok: atau(teksDi(data, 'stok'), '0'),
+    stokMinimum: atau(teksDi(data, 'stok_minimum'), '0'),
+    satuan: atau(teksDi(data, 'satuan'), 'unit'),
+    harga: teksDi(data, 'harga'),
+    lokasi: teksDi(data, 'lokasi'),
+    keterangan: teksDi(data, 'keterangan'),
   };
 }
 
-/** The spare-part body in the server's order; the stock counts as whole numbers, the price as typed. */
-export function muatanSparepart(i: IsiSparepart): Json {
+/** The spare-part body in the server's order; the stock counts as typed whole numbers or as stored, the price as typed. */
+export function muatanSparepart(i: IsiSparepart, asal?: Json): Json {
   return {
     kode: i.kode.trim(),
     nama: i.nama.trim(),
     kategori: i.kategori.trim(),
     satuan: i.satuan.trim(),
-    stok: bulatAtau(i.stok, 0),
-    stok_minimum: bulatAtau(i.stokMinimum, 0),
+    stok: nilaiBulat(i.stok, nilaiDi(asal, 'stok'), 0),
+    stok_minimum: nilaiBulat(i.stokMinimum, nilaiDi(asal, 'stok_minimum'), 0),
     harga: i.harga.trim(),
     lokasi: i.lokasi.trim(),
     keterangan: i.keterangan.trim(),
@@ -84,7 +84,7 @@ export default function SparepartForm({ data, layanan }: { data?: Json; layanan?
           harga: harga.text,
           lokasi: lokasi.text,
           keterangan: keterangan.text,
-        })
+        }, data)
       }
       isian={() => (
         <>
@@ -92,8 +92,8 @@ export default function SparepartForm({ data, layanan }: { data?: Json; layanan?
           <IsianTeks label="Kode" wajib controller={kode} textCapitalization="characters" kunciGalat="kode" validator={wajibDiisi('Kode wajib diisi.')} />
           <IsianTeks label="Kategori" controller={kategori} keterangan="mis. RAM, SSD, PSU, kabel" kunciGalat="kategori" />
           <BarisDua
-            kiri={<IsianTeks label="Stok" controller={stok} keyboardType="number" kunciGalat="stok" />}
-            kanan={<IsianTeks label="Stok minimum" controller={stokMinimum} keyboardType="number" kunciGalat="stok_minimum" />}
+            kiri={<IsianTeks label="Stok" controller={stok} keyboardType="number" kunciGalat="stok" validator={harusBulat(nilaiDi(data, 'stok'))} />}
+            kanan={<IsianTeks label="Stok minimum" controller={stokMinimum} keyboardType="number" kunciGalat="stok_minimum" validator={harusBulat(nilaiDi(data, 'stok_minimum'))} />}
           />
           <BarisDua
             kiri={<IsianTeks label="Satuan" controller={satuan} kunciGalat="satuan" />}

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { useMuat } from '../../../core/use_muat';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { idRekaman, kodeRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { idRekaman, kodeRekaman } from '../../../shared/master/baca_rekaman';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
@@ -29,12 +29,12 @@ export interface IsiTeknisi {
 
 export function isiAwalTeknisi(data?: Json): IsiTeknisi {
   return {
-    nama: teksRekaman(data, 'nama'),
-    kode: teksRekaman(data, 'kode'),
+    nama: teksDi(data, 'nama'),
+    kode: teksDi(data, 'kode'),
     peran: kodeRekaman(data, 'peran', 'teknisi'),
-    noHp: teksRekaman(data, 'no_hp'),
+    noHp: teksDi(data, 'no_hp'),
     guruId: idRekaman(data, 'guru_id'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    keterangan: teksDi(data, 'keterangan'),
   };
 }
 

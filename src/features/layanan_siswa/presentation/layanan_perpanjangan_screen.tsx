@@ -12,7 +12,6 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
-import { galatIsian } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
@@ -20,6 +19,7 @@ import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import { daftarSurat, nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { BarisCentang, GalatKecil, PilihanRadio, Tebal, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { isianPerpanjangan, keadaanPerpanjanganAwal, periksaPerpanjangan, sidikPerpanjangan, tanggalSendiri, teksSisa, type KeadaanPerpanjangan } from './layanan_perpanjangan_aturan';
+import { galatIsian } from '../../../core/galat_bidang';
 
 export interface LayananPerpanjanganScreenProps {
   layanan?: LayananSiswaService;
@@ -235,15 +235,17 @@ function FormPerpanjangan({ k, data, segar }: { k: KeadaanPerpanjangan; data: Js
                 <BarisCentang
                   key={i}
                   judul={teksSurat(t['nama'])}
-                  sub={ket}
+                  subjudul={ket}
                   dicentang={k.temanTerpilih.has(id)}
-                  bisa={bisa}
                   nonaktif={kunci}
-                  onUbah={(c) =>
-                    ubah(() => {
-                      if (c) k.temanTerpilih.add(id);
-                      else k.temanTerpilih.delete(id);
-                    })
+                  onUbah={
+                    bisa
+                      ? (c) =>
+                          ubah(() => {
+                            if (c) k.temanTerpilih.add(id);
+                            else k.temanTerpilih.delete(id);
+                          })
+                      : undefined
                   }
                 />
               );

@@ -17,21 +17,21 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { Peringatan, type JenisPeringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
-import { pesanGalat } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import type { NadaStatus } from '../../../core/status';
 import { buatUrutan } from '../../../core/use_muat';
 import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
 import { BarisLayanan } from '../../../shared/layanan/baris_layanan';
 import { bukaTautan } from '../../../shared/layanan/buka_tautan';
-import { KopLayanan, TombolTeks, UNGU_LAYANAN } from '../../../shared/layanan/komponen_layanan';
+import { KopLayanan, UNGU_LAYANAN } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { LayananSiswaService, type HasilLayanan } from '../data/layanan_service';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { JudulBagian, Tebal, Teks, benar, bukaHalamanLayanan, petaAda, useWarnaNada } from '../../../shared/layanan/komponen_layanan_siswa';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 export const PESAN_KELUAR = 'Kamu sudah keluar. Sampai jumpa!';
 export const PESAN_ISI_BUKTI = 'Isi NISN atau tanggal lahir.';
@@ -258,9 +258,18 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
     return k.saya !== undefined;
   };
 
+  // the scroll waits for the page drawn with its data: called right after a load, the requests are not there yet
+  const keStatusNanti = useRef(false);
   const keStatus = () => {
-    requestAnimationFrame(() => jangkar.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
+    keStatusNanti.current = true;
+    segar();
   };
+  useEffect(() => {
+    if (!keStatusNanti.current || !jangkar.current) return;
+    keStatusNanti.current = false;
+    const el = jangkar.current;
+    requestAnimationFrame(() => el.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
+  });
 
   const bukaSurat = async (jenis: Json) => {
     const kunci = teksSurat(jenis['kunci']);
@@ -426,7 +435,7 @@ function PanelBukti({ k, nisn, onBukanSaya, onTanggal, onMasuk }: Pick<WajahMasu
           <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Kamu memilih:</Box>
           <Box sx={{ fontSize: 16, fontWeight: 700, color: m3.onSurface }}>{nama}</Box>
         </Box>
-        <TombolTeks label="Bukan saya" onTap={onBukanSaya} />
+        <TombolTeks label="Bukan saya" onPressed={onBukanSaya} />
       </Box>
       <KotakIsian
         label="NISN"

@@ -36,9 +36,10 @@ describe('letter request rules', () => {
     const k = keadaanSuratAwal();
     k.jadwalTerpilih = 2;
     k.gelombangTeman.set(7, 3).set(8, 3);
-    rapikanPilihan(k, { jadwal: [j(2, { sudah: { kode: 'IU-9' } })], teman: [{ id: 7, terkunci: true }, { id: 8, terkunci: 1 }] });
+    k.gelombangTeman.set(9, 3);
+    rapikanPilihan(k, { jadwal: [j(2, { sudah: { kode: 'IU-9' } })], teman: [{ id: 7, terkunci: true }, { id: 8, terkunci: 1 }, { id: 9, terkunci: '0' }] });
     expect(k.jadwalTerpilih).toBeUndefined();
-    expect([...k.gelombangTeman]).toEqual([[8, 3]]);
+    expect([...k.gelombangTeman]).toEqual([[9, 3]]);
     k.jadwalTerpilih = 5;
     rapikanPilihan(k, { jadwal: [j(2)] });
     expect(k.jadwalTerpilih).toBeUndefined();
@@ -100,10 +101,13 @@ describe('letter request rules', () => {
     ['TKA with a company', 'tka', { perusahaan: { nama: 'PT' }, saya: {} }, 3, { jenis: 'kirim', label: 'Ajukan surat', aktif: true }],
     ['TKA locked with a wave', 'tka', { perusahaan: { nama: 'PT' }, saya: { terkunci: true, jadwal_id: 3 } }, 3, { jenis: 'kirim', label: 'Ajukan surat', aktif: true }],
     ['TKA locked without a wave', 'tka', { perusahaan: { nama: 'PT' }, saya: { terkunci: true } }, undefined, { jenis: 'status' }],
+    ['TKA locked as 1 without a wave', 'tka', { perusahaan: { nama: 'PT' }, saya: { terkunci: 1 } }, undefined, { jenis: 'status' }],
+    ['TKA unlocked as "0"', 'tka', { perusahaan: { nama: 'PT' }, saya: { terkunci: '0' } }, 3, { jenis: 'kirim', label: 'Ajukan surat', aktif: true }],
     ['TKA without a company', 'tka', { saya: {} }, 3, { jenis: 'status' }],
     ['statement, first request', 'pernyataan', {}, undefined, { jenis: 'kirim', label: 'Ajukan surat', aktif: true }],
     ['statement, asked already', 'pernyataan', { aktif: { kode: 'PO-1' } }, undefined, { jenis: 'kirim', label: 'Simpan perbaikan', aktif: true }],
     ['statement, printed', 'pernyataan', { aktif: { kode: 'PO-1' }, dicetak: true }, undefined, { jenis: 'status' }],
+    ['statement, printed as "1"', 'pernyataan', { aktif: { kode: 'PO-1' }, dicetak: '1' }, undefined, { jenis: 'status' }],
     ['withdrawal', 'penarikan', {}, undefined, { jenis: 'kirim', label: 'Ajukan surat', aktif: true }],
     ['withdrawal asked already', 'penarikan', { aktif: { kode: 'TR-1' } }, undefined, undefined],
   ])('bottom bar: %s', (_n, jenis, data, jadwal, harap) => {

@@ -6,6 +6,7 @@ import { PengendaliTeks } from '../../../core/komponen/isian';
 import { ymd } from '../../../shared/ymd';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { benar } from '../../../shared/layanan/komponen_layanan_siswa';
+import { adalahObjek, nilaiDi } from '../../../core/baca';
 
 export type JenisForm = 'ujian' | 'tka' | 'pernyataan' | 'penarikan';
 
@@ -136,13 +137,13 @@ export type BilahSurat = { jenis: 'kirim'; label: string; aktif: boolean } | { j
 
 /** The bottom bar of the kind. */
 export function bilahSurat(jenis: JenisForm, k: KeadaanSurat, data: Json): BilahSurat {
-  const aktif = typeof data['aktif'] === 'object' && data['aktif'] !== null && !Array.isArray(data['aktif']);
+  const aktif = adalahObjek(nilaiDi(data, 'aktif'));
   switch (jenis) {
     case 'ujian':
       return jadwalBelum(data).length > 0 ? { jenis: 'kirim', label: 'Ajukan surat', aktif: k.jadwalTerpilih !== undefined } : undefined;
     case 'tka': {
       const saya = petaSurat(data['saya']);
-      const adaPerusahaan = typeof data['perusahaan'] === 'object' && data['perusahaan'] !== null && !Array.isArray(data['perusahaan']);
+      const adaPerusahaan = adalahObjek(nilaiDi(data, 'perusahaan'));
       if (adaPerusahaan && (!benar(saya, 'terkunci') || nSurat(saya['jadwal_id']) > 0)) return { jenis: 'kirim', label: 'Ajukan surat', aktif: k.jadwalTerpilih !== undefined };
       return { jenis: 'status' };
     }

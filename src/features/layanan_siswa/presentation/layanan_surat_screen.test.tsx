@@ -171,6 +171,33 @@ describe('TKA permission', () => {
   });
 });
 
+describe('locks and prints given as 1, "1" or "true"', () => {
+  it.each<unknown>([1, '1', 'true'])('%j: a locked student without a wave gets no "Ajukan surat", a locked friend no choice', async (v) => {
+    formnya('izin_tka', {
+      judul: 'Surat Izin TKA',
+      jadwal: [{ id: 3, label: 'TKA Gelombang 1' }],
+      saya: { terkunci: v },
+      teman: [{ id: 101, nama: 'Rizky Anggraini', kelas: 'XII TKJ 1', penempatan: [], terkunci: v, sendiri: v }],
+      perusahaan: { nama: 'PT' },
+    });
+    await buka('izin_tka');
+    const kotak = (await screen.findByText('Rizky Anggraini')).closest('[data-kotak-teman]') as HTMLElement;
+    expect(within(kotak).getByText('Sudah memilih gelombangnya sendiri — tidak bisa diubah dari sini.')).toBeInTheDocument();
+    expect(within(kotak).queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ajukan surat' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Lihat status suratku' })).toBeInTheDocument();
+  });
+
+  it.each<unknown>([1, '1', 'true'])('%j: a printed statement is read-only', async (v) => {
+    formnya('pernyataan', { judul: 'Surat Pernyataan Orang Tua', aktif: { kode: 'PO-0007' }, dicetak: v, siswa: {}, ortu: {} });
+    await buka('pernyataan');
+    expect(await screen.findByText(/^Surat pernyataanmu \(PO-0007\) sudah dicetak sekolah\./)).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: /^Alamat/ })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Simpan perbaikan' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Lihat status suratku' })).toBeInTheDocument();
+  });
+});
+
 describe('parents\' statement', () => {
   it('field errors stand under their fields with the notice on top, and nothing reloads', async () => {
     const q = catatLayanan();

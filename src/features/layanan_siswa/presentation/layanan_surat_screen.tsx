@@ -13,7 +13,7 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
-import { galatIsian, type Outcome } from '../../../core/outcome';
+import { type Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { lepasFokus, useKeadaan } from '../../../core/use_keadaan';
@@ -22,6 +22,7 @@ import { teksSurat } from '../../../shared/surat/surat_baca';
 import { LIHAT_STATUS_SURATKU, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { IsianForm } from './layanan_surat_isian';
 import { bilahSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, rapikanPilihan, sidikSurat } from './layanan_surat_aturan';
+import { galatIsian } from '../../../core/galat_bidang';
 
 export interface LayananSuratScreenProps {
   kunci: string;

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import type { Json } from '../../../core/baca';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, flagRekaman, idRekaman, nilaiBulat, pilihanRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
 
 const JENIS_KELAMIN = ['L', 'P'] as const;
 const STATUS_GURU = ['PNS', 'PPPK', 'GTY', 'GTT'] as const;
@@ -28,12 +28,12 @@ export interface IsiGuru {
 /** What a teacher record puts into the form. A teacher left out of attendance (false, 0 or "0") stays out. */
 export function isiAwalGuru(data?: Json): IsiGuru {
   return {
-    nama: teksRekaman(data, 'nama'),
-    kode: teksRekaman(data, 'kode_guru'),
-    wa: teksRekaman(data, 'no_wa'),
-    nip: teksRekaman(data, 'nip'),
-    maxBeban: teksRekaman(data, 'max_beban'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    nama: teksDi(data, 'nama'),
+    kode: teksDi(data, 'kode_guru'),
+    wa: teksDi(data, 'no_wa'),
+    nip: teksDi(data, 'nip'),
+    maxBeban: teksDi(data, 'max_beban'),
+    keterangan: teksDi(data, 'keterangan'),
     jenisKelamin: pilihanRekaman(data, 'jenis_kelamin', JENIS_KELAMIN),
     statusGuru: pilihanRekaman(data, 'status_guru', STATUS_GURU),
     ikutAbsensi: flagRekaman(data, 'ikut_absensi', true),
@@ -42,7 +42,7 @@ export function isiAwalGuru(data?: Json): IsiGuru {
 }
 
 /** The teacher body, keys in the server's order; no duplicate-of goes as 0, a blank load limit is left out. */
-export function muatanGuru(i: IsiGuru): Json {
+export function muatanGuru(i: IsiGuru, asal?: Json): Json {
   const body: Json = {
     nip: i.nip.trim(),
     kode_guru: i.kode.trim(),
@@ -54,8 +54,8 @@ export function muatanGuru(i: IsiGuru): Json {
   };
   if (i.jenisKelamin !== undefined) body['jenis_kelamin'] = i.jenisKelamin;
   if (i.statusGuru !== undefined) body['status_guru'] = i.statusGuru;
-  const beban = i.maxBeban.trim();
-  if (beban !== '') body['max_beban'] = bulatAtau(beban, 0);
+  const beban = nilaiBulat(i.maxBeban, nilaiDi(asal, 'max_beban'), undefined);
+  if (beban !== undefined) body['max_beban'] = beban;
   return body;
 }
 
@@ -106,7 +106,7 @@ export default function GuruForm({ data, layanan }: { data?: Json; layanan?: Mas
           statusGuru,
           ikutAbsensi,
           indukId,
-        })
+        }, data)
       }
       isian={() => (
         <>
@@ -154,7 +154,7 @@ export default function GuruForm({ data, layanan }: { data?: Json; layanan?: Mas
             petunjuk="Pilih"
             kunciGalat="status_guru"
           />
-          <IsianTeks label="Maksimal beban (JP)" controller={maxBeban} keyboardType="number" keterangan="Batas jam pelajaran per minggu." kunciGalat="max_beban" />
+          <IsianTeks label="Maksimal beban (JP)" controller={maxBeban} keyboardType="number" keterangan="Batas jam pelajaran per minggu." kunciGalat="max_beban" validator={harusBulat(nilaiDi(data, 'max_beban'))} />
           <IsianTeks label="Keterangan" controller={keterangan} keyboardType="multiline" maxLines={3} kunciGalat="keterangan" />
         </>
       )}

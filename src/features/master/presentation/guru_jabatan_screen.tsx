@@ -21,7 +21,7 @@ export function bacaJabatan(daftar: unknown): Jabatan[] {
   for (const m of daftarPeta(daftar)) {
     const id = bulat(m['id']);
     if (id === undefined) continue;
-    hasil.push({ id, label: m['label'] === undefined || m['label'] === null ? '-' : teksMentah(m['label']), struktural: flag(m['is_struktural'], 'satu') });
+    hasil.push({ id, label: m['label'] === undefined || m['label'] === null ? '-' : teksMentah(m['label']), struktural: flag(m['is_struktural']) });
   }
   return hasil;
 }

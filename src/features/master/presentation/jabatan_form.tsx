@@ -4,16 +4,17 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
-import type { Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, bulatAtau, flagRekaman, idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, flagRekaman, idRekaman, kodeRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
+import { PilihanKode, type DaftarKode } from '../../../shared/master/pilihan_opsi';
 
 /** The position categories, in order (the position list's filter uses the same ones). */
-export const KATEGORI_JABATAN: ReadonlyArray<readonly [string, string]> = [
+export const KATEGORI_JABATAN: DaftarKode = [
   ['struktural', 'Struktural'],
   ['kurikulum', 'Kurikulum'],
   ['kesiswaan', 'Kesiswaan'],
@@ -22,7 +23,6 @@ export const KATEGORI_JABATAN: ReadonlyArray<readonly [string, string]> = [
   ['pembina', 'Pembina'],
   ['lainnya', 'Lainnya'],
 ];
-const KUNCI_KATEGORI = KATEGORI_JABATAN.map(([k]) => k);
 
 export interface IsiJabatan {
   nama: string;
@@ -36,15 +36,15 @@ export interface IsiJabatan {
   hadirHarian: boolean;
 }
 
-/** What a position record puts into the form; an unknown category reads "lainnya", a blank level 5. */
+/** What a position record puts into the form; a category the list lacks is kept (shown as "Lainnya"), a blank level 5. */
 export function isiAwalJabatan(data?: Json): IsiJabatan {
-  const level = teksRekaman(data, 'level');
+  const level = teksDi(data, 'level');
   return {
-    nama: teksRekaman(data, 'nama'),
-    kode: teksRekaman(data, 'kode'),
-    keterangan: teksRekaman(data, 'keterangan'),
+    nama: teksDi(data, 'nama'),
+    kode: teksDi(data, 'kode'),
+    keterangan: teksDi(data, 'keterangan'),
     level: level === '' ? '5' : level,
-    kategori: pilihanRekaman(data, 'kategori', KUNCI_KATEGORI) ?? 'lainnya',
+    kategori: kodeRekaman(data, 'kategori', 'lainnya'),
     parentId: idRekaman(data, 'parent_id'),
     jurusanId: idRekaman(data, 'jurusan_id'),
     struktural: flagRekaman(data, 'is_struktural', false),
@@ -53,12 +53,12 @@ export function isiAwalJabatan(data?: Json): IsiJabatan {
 }
 
 /** The position body, keys in the server's order; parent and major always present (null for none). */
-export function muatanJabatan(i: IsiJabatan): Json {
+export function muatanJabatan(i: IsiJabatan, asal?: Json): Json {
   return {
     kode: i.kode.trim(),
     nama: i.nama.trim(),
     kategori: i.kategori,
-    level: bulatAtau(i.level, 5),
+    level: nilaiBulat(i.level, nilaiDi(asal, 'level'), 5),
     is_struktural: i.struktural,
     hadir_harian: i.hadirHarian,
     keterangan: i.keterangan.trim(),
@@ -112,19 +112,13 @@ export default function JabatanForm({ data, layanan }: { data?: Json; layanan?: 
       label="Jabatan"
       id={idSendiri}
       muatan={() =>
-        muatanJabatan({ nama: nama.text, kode: kode.text, keterangan: keterangan.text, level: level.text, kategori, parentId, jurusanId, struktural, hadirHarian })
+        muatanJabatan({ nama: nama.text, kode: kode.text, keterangan: keterangan.text, level: level.text, kategori, parentId, jurusanId, struktural, hadirHarian }, data)
       }
       isian={() => (
         <>
           <IsianTeks label="Nama jabatan" wajib controller={nama} textCapitalization="words" kunciGalat="nama" validator={wajibDiisi('Nama wajib diisi.')} />
           <IsianTeks label="Kode jabatan" wajib controller={kode} textCapitalization="characters" kunciGalat="kode" validator={wajibDiisi('Kode wajib diisi.')} />
-          <IsianPilihan
-            label="Kategori"
-            opsi={KATEGORI_JABATAN.map(([nilai, label]) => ({ nilai, label }))}
-            nilai={kategori}
-            onPilih={(v) => v !== undefined && setKategori(v)}
-            kunciGalat="kategori"
-          />
+          <PilihanKode label="Kategori" pilihan={KATEGORI_JABATAN} kode={kategori} bawaan="lainnya" onPilih={setKategori} kunciGalat="kategori" />
           {galatOpsi !== undefined ? (
             <Peringatan
               jenis="galat"
@@ -159,7 +153,7 @@ export default function JabatanForm({ data, layanan }: { data?: Json; layanan?: 
               />
             </>
           )}
-          <IsianTeks label="Level hierarki" controller={level} keyboardType="number" keterangan="Angka kecil = lebih tinggi (1 = puncak)." kunciGalat="level" />
+          <IsianTeks label="Level hierarki" controller={level} keyboardType="number" keterangan="Angka kecil = lebih tinggi (1 = puncak)." kunciGalat="level" validator={harusBulat(nilaiDi(data, 'level'))} />
           <IsianSaklar
             judul="Jabatan struktural"
             keterangan="Penyandangnya wajib hadir walau tak ada jadwal mengajar."

@@ -1,8 +1,8 @@
 import { usePengendaliTeks } from '../../../core/komponen/isian';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianTeks } from '../../../shared/master/isian_master';
-import { idRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { idRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
@@ -10,8 +10,8 @@ import { wajibDiisi } from '../../../shared/master/aturan_isian';
 /** Create or edit one of the school's majors. */
 export default function JurusanForm({ data, layanan }: { data?: Json; layanan?: MasterService }) {
   const svc = useLayanan(MasterService, layanan);
-  const kode = usePengendaliTeks(teksRekaman(data, 'kode'));
-  const nama = usePengendaliTeks(teksRekaman(data, 'nama'));
+  const kode = usePengendaliTeks(teksDi(data, 'kode'));
+  const nama = usePengendaliTeks(teksDi(data, 'nama'));
   return (
     <MasterFormScaffold
       layanan={svc}

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -6,14 +6,14 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { buatUrutan } from '../../../core/use_muat';
+import { useMuatTetap } from '../../../core/use_muat';
 import { NadaStatus } from '../../../core/status';
-import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
+import { bulat, daftarPeta, teks } from '../../../core/baca';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
+import { kapital } from '../../../core/format';
 
 const n = (v: unknown): number => bulat(v) ?? 0;
-const huruf1 = (s: string): string => (s === '' ? '' : s[0]!.toUpperCase() + s.slice(1));
 
 const TUGAS_AWAL = 6;
 
@@ -22,20 +22,11 @@ export default function KartuTugasSiswa({ layanan }: { layanan?: MasterService }
   const svc = useLayanan(MasterService, layanan);
   const theme = useTheme();
   const masihTampil = useMasihTampil();
-  const [tugas, setTugas] = useState<Json[]>([]);
   const [semua, setSemua] = useState(false);
-  const urutan = useRef(buatUrutan());
-
-  const muat = useCallback(async () => {
-    const ke = urutan.current.mulai();
-    const o = await svc.siswaPeriksa();
-    if (!masihTampil() || !urutan.current.masihTerbaru(ke) || !o.ok) return;
-    setTugas(daftarPeta(o.data?.['tugas']));
-  }, [svc, masihTampil]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
+  // the dashboard shows nothing of a failed load, and keeps the last tasks through a failed reload
+  const dimuat = useMuatTetap(useCallback(() => svc.siswaPeriksa(), [svc]), { senyap: true });
+  const muat = dimuat.muatUlang;
+  const tugas = daftarPeta(dimuat.data?.['tugas']);
 
   if (tugas.length === 0) return null;
   const tampak = semua ? tugas : tugas.slice(0, TUGAS_AWAL);
@@ -60,7 +51,7 @@ export default function KartuTugasSiswa({ layanan }: { layanan?: MasterService }
               sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '12px 12px 12px 16px', textAlign: 'left' }}
             >
               <IkonFb nama={awas ? 'exclamation-circle' : 'info-circle'} ukuran={20} warna={NadaStatus.untuk(nada, theme).depan} />
-              <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14 }}>{huruf1(teks(t['teks']))}</Box>
+              <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14 }}>{kapital(teks(t['teks']))}</Box>
               <LabelStatus teks={String(n(t['n']))} nada={nada} />
               <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
             </ButtonBase>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { useMuat } from '../../../core/use_muat';
-import type { Json } from '../../../core/baca';
+import { teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, idJikaAda, idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, idJikaAda, idRekaman, pilihanRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { BarisUlangi } from '../../../shared/master/baris_ulangi';
@@ -24,7 +24,7 @@ export interface IsiKelas {
 
 export function isiAwalKelas(data?: Json): IsiKelas {
   return {
-    nama: teksRekaman(data, 'nama_kelas'),
+    nama: teksDi(data, 'nama_kelas'),
     tingkat: pilihanRekaman(data, 'tingkat', TINGKAT),
     shift: pilihanRekaman(data, 'shift', SHIFT),
     faseId: idRekaman(data, 'fase_id'),

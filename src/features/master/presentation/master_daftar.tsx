@@ -2,8 +2,9 @@
 
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { idBaris } from '../../../shared/master/jenis_master';
-import { judulDari, flagRekaman } from '../../../shared/master/baca_rekaman';
+import { flagRekaman } from '../../../shared/master/baca_rekaman';
 import { DaftarMaster, akhiran, awalan, gabung, sama, semua, t, type KonfigDaftar } from '../../../shared/master/daftar_master';
+import { teksDi } from '../../../core/baca';
 import FaseForm from './fase_form';
 import GuruForm from './guru_form';
 import GuruJabatanScreen from './guru_jabatan_screen';
@@ -12,13 +13,9 @@ import JurusanForm from './jurusan_form';
 import KelasForm from './kelas_form';
 import MapelForm from './mapel_form';
 import MapelKompetensiScreen from './mapel_kompetensi_screen';
+import { kapital } from '../../../core/format';
 
 export type EntitasDaftar = 'guru' | 'mapel' | 'kelas' | 'jurusan' | 'jabatan' | 'fase';
-
-// the row title reader lives with the other record readers; the lists import it from here too
-export { judulDari };
-
-const huruf1 = (s: string): string => (s === '' ? '' : s[0]!.toUpperCase() + s.slice(1));
 
 export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
   guru: {
@@ -33,7 +30,7 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
       {
         label: 'Atur Jabatan',
         ikon: 'profile-card',
-        jalankan: (b) => void navigatorKey.push(<GuruJabatanScreen id={idBaris(b)} nama={judulDari(b, 'nama')} />, { nama: 'GuruJabatanScreen' }),
+        jalankan: (b) => void navigatorKey.push(<GuruJabatanScreen id={idBaris(b)} nama={teksDi(b, 'nama', '-')} />, { nama: 'GuruJabatanScreen' }),
       },
     ],
   },
@@ -49,7 +46,7 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
         label: 'Kompetensi Guru',
         ikon: 'badge-check',
         jalankan: (b) =>
-          void navigatorKey.push(<MapelKompetensiScreen id={idBaris(b)} nama={judulDari(b, 'nama_mapel')} />, { nama: 'MapelKompetensiScreen' }),
+          void navigatorKey.push(<MapelKompetensiScreen id={idBaris(b)} nama={teksDi(b, 'nama_mapel', '-')} />, { nama: 'MapelKompetensiScreen' }),
       },
     ],
   },
@@ -61,7 +58,7 @@ export const KONFIG_DAFTAR: Readonly<Record<EntitasDaftar, KonfigDaftar>> = {
     filter: [semua('tingkat', sama('X', 'XI', 'XII')), semua('shift', [['pagi', 'Pagi'], ['siang', 'Siang']])],
     subjudul: (b) => {
       const jurusan = b['jurusan_nama'] === undefined || b['jurusan_nama'] === null ? t(b, 'jurusan_kode') : t(b, 'jurusan_nama');
-      return gabung(t(b, 'tingkat'), jurusan, huruf1(t(b, 'shift')), awalan('Wali: ', t(b, 'wali_nama')));
+      return gabung(t(b, 'tingkat'), jurusan, kapital(t(b, 'shift')), awalan('Wali: ', t(b, 'wali_nama')));
     },
     buatForm: (b) => <KelasForm data={b} />,
   },

@@ -7,22 +7,23 @@ import { isiAwalKelas, muatanKelas } from './kelas_form';
 import { muatanMapel } from './mapel_form';
 import { alihJabatan, bacaJabatan, jadikanUtama, kirimanJabatan, pilihanAwal, type PilihanJabatan } from './guru_jabatan_screen';
 import { alihSemuaTampak, bacaGuruIds } from './mapel_kompetensi_screen';
-import { KONFIG_DAFTAR as KONFIG_MASTER, judulDari } from './master_daftar';
+import { KONFIG_DAFTAR as KONFIG_MASTER } from './master_daftar';
 import { KONFIG_DAFTAR_LAB } from '../../lab/presentation/lab_master_daftar';
 import { KONFIG_DAFTAR_HARI } from '../../kalender/presentation/hari_daftar';
+import { teksDi } from '../../../core/baca';
 
 const KONFIG_DAFTAR = { ...KONFIG_MASTER, ...KONFIG_DAFTAR_LAB, hari: KONFIG_DAFTAR_HARI };
 
 const kunci = (o: object) => Object.keys(o);
 
 describe('phase body', () => {
-  it.each([
-    ['', 0],
-    ['3a', 0],
-    [' 7 ', 7],
-    ['2.5', 0],
-  ])('urutan %j is sent as %i', (urutan, n) => {
-    expect(muatanFase({ kode: ' e ', nama: 'Fase E ', urutan, deskripsi: '' })).toEqual({ kode: 'e', nama: 'Fase E', urutan: n, deskripsi: '' });
+  it.each<[string, unknown, unknown]>([
+    ['', undefined, 0],
+    [' 7 ', undefined, 7],
+    ['1.5', 1.5, 1.5],
+    ['2', 1.5, 2],
+  ])('urutan %j (stored %j) is sent as %j', (urutan, tersimpan, n) => {
+    expect(muatanFase({ kode: ' e ', nama: 'Fase E ', urutan, deskripsi: '' }, { urutan: tersimpan })).toEqual({ kode: 'e', nama: 'Fase E', urutan: n, deskripsi: '' });
   });
 
   it('keeps its key order', () => {
@@ -53,13 +54,12 @@ describe('teacher form', () => {
     expect(muatanGuru(isi)['ikut_absensi']).toBe(on);
   });
 
-  it.each([
-    ['', undefined],
-    [' 12 ', 12],
-    ['12a', 0],
-    ['2.5', 0],
-  ])('max_beban %j', (teks, n) => {
-    const b = muatanGuru({ ...isiAwalGuru(), maxBeban: teks });
+  it.each<[string, unknown, unknown]>([
+    ['', undefined, undefined],
+    [' 12 ', undefined, 12],
+    ['22.5', 22.5, 22.5],
+  ])('max_beban %j (stored %j)', (teks, tersimpan, n) => {
+    const b = muatanGuru({ ...isiAwalGuru(), maxBeban: teks }, { max_beban: tersimpan });
     expect(b['max_beban']).toBe(n);
     expect('max_beban' in b).toBe(n !== undefined);
   });
@@ -90,7 +90,8 @@ describe('position form', () => {
     [0, false],
     ['0', false],
     [null, false],
-    ['true', false],
+    ['true', true],
+    ['false', false],
   ])('is_struktural and hadir_harian %j read %s, and an untouched save sends them back so', (v, on) => {
     const isi = isiAwalJabatan({ id: 2, is_struktural: v, hadir_harian: v });
     expect([isi.struktural, isi.hadirHarian]).toEqual([on, on]);
@@ -98,21 +99,21 @@ describe('position form', () => {
     expect([b['is_struktural'], b['hadir_harian']]).toEqual([on, on]);
   });
 
-  it.each([
-    ['', 5],
-    ['2.5', 5],
-    ['abc', 5],
-    ['0', 0],
-    [' 3 ', 3],
-  ])('level %j is sent as %i', (level, n) => {
-    expect(muatanJabatan({ ...isiAwalJabatan(), level })['level']).toBe(n);
+  it.each<[string, unknown, unknown]>([
+    ['', undefined, 5],
+    ['0', undefined, 0],
+    [' 3 ', undefined, 3],
+    ['2.5', '2.5', 2.5],
+  ])('level %j (stored %j) is sent as %j', (level, tersimpan, n) => {
+    expect(muatanJabatan({ ...isiAwalJabatan(), level }, { level: tersimpan })['level']).toBe(n);
   });
 
-  it('a stored level 0 opens as 0; an unknown category, "constructor" included, reads "lainnya"; stored ids are kept', () => {
+  it('a stored level 0 opens as 0; a category the list lacks, "constructor" included, is kept; stored ids are kept', () => {
     expect(isiAwalJabatan({ level: 0 }).level).toBe('0');
-    expect(isiAwalJabatan({ kategori: 'constructor' }).kategori).toBe('lainnya');
-    expect(isiAwalJabatan({ kategori: 'Struktural' }).kategori).toBe('lainnya');
+    expect(muatanJabatan(isiAwalJabatan({ kategori: 'constructor' }))['kategori']).toBe('constructor');
+    expect(muatanJabatan(isiAwalJabatan({ kategori: 'Struktural' }))['kategori']).toBe('Struktural');
     expect(isiAwalJabatan({ kategori: 'pembina' }).kategori).toBe('pembina');
+    expect(isiAwalJabatan({ kategori: null }).kategori).toBe('lainnya');
     const b = muatanJabatan(isiAwalJabatan({ parent_id: 44, jurusan_id: '7' }));
     expect([b['parent_id'], b['jurusan_id']]).toEqual([44, 7]);
   });
@@ -148,8 +149,6 @@ describe('subject body', () => {
   it.each([
     ['', undefined],
     ['4', 4],
-    ['4.5', 0],
-    ['empat', 0],
   ])('JP bawaan %j', (jp, n) => {
     const b = muatanMapel({ nama: 'Matematika', kode: 'MTK', kelompok: '', jp });
     expect(b['jp_default']).toBe(n);
@@ -232,9 +231,9 @@ describe('list rows', () => {
   });
 
   it('a row title is the key as text, "-" when absent or null', () => {
-    expect(judulDari({ nama: 'Senin' }, 'nama')).toBe('Senin');
-    expect(judulDari({ nama: null }, 'nama')).toBe('-');
-    expect(judulDari({}, 'nama')).toBe('-');
-    expect(judulDari({ nama: 0 }, 'nama')).toBe('0');
+    expect(teksDi({ nama: 'Senin' }, 'nama', '-')).toBe('Senin');
+    expect(teksDi({ nama: null }, 'nama', '-')).toBe('-');
+    expect(teksDi({}, 'nama', '-')).toBe('-');
+    expect(teksDi({ nama: 0 }, 'nama', '-')).toBe('0');
   });
 });

@@ -7,13 +7,12 @@ import { LembarBawah } from '../../../core/komponen/lembar';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
-import { teks, type Json } from '../../../core/baca';
+import { teks, teksDi, type Json } from '../../../core/baca';
 import { idBaris, type MasterFilter, type MasterMenuBaris } from '../../../shared/master/jenis_master';
 import { MasterListScreen } from '../../../shared/master/master_list_screen';
 import { MasterService } from '../data/master_service';
 import { BiodataLencanaDisahkan } from '../../../shared/biodata/biodata_lencana';
 import { useLayanan } from '../../../core/use_layanan';
-import { judulDari } from './master_daftar';
 import { aktifkanSiswa, hapusMassalSiswa, hapusPermanenSiswa, lencanaStatusSiswa, nonaktifkanSiswa, pulihkanSiswa, statusSiswa, terhapusLama } from './siswa_status';
 import SiswaDetailScreen from './siswa_detail_screen';
 import SiswaForm from './siswa_form';
@@ -149,7 +148,7 @@ export default function SiswaDaftarScreen({ filterAwal = {}, layanan }: SiswaDaf
       entitas="siswa"
       petunjukCari="Cari nama / NIS / NISN…"
       filter={FILTER_SISWA}
-      judulBaris={(b) => judulDari(b, 'nama')}
+      judulBaris={(b) => teksDi(b, 'nama', '-')}
       subjudul={subjudulSiswa}
       buatForm={(b) => <SiswaForm data={b} layanan={layanan} />}
       teksKosong="Belum ada data siswa."

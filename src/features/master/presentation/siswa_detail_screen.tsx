@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -12,15 +12,16 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { LoadingView } from '../../../core/states';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { AppSurface } from '../../../core/theme/app_warna';
-import { buatUrutan } from '../../../core/use_muat';
+import { useMuatTetap } from '../../../core/use_muat';
 import type { NadaStatus } from '../../../core/status';
-import { bulat, daftarPeta, peta, teks, teksMentah, type Json } from '../../../core/baca';
+import { adalahObjek, bulat, daftarPeta, peta, teks, teksMentah, type Json } from '../../../core/baca';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
 import { MasterService } from '../data/master_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
 import { useLayanan } from '../../../core/use_layanan';
 import { aktifkanSiswa, barisTerkait, hapusPermanenSiswa, lencanaStatusSiswa, nonaktifkanSiswa, statusSiswa } from './siswa_status';
 import SiswaForm from './siswa_form';
+import { kapital } from '../../../core/format';
 
 export const TEKS_SISWA_HILANG = 'Siswa tidak ditemukan (mungkin sudah dihapus).';
 
@@ -34,7 +35,7 @@ const STATUS_PKL = new Map<string, { label: string; nada: NadaStatus }>([
 export function statusPkl(kode: string): { label: string; nada: NadaStatus } {
   const dikenal = STATUS_PKL.get(kode);
   if (dikenal) return dikenal;
-  return { label: kode === '' ? '—' : kode[0]!.toUpperCase() + kode.slice(1), nada: 'netral' };
+  return { label: kode === '' ? '—' : kapital(kode), nada: 'netral' };
 }
 
 export interface SiswaDetailScreenProps {
@@ -50,39 +51,20 @@ export default function SiswaDetailScreen({ id, onBerubah, layanan }: SiswaDetai
   const theme = useTheme();
   const masihTampil = useMasihTampil();
   const { pop } = usePage();
-  const [rekaman, setRekaman] = useState<Json>();
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string>();
-  const urutan = useRef(buatUrutan());
-  const rekamanRef = useRef<Json | undefined>(undefined);
-  rekamanRef.current = rekaman;
   const berubahRef = useRef(onBerubah);
   berubahRef.current = onBerubah;
-
-  const muat = useCallback(async () => {
-    const ke = urutan.current.mulai();
-    if (rekamanRef.current === undefined) setMemuat(true);
-    setGalat(undefined);
-    const o = await svc.siswaDetail(id);
-    // a reply overtaken by a newer load (after a change, a pull, a retry) is dropped
-    if (!masihTampil() || !urutan.current.masihTerbaru(ke)) return;
-    if (o.status === 404) {
+  const dimuat = useMuatTetap(useCallback(() => svc.siswaDetail(id), [svc, id]), {
+    // a record gone meanwhile: the opener reloads and this page closes
+    saatGagal: (o) => {
+      if (o.status !== 404) return false;
       berubahRef.current?.();
       tampilkanToast(TEKS_SISWA_HILANG, { jenis: 'galat' });
       pop();
-      return;
-    }
-    setMemuat(false);
-    if (o.ok) setRekaman(o.data);
-    else {
-      setGalat(o.galat);
-      if (rekamanRef.current !== undefined) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-    }
-  }, [svc, id, masihTampil, pop]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
+      return true;
+    },
+  });
+  const { data: rekaman, memuat, galat } = dimuat;
+  const muat = dimuat.muatUlang;
 
   const sesudahBerubah = (berubah: boolean) => {
     if (!berubah || !masihTampil()) return;
@@ -205,7 +187,7 @@ function KartuBiodata({ r }: { r: Json }) {
   const b = peta(r['biodata']);
   const disahkan = teks(b['disahkan_pada']);
   const kurang = Array.isArray(b['kurang']) ? b['kurang'].map(teksMentah) : [];
-  const ada = b['isian'] !== null && typeof b['isian'] === 'object' && !Array.isArray(b['isian']);
+  const ada = adalahObjek(b['isian']);
   const isian = peta(b['isian']);
   const idIsian = bulat(isian['id']);
   return (
@@ -228,7 +210,7 @@ function KartuBiodata({ r }: { r: Json }) {
 }
 
 function KartuPkl({ r }: { r: Json }) {
-  const ada = r['pkl'] !== null && typeof r['pkl'] === 'object' && !Array.isArray(r['pkl']);
+  const ada = adalahObjek(r['pkl']);
   if (!ada) {
     return (
       <Kartu judul="PKL / Prakerin">

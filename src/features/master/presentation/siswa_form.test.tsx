@@ -90,21 +90,20 @@ describe('student body', () => {
   it.each([
     ['', undefined],
     ['2024', 2024],
-    ['dua ribu', 0],
   ])('tahun_masuk %j', (t, n) => {
     const i = isiAwalSiswa({ tahun_masuk: t });
     expect(muatanSiswa(i)['tahun_masuk']).toBe(n);
   });
 
-  it('reads a stored record: numbers as digits, an ISO date-time as its day, a class id only when it is a number', () => {
+  it('reads a stored record: numbers as digits, an ISO date-time as its day, a class id given as text', () => {
     const i = isiAwalSiswa({ nis: 2610001, anak_ke: 2, tanggal_lahir: '2008-05-03T00:00:00', diterima_tanggal: 'kemarin', kelas_id: '18', jenis_kelamin: 'l' });
     expect(i.teks.nis).toBe('2610001');
     expect(i.bio.anak_ke).toBe('2');
     expect(i.tglLahir).toBe('2008-05-03');
     expect(i.tglDiterima).toBe('');
-    expect(i.kelasId).toBeUndefined();
+    expect(i.kelasId).toBe(18);
     expect(i.jk).toBeUndefined();
-    expect(muatanSiswa(i)).toMatchObject({ anak_ke: 2, tanggal_lahir: '2008-05-03', diterima_tanggal: '' });
+    expect(muatanSiswa(i)).toMatchObject({ anak_ke: 2, tanggal_lahir: '2008-05-03', diterima_tanggal: '', kelas_id: 18 });
   });
 
   it.each([

@@ -10,16 +10,16 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
-import { Fmt } from '../../../core/format';
-import { bulat, teksMentah, type Json } from '../../../core/baca';
+import { dua, Fmt } from '../../../core/format';
+import { bulat, daftar, nilaiDi, peta, teksDi, teksMentah, type Json } from '../../../core/baca';
 import { ymd } from '../../../shared/ymd';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianTeks, useFormMaster, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, bulatAtau, idRekaman, pilihanRekaman, teksRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, idRekaman, nilaiBulat, pilihanRekaman } from '../../../shared/master/baca_rekaman';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { wajibDiisi } from '../../../shared/master/aturan_isian';
+import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
 import { STATUS_NONAKTIF } from './siswa_status';
 import { BarisUlangi } from '../../../shared/master/baris_ulangi';
 
@@ -90,27 +90,26 @@ export function hariDari(v: unknown): string {
 }
 
 export function isiAwalSiswa(data?: Json): IsiSiswa {
-  const teks = Object.fromEntries(KUNCI_TEKS.map((k) => [k, teksRekaman(data, k)])) as Record<KunciTeks, string>;
-  const bio = Object.fromEntries(KUNCI_BIO.map((k) => [k, teksRekaman(data, k)])) as Record<KunciBio, string>;
-  const status = teksRekaman(data, 'status').trim();
-  const kelas = data !== undefined && typeof data['kelas_id'] === 'number' ? idRekaman(data, 'kelas_id') : undefined;
-  const keluarga = teksRekaman(data, 'status_keluarga');
+  const teks = Object.fromEntries(KUNCI_TEKS.map((k) => [k, teksDi(data, k)])) as Record<KunciTeks, string>;
+  const bio = Object.fromEntries(KUNCI_BIO.map((k) => [k, teksDi(data, k)])) as Record<KunciBio, string>;
+  const status = teksDi(data, 'status').trim();
+  const keluarga = teksDi(data, 'status_keluarga');
   return {
     teks,
     bio,
     jk: pilihanRekaman(data, 'jenis_kelamin', ['L', 'P']),
     stat: status === '' ? 'aktif' : status,
-    kelasId: kelas,
+    // an id may come as numeric text: "41" is class 41, so a save for another change keeps the student in it
+    kelasId: idRekaman(data, 'kelas_id'),
     tglLahir: hariDari(data?.['tanggal_lahir']),
     tglDiterima: hariDari(data?.['diterima_tanggal']),
     statusKeluarga: keluarga === '' ? undefined : keluarga,
   };
 }
 
-const bulatAtauNull = (t: string): number | null => bulat(t.trim()) ?? null;
-
-/** The student body, keys in the server's order. */
-export function muatanSiswa(i: IsiSiswa): Json {
+/** The student body, keys in the server's order; the whole numbers as typed, or as stored while untouched. */
+export function muatanSiswa(i: IsiSiswa, asal?: Json): Json {
+  const angka = (teks: string, kunci: string) => nilaiBulat(teks, nilaiDi(asal, kunci), null);
   const t = (k: KunciTeks) => i.teks[k].trim();
   const body: Json = {};
   for (const k of ['nis', 'nisn', 'nama', 'tempat_lahir', 'agama', 'alamat', 'no_hp', 'nama_wali', 'no_hp_wali'] as const) body[k] = t(k);
@@ -118,13 +117,13 @@ export function muatanSiswa(i: IsiSiswa): Json {
   body['tanggal_lahir'] = i.tglLahir;
   if (i.jk !== undefined) body['jenis_kelamin'] = i.jk;
   body['kelas_id'] = i.kelasId ?? null;
-  if (t('tahun_masuk') !== '') body['tahun_masuk'] = bulatAtau(t('tahun_masuk'), 0);
-  for (const k of KUNCI_BIO) body[k] = k === 'anak_ke' ? bulatAtauNull(i.bio[k]) : i.bio[k].trim();
+  if (t('tahun_masuk') !== '') body['tahun_masuk'] = angka(t('tahun_masuk'), 'tahun_masuk');
+  for (const k of KUNCI_BIO) body[k] = k === 'anak_ke' ? angka(i.bio[k], k) : i.bio[k].trim();
   body['status_keluarga'] = i.statusKeluarga ?? '';
   body['diterima_tanggal'] = i.tglDiterima;
   body['nama_orang_tua'] = t('nama_orang_tua');
   body['sttb_nomor'] = t('sttb_nomor');
-  body['sttb_tahun'] = bulatAtauNull(i.teks['sttb_tahun']);
+  body['sttb_tahun'] = angka(i.teks['sttb_tahun'], 'sttb_tahun');
   return body;
 }
 
@@ -136,9 +135,8 @@ export function periksaTahunSttb(teks: string): string | undefined {
   return n !== undefined && n >= 1990 && n <= 2100 ? undefined : 'Tahun STTB harus antara 1990 dan 2100.';
 }
 
-const duaDigit = (n: number) => String(n).padStart(2, '0');
 /** dd/MM/yyyy */
-export const tanggalGaris = (d: Date): string => `${duaDigit(d.getDate())}/${duaDigit(d.getMonth() + 1)}/${d.getFullYear()}`;
+export const tanggalGaris = (d: Date): string => `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 /** The notice about the student's biodata, only for a record that says whether it is complete. */
 export function teksInfoBiodata(data?: Json): { jenis: 'sukses' | 'awas'; pesan: string } | undefined {
@@ -167,12 +165,12 @@ async function muatPilihan(svc: MasterService): Promise<Outcome<Pilihan>> {
   const [k, m] = await Promise.all([svc.masterOptions(['kelas']), svc.biodataMeta()]);
   if (!k.ok) return Outcome.failure(k.galat ?? '', k.status);
   if (!m.ok) return Outcome.failure(m.galat ?? '', m.status);
-  const pilihan = (m.data?.['pilihan'] ?? {}) as Json;
-  const teksDaftar = (v: unknown) => (Array.isArray(v) ? v.map(teksMentah) : []);
+  const pilihan = peta(m.data?.['pilihan']);
+  const teksDaftar = (v: unknown) => daftar(v).map(teksMentah);
   return Outcome.success({
     kelas: bacaOpsi(k.data?.['kelas']),
-    statusKeluarga: teksDaftar(typeof pilihan === 'object' && pilihan !== null ? pilihan['status_keluarga'] : undefined),
-    pekerjaan: teksDaftar(typeof pilihan === 'object' && pilihan !== null ? pilihan['pekerjaan'] : undefined),
+    statusKeluarga: teksDaftar(pilihan['status_keluarga']),
+    pekerjaan: teksDaftar(pilihan['pekerjaan']),
   });
 }
 
@@ -196,7 +194,7 @@ export default function SiswaForm({ data, layanan }: { data?: Json; layanan?: Ma
   const rentang = { awal: new Date(1990, 0, 1), akhir: new Date(tahun + 1, 11, 31) };
 
   const opsiStatus: OpsiPilihan<string>[] = STATUS.map(([nilai, label]) => ({ nilai, label }));
-  if (!KODE_STATUS.includes(stat)) opsiStatus.push({ nilai: stat, label: teksRekaman(data, 'status_label').trim() || stat });
+  if (!KODE_STATUS.includes(stat)) opsiStatus.push({ nilai: stat, label: teksDi(data, 'status_label').trim() || stat });
   const opsiKeluarga: OpsiPilihan<string>[] = [{ nilai: undefined, label: '— Kosong —' }];
   if (statusKeluarga !== undefined && !pilihan.statusKeluarga.includes(statusKeluarga)) opsiKeluarga.push({ nilai: statusKeluarga, label: statusKeluarga });
   for (const s of pilihan.statusKeluarga) opsiKeluarga.push({ nilai: s, label: s });
@@ -211,7 +209,7 @@ export default function SiswaForm({ data, layanan }: { data?: Json; layanan?: Ma
       tglLahir,
       tglDiterima,
       statusKeluarga,
-    });
+    }, data);
 
   const bidang = (k: KunciTeks | KunciBio, label: string, o: OpsiBidang = {}) => (
     <BidangTeks key={k} kunci={k} label={label} controller={k in teks ? teks[k as KunciTeks] : bio[k as KunciBio]} {...o} />
@@ -257,7 +255,7 @@ export default function SiswaForm({ data, layanan }: { data?: Json; layanan?: Ma
             <BarisUlangi teks="Gagal memuat pilihan." galat={galatOpsi} onUlangi={() => void opsi.muatUlang()} />
           )}
           <Baris
-            kiri={bidang('tahun_masuk', 'Tahun masuk', { keyboard: 'number' })}
+            kiri={bidang('tahun_masuk', 'Tahun masuk', { keyboard: 'number', validator: harusBulat(nilaiDi(data, 'tahun_masuk')) })}
             kanan={<IsianPilihan label="Status" opsi={opsiStatus} nilai={stat} onPilih={(v) => v !== undefined && setStat(v)} kunciGalat="status" />}
           />
 
@@ -276,7 +274,7 @@ export default function SiswaForm({ data, layanan }: { data?: Json; layanan?: Ma
           <Baris
             rasio={[3, 2]}
             kiri={<IsianPilihan label="Status dalam keluarga" opsi={opsiKeluarga} nilai={statusKeluarga} onPilih={setStatusKeluarga} kunciGalat="status_keluarga" />}
-            kanan={bidang('anak_ke', 'Anak ke', { keyboard: 'number' })}
+            kanan={bidang('anak_ke', 'Anak ke', { keyboard: 'number', validator: harusBulat(nilaiDi(data, 'anak_ke')) })}
           />
 
           <Kepala judul="Alamat & kontak siswa" />

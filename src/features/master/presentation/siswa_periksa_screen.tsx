@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
@@ -17,8 +17,8 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { LoadingView } from '../../../core/states';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { AppSurface } from '../../../core/theme/app_warna';
-import { buatUrutan } from '../../../core/use_muat';
-import { Fmt } from '../../../core/format';
+import { useMuatTetap } from '../../../core/use_muat';
+import { dua, Fmt, kapital } from '../../../core/format';
 import { NadaStatus } from '../../../core/status';
 import { bulat, daftarPeta, peta, teks, teksMentah, type Json } from '../../../core/baca';
 import { MasterService } from '../data/master_service';
@@ -38,8 +38,6 @@ export function indeksTab(tab: string | undefined): number {
 }
 
 const n = (v: unknown): number => bulat(v) ?? 0;
-const huruf1 = (s: string): string => (s === '' ? '' : s[0]!.toUpperCase() + s.slice(1));
-const dua = (x: number) => String(x).padStart(2, '0');
 
 /** A birth date as day-month-year ("03-05-2008"), the calendar day as written; "—" when it is no date. */
 export function tanggalPeriksa(v: unknown): string {
@@ -79,33 +77,11 @@ export default function SiswaPeriksaScreen({ tabAwal, layanan }: SiswaPeriksaScr
   const theme = useTheme();
   const masihTampil = useMasihTampil();
   const [tab, setTab] = useState(() => indeksTab(tabAwal));
-  const [data, setData] = useState<Json>();
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string>();
   const [mengambil, setMengambil] = useState<number>();
-  const urutan = useRef(buatUrutan());
-  const dataRef = useRef<Json | undefined>(undefined);
-  dataRef.current = data;
   const ambilRef = useRef(false);
-
-  const muat = useCallback(async () => {
-    const ke = urutan.current.mulai();
-    if (dataRef.current === undefined) setMemuat(true);
-    setGalat(undefined);
-    const o = await svc.siswaPeriksa();
-    // a reply overtaken by a newer load is dropped, so older results never come back
-    if (!masihTampil() || !urutan.current.masihTerbaru(ke)) return;
-    setMemuat(false);
-    if (o.ok) setData(o.data);
-    else {
-      setGalat(o.galat);
-      if (dataRef.current !== undefined) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-    }
-  }, [svc, masihTampil]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
+  const dimuat = useMuatTetap(useCallback(() => svc.siswaPeriksa(), [svc]));
+  const { data, memuat, galat } = dimuat;
+  const muat = dimuat.muatUlang;
 
   const bukaDaftar = async (filter: Record<string, string>) => {
     await navigatorKey.push(<SiswaDaftarScreen filterAwal={filter} layanan={layanan} />, { nama: 'SiswaDaftarScreen' });
@@ -288,7 +264,7 @@ function KartuGanda({ pasangan, onDetail }: { pasangan: Json; onDetail: (e: Json
       {alasan !== '' && (
         <>
           {garis}
-          <Box sx={{ p: '10px 16px', fontSize: 13, color: m3.onSurfaceVariant }}>{huruf1(alasan)}</Box>
+          <Box sx={{ p: '10px 16px', fontSize: 13, color: m3.onSurfaceVariant }}>{kapital(alasan)}</Box>
         </>
       )}
     </Kartu>

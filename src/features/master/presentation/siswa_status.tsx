@@ -17,10 +17,10 @@ import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { NadaStatus } from '../../../core/status';
-import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
+import { bulat, daftarPeta, flagJson, teks, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
-import { teksGalatBidang } from '../../../shared/galat_bidang';
 import { MasterService } from '../data/master_service';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 /** The stored status codes, their labels and the tone of their chip. Only "aktif" counts as active. */
 const STATUS = new Map<string, { label: string; nada: NadaStatus }>([
@@ -47,7 +47,7 @@ export function statusSiswa(baris: Json): string {
 }
 
 export function terhapusLama(baris: Json): boolean {
-  return flag(baris['terhapus']);
+  return flagJson(baris['terhapus']);
 }
 
 /** The chip's text and tone: "Terhapus" over any status, else the server's label in the tone of the code. */
@@ -124,7 +124,7 @@ function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris
       return;
     }
     setSibuk(false);
-    setGalat(teksGalatBidang(h.errors['status']) || h.galat);
+    setGalat(pesanGalat(h.errors['status']) || h.galat);
   };
 
   const kelas = teks(baris['nama_kelas']);

@@ -2,8 +2,9 @@
 // for each student on the way, and the rules that decide when the download may go ahead. The fee
 // sheet edits `isian` and `semua` in place; everything else here only reads.
 
-import { rupiah } from '../../../core/format';
+import { dua, rupiah } from '../../../core/format';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { petaJikaAda } from '../../../core/baca';
 
 /** Money as the internship screens show it: "Rp 150.000", a negative amount "-Rp 2.500". */
 export const pklRupiah = rupiah;
@@ -21,7 +22,7 @@ export const PklBulan = {
   dariIndeks(i: number): string {
     const tahun = Math.trunc(i / 12);
     const bulan = (((i % 12) + 12) % 12) + 1;
-    return `${tahun}-${String(bulan).padStart(2, '0')}`;
+    return `${tahun}-${dua(bulan)}`;
   },
 
   /** "Mar 2025"; anything that is not a month comes back unchanged */
@@ -76,7 +77,7 @@ export const PklSiswaBiaya = {
       milikAjuan: nPkl(m['milik_ajuan']),
       kegiatanAda: m['kegiatan_ada'] === true,
       adaKeringanan: m['ada_keringanan'] === true,
-      beasiswa: typeof beasiswa === 'object' && beasiswa !== null && !Array.isArray(beasiswa) ? { ...(beasiswa as Json) } : undefined,
+      beasiswa: petaJikaAda(beasiswa),
       bulanSaran: PklBulan.sah(saran) ? saran : '',
     };
   },

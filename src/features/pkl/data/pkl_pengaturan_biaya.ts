@@ -21,7 +21,7 @@ export const JenisBiayaPkl = {
       nominal: nPkl(m['nominal']),
       siklus: teksPkl(m['siklus']) || 'bulanan',
       // the fee types' switch follows the looser rule: true, 1 or "1"
-      aktif: flag(m['aktif'], 'satu'),
+      aktif: flag(m['aktif']),
       urut: nPkl(m['urut']),
     };
   },
@@ -126,7 +126,10 @@ export const PengaturanBiayaPkl = {
       templat.push({ kunci: t.kunci, judul: t.judul, keterangan: t.keterangan, teks, bawaan: asal ?? teks, penanda: penanda(m[t.penanda]) });
     }
     return {
-      jenis: daftarPkl(m['jenis']).map(JenisBiayaPkl.fromJson),
+      // shown and sent in the server's order, smallest `urut` first (a stable sort keeps ties as they came)
+      jenis: daftarPkl(m['jenis'])
+        .map(JenisBiayaPkl.fromJson)
+        .sort((a, b) => a.urut - b.urut),
       templat,
       sekolah: teksMentah(contoh['sekolah']),
       tautan: teksMentah(contoh['tautan']),

@@ -9,6 +9,7 @@ import { LabelStatus } from '../../../core/komponen/label';
 import type { NadaStatus } from '../../../core/status';
 import { nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
+import { adalahObjek } from '../../../core/baca';
 
 const KECIL = { fontSize: 13, lineHeight: 1.45, fontVariantNumeric: 'tabular-nums' } as const;
 const MONO = { fontFamily: 'ui-monospace, "Roboto Mono", Menlo, monospace', fontWeight: 600 } as const;
@@ -41,8 +42,8 @@ export function tandaSisaHari(v: unknown): { teks: string; nada?: NadaStatus } |
 
 /** The check chip: "Aman", or the number of warnings (red when one of them is a danger). */
 export function tandaPemeriksaan(v: unknown): { teks: string; nada: NadaStatus } | undefined {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
-  const p = v as Json;
+  if (!adalahObjek(v)) return undefined;
+  const p = v;
   const b = nPkl(p['bahaya']);
   const a = nPkl(p['awas']);
   if (b + a === 0) return { teks: 'Aman', nada: 'berhasil' };
@@ -66,7 +67,7 @@ export function BarisAjuan({ ajuan, depan }: { ajuan: Json; depan?: ReactNode })
     const peran = teksPkl(acc['peran']);
     const label = teksPkl(acc['peran_label']);
     const s = ajuan['surat'];
-    const surat = typeof s === 'object' && s !== null && !Array.isArray(s) ? (s as Json) : undefined;
+    const surat = adalahObjek(s) ? s : undefined;
     const nomor = teksPkl(surat?.['nomor']);
     return (
       <>

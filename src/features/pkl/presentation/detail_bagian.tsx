@@ -13,6 +13,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { NadaStatus } from '../../../core/status';
 import { Sesi } from '../../../services/sesi';
 import { adalahObjek } from '../../../core/baca';
+import { dua, Fmt } from '../../../core/format';
 import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { PklBarisNilai, PklLabelStatus, PklTautanAksi } from '../../../shared/pkl/pkl_widgets';
@@ -40,8 +41,9 @@ export function nomorTelepon(hp: string): string | undefined {
 
 /** One earlier rejection: "<company> (<code>, <dd-MM-yyyy>, <kind>) — <reason>". */
 export function teksTolak(r: Json): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(teksPkl(r['waktu']).replace(' ', 'T'));
-  const tanggal = m ? `${m[3]}-${m[2]}-${m[1]}` : '?';
+  // a zoned time is that moment on the phone's own calendar; a date that does not exist reads "?"
+  const d = Fmt.baca(teksPkl(r['waktu']).replace(' ', 'T'));
+  const tanggal = d ? `${dua(d.getDate())}-${dua(d.getMonth() + 1)}-${d.getFullYear()}` : '?';
   let t = `${teksPkl(r['perusahaan'])} (${teksPkl(r['kode'])}, ${tanggal}, ${teksPkl(r['keterangan']).toLowerCase()})`;
   const alasan = teksPkl(r['alasan']);
   if (alasan !== '') {

@@ -19,12 +19,13 @@ import { tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { type LembarCtx } from '../../../core/navigation/navigator';
-import { pesanGalat, type Outcome } from '../../../core/outcome';
+import { type Outcome } from '../../../core/outcome';
 import { NadaStatus } from '../../../core/status';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { ymd } from '../../../shared/ymd';
 import { PklBulan, pklRupiah, type PklJenisBiaya, type PklSiapUnduh, type PklSiswaBiaya } from '../data/pkl_biaya';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 export interface LembarBiayaProps {
   ctx: LembarCtx<Outcome<Json>>;

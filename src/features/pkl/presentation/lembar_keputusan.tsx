@@ -18,10 +18,13 @@ import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar } from '
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { galatIsian, pesanGalat, type Outcome } from '../../../core/outcome';
+import { type Outcome } from '../../../core/outcome';
 import { Sesi } from '../../../services/sesi';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { adalahObjek } from '../../../core/baca';
+import { kapital } from '../../../core/format';
+import { galatIsian, pesanGalat } from '../../../core/galat_bidang';
 
 export const MIN_ALASAN = 5;
 
@@ -166,7 +169,7 @@ export function LembarAcc({ ctx, ajuan, kirim }: LembarAccProps) {
   const jumlah = daftarPkl(ajuan['anggota']).length;
   const master = petaPkl(ajuan['master']);
   const persis = master['persis'];
-  const adaPersis = typeof persis === 'object' && persis !== null && !Array.isArray(persis);
+  const adaPersis = adalahObjek(persis);
   const mirip = daftarPkl(master['mirip']);
   const bahaya = ajuan['ada_bahaya'] === true;
   const sesi = Sesi.current;
@@ -302,7 +305,7 @@ export function LembarGabung({ ctx, ajuan, maksSiswa, maksAlasan: maks, kirim }:
                             {teksPkl(k['perusahaan'])}
                           </>
                         }
-                        bawah={`${status.charAt(0).toUpperCase()}${status.slice(1)} · pengaju ${teksPkl(k['pengaju'])} · ${nPkl(k['jumlah'])} siswa`}
+                        bawah={`${kapital(status)} · pengaju ${teksPkl(k['pengaju'])} · ${nPkl(k['jumlah'])} siswa`}
                       />
                     }
                   />
@@ -372,7 +375,7 @@ export function LembarKeluarkan({ ctx, cepat, kelola, ajuan, jenis: jenisServer,
   const semuaDipilih = anggota.length > 0 && terpilih.length >= anggota.length;
   const galatSiswa = galat['semua'] ?? galat['siswa_ids'];
   const s = ajuan['surat_detail'];
-  const surat = typeof s === 'object' && s !== null && !Array.isArray(s) ? (s as Json) : undefined;
+  const surat = adalahObjek(s) ? s : undefined;
   const bisaKirim = terpilih.length > 0 && !semuaDipilih && alasanCukup(teks);
 
   const centang = (id: number, v: boolean) => {

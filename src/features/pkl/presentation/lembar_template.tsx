@@ -12,8 +12,9 @@ import { KerangkaLembar, LembarBawah, barisTombolLembar } from '../../../core/ko
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
-import { galatIsian, type Outcome } from '../../../core/outcome';
+import { type Outcome } from '../../../core/outcome';
 import { teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { galatIsian } from '../../../core/galat_bidang';
 
 export interface Kelompok {
   kunci: string;

@@ -1,7 +1,7 @@
 // "Template Alasan": the quick-reason templates of the decision windows, by group. Staff who hold
 // the right add, change, move and delete them; a change never alters a reason already recorded.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -19,17 +19,18 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { bukaLembar } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
-import { buatUrutan } from '../../../core/use_muat';
+import { useMuatTetap } from '../../../core/use_muat';
 import type { Outcome } from '../../../core/outcome';
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 import { angkaPkl, daftarPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklService } from '../data/pkl_service';
 import { LembarTemplate, type Kelompok } from './lembar_template';
+import { adalahObjek } from '../../../core/baca';
 
 /** The groups of the list meta, in its order. */
 export function kelompokTemplate(meta: Json): Kelompok[] {
   return Object.entries(petaPkl(meta['jenis'])).map(([kunci, v]) => {
-    const isi = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
+    const isi = adalahObjek(v) ? v : {};
     return { kunci, judul: teksPkl(isi['judul']), keterangan: teksPkl(isi['keterangan']) };
   });
 }
@@ -54,8 +55,7 @@ export function waktuTemplate(v: unknown): string {
   const t = teksPkl(v);
   const d = Fmt.baca(t.replace(' ', 'T'));
   if (!d) return t;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()} ${p(d.getHours())}.${p(d.getMinutes())}`;
+  return `${dua(d.getDate())}-${dua(d.getMonth() + 1)}-${d.getFullYear()} ${dua(d.getHours())}.${dua(d.getMinutes())}`;
 }
 
 export default function PklAlasanScreen() {
@@ -63,34 +63,13 @@ export default function PklAlasanScreen() {
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new PklService(), []);
   const masihTampil = useMasihTampil();
-  const urut = useRef(buatUrutan()).current;
-  const [items, setItems] = useState<Json[] | undefined>(undefined);
-  const [meta, setMeta] = useState<Json>({});
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
   const [sibuk, setSibuk] = useState(false);
-  const adaItems = useRef(false);
-
-  const muat = useCallback(async () => {
-    const ke = urut.mulai();
-    if (!adaItems.current) setMemuat(true);
-    setGalat(undefined);
-    const o = await svc.alasanDaftar();
-    // a reload overtaken by a newer one never replaces it
-    if (!masihTampil() || !urut.masihTerbaru(ke)) return;
-    setMemuat(false);
-    if (o.ok) {
-      adaItems.current = true;
-      setItems(daftarPkl(o.data?.items));
-      setMeta(petaPkl(o.data?.meta));
-    } else {
-      setGalat(o.galat);
-    }
-  }, [svc, urut, masihTampil]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
+  // a failed reload keeps the templates on screen without a word
+  const dimuat = useMuatTetap(useCallback(() => svc.alasanDaftar(), [svc]), { senyap: true });
+  const { memuat, galat } = dimuat;
+  const muat = dimuat.muatUlang;
+  const items = dimuat.data ? daftarPkl(dimuat.data.items) : undefined;
+  const meta = petaPkl(dimuat.data?.meta);
 
   const laporkan = useCallback(
     (o: Outcome<unknown> | undefined, bawaan: string) => {

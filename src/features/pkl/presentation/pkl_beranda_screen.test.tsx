@@ -5,6 +5,8 @@ import { RootNavigator, navigatorKey } from '../../../core/navigation/navigator'
 import { AppTheme } from '../../../core/theme/app_theme';
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { fakeLauncher } from '../../../platform/launcher/fake';
+import { getClipboard } from '../../../platform/clipboard/port';
+import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import PklBerandaScreen, { barisPengaju } from './pkl_beranda_screen';
 import { daftarkanPengganti, masuk } from './uji_pkl';
 
@@ -141,6 +143,20 @@ describe('sections', () => {
     expect(screen.queryByText(/^Dari yang disetujui/)).toBeNull();
     // the open form's message starts with "Tingkat " and nothing after it
     await waitFor(() => expect([...document.querySelectorAll('div')].some((d) => d.textContent === 'Tingkat  · maks 4 siswa per ajuan · keputusan ACC paling lambat 5 hari')).toBe(true));
+  });
+
+  it('"Salin tautan" of the open form says "Tautan form siswa tersalin." only when the phone took it', async () => {
+    pasang(DASAR);
+    await tampilkan();
+    const papan = getClipboard() as FakeClipboard;
+    papan.gagal = true;
+    fireEvent.click(screen.getAllByRole('button', { name: 'Salin tautan' })[0]!);
+    expect(await screen.findByText('Tautan tidak bisa disalin.')).toBeInTheDocument();
+    expect(screen.queryByText('Tautan form siswa tersalin.')).toBeNull();
+    papan.gagal = false;
+    fireEvent.click(screen.getAllByRole('button', { name: 'Salin tautan' })[0]!);
+    expect(await screen.findByText('Tautan form siswa tersalin.')).toBeInTheDocument();
+    expect(papan.isi).toBe('https://smk.test/pkl');
   });
 
   it('a closed form of an unknown reason has no message; without a link only the settings button shows', async () => {

@@ -12,7 +12,6 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
@@ -20,7 +19,7 @@ import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import { buatUrutan, useMuat } from '../../../core/use_muat';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { getShare } from '../../../platform/share/port';
 import { Sesi } from '../../../services/sesi';
 import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
@@ -28,6 +27,7 @@ import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { bukaAtauKabari, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { pklRupiah } from '../data/pkl_biaya';
 import { PklService } from '../data/pkl_service';
+import { adalahObjek } from '../../../core/baca';
 
 export interface PklBerandaScreenProps {
   /** inside the shell: show the inbox tab on this status */
@@ -174,10 +174,7 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
   const isiAtasNama = () => void setelahnya(bukaAtauKabari('PklFormScreen', {}), true);
 
   const salin = async (tautan: string, pesan: string) => {
-    await getClipboard()
-      .write(tautan)
-      .catch(() => false);
-    if (masihTampil()) tampilkanToast(pesan);
+    await salinTeks(tautan, { berhasil: pesan, gagal: 'Tautan tidak bisa disalin.', masihTampil });
   };
   const bagikan = (tautan: string) => void getShare().shareText({ text: tautan });
 
@@ -196,8 +193,8 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
     const lapor = petaPkl(d['lapor']);
     const sekolah = d['surat_sekolah'];
     const ringkas = d['surat_ringkas'];
-    const adaSekolah = typeof sekolah === 'object' && sekolah !== null && !Array.isArray(sekolah);
-    const adaRingkas = typeof ringkas === 'object' && ringkas !== null && !Array.isArray(ringkas);
+    const adaSekolah = adalahObjek(sekolah);
+    const adaRingkas = adalahObjek(ringkas);
     const sek = petaPkl(sekolah);
     const rk = petaPkl(ringkas);
     const terlambat = n(d['terlambat']);
@@ -553,7 +550,7 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
       formLapor(d),
       hakPkl(d, 'pengaturan') ? pintuBiaya() : null,
       angkaStatus(d),
-      typeof ringkas === 'object' && ringkas !== null && !Array.isArray(ringkas) && hakPkl(d, 'laporan') ? uangBulanIni(d) : null,
+      adalahObjek(ringkas) && hakPkl(d, 'laporan') ? uangBulanIni(d) : null,
       ...kemajuanSiswa(d),
       antrean(d),
     ];

@@ -53,6 +53,24 @@ describe('reading the settings', () => {
 });
 
 describe('the settings page', () => {
+  it('shows and sends the fee types by "urut", whatever order the server listed them in', async () => {
+    const jenis = [
+      { kode: 'spp', nama: 'SPP', nominal: 150000, aktif: true, urut: '3' },
+      { kode: 'pkl', nama: 'Biaya PKL', nominal: 250000, aktif: true, urut: 1 },
+      { kode: 'seragam', nama: 'Seragam', nominal: 90000, aktif: 0, urut: 2 },
+    ];
+    expect(PengaturanBiayaPkl.fromJson({ jenis }).jenis.map((j) => j.kode)).toEqual(['pkl', 'seragam', 'spp']);
+    pasang({ ...PAYLOAD, jenis });
+    await buka();
+    expect([...document.querySelectorAll('[data-kartu-biaya]')].map((k) => k.getAttribute('data-kartu-biaya'))).toEqual(['pkl', 'seragam', 'spp']);
+    const kirim = bodyDari(/\/pkl\/biaya$/);
+    server.use(http.post('*/api/v1/pkl/biaya', () => HttpResponse.json({ ok: true, message: 'Biaya PKL disimpan.', data: null })));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan biaya & pesan WhatsApp' }));
+    await waitFor(() => expect(kirim).toHaveLength(1));
+    expect(Object.keys((kirim[0] as Data)['biaya'] as Data)).toEqual(['pkl', 'seragam', 'spp']);
+    await waitFor(() => expect(within(kartuBiaya('pkl')).getByLabelText('Nama')).toBeEnabled());
+  });
+
   it('shows fee cards and template cards with previews; the reset follows the text', async () => {
     pasang();
     await buka();

@@ -15,7 +15,6 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { galatIsian } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
@@ -23,6 +22,7 @@ import type { Json } from '../../../shared/pkl/pkl_baca';
 import { pklRupiah } from '../data/pkl_biaya';
 import { JenisBiayaPkl, PengaturanBiayaPkl } from '../data/pkl_pengaturan_biaya';
 import { PklService } from '../data/pkl_service';
+import { galatIsian } from '../../../core/galat_bidang';
 
 export interface PklBiayaScreenProps {
   service?: PklService;

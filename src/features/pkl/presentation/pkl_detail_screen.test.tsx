@@ -4,6 +4,8 @@ import { server } from '../../../test/setup';
 import { cariAjuan, pkl } from '../../../../fixtures/pkl_data';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { fakeLauncher } from '../../../platform/launcher/fake';
+import { getClipboard } from '../../../platform/clipboard/port';
+import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import PklDetailScreen from './pkl_detail_screen';
 import { nomorTelepon, teksCatatanKunci, teksTolak } from './detail_bagian';
 import { menuKeputusan } from './bilah_keputusan';
@@ -58,6 +60,18 @@ describe('detail helpers', () => {
     );
     const panjang = 'x'.repeat(121);
     expect(teksTolak({ perusahaan: 'PT A', kode: 'K', waktu: 'kemarin', keterangan: '', alasan: panjang })).toBe(`PT A (K, ?, ) — ${'x'.repeat(119)}…`);
+  });
+
+  it.each([
+    // the tests run on the school's clock, seven hours east of UTC
+    ['2026-03-04T20:30:00Z', '05-03-2026'],
+    ['2026-03-05T01:00:00+09:00', '04-03-2026'],
+    ['2026-03-05', '05-03-2026'],
+    ['2026-02-30 08:00:00', '?'],
+    ['2026-13-01', '?'],
+    ['', '?'],
+  ])('the date of an earlier rejection at %j reads %s', (waktu, tanggal) => {
+    expect(teksTolak({ perusahaan: 'PT A', kode: 'K', waktu, keterangan: 'Ditolak', alasan: '' })).toBe(`PT A (K, ${tanggal}, ditolak)`);
   });
 
   it.each([
@@ -176,6 +190,10 @@ describe('PklDetailScreen sections', () => {
     await buka(1);
     expect(await screen.findByText('Data riwayat (diimpor, bukan ACC sistem)')).toBeInTheDocument();
     expect(screen.getByText('Data ini diimpor dari riwayat lama, bukan persetujuan lewat sistem.')).toBeInTheDocument();
+    (getClipboard() as FakeClipboard).gagal = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Salin kode' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Kode verifikasi tidak bisa disalin.', jenis: 'galat' }));
+    (getClipboard() as FakeClipboard).gagal = false;
     fireEvent.click(screen.getByRole('button', { name: 'Salin kode' }));
     await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toBe('Kode verifikasi tersalin.'));
   });

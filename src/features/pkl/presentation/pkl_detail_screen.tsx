@@ -13,7 +13,7 @@ import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/na
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { getLauncher } from '../../../platform/launcher/port';
 import { adalahObjek } from '../../../core/baca';
 import { daftarPkl, hakPkl, nPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
@@ -199,10 +199,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
   };
 
   const salinKode = async (kode: string) => {
-    await getClipboard()
-      .write(kode)
-      .catch(() => false);
-    if (masihTampil()) tampilkanToast('Kode verifikasi tersalin.');
+    await salinTeks(kode, { berhasil: 'Kode verifikasi tersalin.', gagal: 'Kode verifikasi tidak bisa disalin.', masihTampil });
   };
 
   const isi = () => {

@@ -16,10 +16,10 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { bukaLembar, navigatorKey, usePage } from '../../../core/navigation/navigator';
-import { galatIsian } from '../../../core/outcome';
 import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklService } from '../data/pkl_service';
 import { PemilihSiswa, type Orang } from './pemilih_siswa';
+import { galatIsian } from '../../../core/galat_bidang';
 
 export interface PklFormScreenProps {
   /** the application to correct; absent for a new one */

@@ -17,17 +17,16 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
-import { pesanGalat } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
-import { teksMentah } from '../../../core/baca';
+import { daftarTeks, nilaiDi } from '../../../core/baca';
 import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 type Matriks = ReadonlyMap<string, ReadonlySet<string>>;
 
-const teksDaftar = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x.trim() : teksMentah(x).trim())) : []);
 
 /** the rights held per role: only the JSON value true counts */
 export function dariMatriks(m: unknown): Map<string, Set<string>> {
@@ -86,16 +85,16 @@ export default function PklHakAksesScreen() {
   const [galatSimpan, setGalatSimpan] = useState<string | undefined>(undefined);
   const [menyimpan, setMenyimpan] = useState(false);
 
-  const peran = useMemo(() => teksDaftar(data?.['peran_atur']), [data]);
+  const peran = useMemo(() => daftarTeks(data?.['peran_atur']), [data]);
   const hak = useMemo(() => Object.entries(petaPkl(data?.['hak'])).map(([k, v]) => ({ kunci: k, judul: teksPkl(petaPkl(v)['judul']), keterangan: teksPkl(petaPkl(v)['keterangan']) })), [data]);
   const ubahan = jumlahUbahan(peran, asal, pilihan);
   const kini = useRef({ ubahan, menyimpan, asal, pilihan, peran, hak, data });
   kini.current = { ubahan, menyimpan, asal, pilihan, peran, hak, data };
 
-  const label = (p: string) => teksPkl(petaPkl(data?.['peran_label'])[p]) || p;
+  const label = (p: string) => teksPkl(nilaiDi(petaPkl(data?.['peran_label']), p)) || p;
   const bawaan = (p: string) => {
     const b = petaPkl(data?.['bawaan']);
-    return new Set(teksDaftar(Object.prototype.hasOwnProperty.call(b, p) ? b[p] : undefined));
+    return new Set(daftarTeks(nilaiDi(b, p)));
   };
 
   const terapkan = (m: unknown) => {
@@ -117,7 +116,7 @@ export default function PklHakAksesScreen() {
     const d = o.data ?? {};
     setData(d);
     terapkan(d['matriks']);
-    setPeringatan(teksDaftar(d['peringatan']));
+    setPeringatan(daftarTeks(d['peringatan']));
   }, [svc, masihTampil]);
 
   useEffect(() => {
@@ -204,7 +203,7 @@ export default function PklHakAksesScreen() {
     }
     setData((d) => (d ? { ...d, matriks_surat: surat } : d));
     terapkan(o.data?.['matriks']);
-    setPeringatan(teksDaftar(o.data?.['peringatan']));
+    setPeringatan(daftarTeks(o.data?.['peringatan']));
     tampilkanToast(o.pesan || 'Hak akses disimpan.');
   };
 

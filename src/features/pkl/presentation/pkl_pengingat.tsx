@@ -18,6 +18,7 @@ import { getSecureStorage } from '../../../platform/secure_storage/port';
 import { KUNCI_TUNDA_PENGINGAT, keadaanPengingat, lupakanPengingatPkl } from '../../../shared/pkl/pengingat_pkl';
 import { angkaPkl, daftarPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklService } from '../data/pkl_service';
+import { petaJikaAda } from '../../../core/baca';
 
 /** no check on a return to the front within this long after the last one */
 export const JEDA_PERIKSA_MS = 300_000;
@@ -28,8 +29,6 @@ export interface AksiPengingat {
   keDetailAjuan: (ajuanId: number) => void;
   keLaporan: () => void;
 }
-
-const peta = (v: unknown): Json | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? { ...(v as Json) } : undefined);
 
 /** "1 jam", "2 jam", "90 menit", "30 menit" */
 export function lamaTunda(detik: number): string {
@@ -167,8 +166,8 @@ export function PklPengingatScreen({ data, keDaftarAjuan, keDetailAjuan, keLapor
   const page = usePage();
   const hari = angkaPkl(data['hari']);
   const detik = detikTunda(data);
-  const ajuan = peta(data['ajuan']);
-  const lapor = peta(data['lapor']);
+  const ajuan = petaJikaAda(data['ajuan']);
+  const lapor = petaJikaAda(data['lapor']);
 
   // the page closes first, then the action runs
   const pergi = (aksi: () => void) => () => {

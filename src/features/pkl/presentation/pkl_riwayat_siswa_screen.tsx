@@ -1,11 +1,11 @@
 // "Riwayat PKL siswa": one student, how often the student was rejected or removed, the active
 // application now, and every internship event recorded for the student. Events open their application.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 import { Galat } from '../../../core/komponen/galat';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
@@ -14,8 +14,9 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
-import { buatUrutan } from '../../../core/use_muat';
+import { useMuatTetap } from '../../../core/use_muat';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
+import { adalahObjek } from '../../../core/baca';
 import { PklTautanAksi, bukaAtauKabari } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
 
@@ -24,8 +25,6 @@ export interface PklRiwayatSiswaScreenProps {
   nama?: string;
   service?: PklService;
 }
-
-const dua = (n: number) => String(n).padStart(2, '0');
 
 /** "05-03-2024 07.09" (or the date alone); a zoned time in the phone's own time; unreadable as written */
 export function tanggalRiwayat(v: unknown, jam = true): string {
@@ -60,29 +59,10 @@ export default function PklRiwayatSiswaScreen({ siswaId, nama = '', service }: P
   const m3 = theme.palette.m3;
   const svc = useMemo(() => service ?? new PklService(), [service]);
   const masihTampil = useMasihTampil();
-  const [data, setData] = useState<Json | undefined>(undefined);
-  const [memuat, setMemuat] = useState(true);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const urut = useRef(buatUrutan()).current;
-  const adaData = useRef(false);
-
-  const muat = useCallback(async () => {
-    // overlapping loads: only the newest one's answer is used
-    const ke = urut.mulai();
-    setMemuat(!adaData.current);
-    setGalat(undefined);
-    const o = await svc.riwayatSiswa(siswaId);
-    if (!masihTampil() || !urut.masihTerbaru(ke)) return;
-    setMemuat(false);
-    if (o.ok) {
-      adaData.current = true;
-      setData(o.data ?? {});
-    } else setGalat(o.galat);
-  }, [svc, siswaId, masihTampil, urut]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
+  // a failed reload keeps the history on screen without a word
+  const dimuat = useMuatTetap(useCallback(() => svc.riwayatSiswa(siswaId), [svc, siswaId]), { senyap: true });
+  const { data, memuat, galat } = dimuat;
+  const muat = dimuat.muatUlang;
 
   const bukaAjuan = async (ajuanId: number) => {
     const berubah = await bukaAtauKabari<boolean>('PklDetailScreen', { ajuanId, pemegangAcc: '', pemegangSurat: '', service: svc });
@@ -99,7 +79,7 @@ export default function PklRiwayatSiswaScreen({ siswaId, nama = '', service }: P
     const riwayat = daftarPkl(d['riwayat']);
     const isi = (v: unknown) => teksPkl(v) || '—';
     let sekarang: ReactNode;
-    if (typeof aktif !== 'object' || aktif === null || Array.isArray(aktif)) {
+    if (!adalahObjek(aktif)) {
       sekarang = (
         <Peringatan
           jenis="awas"

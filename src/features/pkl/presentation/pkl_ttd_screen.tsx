@@ -14,13 +14,13 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { pesanGalat } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useAlamatBerkas } from '../../../core/use_alamat_berkas';
 import { getPemilihGambar, type SumberGambar } from '../../../platform/gambar/port';
 import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 export const BATAS_TTD_BAWAAN = 5 * 1_048_576;
 export const TEKS_GAMBAR_GAGAL = 'Gambar tidak bisa dibuka. Coba pilih lagi.';

@@ -4,11 +4,13 @@ import { server } from '../../../test/setup';
 import { cariAjuan } from '../../../../fixtures/pkl_data';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { fakeLauncher } from '../../../platform/launcher/fake';
+import { getClipboard } from '../../../platform/clipboard/port';
+import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import { getTempDir } from '../../../platform/temp_dir/port';
 import type { FakeTempDir } from '../../../platform/temp_dir/fake';
 import { PklService } from '../data/pkl_service';
 import { kabariKeputusanPkl, kabariSuratPkl } from './kabar_pkl';
-import { alamatWaSah, bukaLembarKabarWa } from '../../../shared/pkl/lembar_kabar_wa';
+import { alamatWaSah, bukaLembarKabarWa, waktuKabar } from '../../../shared/pkl/lembar_kabar_wa';
 import { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../shared/pkl/pkl_baca';
 import { idsSurat, namaSuratAman, unduhSuratPkl } from './surat_pkl';
@@ -43,6 +45,16 @@ describe('letter helpers', () => {
     ['', 'Surat PKL.docx'],
   ])('the server name %j is stored as %j', (nama, hasil) => {
     expect(namaSuratAman(nama)).toBe(hasil);
+  });
+
+  it.each([
+    ['2025-03-05 14:07:00', '05-03 14.07'],
+    ['2025-03-05T07:07:00Z', '05-03 14.07'],
+    ['2025-03-05', '05-03 00.00'],
+    ['2025-02-30', '2025-02-30'],
+    ['kemarin', 'kemarin'],
+  ])('the time a student was told, %j, shows as %j', (v, hasil) => {
+    expect(waktuKabar(v)).toBe(hasil);
   });
 });
 
@@ -120,6 +132,20 @@ describe('WhatsApp notices', () => {
     expect(fakeLauncher.panggilan.at(-1)?.url).toMatch(/^https:\/\/wa\.me\/62/);
     await act(async () => void (await navigatorKey.maybePop()));
     await waitFor(() => expect(hasil).toBe(true));
+  });
+
+  it('"Salin pesan" says "Pesan tersalin." only when the phone took the message', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>surat</p>);
+    act(() => void bukaLembarKabarWa([{ nama: 'Ani', url: 'https://wa.me/6281', pesan: 'Surat PKL Ani siap diambil.', dikabari_at: '' }], 'Kosong.', () => 'XI TKJ 1', vi.fn()));
+    const papan = getClipboard() as FakeClipboard;
+    papan.gagal = true;
+    fireEvent.click(await screen.findByRole('button', { name: 'Salin pesan' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Pesan tidak bisa disalin.', jenis: 'galat' }));
+    papan.gagal = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Salin pesan' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toBe('Pesan tersalin. Tempel di WhatsApp siswa.'));
+    expect(papan.isi).toBe('Surat PKL Ani siap diambil.');
   });
 
   it('a sheet of another feature: a link that is not a WhatsApp chat is never opened or marked; while a mark runs the sheet stays', async () => {

@@ -1,7 +1,7 @@
 import { Api } from '../../../services/api';
 import type { ApiResult } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
-import { daftarPeta, teks, type Json } from '../../../core/baca';
+import { daftarPeta, petaJikaAda, teks, type Json } from '../../../core/baca';
 import { bacaDraf, hapusDraf, simpanDraf } from '../../../shared/draf_formulir';
 
 // No one signs in here: no bearer token, no offline copy, and no reply (a 401 included) may sign out a staff
@@ -52,7 +52,7 @@ export class BiodataPublikService {
     const d = await bacaDraf(BiodataPublikService.kunciDraf(siswaId));
     if (!d) return undefined;
     const f = d['f'] ?? {};
-    return typeof f === 'object' && f !== null && !Array.isArray(f) ? { ...(f as Json) } : undefined;
+    return petaJikaAda(f);
   }
 
   hapusDraf(siswaId: number): Promise<void> {

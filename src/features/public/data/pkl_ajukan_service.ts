@@ -1,7 +1,7 @@
 import { Api } from '../../../services/api';
 import type { ApiResult } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
-import { daftarPeta, teks, type Json } from '../../../core/baca';
+import { adalahObjek, daftarPeta, teks, type Json } from '../../../core/baca';
 import { bacaDraf, hapusDraf, simpanDraf } from '../../../shared/draf_formulir';
 
 // Students use this form without signing in: no bearer token, no offline copy, and no reply here
@@ -79,7 +79,7 @@ export class PklAjukanService {
     const f = d['f'];
     return {
       t: d['t'] as number,
-      f: typeof f === 'object' && f !== null && !Array.isArray(f) ? (f as Json) : {},
+      f: adalahObjek(f) ? f : {},
       teman: daftarPeta(d['teman']),
     };
   }

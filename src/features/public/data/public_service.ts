@@ -1,9 +1,12 @@
 import { Api } from '../../../services/api';
 import type { ApiResult, Json } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
-import { ambilBerkas, type OpsiUnduh, type Progres } from '../../../services/unduh';
-import { getTempDir, mimeDari, type LocalFile } from '../../../platform/temp_dir/port';
-import { getOpenFile } from '../../../platform/open_file/port';
+import type { OpsiUnduh, Progres } from '../../../services/unduh';
+import type { LocalFile } from '../../../platform/temp_dir/port';
+
+// the landing reads its data through this service; the download code comes with the first download asked for
+const muatUnduh = () => import('../../../services/unduh');
+const muatTempDir = () => import('../../../platform/temp_dir/port');
 
 // Public endpoints: never the sign-in token, and a 401 here never signs a staff member out.
 const PUBLIK = { auth: false, suppressAuthRedirect: true } as const;
@@ -81,6 +84,7 @@ export class PublicService {
    */
   async unduhDokumen(url: string, nama: string, onProgres?: Progres, opsi?: OpsiUnduh): Promise<LocalFile | undefined> {
     try {
+      const [{ ambilBerkas }, { getTempDir, mimeDari }] = await Promise.all([muatUnduh(), muatTempDir()]);
       const berkas = await ambilBerkas(url, onProgres, opsi);
       if (!berkas || opsi?.signal?.aborted) return undefined;
       const namaBerkas = bersihkanNamaBerkas(nama);
@@ -96,6 +100,7 @@ export class PublicService {
   /** Opens a saved file with an app of the phone; true only when it was opened. */
   async bukaBerkas(berkas: LocalFile): Promise<boolean> {
     try {
+      const { getOpenFile } = await import('../../../platform/open_file/port');
       return await getOpenFile().open(berkas);
     } catch {
       return false;

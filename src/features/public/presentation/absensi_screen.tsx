@@ -16,10 +16,10 @@ import { StatusColors } from '../../../core/status';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
 import { ymd } from '../../../shared/ymd';
-import { daftarPeta, petaDari, teksDari, type Peta } from '../data/baca';
 import { PublicService } from '../data/public_service';
 import { BilahPortal } from './bilah_portal';
 import { JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, TEKS, TEKS_2, UNGU, UNGU_PUCAT } from './komponen_portal';
+import { daftarPeta, peta, teks, type Json } from '../../../core/baca';
 
 /** The summary's statuses, in their fixed order. */
 export const URUTAN_STATUS = ['hadir', 'telat', 'izin', 'sakit', 'alpa'] as const;
@@ -29,9 +29,9 @@ const AKHIR_PILIH = new Date(2100, 0, 1);
 const HIJAU = '#047857';
 
 /** The first non-empty text among the keys, else the fallback. */
-function teksPertama(m: Peta, kunci: readonly string[], cadangan = ''): string {
+function teksPertama(m: Json, kunci: readonly string[], cadangan = ''): string {
   for (const k of kunci) {
-    const t = teksDari(m[k]);
+    const t = teks(m[k]);
     if (t !== '') return t;
   }
   return cadangan;
@@ -43,9 +43,9 @@ export function geserHari(d: Date, n: number): Date {
 }
 
 /** "Masuk 07:20 · Rapat dinas": the arrival and the remark, the empty ones left out. */
-export function barisMasuk(m: Peta): string {
-  const jam = teksDari(m['jam_masuk']);
-  return [jam === '' ? '' : `Masuk ${jam}`, teksDari(m['keterangan'])].filter((x) => x !== '').join(' · ');
+export function barisMasuk(m: Json): string {
+  const jam = teks(m['jam_masuk']);
+  return [jam === '' ? '' : `Masuk ${jam}`, teks(m['keterangan'])].filter((x) => x !== '').join(' · ');
 }
 
 /** The public, read-only teacher attendance of one date. */
@@ -107,7 +107,7 @@ export default function AbsensiScreen() {
   );
 }
 
-function IsiPapan({ data }: { data: Peta }) {
+function IsiPapan({ data }: { data: Json }) {
   const sekolah = data['hari_aktif'] === true;
   if (data['recorded'] !== true) {
     return sekolah ? (
@@ -135,7 +135,7 @@ function IsiPapan({ data }: { data: Peta }) {
       )}
       {tampilGuru && (
         <>
-          <Ringkas ringkas={petaDari(data['ringkas'])} />
+          <Ringkas ringkas={peta(data['ringkas'])} />
           <Box sx={{ height: 24 }} />
           <JudulSeksi judul={`Daftar guru (${guru.length})`} jarak="0 0 8px" />
           <KartuGrup indent={72}>
@@ -150,7 +150,7 @@ function IsiPapan({ data }: { data: Peta }) {
   );
 }
 
-function Ringkas({ ringkas }: { ringkas: Peta }) {
+function Ringkas({ ringkas }: { ringkas: Json }) {
   return (
     <KartuPortal jarak="14px 8px">
       <Box data-ringkas="" sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)' }}>
@@ -158,7 +158,7 @@ function Ringkas({ ringkas }: { ringkas: Peta }) {
           const e = StatusColors.absensi(s);
           return (
             <Box key={s} sx={{ textAlign: 'center' }}>
-              <Box sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2, fontVariantNumeric: 'tabular-nums', color: e.depan }}>{teksDari(ringkas[s]) || '0'}</Box>
+              <Box sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2, fontVariantNumeric: 'tabular-nums', color: e.depan }}>{teks(ringkas[s]) || '0'}</Box>
               <Box sx={{ fontSize: 12, color: TEKS_2 }}>{e.label}</Box>
             </Box>
           );
@@ -191,17 +191,17 @@ function ChipAbsensi({ status }: { status: string }) {
   );
 }
 
-const statusGuru = (g: Peta) => teksPertama(g, ['status_harian', 'status'], 'hadir');
+const statusGuru = (g: Json) => teksPertama(g, ['status_harian', 'status'], 'hadir');
 
-function BarisGuru({ guru }: { guru: Peta }) {
-  const nama = teksDari(guru['nama']) || '-';
+function BarisGuru({ guru }: { guru: Json }) {
+  const nama = teks(guru['nama']) || '-';
   return (
     <ButtonBase
       data-guru-papan={nama}
       onClick={() => void bukaLembar<void>((ctx) => <LembarGuru ctx={ctx} guru={guru} />)}
       sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', p: '10px 12px 10px 16px', textAlign: 'left' }}
     >
-      <Inisial nama={teksDari(guru['nama'])} ukuran={40} />
+      <Inisial nama={teks(guru['nama'])} ukuran={40} />
       <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14.5, fontWeight: 600, color: TEKS, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nama}</Box>
       <ChipAbsensi status={statusGuru(guru)} />
       <IkonFb nama="chevron-right" ukuran={18} warna={TEKS_2} />
@@ -209,20 +209,20 @@ function BarisGuru({ guru }: { guru: Peta }) {
   );
 }
 
-function LembarGuru({ ctx, guru }: { ctx: LembarCtx<void>; guru: Peta }) {
+function LembarGuru({ ctx, guru }: { ctx: LembarCtx<void>; guru: Json }) {
   const sesi = daftarPeta(guru['sesi']);
   return (
     <LembarBawah ctx={ctx} tinggi={0.6}>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', bgcolor: '#FFFFFF', px: '16px', pb: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', pt: '8px', pb: '14px' }}>
-          <Inisial nama={teksDari(guru['nama'])} ukuran={44} />
+          <Inisial nama={teks(guru['nama'])} ukuran={44} />
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
             <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: TEKS }}>
-              {teksDari(guru['nama']) || '-'}
+              {teks(guru['nama']) || '-'}
             </Box>
             <Box sx={{ fontSize: 13, color: TEKS_2 }}>{`${sesi.length} sesi mengajar`}</Box>
           </Box>
-          <ChipAbsensi status={teksDari(guru['status_harian']) || 'hadir'} />
+          <ChipAbsensi status={teks(guru['status_harian']) || 'hadir'} />
         </Box>
         <KartuGrup indent={16}>
           {sesi.map((s, i) => (
@@ -234,8 +234,8 @@ function LembarGuru({ ctx, guru }: { ctx: LembarCtx<void>; guru: Peta }) {
   );
 }
 
-function BarisSesi({ sesi }: { sesi: Peta }) {
-  const status = teksDari(sesi['status']) || 'hadir';
+function BarisSesi({ sesi }: { sesi: Json }) {
+  const status = teks(sesi['status']) || 'hadir';
   const kelas = teksPertama(sesi, ['nama_kelas', 'kelas']);
   const masuk = status === 'hadir' ? '' : barisMasuk(sesi);
   return (
@@ -251,15 +251,15 @@ function BarisSesi({ sesi }: { sesi: Peta }) {
   );
 }
 
-function BarisKerja({ kerja }: { kerja: Peta }) {
+function BarisKerja({ kerja }: { kerja: Json }) {
   const masuk = barisMasuk(kerja);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px 12px 10px 16px' }}>
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box sx={{ fontSize: 14, fontWeight: 600, color: TEKS, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{teksDari(kerja['nama']) || '-'}</Box>
+        <Box sx={{ fontSize: 14, fontWeight: 600, color: TEKS, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{teks(kerja['nama']) || '-'}</Box>
         {masuk !== '' && <Box sx={{ fontSize: 12.5, color: TEKS_2 }}>{masuk}</Box>}
       </Box>
-      <ChipAbsensi status={teksDari(kerja['status']) || 'hadir'} />
+      <ChipAbsensi status={teks(kerja['status']) || 'hadir'} />
     </Box>
   );
 }

@@ -13,11 +13,11 @@ import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { idPositif, JadwalDraf } from '../../../shared/draf_formulir';
-import { galatBidang } from '../../../shared/galat_bidang';
 import { BilahLangkah } from '../../../shared/layanan/komponen_layanan';
 import { kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik, siswaBerid, type KelasPublik } from './cari_nama';
 import { KerangkaLangkah, lepasFokus, usePenjagaLangkah } from './formulir_langkah';
 import { layarPublik } from './navigasi';
+import { galatIsian } from '../../../core/galat_bidang';
 
 /** the part of a form page's state the flow reads and writes */
 export interface KeadaanFormulir {
@@ -265,7 +265,7 @@ export function useAlurFormulir(aturan: AturanFormulir) {
       return;
     }
     s.mengirim = false;
-    tandaiGalat(galatBidang(o.errors), o.galat);
+    tandaiGalat(galatIsian(o.errors), o.galat);
   };
 
   /** the bottom bar from the second step on: "Lanjut", and on the last step the sending button */

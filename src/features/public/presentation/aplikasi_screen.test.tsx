@@ -65,11 +65,11 @@ describe('AplikasiScreen', () => {
     expect(await screen.findByText('Tautan disalin')).toBeInTheDocument();
   });
 
-  it('a copy the phone refuses shows no success', async () => {
+  it('a copy the phone refuses says so, never "Tautan disalin"', async () => {
     (getClipboard() as FakeClipboard).gagal = true;
     renderAplikasi(<AplikasiScreen buildApp={22} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Salin tautan' }));
-    await new Promise((r) => setTimeout(r, 20));
+    expect(await screen.findByText('Tautan tidak bisa disalin.')).toBeInTheDocument();
     expect(screen.queryByText('Tautan disalin')).not.toBeInTheDocument();
   });
 

@@ -19,12 +19,12 @@ import { usePage } from '../../../core/navigation/navigator';
 import { useMuat } from '../../../core/use_muat';
 import { Api } from '../../../services/api';
 import { AppUpdateInfo, runOtaUpdate } from '../../../services/update';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { getShare } from '../../../platform/share/port';
-import { bulatDari, daftarPeta, teksDari, type Peta } from '../data/baca';
 import { PublicService } from '../data/public_service';
 import { bukaTautan } from './navigasi';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
 
 export const PESAN_PEMBARUAN_GAGAL = 'Pembaruan belum bisa diunduh. Periksa koneksi internet lalu coba lagi.';
 
@@ -34,10 +34,10 @@ export function teksVersi(versi: string, build: number): string {
   return bagian.length === 0 ? '—' : bagian.join(' ');
 }
 
-export function teksDiperbarui(rekaman: Peta): string {
+export function teksDiperbarui(rekaman: Json): string {
   const v = rekaman['diperbarui'];
-  if (v === undefined || v === null || teksDari(v) === '') return '—';
-  return Fmt.tanggal(teksDari(v));
+  if (v === undefined || v === null || teks(v) === '') return '—';
+  return Fmt.tanggal(teks(v));
 }
 
 function BarisNilai({ label, nilai }: { label: string; nilai: string }) {
@@ -72,21 +72,20 @@ function EntriTanya({ tanya, jawab }: { tanya: string; jawab: string }) {
   );
 }
 
-function Isi({ r, buildApp, menyiapkan, onPerbarui, hidup }: { r: Peta; buildApp: number; menyiapkan: boolean; onPerbarui: () => void; hidup: () => boolean }) {
+function Isi({ r, buildApp, menyiapkan, onPerbarui, hidup }: { r: Json; buildApp: number; menyiapkan: boolean; onPerbarui: () => void; hidup: () => boolean }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const tersedia = r['tersedia'] === true;
-  const build = bulatDari(r['build']) ?? 0;
-  const catatan = teksDari(r['catatan']);
-  const playStore = teksDari(r['play_store']);
-  const urlHalaman = teksDari(r['url_halaman']);
-  const teksBagikan = teksDari(r['teks_bagikan']);
+  const build = bulat(r['build']) ?? 0;
+  const catatan = teks(r['catatan']);
+  const playStore = teks(r['play_store']);
+  const urlHalaman = teks(r['url_halaman']);
+  const teksBagikan = teks(r['teks_bagikan']);
   const langkah = daftarPeta(r['langkah']);
   const tanya = daftarPeta(r['tanya']);
 
   const salin = async () => {
-    const disalin = await getClipboard().write(urlHalaman);
-    if (disalin && hidup()) tampilkanToast('Tautan disalin');
+    await salinTeks(urlHalaman, { berhasil: 'Tautan disalin', gagal: 'Tautan tidak bisa disalin.', masihTampil: hidup });
   };
 
   return (
@@ -94,8 +93,8 @@ function Isi({ r, buildApp, menyiapkan, onPerbarui, hidup }: { r: Peta; buildApp
       {tersedia ? (
         <Kartu>
           <Box sx={{ fontSize: 16, fontWeight: 700, mb: '8px', color: m3.onSurface }}>Versi terbaru</Box>
-          <BarisNilai label="Versi" nilai={teksVersi(teksDari(r['versi']), build)} />
-          <BarisNilai label="Ukuran" nilai={teksDari(r['ukuran_teks']) || '—'} />
+          <BarisNilai label="Versi" nilai={teksVersi(teks(r['versi']), build)} />
+          <BarisNilai label="Ukuran" nilai={teks(r['ukuran_teks']) || '—'} />
           <BarisNilai label="Diperbarui" nilai={teksDiperbarui(r)} />
           <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             {build <= buildApp ? (
@@ -184,8 +183,8 @@ function Isi({ r, buildApp, menyiapkan, onPerbarui, hidup }: { r: Peta; buildApp
                   {i + 1}
                 </Box>
                 <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <Box sx={{ fontSize: 14.5, fontWeight: 600, color: m3.onSurface }}>{teksDari(l['judul'])}</Box>
-                  <Box sx={{ fontSize: 14, lineHeight: 1.5, color: m3.onSurfaceVariant }}>{teksDari(l['isi'])}</Box>
+                  <Box sx={{ fontSize: 14.5, fontWeight: 600, color: m3.onSurface }}>{teks(l['judul'])}</Box>
+                  <Box sx={{ fontSize: 14, lineHeight: 1.5, color: m3.onSurfaceVariant }}>{teks(l['isi'])}</Box>
                 </Box>
               </Box>
             ))}
@@ -197,7 +196,7 @@ function Isi({ r, buildApp, menyiapkan, onPerbarui, hidup }: { r: Peta; buildApp
         <Kartu judul="Pertanyaan yang sering ditanyakan" padding="0 16px">
           {tanya.map((t, i) => (
             <Box key={i} sx={{ borderTop: i > 0 ? `1px solid ${m3.outlineVariant}` : 'none' }}>
-              <EntriTanya tanya={teksDari(t['tanya'])} jawab={teksDari(t['jawab'])} />
+              <EntriTanya tanya={teks(t['tanya'])} jawab={teks(t['jawab'])} />
             </Box>
           ))}
         </Kartu>

@@ -3,17 +3,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { useTekanLama } from '../../../core/komponen/kartu';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { usePage } from '../../../core/navigation/navigator';
-import { getClipboard } from '../../../platform/clipboard/port';
-import { daftarPeta, petaDari, teksDari } from '../data/baca';
+import { salinTeks } from '../../../core/komponen/salin';
 import { BilahPortal } from './bilah_portal';
 import { gabungAlamat, JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, UNGU } from './komponen_portal';
 import { bukaTautan } from './navigasi';
 import { usePortalScope } from './portal_scope';
 import { DaftarTanyaJawab } from './tanya_jawab';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+import { daftarPeta, peta, teks } from '../../../core/baca';
 
 export interface KontakBantuan {
   ikon: string;
@@ -30,10 +29,10 @@ export function tautanPeta(nama: string, alamat: string): string {
 
 export function kontakBantuan(s: Record<string, unknown>): KontakBantuan[] {
   const alamat = gabungAlamat(s);
-  const telepon = teksDari(s['telepon']);
-  const email = teksDari(s['email']);
+  const telepon = teks(s['telepon']);
+  const email = teks(s['email']);
   const hasil: KontakBantuan[] = [];
-  if (alamat !== '') hasil.push({ ikon: 'map-pin-alt', label: 'Alamat', nilai: alamat, aksiLabel: 'Buka di peta', alamat: tautanPeta(teksDari(s['nama']), alamat) });
+  if (alamat !== '') hasil.push({ ikon: 'map-pin-alt', label: 'Alamat', nilai: alamat, aksiLabel: 'Buka di peta', alamat: tautanPeta(teks(s['nama']), alamat) });
   // the dialler gets the digits and a leading plus only
   if (telepon !== '') hasil.push({ ikon: 'phone', label: 'Telepon', nilai: telepon, alamat: `tel:${telepon.replace(/[^0-9+]/g, '')}` });
   if (email !== '') hasil.push({ ikon: 'envelope', label: 'Email', nilai: email, alamat: `mailto:${email}` });
@@ -91,11 +90,10 @@ export default function BantuanScreen() {
   const tanya = daftarPeta(scope.payload['tanya_jawab']);
   const kelompok = daftarPeta(scope.payload['kelompok']);
   const kontak = kontakBantuan(s);
-  const wa = teksDari(petaDari(s['wa_bantuan'])['url']);
+  const wa = teks(peta(s['wa_bantuan'])['url']);
 
   const salin = async (k: KontakBantuan) => {
-    const disalin = await getClipboard().write(k.nilai);
-    if (disalin && hidup()) tampilkanToast(`${k.label} disalin.`);
+    await salinTeks(k.nilai, { berhasil: `${k.label} disalin.`, gagal: `${k.label} tidak bisa disalin.`, masihTampil: hidup });
   };
 
   return (
@@ -136,11 +134,11 @@ export default function BantuanScreen() {
               {kelompok.map((g, i) => (
                 <BarisKelompok
                   key={i}
-                  ikon={teksDari(g['ikon']) || 'users'}
-                  label={teksDari(g['label'])}
+                  ikon={teks(g['ikon']) || 'users'}
+                  label={teks(g['label'])}
                   onTap={() => {
                     page.pop();
-                    scope.keTab(1, teksDari(g['kunci']));
+                    scope.keTab(1, teks(g['kunci']));
                   }}
                 />
               ))}

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { PitaDataTersimpan } from '../../../core/komponen/pita_tersimpan';
-import { daftarPeta, daftarTeks, petaDari, teksDari, type Peta } from '../data/baca';
 import { urlPublik } from '../../../shared/url_publik';
 import { BarisInfo } from './informasi_baris';
 import {
@@ -22,6 +21,7 @@ import { pilihKelas } from './pilih_opsi';
 import { usePortalScope } from './portal_scope';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+import { daftarPeta, daftarTeks, peta, teks, type Json } from '../../../core/baca';
 
 export const JEDA_BANNER_MS = 6000;
 const GESER_BANNER_MS = 350;
@@ -101,7 +101,7 @@ function slideTerdekat(el: HTMLElement): number {
   return terbaik;
 }
 
-function Banner({ slides, onAksi }: { slides: Peta[]; onAksi: (layanan: string | undefined) => void }) {
+function Banner({ slides, onAksi }: { slides: Json[]; onAksi: (layanan: string | undefined) => void }) {
   const gulir = useRef<HTMLDivElement | null>(null);
   const [indeks, setIndeks] = useState(0);
   const indeksRef = useRef(0);
@@ -164,7 +164,7 @@ function Banner({ slides, onAksi }: { slides: Peta[]; onAksi: (layanan: string |
       <div ref={gulir} onScroll={saatGulir} aria-roledescription="carousel" className="pp-banner-gulir">
         {slides.map((s, i) => (
           <div key={i} aria-hidden={i !== indeks || undefined} className="pp-slide">
-            {teksDari(s['jenis']) === 'foto' ? <SlideFoto slide={s} /> : <SlideKartu slide={s} onAksi={onAksi} />}
+            {teks(s['jenis']) === 'foto' ? <SlideFoto slide={s} /> : <SlideKartu slide={s} onAksi={onAksi} />}
           </div>
         ))}
       </div>
@@ -179,13 +179,13 @@ function Banner({ slides, onAksi }: { slides: Peta[]; onAksi: (layanan: string |
   );
 }
 
-function SlideKartu({ slide, onAksi }: { slide: Peta; onAksi: (layanan: string | undefined) => void }) {
-  const aksi = petaDari(slide['aksi']);
-  const label = teksDari(aksi['label']);
+function SlideKartu({ slide, onAksi }: { slide: Json; onAksi: (layanan: string | undefined) => void }) {
+  const aksi = peta(slide['aksi']);
+  const label = teks(aksi['label']);
   const isi = (
     <>
       <div className="pp-slide-teks">
-        <div className="pp-slide-judul">{teksDari(slide['judul'])}</div>
+        <div className="pp-slide-judul">{teks(slide['judul'])}</div>
         {label !== '' && (
           <div className="pp-slide-aksi">
             {label}
@@ -203,7 +203,7 @@ function SlideKartu({ slide, onAksi }: { slide: Peta; onAksi: (layanan: string |
     <Ketuk
       className="pp-slide-kartu"
       onTap={() => {
-        const l = teksDari(aksi['layanan']);
+        const l = teks(aksi['layanan']);
         onAksi(l === '' ? undefined : l);
       }}
     >
@@ -212,8 +212,8 @@ function SlideKartu({ slide, onAksi }: { slide: Peta; onAksi: (layanan: string |
   );
 }
 
-function SlideFoto({ slide }: { slide: Peta }) {
-  const judul = teksDari(slide['judul']);
+function SlideFoto({ slide }: { slide: Json }) {
+  const judul = teks(slide['judul']);
   const tautan = urlPublik(slide['tautan']);
   const isi = (
     <>
@@ -231,17 +231,22 @@ function SlideFoto({ slide }: { slide: Peta }) {
 
 // ---- group tiles and the "now" row ----
 
-function UbinKelompok({ kelompok, onTap }: { kelompok: Peta; onTap: () => void }) {
+function UbinKelompok({ kelompok, onTap }: { kelompok: Json; onTap: () => void }) {
   return (
     <Ketuk onTap={onTap} className="pp-ubin">
       <KotakIlustrasi ilustrasi={kelompok['ilustrasi']} ukuran={64} />
-      <div className="pp-judul pp-dua-baris">{teksDari(kelompok['label'])}</div>
+      <div className="pp-judul pp-dua-baris">{teks(kelompok['label'])}</div>
     </Ketuk>
   );
 }
 
-function BarisSekarang({ sekarang, onTap }: { sekarang: Peta; onTap: () => void }) {
-  const hari = teksDari(sekarang['hari_nama']);
+/** a time range such as "08.30–09.15" is never broken at its dash: a label too long for its line wraps at a space */
+function rentangUtuh(isi: string): string {
+  return isi.replace(/(\d)([–—-])(?=\d)/g, '$1$2\u2060');
+}
+
+function BarisSekarang({ sekarang, onTap }: { sekarang: Json; onTap: () => void }) {
+  const hari = teks(sekarang['hari_nama']);
   return (
     <KartuPortal onTap={onTap} jarak={0}>
       <div className="pp-sekarang">
@@ -250,7 +255,7 @@ function BarisSekarang({ sekarang, onTap }: { sekarang: Peta; onTap: () => void 
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div className="pp-kecil">{hari === '' ? 'Sekarang' : `Sekarang · ${hari}`}</div>
-          <div className="pp-tebal">{teksDari(sekarang['label'])}</div>
+          <div className="pp-tebal">{rentangUtuh(teks(sekarang['label']))}</div>
         </div>
         <div className="pp-sekarang-aksi">
           Jadwal kelas
@@ -263,10 +268,10 @@ function BarisSekarang({ sekarang, onTap }: { sekarang: Peta; onTap: () => void 
 
 // ---- the tab ----
 
-export function layananUnggulan(unggulan: unknown, cari: (kunci: string) => Peta | undefined): Peta[] {
+export function layananUnggulan(unggulan: unknown, cari: (kunci: string) => Json | undefined): Json[] {
   return daftarTeks(unggulan)
     .map((k) => cari(k))
-    .filter((l): l is Peta => l !== undefined);
+    .filter((l): l is Json => l !== undefined);
 }
 
 export default function BerandaTab({ dariCache }: { dariCache?: Date }) {
@@ -278,14 +283,14 @@ export default function BerandaTab({ dariCache }: { dariCache?: Date }) {
 
   const sorotan = daftarPeta(p['sorotan']);
   const kelompok = daftarPeta(p['kelompok']);
-  const jadwal = petaDari(p['jadwal']);
-  const sekarang = petaDari(p['sekarang']);
+  const jadwal = peta(p['jadwal']);
+  const sekarang = peta(p['sekarang']);
   const unggulan = layananUnggulan(p['unggulan'], (k) => scope.layananDengan(k));
   const pengumuman = daftarPeta(p['pengumuman']).slice(0, 3);
-  const tampilSekarang = jadwal['buka'] === true && teksDari(sekarang['label']) !== '';
+  const tampilSekarang = jadwal['buka'] === true && teks(sekarang['label']) !== '';
 
-  const tapKelompok = (g: Peta) => {
-    if (teksDari(g['kunci']) !== 'sekolah' && daftarPeta(g['bagian']).length > 0) scope.keTab(1, teksDari(g['kunci']));
+  const tapKelompok = (g: Json) => {
+    if (teks(g['kunci']) !== 'sekolah' && daftarPeta(g['bagian']).length > 0) scope.keTab(1, teks(g['kunci']));
     else void bukaProfilSekolah(scope);
   };
 
@@ -298,7 +303,7 @@ export default function BerandaTab({ dariCache }: { dariCache?: Date }) {
     <div className="pp-beranda">
       <header className={`pp-kepala${tergulir ? ' pp-bayang' : ''}`}>
         <LogoPortal logo={sekolah['logo']} ukuran={36} warna={UNGU} />
-        <h1>{teksDari(sekolah['nama'])}</h1>
+        <h1>{teks(sekolah['nama'])}</h1>
       </header>
       <TarikSegarkan onSegarkan={scope.muat} onScroll={(e) => setTergulir(e.currentTarget.scrollTop > 0)} label="Beranda">
         <div className="pp-isi-atas">
@@ -325,7 +330,7 @@ export default function BerandaTab({ dariCache }: { dariCache?: Date }) {
           <>
             <JudulSeksi judul="Layanan unggulan" aksi="Lihat semua" onAksi={() => scope.keTab(1)} />
             <div style={{ padding: '0 16px' }}>
-              <KisiLayanan daftar={unggulan} onTap={(l) => void bukaLayanan(scope, teksDari(l['kunci']))} />
+              <KisiLayanan daftar={unggulan} onTap={(l) => void bukaLayanan(scope, teks(l['kunci']))} />
             </div>
           </>
         )}

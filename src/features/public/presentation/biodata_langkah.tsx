@@ -9,7 +9,7 @@ import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, useTeks, type JenisKeyboard, type PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { CONTOH_HP } from '../../../shared/isian_hp';
-import { GrupPilihan, PilihanKotak, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { GrupPilihan, PilihanKotak } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import {
   CONTOH_NISN,
@@ -21,6 +21,7 @@ import {
   type KunciTeksBiodata,
   type PilihanBiodata,
 } from './biodata_aturan';
+import { TombolTeks } from '../../../core/komponen/tombol';
 
 /** what every step reads and how it changes the choices */
 export interface KonteksBiodata {
@@ -324,7 +325,8 @@ export function LangkahAlamat({ c }: { c: KonteksBiodata }) {
   );
 }
 
-function BarisCentang({ label, nilai, onUbah, galat }: { label: string; nilai: boolean; onUbah: (v: boolean) => void; galat?: string }) {
+/** A tick of the form, its label beside it and the field's error under it. */
+function CentangIsian({ label, nilai, onUbah, galat }: { label: string; nilai: boolean; onUbah: (v: boolean) => void; galat?: string }) {
   const m3 = useTheme().palette.m3;
   return (
     <Box>
@@ -354,7 +356,7 @@ export function LangkahOrtu({ c }: { c: KonteksBiodata }) {
       <IsianPekerjaan c={c} kunci="pekerjaan_ibu" label="Pekerjaan Ibu" />
       <Garis />
       <Subjudul teks="Alamat orang tua" />
-      <BarisCentang label="Alamat orang tua sama dengan alamat saya" nilai={c.pilih.ortuSama} onUbah={(v) => c.ubah((p) => (p.ortuSama = v))} />
+      <CentangIsian label="Alamat orang tua sama dengan alamat saya" nilai={c.pilih.ortuSama} onUbah={(v) => c.ubah((p) => (p.ortuSama = v))} />
       {!c.pilih.ortuSama && <BlokAlamat c={c} awalan="ortu_" />}
       <KotakIsian
         label="No. Telepon / HP Orang Tua"
@@ -419,7 +421,7 @@ export function LangkahPeriksaBiodata({ c, body, keLangkah, onPernyataan }: Lang
           <Kartu key={judul}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
               <Box sx={{ flex: '1 1 auto', fontSize: 16, fontWeight: 600, color: m3.onSurface }}>{judul}</Box>
-              {bisaUbah && <TombolTeks label="Ubah" onTap={() => keLangkah(ke)} />}
+              {bisaUbah && <TombolTeks label="Ubah" onPressed={() => keLangkah(ke)} />}
             </Box>
             {judul === 'Wali' && c.pilih.punyaWali !== 'ya' ? (
               <Box sx={{ fontSize: 14, color: m3.onSurfaceVariant }}>Tidak ada wali selain orang tua.</Box>
@@ -439,7 +441,7 @@ export function LangkahPeriksaBiodata({ c, body, keLangkah, onPernyataan }: Lang
         );
       })}
       <Kartu>
-        <BarisCentang
+        <CentangIsian
           label="Saya menyatakan data di atas benar dan sesuai Kartu Keluarga. Saya siap memperbaikinya bila diminta sekolah."
           nilai={c.pilih.pernyataan}
           onUbah={onPernyataan}

@@ -4,17 +4,17 @@ import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
-import { bulat, flag, teks, type Json } from '../../../core/baca';
+import { bulat, flagJson, teks, type Json } from '../../../core/baca';
 import { FilterIsian, KotakIsian, PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { idPositif } from '../../../shared/draf_formulir';
-import { KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { KotakNada } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { BiodataPublikService } from '../data/biodata_publik_service';
 import {
@@ -118,7 +118,7 @@ export function BiodataSelesaiScreen({ data }: { data: Json }) {
   const no = Math.max(0, bulat(data['no'], 0));
   return (
     <KerangkaTandaTerima
-      judul={flag(data['revisi']) ? 'Perbaikan terkirim' : 'Biodata terkirim'}
+      judul={flagJson(data['revisi']) ? 'Perbaikan terkirim' : 'Biodata terkirim'}
       terimaKasih={`Terima kasih, ${teks(data['nama'])}${kelas !== '' ? ` (${kelas})` : ''}. Biodatamu sudah kami terima dan akan diperiksa oleh sekolah.`}
       kartu={<NomorBukti judul="NOMOR BUKTI ISIAN" nomor={`#${String(no).padStart(5, '0')}`} />}
       penutup="Kamu tidak perlu mengisi lagi. Jika ternyata ada data yang salah, hubungi wali kelas atau operator sekolah."
@@ -142,7 +142,7 @@ export default function BiodataPublikScreen() {
   };
   const { nisnBuka, isian: isianC } = pengendali.current;
 
-  const terbuka = !s.memuat && s.galat === undefined && flag(s.form?.['terbuka']);
+  const terbuka = !s.memuat && s.galat === undefined && flagJson(s.form?.['terbuka']);
 
   const isian = (): IsianBiodata => ({
     teks: Object.fromEntries(KUNCI_TEKS_BIODATA.map((k) => [k, isianC[k].text])) as Record<KunciTeksBiodata, string>,
@@ -269,7 +269,7 @@ export default function BiodataPublikScreen() {
       return (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <TombolTeks label="Bukan saya" onTap={bukanSaya} />
+            <TombolTeks label="Bukan saya" onPressed={bukanSaya} />
           </Box>
           <Peringatan
             jenis={menunggu ? 'info' : 'sukses'}

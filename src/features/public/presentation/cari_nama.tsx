@@ -9,7 +9,7 @@ import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { LabelStatus } from '../../../core/komponen/label';
 import type { NadaStatus } from '../../../core/status';
 import { idPositif } from '../../../shared/draf_formulir';
-import { TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { TombolTeks } from '../../../core/komponen/tombol';
 
 export interface KelasPublik {
   id: number;
@@ -87,7 +87,7 @@ export function KepalaPilih({ nama, kelas, onBukanSaya }: { nama: string; kelas:
         <Box sx={{ fontSize: 16, fontWeight: 700 }}>{nama}</Box>
         <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{`Kelas ${kelas}`}</Box>
       </Box>
-      <TombolTeks label="Bukan saya" onTap={onBukanSaya} />
+      <TombolTeks label="Bukan saya" onPressed={onBukanSaya} />
     </Box>
   );
 }

@@ -11,7 +11,6 @@ import { Kosong } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { LoadingView } from '../../../core/states';
-import { daftarPeta, bulatDari, petaDari, teksDari, type Peta } from '../data/baca';
 import { PublicService } from '../data/public_service';
 import { urlPublik } from '../../../shared/url_publik';
 import { BilahPortal } from './bilah_portal';
@@ -19,6 +18,7 @@ import { KartuPortal, LATAR_PORTAL, UNGU, UNGU_PUCAT } from './komponen_portal';
 import { bukaTautan } from './navigasi';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+import { bulat, daftarPeta, peta, teks, type Json } from '../../../core/baca';
 
 export const TUNDA_CARI_MS = 400;
 const JARAK_MUAT_LAGI = 300;
@@ -34,7 +34,7 @@ interface Ambil {
 }
 
 interface BarisProps {
-  dokumen: Peta;
+  dokumen: Json;
   sibuk: boolean;
   sedangLihat: boolean;
   sedangUnduh: boolean;
@@ -48,19 +48,19 @@ interface BarisProps {
 function BarisDokumen({ dokumen, sibuk, sedangLihat, sedangUnduh, progres, onLihat, onUnduh, onBuka, onBatal }: BarisProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const deskripsi = teksDari(dokumen['deskripsi']);
+  const deskripsi = teks(dokumen['deskripsi']);
   const tautan = dokumen['tipe'] === 'tautan';
   const diambil = sedangLihat || sedangUnduh;
   return (
     <KartuPortal jarak="14px">
       <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
         <Box sx={{ width: 40, height: 40, borderRadius: '11px', bgcolor: UNGU_PUCAT, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
-          <IkonFb nama={teksDari(dokumen['ikon']) || 'file'} ukuran={22} warna={UNGU} />
+          <IkonFb nama={teks(dokumen['ikon']) || 'file'} ukuran={22} warna={UNGU} />
         </Box>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, overflowWrap: 'anywhere' }}>{teksDari(dokumen['judul'])}</Box>
+          <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface, overflowWrap: 'anywhere' }}>{teks(dokumen['judul'])}</Box>
           {deskripsi !== '' && <Box sx={{ mt: '2px', fontSize: 13.5, lineHeight: 1.45, color: m3.onSurface }}>{deskripsi}</Box>}
-          <Box sx={{ mt: '4px', fontSize: 12.5, color: m3.onSurfaceVariant, minHeight: '1em' }}>{teksDari(dokumen['info'])}</Box>
+          <Box sx={{ mt: '4px', fontSize: 12.5, color: m3.onSurfaceVariant, minHeight: '1em' }}>{teks(dokumen['info'])}</Box>
           <Box sx={{ display: 'flex', gap: '8px', mt: '10px', flexWrap: 'wrap' }}>
             {tautan ? (
               <Tombol label="Buka" jenis="netral" ikon="arrow-up-right-from-square" onPressed={onBuka} />
@@ -91,7 +91,7 @@ export default function DokumenPublikScreen() {
   const theme = useTheme();
   const svc = useMemo(() => new PublicService(), []);
   const cari = usePengendaliTeks();
-  const [daftar, setDaftar] = useState<Peta[]>([]);
+  const [daftar, setDaftar] = useState<Json[]>([]);
   const [memuat, setMemuat] = useState(true);
   const [memuatLagi, setMemuatLagi] = useState(false);
   const [galat, setGalat] = useState<string>();
@@ -108,7 +108,7 @@ export default function DokumenPublikScreen() {
   const tunda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const batalAmbil = useRef<AbortController | undefined>(undefined);
   const gulir = useRef<HTMLDivElement | null>(null);
-  const daftarRef = useRef<Peta[]>([]);
+  const daftarRef = useRef<Json[]>([]);
   daftarRef.current = daftar;
 
   const muat = useCallback(
@@ -132,7 +132,7 @@ export default function DokumenPublikScreen() {
       if (ke !== urutan.current) return;
       setMemuat(false);
       if (!o.ok) {
-        const kodeMati = petaDari(o.detail)['kode'] === 'publik_mati';
+        const kodeMati = peta(o.detail)['kode'] === 'publik_mati';
         setMati(kodeMati);
         if (ulang) setGalat(o.galat);
         if (!kodeMati && !(daftarRef.current.length === 0 && q.trim() === '')) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
@@ -141,7 +141,7 @@ export default function DokumenPublikScreen() {
       setGalat(undefined);
       halamanRef.current = minta;
       setHalaman(minta);
-      const total = bulatDari(petaDari(petaDari(o.data?.meta)['pagination'])['total_pages']);
+      const total = bulat(peta(peta(o.data?.meta)['pagination'])['total_pages']);
       setTotalHalaman(total ?? 1);
       const baru = daftarPeta(o.data?.items);
       setDaftar((lama) => (ulang ? baru : [...lama, ...baru]));
@@ -183,12 +183,12 @@ export default function DokumenPublikScreen() {
     void muat(true);
   };
 
-  const ambilDokumen = async (d: Peta, unduh: boolean) => {
-    const id = bulatDari(d['id']) ?? 0;
+  const ambilDokumen = async (d: Json, unduh: boolean) => {
+    const id = bulat(d['id']) ?? 0;
     const ctrl = new AbortController();
     batalAmbil.current = ctrl;
     setAmbil({ id, unduh });
-    const nama = teksDari(d['nama_berkas']) || teksDari(d['judul']);
+    const nama = teks(d['nama_berkas']) || teks(d['judul']);
     const url = urlPublik(unduh ? d['url_unduh'] : d['url_lihat']);
     const berkas = await svc.unduhDokumen(
       url,
@@ -252,7 +252,7 @@ export default function DokumenPublikScreen() {
             )
           ) : (
             daftar.map((d, i) => {
-              const id = bulatDari(d['id']) ?? 0;
+              const id = bulat(d['id']) ?? 0;
               const ini = ambil !== undefined && ambil.id === id;
               return (
                 <BarisDokumen

@@ -5,11 +5,9 @@ import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { BidangIsian, Formulir, KotakIsian, PengendaliTeks, SaklarIsian, useKunciForm, usePengendaliTeks, type KotakIsianProps } from '../../../core/komponen/isian';
+import { Formulir, KotakIsian, PengendaliTeks, SaklarIsian, useKunciForm, usePengendaliTeks, type KotakIsianProps } from '../../../core/komponen/isian';
 import { BilahAksiBawah, LembarProvider } from '../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -20,10 +18,9 @@ import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/na
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
-import type { Json } from '../../../core/baca';
-import { teksGalatBidang } from '../../../shared/galat_bidang';
+import { teks, type Json } from '../../../core/baca';
+import { IsianPilihan } from '../../../shared/master/isian_master';
 import { PublicService } from '../data/public_service';
-import { teksDari } from '../data/baca';
 import { KartuPortal, TEKS, TEKS_2 } from './komponen_portal';
 import { KerangkaLangkah, lepasFokus, useKeadaan } from './formulir_langkah';
 import {
@@ -36,6 +33,7 @@ import {
   langkahGalat,
   type Bersedia,
 } from './kesediaan_isian';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 const MERAH = '#B91C1C';
 const AKSEN = '#7A56B3';
@@ -48,7 +46,7 @@ export default function FormKesediaanScreen() {
   const meta = useMuat(() => svc.formMeta(), [svc]);
   const h = meta.hasil;
   if (!meta.memuat && h?.ok && h.data?.['form_open'] === true) {
-    return <FormKesediaan intro={teksDari(h.data['form_intro'])} kirim={(b) => svc.submitForm(b)} />;
+    return <FormKesediaan intro={teks(h.data['form_intro'])} kirim={(b) => svc.submitForm(b)} />;
   }
   let isi: ReactNode;
   if (meta.memuat || h === undefined) isi = <LoadingView jumlah={5} />;
@@ -178,7 +176,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
     }
     const kunciGalat = Object.keys(o.errors);
     if (kunciGalat.length > 0) {
-      s.galat = new Map(kunciGalat.map((k) => [k, teksGalatBidang(o.errors[k])]));
+      s.galat = new Map(kunciGalat.map((k) => [k, pesanGalat(o.errors[k])]));
       s.langkah = Math.min(langkahGalat(kunciGalat, akhirSekarang()), akhirSekarang());
       s.periksa = true;
       lepasFokus();
@@ -234,31 +232,21 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
           {isian('Pendidikan terakhir', pendidikan, 'pendidikan_terakhir', { petunjuk: 'mis. S1 Pendidikan Matematika' })}
           {isian('Guru mapel / jabatan', guruMapel, 'guru_mapel')}
-          <BidangIsian label="Status kepegawaian *">
-            <Select<string>
-              size="small"
-              fullWidth
-              displayEmpty
-              value={s.status ?? ''}
-              disabled={s.mengirim}
-              error={(s.galatStatus ?? galatDi('status_kepegawaian')) !== undefined}
-              onChange={(e) => {
-                s.status = e.target.value;
-                s.galatStatus = undefined;
-                s.galat.delete('status_kepegawaian');
-                segar();
-              }}
-              renderValue={(v) => (v === '' ? <Box component="span" sx={{ color: TEKS_2 }}>Pilih status</Box> : v)}
-              SelectDisplayProps={{ 'aria-label': 'Status kepegawaian' } as object}
-            >
-              {STATUS_KEPEGAWAIAN.map((st) => (
-                <MenuItem key={st} value={st}>
-                  {st}
-                </MenuItem>
-              ))}
-            </Select>
-            {teksGalat(s.galatStatus ?? galatDi('status_kepegawaian'))}
-          </BidangIsian>
+          <IsianPilihan
+            label="Status kepegawaian"
+            wajib
+            opsi={STATUS_KEPEGAWAIAN.map((st) => ({ nilai: st, label: st }))}
+            nilai={s.status}
+            onPilih={(v) => {
+              s.status = v;
+              s.galatStatus = undefined;
+              s.galat.delete('status_kepegawaian');
+              segar();
+            }}
+            petunjuk="Pilih status"
+            galat={s.galatStatus ?? galatDi('status_kepegawaian')}
+            enabled={!s.mengirim}
+          />
           {isian('Nomor HP (WhatsApp)', hp, 'nomor_hp', {
             wajib: true,
             keyboardType: 'phone',

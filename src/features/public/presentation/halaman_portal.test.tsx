@@ -83,11 +83,11 @@ describe('help page', () => {
     await waitFor(() => expect((getClipboard() as FakeClipboard).isi).toBe('Jl. Raya Lirana No. 17, Kota Lirana, 45123'));
   });
 
-  it('a copy the phone refuses says nothing', async () => {
+  it('a copy the phone refuses says so, never "disalin"', async () => {
     (getClipboard() as FakeClipboard).gagal = true;
     renderDenganScope(<BantuanScreen />);
     fireEvent.contextMenu((await screen.findByText('(0231) 555-0172')).closest('[role="button"]') as HTMLElement);
-    await new Promise((r) => setTimeout(r, 20));
+    expect(await screen.findByText('Telepon tidak bisa disalin.')).toBeInTheDocument();
     expect(screen.queryByText('Telepon disalin.')).not.toBeInTheDocument();
   });
 

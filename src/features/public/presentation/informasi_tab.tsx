@@ -3,19 +3,19 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kosong } from '../../../core/komponen/peringatan';
-import { daftarPeta, petaDari, teksDari, type Peta } from '../data/baca';
 import { urlPublik } from '../../../shared/url_publik';
 import { bukaDetail, gayaDuaBaris } from './informasi_baris';
 import { GambarPortal, KartuPortal, LATAR_PORTAL, UNGU } from './komponen_portal';
 import { bukaTautan } from './navigasi';
 import { usePortalScope } from './portal_scope';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { daftarPeta, peta, teks, type Json } from '../../../core/baca';
 
-export function KartuInfo({ pengumuman }: { pengumuman: Peta }) {
+export function KartuInfo({ pengumuman }: { pengumuman: Json }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const gambar = teksDari(pengumuman['gambar']);
-  const ringkas = teksDari(pengumuman['ringkas']);
+  const gambar = teks(pengumuman['gambar']);
+  const ringkas = teks(pengumuman['ringkas']);
   return (
     <KartuPortal jarak={0} onTap={() => bukaDetail(pengumuman)}>
       {gambar !== '' && (
@@ -24,9 +24,9 @@ export function KartuInfo({ pengumuman }: { pengumuman: Peta }) {
         </Box>
       )}
       <Box sx={{ p: '12px 14px 14px' }}>
-        <Box sx={{ fontSize: 12.5, color: m3.onSurfaceVariant }}>{teksDari(pengumuman['tanggal'])}</Box>
+        <Box sx={{ fontSize: 12.5, color: m3.onSurfaceVariant }}>{teks(pengumuman['tanggal'])}</Box>
         <Box sx={{ mt: '4px', fontSize: 16, fontWeight: 700, lineHeight: 1.35, color: m3.onSurface, ...gayaDuaBaris }}>
-          {teksDari(pengumuman['judul'])}
+          {teks(pengumuman['judul'])}
         </Box>
         {ringkas !== '' && <Box sx={{ mt: '4px', fontSize: 14, lineHeight: 1.45, color: m3.onSurfaceVariant, ...gayaDuaBaris }}>{ringkas}</Box>}
       </Box>
@@ -38,7 +38,7 @@ export default function InformasiTab() {
   const theme = useTheme();
   const scope = usePortalScope();
   const daftar = daftarPeta(scope.payload['pengumuman']);
-  const web = urlPublik(petaDari(scope.payload['web'])['pengumuman']);
+  const web = urlPublik(peta(scope.payload['web'])['pengumuman']);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: LATAR_PORTAL }}>
       <Box component="header" sx={{ flex: '0 0 auto', bgcolor: '#FFFFFF', pt: 'env(safe-area-inset-top, 0px)' }}>

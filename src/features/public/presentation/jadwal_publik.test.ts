@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hariTampil, hhmm, idHariIni, kunciSel, petaSel, sedangBerlangsung } from './jadwal_publik';
+import { kunciSel } from '../../../shared/kunci_sel';
+import { hariTampil, hhmm, idHariIni, petaSel, sedangBerlangsung } from './jadwal_publik';
 
 const pada = (jam: number, menit: number) => new Date(2026, 0, 7, jam, menit);
 

@@ -1,8 +1,8 @@
 // The public timetable of one class or teacher: which day shows, which lesson is under way, and the
 // lessons indexed by "<hari_id>-<jam_id>" (the key form of the availability grid).
 
-import { bulatDari, daftarPeta, teksDari, type Peta } from '../data/baca';
-import { teksMentah } from '../../../core/baca';
+import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
+import { kunciSel } from '../../../shared/kunci_sel';
 import type { JadwalMode } from './navigasi';
 
 export interface HariJadwal {
@@ -13,8 +13,8 @@ export interface HariJadwal {
 /** Weekday names by the phone's weekday, 1 = Monday … 7 = Sunday. */
 const NAMA_HARI = ['', 'senin', 'selasa', 'rabu', 'kamis', 'jumat', 'sabtu', 'minggu'];
 
-export function bacaHari(data: Peta): HariJadwal[] {
-  return daftarPeta(data['hari']).map((h) => ({ id: bulatDari(h['id']) ?? 0, nama: teksDari(h['nama']) }));
+export function bacaHari(data: Json): HariJadwal[] {
+  return daftarPeta(data['hari']).map((h) => ({ id: bulat(h['id']) ?? 0, nama: teks(h['nama']) }));
 }
 
 /** Today's day of the list: its name, lower case and letters only ("Jum'at", "JUMAT"), equals today's. */
@@ -50,12 +50,9 @@ export function sedangBerlangsung(mulai: string, selesai: string, sekarang: Date
   return a <= kini && kini < b;
 }
 
-/** The key of a lesson: the texts of the day's and the lesson hour's ids. */
-export const kunciSel = (hariId: unknown, jamId: unknown): string => `${teksMentah(hariId)}-${teksMentah(jamId)}`;
-
 /** The lessons by key; of two with one key the later wins. */
-export function petaSel(data: Peta): Map<string, Peta> {
-  const peta = new Map<string, Peta>();
+export function petaSel(data: Json): Map<string, Json> {
+  const peta = new Map<string, Json>();
   for (const c of daftarPeta(data['cells'])) peta.set(kunciSel(c['hari_id'], c['jam_id']), c);
   return peta;
 }

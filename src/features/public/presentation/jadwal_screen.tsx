@@ -10,21 +10,22 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView } from '../../../core/states';
 import { Outcome } from '../../../core/outcome';
 import { useMuat, type HasilMuat } from '../../../core/use_muat';
-import { bulatDari, daftarPeta, teksDari, type Peta } from '../data/baca';
 import { PublicService } from '../data/public_service';
 import { BilahPortal } from './bilah_portal';
 import { KartuPortal, LATAR_PORTAL, TEKS, TEKS_2, UNGU, UNGU_PUCAT } from './komponen_portal';
 import { pilihOpsi, type Opsi } from '../../../core/komponen/pilih_opsi';
 import { AppTheme } from '../../../core/theme/app_theme';
 import type { JadwalMode } from './navigasi';
-import { TEKS_MODE, bacaHari, hariTampil, hhmm, idHariIni, kunciSel, petaSel, sedangBerlangsung, type HariJadwal } from './jadwal_publik';
+import { kunciSel } from '../../../shared/kunci_sel';
+import { TEKS_MODE, bacaHari, hariTampil, hhmm, idHariIni, petaSel, sedangBerlangsung, type HariJadwal } from './jadwal_publik';
+import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
 
 const GARIS = '#E5E5E5';
 
 /** The options as (id, label) pairs: a class by `nama_kelas`, a teacher by `nama`, "-" when absent. */
 export function opsiJadwal(daftar: readonly unknown[], mode: JadwalMode): Opsi[] {
   const kunci = TEKS_MODE[mode].kunciLabel;
-  return daftarPeta(daftar).map((o) => ({ id: bulatDari(o['id']) ?? 0, label: teksDari(o[kunci]) || '-' }));
+  return daftarPeta(daftar).map((o) => ({ id: bulat(o['id']) ?? 0, label: teks(o[kunci]) || '-' }));
 }
 
 export interface JadwalScreenProps {
@@ -43,7 +44,7 @@ export default function JadwalScreen({ mode, id }: JadwalScreenProps) {
   const opsi = useMuat(() => (mode === 'kelas' ? svc.kelasOptions() : svc.guruOptions()), [svc, mode]);
   // the timetable of the selection only: a reply for an earlier pick is dropped
   const jadwal = useMuat(
-    () => (terpilih === undefined ? Promise.resolve(Outcome.success<Peta>({})) : mode === 'kelas' ? svc.jadwalKelas(terpilih) : svc.jadwalGuru(terpilih)),
+    () => (terpilih === undefined ? Promise.resolve(Outcome.success<Json>({})) : mode === 'kelas' ? svc.jadwalKelas(terpilih) : svc.jadwalGuru(terpilih)),
     [svc, mode, terpilih],
   );
 
@@ -103,7 +104,7 @@ export default function JadwalScreen({ mode, id }: JadwalScreenProps) {
 interface AreaJadwalProps {
   mode: JadwalMode;
   terpilih?: number;
-  jadwal: HasilMuat<Peta>;
+  jadwal: HasilMuat<Json>;
   hariDipilih?: number;
   onHari: (id: number) => void;
 }
@@ -137,11 +138,11 @@ function AreaJadwal({ mode, terpilih, jadwal, hariDipilih, onHari }: AreaJadwalP
           <Box sx={{ p: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
             {jam.map((j, i) => (
               <BarisJam
-                key={`${teksDari(j['id'])}-${i}`}
+                key={`${teks(j['id'])}-${i}`}
                 mode={mode}
                 jam={j}
                 sel={sel.get(kunciSel(tampil, j['id']))}
-                berlangsung={tampil !== undefined && tampil === hariIni && sedangBerlangsung(teksDari(j['waktu_mulai']), teksDari(j['waktu_selesai']), sekarang)}
+                berlangsung={tampil !== undefined && tampil === hariIni && sedangBerlangsung(teks(j['waktu_mulai']), teks(j['waktu_selesai']), sekarang)}
               />
             ))}
           </Box>
@@ -187,12 +188,12 @@ function PitaHari({ hari, tampil, hariIni, onHari }: { hari: HariJadwal[]; tampi
   );
 }
 
-function BarisJam({ mode, jam, sel, berlangsung }: { mode: JadwalMode; jam: Peta; sel?: Peta; berlangsung: boolean }) {
+function BarisJam({ mode, jam, sel, berlangsung }: { mode: JadwalMode; jam: Json; sel?: Json; berlangsung: boolean }) {
   const t = TEKS_MODE[mode];
-  const mulai = teksDari(jam['waktu_mulai']);
-  const selesai = teksDari(jam['waktu_selesai']);
-  const jamKe = teksDari(jam['jam_ke']) || '-';
-  const sub = sel ? teksDari(sel[t.kunciSub]) : '';
+  const mulai = teks(jam['waktu_mulai']);
+  const selesai = teks(jam['waktu_selesai']);
+  const jamKe = teks(jam['jam_ke']) || '-';
+  const sub = sel ? teks(sel[t.kunciSub]) : '';
   let kotak: ReactNode;
   if (jam['is_istirahat'] === true) {
     kotak = (
@@ -210,7 +211,7 @@ function BarisJam({ mode, jam, sel, berlangsung }: { mode: JadwalMode; jam: Peta
           {`Jam ke-${jamKe}`}
           {berlangsung && <LabelStatus teks="Berlangsung" nada="info" />}
         </Box>
-        <Box sx={{ fontSize: 15, fontWeight: 700, color: TEKS, lineHeight: 1.35 }}>{teksDari(sel['nama_mapel']) || '-'}</Box>
+        <Box sx={{ fontSize: 15, fontWeight: 700, color: TEKS, lineHeight: 1.35 }}>{teks(sel['nama_mapel']) || '-'}</Box>
         {sub !== '' && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 13, color: TEKS_2, minWidth: 0 }}>
             <IkonFb nama={t.ikonSub} ukuran={15} warna={TEKS_2} />

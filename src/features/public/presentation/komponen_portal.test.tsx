@@ -15,11 +15,12 @@ beforeEach(() => pasangLauncherPalsu());
 afterEach(() => lepasLauncherPalsu());
 
 describe('class options', () => {
-  it('reads class records: id as an integer, 0 when missing or not a number', () => {
-    expect(opsiKelas([{ id: 12.7, nama: ' XI TKJ 1 ' }, { nama: 'X RPL' }, { id: '5', nama: 'X AKL' }])).toEqual([
+  it('reads class records: id as an integer from a number or numeric text, 0 when missing or unreadable', () => {
+    expect(opsiKelas([{ id: 12.7, nama: ' XI TKJ 1 ' }, { nama: 'X RPL' }, { id: '5', nama: 'X AKL' }, { id: 'x', nama: 'X BDP' }])).toEqual([
       { id: 12, label: 'XI TKJ 1' },
       { id: 0, label: 'X RPL' },
-      { id: 0, label: 'X AKL' },
+      { id: 5, label: 'X AKL' },
+      { id: 0, label: 'X BDP' },
     ]);
   });
 });

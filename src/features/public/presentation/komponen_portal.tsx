@@ -1,9 +1,9 @@
 import { Children, useState, type ReactNode } from 'react';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../core/komponen/label';
-import { teksDari, type Peta } from '../data/baca';
 import { urlPublik } from '../../../shared/url_publik';
 import { Ketuk, KotakIlustrasi } from '../../../shared/layanan/baris_layanan';
+import { teks, type Json } from '../../../core/baca';
 import './portal.css';
 
 export { BarisLayanan, IlustrasiPortal, ILUSTRASI_SENDIRI, Ketuk, KotakIlustrasi, namaIlustrasi, type KetukProps } from '../../../shared/layanan/baris_layanan';
@@ -115,14 +115,14 @@ export function LogoPortal({ logo, ukuran, warna = UNGU }: { logo: unknown; ukur
   );
 }
 
-export function KisiLayanan({ daftar, onTap }: { daftar: Peta[]; onTap: (layanan: Peta) => void }) {
+export function KisiLayanan({ daftar, onTap }: { daftar: Json[]; onTap: (layanan: Json) => void }) {
   return (
     <KartuPortal jarak={0}>
       <div className="pp-kisi">
         {daftar.map((l, i) => (
           <Ketuk key={i} onTap={() => onTap(l)} className="pp-sel">
             <KotakIlustrasi ilustrasi={l['ilustrasi']} ukuran={52} />
-            <div className="pp-judul">{teksDari(l['judul'])}</div>
+            <div className="pp-judul">{teks(l['judul'])}</div>
             {l['status'] === 'tutup' && <LabelStatus teks="Ditutup" nada="netral" />}
           </Ketuk>
         ))}
@@ -132,16 +132,16 @@ export function KisiLayanan({ daftar, onTap }: { daftar: Peta[]; onTap: (layanan
 }
 
 /** the text of a service as the service search looks at it */
-export function teksCariLayanan(l: Peta): string {
-  return `${teksDari(l['judul'])} ${teksDari(l['ket'])}`.toLowerCase();
+export function teksCariLayanan(l: Json): string {
+  return `${teks(l['judul'])} ${teks(l['ket'])}`.toLowerCase();
 }
 
-export function cocokLayanan(daftar: Peta[], kueri: string): Peta[] {
+export function cocokLayanan(daftar: Json[], kueri: string): Json[] {
   const q = kueri.trim().toLowerCase();
   return q === '' ? daftar : daftar.filter((l) => teksCariLayanan(l).includes(q));
 }
 
 /** street, town and postcode, empty parts left out */
-export function gabungAlamat(s: Peta): string {
-  return [teksDari(s['alamat']), teksDari(s['kota']), teksDari(s['kode_pos'])].filter((x) => x !== '').join(', ');
+export function gabungAlamat(s: Json): string {
+  return [teks(s['alamat']), teks(s['kota']), teks(s['kode_pos'])].filter((x) => x !== '').join(', ');
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -8,13 +8,13 @@ import { buatUrutan } from '../../../core/use_muat';
 import type { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../services/api_result';
 import { PublicService } from '../data/public_service';
-import { petaDari } from '../data/baca';
 import { lepasIsiAwalHalaman } from './isi_awal';
 import { dorong } from './navigasi';
 import { PenyediaPortal, PortalScope } from './portal_scope';
 import BerandaTab from './beranda_tab';
 import { BilahNavigasi, KerangkaPortal, muatInformasiTab, muatLayananTab } from './kerangka_portal';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+import { peta } from '../../../core/baca';
 
 const LayananTab = lazy(muatLayananTab);
 // the error page is rare: its code (and the UI kit's buttons) load only when it is needed
@@ -71,8 +71,11 @@ export default function LandingScreen() {
     const simpan = !baru.ok && lama?.ok ? lama : baru;
     hasilRef.current = simpan;
     lepasIsiAwalHalaman();
-    setHasil(simpan);
-    setMemuat(false);
+    // the portal is built in slices (the frame stays until it is ready), so the page answers meanwhile
+    startTransition(() => {
+      setHasil(simpan);
+      setMemuat(false);
+    });
     if (!baru.ok && simpan.ok) tampilkanToast(baru.galat ?? 'Gagal memuat.', { jenis: 'galat' });
   }, [svc, urutan, hidup]);
 
@@ -144,7 +147,7 @@ export default function LandingScreen() {
               </LapisTab>
             )}
           </div>
-          <BilahNavigasi tab={tab} onPilih={(i) => (i === 3 ? bukaMasuk(petaDari(scope.payload['sekolah']), false) : setTab(i))} />
+          <BilahNavigasi tab={tab} onPilih={(i) => (i === 3 ? bukaMasuk(peta(scope.payload['sekolah']), false) : setTab(i))} />
         </div>
       </PenyediaPortal>
     );

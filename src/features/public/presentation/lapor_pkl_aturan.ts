@@ -1,5 +1,5 @@
 // The rules of the report of a company's answer: its starting values, the length label, the checks and the body.
-import { bulat, daftar, daftarPeta, peta, teks, type Json } from '../../../core/baca';
+import { adalahObjek, bulat, daftar, daftarPeta, peta, teks, type Json } from '../../../core/baca';
 import { bacaTanggalSurat } from '../../../shared/surat/tanggal_surat';
 
 export type HasilLapor = 'semua' | 'sebagian' | 'ditolak';
@@ -27,7 +27,7 @@ export function anggotaLapor(data: Json): AnggotaLapor[] {
 /** the group's earlier report, when the check's data holds one */
 export function laporLama(data: Json): Json | undefined {
   const v = data['lapor'];
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? peta(v) : undefined;
+  return adalahObjek(v) ? peta(v) : undefined;
 }
 
 /** the page's starting values: the earlier report where it has them, else the server's proposal */

@@ -11,7 +11,6 @@ import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
-import { galatBidang } from '../../../shared/galat_bidang';
 import { BilahLangkah, GrupPilihan, PilihanKotak } from '../../../shared/layanan/komponen_layanan';
 import { bacaTanggalSurat, IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import type { LaporPklService } from '../data/lapor_pkl_service';
@@ -27,6 +26,7 @@ import {
 } from './lapor_pkl_aturan';
 import { layarPublik } from './navigasi';
 import { LaporSelesaiScreen } from './tanda_terima_pkl';
+import { galatIsian } from '../../../core/galat_bidang';
 
 /** how the report page ended; a page left by going back answers nothing */
 export type AkhirLapor = { akhir: 'terkirim' } | { akhir: 'sesiHabis'; pesan: string; isi: IsiLapor };
@@ -91,7 +91,7 @@ export function LaporPklIsiScreen({ svc, data, bukaAjukan, simpanan }: LaporPklI
       return;
     }
     setMengirim(false);
-    const server = galatBidang(o.errors);
+    const server = galatIsian(o.errors);
     setGalat(Object.fromEntries(KUNCI_GALAT.filter((k) => Object.hasOwn(server, k)).map((k) => [k, server[k]!])));
     setGalatKirim(o.galat || 'Laporan gagal dikirim.');
   };

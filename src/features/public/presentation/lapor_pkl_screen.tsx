@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { bulat, flag, teks, type Json } from '../../../core/baca';
+import { bulat, flagJson, teks, type Json } from '../../../core/baca';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, FilterIsian, KotakIsian, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -238,7 +238,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
   let isi;
   if (memuat) isi = <LoadingView jumlah={4} />;
   else if (galatMuat !== undefined) isi = <Galat pesan={galatMuat} onCobaLagi={() => void muat()} />;
-  else if (!flag(dataForm?.['terbuka']))
+  else if (!flagJson(dataForm?.['terbuka']))
     isi = (
       <Kosong
         judul="Form lapor sedang ditutup"

@@ -2,20 +2,20 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { daftarPeta, daftarTeks, teksDari, type Peta } from '../data/baca';
 import { BarisLayanan, KartuGrup, LATAR_PORTAL, UNGU } from './komponen_portal';
 import { bukaLayanan } from './navigasi';
 import { usePortalScope } from './portal_scope';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { daftarPeta, daftarTeks, teks, type Json } from '../../../core/baca';
 
 /** the groups that have at least one section, in payload order */
-export function kelompokDitawarkan(kelompok: unknown): Peta[] {
+export function kelompokDitawarkan(kelompok: unknown): Json[] {
   return daftarPeta(kelompok).filter((g) => daftarPeta(g['bagian']).length > 0);
 }
 
 /** the selected group, else the first offered one */
-export function kelompokTampil(ditawarkan: Peta[], terpilih: string): Peta | undefined {
-  return ditawarkan.find((g) => teksDari(g['kunci']) === terpilih) ?? ditawarkan[0];
+export function kelompokTampil(ditawarkan: Json[], terpilih: string): Json | undefined {
+  return ditawarkan.find((g) => teks(g['kunci']) === terpilih) ?? ditawarkan[0];
 }
 
 export default function LayananTab({ kelompok, onPilihKelompok }: { kelompok: string; onPilihKelompok: (kunci: string) => void }) {
@@ -55,7 +55,7 @@ export default function LayananTab({ kelompok, onPilihKelompok }: { kelompok: st
                 key={i}
                 role="tab"
                 aria-selected={aktif}
-                onClick={() => onPilihKelompok(teksDari(g['kunci']))}
+                onClick={() => onPilihKelompok(teks(g['kunci']))}
                 sx={{
                   flex: '0 0 auto',
                   height: 36,
@@ -69,7 +69,7 @@ export default function LayananTab({ kelompok, onPilihKelompok }: { kelompok: st
                   border: `1px solid ${aktif ? UNGU : m3.outline}`,
                 }}
               >
-                {teksDari(g['label'])}
+                {teks(g['label'])}
               </ButtonBase>
             );
           })}
@@ -81,7 +81,7 @@ export default function LayananTab({ kelompok, onPilihKelompok }: { kelompok: st
             {daftarPeta(tampil['bagian']).map((b, i) => (
               <Box key={i}>
                 <Box component="h2" sx={{ m: 0, pt: '18px', pb: '8px', px: '4px', fontSize: 14, fontWeight: 700, color: m3.onSurfaceVariant }}>
-                  {teksDari(b['judul'])}
+                  {teks(b['judul'])}
                 </Box>
                 <KartuGrup indent={70}>
                   {daftarTeks(b['layanan']).flatMap((k, j) => {

@@ -6,8 +6,7 @@ import { elemenLayar } from '../../../core/registry';
 import { AppConfig } from '../../../config';
 import { bukaTautan } from '../../../shared/layanan/buka_tautan';
 import { urlPublik } from '../../../shared/url_publik';
-import { teksDari, type Peta } from '../data/baca';
-import { milikSendiri } from '../../../core/baca';
+import { milikSendiri, teks, type Json } from '../../../core/baca';
 import { PenyediaPortal, type PortalScope } from './portal_scope';
 
 export { layarPublik } from '../../../shared/layanan/layar_publik';
@@ -94,11 +93,11 @@ export async function bukaLayanan(scope: PortalScope, kunci: string, o: { kelasI
         if (target === undefined) return undefined;
         const layananLain = ['biodata', 'pkl', 'lapor_pkl']
           .map((k) => scope.layananDengan(k))
-          .filter((l): l is Peta => l !== undefined);
+          .filter((l): l is Json => l !== undefined);
         return dorongLayar('LayananSiswaScreen', {
           target,
           layananLain,
-          bukaLayanan: (k: string) => bukaLayanan(scope, teksDari(k)),
+          bukaLayanan: (k: string) => bukaLayanan(scope, teks(k)),
         });
       }
     }

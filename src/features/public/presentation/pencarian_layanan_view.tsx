@@ -5,10 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { usePage } from '../../../core/navigation/navigator';
-import { teksDari } from '../data/baca';
 import { bukaLayanan } from './navigasi';
 import { cocokLayanan, KotakIlustrasi } from './komponen_portal';
 import type { PortalScope } from './portal_scope';
+import { teks } from '../../../core/baca';
 
 /** Full-screen service search: filters on every keystroke, a tap closes the view and opens the service. */
 export default function PencarianLayananView({ scope, ambilTeks }: { scope: PortalScope; ambilTeks?: () => string }) {
@@ -16,7 +16,7 @@ export default function PencarianLayananView({ scope, ambilTeks }: { scope: Port
   const m3 = theme.palette.m3;
   const page = usePage();
   // what was typed into the home tab's bar before this view opened
-  const [teks, setTeks] = useState(() => ambilTeks?.() ?? '');
+  const [kata, setKata] = useState(() => ambilTeks?.() ?? '');
   const kotak = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
     const el = kotak.current;
@@ -24,7 +24,7 @@ export default function PencarianLayananView({ scope, ambilTeks }: { scope: Port
     el.focus();
     el.setSelectionRange(el.value.length, el.value.length);
   }, []);
-  const hasil = useMemo(() => cocokLayanan(scope.layanan, teks), [scope, teks]);
+  const hasil = useMemo(() => cocokLayanan(scope.layanan, kata), [scope, kata]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
@@ -50,8 +50,8 @@ export default function PencarianLayananView({ scope, ambilTeks }: { scope: Port
           enterKeyHint="search"
           aria-label="Cari layanan sekolah"
           placeholder="Cari layanan sekolah"
-          value={teks}
-          onChange={(e: React.ChangeEvent<HTMLInputElement>) => setTeks(e.target.value)}
+          value={kata}
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) => setKata(e.target.value)}
           sx={{
             flex: '1 1 auto',
             minWidth: 0,
@@ -64,8 +64,8 @@ export default function PencarianLayananView({ scope, ambilTeks }: { scope: Port
             '&::placeholder': { color: m3.onSurfaceVariant },
           }}
         />
-        {teks !== '' && (
-          <IconButton aria-label="Kosongkan" onClick={() => setTeks('')}>
+        {kata !== '' && (
+          <IconButton aria-label="Kosongkan" onClick={() => setKata('')}>
             <IkonFb nama="close" ukuran={20} warna={m3.onSurfaceVariant} />
           </IconButton>
         )}
@@ -83,17 +83,17 @@ export default function PencarianLayananView({ scope, ambilTeks }: { scope: Port
               role="button"
               onClick={() => {
                 page.pop();
-                void bukaLayanan(scope, teksDari(l['kunci']));
+                void bukaLayanan(scope, teks(l['kunci']));
               }}
               sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', p: '10px 16px', textAlign: 'left' }}
             >
               <KotakIlustrasi ilustrasi={l['ilustrasi']} ukuran={40} />
               <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface }}>{teksDari(l['judul'])}</Box>
+                <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface }}>{teks(l['judul'])}</Box>
                 <Box
                   sx={{ fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
                 >
-                  {teksDari(l['ket'])}
+                  {teks(l['ket'])}
                 </Box>
               </Box>
             </ButtonBase>

@@ -2,29 +2,29 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { teksDari, type Peta } from '../data/baca';
 import { urlPublik } from '../../../shared/url_publik';
 import { BilahPortal } from './bilah_portal';
 import { GambarPortal, UNGU } from './komponen_portal';
 import { bukaTautan } from './navigasi';
+import { teks, type Json } from '../../../core/baca';
 
 /** One announcement. Its text is shown as text: markup from the server is never rendered. */
-export default function PengumumanDetailScreen({ pengumuman }: { pengumuman: Peta }) {
+export default function PengumumanDetailScreen({ pengumuman }: { pengumuman: Json }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const kategori = teksDari(pengumuman['kategori']);
-  const gambar = teksDari(pengumuman['gambar']);
+  const kategori = teks(pengumuman['kategori']);
+  const gambar = teks(pengumuman['gambar']);
   const web = urlPublik(pengumuman['url_web']);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
       <BilahPortal judul={kategori === '' ? 'Informasi' : kategori} />
       <Box sx={{ flex: '1 1 auto', overflowY: 'auto', p: '16px 20px', pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
         <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 700, lineHeight: 1.3, color: m3.onSurface, overflowWrap: 'anywhere' }}>
-          {teksDari(pengumuman['judul'])}
+          {teks(pengumuman['judul'])}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px', fontSize: 13.5, color: m3.onSurfaceVariant }}>
           <IkonFb nama="calendar-month" ukuran={16} warna={m3.onSurfaceVariant} />
-          {teksDari(pengumuman['tanggal'])}
+          {teks(pengumuman['tanggal'])}
         </Box>
         {gambar !== '' && (
           <Box sx={{ position: 'relative', mt: '16px', width: '100%', aspectRatio: '16 / 9', borderRadius: '14px', overflow: 'hidden' }}>
@@ -35,7 +35,7 @@ export default function PengumumanDetailScreen({ pengumuman }: { pengumuman: Pet
           data-isi-pengumuman=""
           sx={{ mt: '16px', fontSize: 15.5, lineHeight: 1.6, color: m3.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text', WebkitUserSelect: 'text' }}
         >
-          {teksDari(pengumuman['isi'])}
+          {teks(pengumuman['isi'])}
         </Box>
         {web !== '' && (
           <Button

@@ -9,9 +9,8 @@ import { FilterIsian, KotakIsian, type PengendaliTeks } from '../../../core/komp
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Peringatan } from '../../../core/komponen/peringatan';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { CONTOH_HP, CONTOH_TELEPON, normalTelepon } from '../../../shared/isian_hp';
-import { TombolTeks } from '../../../shared/layanan/komponen_layanan';
 import type { KunciIsianPkl } from '../data/pkl_ajukan_service';
 import { kunciHpTeman, PESAN_BATAS_TEMAN, type BatasPkl, type IsianPkl } from './pkl_ajukan_aturan';
 
@@ -174,7 +173,7 @@ export function LangkahTeman({ teman, batas, galat, onTambah, onHapus }: Langkah
                 <Box sx={{ fontSize: 15, fontWeight: 700, color: m3.onSurface }}>{t.nama}</Box>
                 {t.kelas !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{`Kelas ${t.kelas}`}</Box>}
               </Box>
-              <TombolTeks label="Hapus" warna={m3.error} onTap={() => onHapus(t)} />
+              <TombolTeks label="Hapus" warna={m3.error} onPressed={() => onHapus(t)} />
             </Box>
             <KotakIsian
               label={`No. HP ${t.nama.split(' ')[0] ?? ''}`}
@@ -250,7 +249,7 @@ export function LangkahPeriksa({ isian, namaSiswa, namaKelas, batasHari, pernyat
   const kepala = (judul: string, label: string, ke: number) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
       <Box sx={{ flex: '1 1 auto', fontSize: 16, fontWeight: 700, color: m3.onSurface }}>{judul}</Box>
-      <TombolTeks label={label} onTap={() => keLangkah(ke)} />
+      <TombolTeks label={label} onPressed={() => keLangkah(ke)} />
     </Box>
   );
   const baris = (label: string, nilai: string) => (

@@ -4,18 +4,18 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { bulat, daftarPeta, flag, teks, type Json } from '../../../core/baca';
+import { bulat, daftarPeta, flagJson, teks, type Json } from '../../../core/baca';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { FilterIsian, KotakIsian, PengendaliTeks } from '../../../core/komponen/isian';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { idPositif } from '../../../shared/draf_formulir';
 import { CONTOH_HP, hpSah, teleponMurni } from '../../../shared/isian_hp';
-import { KotakNada, TombolTeks } from '../../../shared/layanan/komponen_layanan';
+import { KotakNada } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { KUNCI_ISIAN_PKL, PklAjukanService, type KunciIsianPkl } from '../data/pkl_ajukan_service';
 import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
@@ -93,8 +93,8 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
   const saran = useRef<{ timer?: ReturnType<typeof setTimeout>; nomor: number }>({ nomor: 0 });
 
   const batas = bacaBatas(s.form);
-  const terbuka = !s.memuat && s.galat === undefined && flag(s.form?.['terbuka']);
-  const laporTerbuka = flag(s.form?.['lapor_terbuka']);
+  const terbuka = !s.memuat && s.galat === undefined && flagJson(s.form?.['terbuka']);
+  const laporTerbuka = flagJson(s.form?.['lapor_terbuka']);
 
   const isian = (): IsianPkl => ({
     teks: Object.fromEntries(KUNCI_ISIAN_PKL.map((k) => [k, isianC[k].text])) as Record<KunciIsianPkl, string>,
@@ -352,7 +352,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
 
   const hanyaBukanSaya = (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <TombolTeks label="Bukan saya" onTap={bukanSaya} />
+      <TombolTeks label="Bukan saya" onPressed={bukanSaya} />
     </Box>
   );
 
@@ -384,7 +384,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <IkonFb nama="clock" ukuran={20} warna="currentColor" />
             <Box sx={{ flex: '1 1 auto', fontWeight: 700 }}>Sudah lewat batas — boleh mengajukan ulang</Box>
-            <TombolTeks label="Bukan saya" onTap={bukanSaya} />
+            <TombolTeks label="Bukan saya" onPressed={bukanSaya} />
           </Box>
           <Box>
             <Box sx={{ fontWeight: 700 }}>{n}</Box>

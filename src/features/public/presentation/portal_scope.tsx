@@ -1,26 +1,26 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { daftarPeta, petaDari, teksDari, type Peta } from '../data/baca';
+import { daftarPeta, peta, teks, type Json } from '../../../core/baca';
 
 /** The portal payload and the landing screen's two operations, for every portal page below it. */
 export class PortalScope {
   constructor(
-    readonly payload: Peta,
+    readonly payload: Json,
     /** 0 home, 1 services, 2 information; `kelompok` also picks the services tab's group */
     readonly keTab: (tab: number, kelompok?: string) => void,
     /** reloads the payload; resolves once the reply has been handled */
     readonly muat: () => Promise<void>,
   ) {}
 
-  get sekolah(): Peta {
-    return petaDari(this.payload['sekolah']);
+  get sekolah(): Json {
+    return peta(this.payload['sekolah']);
   }
 
-  get layanan(): Peta[] {
+  get layanan(): Json[] {
     return daftarPeta(this.payload['layanan']);
   }
 
   /** the first service with this key, in payload order (a key sent as a number never matches) */
-  layananDengan(kunci: string): Peta | undefined {
+  layananDengan(kunci: string): Json | undefined {
     return this.layanan.find((l) => typeof l['kunci'] === 'string' && l['kunci'] === kunci);
   }
 
@@ -43,6 +43,6 @@ export function usePortalScope(): PortalScope {
   return s;
 }
 
-export function kunciDari(rekaman: Peta): string {
-  return teksDari(rekaman['kunci']);
+export function kunciDari(rekaman: Json): string {
+  return teks(rekaman['kunci']);
 }

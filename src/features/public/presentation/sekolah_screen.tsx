@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { AppConfig } from '../../../config';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { daftarPeta, petaDari, teksDari, type Peta } from '../data/baca';
 import { urlPublik } from '../../../shared/url_publik';
 import { BilahPortal } from './bilah_portal';
 import { GambarPortal, gabungAlamat, JudulSeksi, KartuGrup, KartuPortal, LATAR_PORTAL, LogoPortal, UNGU, UNGU_PUCAT } from './komponen_portal';
@@ -11,6 +10,7 @@ import { bukaTautan } from './navigasi';
 import { usePortalScope } from './portal_scope';
 import { DaftarTanyaJawab } from './tanya_jawab';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { daftarPeta, peta, teks, type Json } from '../../../core/baca';
 
 interface AksiKontak {
   ikon: string;
@@ -20,16 +20,16 @@ interface AksiKontak {
 }
 
 /** the photo for the header: the first that is not meant for the banner, else the first one */
-export function fotoSekolah(foto: unknown): Peta | undefined {
+export function fotoSekolah(foto: unknown): Json | undefined {
   const daftar = daftarPeta(foto);
   return daftar.find((f) => f['banner'] !== true) ?? daftar[0];
 }
 
-export function aksiKontakSekolah(s: Peta): AksiKontak[] {
-  const telepon = teksDari(s['telepon']);
-  const wa = teksDari(petaDari(s['wa_bantuan'])['url']);
-  const email = teksDari(s['email']);
-  const web = teksDari(s['website']);
+export function aksiKontakSekolah(s: Json): AksiKontak[] {
+  const telepon = teks(s['telepon']);
+  const wa = teks(peta(s['wa_bantuan'])['url']);
+  const email = teks(s['email']);
+  const web = teks(s['website']);
   const hasil: AksiKontak[] = [];
   if (telepon !== '') hasil.push({ ikon: 'phone', label: 'Telepon', onTap: () => void bukaTautan(`tel:${telepon}`, { luar: true }) });
   if (wa !== '') hasil.push({ ikon: 'whatsapp', label: 'WhatsApp', wa: true, onTap: () => void bukaTautan(wa, { luar: true }) });
@@ -61,12 +61,12 @@ export default function SekolahTab({ sebagaiHalaman = true }: { sebagaiHalaman?:
   const scope = usePortalScope();
   const s = scope.sekolah;
   const foto = fotoSekolah(scope.payload['foto']);
-  const subjudul = [teksDari(s['jenjang']), teksDari(s['akreditasi']) !== '' ? `Akreditasi ${teksDari(s['akreditasi'])}` : '']
+  const subjudul = [teks(s['jenjang']), teks(s['akreditasi']) !== '' ? `Akreditasi ${teks(s['akreditasi'])}` : '']
     .filter((x) => x !== '')
     .join(' · ');
-  const tentang = teksDari(s['tentang']);
+  const tentang = teks(s['tentang']);
   const alamat = gabungAlamat(s);
-  const kepala = teksDari(s['kepala_sekolah']);
+  const kepala = teks(s['kepala_sekolah']);
   const kontak = aksiKontakSekolah(s);
   const identitas = [
     ...(kepala !== '' ? [{ ikon: 'user', label: 'Kepala sekolah', nilai: kepala }] : []),
@@ -93,7 +93,7 @@ export default function SekolahTab({ sebagaiHalaman = true }: { sebagaiHalaman?:
             )}
             <Box sx={{ p: '14px 16px 16px' }}>
               <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700, color: m3.onSurface }}>
-                {teksDari(s['nama'])}
+                {teks(s['nama'])}
               </Box>
               {subjudul !== '' && <Box sx={{ mt: '2px', fontSize: 14, color: m3.onSurfaceVariant }}>{subjudul}</Box>}
               {tentang !== '' && <Box sx={{ mt: '10px', fontSize: 14.5, lineHeight: 1.55, color: m3.onSurface }}>{tentang}</Box>}

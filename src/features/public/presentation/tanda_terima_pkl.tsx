@@ -1,19 +1,18 @@
 // The receipts of the two public internship forms: they only show what the server recorded.
 import Box from '@mui/material/Box';
-import { daftar, flag, teks, type Json } from '../../../core/baca';
+import { bulat, daftar, flagJson, teks, type Json } from '../../../core/baca';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
-import { bulatDari } from '../data/baca';
 import { BarisFakta, KerangkaTandaTerima, NomorBukti, Pemisah } from './kerangka_tanda_terima';
 
 /** the receipt of an accepted internship application */
 export function PklSelesaiScreen({ data }: { data: Json }) {
-  const judul = flag(data['revisi']) ? 'Perbaikan terkirim' : 'Ajuan PKL terkirim';
+  const judul = flagJson(data['revisi']) ? 'Perbaikan terkirim' : 'Ajuan PKL terkirim';
   const kelas = teks(data['kelas']);
   const batas = IsianTanggalSurat.tampil(teks(data['batas']));
-  const jumlah = Math.max(1, bulatDari(data['jumlah']) ?? 0);
-  const hari = bulatDari(data['hari']) ?? 0;
+  const jumlah = Math.max(1, bulat(data['jumlah']) ?? 0);
+  const hari = bulat(data['hari']) ?? 0;
   return (
     <KerangkaTandaTerima
       judul={judul}
@@ -63,7 +62,7 @@ export function LaporSelesaiScreen({ data, bukaAjukan }: { data: Json; bukaAjuka
   if (anggota !== '') baris.push(['Anggota kelompok', anggota]);
   return (
     <KerangkaTandaTerima
-      judul={flag(data['ulang']) ? 'Laporan diperbarui' : 'Laporan terkirim'}
+      judul={flagJson(data['ulang']) ? 'Laporan diperbarui' : 'Laporan terkirim'}
       terimaKasih={`Terima kasih, ${teks(data['pelapor'])}. ${
         hasil === 'ditolak'
           ? 'Laporanmu sudah tercatat dan ajuan ini sudah ditandai ditolak perusahaan.'

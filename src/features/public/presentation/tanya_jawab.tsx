@@ -4,8 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { useTheme } from '@mui/material/styles';
 import { PanahLipat } from '../../../core/komponen/kartu';
-import { teksDari, type Peta } from '../data/baca';
 import { KartuGrup, UNGU } from './komponen_portal';
+import { teks, type Json } from '../../../core/baca';
 
 function BarisTanya({ tanya, jawab, awalBuka }: { tanya: string; jawab: string; awalBuka: boolean }) {
   const theme = useTheme();
@@ -35,11 +35,11 @@ function BarisTanya({ tanya, jawab, awalBuka }: { tanya: string; jawab: string; 
   );
 }
 
-export function DaftarTanyaJawab({ daftar, bukaPertama }: { daftar: Peta[]; bukaPertama: boolean }) {
+export function DaftarTanyaJawab({ daftar, bukaPertama }: { daftar: Json[]; bukaPertama: boolean }) {
   return (
     <KartuGrup>
       {daftar.map((t, i) => (
-        <BarisTanya key={i} tanya={teksDari(t['tanya'])} jawab={teksDari(t['jawab'])} awalBuka={bukaPertama && i === 0} />
+        <BarisTanya key={i} tanya={teks(t['tanya'])} jawab={teks(t['jawab'])} awalBuka={bukaPertama && i === 0} />
       ))}
     </KartuGrup>
   );

@@ -6,9 +6,9 @@ import { AppTheme } from '../../../core/theme/app_theme';
 import { RootNavigator, navigatorKey } from '../../../core/navigation/navigator';
 import { fakeLauncher } from '../../../platform/launcher/fake';
 import { setLauncher } from '../../../platform/launcher/port';
-import type { Peta } from '../data/baca';
 import { payloadPortal } from '../../../../fixtures/publik';
 import { PenyediaPortal, PortalScope } from './portal_scope';
+import { type Json } from '../../../core/baca';
 
 // lazily loaded pages and a busy machine: give async queries more time than the default second
 configure({ asyncUtilTimeout: 5000 });
@@ -29,7 +29,7 @@ export interface ScopeUji {
   muat: number;
 }
 
-export function scopeUji(payload: Peta = payloadPortal()): ScopeUji {
+export function scopeUji(payload: Json = payloadPortal()): ScopeUji {
   const u: ScopeUji = { scope: undefined as unknown as PortalScope, tab: [], muat: 0 };
   u.scope = new PortalScope(
     payload,

@@ -1,7 +1,8 @@
 // The replies of the "/sistem" family read into plain records, and the two display formats the system
-// pages share. Readers never fail: a missing or malformed key gives its default. A flag counts only as JSON true.
+// pages share. Readers never fail: a missing or malformed key gives its default. A flag counts only as
+// JSON true, but for a sign-in's own mark.
 
-import { bulat, daftar, daftarDari, flag, peta, teks, teksAda, type Json } from '../../../core/baca';
+import { bulat, daftar, daftarDari, flag, flagJson, peta, teks, teksAda, type Json } from '../../../core/baca';
 import { MaintenanceInfo } from '../../../services/maintenance';
 
 const angka = (v: unknown): number | undefined => bulat(v);
@@ -129,7 +130,7 @@ export class LogError {
       daftarDari(j['berkas'], BerkasLog.fromJson),
       teksAda(j['terpilih']),
       angka(isi['jumlah']) ?? 0,
-      flag(isi['terpotong']),
+      flagJson(isi['terpotong']),
       daftarDari(isi['kelompok'], KelompokLog.fromJson),
       daftarDari(j['tingkat'], TingkatLog.fromJson),
     );
@@ -193,6 +194,7 @@ export class BarisSesi {
       teks(j['ip']),
       teks(j['masuk']),
       teks(j['aktif']),
+      // this phone's own sign-in read leniently: a 1 taken for false would offer to sign it out
       flag(j['ini']),
     );
   }

@@ -82,7 +82,7 @@ describe('the models read leniently', () => {
 
   it.each([
     ['own sign-ins only: one marked, one of the same account in a browser', [{ admin_id: 1, ini: true }], [{ admin_id: 1 }], []],
-    ['"ini" as 1 or "1" does not mark the own sign-in', [{ admin_id: 1, ini: 1, id: 1 }], [{ admin_id: 1, ini: '1', id: 2 }], [1, 2]],
+    ['"ini" as 1 or "1" marks the own sign-in too', [{ admin_id: 1, ini: 1, id: 1 }, { admin_id: 2, ini: 0, id: 3 }], [{ admin_id: 1, ini: '1', id: 2 }], [3]],
     ['other accounts, web first', [{ admin_id: 2, id: 5 }, { admin_id: 1, ini: true, id: 6 }], [{ admin_id: 3, id: 7 }, { admin_id: 1, id: 8 }], [5, 7]],
   ])('akunLain: %s', (_, web, android, ids) => {
     expect(DaftarSesi.fromJson({ web, android }).akunLain.map((s) => s.id)).toEqual(ids);

@@ -2,18 +2,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { LabelStatus } from '../../../core/komponen/label';
-
-/** A section heading with a neutral chip holding its count. */
-export function JudulBagian({ judul, jumlah }: { judul: string; jumlah: number }) {
-  const theme = useTheme();
-  return (
-    <Box component="h2" sx={{ m: '8px 0 0', display: 'flex', alignItems: 'center', gap: '8px', fontSize: 15, fontWeight: 600, color: theme.palette.m3.onSurface }}>
-      {judul}
-      <LabelStatus teks={String(jumlah)} nada="netral" />
-    </Box>
-  );
-}
 
 /** A muted line of text. */
 export function Catatan({ children }: { children: ReactNode }) {

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { Kartu } from '../../../core/komponen/kartu';
-import { LabelStatus } from '../../../core/komponen/label';
+import { JudulBagian, LabelStatus } from '../../../core/komponen/label';
 import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
@@ -13,7 +13,7 @@ import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
 import { LoadingView } from '../../../core/states';
 import { type BarisBackup, type DaftarBackup, ukuranBerkas, waktuPendek } from '../data/sistem_model';
 import { SistemService } from '../data/sistem_service';
-import { Catatan, JudulBagian, Kolom } from './bagian_sistem';
+import { Catatan, Kolom } from './bagian_sistem';
 import { useDataSistem } from './use_data_sistem';
 
 const TEKS_PERTAMA = 'Tekan "Backup database" untuk membuat yang pertama.';

@@ -109,12 +109,12 @@ describe('SistemLogScreen', () => {
     expect(screen.getAllByText(/^\d+× · terakhir \d{2}-\d{2}-\d{4} \d{2}\.\d{2}\.\d{2}$/)).toHaveLength(2);
   });
 
-  it('"Jejak disalin." only when the clipboard took the trace', async () => {
+  it('"Jejak disalin." only when the clipboard took the trace, else the failure', async () => {
     buka();
     await userEvent.click(await screen.findByText(/^mysqli_sql_exception/));
     papan.gagal = true;
     await userEvent.click(screen.getByRole('button', { name: 'Salin' }));
-    await act(async () => undefined);
+    expect(await screen.findByText('Jejak tidak bisa disalin.')).toBeInTheDocument();
     expect(screen.queryByText('Jejak disalin.')).not.toBeInTheDocument();
     papan.gagal = false;
     await userEvent.click(screen.getByRole('button', { name: 'Salin' }));

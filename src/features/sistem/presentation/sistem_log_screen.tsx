@@ -17,7 +17,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView } from '../../../core/states';
 import type { NadaStatus } from '../../../core/status';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { bagianWaktu, type BerkasLog, type KelompokLog, type LogError, type TingkatLog } from '../data/sistem_model';
 import { SistemService } from '../data/sistem_service';
 import { Catatan, Kolom } from './bagian_sistem';
@@ -262,8 +262,7 @@ function KartuGalat({ kelompok: k, label, tanggalPenuh }: { kelompok: KelompokLo
   const [buka, setBuka] = useState(false);
   const masihTampil = useMasihTampil();
   const salin = async () => {
-    const berhasil = await getClipboard().write(k.jejak);
-    if (berhasil && masihTampil()) tampilkanToast('Jejak disalin.', { jenis: 'sukses' });
+    await salinTeks(k.jejak, { berhasil: 'Jejak disalin.', gagal: 'Jejak tidak bisa disalin.', masihTampil });
   };
   return (
     <Kartu padding={0}>

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { Fmt } from '../../../core/format';
+import { dua, Fmt } from '../../../core/format';
 import { galatBidang } from '../../../core/galat_bidang';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
@@ -23,8 +23,6 @@ import { type StatusMaintenance, waktuPendek } from '../data/sistem_model';
 import { SistemService } from '../data/sistem_service';
 import { Catatan, Kolom } from './bagian_sistem';
 import { useDataSistem } from './use_data_sistem';
-
-const dua = (n: number) => String(n).padStart(2, '0');
 
 /** "Senin, 5 Januari 2026 pukul 07.30" */
 export function teksSelesai(t: Date): string {

@@ -81,7 +81,7 @@ describe('SistemSesiScreen', () => {
   });
 
   it('only one\'s own sign-ins: no "sign everyone out"; both lists empty: two empty cards', async () => {
-    server.use(http.get(JALUR, () => ok({ web: [baris({ jenis: 'web', id: 1, admin_id: 1 })], android: [baris({ jenis: 'android', id: 2, admin_id: 1, ini: true })] })));
+    server.use(http.get(JALUR, () => ok({ web: [baris({ jenis: 'web', id: 1, admin_id: 1 })], android: [baris({ jenis: 'android', id: 2, admin_id: 1, ini: '1' })] })));
     buka();
     await screen.findByText('Sesi ini');
     expect(screen.queryByRole('button', { name: 'Keluarkan semua kecuali saya' })).not.toBeInTheDocument();

@@ -5,7 +5,7 @@ import { Fmt } from '../../../core/format';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { Kartu } from '../../../core/komponen/kartu';
-import { LabelStatus } from '../../../core/komponen/label';
+import { JudulBagian, LabelStatus } from '../../../core/komponen/label';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -15,7 +15,7 @@ import { LoadingView } from '../../../core/states';
 import { bacaWaktuIso } from '../../../services/maintenance';
 import { type BarisSesi, type DaftarSesi, waktuPendek } from '../data/sistem_model';
 import { SistemService } from '../data/sistem_service';
-import { Catatan, JudulBagian, Kolom } from './bagian_sistem';
+import { Catatan, Kolom } from './bagian_sistem';
 import { useDataSistem } from './use_data_sistem';
 
 /** how long ago a server time was, or "—" */

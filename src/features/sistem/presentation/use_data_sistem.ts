@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { Outcome } from '../../../core/outcome';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { buatUrutan } from '../../../core/use_muat';
+import { useMuatTetap } from '../../../core/use_muat';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 export interface DataSistem<T> {
@@ -27,52 +27,9 @@ export interface DataSistem<T> {
  * by a newer load or by a change's answer is dropped.
  */
 export function useDataSistem<T>(ambil: () => Promise<Outcome<T>>, o: { toastSaatGagal: boolean; saatTerima?: (data: T) => void }): DataSistem<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [memuat, setMemuat] = useState(true);
-  const [memuatUlang, setMemuatUlang] = useState(false);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const urutan = useMemo(() => buatUrutan(), []);
+  const d = useMuatTetap(ambil, { senyap: !o.toastSaatGagal, saatTerima: o.saatTerima });
+  const { terapkan, muatUlang } = d;
   const hidup = useMasihTampil();
-  const adaData = useRef(false);
-  const ambilRef = useRef(ambil);
-  ambilRef.current = ambil;
-  const opsi = useRef(o);
-  opsi.current = o;
-
-  const terapkan = useCallback(
-    (d: T) => {
-      urutan.mulai();
-      adaData.current = true;
-      setData(d);
-      setMemuat(false);
-      setMemuatUlang(false);
-      setGalat(undefined);
-      opsi.current.saatTerima?.(d);
-    },
-    [urutan],
-  );
-
-  const muat = useCallback(async () => {
-    const ke = urutan.mulai();
-    if (adaData.current) setMemuatUlang(true);
-    else setMemuat(true);
-    setGalat(undefined);
-    const h = await ambilRef.current();
-    if (!hidup() || !urutan.masihTerbaru(ke)) return;
-    setMemuat(false);
-    setMemuatUlang(false);
-    if (h.ok && h.data !== undefined) {
-      terapkan(h.data);
-      return;
-    }
-    const pesan = h.galat ?? 'Gagal memuat.';
-    if (!adaData.current) setGalat(pesan);
-    else if (opsi.current.toastSaatGagal) tampilkanToast(pesan, { jenis: 'galat' });
-  }, [urutan, terapkan, hidup]);
-
-  useEffect(() => {
-    void muat();
-  }, [muat]);
 
   const hasilPerubahan = useCallback(
     (h: Outcome<T>) => {
@@ -83,11 +40,10 @@ export function useDataSistem<T>(ambil: () => Promise<Outcome<T>>, o: { toastSaa
         return;
       }
       tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
-      void muat();
+      void muatUlang();
     },
-    [terapkan, muat, hidup],
+    [terapkan, muatUlang, hidup],
   );
 
-  const masihTampil = hidup;
-  return { data, memuat, memuatUlang, galat, muat, terapkan, hasilPerubahan, masihTampil };
+  return { data: d.data, memuat: d.memuat, memuatUlang: d.menyegarkan, galat: d.galat, muat: muatUlang, terapkan, hasilPerubahan, masihTampil: hidup };
 }

@@ -99,7 +99,7 @@ describe('visits and meta', () => {
     expect(j.nilaiAkhir).toBe(87.5);
     expect(j.kemajuan).toBe('belum');
     expect(j.adaNilai).toBe(true);
-    expect(j.bisaHapus).toBe(false);
+    expect(j.bisaHapus).toBe(true);
     expect(j.instrumen).toEqual([{ id: 1, nama: 'Perencanaan', namaPendek: 'Perencanaan', dinilai: false }]);
     expect(j.lembar).toBeUndefined();
     expect(JadwalSupervisi.fromJson({ status: 'batal' }).kemajuan).toBe('batal');
@@ -110,7 +110,8 @@ describe('visits and meta', () => {
     [true, true],
     [1, true],
     ['1', true],
-    ['true', false],
+    ['true', true],
+    ['false', false],
     [2, false],
     ['ya', false],
     [null, false],

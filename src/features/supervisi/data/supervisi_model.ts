@@ -4,6 +4,7 @@
 // of plain objects, so "constructor" or "__proto__" is just another key.
 
 import { adalahObjek, bulat, daftarDari, flag, peta, teks, teksAda, teksMentah, type Json } from '../../../core/baca';
+import { dua } from '../../../core/format';
 
 // ---- lenient readers ----
 
@@ -20,7 +21,7 @@ function _desimal(v: unknown): number | undefined {
 }
 const _teks = (v: unknown): string | undefined => teksAda(v);
 const _teksWajib = (v: unknown): string => teks(v);
-const _ya = (v: unknown): boolean => flag(v, 'satu');
+const _ya = (v: unknown): boolean => flag(v);
 function _daftarTeks(v: unknown): string[] {
   if (!Array.isArray(v)) return [];
   const hasil: string[] = [];
@@ -520,7 +521,7 @@ export function teksNilai(v: number | undefined | null): string {
   const r = seratusan(v);
   const m = Math.abs(r);
   const utuh = String(Math.trunc(m / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  const sen = String(m % 100).padStart(2, '0');
+  const sen = dua(m % 100);
   return `${r < 0 ? '-' : ''}${utuh},${sen}`;
 }
 

@@ -3,6 +3,7 @@
 
 import { adalahObjek, bulat, type Json } from '../../../core/baca';
 import { Outcome } from '../../../core/outcome';
+import { enkode } from '../../../core/kueri';
 import { Api } from '../../../services/api';
 import type { ApiResult, BerkasUnduhan } from '../../../services/api_result';
 import {
@@ -21,19 +22,6 @@ export type ApiSupervisi = Pick<Api, 'get' | 'post' | 'delete' | 'getBytes'>;
 /** the combined result sheets can take the server a while */
 const BATAS_LEMBAR_GABUNGAN = 150_000;
 
-const TETAP = /[A-Za-z0-9\-._~]/;
-
-/** A value as a query component: letters, digits and "-._~" stay, a blank is "+", the rest "%XX" per UTF-8 byte. */
-function kodekan(t: string): string {
-  let hasil = '';
-  for (const ch of t) {
-    if (ch === ' ') hasil += '+';
-    else if (TETAP.test(ch)) hasil += ch;
-    else for (const b of new TextEncoder().encode(ch)) hasil += '%' + b.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return hasil;
-}
-
 type NilaiKueri = string | number | null | undefined;
 
 /** "?k=v&…" of the entries with a value, in order; "" when none has one */
@@ -42,7 +30,7 @@ export function kueri(entri: ReadonlyArray<readonly [string, NilaiKueri]>): stri
   for (const [k, v] of entri) {
     const t = v === null || v === undefined ? '' : String(v);
     if (t === '') continue;
-    bagian.push(`${k}=${kodekan(t)}`);
+    bagian.push(`${k}=${enkode(t)}`);
   }
   return bagian.length === 0 ? '' : '?' + bagian.join('&');
 }

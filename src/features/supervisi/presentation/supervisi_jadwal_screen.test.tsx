@@ -118,7 +118,7 @@ describe('the schedule list', () => {
     act(() => navigatorKey.pop());
 
     act(() => {
-      b.periode.value = { tahunAjaran: '2026/2027', semester: 'genap', label: '' };
+      b.periode.set({ tahunAjaran: '2026/2027', semester: 'genap', label: '' });
     });
     expect(await screen.findByText('Belum ada kunjungan supervisi Semester Genap 2026/2027. Tekan Tambah jadwal.')).toBeInTheDocument();
   });
@@ -129,7 +129,7 @@ describe('the schedule list', () => {
     await screen.findByText('Bambang Sutrisno, S.Pd.');
     expect(screen.queryByRole('button', { name: 'Tambah jadwal' })).toBeNull();
     act(() => {
-      b.periode.value = { tahunAjaran: '2026/2027', semester: 'genap', label: '' };
+      b.periode.set({ tahunAjaran: '2026/2027', semester: 'genap', label: '' });
     });
     expect(await screen.findByText('Belum ada kunjungan supervisi Semester Genap 2026/2027.')).toBeInTheDocument();
   });

@@ -73,7 +73,7 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
   const hak = meta?.hak ?? HAK_KOSONG;
   const bolehTambah = hak.tambah || hak.massal;
   const beritahuBerubah = () => {
-    versi.value = versi.value + 1;
+    versi.set(versi.value + 1);
   };
 
   const pilihStatus = (kode: string) => {
@@ -202,7 +202,7 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
   else
     badan = (
       <BadanDaftar menyaring={menyaring} onSegarkan={() => muat(false)} label="Jadwal supervisi" ruangBawah={bolehTambah ? 96 : 24}>
-            <KotakPeriode meta={meta} nilai={periode.value} onPilih={(p) => (periode.value = p)} />
+            <KotakPeriode meta={meta} nilai={periode.value} onPilih={(p) => periode.set(p)} />
             <KotakPilih nilai={namaGuruSaring} petunjuk="Semua guru" ikon="user" onTap={() => void pilihGuru()} />
             {galat !== undefined &&
               (daftar ? <Peringatan jenis="galat" pesan={galat} /> : <Galat pesan={galat} onCobaLagi={() => void muat(false)} />)}

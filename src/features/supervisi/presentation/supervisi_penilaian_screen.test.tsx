@@ -55,7 +55,7 @@ describe('the visits to assess', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Bambang Sutrisno, S.Pd.' }));
     await pilihDiDaftar('Semua guru');
     act(() => {
-      b.periode.value = { tahunAjaran: '2026/2027', semester: 'genap', label: '' };
+      b.periode.set({ tahunAjaran: '2026/2027', semester: 'genap', label: '' });
     });
     expect(await screen.findByText('Belum ada jadwal Semester Genap 2026/2027. Buat jadwalnya dulu di Jadwal Supervisi.')).toBeInTheDocument();
     expect(screen.getByText('0 dari 0 kunjungan selesai dinilai')).toBeInTheDocument();

@@ -64,7 +64,7 @@ export function SupervisiPenilaianScreen({ periode, versi, sendiri, svc }: Props
 
   const buka = async (j: JadwalSupervisi) => {
     await bukaLembarPenilaian(j.id, meta, svc);
-    if (masihTampil()) versi.value = versi.value + 1;
+    if (masihTampil()) versi.set(versi.value + 1);
   };
 
   const unduhGabungan = () => {
@@ -87,7 +87,7 @@ export function SupervisiPenilaianScreen({ periode, versi, sendiri, svc }: Props
   else
     badan = (
       <BadanDaftar menyaring={menyaring} onSegarkan={() => muat(false)} label="Penilaian supervisi">
-        <KotakPeriode meta={meta} nilai={periode.value} onPilih={(p) => (periode.value = p)} />
+        <KotakPeriode meta={meta} nilai={periode.value} onPilih={(p) => periode.set(p)} />
         <Box sx={{ display: 'flex', gap: '8px' }}>
           <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
             <KotakPilih

@@ -98,7 +98,7 @@ describe('the supervision recap', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Baik: 1' }));
     act(() => {
-      b.periode.value = { tahunAjaran: '2026/2027', semester: 'genap', label: '' };
+      b.periode.set({ tahunAjaran: '2026/2027', semester: 'genap', label: '' });
     });
     expect(await screen.findByText('Belum ada kunjungan yang selesai dinilai pada Semester Genap 2026/2027. Isi lembarnya di Penilaian Supervisi.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Unduh' }));

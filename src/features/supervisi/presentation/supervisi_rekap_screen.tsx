@@ -53,7 +53,7 @@ export function SupervisiRekapScreen({ periode, versi, sendiri, svc }: PropsTabS
 
   const bukaLembar = async (id: number) => {
     await bukaLembarPenilaian(id, meta, svc);
-    if (masihTampil()) versi.value = versi.value + 1;
+    if (masihTampil()) versi.set(versi.value + 1);
   };
 
   const pdfKunjungan = (id: number) => void unduhSupervisi(masihTampil, 'PDF lembar hasil', () => svc.pdf(id));
@@ -88,7 +88,7 @@ export function SupervisiRekapScreen({ periode, versi, sendiri, svc }: PropsTabS
   else
     badan = (
       <BadanDaftar menyaring={menyaring} onSegarkan={() => muat(false)} label="Rekap supervisi">
-        <KotakPeriode meta={meta} nilai={periode.value} onPilih={(p) => (periode.value = p)} />
+        <KotakPeriode meta={meta} nilai={periode.value} onPilih={(p) => periode.set(p)} />
         {galat !== undefined && (rekap ? <Peringatan jenis="galat" pesan={galat} /> : <Galat pesan={galat} onCobaLagi={() => void muat(false)} />)}
         {rekap && (
           <Redup aktif={menyaring}>

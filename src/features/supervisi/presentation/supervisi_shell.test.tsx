@@ -7,7 +7,7 @@ import { server } from '../../../test/setup';
 import { SupervisiShell } from './supervisi_shell';
 import { bukaSebagaiHalaman, kembali, masukSupervisi } from './uji_supervisi';
 
-const tab = () => within(screen.getByRole('group', { name: 'Menu supervisi' })).getAllByRole('button').map((b) => b.textContent);
+const tab = () => within(screen.getByRole('navigation', { name: 'Menu supervisi' })).getAllByRole('button').map((b) => b.textContent);
 
 afterEach(() => resetRegistry());
 

@@ -2,15 +2,12 @@
 // one chosen period and one change counter that every tab reads and raises.
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { Tampak } from '../../../core/tampak';
+import { LapisTab, NavigasiBawah, type TujuanNavigasi } from '../../../core/komponen/navigasi_bawah';
 import { ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
 import type { PeriodeSupervisi } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
-import { NilaiBersama } from './nilai_bersama';
+import { NilaiBersama } from '../../../core/nilai_bersama';
 import { SupervisiJadwalScreen } from './supervisi_jadwal_screen';
 import { SupervisiPenilaianScreen } from './supervisi_penilaian_screen';
 import { SupervisiRekapScreen } from './supervisi_rekap_screen';
@@ -25,10 +22,8 @@ export interface PropsTabSupervisi {
   svc: SupervisiService;
 }
 
-interface Tab {
+interface Tab extends TujuanNavigasi {
   jenis: TabSupervisi;
-  label: string;
-  ikon: string;
   halaman: ComponentType<PropsTabSupervisi>;
 }
 
@@ -91,19 +86,10 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
         .filter((t) => dibuat.has(t.jenis) || t.jenis === aktif)
         .map((t) => {
           const Halaman = t.halaman;
-          const tampak = t.jenis === aktif;
           return (
-            <Box
-              key={t.jenis}
-              data-tab-supervisi={t.jenis}
-              aria-hidden={!tampak || undefined}
-              {...(!tampak ? { inert: true } : {})}
-              sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: tampak ? 'visible' : 'hidden' }}
-            >
-              <Tampak tampak={tampak}>
-                <Halaman periode={periode} versi={versi} sendiri={sendiri} svc={svc} />
-              </Tampak>
-            </Box>
+            <LapisTab key={t.jenis} tampak={t.jenis === aktif}>
+              <Halaman periode={periode} versi={versi} sendiri={sendiri} svc={svc} />
+            </LapisTab>
           );
         })}
     </Box>
@@ -112,21 +98,7 @@ export function SupervisiShell({ awal: awalDiminta, sendiri = false }: Supervisi
   return (
     <ScaffoldLayar
       body={halaman}
-      bottomNavigationBar={
-        <BottomNavigation
-          component="nav"
-          role="group"
-          aria-label="Menu supervisi"
-          showLabels
-          value={indeks}
-          onChange={(_, i: number) => pilih(tampil[i]!.jenis)}
-          sx={{ borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'content-box' }}
-        >
-          {tampil.map((t) => (
-            <BottomNavigationAction key={t.jenis} label={t.label} icon={<IkonFb nama={t.ikon} ukuran={22} warna="currentColor" />} />
-          ))}
-        </BottomNavigation>
-      }
+      bottomNavigationBar={<NavigasiBawah label="Menu supervisi" tujuan={tampil} terpilih={indeks} onPilih={(i) => pilih(tampil[i]!.jenis)} />}
     />
   );
 }

@@ -11,7 +11,7 @@ import { KUNCI_TOKEN } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
 import type { MetaSupervisi, PeriodeSupervisi } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
-import { NilaiBersama } from './nilai_bersama';
+import { NilaiBersama } from '../../../core/nilai_bersama';
 
 /** the demo school's pinned Monday */
 export const HARI_INI = '2026-11-16';

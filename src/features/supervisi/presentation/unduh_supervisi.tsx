@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import { tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
-import { tampilkanToast } from '../../../core/komponen/toast';
-import { bukaLembar, scaffoldMessengerKey, type LembarCtx } from '../../../core/navigation/navigator';
+import { tawarkanHasilUnduh, unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
+import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import type { BerkasUnduhan } from '../../../services/api_result';
 
@@ -45,16 +44,9 @@ export async function unduhSupervisi(
   ambil: () => Promise<Outcome<BerkasUnduhan>>,
   lama = false,
 ): Promise<void> {
+  if (!lama) return unduhLaluTawarkan(label, ambil, { masihTampil });
   const kerja = ambil();
-  if (lama) {
-    const tunggu = kerja.catch(() => undefined);
-    await bukaLembar<void>((ctx) => <DialogTunggu ctx={ctx} teks={`Menyiapkan ${label}… Bisa sampai 2 menit.`} selesai={tunggu} />);
-  } else {
-    tampilkanToast(`Menyiapkan ${label}…`, { jenis: 'info' });
-  }
-  const h = await kerja;
-  if (!masihTampil()) return;
-  scaffoldMessengerKey.hide();
-  if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
-  else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+  const tunggu = kerja.catch(() => undefined);
+  await bukaLembar<void>((ctx) => <DialogTunggu ctx={ctx} teks={`Menyiapkan ${label}… Bisa sampai 2 menit.`} selesai={tunggu} />);
+  await tawarkanHasilUnduh(await kerja, { masihTampil });
 }

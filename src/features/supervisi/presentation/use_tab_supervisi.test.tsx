@@ -5,7 +5,7 @@ import { Outcome } from '../../../core/outcome';
 import { Tampak } from '../../../core/tampak';
 import type { MetaSupervisi, PeriodeSupervisi } from '../data/supervisi_model';
 import type { SupervisiService } from '../data/supervisi_service';
-import { NilaiBersama } from './nilai_bersama';
+import { NilaiBersama } from '../../../core/nilai_bersama';
 import { useTabSupervisi } from './use_tab_supervisi';
 
 describe('useTabSupervisi', () => {
@@ -22,8 +22,8 @@ describe('useTabSupervisi', () => {
     tampak = false;
     rerender();
     act(() => {
-      versi.value = 1;
-      versi.value = 2;
+      versi.set(1);
+      versi.set(2);
     });
     expect(ambil).toHaveBeenCalledTimes(1);
     tampak = true;

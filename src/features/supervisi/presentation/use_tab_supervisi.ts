@@ -8,7 +8,7 @@ import { useTundaSampaiTampak } from '../../../core/tampak';
 import { buatUrutan } from '../../../core/use_muat';
 import type { MetaSupervisi, PeriodeSupervisi } from '../data/supervisi_model';
 import type { SupervisiService } from '../data/supervisi_service';
-import { useSaatBerubah, type NilaiBersama } from './nilai_bersama';
+import { useSaatBerubah, type NilaiBersama } from '../../../core/nilai_bersama';
 
 export interface OpsiTabSupervisi<T> {
   svc: SupervisiService;

@@ -1,7 +1,6 @@
 import { SuratService } from './surat_service';
 import { apiPerekam, periksaPanggilan, type HarapanPanggilan } from '../../../test/api_perekam';
 import { ApiResult } from '../../../services/api_result';
-import { Outcome } from '../../../core/outcome';
 
 type Harapan = HarapanPanggilan;
 
@@ -109,19 +108,5 @@ describe('SuratService replies', () => {
     const gagal = await jalan({ ok: false, statusCode: 403, message: 'x' }, (s) => s.alasanLapor());
     expect(gagal.o).toEqual([]);
     expect(gagal.api.segarkan).toBe(0);
-  });
-});
-
-describe('SuratService.galatIsian', () => {
-  it.each([
-    ['a list of two, then one message, in order', { a: ['Satu.', 'Dua.'], b: 'Tiga.' }, 'x', ['Satu.', 'Dua.', 'Tiga.']],
-    ['a blank field adds nothing; then the error text', { a: '  ' }, 'Data belum lengkap.', ['Data belum lengkap.']],
-    ['no field errors: the error text alone', {}, 'Gagal.', ['Gagal.']],
-  ])('%s', (_n, errors, galat, hasil) => {
-    expect(SuratService.galatIsian(Outcome.failure(galat, 422, { errors }))).toEqual(hasil);
-  });
-
-  it('a success gives no line', () => {
-    expect(SuratService.galatIsian(Outcome.success({}))).toEqual([]);
   });
 });

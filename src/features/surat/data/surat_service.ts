@@ -7,7 +7,7 @@ import { LayananFitur } from '../../../services/layanan_fitur';
 import type { ApiResult } from '../../../services/api_result';
 import { Outcome } from '../../../core/outcome';
 import { enkode, segmen } from '../../../core/kueri';
-import { daftarSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
+import { daftarSurat, type Json } from '../../../shared/surat/surat_baca';
 
 /** The part of the server client this service uses (tests hand in a recording fake). */
 export type KlienApiSurat = Pick<Api, 'get' | 'post' | 'delete' | 'postBytes' | 'segarkanSesi'>;
@@ -204,23 +204,5 @@ export class SuratService extends LayananFitur<KlienApiSurat> {
   async alasanLapor(): Promise<Json[]> {
     const r = await this.api.get('/pkl/alasan?dialog=lapor', TANPA_CACHE);
     return r.ok ? daftarSurat(r.data) : [];
-  }
-
-  /**
-   * The field errors of an outcome as display lines, in the server's order (a list adds each of its messages);
-   * with none, the error text alone; a success gives [].
-   */
-  static galatIsian(o: Outcome<unknown>): string[] {
-    const baris: string[] = [];
-    for (const v of Object.values(o.errors)) {
-      if (Array.isArray(v)) {
-        for (const x of v) baris.push(typeof x === 'string' ? x : teksSurat(x));
-      } else {
-        const t = typeof v === 'string' ? v : teksSurat(v);
-        if (t.trim() !== '') baris.push(t);
-      }
-    }
-    if (baris.length > 0) return baris;
-    return o.galat !== undefined ? [o.galat] : [];
   }
 }

@@ -11,7 +11,8 @@ import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { alihPerusahaan, alihSiswaPerusahaan } from './form_surat';
 import { IsianSaranSurat } from './komponen_surat';
-import { BarisCentang, PilihanChip, Susun, type KonteksForm } from './isian_form_surat';
+import { BarisCentang } from '../../../shared/layanan/komponen_layanan_siswa';
+import { PilihanChip, Susun, type KonteksForm } from './isian_form_surat';
 
 /** The company rows' subtitle: students, those who already have a TKA letter, outside the internship period. */
 export function subjudulPerusahaan(p: Json, tka: boolean): string {
@@ -38,7 +39,7 @@ function DaftarPerusahaan({ c }: { c: KonteksForm }) {
         const terpilih = c.k.siswaPerusahaan.get(kunci) ?? [];
         return (
           <Box key={kunci} data-perusahaan={teksSurat(p['nama'])}>
-            <BarisCentang judul={teksSurat(p['nama'])} subjudul={subjudulPerusahaan(p, tka)} dicentang={dipilih} onAlih={c.kunci ? undefined : () => c.ubahK((k) => alihPerusahaan(k, p))} />
+            <BarisCentang judul={teksSurat(p['nama'])} subjudul={subjudulPerusahaan(p, tka)} dicentang={dipilih} onUbah={c.kunci ? undefined : () => c.ubahK((k) => alihPerusahaan(k, p))} />
             {tka &&
               dipilih &&
               daftarSurat(p['siswa']).map((s) => {
@@ -52,7 +53,7 @@ function DaftarPerusahaan({ c }: { c: KonteksForm }) {
                     judul={teksSurat(s['nama'])}
                     subjudul={sudah ? `sudah di ${teksSurat(lain['label'])} · ${teksSurat(lain['kode'])}` : teksSurat(s['kelas'])}
                     dicentang={!sudah && terpilih.includes(id)}
-                    onAlih={sudah || c.kunci ? undefined : () => c.ubahK((k) => alihSiswaPerusahaan(k, kunci, id))}
+                    onUbah={sudah || c.kunci ? undefined : () => c.ubahK((k) => alihSiswaPerusahaan(k, kunci, id))}
                   />
                 );
               })}

@@ -9,8 +9,10 @@ import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { adaTidakDiterima, ajuanTampil, alihAjuanBalasan, alihSiswaBalasan, diterimaDari } from './form_surat';
 import { IsianSaranSurat } from './komponen_surat';
-import { BarisCentang, Susun, type KonteksForm } from './isian_form_surat';
+import { BarisCentang } from '../../../shared/layanan/komponen_layanan_siswa';
+import { Susun, type KonteksForm } from './isian_form_surat';
 import { PencarianAjuan } from './pencarian_ajuan';
+import { adalahObjek } from '../../../core/baca';
 
 /** "Batas sekolah: <from> s.d. <to>" with the day range when the minimum is at least 1; "" without limit dates. */
 export function barisBatas(batas: Json): string {
@@ -26,7 +28,7 @@ function BarisAjuanBalasan({ c, a }: { c: KonteksForm; a: Json }) {
   const theme = useTheme();
   const id = nSurat(a['id']);
   const sendiri = c.ubah && id === c.k.ajuanTerpilih[0];
-  const adaBalasan = a['balasan'] !== null && typeof a['balasan'] === 'object' && !Array.isArray(a['balasan']) && !sendiri;
+  const adaBalasan = adalahObjek(a['balasan']) && !sendiri;
   const dipilih = c.k.ajuanTerpilih.includes(id);
   const diterima = diterimaDari(c.k, c.dataForm, id);
   const siswa = daftarSurat(a['siswa']);
@@ -37,7 +39,7 @@ function BarisAjuanBalasan({ c, a }: { c: KonteksForm; a: Json }) {
         judul={teksSurat(a['perusahaan'])}
         subjudul={adaBalasan ? `Sudah ada Surat Balasan (${nomor !== '' ? nomor : 'belum bernomor'})` : `${teksSurat(a['kode'])} · ${siswa.length} siswa`}
         dicentang={dipilih}
-        onAlih={!c.ubah && !adaBalasan && !c.kunci ? () => c.ubahK((k) => alihAjuanBalasan(k, a)) : undefined}
+        onUbah={!c.ubah && !adaBalasan && !c.kunci ? () => c.ubahK((k) => alihAjuanBalasan(k, a)) : undefined}
       />
       {dipilih &&
         siswa.map((s) => {
@@ -58,7 +60,7 @@ function BarisAjuanBalasan({ c, a }: { c: KonteksForm; a: Json }) {
                 )
               }
               dicentang={terima}
-              onAlih={c.kunci ? undefined : () => c.ubahK((k) => alihSiswaBalasan(k, c.dataForm, id, sid))}
+              onUbah={c.kunci ? undefined : () => c.ubahK((k) => alihSiswaBalasan(k, c.dataForm, id, sid))}
             />
           );
         })}

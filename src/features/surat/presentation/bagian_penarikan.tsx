@@ -12,7 +12,8 @@ import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { daftarSurat, daftarTeksSurat, nSurat, teksSurat } from '../../../shared/surat/surat_baca';
 import { ajuanTampil, alih } from './form_surat';
 import { IsianSaranSurat } from './komponen_surat';
-import { BarisCentang, Susun, type KonteksForm } from './isian_form_surat';
+import { BarisCentang } from '../../../shared/layanan/komponen_layanan_siswa';
+import { Susun, type KonteksForm } from './isian_form_surat';
 import { PencarianAjuan } from './pencarian_ajuan';
 
 export function BagianPenarikan({ c }: { c: KonteksForm }) {
@@ -64,7 +65,7 @@ export function BagianPenarikan({ c }: { c: KonteksForm }) {
                         judul={teksSurat(s['nama'])}
                         subjudul={teksSurat(s['kelas'])}
                         dicentang={k.siswaTerpilih.includes(sid)}
-                        onAlih={ubah && (() => ubah((x) => ({ ...x, siswaTerpilih: alih(x.siswaTerpilih, sid) })))}
+                        onUbah={ubah && (() => ubah((x) => ({ ...x, siswaTerpilih: alih(x.siswaTerpilih, sid) })))}
                       />
                     );
                   })}

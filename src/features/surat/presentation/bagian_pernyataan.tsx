@@ -7,7 +7,8 @@ import { BidangIsian, KotakPilih, SaklarIsian } from '../../../core/komponen/isi
 import { Kartu } from '../../../core/komponen/kartu';
 import { daftarSurat, daftarTeksSurat, nSurat, teksSurat } from '../../../shared/surat/surat_baca';
 import { alih } from './form_surat';
-import { BarisCentang, PilihanChip, Susun, type KonteksForm } from './isian_form_surat';
+import { BarisCentang } from '../../../shared/layanan/komponen_layanan_siswa';
+import { PilihanChip, Susun, type KonteksForm } from './isian_form_surat';
 
 export const LABEL_CAKUPAN: ReadonlyMap<string, string> = new Map([
   ['kelas', 'Per kelas'],
@@ -33,7 +34,7 @@ export function BagianPernyataan({ c }: { c: KonteksForm }) {
   if (k.cakupan === 'kelas') {
     daftar = kelas.map((x) => {
       const id = nSurat(x['id']);
-      return <BarisCentang key={id} judul={teksSurat(x['nama'])} subjudul={`${teksSurat(x['jml'])} siswa`} dicentang={k.kelasTerpilih.includes(id)} onAlih={ubah && (() => ubah((s) => ({ ...s, kelasTerpilih: alih(s.kelasTerpilih, id) })))} />;
+      return <BarisCentang key={id} judul={teksSurat(x['nama'])} subjudul={`${teksSurat(x['jml'])} siswa`} dicentang={k.kelasTerpilih.includes(id)} onUbah={ubah && (() => ubah((s) => ({ ...s, kelasTerpilih: alih(s.kelasTerpilih, id) })))} />;
     });
   } else if (k.cakupan === 'ajuan') {
     daftar = daftarSurat(dataForm['ajuan']).map((a) => {
@@ -44,7 +45,7 @@ export function BagianPernyataan({ c }: { c: KonteksForm }) {
           judul={teksSurat(a['perusahaan'])}
           subjudul={`${teksSurat(a['kode'])} · ${teksSurat(a['jml_siswa'])} siswa`}
           dicentang={k.ajuanTerpilih.includes(id)}
-          onAlih={ubah && (() => ubah((s) => ({ ...s, ajuanTerpilih: alih(s.ajuanTerpilih, id) })))}
+          onUbah={ubah && (() => ubah((s) => ({ ...s, ajuanTerpilih: alih(s.ajuanTerpilih, id) })))}
         />
       );
     });
@@ -65,7 +66,7 @@ export function BagianPernyataan({ c }: { c: KonteksForm }) {
                 judul={teksSurat(s['nama'])}
                 subjudul={`NIS ${teksSurat(s['nis'])}`}
                 dicentang={k.siswaTerpilih.includes(id)}
-                onAlih={ubah && (() => ubah((x) => ({ ...x, siswaTerpilih: alih(x.siswaTerpilih, id) })))}
+                onUbah={ubah && (() => ubah((x) => ({ ...x, siswaTerpilih: alih(x.siswaTerpilih, id) })))}
               />
             );
           })}

@@ -13,6 +13,7 @@ import { PklBarisNilai } from '../../../shared/pkl/pkl_widgets';
 import { ChipSurat } from '../../../shared/surat/chip_surat';
 import { adalahObjek } from '../../../core/baca';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
+import { Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { LabelStatusSurat } from './komponen_surat';
 
 /** "bahaya" warnings first, then the others, each group in the server's order. */
@@ -25,27 +26,18 @@ function gabung(bagian: readonly string[]): string {
   return bagian.filter((t) => t !== '').join(' · ');
 }
 
-function Redup({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  return <Box sx={{ fontSize: 13, lineHeight: 1.45, color: theme.palette.m3.onSurfaceVariant, overflowWrap: 'anywhere' }}>{children}</Box>;
-}
-
-function Tebal({ children, berat = 500 }: { children: ReactNode; berat?: number }) {
-  return <Box sx={{ fontSize: 14, fontWeight: berat, lineHeight: 1.45, overflowWrap: 'anywhere' }}>{children}</Box>;
-}
-
 function Kepala({ s }: { s: Json }) {
   const n = nSurat(s['diunduh_kali']);
   return (
     <Kartu>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Tebal berat={600}>{teksSurat(s['judul'])}</Tebal>
+        <Teks berat={600}>{teksSurat(s['judul'])}</Teks>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
           <LabelStatusSurat status={teksSurat(s['status'])} label={teksSurat(s['status_label'])} />
           {s['diajukan_siswa'] === true && <LabelStatus teks="Diajukan siswa" nada="berhasil" />}
           {s['perlu_cetak_ulang'] === true && <LabelStatus teks="Perlu cetak ulang" nada="netral" />}
         </Box>
-        <Redup>{gabung([teksSurat(s['nomor']), `Tanggal ${PklFormat.tanggal(s['tanggal_surat'])}`, n > 0 ? `Diunduh ${n}×` : ''])}</Redup>
+        <Teks ket ukuran={13}>{gabung([teksSurat(s['nomor']), `Tanggal ${PklFormat.tanggal(s['tanggal_surat'])}`, n > 0 ? `Diunduh ${n}×` : ''])}</Teks>
       </Box>
     </Kartu>
   );
@@ -56,9 +48,9 @@ function Perpanjangan({ p }: { p: Json }) {
   return (
     <Kartu judul="Perpanjangan">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', alignItems: 'flex-start' }}>
-        <Tebal berat={600}>{`${teksSurat(p['lama_teks'])}, ${teksSurat(p['periode_teks'])}`}</Tebal>
+        <Teks berat={600}>{`${teksSurat(p['lama_teks'])}, ${teksSurat(p['periode_teks'])}`}</Teks>
         {p['berlaku'] === true ? <ChipSurat label="Sudah berlaku" nada="berhasil" /> : <ChipSurat label="Berlaku setelah ACC" nada="perhatian" />}
-        {alasan !== '' && <Redup>{`Alasan: ${alasan}`}</Redup>}
+        {alasan !== '' && <Teks ket ukuran={13}>{`Alasan: ${alasan}`}</Teks>}
       </Box>
     </Kartu>
   );
@@ -87,8 +79,8 @@ function Siswa({ s, bukaSurat, pindah }: { s: Json; bukaSurat: (id: number) => v
         return (
           <Box key={i} data-siswa-surat={teksSurat(x['nama'])} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', p: '10px 8px 10px 16px', borderTop: i === 0 ? 'none' : `1px solid ${theme.palette.m3.outlineVariant}` }}>
             <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', alignItems: 'flex-start' }}>
-              <Tebal>{teksSurat(x['nama'])}</Tebal>
-              <Redup>{[nis !== '' ? `NIS ${nis}` : '', teksSurat(x['kelas']), teksSurat(x['hp'])].filter((t, k) => t !== '' || k === 1).join(' · ')}</Redup>
+              <Teks berat={500}>{teksSurat(x['nama'])}</Teks>
+              <Teks ket ukuran={13}>{[nis !== '' ? `NIS ${nis}` : '', teksSurat(x['kelas']), teksSurat(x['hp'])].filter((t, k) => t !== '' || k === 1).join(' · ')}</Teks>
               {daftarSurat(x['tka_lain']).map((l, k) => (
                 <ChipSurat key={k} label={`Juga di ${teksSurat(l['label'])} · ${teksSurat(l['kode'])}`} nada="perhatian" onTap={() => bukaSurat(nSurat(l['surat_id']))} />
               ))}
@@ -117,8 +109,8 @@ function Riwayat({ riwayat }: { riwayat: Json[] }) {
           const catatan = teksSurat(r['catatan']);
           return (
             <Box key={i}>
-              <Tebal>{teksSurat(r['label'])}</Tebal>
-              <Redup>{`${teksSurat(r['oleh'])} · ${PklFormat.waktu(r['waktu'])}`}</Redup>
+              <Teks berat={500}>{teksSurat(r['label'])}</Teks>
+              <Teks ket ukuran={13}>{`${teksSurat(r['oleh'])} · ${PklFormat.waktu(r['waktu'])}`}</Teks>
               {catatan !== '' && <Box sx={{ fontSize: 14, lineHeight: 1.45, overflowWrap: 'anywhere' }}>{catatan}</Box>}
             </Box>
           );
@@ -169,8 +161,8 @@ export function IsiDetailSurat({ s, bolehUnduh, aksi }: { s: Json; bolehUnduh: b
         <Baris
           daftar={ortu.map((o) => (
             <Box>
-              <Tebal>{teksSurat(o['nama'])}</Tebal>
-              <Redup>{gabung([teksSurat(o['pekerjaan']), teksSurat(o['alamat']), teksSurat(o['hp'])])}</Redup>
+              <Teks berat={500}>{teksSurat(o['nama'])}</Teks>
+              <Teks ket ukuran={13}>{gabung([teksSurat(o['pekerjaan']), teksSurat(o['alamat']), teksSurat(o['hp'])])}</Teks>
             </Box>
           ))}
         />
@@ -185,7 +177,7 @@ export function IsiDetailSurat({ s, bolehUnduh, aksi }: { s: Json; bolehUnduh: b
     );
   }
   bagian.push(<Riwayat riwayat={daftarSurat(s['riwayat'])} />);
-  bagian.push(<Redup>{`Dibuat oleh ${teksSurat(s['dibuat_oleh'])} · ${PklFormat.waktu(s['dibuat_pada'])}`}</Redup>);
+  bagian.push(<Teks ket ukuran={13}>{`Dibuat oleh ${teksSurat(s['dibuat_oleh'])} · ${PklFormat.waktu(s['dibuat_pada'])}`}</Teks>);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px' }}>
       {bagian.map((b, i) => (

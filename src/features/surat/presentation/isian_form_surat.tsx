@@ -3,8 +3,6 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { BidangIsian, type PengendaliTeks } from '../../../core/komponen/isian';
@@ -42,39 +40,6 @@ export interface KonteksForm {
   siswaKelas: Json[];
   memuatSiswa: boolean;
   ambilSiswaKelas: (id: number) => void;
-}
-
-export interface BarisCentangProps {
-  judul: string;
-  subjudul?: ReactNode;
-  dicentang: boolean;
-  /** absent: the tick cannot be changed */
-  onAlih?: () => void;
-  menjorok?: boolean;
-  ekor?: ReactNode;
-}
-
-/** A row with a leading tick; the whole row toggles it. */
-export function BarisCentang({ judul, subjudul, dicentang, onAlih, menjorok = false, ekor }: BarisCentangProps) {
-  const theme = useTheme();
-  const m3 = theme.palette.m3;
-  const aktif = onAlih !== undefined;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', pl: menjorok ? '28px' : 0 }}>
-      <ButtonBase
-        component="label"
-        disabled={!aktif}
-        sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: '4px', textAlign: 'left', borderRadius: '8px', py: '2px', opacity: aktif ? 1 : 0.75 }}
-      >
-        <Checkbox checked={dicentang} disabled={!aktif} onChange={onAlih} size="small" sx={{ p: '6px', flex: '0 0 auto' }} slotProps={{ input: { 'aria-label': judul } }} />
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, py: '6px' }}>
-          <Box sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.4, color: m3.onSurface, overflowWrap: 'break-word' }}>{judul}</Box>
-          {subjudul !== undefined && subjudul !== '' && <Box sx={{ fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant, overflowWrap: 'break-word' }}>{subjudul}</Box>}
-        </Box>
-      </ButtonBase>
-      {ekor}
-    </Box>
-  );
 }
 
 /** A labelled row of choice chips; a tap on any chip (also the chosen one) chooses it. */

@@ -10,10 +10,9 @@ import { KotakCari, KotakPilih, type PengendaliTeks } from '../../../core/kompon
 import { PanahLipat } from '../../../core/komponen/kartu';
 import { TombolMenu, butirMenu } from '../../../core/komponen/menu';
 import { Peringatan } from '../../../core/komponen/peringatan';
-import { Tombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { ChipSurat } from '../../../shared/surat/chip_surat';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
-import { TombolTeks } from './massal_surat';
 
 /** A student-request chip: its label, tone and the filters a tap sets. */
 export interface ChipPermintaan {
@@ -106,7 +105,7 @@ function TkaGanda({ p }: { p: KepalaDaftarProps }) {
               ))}
             </Box>
           </Collapse>
-          {!p.ganda && <TombolTeks label="Tampilkan suratnya saja" onTap={() => p.setGanda(true)} />}
+          {!p.ganda && <TombolTeks label="Tampilkan suratnya saja" onPressed={() => p.setGanda(true)} />}
         </Box>
       }
     />

@@ -10,12 +10,13 @@ import { KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import type { LembarCtx } from '../../../core/navigation/navigator';
-import { galatIsian, type Outcome } from '../../../core/outcome';
+import { type Outcome } from '../../../core/outcome';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { milikSendiri } from '../../../core/baca';
 import { daftarSurat, daftarTeksSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { IsianSaranSurat } from './komponen_surat';
 import { PilihanChip, Susun } from './isian_form_surat';
+import { galatIsian } from '../../../core/galat_bidang';
 
 export interface IsiJadwal {
   tka: boolean;

@@ -15,21 +15,13 @@ import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/i
 import { BilahAksiBawah, KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol, type JenisTombol } from '../../../core/komponen/tombol';
-import { Outcome, pesanGalat } from '../../../core/outcome';
+import { Outcome } from '../../../core/outcome';
 import { bukaLembarKabarWa } from '../../../shared/pkl/lembar_kabar_wa';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import type { SuratService } from '../data/surat_service';
+import { galatPertama } from '../../../core/galat_bidang';
 
 export const MIN_CATATAN = 5;
-
-/** The first field error as text, else the failure message. */
-export function galatPertama(o: Outcome<unknown>): string {
-  for (const v of Object.values(o.errors)) {
-    const t = pesanGalat(Array.isArray(v) ? v[0] : v);
-    if (t !== '') return t;
-  }
-  return o.galat ?? '';
-}
 
 function cukup(teks: string): boolean {
   return Array.from(teks.trim()).length >= MIN_CATATAN;

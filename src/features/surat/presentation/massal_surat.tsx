@@ -3,7 +3,6 @@
 // WhatsApp. Which letters are safe, the cap and the file are the server's.
 
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
@@ -103,14 +102,5 @@ export function BilahPilih({ jumlah, status, sibuk, batal, acc, unduh }: { jumla
         </Box>
       </Box>
     </BilahAksiBawah>
-  );
-}
-
-/** A text button of the list's header. */
-export function TombolTeks({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <Button size="small" onClick={onTap} sx={{ textTransform: 'none', fontWeight: 600, alignSelf: 'flex-start', minHeight: 36, px: 0, minWidth: 0 }}>
-      {label}
-    </Button>
   );
 }

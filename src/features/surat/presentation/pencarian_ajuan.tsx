@@ -3,15 +3,19 @@
 import Box from '@mui/material/Box';
 import { KotakCari } from '../../../core/komponen/isian';
 import { daftarSurat } from '../../../shared/surat/surat_baca';
-import { TombolTeks } from './massal_surat';
 import type { KonteksForm } from './isian_form_surat';
+import { TombolTeks } from '../../../core/komponen/tombol';
 
 export function PencarianAjuan({ c }: { c: KonteksForm }) {
   const n = daftarSurat(c.dataForm['ajuan']).length;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <KotakCari controller={c.t.cari} petunjuk="Cari perusahaan, kode, atau nama siswa…" onKosongkan={() => undefined} />
-      {!c.lihatSemua && <TombolTeks label={`Lihat semua (${n} ajuan)`} onTap={c.setLihatSemua} />}
+      {!c.lihatSemua && (
+        <Box>
+          <TombolTeks label={`Lihat semua (${n} ajuan)`} onPressed={c.setLihatSemua} />
+        </Box>
+      )}
     </Box>
   );
 }

@@ -28,6 +28,7 @@ import { bagianDari, hasilBuat, isiAwal, isianSurat, keadaanAwal, periksaLokal, 
 import { DaftarGalatSurat } from './komponen_surat';
 import { bukaLembarDaftar } from './lembar_surat';
 import type { KonteksForm, PengendaliForm } from './isian_form_surat';
+import { galatBaris } from '../../../core/galat_bidang';
 
 export interface SuratFormScreenProps {
   slug: string;
@@ -39,7 +40,7 @@ export interface SuratFormScreenProps {
 /** The messages of a failed create: field messages without the technical ones ("[…"), then the "sama" and "gagal" texts. */
 export function galatBuat(o: Outcome<Json>): string[] {
   const h = hasilBuat(o.detail);
-  return [...SuratService.galatIsian(o).filter((m) => !m.trimStart().startsWith('[')), ...h.sama, ...h.gagal];
+  return [...galatBaris(o).filter((m) => !m.trimStart().startsWith('[')), ...h.sama, ...h.gagal];
 }
 
 export default function SuratFormScreen({ slug, surat = null, service }: SuratFormScreenProps) {
@@ -181,7 +182,7 @@ export default function SuratFormScreen({ slug, surat = null, service }: SuratFo
       if (o.pesan !== '') tampilkanToast(o.pesan);
       selesai();
     } else {
-      tampilGalat(SuratService.galatIsian(o));
+      tampilGalat(galatBaris(o));
     }
   };
 

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { tahanan } from '../../../core/komponen/uji_bantu';
 import { getClipboard } from '../../../platform/clipboard/port';
+import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import SuratLaporScreen, { aksiLaporan } from './surat_lapor_screen';
 import { bukaSebagaiHalaman, daftarkanPengganti, masuk } from '../../../test/uji_layar';
 
@@ -117,8 +118,13 @@ describe('SuratLaporScreen', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: /^Dikembalikan\s*2$/ })).toBeInTheDocument());
   });
 
-  it('copies the students\' form link', async () => {
+  it('copies the students\' form link; a refused copy says so', async () => {
     await buka();
+    (getClipboard() as FakeClipboard).gagal = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Salin tautan' }));
+    expect(await screen.findByText('Tautan tidak bisa disalin.')).toBeInTheDocument();
+    expect(screen.queryByText('Tersalin.')).toBeNull();
+    (getClipboard() as FakeClipboard).gagal = false;
     fireEvent.click(screen.getByRole('button', { name: 'Salin tautan' }));
     expect(await screen.findByText('Tersalin.')).toBeInTheDocument();
     await expect(getClipboard().read()).resolves.toBe('https://smkvaredra.sch.id/pkl/lapor');

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
-import { milikSendiri } from '../../../core/baca';
+import { adalahObjek, milikSendiri } from '../../../core/baca';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
@@ -24,13 +24,14 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useMuatTetap } from '../../../core/use_muat';
-import { getClipboard } from '../../../platform/clipboard/port';
+import { salinTeks } from '../../../core/komponen/salin';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat } from './buka_surat';
-import { galatPertama, MIN_CATATAN } from './lembar_surat';
+import { MIN_CATATAN } from './lembar_surat';
+import { galatPertama } from '../../../core/galat_bidang';
 
 export const TAB_LAPOR = [
   { status: 'baru', label: 'Menunggu diproses' },
@@ -174,7 +175,7 @@ function KartuLaporan({ l, meta, proses, aksi }: { l: Json; meta: Json; proses: 
         {l['ajuan_sah'] === false && (
           <Peringatan jenis="galat" pesan="Ajuan ini tidak lagi berstatus disetujui (atau siswanya tidak aktif), jadi Surat Balasan tidak bisa dibuat. Kembalikan laporan dengan alasannya." />
         )}
-        {l['balasan'] !== null && typeof l['balasan'] === 'object' && !Array.isArray(l['balasan']) && <Peringatan jenis="netral" pesan={`Sudah ada Surat Balasan ${teksSurat(balasan['kode'])}.`} />}
+        {adalahObjek(l['balasan']) && <Peringatan jenis="netral" pesan={`Sudah ada Surat Balasan ${teksSurat(balasan['kode'])}.`} />}
         {daftarTeksSurat(l['peringatan']).map((p, i) => (
           <Peringatan key={i} jenis="awas" pesan={p} />
         ))}
@@ -308,10 +309,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
   };
 
   const salin = async (tautan: string) => {
-    await getClipboard()
-      .write(tautan)
-      .catch(() => undefined);
-    if (masihTampil()) tampilkanToast('Tersalin.');
+    await salinTeks(tautan, { berhasil: 'Tersalin.', gagal: 'Tautan tidak bisa disalin.', masihTampil });
   };
 
   const form = petaSurat(meta['form']);

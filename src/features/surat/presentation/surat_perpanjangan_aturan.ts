@@ -4,10 +4,10 @@
 // messages are shown.
 
 import { PengendaliTeks } from '../../../core/komponen/isian';
-import { galatIsian } from '../../../core/outcome';
 import { adalahObjek } from '../../../core/baca';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
+import { galatIsian } from '../../../core/galat_bidang';
 
 export interface KeadaanPerpanjanganStaf {
   memuat: boolean;

@@ -14,6 +14,7 @@ import { IsianSaranSurat } from './komponen_surat';
 import { BarisCentang, ChipPilihan, GalatKecil, PilihanRadio, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
 import { bisaDicentang, kalimatAlasanStaf, pjSuratIni, tinjauTanggal, tombolCepat, type KeadaanPerpanjanganStaf } from './surat_perpanjangan_aturan';
+import { adalahObjek } from '../../../core/baca';
 
 export interface LangkahIsiProps {
   k: KeadaanPerpanjanganStaf;
@@ -61,25 +62,28 @@ function KartuSiswa({ k, ajuan, surat, segar, onGanti, onMuatAjuan, onBukaSurat 
           const bisa = bisaDicentang(s, surat);
           const sub = [teksSurat(s['kelas']), s['ajuan_ini'] === false ? teksSurat(s['ajuan_kode']) : ''].filter((t) => t !== '').join(' · ');
           const pj = petaSurat(s['pj']);
-          const adaPj = typeof s['pj'] === 'object' && s['pj'] !== null && !Array.isArray(s['pj']) && !pjSuratIni(s, surat);
+          const adaPj = adalahObjek(s['pj']) && !pjSuratIni(s, surat);
           const ditarik = teksSurat(s['ditarik']);
           const beda = teksSurat(s['beda']);
           return (
             <Box key={i} data-baris-siswa="" sx={{ display: 'flex', flexDirection: 'column' }}>
               <BarisCentang
                 judul={teksSurat(s['nama'])}
-                sub={sub}
+                subjudul={sub}
                 dicentang={k.siswaDipilih.has(id)}
-                bisa={bisa}
                 nonaktif={k.menyimpan}
-                onUbah={(c) => {
-                  if (c) k.siswaDipilih.add(id);
-                  else k.siswaDipilih.delete(id);
-                  segar();
-                }}
+                onUbah={
+                  bisa
+                    ? (c) => {
+                        if (c) k.siswaDipilih.add(id);
+                        else k.siswaDipilih.delete(id);
+                        segar();
+                      }
+                    : undefined
+                }
               />
               {(adaPj || ditarik !== '' || beda !== '') && (
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', pl: '42px', pb: '6px' }}>
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', pl: '36px', pb: '6px' }}>
                   {adaPj && <ChipSurat label={`Sudah diperpanjang s.d. ${R.indo(teksSurat(pj['selesai_baru']))} (${teksSurat(pj['kode'])})`} nada="berhasil" onTap={() => onBukaSurat(nSurat(pj['surat_id']))} />}
                   {ditarik !== '' && <ChipSurat label={`Ditarik (${ditarik})`} nada="galat" />}
                   {beda !== '' && (

@@ -90,7 +90,7 @@ describe('honor model', () => {
     expect(HasilPindah.fromJson({ urutan: 'x' }).urutan).toEqual([]);
     expect(RingkasHonor.dari({ honor: [] })).toBeUndefined();
     expect(RingkasHonor.dari({ honor: { id: 4, jumlah_penerima: '3' } })?.jumlahPenerima).toBe(3);
-    expect(CalonPenerima.fromJson({ bukan_pengajar: 'true' })).toEqual(new CalonPenerima(0, '', undefined, false));
+    expect(CalonPenerima.fromJson({ bukan_pengajar: 'true' })).toEqual(new CalonPenerima(0, '', undefined, true));
   });
 
   it('merging a saved cell replaces the row, its component totals and the grand total', () => {

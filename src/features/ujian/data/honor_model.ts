@@ -7,7 +7,7 @@ const angka = (v: unknown): number | undefined => bulat(v);
 const angka0 = (v: unknown): number => bulat(v) ?? 0;
 const teks = (v: unknown): string | undefined => teksAda(v);
 const teksWajib = (v: unknown): string => teksAda(v) ?? '';
-const ya = (v: unknown): boolean => flag(v, 'satu');
+const ya = (v: unknown): boolean => flag(v);
 
 /** Component key to whole number; entries that do not read as whole numbers are left out. */
 export function petaAngka(v: unknown): Record<string, number> {

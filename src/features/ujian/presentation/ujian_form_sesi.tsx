@@ -14,20 +14,9 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import type { LembarCtx } from '../../../core/navigation/navigator';
 import { UjianService } from '../data/ujian_service';
-import {
-  UjianFieldJam,
-  UjianFieldTanggal,
-  UjianPilihan,
-  daftarBentrok,
-  ujianAksiLembar,
-  ujianDialogBentrok,
-  ujianItemId,
-  ujianItemNilai,
-  ujianJam,
-  ujianJamDari,
-  ujianPesan,
-  ujianTanggalDari,
-} from './ujian_komponen';
+import { ujianJam, ujianJamDari, ujianPesan, ujianTanggalDari } from './ujian_komponen';
+import { UjianFieldJam, UjianFieldTanggal, UjianPilihan, ujianAksiLembar, ujianItemId, ujianItemNilai } from './ujian_isian';
+import { daftarBentrok, ujianDialogBentrok } from './ujian_bentrok';
 
 export interface OpsiSesi {
   mapel: Json[];

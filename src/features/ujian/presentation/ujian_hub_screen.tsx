@@ -5,7 +5,7 @@
 import { Fragment, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { daftarPeta, flag, peta, teks, type Json } from '../../../core/baca';
+import { daftarPeta, flagJson, peta, teks, type Json } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
 import { Galat } from '../../../core/komponen/galat';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -17,17 +17,10 @@ import { useMuat } from '../../../core/use_muat';
 import { Sesi } from '../../../services/sesi';
 import { UjianService } from '../data/ujian_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
-import {
-  UjianBarisAngka,
-  UjianJudulPeriode,
-  UjianKartuAngka,
-  UjianPilihan,
-  UjianPintu,
-  UjianTombolCetak,
-  labelJenisUjian,
-  ujianAngka,
-  type ItemPilihan,
-} from './ujian_komponen';
+import { labelJenisUjian, ujianAngka } from './ujian_komponen';
+import { UjianBarisAngka, UjianJudulPeriode, UjianKartuAngka, UjianPintu } from './ujian_kartu';
+import { UjianPilihan, type ItemPilihan } from './ujian_isian';
+import { UjianTombolCetak } from './ujian_cetak';
 
 /** What the hub reads of its reply, with the values derived from it. */
 export interface DataHub {
@@ -72,7 +65,7 @@ export function rentangTanggal(mulai: unknown, selesai: unknown): string {
 export function itemTahun(riwayat: readonly Json[]): ItemPilihan<string>[] {
   return riwayat.map((r) => {
     const tahun = teks(r['tahun_ajaran']);
-    return { value: tahun, label: `TP ${tahun}${flag(r['berjalan']) ? ' (berjalan)' : ''}` };
+    return { value: tahun, label: `TP ${tahun}${flagJson(r['berjalan']) ? ' (berjalan)' : ''}` };
   });
 }
 

@@ -23,19 +23,10 @@ import { UjianService } from '../data/ujian_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
 import { FormSesi, type OpsiSesi } from './ujian_form_sesi';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
-import {
-  UjianBadgeShift,
-  UjianChipMenu,
-  UjianChipPilihan,
-  labelJenisUjian,
-  ujianAngka,
-  ujianBarisTanggal,
-  ujianBagianTempat,
-  ujianKonfirmasi,
-  ujianLembarCetak,
-  TUNDA_CARI_MS,
-  UjianMemuatBerikut,
-} from './ujian_komponen';
+import { UjianBadgeShift, labelId, labelJenisUjian, ujianAngka, ujianBarisTanggal, ujianBagianTempat, ujianKonfirmasi, TUNDA_CARI_MS } from './ujian_komponen';
+import { UjianChipMenu, UjianChipPilihan } from './ujian_isian';
+import { ujianLembarCetak } from './ujian_cetak';
+import { UjianMemuatBerikut } from './ujian_kartu';
 
 export interface UjianJadwalScreenProps {
   jenis: string;
@@ -187,10 +178,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
   const adaSaring = saring.q !== '' || saring.tingkat !== '' || saring.jurusanId !== undefined;
   const segarkan = () => muatUlang();
   const jurusan = opsi?.jurusan ?? [];
-  const labelJurusan = (id: number | undefined) => {
-    if (id === undefined) return 'Semua jurusan';
-    return teks(jurusan.find((j) => bulat(j['id']) === id)?.['label']) || '-';
-  };
+  const labelJurusan = (id: number | undefined) => labelId(jurusan, id, 'Semua jurusan', '-');
   const jurusanDipilih = saring.jurusanId === undefined ? undefined : jurusan.find((j) => bulat(j['id']) === saring.jurusanId);
 
   let daftar;

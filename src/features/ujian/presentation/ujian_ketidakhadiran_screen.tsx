@@ -26,22 +26,9 @@ import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/na
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
-import {
-  ALASAN_BAWAAN,
-  STATUS_SUSULAN,
-  TUNDA_CARI_MS,
-  UjianBarSimpan,
-  UjianChipPilihan,
-  UjianKartuSesi,
-  UjianMemuat,
-  UjianPilihan,
-  labelAlasan,
-  nadaSusulan,
-  ujianAngka,
-  ujianItemNilai,
-  ujianMuatanTidakHadir,
-  ujianRentangJam,
-} from './ujian_komponen';
+import { ALASAN_BAWAAN, STATUS_SUSULAN, TUNDA_CARI_MS, labelAlasan, nadaSusulan, ujianAngka, ujianMuatanTidakHadir, ujianRentangJam } from './ujian_komponen';
+import { UjianBarSimpan, UjianKartuSesi, UjianMemuat } from './ujian_kartu';
+import { UjianChipPilihan, UjianPilihan, ujianItemNilai } from './ujian_isian';
 
 export interface UjianKetidakhadiranScreenProps {
   jenis: string;
@@ -181,8 +168,8 @@ interface KartuSiswaProps {
 
 function KartuSiswa({ baris, bisaUbah, pilihan, catatan, onCentang, onAlasan, onCatatan }: KartuSiswaProps) {
   const m3 = useTheme().palette.m3;
-  const centang = flag(baris['tidak_hadir'], 'satu');
-  const terkunci = flag(baris['terkunci'], 'satu');
+  const centang = flag(baris['tidak_hadir']);
+  const terkunci = flag(baris['terkunci']);
   const aktif = bisaUbah && !terkunci;
   const status = teks(baris['status']);
   const nama = teks(baris['nama']) || '-';
@@ -376,7 +363,7 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
     await muat(sesi, kelasDiminta.current);
   };
 
-  const jumlahCentang = lembar.baris.filter((b) => flag(b['tidak_hadir'], 'satu')).length;
+  const jumlahCentang = lembar.baris.filter((b) => flag(b['tidak_hadir'])).length;
   // a sheet from the offline copy may be days old: saving it would undo what others recorded since
   const bisaUbah = !hanyaBaca && lembar.dariCache === undefined && !menyimpan;
   const lembarTampil = sesi !== undefined && !memuat && galat === undefined;

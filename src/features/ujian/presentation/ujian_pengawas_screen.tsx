@@ -25,7 +25,10 @@ import { showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
 import { UjianService } from '../data/ujian_service';
-import { UjianKartuSesi, UjianMemuat, UjianPilihan, daftarBentrok, ujianAksiLembar, ujianDialogBentrok, ujianItemNilai, ujianPesan, useJawabKembali } from './ujian_komponen';
+import { ujianPesan } from './ujian_komponen';
+import { UjianKartuSesi, UjianMemuat } from './ujian_kartu';
+import { UjianPilihan, ujianAksiLembar, ujianItemNilai, useJawabKembali } from './ujian_isian';
+import { daftarBentrok, ujianDialogBentrok } from './ujian_bentrok';
 
 export interface UjianPengawasScreenProps {
   jenis: string;

@@ -18,18 +18,9 @@ import { usePage } from '../../../core/navigation/navigator';
 import { PitaDataTersimpan, showSnack } from '../../../core/states';
 import { StatusColors } from '../../../core/status';
 import { UjianService } from '../data/ujian_service';
-import {
-  UjianBarSimpan,
-  UjianFieldTanggal,
-  UjianJudulBagian,
-  UjianJudulPeriode,
-  UjianPilihan,
-  labelJenisUjian,
-  ujianItemNilai,
-  ujianPesan,
-  ujianTanggalDari,
-  type ItemPilihan,
-} from './ujian_komponen';
+import { labelJenisUjian, ujianPesan, ujianTanggalDari } from './ujian_komponen';
+import { UjianBarSimpan, UjianJudulBagian, UjianJudulPeriode } from './ujian_kartu';
+import { UjianFieldTanggal, UjianPilihan, ujianItemNilai, type ItemPilihan } from './ujian_isian';
 
 export interface UjianPeriodeScreenProps {
   jenis: string;

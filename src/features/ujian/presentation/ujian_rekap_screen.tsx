@@ -15,7 +15,9 @@ import type { NadaStatus } from '../../../core/status';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
-import { UjianBarisAngka, UjianJudulBagian, UjianKartuAngka, UjianTombolCetak, ujianAngka } from './ujian_komponen';
+import { ujianAngka } from './ujian_komponen';
+import { UjianBarisAngka, UjianJudulBagian, UjianKartuAngka } from './ujian_kartu';
+import { UjianTombolCetak } from './ujian_cetak';
 
 export interface UjianRekapScreenProps {
   jenis: string;
@@ -26,14 +28,15 @@ export interface UjianRekapScreenProps {
 
 type Entri = readonly [kunci: string, label: string, nada: NadaStatus];
 
-const STATUS_SUSULAN: readonly Entri[] = [
+/** the recap's rows of make-up statuses: "belum" reads "Belum dijadwalkan" here */
+const BARIS_STATUS_SUSULAN: readonly Entri[] = [
   ['belum', 'Belum dijadwalkan', 'perhatian'],
   ['dijadwalkan', 'Dijadwalkan', 'info'],
   ['selesai', 'Selesai', 'berhasil'],
   ['batal', 'Batal', 'galat'],
 ];
 
-const ALASAN: readonly Entri[] = [
+const BARIS_ALASAN: readonly Entri[] = [
   ['sakit', 'Sakit', 'sakit'],
   ['izin', 'Izin', 'info'],
   ['alpa', 'Alpa', 'galat'],
@@ -147,11 +150,11 @@ function IsiRekap({ data, dariCache }: { data: Json; dariCache?: Date }) {
       </UjianBarisAngka>
       <Box data-bagian="status">
         <UjianJudulBagian judul="Status susulan" />
-        <KartuHitungan data={perStatus} entri={STATUS_SUSULAN} />
+        <KartuHitungan data={perStatus} entri={BARIS_STATUS_SUSULAN} />
       </Box>
       <Box data-bagian="alasan">
         <UjianJudulBagian judul="Alasan ketidakhadiran" />
-        <KartuHitungan data={perAlasan} entri={ALASAN} />
+        <KartuHitungan data={perAlasan} entri={BARIS_ALASAN} />
       </Box>
       <Box data-bagian="kelas">
         <UjianJudulBagian judul="Per kelas" />

@@ -12,7 +12,9 @@ import { KerangkaLembar, LembarBawah, LembarProvider } from '../../../core/kompo
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
 import type { LembarCtx } from '../../../core/navigation/navigator';
-import { UJIAN_KERTAS_DIALOG, UjianFieldJam, UjianFieldTanggal, UjianPilihan, ujianItemId, ujianItemNilai, ujianJam, ujianJamDari, ujianTanggalDari } from './ujian_komponen';
+import { ujianJam, ujianJamDari, ujianTanggalDari } from './ujian_komponen';
+import { UJIAN_KERTAS_DIALOG } from './ujian_kartu';
+import { UjianFieldJam, UjianFieldTanggal, UjianPilihan, ujianItemId, ujianItemNilai } from './ujian_isian';
 
 export interface IsianJadwalkan {
   tanggal?: Date;

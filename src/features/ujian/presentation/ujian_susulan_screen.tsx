@@ -27,19 +27,9 @@ import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { DialogStatus, FormJadwalkan, statusAwal } from './ujian_susulan_form';
-import {
-  STATUS_SUSULAN,
-  TUNDA_CARI_MS,
-  UjianBarSimpan,
-  UjianBarisAngka,
-  UjianChipMenu,
-  UjianKartuAngka,
-  nadaSusulan,
-  ujianAngka,
-  ujianKonfirmasi,
-  useJawabKembali,
-  UjianMemuatBerikut,
-} from './ujian_komponen';
+import { STATUS_SUSULAN, TUNDA_CARI_MS, labelId, nadaSusulan, ujianAngka, ujianKonfirmasi } from './ujian_komponen';
+import { UjianBarSimpan, UjianBarisAngka, UjianKartuAngka, UjianMemuatBerikut } from './ujian_kartu';
+import { UjianChipMenu, useJawabKembali } from './ujian_isian';
 
 export interface UjianSusulanScreenProps {
   jenis: string;
@@ -81,12 +71,6 @@ export function pesanJadwalkan(data: Json): string {
 
 export function teksHapusCatatan(baris: Json): string {
   return `Hapus catatan ketidakhadiran ${teks(baris['siswa_nama']) || 'siswa ini'} untuk mapel ${teks(baris['nama_mapel']) || '-'}?\n\nCatatan ini yang menjadi dasar ujian susulannya, jadi ikut hilang.`;
-}
-
-/** The label of an option of `{ id, label }` by its id; `cadangan` when the list lacks it or it has no label. */
-function labelId(opsi: readonly Json[], id: number | undefined, semua: string, cadangan: string): string {
-  if (id === undefined) return semua;
-  return teks(opsi.find((o) => bulat(o['id']) === id)?.['label']) || cadangan;
 }
 
 /** The label of a reason code from the choices, else the code itself. */

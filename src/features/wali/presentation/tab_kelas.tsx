@@ -10,6 +10,7 @@ import { Fmt } from '../../../core/format';
 import { NadaStatus } from '../../../core/status';
 import { teksRedupDi } from '../../../core/theme/app_warna';
 import { atauStrip, daftar, gabung, n, nadaPkl, nadaSurat, peta, siswaTerlambat, t, type Peta } from './baca_kelas';
+import { adalahObjek } from '../../../core/baca';
 
 /** What the tabs need from the page around them. */
 export interface KonteksTab {
@@ -178,7 +179,7 @@ export function TabPkl({ detail }: { detail: Peta }) {
 }
 
 function KartuPkl({ no, s }: { no: number; s: Peta }) {
-  const adaPkl = s.pkl !== null && typeof s.pkl === 'object' && !Array.isArray(s.pkl);
+  const adaPkl = adalahObjek(s.pkl);
   const pkl = peta(s.pkl);
   const tempat = gabung([t(pkl.perusahaan), t(pkl.kota)], ' · ');
   const mulai = t(pkl.mulai);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   daftar,
-  kapital,
   n,
   peta,
   persenBagian,
@@ -38,8 +37,6 @@ describe('dashboard readers', () => {
     expect(peta([1])).toEqual({});
     expect(n(' 7 ')).toBe(7);
     expect(n(-2.7)).toBe(-2);
-    expect(kapital('jadwal')).toBe('Jadwal');
-    expect(kapital('')).toBe('');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Lenient readers and small formatters for the dashboard payload. Nothing here throws:
 // a missing or odd value reads as "", 0, {} or [].
 
-import { Fmt } from '../../../../core/format';
+import { dua, Fmt } from '../../../../core/format';
 import { bulat as bulatBaca, daftarPeta, peta as petaBaca, teksMentah, type Json } from '../../../../core/baca';
 
 export type Peta = Json;
@@ -22,12 +22,6 @@ export function ribuan(v: unknown): string {
   return String(n(v)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
-export function kapital(s: string): string {
-  if (s === '') return s;
-  const [pertama, ...sisa] = Array.from(s);
-  return pertama.toUpperCase() + sisa.join('');
-}
-
 /** Half away from zero, as people round. */
 export function bulat(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
@@ -39,8 +33,6 @@ export function bacaTanggal(s: string): Date | undefined {
 }
 
 export const BULAN_PENDEK = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-const dua = (x: number) => String(x).padStart(2, '0');
 
 export function waktuPendek(s: string): string {
   const d = bacaTanggal(s.replace(' ', 'T'));

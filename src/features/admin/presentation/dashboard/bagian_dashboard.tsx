@@ -32,6 +32,7 @@ import {
 } from './baca_dashboard';
 import { BarisKartu, KartuAngka } from './kartu_angka';
 import type { EntriDonat } from './grafik_dashboard';
+import { adalahObjek } from '../../../../core/baca';
 
 const GrafikTren = lazy(() => import('./grafik_dashboard').then((m) => ({ default: m.GrafikTren })));
 const DonatLegendaMalas = lazy(() => import('./grafik_dashboard').then((m) => ({ default: m.DonatLegenda })));
@@ -81,7 +82,7 @@ function hitungHari(ringkas: Peta) {
 export function AngkaUtama({ data, aksi }: { data: Peta; aksi: AksiDashboard }) {
   const absensi = peta(data.absensi);
   const jadwal = peta(data.penjadwalan);
-  const adaSiswa = data.siswa !== null && typeof data.siswa === 'object' && !Array.isArray(data.siswa);
+  const adaSiswa = adalahObjek(data.siswa);
   const siswa = peta(data.siswa);
   const hari = hitungHari(peta(absensi.ringkas));
   const hariAktif = absensi.hari_aktif === true;
@@ -279,7 +280,7 @@ export function Ringkasan({
   setTab: (t: number) => void;
   aksi: AksiDashboard;
 }) {
-  const adaSiswa = data.siswa !== null && typeof data.siswa === 'object' && !Array.isArray(data.siswa);
+  const adaSiswa = adalahObjek(data.siswa);
   const tampil = tab === 0 && !adaSiswa ? 1 : tab;
   return (
     <Kartu>

@@ -14,7 +14,7 @@ import { Galat } from '../../../../core/komponen/galat';
 import { LoadingView, PitaDataTersimpan } from '../../../../core/states';
 import { elemenLayar } from '../../../../core/registry';
 import { useMuat } from '../../../../core/use_muat';
-import { Fmt } from '../../../../core/format';
+import { Fmt, kapital } from '../../../../core/format';
 import { NadaStatus } from '../../../../core/status';
 import type { Outcome } from '../../../../core/outcome';
 import { AdminService } from '../../data/admin_service';
@@ -25,9 +25,10 @@ import { Spanduk } from '../spanduk';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { kabari } from '../../../../core/kabar';
 import { bukaAtauKabari } from '../../../../core/buka_layar';
-import { daftar, kapital, peta, ribuan, salam, t, type Peta } from './baca_dashboard';
+import { daftar, peta, ribuan, salam, t, type Peta } from './baca_dashboard';
 import { Aktivitas, AngkaUtama, Beban, Modul, Ringkasan, Tren, Ujian, type AksiDashboard } from './bagian_dashboard';
 import { useMasihTampil } from '../../../../core/use_masih_tampil';
+import { adalahObjek } from '../../../../core/baca';
 
 export interface DashboardScreenProps {
   /** opens a staff destination; resolves when it has closed */
@@ -217,7 +218,7 @@ function Isi(p: IsiProps) {
   const beban = daftar(data.beban_chart);
   const modul = daftar(data.modul);
   const ujian = peta(data.ujian);
-  const adaUjian = data.ujian !== null && typeof data.ujian === 'object' && !Array.isArray(data.ujian) && daftar(ujian.kartu).length > 0;
+  const adaUjian = adalahObjek(data.ujian) && daftar(ujian.kartu).length > 0;
 
   const bagian: { kunci: string; node: ReactNode; jarakAtas?: number }[] = [
     { kunci: 'kepala', node: <Kepala data={data} jam={p.jam} namaAdmin={p.namaAdmin} aksi={p.aksi} /> },

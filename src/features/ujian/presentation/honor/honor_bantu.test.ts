@@ -43,7 +43,9 @@ describe('the honorarium sheet rules', () => {
     ['1.000', 100, '1.000'],
     ['.', 0, '.'],
     ['99999999999999999999', 0, '99999999999999999999'],
-  ])('a cell left with %j over the stored %d sends %j', (teks, tersimpan, kirim) => expect(teksKirimSel(teks, tersimpan)).toBe(kirim));
+    // what was queued could not be read: anything typed is sent
+    ['5', undefined, '5'],
+  ])('a cell left with %j over %s sends %j', (teks, acuan, kirim) => expect(teksKirimSel(teks, acuan)).toBe(kirim));
 
   it('reads a cell leniently: groups dropped, anything else none', () => {
     expect(angkaIsian(' 1.500 ')).toBe(1500);

@@ -41,10 +41,14 @@ export function angkaIsian(teks: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** What a left cell sends: nothing when it reads as the stored value, else the text as typed ("0" when emptied). */
-export function teksKirimSel(teks: string, tersimpan: number): string | undefined {
+/**
+ * What a left cell sends: nothing when it reads as `acuan`, else the text as typed ("0" when emptied). `acuan` is
+ * the value last sent or queued for the cell while one is on its way (so 5 → 50 → 5 sends the 5 again), else the
+ * stored value; none when what was queued could not be read, and then anything typed is sent.
+ */
+export function teksKirimSel(teks: string, acuan: number | undefined): string | undefined {
   const t = teks.trim();
-  if (angkaIsian(t) === tersimpan) return undefined;
+  if (acuan !== undefined && angkaIsian(t) === acuan) return undefined;
   return t === '' ? '0' : t;
 }
 

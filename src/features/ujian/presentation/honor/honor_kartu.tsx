@@ -73,6 +73,8 @@ export interface KartuPenerimaProps {
   jumlahBaris: number;
   baris: BarisHonor;
   bolehUbah: boolean;
+  /** the cells take typing (false while the phone has no connection) */
+  isianAktif?: boolean;
   /** the text of one cell, by its key */
   isian: (kunci: string) => PengendaliTeks;
   masukan: (kunci: string, el: HTMLInputElement | null) => void;
@@ -81,7 +83,7 @@ export interface KartuPenerimaProps {
 }
 
 // a saved cell replaces one row: the other cards are not drawn again
-export const KartuPenerima = memo(function KartuPenerima({ komponen, jumlahBaris, baris, bolehUbah, isian, masukan, onSelesai, onAksi }: KartuPenerimaProps) {
+export const KartuPenerima = memo(function KartuPenerima({ komponen, jumlahBaris, baris, bolehUbah, isianAktif = true, isian, masukan, onSelesai, onAksi }: KartuPenerimaProps) {
   const m3 = useTheme().palette.m3;
   return (
     <Kartu padding={{ top: 12, right: bolehUbah ? 4 : 16, bottom: 12, left: 16 }}>
@@ -114,7 +116,7 @@ export const KartuPenerima = memo(function KartuPenerima({ komponen, jumlahBaris
                   <IsianSel
                     c={isian(kunci)}
                     tetap={k.tetap}
-                    aktif={bolehUbah}
+                    aktif={bolehUbah && isianAktif}
                     label={`${k.nama} — ${baris.nama}`}
                     masukan={(el) => masukan(kunci, el)}
                     onSelesai={() => onSelesai(baris.id, k)}

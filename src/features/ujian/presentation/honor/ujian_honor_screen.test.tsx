@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gagal, ok, type Json } from '../../../../../fixtures/envelope';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { resetRegistry } from '../../../../core/registry';
 import { server } from '../../../../test/setup';
+import { fakeNetwork } from '../../../../platform/network/fake';
+import { setNetworkStatus } from '../../../../platform/network/port';
 import { UjianService } from '../../data/ujian_service';
 import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk, pengganti } from '../uji_ujian';
 import { teksHapusHonor, tahunHonor, UjianHonorScreen } from './ujian_honor_screen';
@@ -172,6 +174,102 @@ describe('the honorarium sheet', () => {
     fireEvent.change(el, { target: { value: '7' } });
     await waitFor(() => expect(totalBar()).toBe('Rp 2.520.000'));
     expect(el).toHaveValue('7');
+  });
+
+  it('a cell corrected back while its first save is still on its way is sent again: 4 → 40 → 4 leaves 4', async () => {
+    await masuk();
+    const permintaan = catatPermintaan();
+    server.use(
+      http.post(`*/api/v1${U}/nilai`, async () => {
+        await delay(150);
+        return undefined;
+      }),
+    );
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    const el = sel('Pengawas ruang', 'Dra. Maharani Setyowati, M.Pd.');
+    expect(el).toHaveValue('4');
+    isi(el, '40');
+    isi(el, '4');
+    await waitFor(() => expect(nilaiDikirim(permintaan)).toHaveLength(2));
+    expect(nilaiDikirim(permintaan)).toEqual([
+      { baris: 7000, komponen: 1, nilai: '40' },
+      { baris: 7000, komponen: 1, nilai: '4' },
+    ]);
+    await waitFor(() => expect(screen.queryByText('Menyimpan…')).toBeNull());
+    expect(el).toHaveValue('4');
+    expect(totalBar()).toBe('Rp 2.505.000');
+    // typing the value just queued again sends nothing more
+    isi(el, '4');
+    await act(async () => undefined);
+    expect(nilaiDikirim(permintaan)).toHaveLength(2);
+  });
+
+  it('"Menyimpan…" counts a row move, a role and a reload too, so back never waits unseen', async () => {
+    await masuk();
+    server.use(
+      http.post(`*/api/v1${U}/baris/:id/pindah`, async () => {
+        await delay(150);
+        return undefined;
+      }),
+    );
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    await menuBaris('Bambang Sutrisno, S.Pd.', 'Naikkan satu nomor');
+    expect(await screen.findByText('Menyimpan…')).toBeInTheDocument();
+    expect(await screen.findByText('Urutan disimpan.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Menyimpan…')).toBeNull());
+  });
+
+  it('offline: the cells are locked and keep what was typed; back asks first; back online it is sent', async () => {
+    await masuk();
+    const jaringan = fakeNetwork(true);
+    setNetworkStatus(jaringan);
+    const permintaan = catatPermintaan();
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    const el = sel('Pembuat soal', 'Yusuf Maulana, S.T.');
+    act(() => el.focus());
+    fireEvent.change(el, { target: { value: '3' } });
+    act(() => jaringan.setOnline(false));
+    await waitFor(() => expect(el).toBeDisabled());
+    act(() => el.blur());
+    expect(el).toHaveValue('3');
+    act(() => void navigatorKey.maybePop());
+    const tanya = await screen.findByRole('dialog');
+    expect(within(tanya).getByText('Isian yang belum disimpan akan hilang.')).toBeInTheDocument();
+    fireEvent.click(within(tanya).getByRole('button', { name: 'Batal' }));
+    await tanpaLembar();
+    expect(navigatorKey.depth()).toBe(2);
+    expect(nilaiDikirim(permintaan)).toEqual([]);
+    act(() => jaringan.setOnline(true));
+    await waitFor(() => expect(nilaiDikirim(permintaan)).toEqual([{ baris: 7005, komponen: 2, nilai: '3' }]));
+    await waitFor(() => expect(el).toBeEnabled());
+    await waitFor(() => expect(screen.queryByText('Menyimpan…')).toBeNull());
+    expect(el).toHaveValue('3');
+  });
+
+  it('a save that finds no connection keeps what was typed', async () => {
+    await masuk();
+    server.use(http.post(`*/api/v1${U}/nilai`, () => HttpResponse.error()));
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    isi(sel('Pembuat soal', 'Yusuf Maulana, S.T.'), '2');
+    expect(await screen.findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
+    expect(sel('Pembuat soal', 'Yusuf Maulana, S.T.')).toHaveValue('2');
+  });
+
+  it('a cell whose row is gone (404) reloads the sheet', async () => {
+    await masuk();
+    const permintaan = catatPermintaan();
+    server.use(http.post(`*/api/v1${U}/nilai`, () => gagal('Penerima tidak ditemukan.', 404)));
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    const muatAwal = ke(permintaan, U).length;
+    isi(sel('Pembuat soal', 'Yusuf Maulana, S.T.'), '2');
+    expect(await screen.findByText('Penerima tidak ditemukan.')).toBeInTheDocument();
+    await waitFor(() => expect(ke(permintaan, U).length).toBe(muatAwal + 1));
+    await waitFor(() => expect(screen.queryByText('Menyimpan…')).toBeNull());
   });
 
   it('back right after typing saves the cell first, then closes', async () => {

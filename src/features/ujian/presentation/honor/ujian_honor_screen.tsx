@@ -1,7 +1,8 @@
 // The honorarium sheet of one exam period: created empty or from another sheet, then filled in cell by
 // cell. A cell saves itself when it loses the keyboard focus; every change (cells, row moves, roles,
-// removals, reloads) goes through one queue, and each reply is merged into the sheet on screen. The
-// server computes every amount and decides whether the sheet may be changed.
+// removals, reloads) goes through one queue, shown as "Menyimpan…" while any is on its way, and each
+// reply is merged into the sheet on screen. Without a connection the cells are locked and what was typed
+// stays until it can be sent. The server computes every amount and decides whether the sheet may be changed.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -17,6 +18,8 @@ import { Kartu } from '../../../../core/komponen/kartu';
 import { LabelStatus } from '../../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../../core/komponen/lembar';
 import { butirMenu, TombolMenu } from '../../../../core/komponen/menu';
+import { useOffline } from '../../../../core/komponen/offline_banner';
+import { tanyaBuangPerubahan } from '../../../../core/komponen/penjaga_perubahan';
 import { Kosong, Peringatan } from '../../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
@@ -29,7 +32,7 @@ import { UjianService } from '../../data/ujian_service';
 import { rupiah, type BarisHonor, type HonorUjian, type KomponenHonor } from '../../data/honor_model';
 import { bukaAtauKabari } from '../../../../core/buka_layar';
 import { KartuJumlah, KartuPenerima } from './honor_kartu';
-import { Antrean, cocokNama, kunciSel, nadaStatusHonor, nomorBaru, penandaTanganLengkap, teksKirimSel, teksTerkunci, type AksiBaris } from './honor_bantu';
+import { angkaIsian, Antrean, cocokNama, kunciSel, nadaStatusHonor, nomorBaru, penandaTanganLengkap, teksKirimSel, teksTerkunci, type AksiBaris } from './honor_bantu';
 import { LembarIsian, type LembarIsianProps } from './lembar_isian';
 
 export interface UjianHonorScreenProps {
@@ -80,10 +83,28 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   const isian = useRef(new Map<string, PengendaliTeks>());
   const masukan = useRef(new Map<string, HTMLInputElement>());
   const antrean = useRef(new Antrean());
+  // requests queued and not yet answered, of every kind: "Menyimpan…" while any is on its way
   const [tertunda, setTertunda] = useState(0);
+  // per cell, while a save of it is queued: the value last queued and how many of its saves are still to come
+  const kirimanSel = useRef(new Map<string, { nilai: number | undefined; sisa: number }>());
   // failed cell saves so far: back closes only when none failed while it waited
   const gagalSimpan = useRef(0);
   const urut = useRef(buatUrutan());
+  const offline = useOffline();
+  const offlineRef = useRef(offline);
+  offlineRef.current = offline;
+
+  /** queues a step after every one before it, counted in "Menyimpan…" until it has finished */
+  const antri = useCallback(<T,>(langkah: () => Promise<T>): Promise<T> => {
+    setTertunda((n) => n + 1);
+    return antrean.current.tambah(async () => {
+      try {
+        return await langkah();
+      } finally {
+        setTertunda((n) => n - 1);
+      }
+    });
+  }, []);
 
   const setData = (d: HonorUjian | undefined) => {
     dataRef.current = d;
@@ -139,7 +160,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   }, [svc, jenis, tp, masihTampil]);
 
   /** reloads after every change queued before it */
-  const muat = useCallback(() => antrean.current.tambah(muatLangsung), [muatLangsung]);
+  const muat = useCallback(() => antri(muatLangsung), [antri, muatLangsung]);
 
   /** takes the keyboard away, so a cell being typed in queues its save */
   const lepasFokus = () => {
@@ -156,12 +177,15 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     void muat();
   }, [muat]);
 
-  // back never drops a cell being typed or a save on its way; a failed save keeps the page open with its toast
+  // back never drops a cell being typed or a save on its way; a failed save keeps the page open with its toast,
+  // and typing that could not be sent is dropped only after the question
   useEffect(() => {
     setGuard(async () => {
       const gagal = gagalSimpan.current;
       await tungguSimpan();
-      return masihTampil() && gagalSimpan.current === gagal;
+      if (!masihTampil()) return false;
+      if (langkah.current.selBeda().length > 0) return tanyaBuangPerubahan();
+      return gagalSimpan.current === gagal;
     });
     return () => setGuard(undefined);
   }, [setGuard, tungguSimpan, masihTampil]);
@@ -169,17 +193,43 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   const kirimSel = async (barisId: number, k: KomponenHonor, teks: string) => {
     const h = await svc.honorNilai(jenis, barisId, k.id, teks, tp());
     if (!masihTampil()) return;
-    setTertunda((n) => n - 1);
+    const kunci = kunciSel(barisId, k.id);
+    const antre = kirimanSel.current.get(kunci);
+    const sisa = (antre?.sisa ?? 1) - 1;
+    if (antre && sisa > 0) antre.sisa = sisa;
+    else kirimanSel.current.delete(kunci);
     const d = dataRef.current;
     if (h.ok && h.data && d) setData(d.denganNilai(barisId, k, h.data));
-    const kunci = kunciSel(barisId, k.id);
     const c = isian.current.get(kunci);
-    // a rejected entry disappears from the field, unless the person is typing there again
-    if (c && !punyaFokus(kunci)) c.text = k.teksIsian(dataRef.current?.barisDengan(barisId)?.isi(k).nilai ?? 0);
+    // a rejected entry disappears from the field, unless the person is typing there again, a later save of the
+    // cell is still to come, or the save found no connection (what was typed then stays, to go once back online)
+    if (c && sisa <= 0 && !punyaFokus(kunci) && !(!h.ok && h.status === 0)) c.text = k.teksIsian(dataRef.current?.barisDengan(barisId)?.isi(k).nilai ?? 0);
     if (!h.ok) {
       gagalSimpan.current++;
       tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      // the row or the sheet is gone: show what the server has now
+      if (h.status === 404) void muat();
     }
+  };
+
+  /** what a cell's text is compared with: the value last queued while a save of it is on its way, else the sheet's */
+  const acuanSel = (d: HonorUjian, barisId: number, k: KomponenHonor): number | undefined => {
+    const antre = kirimanSel.current.get(kunciSel(barisId, k.id));
+    return antre ? antre.nilai : (d.barisDengan(barisId)?.isi(k).nilai ?? 0);
+  };
+
+  /** the cells of the sheet whose text is not yet sent nor queued (typed without a connection) */
+  const selBeda = (): [number, KomponenHonor][] => {
+    const d = dataRef.current;
+    if (!d || !bolehUbah(d)) return [];
+    const beda: [number, KomponenHonor][] = [];
+    for (const b of d.baris) {
+      for (const k of d.komponen) {
+        const c = isian.current.get(kunciSel(b.id, k.id));
+        if (c && teksKirimSel(c.text, acuanSel(d, b.id, k)) !== undefined) beda.push([b.id, k]);
+      }
+    }
+    return beda;
   };
 
   const selesaiSel = (barisId: number, k: KomponenHonor) => {
@@ -187,14 +237,17 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     const kunci = kunciSel(barisId, k.id);
     const c = isian.current.get(kunci);
     if (!d || !c || !bolehUbah(d) || !masihTampil()) return;
-    const tersimpan = d.barisDengan(barisId)?.isi(k).nilai ?? 0;
-    const kirim = teksKirimSel(c.text, tersimpan);
+    const antre = kirimanSel.current.get(kunci);
+    const acuan = acuanSel(d, barisId, k);
+    const kirim = teksKirimSel(c.text, acuan);
     if (kirim === undefined) {
-      c.text = k.teksIsian(tersimpan);
+      if (acuan !== undefined) c.text = k.teksIsian(acuan);
       return;
     }
-    setTertunda((n) => n + 1);
-    void antrean.current.tambah(() => kirimSel(barisId, k, kirim));
+    // without a connection the typing stays in the cell; it goes once the phone is back online
+    if (offlineRef.current) return;
+    kirimanSel.current.set(kunci, { nilai: angkaIsian(kirim), sisa: (antre?.sisa ?? 0) + 1 });
+    void antri(() => kirimSel(barisId, k, kirim));
   };
 
   // ------------------------------------------------------------------------------ whole sheet
@@ -238,12 +291,12 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
       const ya = await tanyaKonfirmasi('Perbarui tarif?', 'Perbarui komponen & tarif honor ini dari Pengaturan Honor? Isian angka tetap aman.', { labelYa: 'Ya, perbarui', bahaya: false });
       if (!ya || !masihTampil()) return;
       lepasFokus();
-      await laluMuat(await antrean.current.tambah(() => svc.honorSinkron(jenis, tp())));
+      await laluMuat(await antri(() => svc.honorSinkron(jenis, tp())));
     } else {
       const ya = await tanyaKonfirmasi('Hapus honor?', teksHapusHonor(d.periode.label, d.baris.length), { labelYa: 'Ya, hapus', bahaya: true });
       if (!ya || !masihTampil()) return;
       lepasFokus();
-      await laluMuat(await antrean.current.tambah(() => svc.honorHapus(jenis, tp())));
+      await laluMuat(await antri(() => svc.honorHapus(jenis, tp())));
     }
   };
 
@@ -272,7 +325,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
 
   const pindah = async (b: BarisHonor, posisi: number, toast = true): Promise<string | undefined> => {
     lepasFokus();
-    const h = await antrean.current.tambah(() => svc.honorPindah(jenis, b.id, posisi, tp()));
+    const h = await antri(() => svc.honorPindah(jenis, b.id, posisi, tp()));
     if (!masihTampil()) return undefined;
     const d = dataRef.current;
     if (!h.ok || !h.data) {
@@ -310,7 +363,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
       labelTombol: 'Simpan',
       maks: 120,
       kirim: async (teks) => {
-        const h = await antrean.current.tambah(() => svc.honorJabatan(jenis, b.id, teks, tp()));
+        const h = await antri(() => svc.honorJabatan(jenis, b.id, teks, tp()));
         if (!masihTampil()) return undefined;
         if (!h.ok) return h.galat;
         const d = dataRef.current;
@@ -324,7 +377,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     const ya = await tanyaKonfirmasi('Hapus penerima?', `Hapus ${b.nama} dari daftar honor?`, { labelYa: 'Ya, hapus', bahaya: true });
     if (!ya || !masihTampil()) return;
     lepasFokus();
-    const h = await antrean.current.tambah(() => svc.honorHapusPenerima(jenis, b.id, tp()));
+    const h = await antri(() => svc.honorHapusPenerima(jenis, b.id, tp()));
     if (!masihTampil()) return;
     if (!h.ok) {
       tampilkanToast(h.galat ?? '', { jenis: 'galat' });
@@ -344,8 +397,14 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   };
 
   // stable for the cards, which are drawn again only when their own row changes
-  const langkah = useRef({ selesaiSel, aksiBaris });
-  langkah.current = { selesaiSel, aksiBaris };
+  const langkah = useRef({ selesaiSel, aksiBaris, selBeda });
+  langkah.current = { selesaiSel, aksiBaris, selBeda };
+
+  // back online: the typing kept for want of a connection goes now
+  useEffect(() => {
+    if (offline) return;
+    for (const [barisId, k] of langkah.current.selBeda()) if (!punyaFokus(kunciSel(barisId, k.id))) langkah.current.selesaiSel(barisId, k);
+  }, [offline]);
   const onSelesai = useCallback((barisId: number, k: KomponenHonor) => langkah.current.selesaiSel(barisId, k), []);
   const onAksi = useCallback((a: AksiBaris, b: BarisHonor) => langkah.current.aksiBaris(a, b), []);
 
@@ -460,6 +519,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
               jumlahBaris={data.baris.length}
               baris={b}
               bolehUbah={boleh}
+              isianAktif={!offline}
               isian={pengendali}
               masukan={daftarMasukan}
               onSelesai={onSelesai}

@@ -1,22 +1,25 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-/** A value the supervision tabs share (the chosen period, the change counter); each tab listens to it. */
+/**
+ * A value others listen to: what the tabs of a shell share (a chosen period, a count of changes that pages reload
+ * on), the maintenance state, the theme switch. Setting the value it already holds tells nobody.
+ */
 export class NilaiBersama<T> {
-  private subs = new Set<() => void>();
+  private subs = new Set<(v: T) => void>();
 
-  constructor(private nilai: T) {}
+  constructor(protected nilai: T) {}
 
   get value(): T {
     return this.nilai;
   }
 
-  set value(v: T) {
+  set(v: T): void {
     if (Object.is(v, this.nilai)) return;
     this.nilai = v;
-    [...this.subs].forEach((s) => s());
+    [...this.subs].forEach((s) => s(v));
   }
 
-  subscribe = (cb: () => void): (() => void) => {
+  subscribe = (cb: (v: T) => void): (() => void) => {
     this.subs.add(cb);
     return () => {
       this.subs.delete(cb);
@@ -30,7 +33,7 @@ export function useNilaiBersama<T>(n: NilaiBersama<T>): T {
 }
 
 /** runs the handler after each change of any of the values (not at start) */
-export function useSaatBerubah(nilai: readonly NilaiBersama<unknown>[], handler: () => void): void {
+export function useSaatBerubah(nilai: readonly { subscribe(cb: () => void): () => void }[], handler: () => void): void {
   const h = useRef(handler);
   h.current = handler;
   useEffect(() => {

@@ -1,43 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bulatDari, daftarPeta, petaDari, teksDari } from './baca';
-import { urlPublik } from '../../../shared/url_publik';
-
-describe('portal readers', () => {
-  it('daftarPeta keeps copies of the maps only, in order', () => {
-    const a = { x: 1 };
-    const hasil = daftarPeta([a, 'teks', null, [1], { y: 2 }, 3]);
-    expect(hasil).toEqual([{ x: 1 }, { y: 2 }]);
-    expect(hasil[0]).not.toBe(a);
-    expect(daftarPeta({ a: 1 })).toEqual([]);
-    expect(daftarPeta(undefined)).toEqual([]);
-  });
-
-  it('petaDari answers a copy of a map, else {}', () => {
-    const m = { a: 1 };
-    expect(petaDari(m)).toEqual(m);
-    expect(petaDari(m)).not.toBe(m);
-    for (const v of [null, undefined, 'x', [1], 5]) expect(petaDari(v)).toEqual({});
-  });
-
-  it.each([
-    [undefined, ''],
-    [null, ''],
-    ['  SMK  ', 'SMK'],
-    [12, '12'],
-    [true, 'true'],
-    ['   ', ''],
-  ])('teksDari(%j) = %j', (v, hasil) => {
-    expect(teksDari(v)).toBe(hasil);
-  });
-
-  it('bulatDari reads numbers and numeric text', () => {
-    expect(bulatDari(3)).toBe(3);
-    expect(bulatDari('3')).toBe(3);
-    expect(bulatDari(2.9)).toBe(2);
-    expect(bulatDari('x')).toBeUndefined();
-    expect(bulatDari(undefined)).toBeUndefined();
-  });
-});
+import { urlPublik } from './url_publik';
 
 describe('urlPublik', () => {
   it.each([
