@@ -20,7 +20,7 @@ describe('public timetables and attendance', () => {
     const { page } = await bukaHalaman('/', { jam: new Date('2026-12-22T07:10:00+07:00') });
     await bukaDariBeranda(page, 'Siswa', 'Jadwal Kelas');
     await atas(page).getByText('Pilih kelas dulu.').waitFor();
-    await atas(page).getByRole('button', { name: 'Pilih kelas' }).click();
+    await atas(page).getByRole('button', { name: 'Kelas: Pilih kelas' }).click();
     await pilihOpsi(page, 'Cari kelas, mis. XI TKJ', 'X TKJ 1');
     await atas(page).getByRole('tab', { name: 'Selasa · Hari ini' }).waitFor();
     const pertama = atas(page).locator('[data-jam-jadwal="1"]');
@@ -36,7 +36,7 @@ describe('public timetables and attendance', () => {
 
     await bukaLayanan(page, 'Guru', 'Jadwal Guru');
     await atas(page).getByText('Pilih guru dulu.').waitFor();
-    await atas(page).getByRole('button', { name: 'Pilih guru' }).click();
+    await atas(page).getByRole('button', { name: 'Guru: Pilih guru' }).click();
     // she teaches X TKJ 1 its first lesson on Tuesdays
     await pilihOpsi(page, 'Cari nama guru', 'Dewi Lestari, S.Pd.');
     await atas(page).getByRole('tab', { name: 'Selasa · Hari ini' }).waitFor();

@@ -40,46 +40,6 @@ const PENGECUALIAN: Pengecualian[] = [
   },
 ];
 
-const cabang = (layar: string, jenis: Temuan['jenis'], teks: RegExp, alasan: string, rincian?: RegExp): Pengecualian => ({ layar, jenis, teks, alasan, rincian });
-
-/** Faults the walk found that wait for their own fix: shown in the report, not failed on, until the fix lands. */
-const BELUM_BERES: Pengecualian[] = [
-  // cut labels and hints of single screens
-  cabang('AbsensiTemplateScreen', 'terpotong', /^Format pesan WhatsApp$/, 'the page title is cut in its app bar (absensi_template_screen.tsx)'),
-  cabang('PklPengingatScreen', 'terpotong', /^Perlu tindakan Anda sekarang$/, 'the reminder title is cut in its app bar'),
-  ...['SuratDaftarScreen', 'SuratShell'].map((l) => cabang(l, 'terpotong', /^Cari nomor, judul, perusahaan, atau nama siswa…$/, 'the search hint is wider than the box')),
-  cabang('PklLaporanScreen', 'terpotong', /^Cari nama, NIS, perusahaan, no\. surat…$/, 'the search hint is wider than the box'),
-  cabang('SuratFormScreen', 'terpotong', /^SMK Varedra, Jl\. Pendidikan/, 'the address hint is wider than its field'),
-  // the floating "Isi atas nama" over the decisions at first view
-  ...['PklAjuanScreen', 'PklBerandaScreen', 'PklShell'].map((l) => cabang(l, 'tertutup', /./, 'the floating "Isi atas nama" lies over the first screen\'s own buttons', /Isi atas nama/)),
-  // action bars that take two rows
-  cabang('PklDetailScreen', 'bilah dua baris', /./, '"Lainnya", "Kembalikan" and "ACC" need two rows at 360 px'),
-  cabang('HonorPenerimaScreen', 'bilah dua baris', /./, 'the two add buttons need two rows at 360 px'),
-  // text below 11 px (badges and chart labels shrunk to fit)
-  ...['BiodataHubScreen', 'DokumenScreen', 'LaporanLabScreen', 'UjianHubScreen', 'UjianRekapScreen', 'UjianSusulanScreen'].map((l) =>
-    cabang(l, 'kecil', /./, 'counts, badges or chart labels drawn below 11 px'),
-  ),
-  // contrast of single screens
-  ...['KelasSayaScreen', 'KelasSayaShell'].map((l) => cabang(l, 'axe:color-contrast', /./, 'the class figures\' captions are too faint')),
-  cabang('MasterEntri:Tahun Ajaran', 'axe:color-contrast', /^Semester/, 'the semester line on the highlighted (active) card is too faint'),
-  cabang('UjianPeriodeScreen', 'axe:color-contrast', /./, 'the field captions of the period form are too faint'),
-  cabang('BiodataDetailScreen', 'axe:color-contrast', /./, 'field captions too faint in the dark theme'),
-  ...['PklBiayaScreen', 'SuratLaporScreen'].map((l) => cabang(l, 'axe:color-contrast', /./, 'a text button too faint in the dark theme')),
-  // names that do not hold the visible text
-  ...[
-    'AbsensiScreen',
-    'JadwalScreen',
-    'KeterlambatanDaftarScreen',
-    'KeterlambatanRekapScreen',
-    'KeterlambatanShell',
-    'LaporanLabScreen',
-    'PklDetailScreen',
-    'SupervisiLembarScreen',
-    'UjianSusulanScreen',
-  ].map((l) => cabang(l, 'axe:label-content-name-mismatch', /./, 'a control\'s accessible name leaves out part of its visible text')),
-  cabang('DokumenScreen', 'axe:aria-allowed-attr', /./, 'a document row carries an ARIA state its role does not take'),
-];
-
 const cocok = (daftar: Pengecualian[], layarNama: string, t: Temuan) =>
   daftar.find((p) => (p.layar === '*' || p.layar === layarNama) && p.jenis === t.jenis && p.teks.test(t.teks) && (!p.rincian || p.rincian.test(t.rincian)));
 
@@ -176,25 +136,24 @@ function pekerjaan(tema: Tema, daftar: [Rute, number][], per: number) {
 
 function nilai(hasil: HasilRute[]) {
   const gagal: string[] = [];
-  const catatan: string[] = [];
+  const dikecualikan: string[] = [];
   for (const h of hasil) {
     const tempat = `${h.tema} ${h.rute.layar} (${h.rute.peran})`;
     if (h.galat) gagal.push(`${tempat}: tidak terbuka — ${h.galat}`);
     for (const t of h.temuan) {
-      // an open fault is named as such even where a broader exception would also cover it
-      const b = cocok(BELUM_BERES, h.rute.layar, t);
-      if (b) catatan.push(`${tempat}: ${tulisTemuan(t)} — ${b.alasan}`);
-      else if (!cocok(PENGECUALIAN, h.rute.layar, t)) gagal.push(`${tempat}: ${tulisTemuan(t)}`);
+      const p = cocok(PENGECUALIAN, h.rute.layar, t);
+      if (p) dikecualikan.push(`${tempat}: ${tulisTemuan(t)} — ${p.alasan}`);
+      else gagal.push(`${tempat}: ${tulisTemuan(t)}`);
     }
   }
-  return { gagal, catatan };
+  return { gagal, dikecualikan };
 }
 
-function laporkan(nama: string, hasil: HasilRute[], gagal: string[], catatan: string[]) {
+function laporkan(nama: string, hasil: HasilRute[], gagal: string[], dikecualikan: string[]) {
   mkdirSync(LAPORAN, { recursive: true });
   // the slowest steps, to keep the walk a matter of minutes
   const lambat = [...hasil].sort((a, b) => (b.lama ?? 0) - (a.lama ?? 0)).slice(0, 5).map((h) => `${h.rute.layar}: ${h.lama} ms`);
-  const baris = [`# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Menunggu perbaikan', ...catatan, '', '## Terlama', ...lambat, ''];
+  const baris = [`# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Dikecualikan', ...dikecualikan, '', '## Terlama', ...lambat, ''];
   writeFileSync(`${LAPORAN}/${nama}.md`, baris.join('\n'));
 }
 
@@ -224,8 +183,8 @@ describe('every screen at 360 x 640', () => {
         hasil.push(...(await jalani(x[0].peran, tema, [x])));
         await fixture.reset();
       }
-      const { gagal, catatan } = nilai(hasil);
-      laporkan(tema, hasil, gagal, catatan);
+      const { gagal, dikecualikan } = nilai(hasil);
+      laporkan(tema, hasil, gagal, dikecualikan);
       expect(gagal).toEqual([]);
     }, 900_000);
   }

@@ -113,7 +113,7 @@ export const RUTE: Rute[] = [
     peran: 'publik',
     buka: async (p) => {
       await portalLayanan(p, 'Siswa', 'Jadwal Kelas');
-      await tombol(p, 'Pilih kelas');
+      await tombol(p, 'Kelas: Pilih kelas');
       await p.getByRole('option', { name: 'XI RPL 1' }).click();
     },
   },

@@ -242,7 +242,7 @@ describe('lab operations', () => {
     await isian(page, 'Nama peminjam').fill('Wulan Sari, S.Pd.');
     await pilihOpsi(page, 'Tipe peminjam', 'Guru');
     await isian(page, 'Tujuan').fill('Presentasi rapat OTKP');
-    await page.getByRole('button', { name: 'Rencana Kembali (opsional)' }).click();
+    await page.getByRole('button', { name: 'Rencana Kembali (opsional): Ketuk untuk memilih' }).click();
     await pemilih(page).getByRole('gridcell', { name: '23', exact: true }).click();
     await pemilih(page).getByRole('button', { name: 'Pilih' }).click();
     await page.getByRole('group', { name: 'Rencana Kembali (opsional)' }).getByText('Rabu, 23 Desember 2026').waitFor();

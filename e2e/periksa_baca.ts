@@ -37,11 +37,13 @@ const PILIH_LABEL = [PILIH_KONTROL, 'h1, h2, h3, h4, h5, h6, [role=heading]', 'l
 
 /** a tappable card or list row is taller than this: its body text is no control's label */
 const KONTROL_TERTINGGI_PX = 56;
+/** a tall control narrower than this share of the screen is a tile of a grid: its text is its label */
+const PETAK_TERLEBAR = 0.6;
 
 /** cut labels, small text, covered controls and a crowded action bar, on the page as it is drawn now */
 export function periksaTampilan(page: Page): Promise<Temuan[]> {
   return page.evaluate(
-    ([pilih, kontrol, tertinggi, terkecil]) => {
+    ([pilih, kontrol, tertinggi, terkecil, petakTerlebar]) => {
       type Jenis = 'terpotong' | 'kecil' | 'tertutup' | 'bilah dua baris';
       const hasil: { jenis: Jenis; teks: string; rincian: string }[] = [];
       const sudah = new Set<string>();
@@ -60,7 +62,7 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
         if (!tampak(el)) continue;
         const kotak = el.getBoundingClientRect();
         if (kotak.width < 1 || kotak.height < 1) continue;
-        if (el.matches(kontrol) && kotak.height > tertinggi) continue;
+        if (el.matches(kontrol) && kotak.height > tertinggi && kotak.width > innerWidth * petakTerlebar) continue;
         const semua = [el, ...Array.from(el.querySelectorAll('*'))];
         for (const d of semua) {
           if (!(d instanceof HTMLElement) || !tampak(d)) continue;
@@ -97,14 +99,49 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
         }
       }
 
-      // 2. a field hint wider than the field
+      // 2. a field hint wider than the field: the browser's own hint, unless the app hides it and draws its own
       const kanvas = document.createElement('canvas').getContext('2d')!;
+      const tanpaWarna = (c: string) => c === 'transparent' || /^rgba\(.*,\s*0\)$/.test(c);
       for (const el of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]'))) {
         if (!tampak(el) || el.value !== '' || !el.placeholder) continue;
+        const ph = getComputedStyle(el, '::placeholder');
+        if (ph.opacity === '0' || tanpaWarna(ph.color)) continue;
         const s = getComputedStyle(el);
         kanvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
         const ruang = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
         if (el instanceof HTMLInputElement && kanvas.measureText(el.placeholder).width > ruang + 1) catat('terpotong', el.placeholder, 'petunjuk isian');
+      }
+      // the hint the app draws over its field (hidden from screen readers, which read the field's own hint)
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-petunjuk-isian]'))) {
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const kotak = el.getBoundingClientRect();
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const keluar = Array.from(r.getClientRects()).some(
+          (b) => b.width >= 1 && (b.left < kotak.left - 1 || b.right > kotak.right + 1 || b.top < kotak.top - 1 || b.bottom > kotak.bottom + 1),
+        );
+        if (keluar) catat('terpotong', el.textContent ?? '', 'petunjuk isian');
+        for (const d of [el, ...Array.from(el.querySelectorAll('*'))]) {
+          const px = parseFloat(getComputedStyle(d).fontSize);
+          if (Array.from(d.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim()) && px < terkecil) catat('kecil', d.textContent ?? '', `${px} px, petunjuk isian`);
+        }
+      }
+
+      // 2b. a word broken across two lines (a label too narrow for its longest word)
+      for (const el of Array.from(document.querySelectorAll(`${pilih}, [data-teks-pas]`))) {
+        if (!tampak(el)) continue;
+        const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+          const isi = n.textContent ?? '';
+          // plain words only: a long code, address or number may break where the app allows it
+          for (const m of Array.from(isi.matchAll(/\p{L}{4,}/gu))) {
+            const r = document.createRange();
+            r.setStart(n, m.index);
+            r.setEnd(n, m.index + m[0].length);
+            const baris = new Set(Array.from(r.getClientRects()).filter((b) => b.width >= 1).map((b) => Math.round(b.top)));
+            if (baris.size > 1) catat('terpotong', m[0], 'kata terbelah');
+          }
+        }
       }
 
       // 3. any text drawn below the smallest readable size
@@ -125,9 +162,24 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
         }
         return false;
       };
+      /** the part of an element its clipping boxes let through (a row scrolled out of its list shows nothing) */
+      const bagianTampak = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        let { left, top, right, bottom } = r;
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+          const sa = getComputedStyle(a);
+          if (sa.overflowX === 'visible' && sa.overflowY === 'visible') continue;
+          const ka = a.getBoundingClientRect();
+          left = Math.max(left, ka.left);
+          right = Math.min(right, ka.right);
+          top = Math.max(top, ka.top);
+          bottom = Math.min(bottom, ka.bottom);
+        }
+        return { left, top, right, bottom, width: right - left, height: bottom - top };
+      };
       for (const el of Array.from(document.querySelectorAll(kontrol))) {
         if (!tampak(el)) continue;
-        const b = el.getBoundingClientRect();
+        const b = bagianTampak(el);
         if (b.width < 4 || b.height < 4) continue;
         const titik = [
           [b.left + b.width / 2, b.top + b.height / 2],
@@ -156,15 +208,23 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
         }
       }
 
-      // 5. a bottom action bar whose buttons no longer fit on one row
+      // 5. a bottom action bar whose row of buttons no longer fits on one line and wrapped (buttons laid out one
+      // above the other on purpose are no such case)
       for (const bilah of Array.from(document.querySelectorAll('[data-bilah-aksi]'))) {
         if (!tampak(bilah)) continue;
-        const baris = new Set(Array.from(bilah.querySelectorAll('button')).filter(tampak).map((t) => Math.round(t.getBoundingClientRect().top / 8)));
-        if (baris.size > 1) catat('bilah dua baris', namaDari(bilah), `${baris.size} baris`);
+        const perBaris = new Map<Element, Set<number>>();
+        for (const t of Array.from(bilah.querySelectorAll('button')).filter(tampak)) {
+          let a = t.parentElement;
+          while (a && a !== bilah && !(getComputedStyle(a).display.includes('flex') && getComputedStyle(a).flexWrap !== 'nowrap')) a = a.parentElement;
+          if (!a || a === bilah) continue;
+          perBaris.set(a, (perBaris.get(a) ?? new Set()).add(Math.round(t.getBoundingClientRect().top / 8)));
+        }
+        const baris = Math.max(0, ...Array.from(perBaris.values()).map((s) => s.size));
+        if (baris > 1) catat('bilah dua baris', namaDari(bilah), `${baris} baris`);
       }
       return hasil;
     },
-    [PILIH_LABEL, PILIH_KONTROL, KONTROL_TERTINGGI_PX, TEKS_TERKECIL_PX] as const,
+    [PILIH_LABEL, PILIH_KONTROL, KONTROL_TERTINGGI_PX, TEKS_TERKECIL_PX, PETAK_TERLEBAR] as const,
   );
 }
 
@@ -185,7 +245,9 @@ export async function periksaAxe(page: Page): Promise<Temuan[]> {
   for (const v of (r as HasilAxe).violations) {
     for (const n of v.nodes) {
       const teksEl = n.html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
-      out.push({ jenis: `axe:${v.id}`, teks: (teksEl || String(n.target.join(' '))).slice(0, 80), rincian: `${v.help} — ${n.target.join(' ')}` });
+      // the colours and ratio axe measured, for a contrast finding
+      const ukur = /contrast of [\d.]+ \(foreground color: #\w+, background color: #\w+/.exec(n.failureSummary ?? '')?.[0];
+      out.push({ jenis: `axe:${v.id}`, teks: (teksEl || String(n.target.join(' '))).slice(0, 80), rincian: `${v.help} — ${n.target.join(' ')}${ukur ? ` — ${ukur})` : ''}` });
     }
   }
   return out;

@@ -80,7 +80,7 @@ describe('payments, signature and rights', () => {
     expect(await uang.textContent()).toBe('Rp 1.234.567.890');
     expect(await jumlahBaris(uang)).toBe(1);
     expect(await teksTerpotong(page.locator('[data-ringkas] [data-teks-pas]'))).toEqual([]);
-    expect(await teksTerpotong(page.locator('[data-petunjuk-cari]'))).toEqual([]);
+    expect(await teksTerpotong(page.locator('[data-petunjuk-isian]'))).toEqual([]);
     await page.getByRole('button', { name: 'Saringan lain' }).click();
     const lembar = page.getByRole('dialog').filter({ hasText: 'Saringan' });
     await lembar.getByRole('button', { name: 'Semua status' }).click();

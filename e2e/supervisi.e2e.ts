@@ -140,7 +140,7 @@ describe('teacher supervision', () => {
     await kartu(hari(page, 'Senin, 16 November 2026'), 'Bambang Sutrisno').getByText('Matematika · X TKJ 1').click();
     await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
     const panel = page.getByRole('tabpanel');
-    const butir = (n: number, label: string) => panel.getByRole('button', { name: `Butir ${n}: ${label}` });
+    const butir = (n: number, label: string) => panel.getByRole('button', { name: new RegExp(`^Butir ${n}: \\S+, ${label}$`) });
     // at 360 px both save buttons and the visit's status chip read whole, each label on one line
     const simpan = page.locator('[data-bilah-aksi] button');
     expect(await simpan.allTextContents()).toEqual(['Simpan draf', 'Simpan & selesai']);
@@ -174,7 +174,7 @@ describe('teacher supervision', () => {
     await panel.getByText(/^Terakhir disimpan .* oleh Drs\. Hendra Gunawan, M\.Pd\.$/).waitFor();
 
     await page.getByRole('tab', { name: /^Pelaksanaan/ }).click();
-    for (let n = 1; n <= 6; n++) await page.getByRole('tabpanel').getByRole('button', { name: `Butir ${n}: Baik` }).click();
+    for (let n = 1; n <= 6; n++) await page.getByRole('tabpanel').getByRole('button', { name: `Butir ${n}: 3, Baik` }).click();
     await page.getByRole('button', { name: 'Simpan & selesai' }).click();
     await toast(page, 'Penilaian selesai disimpan.');
     await page.getByRole('button', { name: 'Simpan perubahan' }).waitFor();
@@ -190,7 +190,7 @@ describe('teacher supervision', () => {
     await berkas.waitFor({ state: 'detached' });
 
     // a change, then back: asked; kept once, discarded the second time
-    await page.getByRole('tabpanel').getByRole('button', { name: 'Butir 1: Kurang' }).click();
+    await page.getByRole('tabpanel').getByRole('button', { name: 'Butir 1: 1, Kurang' }).click();
     await kembali(page);
     const tanya = page.getByRole('dialog');
     await tanya.getByText('Buang perubahan?').waitFor();

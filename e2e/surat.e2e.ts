@@ -36,7 +36,7 @@ describe('letters home', () => {
     expect(Math.abs(tahun!.width - asal!.width)).toBeLessThan(1);
     expect(tahun!.height).toBe(44);
     expect(await teksTerpotong(page.getByRole('button', { name: /^Semua (jenis|tahun|asal)$/ }))).toEqual([]);
-    expect(await teksTerpotong(page.locator('[data-petunjuk-cari]'))).toEqual([]);
+    expect(await teksTerpotong(page.locator('[data-petunjuk-isian]'))).toEqual([]);
 
     // the rest comes once the list is scrolled near its end
     await page.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

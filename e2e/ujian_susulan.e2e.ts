@@ -103,10 +103,10 @@ describe('exam absences and make-ups', () => {
     // a name beside a wide status chip wraps instead of ending in "…"
     const putri = daftar.locator('[data-susulan]').filter({ hasText: 'Putri Firmansyah' }).getByText('Putri Firmansyah', { exact: true });
     expect(await teksTerpotong(putri)).toEqual([]);
-    await daftar.getByRole('button', { name: 'Selesai', exact: true }).click();
+    await daftar.getByRole('button', { name: /^\d+ Selesai$/ }).click();
     await daftar.getByText('9 catatan').waitFor();
     await layar(page, `${SHOTS}/susulan_selesai_terang.png`);
-    await daftar.getByRole('button', { name: 'Selesai', exact: true }).click();
+    await daftar.getByRole('button', { name: /^\d+ Selesai$/ }).click();
     await daftar.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await daftar.locator('[data-susulan]').nth(39).waitFor();
     await daftar.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -214,6 +215,43 @@ function ikonAwal(ikon: string | undefined) {
   );
 }
 
+/**
+ * A field's hint drawn by the app over the empty field, so a long one shrinks to fit instead of being cut (the
+ * field keeps its own hint, made transparent, for screen readers). Placed beside the field inside a box that holds
+ * only the field; it takes the width of the field's text box, measured after layout.
+ */
+function PetunjukDigambar({ teks, redup }: { teks: string; redup: boolean }) {
+  const theme = useTheme();
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const input = el?.parentElement?.querySelector('input');
+    if (!el || !input) return;
+    const atur = () => {
+      const s = getComputedStyle(input);
+      const kiri = input.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left + (parseFloat(s.paddingLeft) || 0);
+      el.style.left = `${kiri}px`;
+      el.style.width = `${Math.max(0, input.clientWidth - (parseFloat(s.paddingLeft) || 0) - (parseFloat(s.paddingRight) || 0))}px`;
+    };
+    atur();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(atur);
+    ro?.observe(input);
+    return () => ro?.disconnect();
+  }, []);
+  return (
+    <Box
+      ref={ref}
+      aria-hidden="true"
+      data-petunjuk-isian=""
+      sx={{ position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
+    >
+      <TeksPas ukuran={15} ukuranBungkus={12} sx={{ width: '100%', lineHeight: 1.2, color: theme.pelinora.warna.isianPetunjuk, opacity: redup ? 0.6 : 1 }}>
+        {teks}
+      </TeksPas>
+    </Box>
+  );
+}
+
 /** A labelled text field: the label above, the error or explanation under it. */
 export function KotakIsian(props: KotakIsianProps) {
   const {
@@ -281,6 +319,8 @@ export function KotakIsian(props: KotakIsianProps) {
   };
 
   const satuBaris = sandi || maxLines === 1;
+  // a one-line field cuts a long hint: the app draws it instead (a many-line field wraps its own)
+  const hintDigambar = satuBaris && petunjuk !== undefined && petunjuk !== '';
   const galatTampil = galat ?? galatPeriksa;
   const akar = useRef<HTMLDivElement | null>(null);
   useLaporGalat(akar, galatTampil);
@@ -292,52 +332,56 @@ export function KotakIsian(props: KotakIsianProps) {
     <Box ref={akar} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <BarisLabel label={label} wajib={wajib} htmlFor={id} />
       <Box sx={{ height: '6px' }} />
-      <TextField
-        id={id}
-        name={name}
-        value={teks}
-        onChange={(e) => ubah(e.target.value)}
-        placeholder={petunjuk}
-        error={galatTampil !== undefined && galatTampil !== ''}
-        disabled={!enabled}
-        autoFocus={autofocus}
-        type={sandi ? 'password' : mode.type}
-        multiline={!satuBaris}
-        rows={!satuBaris && maxLines !== null && minLines === undefined ? maxLines : undefined}
-        minRows={!satuBaris && minLines !== undefined ? minLines : undefined}
-        maxRows={!satuBaris && minLines !== undefined && maxLines !== null ? maxLines : undefined}
-        inputRef={focusNode}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && satuBaris && onFieldSubmitted) {
-            e.preventDefault();
-            onFieldSubmitted(teksRef.current);
-          }
-        }}
-        size="small"
-        fullWidth
-        slotProps={{
-          input: {
-            readOnly,
-            startAdornment: ikonAwal(ikon),
-            endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-          },
-          htmlInput: {
-            inputMode: mode.inputMode,
-            enterKeyHint: textInputAction,
-            autoCapitalize: KAPITAL[textCapitalization],
-            autoComplete: autofillHints?.join(' ') ?? (sandi ? 'off' : undefined),
-            maxLength,
-            'aria-required': wajib || undefined,
-            'aria-invalid': galatTampil ? true : undefined,
-            'aria-describedby': bawah || penghitung ? `${id}-bawah` : undefined,
-          },
-        }}
-        sx={{
-          '& .MuiOutlinedInput-input': { fontSize: 15, color: m3.onSurface },
-          '& .MuiInputBase-adornedStart': { pl: 0 },
-        }}
-      />
+      <Box sx={{ position: 'relative' }}>
+        <TextField
+          id={id}
+          name={name}
+          value={teks}
+          onChange={(e) => ubah(e.target.value)}
+          placeholder={petunjuk}
+          error={galatTampil !== undefined && galatTampil !== ''}
+          disabled={!enabled}
+          autoFocus={autofocus}
+          type={sandi ? 'password' : mode.type}
+          multiline={!satuBaris}
+          rows={!satuBaris && maxLines !== null && minLines === undefined ? maxLines : undefined}
+          minRows={!satuBaris && minLines !== undefined ? minLines : undefined}
+          maxRows={!satuBaris && minLines !== undefined && maxLines !== null ? maxLines : undefined}
+          inputRef={focusNode}
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && satuBaris && onFieldSubmitted) {
+              e.preventDefault();
+              onFieldSubmitted(teksRef.current);
+            }
+          }}
+          size="small"
+          fullWidth
+          slotProps={{
+            input: {
+              readOnly,
+              startAdornment: ikonAwal(ikon),
+              endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
+            },
+            htmlInput: {
+              inputMode: mode.inputMode,
+              enterKeyHint: textInputAction,
+              autoCapitalize: KAPITAL[textCapitalization],
+              autoComplete: autofillHints?.join(' ') ?? (sandi ? 'off' : undefined),
+              maxLength,
+              'aria-required': wajib || undefined,
+              'aria-invalid': galatTampil ? true : undefined,
+              'aria-describedby': bawah || penghitung ? `${id}-bawah` : undefined,
+            },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-input': { fontSize: 15, color: m3.onSurface },
+            '& .MuiInputBase-adornedStart': { pl: 0 },
+            ...(hintDigambar && { '& .MuiOutlinedInput-input::placeholder': { opacity: 0 } }),
+          }}
+        />
+        {hintDigambar && teks === '' && <PetunjukDigambar teks={petunjuk} redup={!enabled} />}
+      </Box>
       {(bawah || penghitung) && (
         <Box
           id={`${id}-bawah`}
@@ -532,18 +576,7 @@ export function KotakCari({ controller, petunjuk, onChanged, onKosongkan, enable
           startAdornment: (
             <>
               {ikonAwal('search')}
-              {/* the hint drawn by us, so a long one shrinks to fit the box (a field's own hint is just cut) */}
-              {teks === '' && (
-                <Box
-                  aria-hidden="true"
-                  data-petunjuk-cari=""
-                  sx={{ position: 'absolute', left: 42, right: 14, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
-                >
-                  <TeksPas ukuran={15} ukuranBungkus={12} sx={{ width: '100%', lineHeight: 1.2, color: m3.onSurfaceVariant, opacity: enabled ? 1 : 0.6 }}>
-                    {petunjuk}
-                  </TeksPas>
-                </Box>
-              )}
+              {teks === '' && <PetunjukDigambar teks={petunjuk} redup={!enabled} />}
             </>
           ),
           endAdornment:

@@ -35,7 +35,7 @@ export interface TombolMenuProps<T> {
   onSelected?: (value: T) => void;
   tooltip?: string;
   /** a labelled button instead of the three dots ("Lainnya"): one control, named by its own text */
-  wajah?: { label: string; ikon?: string; jenis?: JenisTombol };
+  wajah?: { label: string; ikon?: string; jenis?: JenisTombol; rapat?: boolean };
 }
 
 /** The three-dots menu button. */
@@ -59,6 +59,7 @@ export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah }: Tombo
       onPressed={() => bukaDi(wajahRef.current)}
       menuTerbuka={anchor !== null}
       tombolRef={wajahRef}
+      rapat={wajah.rapat}
     />
   ) : (
     <IconButton aria-label={tooltip ?? 'Menu'} title={tooltip} aria-haspopup="menu" aria-expanded={anchor ? true : undefined} onClick={buka}>

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { NadaStatus } from '../status';
 import { gayaKotakNada } from './gaya_kotak_nada';
 import { IkonFb } from './ikon_fb';
+import { LatarCtx } from './latar';
 import { Tombol } from './tombol';
 
 export type JenisPeringatan = 'info' | 'awas' | 'galat' | 'sukses' | 'netral';
@@ -63,7 +64,12 @@ export function Peringatan({ pesan, jenis, judul, aksi, onTutup }: PeringatanPro
           <Box sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.45, mb: '2px' }}>{judul}</Box>
         )}
         <Box sx={{ fontSize: 14, lineHeight: 1.45, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{pesan}</Box>
-        {aksi && <Box sx={{ mt: '8px' }}>{aksi}</Box>}
+        {aksi && (
+          <Box sx={{ mt: '8px' }}>
+            {/* a link or text button under the text takes a colour that reads on the tint */}
+            <LatarCtx.Provider value={w.latar}>{aksi}</LatarCtx.Provider>
+          </Box>
+        )}
       </Box>
       {onTutup && (
         <IconButton aria-label="Tutup" title="Tutup" size="small" onClick={onTutup} sx={{ minWidth: 32, minHeight: 32, p: '6px', mt: '-6px' }}>

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { WARNA_BAHAYA_TETAP, WARNA_SUKSES_TETAP } from '../theme/app_warna';
 import { GayaIkonProvider, IkonFb } from './ikon_fb';
+import { useWarnaDiLatar } from './latar';
 import { Children, isValidElement, type ReactNode } from 'react';
 
 export type JenisTombol = 'utama' | 'garis' | 'netral' | 'sukses' | 'bahaya' | 'bahayaGaris';
@@ -37,6 +38,8 @@ export interface TombolProps {
   /** the button opens a menu: announced as such, with whether it is open */
   menuTerbuka?: boolean;
   tombolRef?: Ref<HTMLButtonElement>;
+  /** narrower side padding, for a row of three buttons on a 360 px phone */
+  rapat?: boolean;
 }
 
 /** what every button of the kit shares: radius 8, a label of 14 px weight 600 that may take a second line */
@@ -68,7 +71,20 @@ function gaya(jenis: JenisTombol, t: Theme): Gaya {
 }
 
 /** The standard button of every screen. */
-export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memuat = false, penuh = false, besar = false, type = 'button', menuTerbuka, tombolRef }: TombolProps) {
+export function Tombol({
+  label,
+  onPressed,
+  jenis,
+  ikon,
+  ikonSolid = false,
+  memuat = false,
+  penuh = false,
+  besar = false,
+  type = 'button',
+  menuTerbuka,
+  tombolRef,
+  rapat = false,
+}: TombolProps) {
   const theme = useTheme();
   const g = gaya(jenis, theme);
   const mati = memuat || !onPressed;
@@ -95,7 +111,7 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
         minWidth: 64,
         minHeight: besar ? 48 : 44,
         maxWidth: '100%',
-        px: '16px',
+        px: rapat ? '12px' : '16px',
         ...HURUF_TOMBOL,
         boxShadow: 'none',
         flexShrink: penuh ? 0 : 1,
@@ -113,7 +129,7 @@ export function Tombol({ label, onPressed, jenis, ikon, ikonSolid = false, memua
           : { color: teksMati, border: `1px solid ${gelap ? 'rgba(255,255,255,0.12)' : 'rgba(17,24,39,0.12)'}` },
       }}
     >
-      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: '8px', minWidth: 0, maxWidth: '100%' }}>
+      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: rapat ? '6px' : '8px', minWidth: 0, maxWidth: '100%' }}>
         {memuat ? (
           <CircularProgress size={16} thickness={(2 / 16) * 44} sx={{ color: warnaIkon, flex: '0 0 auto' }} aria-label="Memuat" />
         ) : ikon ? (
@@ -164,7 +180,8 @@ export interface TombolTeksProps {
 export function TombolTeks({ label, onPressed, ikon, warna: warnaAktif }: TombolTeksProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const warna = onPressed ? (warnaAktif ?? m3.primary) : alpha(m3.onSurface, 0.38);
+  const utama = useWarnaDiLatar(warnaAktif ?? m3.primary);
+  const warna = onPressed ? utama : alpha(m3.onSurface, 0.38);
   return (
     <Button
       variant="text"

@@ -94,6 +94,11 @@ export interface ScaffoldLayarProps {
   /** default: the theme's page background */
   backgroundColor?: string;
   floatingActionButton?: ReactNode;
+  /**
+   * the floating button stands in a strip of its own under the body instead of over it, for a page whose first
+   * view has controls down to its bottom corner
+   */
+  lajurTombolApung?: boolean;
   bottomNavigationBar?: ReactNode;
   drawer?: ReactNode;
   scaffoldKey?: KunciScaffold;
@@ -105,6 +110,7 @@ export function ScaffoldLayar({
   body,
   backgroundColor,
   floatingActionButton,
+  lajurTombolApung = false,
   bottomNavigationBar,
   drawer,
   scaffoldKey,
@@ -164,12 +170,12 @@ export function ScaffoldLayar({
               position: 'relative',
               WebkitOverflowScrolling: 'touch',
               // the bottom bar takes the system inset itself
-              pb: adaBawah ? 0 : 'env(safe-area-inset-bottom, 0px)',
+              pb: adaBawah || (floatingActionButton && lajurTombolApung) ? 0 : 'env(safe-area-inset-bottom, 0px)',
             }}
           >
             {body}
           </Box>
-          {floatingActionButton && (
+          {floatingActionButton && !lajurTombolApung && (
             <Box
               data-fab-naik={naik > 0 || undefined}
               sx={{
@@ -178,6 +184,27 @@ export function ScaffoldLayar({
                 bottom: adaBawah ? 'calc(16px + var(--tinggi-bilah-bawah, 72px))' : `calc(${16 + naik}px + env(safe-area-inset-bottom, 0px))`,
                 transition: 'bottom 150ms ease-out',
                 zIndex: 5,
+              }}
+            >
+              {floatingActionButton}
+            </Box>
+          )}
+          {floatingActionButton && lajurTombolApung && (
+            <Box
+              data-lajur-fab=""
+              data-fab-naik={naik > 0 || undefined}
+              sx={{
+                flex: '0 0 auto',
+                display: 'flex',
+                justifyContent: 'flex-end',
+                px: '16px',
+                pt: '8px',
+                pb: adaBawah ? '8px' : 'calc(8px + env(safe-area-inset-bottom, 0px))',
+                position: 'relative',
+                zIndex: 5,
+                // a message at the foot lifts the button clear of it for as long as it shows
+                transform: naik > 0 ? `translateY(-${naik}px)` : undefined,
+                transition: 'transform 150ms ease-out',
               }}
             >
               {floatingActionButton}

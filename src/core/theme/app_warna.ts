@@ -1,4 +1,4 @@
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha, darken, getContrastRatio, lighten, type Theme } from '@mui/material/styles';
 
 /** The Material 3 colour roles of one theme variant (MUI's palette has no place for most of them). */
 export interface PeranWarna {
@@ -214,3 +214,25 @@ export const AppSurface = {
     return alpha(theme.palette.primary.main, temaGelap(theme) ? 0.16 : 0.09);
   },
 } as const;
+
+/** the contrast body text needs (WCAG AA) */
+export const KONTRAS_TEKS = 4.5;
+
+/**
+ * A text colour on a tinted ground: the colour itself where it reads at 4.5:1 on that ground, else moved toward the
+ * text colour (darker when light, lighter when dark) just far enough.
+ */
+export function warnaTerbacaDi(theme: Theme, warna: string, latar: string): string {
+  if (getContrastRatio(warna, latar) >= KONTRAS_TEKS) return warna;
+  const geser = temaGelap(theme) ? lighten : darken;
+  for (let k = 0.05; k < 1; k += 0.05) {
+    const w = geser(warna, k);
+    if (getContrastRatio(w, latar) >= KONTRAS_TEKS) return w;
+  }
+  return theme.palette.m3.onSurface;
+}
+
+/** muted text on a tinted ground (a figure box, a highlighted card), readable there */
+export function teksRedupDi(theme: Theme, latar: string): string {
+  return warnaTerbacaDi(theme, theme.palette.m3.onSurfaceVariant, latar);
+}

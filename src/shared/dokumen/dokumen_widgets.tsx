@@ -77,7 +77,7 @@ export function LencanaAkses({ visibilitas, ringkas = false }: { visibilitas: un
         py: ringkas ? '1px' : '2px',
         bgcolor: w.latar,
         color: w.depan,
-        fontSize: ringkas ? 10 : 12,
+        fontSize: ringkas ? 11 : 12,
         fontWeight: 600,
         lineHeight: 1.4,
         whiteSpace: 'nowrap',

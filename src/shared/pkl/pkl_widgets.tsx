@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { AppConfig } from '../../config';
 import { LabelStatus } from '../../core/komponen/label';
+import { useWarnaDiLatar } from '../../core/komponen/latar';
 import { StatusColors } from '../../core/status';
 import { getLauncher } from '../../platform/launcher/port';
 import { bukaLayar } from '../../core/registry';
@@ -24,6 +25,7 @@ export interface PklTautanAksiProps {
 export function PklTautanAksi({ label, onTap, warna }: PklTautanAksiProps) {
   const theme = useTheme();
   const aktif = onTap !== undefined;
+  const warnaAktif = useWarnaDiLatar(warna ?? theme.palette.m3.primary);
   return (
     <ButtonBase
       disabled={!aktif}
@@ -40,7 +42,7 @@ export function PklTautanAksi({ label, onTap, warna }: PklTautanAksiProps) {
         lineHeight: 1.45,
         textDecoration: 'underline',
         textAlign: 'left',
-        color: aktif ? (warna ?? theme.palette.m3.primary) : theme.palette.m3.onSurfaceVariant,
+        color: aktif ? warnaAktif : theme.palette.m3.onSurfaceVariant,
         opacity: aktif ? 1 : 0.6,
       }}
     >

@@ -18,6 +18,7 @@ import { TeksPas } from '../../../core/komponen/teks_pas';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { pilihDariDaftar, tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { NadaStatus, StatusColors } from '../../../core/status';
+import { teksRedupDi } from '../../../core/theme/app_warna';
 import { salinTeks } from '../../../core/komponen/salin';
 import { getLauncher } from '../../../platform/launcher/port';
 import { BiodataService } from '../data/biodata_service';
@@ -217,19 +218,21 @@ export function BiodataBarisBanding({ baris, labelLama }: { baris: Json; labelLa
   const lama = biodataTeks(baris['lama']);
   const baru = biodataTeks(baris['baru']);
   const nada = jenis === 'baru' ? 'berhasil' : jenis === 'ubah' ? 'perhatian' : undefined;
+  // muted text that still reads on the tinted ground of a new or changed field
+  const redup = nada ? teksRedupDi(theme, NadaStatus.untuk(nada, theme).latar) : m3.onSurfaceVariant;
   return (
     <Box data-baris-banding={jenis === 'baru' || jenis === 'ubah' ? jenis : 'sama'} sx={{ px: '12px', py: '10px', bgcolor: nada ? NadaStatus.untuk(nada, theme).latar : undefined }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 12, fontWeight: 600, color: m3.onSurfaceVariant }}>{biodataTeks(baris['label'])}</Box>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 12, fontWeight: 600, color: redup }}>{biodataTeks(baris['label'])}</Box>
         {nada && <LabelStatus teks={jenis === 'baru' ? 'baru' : 'berubah'} nada={nada} />}
       </Box>
       {tetap ? (
-        <Box sx={{ mt: '2px', fontSize: 14, fontStyle: 'italic', color: m3.onSurfaceVariant, overflowWrap: 'anywhere' }}>{`kosong — data lama dipertahankan (${lama})`}</Box>
+        <Box sx={{ mt: '2px', fontSize: 14, fontStyle: 'italic', color: redup, overflowWrap: 'anywhere' }}>{`kosong — data lama dipertahankan (${lama})`}</Box>
       ) : (
-        <Box sx={{ mt: '2px', fontSize: 14, fontWeight: 700, color: baru === '' ? m3.onSurfaceVariant : m3.onSurface, overflowWrap: 'anywhere' }}>{baru === '' ? '—' : baru}</Box>
+        <Box sx={{ mt: '2px', fontSize: 14, fontWeight: 700, color: baru === '' ? redup : m3.onSurface, overflowWrap: 'anywhere' }}>{baru === '' ? '—' : baru}</Box>
       )}
       {jenis === 'ubah' && !tetap && (
-        <Box data-lama="" sx={{ mt: '2px', fontSize: 12, color: m3.onSurfaceVariant, textDecoration: 'line-through', overflowWrap: 'anywhere' }}>{`${labelLama}: ${lama === '' ? '—' : lama}`}</Box>
+        <Box data-lama="" sx={{ mt: '2px', fontSize: 12, color: redup, textDecoration: 'line-through', overflowWrap: 'anywhere' }}>{`${labelLama}: ${lama === '' ? '—' : lama}`}</Box>
       )}
     </Box>
   );

@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { angka, teks, type Json } from '../../../core/baca';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { useTekanLama } from '../../../core/komponen/kartu';
+import { TeksPas } from '../../../core/komponen/teks_pas';
 import { GambarDokumen, LencanaAkses, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 
 /** the size text of a row: the size, else the provider of a link, else the fallback */
@@ -127,11 +128,15 @@ export function KartuFolder({ folder, onBuka, onAksi }: { folder: Json; onBuka: 
           onBuka();
         }}
         {...tekan.props}
-        sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'flex-start', gap: '8px', pl: '10px', textAlign: 'left' }}
+        sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'flex-start', gap: '6px', pl: '8px', textAlign: 'left' }}
       >
         <IkonFb nama="folder" solid ukuran={30} warna={WARNA_FOLDER} />
         <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
-          <Box sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.3, color: m3.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nama}</Box>
+          {/* a name a little too wide is drawn smaller, a longer one takes a second line (two fit the tile's height);
+              only a very long one ends in "…" */}
+          <TeksPas ukuran={13} sx={{ fontWeight: 600, lineHeight: 1.3, color: m3.onSurface, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {nama}
+          </TeksPas>
           <Box sx={{ fontSize: 12, lineHeight: 1.35, color: m3.onSurfaceVariant }}>{jumlahBerkas(folder)} berkas</Box>
         </Box>
       </ButtonBase>
@@ -177,6 +182,8 @@ function useKetuk(p: PropsDokumen) {
   const tekan = useTekanLama(p.onTekanLama);
   return {
     ...tekan.props,
+    // while selecting, a tap ticks the document: the button says whether it is ticked
+    'aria-pressed': p.memilih ? p.dipilih : undefined,
     onClick: () => {
       if (tekan.terpicu.current) {
         tekan.terpicu.current = false;
@@ -195,7 +202,6 @@ export function BarisDokumen(p: PropsDokumen) {
   return (
     <Box
       data-dokumen={judul}
-      aria-selected={p.dipilih}
       sx={{ display: 'flex', alignItems: 'center', borderRadius: '8px', bgcolor: p.dipilih ? m3.primaryContainer : 'transparent', contentVisibility: 'auto' }}
     >
       <ButtonBase
@@ -235,7 +241,6 @@ export function PetakDokumen(p: PropsDokumen) {
   return (
     <Box
       data-dokumen={judul}
-      aria-selected={p.dipilih}
       sx={{
         position: 'relative',
         bgcolor: p.dipilih ? m3.primaryContainer : m3.surfaceContainerLow,
@@ -267,7 +272,7 @@ export function PetakDokumen(p: PropsDokumen) {
         >
           {judul}
         </Box>
-        <Box sx={{ height: 26, display: 'flex', alignItems: 'center', fontSize: 10.5, color: m3.onSurfaceVariant, pr: p.memilih ? 0 : '26px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box sx={{ height: 26, display: 'flex', alignItems: 'center', fontSize: 11, color: m3.onSurfaceVariant, pr: p.memilih ? 0 : '26px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {ukuran}
         </Box>
       </ButtonBase>

@@ -9,7 +9,7 @@ import { TombolMenu, butirMenu } from '../../../core/komponen/menu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { AppSurface } from '../../../core/theme/app_warna';
+import { AppSurface, teksRedupDi } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
 import { daftarPeta, teksDi, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
@@ -160,7 +160,9 @@ function KartuTahun({ tahun, memilih, terpilih, onAlih, onUbah, onAktifkan, onHa
           <IkonFb nama="calendar-month" ukuran={22} warna={theme.palette.primary.main} />
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
             <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35 }}>{judul}</Box>
-            <Box sx={{ fontSize: 13, lineHeight: 1.4, color: theme.palette.m3.onSurfaceVariant }}>{'Semester ' + teksDi(tahun, 'semester', '-')}</Box>
+            <Box sx={{ fontSize: 13, lineHeight: 1.4, color: teksRedupDi(theme, aktif ? theme.pelinora.warna.sorotLatar : theme.palette.m3.surfaceContainerLow) }}>
+              {'Semester ' + teksDi(tahun, 'semester', '-')}
+            </Box>
           </Box>
           <LabelStatus teks={aktif ? 'Aktif' : 'Nonaktif'} nada={aktif ? 'berhasil' : 'netral'} />
         </Box>

@@ -255,15 +255,16 @@ function KepalaHari({ daftar, meta, onGeser, onPilih }: { daftar: DaftarKeterlam
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const hariIni = daftar.tanggal === meta.hari_ini;
+  const jumlah = `${daftar.jumlah} siswa terlambat${hariIni ? ' hari ini' : ''}`;
   return (
     <Kartu padding={8}>
       <Box data-kepala-hari="" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         <IconButton aria-label="Hari sebelumnya" title="Hari sebelumnya" onClick={() => onGeser(-1)}>
           <IkonFb nama="chevron-left" ukuran={22} />
         </IconButton>
-        <ButtonBase onClick={onPilih} aria-label={`${daftar.hari_tanggal}, pilih tanggal`} sx={{ flex: '1 1 auto', minWidth: 0, borderRadius: '8px', py: '6px', display: 'block' }}>
-          <Box sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: m3.onSurface }}>{daftar.hari_tanggal}</Box>
-          <Box sx={{ fontSize: 13, textAlign: 'center', color: m3.onSurfaceVariant }}>{`${daftar.jumlah} siswa terlambat${hariIni ? ' hari ini' : ''}`}</Box>
+        <ButtonBase onClick={onPilih} aria-label={`${daftar.hari_tanggal} ${jumlah}, pilih tanggal`} sx={{ flex: '1 1 auto', minWidth: 0, borderRadius: '8px', py: '6px', display: 'block' }}>
+          <Box sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: m3.onSurface }}>{daftar.hari_tanggal}</Box>{' '}
+          <Box sx={{ fontSize: 13, textAlign: 'center', color: m3.onSurfaceVariant }}>{jumlah}</Box>
         </ButtonBase>
         <IconButton aria-label="Hari berikutnya" title="Hari berikutnya" disabled={!(daftar.tanggal < meta.hari_ini)} onClick={() => onGeser(1)}>
           <IkonFb nama="chevron-right" ukuran={22} />

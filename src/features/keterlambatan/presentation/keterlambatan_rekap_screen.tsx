@@ -184,7 +184,7 @@ function BarisSaring({ ikon, label, nilai, onTap }: { ikon: string; label: strin
     <ButtonBase onClick={onTap} aria-label={`${label}: ${nilai}`} sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', px: '16px', py: '12px', textAlign: 'left' }}>
       <IkonFb nama={ikon} ukuran={20} warna={m3.primary} />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>{label}</Box>
+        <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>{label}</Box>{' '}
         <Box sx={{ fontSize: 15, fontWeight: 600, color: m3.onSurface }}>{nilai}</Box>
       </Box>
       <IkonFb nama="chevron-down" ukuran={18} warna={m3.onSurfaceVariant} />

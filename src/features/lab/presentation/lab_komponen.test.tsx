@@ -92,7 +92,7 @@ describe('LabDateField', () => {
     renderTema(<LabDateField label="Rencana Kembali (opsional)" nilai={undefined} onPilih={pilih} bisaDikosongkan onKosongkan={vi.fn()} />);
     expect(screen.getByText('Ketuk untuk memilih')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Kosongkan' })).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Rencana Kembali (opsional)' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Rencana Kembali (opsional): Ketuk untuk memilih' })));
     const o = pemilih.opsi[0] as { awal: Date; akhir: Date; nilai: Date };
     expect(o.awal).toEqual(new Date(2020, 0, 1));
     expect(o.akhir).toEqual(new Date(new Date().getFullYear() + 2, 0, 1));

@@ -144,6 +144,7 @@ export function LabDateField({ label, nilai, onPilih, bisaDikosongkan = false, o
     const d = await pilihTanggal({ nilai: nilai ?? new Date(), awal, akhir });
     if (d) onPilih(d);
   };
+  const tampil = nilai ? Fmt.tanggalPanjang(ymd(nilai)) : 'Ketuk untuk memilih';
   return (
     <BidangIsian label={label}>
       <Box
@@ -159,14 +160,14 @@ export function LabDateField({ label, nilai, onPilih, bisaDikosongkan = false, o
         <ButtonBase
           component="div"
           role="button"
-          aria-label={label}
+          aria-label={`${label}: ${tampil}`}
           disabled={!enabled}
           onClick={() => void buka()}
           sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '8px', px: '10px', py: '8px', textAlign: 'left' }}
         >
           <IkonFb nama="calendar-month" ukuran={18} warna={m3.onSurfaceVariant} />
           <Box component="span" sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 14, lineHeight: 1.35, color: nilai ? m3.onSurface : m3.onSurfaceVariant, overflowWrap: 'break-word' }}>
-            {nilai ? Fmt.tanggalPanjang(ymd(nilai)) : 'Ketuk untuk memilih'}
+            {tampil}
           </Box>
         </ButtonBase>
         {bisaDikosongkan && nilai && (

@@ -59,9 +59,11 @@ function Judul({ teks }: { teks: string }) {
 function BarisUbin({ ubin }: { ubin: Ubin[] }) {
   const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', gap: '8px' }}>
+    // equal shares, except that a tile never gets narrower than its label at full size ("Dikembalikan" would
+    // have to go below 11 px in a quarter of a 360 px row)
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${ubin.length}, minmax(min-content, 1fr))`, gap: '8px' }}>
       {ubin.map((u) => (
-        <Box key={u.label} data-ubin={u.label} sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <Box key={u.label} data-ubin={u.label} sx={{ minWidth: 0 }}>
           {/* narrow side padding: four tiles share a 360 px phone and their labels stay at 11 px or more */}
           <Kartu padding={{ top: 12, right: 4, bottom: 12, left: 4 }}>
             <Box

@@ -36,12 +36,13 @@ export function BilahKeputusan({ ajuan, onPilih }: { ajuan: Json; onPilih: (v: N
         {!acc && !kembalikan && (
           <Box sx={{ fontSize: 13, color: theme.palette.m3.onSurfaceVariant }}>Tidak ada keputusan yang perlu diambil. Aksi lain ada di menu Lainnya.</Box>
         )}
+        {/* narrow buttons: "Lainnya", "Kembalikan" and "ACC" share one row on a 360 px phone */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '8px' }}>
           {menu.length > 0 && (
-            <TombolMenu<NilaiMenu> itemBuilder={() => menu} onSelected={onPilih} wajah={{ label: 'Lainnya' }} />
+            <TombolMenu<NilaiMenu> itemBuilder={() => menu} onSelected={onPilih} wajah={{ label: 'Lainnya', rapat: true }} />
           )}
-          {kembalikan && <Tombol label="Kembalikan" jenis="netral" ikon="file-pen" onPressed={() => onPilih('kembalikan')} />}
-          {acc && <Tombol label={teksPkl(ajuan['status']) === 'ditolak' ? 'ACC (hidupkan kembali)' : 'ACC'} jenis="sukses" ikon="check" onPressed={() => onPilih('acc')} />}
+          {kembalikan && <Tombol label="Kembalikan" jenis="netral" ikon="file-pen" rapat onPressed={() => onPilih('kembalikan')} />}
+          {acc && <Tombol label={teksPkl(ajuan['status']) === 'ditolak' ? 'ACC (hidupkan kembali)' : 'ACC'} jenis="sukses" ikon="check" rapat onPressed={() => onPilih('acc')} />}
         </Box>
       </Box>
     </BilahAksiBawah>

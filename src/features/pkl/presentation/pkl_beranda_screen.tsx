@@ -569,6 +569,8 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
       appBar={<AppBarLayar judul="Beranda PKL" label={Sesi.current ? Sesi.current.peranLabel : undefined} />}
       body={isi(hasil)}
       floatingActionButton={bolehIsi ? <TombolApung ikon="plus" label="Isi atas nama" onPressed={isiAtasNama} /> : undefined}
+      // the task rows' buttons stand at the right edge down to the first view's foot
+      lajurTombolApung
     />
   );
 }

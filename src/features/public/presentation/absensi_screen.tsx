@@ -88,14 +88,13 @@ export default function AbsensiScreen() {
         </IconButton>
         <ButtonBase
           onClick={() => void pilih()}
-          aria-label={`${Fmt.tanggalPanjang(hari)}. Ketuk untuk memilih tanggal`}
           sx={{ flex: '1 1 auto', minWidth: 0, borderRadius: '12px', py: '6px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}
         >
           <IkonFb nama="calendar-month" ukuran={20} warna={UNGU} />
           <Box sx={{ minWidth: 0, textAlign: 'left' }}>
             <Box data-tanggal-papan={hari} sx={{ fontSize: 15, fontWeight: 700, color: TEKS, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {Fmt.tanggalPanjang(hari)}
-            </Box>
+            </Box>{' '}
             <Box sx={{ fontSize: 12, color: TEKS_2 }}>Ketuk untuk memilih tanggal</Box>
           </Box>
         </ButtonBase>

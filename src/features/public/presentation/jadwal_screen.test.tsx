@@ -70,7 +70,7 @@ describe('JadwalScreen', () => {
     pasang();
     renderAplikasi(<JadwalScreen mode="kelas" id={99} />);
     expect(await screen.findByText(/^Mapel kelas 99 /)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Pilih kelas' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Kelas: Pilih kelas' })).toBeInTheDocument();
   });
 
   it('another class picked while the first still loads: only the one now chosen shows; the day chosen is cleared', async () => {

@@ -74,13 +74,13 @@ export default function JadwalScreen({ mode, id }: JadwalScreenProps) {
     isi = (
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
         <Box sx={{ p: '12px 16px 8px', flex: '0 0 auto' }}>
-          <KartuPortal onTap={() => void pilih()} jarak="12px 14px" label={label ? `${t.label}: ${label}` : t.petunjuk}>
+          <KartuPortal onTap={() => void pilih()} jarak="12px 14px" label={`${t.label}: ${label ?? t.petunjuk}`}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
               <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: UNGU_PUCAT, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
                 <IkonFb nama={t.ikon} ukuran={22} warna={UNGU} />
               </Box>
               <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                <Box sx={{ fontSize: 12, color: TEKS_2 }}>{t.label}</Box>
+                <Box sx={{ fontSize: 12, color: TEKS_2 }}>{t.label}</Box>{' '}
                 <Box sx={{ fontSize: 15, fontWeight: label ? 700 : 400, color: label ? TEKS : TEKS_2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {label ?? t.petunjuk}
                 </Box>

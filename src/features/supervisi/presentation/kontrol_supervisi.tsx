@@ -126,10 +126,11 @@ export function PilihanSkor({ pilihan, nilai, nomor, onPilih }: PilihanSkorProps
     <Box role="group" aria-label={`Skor butir ${nomor}`} sx={{ display: 'flex', gap: '6px' }}>
       {pilihan.map((p) => {
         const dipilih = p.nilai === nilai;
+        const tampil = p.nilai === 0 ? 'TD' : String(p.nilai);
         return (
           <ButtonBase
             key={p.nilai}
-            aria-label={`Butir ${nomor}: ${p.label}`}
+            aria-label={`Butir ${nomor}: ${tampil}, ${p.label}`}
             aria-pressed={dipilih}
             disabled={!onPilih}
             onClick={() => onPilih?.(p.nilai)}
@@ -145,7 +146,7 @@ export function PilihanSkor({ pilihan, nilai, nomor, onPilih }: PilihanSkorProps
               fontWeight: 700,
             }}
           >
-            {p.nilai === 0 ? 'TD' : p.nilai}
+            {tampil}
           </ButtonBase>
         );
       })}

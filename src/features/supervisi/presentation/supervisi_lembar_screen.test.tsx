@@ -20,7 +20,10 @@ async function buka(id: number, svc: SupervisiService = new SupervisiService(), 
 const panel = () => screen.getByRole('tabpanel');
 /** the sheet of that teacher is on screen */
 const siap = async (nama: string) => within(await screen.findByRole('tabpanel')).findByText(nama, { selector: 'div' });
-const skor = (nomor: number, label: string) => fireEvent.click(within(panel()).getByRole('button', { name: `Butir ${nomor}: ${label}` }));
+/** a score button's name: the item, the figure it shows, the score's label */
+const KODE_SKOR: Record<string, string> = { Kurang: '1', Cukup: '2', Baik: '3', 'Sangat Baik': '4', 'Tidak dinilai (TD)': 'TD' };
+const namaSkor = (nomor: number, label: string) => `Butir ${nomor}: ${KODE_SKOR[label]}, ${label}`;
+const skor = (nomor: number, label: string) => fireEvent.click(within(panel()).getByRole('button', { name: namaSkor(nomor, label) }));
 const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const nilaiAkhir = () => document.querySelector('[data-nilai-akhir]')?.textContent;
 
@@ -134,9 +137,9 @@ describe('the assessment sheet', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Simpan draf' })).toBeEnabled());
     // the same number of instruments: the tab stays
     expect(screen.getByRole('tab', { name: /^Pelaksanaan/ })).toHaveAttribute('aria-selected', 'true');
-    expect(within(panel()).getByRole('button', { name: 'Butir 1: Baik' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(panel()).getByRole('button', { name: namaSkor(1, 'Baik') })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('tab', { name: /^RPP/ }));
-    expect(within(panel()).getByRole('button', { name: 'Butir 3: Kurang' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(panel()).getByRole('button', { name: namaSkor(3, 'Kurang') })).toHaveAttribute('aria-pressed', 'true');
     expect(within(panel()).getByLabelText('Catatan butir 1')).toHaveValue('Tujuan belum terukur');
     await kembali();
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
@@ -186,7 +189,7 @@ describe('the assessment sheet', () => {
     expect(within(panel()).getByText('Akun Anda hanya bisa melihat lembar ini (hak Lihat).')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Simpan draf' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Simpan & selesai' })).toBeNull();
-    expect(within(panel()).getByRole('button', { name: 'Butir 3: Baik' })).toBeDisabled();
+    expect(within(panel()).getByRole('button', { name: namaSkor(3, 'Baik') })).toBeDisabled();
     expect(within(panel()).getByLabelText(/^Kekuatan/)).toBeDisabled();
     // the note toggles still work
     fireEvent.click(within(panel()).getAllByRole('button', { name: /^Catatan$/ })[0]!);
@@ -247,7 +250,7 @@ describe('the assessment sheet', () => {
     await frame();
     skor(3, 'Baik');
     fireEvent.click(screen.getByRole('button', { name: 'Simpan draf' }));
-    expect(within(panel()).getByRole('button', { name: 'Butir 4: Baik' })).toBeDisabled();
+    expect(within(panel()).getByRole('button', { name: namaSkor(4, 'Baik') })).toBeDisabled();
     expect(within(panel()).getByLabelText(/^Kekuatan/)).toBeDisabled();
     expect(within(panel()).getByRole('button', { name: 'Pembinaan individual' })).toHaveAttribute('aria-disabled', 'true');
     await kembali();

@@ -4,7 +4,6 @@
 
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
@@ -18,7 +17,7 @@ import { KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '
 import { TombolMenu, butirMenu, type ButirMenu } from '../../../core/komponen/menu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
-import { Tombol, type JenisTombol } from '../../../core/komponen/tombol';
+import { Tombol, TombolTeks, type JenisTombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
@@ -334,11 +333,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
               jenis="netral"
               judul="Tautan form untuk siswa"
               pesan={tautan}
-              aksi={
-                <Button size="small" onClick={() => void salin(tautan)} sx={{ textTransform: 'none', fontWeight: 600, px: 0 }}>
-                  Salin tautan
-                </Button>
-              }
+              aksi={<TombolTeks label="Salin tautan" onPressed={() => void salin(tautan)} />}
             />
           ) : null}
           {laporan.length === 0 ? (

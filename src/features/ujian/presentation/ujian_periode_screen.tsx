@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
+import { teksRedupDi } from '../../../core/theme/app_warna';
 import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
 import { KotakIsian } from '../../../core/komponen/isian';
@@ -88,7 +89,7 @@ function NilaiTetap({ label, nilai }: { label: string; nilai: string }) {
   const m3 = theme.palette.m3;
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 0, bgcolor: m3.surfaceContainerHigh, borderRadius: '8px', px: '12px', py: '8px' }}>
-      <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>{label}</Box>
+      <Box sx={{ fontSize: 12, color: teksRedupDi(theme, m3.surfaceContainerHigh) }}>{label}</Box>
       <Box sx={{ fontSize: 15, fontWeight: 600, color: m3.onSurface }}>{nilai}</Box>
     </Box>
   );

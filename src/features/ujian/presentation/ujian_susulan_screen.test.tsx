@@ -18,7 +18,8 @@ function buka(o: { hanyaBaca?: boolean; tp?: string } = {}) {
 
 const kartu = () => Array.from(document.querySelectorAll<HTMLElement>('[data-susulan]'));
 const kartuDari = (nama: string) => screen.getByText(nama).closest('[data-susulan]') as HTMLElement;
-const kotakStatus = (label: string) => screen.getByRole('button', { name: label, pressed: undefined });
+// a count card is named by what it shows: its count, then its status
+const kotakStatus = (label: string) => screen.getByRole('button', { name: new RegExp(`^\\d+ ${label}$`), pressed: undefined });
 
 async function menu(nama: string, item: string) {
   fireEvent.click(within(kartuDari(nama)).getByRole('button', { name: 'Aksi lain' }));

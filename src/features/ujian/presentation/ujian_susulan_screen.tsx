@@ -373,7 +373,6 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
               {[...STATUS_SUSULAN].map(([kode, s]) => (
                 <ButtonBase
                   key={kode}
-                  aria-label={s.label}
                   aria-pressed={saring.status === kode}
                   onClick={() => ubahSaring({ status: saring.status === kode ? '' : kode })}
                   sx={{ display: 'block', textAlign: 'left', borderRadius: '8px', minWidth: 0, opacity: saring.status === '' || saring.status === kode ? 1 : 0.45 }}

@@ -8,6 +8,7 @@ import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { Fmt } from '../../../core/format';
 import { NadaStatus } from '../../../core/status';
+import { teksRedupDi } from '../../../core/theme/app_warna';
 import { atauStrip, daftar, gabung, n, nadaPkl, nadaSurat, peta, siswaTerlambat, t, type Peta } from './baca_kelas';
 import { adalahObjek } from '../../../core/baca';
 
@@ -40,7 +41,7 @@ function KotakAngka({ label, nilai }: { label: string; nilai: string }) {
   const theme = useTheme();
   return (
     <Box sx={{ p: '10px 12px', borderRadius: '8px', bgcolor: theme.palette.m3.surfaceContainerHigh, height: '100%', boxSizing: 'border-box' }}>
-      <Redup sx={{ fontSize: 12 }}>{label}</Redup>
+      <Redup sx={{ fontSize: 12, color: teksRedupDi(theme, theme.palette.m3.surfaceContainerHigh) }}>{label}</Redup>
       <Box sx={{ fontWeight: 600, fontSize: 16, fontVariantNumeric: 'tabular-nums' }}>{nilai}</Box>
     </Box>
   );
