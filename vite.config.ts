@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, minifySync, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { basename, dirname, relative, resolve } from 'node:path';
@@ -200,6 +200,24 @@ function mulaiSetelahLukisan(): Plugin {
   };
 }
 
+/** index.html's own scripts travel minified: their comments and spaces were a fifth of the page's bytes */
+function skripHalamanRingkas(): Plugin {
+  return {
+    name: 'skrip-halaman-ringkas',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<script>([\s\S]*?)<\/script>/g, (_utuh, isi: string) => {
+          const hasil = minifySync('halaman.js', isi);
+          if (hasil.errors.length > 0) throw new Error(`index.html script does not minify: ${hasil.errors[0]?.message ?? ''}`);
+          return `<script>${hasil.code.trim()}</script>`;
+        });
+      },
+    },
+  };
+}
+
 // Tests run on the school's clock (WIB), whatever the machine says.
 process.env.TZ = 'Asia/Jakarta';
 
@@ -218,7 +236,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gallery = mode === 'gallery';
   return {
-    plugins: [react(), temaTanpaVariabel(), fontAplikasi(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan()],
+    plugins: [react(), temaTanpaVariabel(), fontAplikasi(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan(), skripHalamanRingkas()],
     build: {
       outDir: gallery ? 'dist-gallery' : 'dist',
       target: 'es2020',
