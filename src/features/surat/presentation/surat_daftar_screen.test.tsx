@@ -77,10 +77,11 @@ describe('SuratDaftarScreen', () => {
     jalur.length = 0;
     const cari = screen.getByRole('searchbox');
     for (const t of ['s', 'so', 'sol']) fireEvent.change(cari, { target: { value: t } });
-    await new Promise((r) => setTimeout(r, 250));
+    // the waits run inside act: on a busy machine the search and its reply may land during them
+    await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(jalur).toEqual([]);
     await waitFor(() => expect(jalur).toEqual(['/surat?page=1&per=20&q=sol']));
-    await new Promise((r) => setTimeout(r, 450));
+    await act(() => new Promise((r) => setTimeout(r, 450)));
     expect(jalur).toHaveLength(1);
   });
 
