@@ -98,7 +98,7 @@ describe('one list request per change', () => {
     const simpanan = await tokenDemo('pengawas', 'pengawas123');
     const { page } = await bukaHalaman('/', { simpanan });
     await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
-    const menu = page.getByRole('group', { name: 'Menu supervisi' });
+    const menu = page.getByRole('navigation', { name: 'Menu supervisi' });
     await menu.getByRole('button', { name: 'Penilaian' }).click();
     await page.getByRole('heading', { name: 'Penilaian Supervisi' }).waitFor();
     await menu.getByRole('button', { name: 'Jadwal' }).click();

@@ -111,7 +111,9 @@ export function usePenjagaPerubahan({ sidik, aktif, menyimpan = false, labelTung
 
   useEffect(
     () => () => {
+      // forgotten as well as cancelled: a screen mounted again (React's strict mode does it at once) records anew
       catatan.current?.batal();
+      catatan.current = undefined;
       penunggu.current.splice(0).forEach((r) => r());
     },
     [],

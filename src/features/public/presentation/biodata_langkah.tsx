@@ -115,14 +115,15 @@ function GrupKotak({ c, kunci, label, opsi, nilai, onUbah, keterangan }: {
   label: string;
   opsi: readonly [string, string][];
   nilai: string;
-  onUbah: (v: string) => void;
+  /** writes the pick into the new choices, which the form then stores */
+  onUbah: (p: PilihanBiodata, v: string) => void;
   keterangan?: string;
 }) {
   return (
     <BidangIsian label={label} wajib keterangan={keterangan}>
-      <GrupPilihan nilai={nilai} onPilih={(v: string) => c.ubah(() => onUbah(v))} label={label}>
+      <GrupPilihan nilai={nilai} onPilih={(v: string) => c.ubah((p) => onUbah(p, v))} label={label}>
         {opsi.map(([v, t]) => (
-          <PilihanKotak key={v} nilai={v} terpilih={nilai === v} onPilih={(x: string) => c.ubah(() => onUbah(x))} isi={t} />
+          <PilihanKotak key={v} nilai={v} terpilih={nilai === v} onPilih={(x: string) => c.ubah((p) => onUbah(p, x))} isi={t} />
         ))}
       </GrupPilihan>
       <PesanGalat pesan={c.galat[kunci]} />
@@ -137,7 +138,8 @@ function PilihDaftar({ c, kunci, label, pilihan, nilai, onUbah, petunjuk, wajib 
   label: string;
   pilihan: readonly string[];
   nilai: string;
-  onUbah: (v: string) => void;
+  /** writes the pick into the new choices, which the form then stores */
+  onUbah: (p: PilihanBiodata, v: string) => void;
   petunjuk: string;
   wajib?: boolean;
   lain?: boolean;
@@ -152,7 +154,7 @@ function PilihDaftar({ c, kunci, label, pilihan, nilai, onUbah, petunjuk, wajib 
       { terpilih: terpilih !== undefined && terpilih >= 0 ? terpilih : undefined },
     );
     if (id === undefined) return;
-    c.ubah(() => onUbah(lain && id === semua.length - 1 ? PEKERJAAN_LAIN : semua[id]!));
+    c.ubah((p) => onUbah(p, lain && id === semua.length - 1 ? PEKERJAAN_LAIN : semua[id]!));
   };
   return (
     <BidangIsian label={wajib ? label : `${label} (boleh kosong)`} wajib={wajib}>
@@ -173,7 +175,7 @@ function IsianPekerjaan({ c, kunci, label, wajib = true }: { c: KonteksBiodata; 
         label={label}
         pilihan={daftarTeksForm(c.form, 'pekerjaan')}
         nilai={nilai}
-        onUbah={(v) => (c.pilih.pekerjaan[kunci] = v)}
+        onUbah={(p, v) => (p.pekerjaan[kunci] = v)}
         petunjuk="Pilih pekerjaan"
         wajib={wajib}
         lain
@@ -236,7 +238,7 @@ export function LangkahDiri({ c }: { c: KonteksBiodata }) {
           ['P', 'Perempuan'],
         ]}
         nilai={c.pilih.jenis_kelamin}
-        onUbah={(v) => (c.pilih.jenis_kelamin = v)}
+        onUbah={(p, v) => (p.jenis_kelamin = v)}
       />
       <PilihDaftar
         c={c}
@@ -244,7 +246,7 @@ export function LangkahDiri({ c }: { c: KonteksBiodata }) {
         label="Agama"
         pilihan={daftarTeksForm(c.form, 'agama')}
         nilai={c.pilih.agama}
-        onUbah={(v) => (c.pilih.agama = v)}
+        onUbah={(p, v) => (p.agama = v)}
         petunjuk="Pilih agama"
       />
       <GrupKotak
@@ -253,7 +255,7 @@ export function LangkahDiri({ c }: { c: KonteksBiodata }) {
         label="Status dalam Keluarga"
         opsi={daftarTeksForm(c.form, 'status_keluarga').map((t) => [t, t])}
         nilai={c.pilih.status_keluarga}
-        onUbah={(v) => (c.pilih.status_keluarga = v)}
+        onUbah={(p, v) => (p.status_keluarga = v)}
         keterangan="Lihat kolom Status Hubungan dalam Keluarga di KK."
       />
       <BarisTeks c={c} kunci="anak_ke" label="Anak Ke" batas={2} angka penghitung={false} petunjuk="Contoh: 1" />
@@ -385,7 +387,7 @@ export function LangkahWali({ c }: { c: KonteksBiodata }) {
           ['ya', 'Ya, ada wali'],
         ]}
         nilai={c.pilih.punyaWali}
-        onUbah={(v) => (c.pilih.punyaWali = v)}
+        onUbah={(p, v) => (p.punyaWali = v)}
         keterangan="Wali = orang selain ayah/ibu yang mengasuh dan mengurus sekolahmu (mis. kakek, paman). Pilih Tidak ada jika kamu tinggal bersama orang tua."
       />
       {c.pilih.punyaWali === 'ya' && (
