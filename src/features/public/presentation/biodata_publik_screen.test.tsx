@@ -178,6 +178,17 @@ describe('BiodataPublikScreen: the family-card sheet and the start', () => {
     expect(JSON.parse(s.isi.get(`biodata_draft_v1_${id}`)!).f).toMatchObject({ nama, tempat_lahir: 'Kota Lirana', diterima_kelas: diterima, ortu_sama: true });
   });
 
+  it('a picked gender and family status are what the form holds and what its draft keeps', async () => {
+    const s = simpanan();
+    buka();
+    await mulaiSebagai('X TKJ 1', 'Andi Pratama');
+    fireEvent.click(screen.getByRole('radio', { name: 'Perempuan' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Anak Tiri' }));
+    expect(screen.getByRole('radio', { name: 'Perempuan' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Anak Tiri' })).toBeChecked();
+    await waitFor(() => expect(JSON.parse(s.isi.get('biodata_draft_v1_1') ?? '{"f":{}}').f).toMatchObject({ jenis_kelamin: 'P', status_keluarga: 'Anak Tiri' }));
+  });
+
   it('restores a 7-day-old draft with the toast; one of 7 days and 1 s is deleted; a save pending on leaving is written', async () => {
     const s = simpanan();
     s.isi.set('biodata_draft_v1_1', JSON.stringify({ t: Date.now() - 7 * HARI + 60_000, f: { nama: 'Andi Dari Draf', ortu_sama: false } }));
