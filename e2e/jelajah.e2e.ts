@@ -50,6 +50,8 @@ interface HasilRute {
   galat?: string;
   /** how long the step took, in ms */
   lama?: number;
+  /** the first try did not open the screen */
+  diulang?: boolean;
 }
 
 /** the page has drawn its data: no spinner or placeholder on the top page, fonts in; then at rest */
@@ -90,18 +92,25 @@ async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Prom
   for (const [r, i] of langkah) {
     const out: HasilRute = { rute: r, tema, temuan: [] };
     const mulai = Date.now();
-    try {
-      await page.reload();
-      await page.locator('[data-halaman]:not([aria-hidden="true"])').first().waitFor({ timeout: 15000 });
-      await sudahTampil(page);
-      await r.buka(page);
-      await tungguLayar(page, r);
-      await sudahTampil(page);
-      await page.mouse.move(0, 0);
-      out.temuan = [...(await periksaTampilan(page)), ...(await periksaAxe(page))];
-    } catch (e) {
-      const diAtas = await page.evaluate(() => Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop()?.getAttribute('data-halaman')).catch(() => '?');
-      out.galat = `${String((e as Error).message ?? e).split('\n')[0]} (di atas: "${diAtas ?? ''}")`;
+    // six phones and the other browser files share the machine: a path that timed out once is walked again
+    // before it counts, so a slow moment is not a finding; a screen that does not open fails twice
+    for (let coba = 1; coba <= 2; coba++) {
+      try {
+        await page.reload();
+        await page.locator('[data-halaman]:not([aria-hidden="true"])').first().waitFor({ timeout: 15000 });
+        await sudahTampil(page);
+        await r.buka(page);
+        await tungguLayar(page, r);
+        await sudahTampil(page);
+        await page.mouse.move(0, 0);
+        out.temuan = [...(await periksaTampilan(page)), ...(await periksaAxe(page))];
+        out.galat = undefined;
+        break;
+      } catch (e) {
+        const diAtas = await page.evaluate(() => Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop()?.getAttribute('data-halaman')).catch(() => '?');
+        out.galat = `${String((e as Error).message ?? e).split('\n')[0]} (di atas: "${diAtas ?? ''}")`;
+        out.diulang = true;
+      }
     }
     await layar(page, `${LAPORAN}/${tema}/${berkas(r, i)}.png`).catch(() => undefined);
     out.lama = Date.now() - mulai;
@@ -153,7 +162,8 @@ function laporkan(nama: string, hasil: HasilRute[], gagal: string[], dikecualika
   mkdirSync(LAPORAN, { recursive: true });
   // the slowest steps, to keep the walk a matter of minutes
   const lambat = [...hasil].sort((a, b) => (b.lama ?? 0) - (a.lama ?? 0)).slice(0, 5).map((h) => `${h.rute.layar}: ${h.lama} ms`);
-  const baris = [`# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Dikecualikan', ...dikecualikan, '', '## Terlama', ...lambat, ''];
+  const diulang = hasil.filter((h) => h.diulang && !h.galat).map((h) => h.rute.layar);
+  const baris = [`# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Dikecualikan', ...dikecualikan, '', '## Terbuka pada coba kedua', ...diulang, '', '## Terlama', ...lambat, ''];
   writeFileSync(`${LAPORAN}/${nama}.md`, baris.join('\n'));
 }
 
