@@ -153,6 +153,8 @@ describe('biodata inbox', () => {
     fireEvent.click(within(panel()).getByRole('checkbox', { name: 'Pilih Siswa 1-0' }));
     fireEvent.click(screen.getByRole('button', { name: 'Setujui (2)' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Setujui' }));
+    // the question's own "Batal" stays until its closing fade is over
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     // the page behind a dialog is hidden from the accessibility tree, not gone
     const semua = { hidden: true };
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pilih semua', ...semua })).toBeDisabled());
