@@ -51,8 +51,15 @@ export function bukaUji(el: ReactNode, nama = 'uji'): () => Promise<unknown> {
   return () => hasil;
 }
 
-/** One frame later: the unsaved-changes guard has taken its fingerprint. */
-export const sebingkai = () => act(() => new Promise((r) => setTimeout(r, 40)));
+/**
+ * One frame later: the unsaved-changes guard has taken its fingerprint. It records after a frame and a timer;
+ * a frame and a timer asked for after its own come after it, however slow the machine.
+ */
+export const sebingkai = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 40));
+    await new Promise((r) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(r, 0)) : setTimeout(r, 20)));
+  });
 
 export const kembali = () => act(async () => void navigatorKey.maybePop());
 

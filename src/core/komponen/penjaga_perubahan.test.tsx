@@ -8,8 +8,9 @@ import { tampilkanToast } from './toast';
 import { PenjagaPerubahan, usePenjagaPerubahan } from './penjaga_perubahan';
 import { samaNilai } from '../sama_nilai';
 import { renderDiAplikasi } from './uji_bantu';
+import { sebingkai } from '../../test/uji_master';
 
-const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+const frame = sebingkai;
 const isiNama = (v: string) => fireEvent.change(screen.getByLabelText('Nama'), { target: { value: v } });
 // back may wait on the question: the test answers it on the screen
 const kembali = () => act(async () => void navigatorKey.maybePop());

@@ -9,6 +9,7 @@ import { MasterFormScaffold, petaGalat } from './master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks } from './isian_master';
 import { nilaiBulat } from './baca_rekaman';
 import type { LayananFormMaster } from './jenis_master';
+import { sebingkai } from '../../test/uji_master';
 
 interface Simpan {
   jenis: 'create' | 'update';
@@ -66,7 +67,7 @@ function FormUji({ l, data }: { l: LayananFormMaster; data?: Json }) {
   );
 }
 
-const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+const frame = sebingkai;
 
 async function buka(l: LayananFormMaster, data?: Json) {
   renderDiAplikasi(<div>Daftar</div>);

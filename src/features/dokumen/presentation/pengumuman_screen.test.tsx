@@ -7,6 +7,7 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { biarkanSelesai, bukaSebagaiHalaman } from './uji_dokumen';
 import { PengumumanForm, pengumumanAktif, periksaPengumuman } from './pengumuman_form';
 import { PengumumanScreen, tanggalPengumuman } from './pengumuman_screen';
+import { sebingkai } from '../../../test/uji_master';
 
 interface Kiriman {
   metode: string;
@@ -31,7 +32,7 @@ afterEach(async () => {
   server.events.removeAllListeners();
 });
 
-const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+const frame = sebingkai;
 // the whole card, its menu beside the tappable part
 const kartu = (judul: string) => document.querySelector(`[data-pengumuman="${judul}"]`)!.closest('[data-kartu]') as HTMLElement;
 

@@ -249,7 +249,7 @@ describe('saving', () => {
     await user.click(simpanTombol());
     await screen.findByText(/tercatat\.$/);
     server.use(http.post('*/api/v1/keterlambatan', () => gagal('Dimas Wijaya sudah dicatat terlambat pada Jumat, 18 Desember 2026.', 409)));
-    await user.click(screen.getByRole('button', { name: /Hafiz Hidayat/ }));
+    await user.click(await screen.findByRole('button', { name: /Hafiz Hidayat/ }));
     await user.click(simpanTombol());
     await user.click(await screen.findByRole('button', { name: 'Lihat' }));
     expect(await screen.findByText(/^KeterlambatanDaftarScreen /)).toHaveTextContent('"isTab":false,"tanggal":"2026-12-18"');

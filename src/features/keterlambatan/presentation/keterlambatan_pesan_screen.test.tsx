@@ -10,6 +10,7 @@ import { KeterlambatanService } from '../data/keterlambatan_service';
 import { KeterlambatanPesanScreen } from './keterlambatan_pesan_screen';
 import { renderNavigator } from '../../auth/presentation/uji_auth';
 import { rekamBody, siapkan } from './uji_keterlambatan';
+import { sebingkai } from '../../../test/uji_master';
 
 // no pause between keys: the whole suite runs on a busy machine
 let user: UserEvent;
@@ -113,7 +114,7 @@ describe('saving', () => {
   it('leaving with unsaved edits asks "Buang perubahan?"', async () => {
     buka();
     // the guard takes its starting point once the page has been drawn
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await sebingkai();
     await user.type(isi(), ' Terima kasih.');
     act(() => void navigatorKey.maybePop());
     const tanya = await screen.findByRole('dialog');

@@ -100,7 +100,8 @@ describe('JadwalLabScreen', () => {
     await screen.findByText('Pilih lab atau guru dulu');
     await pilihKotak('Lab', 'Lab Komputer 1');
     await aksiKartu('Jumat · Jam 6 (10:15–11:00)', 'Hapus');
-    await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' })));
+    const tanya = await screen.findByRole('dialog');
+    await act(async () => fireEvent.click(within(tanya).getByRole('button', { name: 'Hapus' })));
     await biarkanAnimasi();
     await pilihKotak('Guru praktik', 'Yusuf Maulana, S.T.');
     await screen.findByText('Rabu · Jam 6 (10:15–11:00)');

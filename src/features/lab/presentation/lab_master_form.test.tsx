@@ -212,7 +212,7 @@ describe('AsetKomputerScreen', () => {
     bukaUji(<AsetKomputerScreen layanan={t.svc} id={16} judul="Laptop" />);
     const ip = await screen.findByLabelText('IP Address');
     // the record stands in the fields a frame before anyone types
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await sebingkai();
     fireEvent.change(ip, { target: { value: '192.168.10.300' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan detail' }));
     await kembali();

@@ -6,6 +6,7 @@ import { ok, tidakValid } from '../../../../fixtures/envelope';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import FormKesediaanScreen from './form_kesediaan_screen';
 import { renderAplikasi } from './uji_portal';
+import { sebingkai } from '../../../test/uji_master';
 
 const pesan = () => scaffoldMessengerKey.current()?.pesan;
 const isi = (label: string | RegExp, v: string) => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: v } });
@@ -88,7 +89,7 @@ describe('public availability form', () => {
     buka();
     await screen.findByText('Isi sesuai keadaan Anda.');
     // the guard takes what would be sent a frame after the form shows
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await sebingkai();
     isi(/Nama lengkap/, 'Andi');
     await act(async () => void navigatorKey.maybePop());
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();

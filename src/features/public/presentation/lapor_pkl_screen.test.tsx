@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/setup';
@@ -6,6 +6,7 @@ import { gagal, ok } from '../../../../fixtures/envelope';
 import LaporPklScreen from './lapor_pkl_screen';
 import { navigatorKey } from './uji_portal';
 import { bukaDiAtasPortal, catatPermintaan, pilihKelasDanNama, pilihOpsi, tekan, tombolKembaliSistem } from './uji_formulir';
+import { sebingkai } from '../../../test/uji_master';
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -19,7 +20,7 @@ async function buka() {
 }
 
 /** longer than a frame: the unsaved-changes guard takes the page's first state after its first frame */
-const sebentar = () => act(() => new Promise((r) => setTimeout(r, 60)));
+const sebentar = sebingkai;
 
 const hp = () => screen.getByRole('textbox', { name: 'Nomor HP / WhatsApp kamu' });
 

@@ -6,6 +6,7 @@ import { tahanan } from '../../../core/komponen/uji_bantu';
 import { Outcome } from '../../../core/outcome';
 import { bukaSebagaiHalaman, daftarkanPengganti, masuk } from '../../../test/uji_layar';
 import SuratFormScreen, { galatBuat } from './surat_form_screen';
+import { sebingkai } from '../../../test/uji_master';
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -125,7 +126,7 @@ describe('SuratFormScreen', () => {
     });
     await screen.findByRole('button', { name: /^Tanggal surat:/ });
     // the guard takes its starting point after the first drawn frame
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await sebingkai();
     fireEvent.change(screen.getByRole('textbox', { name: /^Ditujukan kepada/ }), { target: { value: 'Ibu Rina' } });
     await act(async () => void navigatorKey.maybePop());
     const tanya = await screen.findByRole('dialog');
