@@ -24,7 +24,8 @@ describe('DokumenSampahScreen', () => {
     fireEvent.click(within(baris('Arsip 2023')).getByRole('button', { name: 'Pulihkan' }));
     await screen.findByText('Folder "Arsip 2023" beserta isinya dipulihkan.');
     await waitFor(() => expect(screen.queryByText('Arsip 2023')).toBeNull());
-    expect(screen.getByText('Draf Surat Edaran Lama')).toBeInTheDocument();
+    // the list is drawn again from the reload
+    expect(await screen.findByText('Draf Surat Edaran Lama')).toBeInTheDocument();
     expect(minta.filter((p) => p.path === '/admin/dokumen/sampah')).toHaveLength(2);
   });
 

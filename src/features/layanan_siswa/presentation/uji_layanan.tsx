@@ -1,5 +1,5 @@
 // Test helpers of the students' letter pages (imported by tests only, never by the app).
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { server } from '../../../test/setup';
 import { bacaJson } from '../../../../fixtures/envelope';
@@ -71,7 +71,8 @@ export function halamanPengganti(nama: readonly string[]): { hasil: { nilai?: Ha
     daftarkanLayar(n, async () => ({
       default: function Pengganti(props: Record<string, unknown>) {
         const page = usePage();
-        useEffect(() => {
+        // recorded in the commit that draws it, so a test that sees the page sees the record
+        useLayoutEffect(() => {
           keadaan.dibuka.push({ nama: n, ...props });
           // once per opening
           // eslint-disable-next-line react-hooks/exhaustive-deps
