@@ -33,6 +33,8 @@ describe('the message WhatsApp could not take', () => {
     expect(document.querySelector('[data-teks-pilih]')).toHaveTextContent('Laporan KBM pagi Hadir: 2');
 
     clip.gagal = false;
+    // the toast comes a moment before the button is free again
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Salin' })).toBeEnabled());
     fireEvent.click(within(dialog).getByRole('button', { name: 'Salin' }));
     await waitFor(() => expect(tertutup()).toBe(true));
     expect(clip.isi).toBe(PESAN);

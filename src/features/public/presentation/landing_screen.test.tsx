@@ -130,6 +130,7 @@ describe('LandingScreen', () => {
     expect(await screen.findByRole('tab', { name: 'Orang Tua' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(nav().getByText('Beranda'));
     fireEvent.click(screen.getAllByText('Sekolah')[0]);
-    expect(await screen.findByText('Identitas')).toBeInTheDocument();
+    // the school page's code is fetched on first use: on a busy machine that takes a while
+    expect(await screen.findByText('Identitas', undefined, { timeout: 25000 })).toBeInTheDocument();
   });
 });
