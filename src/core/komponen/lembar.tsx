@@ -264,11 +264,14 @@ export function useKirimLembar<T extends { ok: boolean }>(ctx: LembarCtx<T>, tet
     ctx.setDapatDitutup(!sibuk);
   }, [ctx, sibuk]);
   const jalankan = async (kirim: () => Promise<T>): Promise<T | undefined> => {
+    // held open before the request leaves, not only once the busy state is drawn
+    ctx.setDapatDitutup(false);
     setSibuk(true);
     const o = await kirim();
     if (!hidup()) return undefined;
     if (!o.ok && tetapBuka(o)) {
       setSibuk(false);
+      ctx.setDapatDitutup(true);
       return o;
     }
     ctx.setDapatDitutup(true);

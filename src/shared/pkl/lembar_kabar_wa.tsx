@@ -2,7 +2,7 @@
 // opens WhatsApp with the message ready; once it opened, the notice is recorded on the server. The app
 // sends nothing itself. The internship screens and the letters open it.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { dua, Fmt } from '../../core/format';
@@ -82,8 +82,9 @@ function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {
   const belum = baris.filter(belumDikabari).length;
   const menandai = sibuk.size > 0;
   const { setDapatDitutup } = ctx;
-  // while a mark runs the sheet stays, so its answer reaches the row and the caller
-  useEffect(() => setDapatDitutup(!menandai), [menandai, setDapatDitutup]);
+  // while a mark runs the sheet stays, so its answer reaches the row and the caller; held and freed as the
+  // marks start and end, not once their state is drawn (a back pressed in between would close it)
+  const berjalan = useRef(0);
 
   const kabari = async (i: number) => {
     const b = baris[i]!;
@@ -95,9 +96,13 @@ function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {
       tampilkanToast(TEKS_WA_GAGAL, { jenis: 'awas' });
       return;
     }
+    berjalan.current++;
+    setDapatDitutup(false);
     setSibuk((s) => new Set(s).add(i));
     const o = await k.tandai(b);
+    berjalan.current--;
     if (!masihBuka()) return;
+    if (berjalan.current === 0) setDapatDitutup(true);
     setSibuk((s) => {
       const n = new Set(s);
       n.delete(i);

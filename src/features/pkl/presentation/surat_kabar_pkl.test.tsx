@@ -183,6 +183,18 @@ describe('WhatsApp notices', () => {
     await waitFor(() => expect(hasil).toBe(true));
   });
 
+  it('a mark answered at once leaves the sheet free to close', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>surat</p>);
+    const baris = [{ nama: 'Budi', url: 'whatsapp://send?phone=6281&text=x', pesan: 'B', dikabari_at: '' }];
+    let hasil: boolean | undefined;
+    act(() => void bukaLembarKabarWa(baris, 'Kosong.', () => 'XI TKJ 1', async () => Outcome.success({ waktu: '2025-03-06 09:30:00', oleh: 'Rina' })).then((h) => (hasil = h)));
+    fireEvent.click(await screen.findByRole('button', { name: /Kabari via WA/ }));
+    expect(await screen.findByText('Sudah dikabari 06-03 09.30 oleh Rina')).toBeInTheDocument();
+    await act(async () => void (await navigatorKey.maybePop()));
+    await waitFor(() => expect(hasil).toBe(true));
+  });
+
   it.each([
     ['https://wa.me/6281?text=x', true],
     ['https://api.whatsapp.com/send?phone=6281', true],
