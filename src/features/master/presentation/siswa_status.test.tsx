@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import type { ApiResult } from '../../../services/api_result';
 import { aktifkanSiswa, barisTerkait, hapusMassalSiswa, hapusPermanenSiswa, labelStatusSiswa, namaNis, nonaktifkanSiswa, pulihkanSiswa, teksLencanaSiswa } from './siswa_status';
-import { layananUji, balas, bukaUji, tolak, tunda, tunggu } from '../../../test/uji_master';
+import { layananUji, balas, bukaUji, sebingkai, tolak, tunda, tunggu } from '../../../test/uji_master';
 
 const AKTIF = { id: 41, nama: 'Bagas Saputra', nis: '2610041', nama_kelas: 'X TKJ 1', status: 'aktif', status_label: 'Aktif' };
 
@@ -70,13 +70,17 @@ describe('deactivation', () => {
     act(() => {
       hasil = nonaktifkanSiswa(AKTIF, { layanan: t.svc });
     });
-    fireEvent.click(await screen.findByRole('radio', { name: 'Keluar' }));
+    await screen.findByRole('radio', { name: 'Keluar' });
+    await sebingkai();
+    fireEvent.click(screen.getByRole('radio', { name: 'Keluar' }));
     fireEvent.change(screen.getByRole('textbox', { name: /Alasan/ }), { target: { value: ' keluar atas permintaan orang tua ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan status' }));
     expect(await screen.findByText('Status tidak dikenal.')).toBeInTheDocument();
     expect(t.kiriman()[0]!.body).toEqual({ status: 'keluar', catatan: 'keluar atas permintaan orang tua' });
     expect(screen.getByRole('radio', { name: 'Keluar' })).toBeChecked();
+    // what was picked and typed is not dropped without the question
     await act(async () => void navigatorKey.maybePop());
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
     expect(await tunggu(hasil)).toBe(false);
   });
 });
