@@ -177,7 +177,8 @@ describe('the fill step', () => {
     // an application as it loaded: "Ganti" has nothing to lose
     fireEvent.click(screen.getAllByText(/^XII TKJ 1 · CV Mitra Jaringan Nusantara$/)[0]!);
     await screen.findByText(/^Semua siswa yang PKL di tempat ini ditampilkan/);
-    expect(centang('Rizky Anggraini')).not.toBeChecked();
+    // the students' rows come with the application's own load
+    await waitFor(() => expect(centang('Rizky Anggraini')).not.toBeChecked());
     await tunggah(50);
     fireEvent.click(screen.getByRole('button', { name: 'Ganti' }));
     expect(await screen.findByText('PKL berakhir dalam 7 hari (belum diperpanjang)')).toBeInTheDocument();
