@@ -119,8 +119,9 @@ describe('the sessions list', () => {
     const permintaan = catatPermintaan();
     buka({ tp: '2025/2026' });
     await screen.findByText('24 sesi');
-    const u = userEvent.setup();
-    await u.type(screen.getByRole('searchbox'), 'mat');
+    // three keystrokes in a row (typed with pauses, a busy machine can stretch them past the wait)
+    const kotak = screen.getByRole('searchbox');
+    for (const t of ['m', 'ma', 'mat']) fireEvent.change(kotak, { target: { value: t } });
     expect(daftarMinta(permintaan).filter((a) => a.includes('q='))).toHaveLength(0);
     await waitFor(() => expect(daftarMinta(permintaan).filter((a) => a.includes('q='))).toHaveLength(1));
     expect(daftarMinta(permintaan).at(-1)).toBe('?per=20&page=1&q=mat&tp=2025%2F2026');
