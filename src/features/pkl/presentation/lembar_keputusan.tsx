@@ -3,7 +3,7 @@
 // field errors (422) keeps the sheet open with the input as typed; any other answer closes it with
 // the outcome. While a request runs nothing closes the sheet, so its outcome is never lost.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
@@ -15,10 +15,9 @@ import type { LembarCtx } from '../../../core/navigation/navigator';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LabelStatus } from '../../../core/komponen/label';
-import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
-import { useMasihTampil } from '../../../core/komponen/ui';
 import { type Outcome } from '../../../core/outcome';
 import { Sesi } from '../../../services/sesi';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
@@ -40,30 +39,8 @@ export function alasanCukup(teks: string): boolean {
   return Array.from(teks.trim()).length >= MIN_ALASAN;
 }
 
-/**
- * Sends through `kirim` and closes the sheet with the outcome, except on a 422, which is handed back
- * so the sheet can show the server's errors. While it runs the sheet cannot be dismissed.
- */
-function useKirim<T>(ctx: LembarCtx<Outcome<T>>) {
-  const masihTampil = useMasihTampil();
-  const [sibuk, setSibuk] = useState(false);
-  useEffect(() => {
-    ctx.setDapatDitutup(!sibuk);
-  }, [ctx, sibuk]);
-  const jalankan = async (kirim: () => Promise<Outcome<T>>): Promise<Outcome<T> | undefined> => {
-    setSibuk(true);
-    const o = await kirim();
-    if (!masihTampil()) return undefined;
-    if (o.ok || o.status !== 422) {
-      ctx.setDapatDitutup(true);
-      ctx.tutup(o);
-      return undefined;
-    }
-    setSibuk(false);
-    return o;
-  };
-  return { sibuk, jalankan };
-}
+/** A sheet's send: a 422 is handed back so the sheet can show the server's errors; anything else closes it. */
+const useKirim = <T,>(ctx: LembarCtx<Outcome<T>>) => useKirimLembar(ctx, (o) => o.status === 422);
 
 /** Every field error as text, joined by line breaks; the error text when there is none. */
 function galatGabung(o: Outcome<unknown>): string {
