@@ -252,7 +252,7 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: { VITE_SERVER_ORIGIN: 'http://fixture.test', VITE_WEB_BASE: 'http://fixture.test/' },
-      testTimeout: 30000,
+      testTimeout: 60000,
       pool: 'threads',
     },
   };

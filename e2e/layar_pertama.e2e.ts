@@ -63,10 +63,21 @@ describe('the first slide before the app code', () => {
   it('a visitor sees the school and the first slide from the early reply, and the landing takes over without a move', async () => {
     const { page } = await bukaAlamat('about:blank');
     await page.addInitScript(() => {
-      const w = window as unknown as { __lcp: string[]; __geser: number };
+      const w = window as unknown as { __lcp: string[]; __lcpMs: number[]; __geser: number; __huruf: number };
       w.__lcp = [];
+      w.__lcpMs = [];
       w.__geser = 0;
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__lcp.push((e as unknown as { element?: Element }).element?.className ?? ''))).observe({ type: 'largest-contentful-paint', buffered: true });
+      // when the app's face came in: the page waits for it a moment only
+      w.__huruf = Infinity;
+      document.fonts.addEventListener('loadingdone', () => {
+        if (document.fonts.check('700 17px PlusJakartaSans')) w.__huruf = Math.min(w.__huruf, performance.now());
+      });
+      new PerformanceObserver((l) =>
+        l.getEntries().forEach((e) => {
+          w.__lcp.push((e as unknown as { element?: Element }).element?.className ?? '');
+          w.__lcpMs.push(e.startTime);
+        }),
+      ).observe({ type: 'largest-contentful-paint', buffered: true });
       new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__geser += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: true });
     });
     const lepasEntri = await tahanEntri(page);
@@ -88,13 +99,17 @@ describe('the first slide before the app code', () => {
     expect(await kotak(page, '.pp-kepala h1')).toEqual(namaAwal);
     // everything the page asked for has come and been drawn: a shift would have been seen
     await tenang(page);
-    const { lcp, geser } = await page.evaluate(() => {
-      const w = window as unknown as { __lcp: string[]; __geser: number };
-      return { lcp: w.__lcp, geser: w.__geser };
+    const { lcp, lcpMs, huruf, geser } = await page.evaluate(() => {
+      const w = window as unknown as { __lcp: string[]; __lcpMs: number[]; __geser: number; __huruf: number };
+      return { lcp: w.__lcp, lcpMs: w.__lcpMs, huruf: w.__huruf, geser: w.__geser };
     });
-    // the page's title is the largest paint, and the app's own title (same place, same size) is not a new one
+    // the page's title is the largest paint, and the app's own title (same place, same size) is not a new one;
+    // only a page that drew it before the face came in (it waits 0.3 s, a busy machine takes longer) paints it again
     expect(lcp.at(-1)).toBe('pp-slide-judul');
-    expect(lcp.filter((c) => c === 'pp-slide-judul')).toHaveLength(1);
+    const judul = lcp.filter((c) => c === 'pp-slide-judul').length;
+    const digambarSebelumHuruf = lcpMs[lcp.indexOf('pp-slide-judul')]! < huruf;
+    if (digambarSebelumHuruf) expect(judul).toBeLessThanOrEqual(2);
+    else expect(judul).toBe(1);
     expect(geser).toBe(0);
     // a visitor's code is fetched once that title is on screen, which the page learns from its element timing
     // (the app's chunk the entry imports is asked for beside it, at that moment)

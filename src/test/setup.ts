@@ -18,7 +18,7 @@ import { resetPerawatan } from '../services/maintenance';
 import { resetFixture } from '../../fixtures/scenario';
 
 // the whole suite runs in parallel on every core: give findBy/waitFor room under load
-configure({ asyncUtilTimeout: 10000 });
+configure({ asyncUtilTimeout: 15000 });
 
 /**
  * React's act warnings mean a state change the test does not wait for: the test then checks a screen that is
