@@ -200,6 +200,15 @@ export function BilahAksiBawah({ child, children }: { child?: ReactNode; childre
   );
 }
 
+/** The bottom bar of a page with one save: a large button, "Menyimpan…" with its spinner while saving. */
+export function BilahSimpan({ menyimpan, onSimpan, label = 'Simpan', ikon = 'check' }: { menyimpan: boolean; onSimpan: () => void; label?: string; ikon?: string }) {
+  return (
+    <BilahAksiBawah>
+      <Tombol label={menyimpan ? 'Menyimpan…' : label} jenis="utama" ikon={ikon} penuh besar memuat={menyimpan} onPressed={onSimpan} />
+    </BilahAksiBawah>
+  );
+}
+
 /**
  * The bottom bar of a form page: "Batal" (a third of the width; leaves by the back path, so the page's guard may
  * ask first) and the save button (two thirds; "Menyimpan…" with its spinner while saving). Both wait while saving.

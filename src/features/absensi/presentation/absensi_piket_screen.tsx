@@ -8,12 +8,11 @@ import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu } from '../../../core/komponen/kartu';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { BilahSimpan } from '../../../core/komponen/lembar';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView, showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -196,17 +195,7 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
         body={<Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{badan}</Box>}
         bottomNavigationBar={
           adaBawah ? (
-            <BilahAksiBawah>
-              <Tombol
-                label={menyimpan ? 'Menyimpan…' : 'Simpan jadwal piket'}
-                jenis="utama"
-                ikon="check"
-                penuh
-                besar
-                memuat={menyimpan}
-                onPressed={menyimpan ? undefined : () => void simpan()}
-              />
-            </BilahAksiBawah>
+            <BilahSimpan menyimpan={menyimpan} label="Simpan jadwal piket" onSimpan={() => void simpan()} />
           ) : undefined
         }
       />

@@ -12,7 +12,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { BilahSimpan } from '../../../core/komponen/lembar';
 import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -195,17 +195,7 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
       body={badan}
       bottomNavigationBar={
         !memuat && galat === undefined ? (
-          <BilahAksiBawah>
-            <Tombol
-              label={menyimpan ? 'Menyimpan…' : 'Simpan format'}
-              jenis="utama"
-              ikon="check"
-              penuh
-              besar
-              memuat={menyimpan}
-              onPressed={menyimpan ? undefined : () => void simpan(false)}
-            />
-          </BilahAksiBawah>
+          <BilahSimpan menyimpan={menyimpan} label="Simpan format" onSimpan={() => void simpan(false)} />
         ) : undefined
       }
     />

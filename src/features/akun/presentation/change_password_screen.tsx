@@ -8,11 +8,10 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
-import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
 import { useKembali, usePage } from '../../../core/navigation/navigator';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { BilahSimpan } from '../../../core/komponen/lembar';
 import { AkunService } from '../data/akun_service';
 
 type Kunci = 'old_password' | 'new_password' | 'confirm_password';
@@ -155,17 +154,7 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
         </Box>
       }
       bottomNavigationBar={
-        <BilahAksiBawah>
-          <Tombol
-            label={menyimpan ? 'Menyimpan…' : 'Ganti password'}
-            jenis="utama"
-            ikon="lock"
-            penuh
-            besar
-            memuat={menyimpan}
-            onPressed={() => void simpan()}
-          />
-        </BilahAksiBawah>
+        <BilahSimpan menyimpan={menyimpan} label="Ganti password" ikon="lock" onSimpan={() => void simpan()} />
       }
     />
   );

@@ -7,11 +7,10 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian, type JenisKeyboard } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { BilahSimpan } from '../../../core/komponen/lembar';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
-import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
 import { LoadingView, PitaDataTersimpan } from '../../../core/states';
 import { useAlamatBerkas } from '../../../core/use_alamat_berkas';
@@ -213,17 +212,7 @@ export function SettingsScreen() {
       body={isi}
       bottomNavigationBar={
         bentuk && !memuat ? (
-          <BilahAksiBawah>
-            <Tombol
-              label={menyimpan ? 'Menyimpan…' : 'Simpan pengaturan'}
-              jenis="utama"
-              ikon="check"
-              penuh
-              besar
-              memuat={menyimpan}
-              onPressed={() => void simpan()}
-            />
-          </BilahAksiBawah>
+          <BilahSimpan menyimpan={menyimpan} label="Simpan pengaturan" onSimpan={() => void simpan()} />
         ) : undefined
       }
     />

@@ -12,7 +12,7 @@ import { KotakCari, KotakIsian, SaklarIsian, usePengendaliTeks } from '../../../
 import { Kartu } from '../../../core/komponen/kartu';
 import { ChipSaring } from '../../../core/komponen/chip_saring';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { BilahAksiBawah, LembarBawah } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, BilahSimpan, LembarBawah } from '../../../core/komponen/lembar';
 import { Galat } from '../../../core/komponen/galat';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -244,9 +244,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
         body={isiHalaman}
         bottomNavigationBar={
           siap ? (
-            <BilahAksiBawah>
-              <Tombol label={menyimpan ? 'Menyimpan…' : 'Simpan aturan'} jenis="utama" ikon="check" penuh besar memuat={menyimpan} onPressed={() => void simpan()} />
-            </BilahAksiBawah>
+            <BilahSimpan menyimpan={menyimpan} label="Simpan aturan" onSimpan={() => void simpan()} />
           ) : undefined
         }
       />

@@ -12,7 +12,7 @@ import { usePage } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
-import { LabSaveBar } from './lab_komponen';
+import { BilahSimpan } from '../../../core/komponen/lembar';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
 
@@ -90,7 +90,7 @@ export default function AsetKomputerScreen({ id, judul, layanan }: { id: number;
         backgroundColor={AppSurface.pageBg(theme)}
         appBar={<AppBarLayar judul="Detail komputer" label={judul} />}
         body={body()}
-        bottomNavigationBar={siap ? <LabSaveBar menyimpan={sibuk} onSimpan={() => void simpan()} label="Simpan detail" /> : undefined}
+        bottomNavigationBar={siap ? <BilahSimpan menyimpan={sibuk} onSimpan={() => void simpan()} label="Simpan detail" /> : undefined}
       />
     </PenjagaPerubahan>
   );

@@ -16,7 +16,7 @@ import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
 import { bacaOpsi } from '../../../shared/master/baca_rekaman';
 import { FormMasterCtx, IsianPilihan, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { LabSaveBar } from './lab_komponen';
+import { BilahSimpan } from '../../../core/komponen/lembar';
 
 export type OpsiLab = { id: number; label: string }[];
 
@@ -103,7 +103,7 @@ export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, sidik, children }
         backgroundColor={AppSurface.pageBg(theme)}
         appBar={<AppBarLayar judul={judul} />}
         body={isi()}
-        bottomNavigationBar={<LabSaveBar menyimpan={sibuk} onSimpan={() => void simpan()} />}
+        bottomNavigationBar={<BilahSimpan menyimpan={sibuk} onSimpan={() => void simpan()} />}
       />
     </PenjagaPerubahan>
   );

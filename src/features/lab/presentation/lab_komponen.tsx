@@ -12,12 +12,10 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BidangIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { butirMenu, TombolMenu } from '../../../core/komponen/menu';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Kosong } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
-import { Tombol } from '../../../core/komponen/tombol';
 import { Fmt, kapital } from '../../../core/format';
 import type { NadaStatus } from '../../../core/status';
 import { useFormMaster } from '../../../shared/master/isian_master';
@@ -177,15 +175,6 @@ export function LabDateField({ label, nilai, onPilih, bisaDikosongkan = false, o
         )}
       </Box>
     </BidangIsian>
-  );
-}
-
-/** The add forms' bottom bar: one large "Simpan" ("Menyimpan…" with its spinner while saving). */
-export function LabSaveBar({ menyimpan, onSimpan, label = 'Simpan' }: { menyimpan: boolean; onSimpan: () => void; label?: string }) {
-  return (
-    <BilahAksiBawah>
-      <Tombol label={menyimpan ? 'Menyimpan…' : label} jenis="utama" ikon="check" penuh besar memuat={menyimpan} onPressed={onSimpan} />
-    </BilahAksiBawah>
   );
 }
 
