@@ -37,7 +37,8 @@ function BarisBlok({ toko, kartu, blok }: { toko: TokoAbsensi; kartu: KelasKartu
         )}
       </Box>
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box sx={{ fontSize: 14, fontWeight: 500, color: m3.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{blok.guruNama}</Box>
+        {/* a teacher's name with degrees takes a second line rather than losing its end */}
+        <Box sx={{ fontSize: 14, fontWeight: 500, color: m3.onSurface, overflowWrap: 'anywhere' }}>{blok.guruNama}</Box>
         {piket && (
           <Box sx={{ mt: '2px' }}>
             <MiniBadge teks={`Piket ${k.shift}`} />

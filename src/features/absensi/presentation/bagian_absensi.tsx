@@ -143,11 +143,11 @@ function BarisKerja({ toko, index }: { toko: TokoAbsensi; index: number }) {
     });
   };
   return (
+    // the row and its "Hapus" stand side by side: a button inside a button is one control to a screen reader
+    <Box data-kerja={r.guruId} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '4px', pr: '4px', border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px' }}>
     <ButtonBase
-      component="div"
-      data-kerja={r.guruId}
       onClick={() => void ubah()}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '8px', p: '10px 4px 10px 12px', border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px', textAlign: 'left' }}
+      sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', p: '10px 0 10px 12px', borderRadius: '8px', textAlign: 'left' }}
     >
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box sx={{ fontSize: 14, fontWeight: 600, color: m3.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.nama}</Box>
@@ -163,18 +163,11 @@ function BarisKerja({ toko, index }: { toko: TokoAbsensi; index: number }) {
         {ket !== '' && <Redup miring>{ket}</Redup>}
       </Box>
       <ChipStatus status={r.status} />
-      <IconButton
-        aria-label="Hapus"
-        title="Hapus"
-        size="small"
-        onClick={(e) => {
-          e.stopPropagation();
-          toko.hapusKerja(index);
-        }}
-      >
+    </ButtonBase>
+      <IconButton aria-label="Hapus" title="Hapus" size="small" onClick={() => toko.hapusKerja(index)}>
         <IkonFb nama="close" ukuran={18} />
       </IconButton>
-    </ButtonBase>
+    </Box>
   );
 }
 
