@@ -1,7 +1,7 @@
 // Browser-test helpers of the staff pages: a signed-in home, the drawer, the toast.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { bukaHalaman, tokenDemo } from './harness';
+import { bukaHalaman, diam, tokenDemo } from './harness';
 
 /** the staff home of `admin` (or of the given stored sign-in), once its greeting shows */
 export async function berandaStaf(o: { colorScheme?: 'light' | 'dark'; simpanan?: Record<string, string> } = {}): Promise<Page> {
@@ -13,6 +13,8 @@ export async function berandaStaf(o: { colorScheme?: 'light' | 'dark'; simpanan?
 
 /** Opens a drawer item by its menu key, unfolding its group when it sits in a closed one. */
 export async function dariDrawer(page: Page, kunci: string, grup?: string) {
+  // a page still sliding away keeps its own menu button for a moment: tap the one of the page that stays
+  await diam(page, 5000).catch(() => undefined);
   await page.getByRole('button', { name: 'Buka menu' }).click();
   const nav = page.getByRole('navigation');
   if (grup) await nav.getByRole('button', { name: grup, exact: true }).click();
