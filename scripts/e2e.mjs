@@ -11,7 +11,8 @@ const reuse = args.includes('--no-build');
 const filters = args.filter((a) => a !== '--no-build');
 
 const apiPort = await freePort();
-const DIST = '.reports/dist-e2e';
+// PELINORA_E2E_DIST gives a build folder of one's own, so two people's runs on one machine keep apart
+const DIST = process.env.PELINORA_E2E_DIST || '.reports/dist-e2e';
 // the build carries the API origin, so a reused build keeps its own port: it is stored beside it
 let port = apiPort;
 if (reuse && existsSync(`${DIST}/.api-port`)) port = Number(readFileSync(`${DIST}/.api-port`, 'utf8'));
