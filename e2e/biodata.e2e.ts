@@ -1,10 +1,12 @@
 // The staff biodata review in a real browser: the hub from the drawer with its WhatsApp announcement and the
 // settings sheet; the not-filled list of one class with its reminder; the class progress and a class report;
 // the inbox with the submission detail (approve and move on, return with a note, delete) and the bulk
-// approval with its reasons; a long queue approved "all at once" in the dark theme.
+// approval with its reasons; a long queue approved "all at once" in the dark theme; a search typed just before
+// "Setujui semua" waiting for it, its failures shown over the hub whose counts follow; back while "Setujui" is
+// on its way, the inbox answered once the server has.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { bukaHalaman, fixture, kembali, layar, tahanPermintaan, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tahanPermintaan, tenang, tokenDemo } from './harness';
 import { tutupToast } from './staf_bantu';
 import { teksTerpotong } from './teks_utuh';
 
@@ -207,5 +209,64 @@ describe('biodata review', () => {
     await page.getByRole('button', { name: 'Pengaturan', exact: true }).click();
     await lembar(page).getByText('Pengaturan pengisian').waitFor();
     await layar(page, `${SHOTS}/pengaturan_gelap.png`);
+  });
+  it('a search typed just before "Setujui semua" waits for it; left while it runs, its failures show over the hub, whose counts follow', async () => {
+    const { page } = await bukaHub();
+    const kartuMenunggu = page.locator('[data-kartu-angka="Menunggu"]');
+    const menunggu = Number((await kartuMenunggu.innerText()).split('\n')[0]);
+    await page.getByRole('button', { name: /Kotak masuk/ }).click();
+    await panelAktif(page).locator('[data-isian]').first().waitFor();
+    const cari: string[] = [];
+    page.on('request', (r) => {
+      const q = new URL(r.url()).searchParams.get('q');
+      if (r.url().includes('/admin/biodata/isian?') && q) cari.push(q);
+    });
+    // typed, and the menu opened before the search's delay is over
+    await page.getByRole('searchbox', { name: 'Cari nama / NISN…' }).fill('Maya');
+    await panelAktif(page).getByRole('button', { name: 'Lainnya' }).click();
+    await page.getByRole('menuitem', { name: `Setujui semua (${Math.min(menunggu, 300)})` }).click();
+    const tanya = page.getByRole('dialog');
+    await tanya.getByText(`Setujui ${Math.min(menunggu, 300)} isian sekaligus?`).waitFor();
+    await tanya.getByText(/Pencarian "Maya" belum diterapkan, jadi tidak ikut membatasi\.$/).waitFor();
+    // the search's delay passes while the question is open: the list it counts stays
+    await page.waitForTimeout(600);
+    await tenang(page);
+    expect(cari).toEqual([]);
+    await layar(page, `${SHOTS}/setujui_semua_cari_tertunda.png`);
+    const selesaikan = await tahanPermintaan(page, '**/api/v1/admin/biodata/setujui-massal');
+    await tanya.getByRole('button', { name: 'Setujui semua' }).click();
+    await panelAktif(page).getByLabel('Menyetujui').waitFor();
+    await kembali(page);
+    await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
+    selesaikan();
+    const alasan = page.getByRole('dialog').filter({ hasText: 'Mengerti' });
+    const judul = alasan.getByText(/^\d+ disetujui, \d+ gagal$/);
+    await judul.waitFor();
+    const disetujui = Number((await judul.innerText()).split(' ')[0]);
+    await layar(page, `${SHOTS}/hub_massal_gagal.png`);
+    await alasan.getByRole('button', { name: 'Mengerti' }).click();
+    await kartuMenunggu.getByText(String(menunggu - disetujui), { exact: true }).waitFor();
+  });
+
+  it('back while "Setujui" is on its way: the inbox is answered once the server has, says so and no longer lists the submission', async () => {
+    const { page } = await bukaHub();
+    await page.getByRole('button', { name: /Kotak masuk/ }).click();
+    await page.getByRole('button', { name: /Semua kelas/ }).click();
+    await page.getByRole('option', { name: 'X TKJ 2' }).click();
+    const kartu = panelAktif(page).locator('[data-isian="5014"]');
+    await kartu.getByText('Bima Maharani').click();
+    const detail = halaman(page, 'BiodataDetailScreen');
+    await detail.getByText('#05014').waitFor();
+    await detail.getByText('Bandingkan data').waitFor();
+    const lepas = await tahanPermintaan(page, /\/admin\/biodata\/isian\/5014\/setujui$/);
+    await detail.getByRole('button', { name: 'Setujui' }).click();
+    await kembali(page);
+    await page.getByRole('heading', { name: 'Kotak masuk biodata' }).waitFor();
+    // the answer is still out: the submission is still listed
+    await kartu.waitFor();
+    lepas();
+    await page.getByText('Biodata Bima Maharani disetujui dan masuk Master Siswa.', { exact: true }).waitFor();
+    await kartu.waitFor({ state: 'detached' });
+    await layar(page, `${SHOTS}/kotak_masuk_sesudah_setujui.png`);
   });
 });

@@ -2,7 +2,7 @@
 // download and open, the PDF and picture previews, share links, the trash.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { bukaHalaman, diam, fixture, kembali, layar, tokenDemo } from './harness';
+import { bukaHalaman, diam, fixture, kembali, layar, tahanPermintaan, tenang, tokenDemo } from './harness';
 import { buatPng } from '../fixtures/admin_dokumen';
 
 const SHOTS = '/tmp/shots/dokumen';
@@ -103,8 +103,13 @@ describe('document archive', () => {
     await page.getByText('Berlaku sampai').click();
     await page.getByRole('button', { name: 'Pilih' }).click();
     await page.locator('[data-berlaku]').getByText(/^\d{1,2}\/\d{1,2}\/\d{4}$/).waitFor();
-    await page.getByLabel('Kata sandi (opsional)').fill('guru2026');
+    const sandi = page.getByLabel('Kata sandi (opsional)');
+    await sandi.fill('guru2026');
+    await expect(sandi.getAttribute('type')).resolves.toBe('password');
     await layar(page, `${SHOTS}/detail_bagikan.png`);
+    await page.getByRole('button', { name: 'Tampilkan kata sandi' }).click();
+    await expect(sandi.getAttribute('type')).resolves.toBe('text');
+    await layar(page, `${SHOTS}/detail_bagikan_sandi.png`);
     await page.getByRole('button', { name: 'Buat Tautan' }).click();
     await page.locator('[data-tautan="aktif"]').nth(1).waitFor();
     const baru = page.locator('[data-tautan="aktif"]').last();
@@ -155,6 +160,48 @@ describe('document archive', () => {
 
     await kembali(page);
     await page.locator('[data-folder="Kegiatan Sekolah"]').waitFor();
+  });
+
+  it('a refused link keeps its dialog with the reason under the address; back while a folder loads goes up one level', async () => {
+    const { page } = await arsip();
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('menuitem', { name: /^Tambah tautan/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tambah Tautan' });
+    await dialog.getByRole('textbox', { name: 'Alamat tautan' }).fill('youtu.be/RapatGuru2026');
+    await dialog.getByRole('textbox', { name: 'Judul (opsional)' }).fill('Rekaman rapat guru');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await dialog.getByText('Alamat tautan harus diawali http:// atau https://.').waitFor();
+    await expect(dialog.getByRole('textbox', { name: 'Judul (opsional)' }).inputValue()).resolves.toBe('Rekaman rapat guru');
+    await layar(page, `${SHOTS}/tautan_ditolak.png`);
+    // leaving with what was typed asks first
+    await kembali(page);
+    const tanya = page.getByRole('dialog', { name: 'Buang perubahan?' });
+    await tanya.getByRole('button', { name: 'Buang' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.locator('[data-folder="Kurikulum"]').getByText('Kurikulum').click();
+    await page.locator('[data-folder="Modul Ajar"]').getByText('Modul Ajar').click();
+    await page.locator('[data-folder="Kelas X TKJ"]').waitFor();
+    const lepas = await tahanPermintaan(page, /\/admin\/dokumen\?folder=7&/);
+    await page.locator('[data-folder="Kelas X TKJ"]').getByText('Kelas X TKJ').click();
+    await page.getByRole('progressbar', { name: 'Memuat' }).waitFor();
+    await kembali(page);
+    lepas();
+    await page.locator('[data-folder="Kelas X TKJ"]').waitFor();
+    await tenang(page);
+    await expect(page.getByRole('navigation', { name: 'Lokasi folder' }).textContent()).resolves.toBe('DokumenKurikulumModul Ajar');
+  });
+
+  it('a double tap on "Pulihkan" restores the folder once', async () => {
+    const { page } = await arsip();
+    await page.getByRole('button', { name: 'Menu lain' }).click();
+    await page.getByRole('menuitem', { name: 'Tempat Sampah' }).click();
+    const baris = page.locator('[data-sampah="Arsip 2023"]');
+    await baris.getByRole('button', { name: 'Pulihkan' }).dblclick();
+    await page.getByText('Folder "Arsip 2023" beserta isinya dipulihkan.').waitFor();
+    await baris.waitFor({ state: 'detached' });
+    await tenang(page);
+    expect(await page.getByText('Folder tidak ada di tempat sampah.').count()).toBe(0);
   });
 
   it('a folder is shared only after the question that names it, then its address shows', async () => {

@@ -114,7 +114,8 @@ describe('lab records', () => {
       { name: 'IMG_20261221_0816.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bukan gambar sungguhan') },
       { name: 'IMG_20261221_0817.png', mimeType: 'image/png', buffer: await gambarUji(page, 1200, 900) },
     ]);
-    await page.getByText('2 foto terunggah. 1 gagal.').waitFor();
+    // the refused picture is named with the server's reason
+    await page.getByText('2 foto terunggah. 1 gagal. IMG_20261221_0816.jpg: File harus berupa gambar JPG, PNG, atau WEBP.').waitFor();
     const baru = page.locator('[data-foto-lab] img');
     await expect.poll(() => baru.count()).toBe(4);
     const ukuran = await baru.evaluateAll((img) => (img as HTMLImageElement[]).slice(2).map((i) => [i.naturalWidth, i.naturalHeight]));
@@ -156,6 +157,17 @@ describe('lab records', () => {
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Data Sparepart tersimpan.').waitFor();
     await baris(page, 'Thermal Paste Arctic MX-4').getByText('SP-TP • stok 3 unit').waitFor();
+
+    // a part edited for its place only leaves the stock, which repairs lower meanwhile, to the server
+    await baris(page, 'RAM DDR4 8 GB').click();
+    await page.getByRole('heading', { name: 'Ubah Sparepart' }).waitFor();
+    await isian(page, 'Lokasi simpan').fill('Lemari B, rak 2');
+    const kirim = page.waitForRequest((r) => r.method() === 'POST' && /\/admin\/master\/sparepart\/\d+$/.test(r.url()));
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    const body = (await kirim).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ lokasi: 'Lemari B, rak 2' });
+    expect('stok' in body).toBe(false);
+    await page.getByText('Data Sparepart tersimpan.').waitFor();
     await kembali(page);
 
     await dariDrawer(page, 'master_teknisi');
@@ -326,6 +338,13 @@ describe('lab operations', () => {
     await page.getByRole('button', { name: 'Tambah' }).click();
     await page.getByRole('heading', { name: 'Tambah jurnal' }).waitFor();
     await pilihOpsi(page, 'Lab', 'Lab Jaringan');
+    // the server requires the activity: its message stands under that field
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    const wajib = page.getByText('Kegiatan wajib diisi.');
+    await wajib.waitFor();
+    await expect(isian(page, 'Kegiatan').getAttribute('aria-invalid')).resolves.toBe('true');
+    await layar(page, `${SHOTS}/jurnal_kegiatan_wajib_gelap.png`);
+    await tutupToast(page);
     await pilihOpsi(page, 'Guru', 'Yusuf Maulana, S.T.');
     await pilihOpsi(page, 'Kelas', 'XI TKJ 1');
     await isian(page, 'Kegiatan').fill('Simulasi routing statis');

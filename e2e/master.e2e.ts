@@ -1,16 +1,18 @@
 // Master data in a real browser: the menu from the drawer and each of its lists; search, a chip and
 // the second page; creating a phase; editing a teacher through a 422; single and bulk delete; a
-// teacher's positions with the star; competent teachers with "Pilih semua" under a search.
+// teacher's positions with the star (the main one read back from a flag of 1); competent teachers with "Pilih
+// semua" under a search; a teacher's status and a class's shift the forms do not list, shown and sent back.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { bukaHalaman, kembali, layar, tokenDemo } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { ambilAsli, bukaHalaman, kembali, layar, tokenDemo } from './harness';
 import { tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/master';
 
-async function menuMaster(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+async function menuMaster(colorScheme: 'light' | 'dark' = 'light', siapkan?: (context: BrowserContext) => Promise<void>): Promise<Page> {
   const simpanan = await tokenDemo('admin', 'admin123');
-  const { page } = await bukaHalaman('/', { simpanan, colorScheme });
+  const { page, context } = await bukaHalaman('/', { simpanan, colorScheme });
+  if (siapkan) await siapkan(context);
   await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
   await page.getByRole('button', { name: 'Buka menu' }).click();
   const nav = page.getByRole('navigation');
@@ -163,6 +165,15 @@ describe('master data', () => {
     await page.getByRole('button', { name: 'Simpan perubahan' }).click();
     await page.getByText('Jabatan guru tersimpan.').waitFor();
     await page.getByRole('heading', { name: 'Guru' }).waitFor();
+    // opened again: the server marks the main one with 1, and the star is still there
+    await tutupToast(page);
+    await baris(page, 'Yusuf Maulana, S.T.').getByRole('button', { name: 'Aksi lain', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Atur Jabatan' }).click();
+    await page.getByText('3 jabatan dipilih').waitFor();
+    await kartu.getByText('Utama').waitFor();
+    await kartu.getByRole('button', { name: 'Jabatan utama', exact: true }).waitFor();
+    await kembali(page);
+    await page.getByRole('heading', { name: 'Guru' }).waitFor();
     await kembali(page);
 
     await bukaDaftar(page, 'Mapel', 'Mapel', 'Matematika');
@@ -180,5 +191,44 @@ describe('master data', () => {
     await page.getByRole('button', { name: 'Simpan perubahan' }).click();
     await page.getByText('Kompetensi guru tersimpan.').waitFor();
     await page.getByRole('button', { name: 'Tersimpan' }).waitFor();
+  });
+
+  it('a teacher\'s status and a class\'s shift the forms do not list show as stored and go back unchanged', async () => {
+    const kiriman: Record<string, unknown>[] = [];
+    const page = await menuMaster('light', async (context) => {
+      // the server holds values the forms do not list: "Honorer", and a shift written "Pagi"
+      await context.route(/\/api\/v1\/admin\/master\/(guru|kelas)(\/\d+)?(\?.*)?$/, async (route) => {
+        const r = route.request();
+        if (r.method() === 'POST') {
+          kiriman.push(r.postDataJSON() as Record<string, unknown>);
+          return route.continue();
+        }
+        const asli = await ambilAsli(route);
+        const j = (await asli.json()) as { data: unknown };
+        const ubah = (x: Record<string, unknown>) => {
+          if (x['nama'] === 'Bambang Sutrisno, S.Pd.') x['status_guru'] = 'Honorer';
+          if (x['nama_kelas'] === 'X TKJ 1') x['shift'] = 'Pagi';
+        };
+        const isi = j.data as { items?: Record<string, unknown>[] } | Record<string, unknown>[];
+        for (const x of Array.isArray(isi) ? isi : (isi.items ?? [isi as Record<string, unknown>])) ubah(x);
+        await route.fulfill({ response: asli, json: j });
+      });
+    });
+    for (const [tile, judul, nama, label, tampil, kunci, nilai] of [
+      ['Guru', 'Guru', 'Bambang Sutrisno, S.Pd.', 'Status kepegawaian', 'Honorer', 'status_guru', 'Honorer'],
+      ['Kelas', 'Kelas', 'X TKJ 1', 'Shift', 'Pagi', 'shift', 'Pagi'],
+    ] as const) {
+      await bukaDaftar(page, tile, judul, nama);
+      await baris(page, nama).first().click();
+      await page.getByRole('heading', { name: `Ubah ${tile}` }).waitFor();
+      await expect.poll(() => page.getByRole('combobox', { name: label }).innerText()).toBe(tampil);
+      await page.getByRole('combobox', { name: label }).scrollIntoViewIfNeeded();
+      await layar(page, `${SHOTS}/${tile.toLowerCase()}_kode_tersimpan_terang.png`);
+      await page.getByRole('button', { name: 'Simpan' }).click();
+      await page.getByText(`Data ${tile} tersimpan.`).waitFor();
+      expect(kiriman.at(-1)?.[kunci]).toBe(nilai);
+      await kembali(page);
+      await page.getByRole('heading', { name: 'Master data' }).waitFor();
+    }
   });
 });

@@ -54,6 +54,14 @@ describe('announcements', () => {
     expect(await portal.getByText(JUDUL).count()).toBe(0);
 
     await kartu(page, 'Rapat dinas guru').getByRole('button', { name: 'Aksi lain' }).click();
+    // "Hapus" stands apart from "Ubah", below a divider
+    const menu = page.getByRole('menu');
+    await expect(menu.locator(':scope > *').evaluateAll((el) => el.map((e) => (e.getAttribute('role') === 'separator' || e.tagName === 'HR' ? '—' : e.textContent)))).resolves.toEqual([
+      'Ubah',
+      '—',
+      'Hapus',
+    ]);
+    await layar(page, `${SHOTS}/menu_kartu.png`);
     await page.getByRole('menuitem', { name: 'Hapus' }).click();
     await page.getByText('"Rapat dinas guru" akan dihapus dan tidak tampil lagi di beranda.').waitFor();
     await layar(page, `${SHOTS}/hapus.png`);

@@ -46,6 +46,17 @@ describe('school settings and system administration', () => {
     await expect.poll(() => logo.getAttribute('src')).toMatch(/\/api\/v1\/__logo\/logo-\d+\.svg$/);
   });
 
+  it('a refused setting says why under its own field', async () => {
+    const { page } = await dashboard();
+    await bukaMenu(page, 'pengaturan_sekolah', 'Pengaturan sekolah');
+    const nama = page.getByLabel('Nama sekolah', { exact: true });
+    await nama.fill('   ');
+    await page.getByRole('button', { name: 'Simpan pengaturan' }).click();
+    await page.getByText('Nama sekolah wajib diisi.').waitFor();
+    await expect(nama.getAttribute('aria-invalid')).resolves.toBe('true');
+    await layar(page, `${SHOTS}/pengaturan_ditolak.png`);
+  });
+
   it('maintenance on with a message and an end: the banner, a letters account held back; then off again', async () => {
     const { page } = await dashboard();
     await bukaMenu(page, 'mode_maintenance', 'Mode Maintenance');

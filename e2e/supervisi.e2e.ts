@@ -1,7 +1,8 @@
 // Teacher supervision in a real browser: the supervisor's own home (filters, a visit planned through a suggestion,
 // edited, cancelled, reactivated and deleted, a week mass-scheduled, the programme book, signing out), a sheet
-// assessed from draft to finished, the visits to assess and the recap with their downloads, the administrator's
-// three menu items, and a phone west of UTC (in the dark theme) that still shows the school's days.
+// assessed from draft to finished, a sheet changed on another phone meanwhile (both values side by side until one
+// is chosen), the visits to assess and the recap with their downloads, the administrator's three menu items, and
+// a phone west of UTC (in the dark theme) that still shows the school's days.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
@@ -200,6 +201,38 @@ describe('teacher supervision', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Buang' }).click();
     await page.getByRole('heading', { name: 'Jadwal Supervisi' }).waitFor();
     await kartu(hari(page, 'Senin, 16 November 2026'), 'Bambang Sutrisno').getByText('Nilai 80,00').waitFor();
+  });
+
+  it('a sheet changed on another phone meanwhile: the item both changed shows both values, and the choice is what is saved', async () => {
+    const page = await jadwalPengawas();
+    await fixture.scenario({ supervisiKonflik: true });
+    await page.getByRole('navigation', { name: 'Menu supervisi' }).getByRole('button', { name: 'Penilaian' }).click();
+    await page.locator('[data-kartu-penilaian]').filter({ hasText: 'Ratna Kusumawati' }).getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByRole('heading', { name: 'Lembar Penilaian' }).waitFor();
+    const panel = page.getByRole('tabpanel');
+    await panel.getByText('Ratna Kusumawati, S.Kom.', { exact: true }).waitFor();
+    const skor3 = (label: string) => panel.getByRole('button', { name: new RegExp(`^Butir 3: \\S+, ${label}$`) });
+    await skor3('Kurang').click();
+    await page.getByRole('button', { name: 'Simpan draf' }).click();
+    await page.getByText('Lembar ini baru saja diubah di perangkat lain. Lembar dimuat ulang; periksa lalu simpan lagi.').waitFor();
+    const tanda = panel.getByRole('group', { name: 'Skor butir 3 juga diubah di perangkat lain' });
+    await tanda.getByText('Di perangkat lain: Sangat Baik', { exact: false }).waitFor();
+    await tanda.getByText('Isian Anda: Kurang', { exact: false }).waitFor();
+    await page.getByRole('tab', { name: /Ada isian yang juga diubah di perangkat lain/ }).waitFor();
+    // what the other phone wrote where nothing was typed here shows as it is
+    await expect.poll(() => panel.getByLabel(/^Kelemahan/).inputValue()).toBe('Alokasi waktu belum sesuai.');
+    await tanda.scrollIntoViewIfNeeded();
+    await layar(page, `${SHOTS}/lembar_bentrok_terang.png`);
+    // not sent before a choice
+    await page.getByRole('button', { name: 'Simpan draf' }).click();
+    await page.getByText('1 isian juga diubah di perangkat lain. Pilih yang dipakai, lalu simpan lagi.').waitFor();
+    await tanda.getByRole('button', { name: 'Pakai isian saya' }).click();
+    await tanda.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Simpan draf' }).click();
+    await toast(page, 'Draf penilaian tersimpan.');
+    await expect.poll(() => skor3('Kurang').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => panel.getByLabel(/^Kelemahan/).inputValue()).toBe('Alokasi waktu belum sesuai.');
+    await page.getByRole('tab', { name: /Ada isian yang juga diubah/ }).waitFor({ state: 'detached' });
   });
 
   it('on "Penilaian" the supervisor filters and continues a draft; on "Rekap" filters by predicate and downloads', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { galatBaris, galatIsian, galatPertama, pesanGalat } from './galat_bidang';
+import { galatBaris, galatFormulir, galatFormulirDari, galatIsian, galatPertama, pesanGalat } from './galat_bidang';
 import { Outcome } from './outcome';
 
 describe('pesanGalat', () => {
@@ -39,5 +39,31 @@ describe('galatPertama', () => {
     ['no field errors: the error text', {}, 'Gagal.', 'Gagal.'],
   ])('%s', (_n, errors, galat, hasil) => {
     expect(galatPertama(Outcome.failure(galat, 422, { errors }))).toBe(hasil);
+  });
+});
+
+describe('galatFormulir', () => {
+  it.each([
+    ['a shown field: under it, nothing on top', { nama: ['Wajib.'] }, { kolom: { nama: 'Wajib.' }, atas: undefined }],
+    [
+      'a key without a field: on top, after the general message',
+      { nama: 'Wajib.', kode: ['Kode salah.'] },
+      { kolom: { nama: 'Wajib.', kode: 'Kode salah.' }, atas: 'Data tidak valid. Kode salah.' },
+    ],
+    [
+      'two keys without a field, one repeating the general message: each said once',
+      { kode: 'Data tidak valid.', teman: ['Teman 2 tidak ditemukan.'] },
+      { kolom: { kode: 'Data tidak valid.', teman: 'Teman 2 tidak ditemukan.' }, atas: 'Data tidak valid. Teman 2 tidak ditemukan.' },
+    ],
+    ['a key named like a built-in is a field like any other', { constructor: 'Isian aneh.' }, { kolom: { constructor: 'Isian aneh.' }, atas: 'Data tidak valid. Isian aneh.' }],
+    ['no field errors: the error text on top', {}, { kolom: {}, atas: 'Data tidak valid.' }],
+    ['only empty messages: the error text on top', { kode: '', nama: [' '] }, { kolom: { kode: '', nama: '' }, atas: 'Data tidak valid.' }],
+  ])('%s', (_n, errors, hasil) => {
+    expect(galatFormulir(errors, 'Data tidak valid.', ['nama'])).toEqual(hasil);
+    expect(galatFormulirDari(Outcome.failure('Data tidak valid.', 422, { errors }), ['nama'])).toEqual(hasil);
+  });
+
+  it('a field the server did not name is undefined, not something inherited', () => {
+    expect(galatFormulir({ nama: 'Wajib.' }, 'x', ['nama']).kolom['toString']).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // The server's field errors of a refused form (a 422) as the screens show them: one text per field, the fields a
-// form has a place for, every message as a line, or the first one.
+// form has a place for, every message as a line, or the first one. The rule: every message of a refusal reaches the
+// user, under its field where the form has one, else in the form's notice (`galatFormulir`) or its toast.
 import type { Json } from './baca';
 import type { Outcome } from './outcome';
 
@@ -12,9 +13,12 @@ export function pesanGalat(v: unknown): string {
   return '';
 }
 
-/** Every field error as text, by key, in the server's order (only the map's own keys). */
+/**
+ * Every field error as text, by key, in the server's order (only the map's own keys). The map has no prototype, so
+ * a key such as "constructor" or "__proto__" is a field like any other and a missing one is undefined.
+ */
 export function galatIsian(errors: Json): Record<string, string> {
-  const hasil: Record<string, string> = {};
+  const hasil = Object.create(null) as Record<string, string>;
   for (const [k, v] of Object.entries(errors)) hasil[k] = pesanGalat(v);
   return hasil;
 }
@@ -34,16 +38,26 @@ export function galatBidang<K extends string>(errors: Json, kunci: readonly K[])
 }
 
 /**
- * The messages of a refused form: its field errors by key, and the notice at its top, which carries the outcome's
- * error when there are no field errors and otherwise the messages of keys the form has no place for (else
- * nothing would show them).
+ * The messages of a refused form, so that each one reaches the user: its field errors by key (shown under the
+ * fields in `tampil`), and the notice at its top. The notice holds the outcome's error when no field shows a
+ * message, and otherwise, when some keys have no field here, that error followed by their messages; when every
+ * message stands under its field the notice is empty.
  */
 export function galatFormulir(errors: Json, galat: string | undefined, tampil: readonly string[]): { kolom: Record<string, string>; atas?: string } {
   const kolom = galatIsian(errors);
   const kunci = Object.keys(kolom);
-  if (kunci.length === 0) return { kolom, atas: galat };
   const lain = kunci.filter((x) => !tampil.includes(x)).map((x) => kolom[x]!).filter((t) => t !== '');
-  return { kolom, atas: lain.length > 0 ? lain.join(' ') : undefined };
+  // errors that carry no text at all would leave the refusal unexplained: the outcome's error says it then
+  const diKolom = kunci.some((x) => tampil.includes(x) && kolom[x] !== '');
+  if (lain.length === 0) return { kolom, atas: diKolom ? undefined : galat };
+  const atas: string[] = [];
+  for (const t of [galat?.trim() ?? '', ...lain]) if (t !== '' && !atas.includes(t)) atas.push(t);
+  return { kolom, atas: atas.join(' ') };
+}
+
+/** `galatFormulir` of a refused outcome: its field errors and its error text. */
+export function galatFormulirDari(o: Outcome<unknown>, tampil: readonly string[]): { kolom: Record<string, string>; atas?: string } {
+  return galatFormulir(o.errors, o.galat, tampil);
 }
 
 /** Every message of the field errors as a line, in the server's order; with none, the error text alone; a success gives []. */

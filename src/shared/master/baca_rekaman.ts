@@ -56,3 +56,9 @@ export function kodeRekaman(data: Json | undefined, kunci: string, bawaan: strin
   const t = teksDi(data, kunci);
   return t === '' ? bawaan : t;
 }
+
+/** A stored code of a choice that has no default entry: the record's text, kept until the user picks; undefined when empty. */
+export function kodeOpsional(data: Json | undefined, kunci: string): string | undefined {
+  const t = teksDi(data, kunci);
+  return t === '' ? undefined : t;
+}

@@ -13,6 +13,7 @@ import { MasterService } from '../../features/master/data/master_service';
 import { KalenderService } from '../../features/kalender/data/kalender_service';
 import { LabService } from '../../features/lab/data/lab_service';
 import GuruForm from '../../features/master/presentation/guru_form';
+import GuruJabatanScreen from '../../features/master/presentation/guru_jabatan_screen';
 import JabatanForm from '../../features/master/presentation/jabatan_form';
 import KelasForm from '../../features/master/presentation/kelas_form';
 import JurusanForm from '../../features/master/presentation/jurusan_form';
@@ -81,6 +82,8 @@ interface Kasus {
   /** the form is ready: its options are in */
   siap?: () => Promise<unknown>;
   utuh: Json;
+  /** keys an untouched save leaves out (a count the server keeps up to date) */
+  tanpa?: string[];
   /** choice box, the entry it shows */
   pilih?: [string, string][];
   dipilih?: Json;
@@ -91,13 +94,37 @@ const opsiMasuk = (label: string) => waitFor(() => expect(screen.getByRole('comb
 const KASUS: Record<string, Kasus> = {
   guru: {
     buka: formMaster(MasterService, (svc) => (
-      <GuruForm layanan={svc} data={{ id: '4', nama: 'Bambang Sutrisno, S.Pd.', kode_guru: 'BS', no_wa: 81234, nip: 1987, max_beban: '24', jenis_kelamin: 'L', status_guru: 'Honorer', ikut_absensi: '0', induk_id: '99', keterangan: null }} />
+      <GuruForm layanan={svc} data={{ id: '4', nama: 'Bambang Sutrisno, S.Pd.', kode_guru: 'BS', no_wa: 81234, nip: 1987, max_beban: '24', jenis_kelamin: 'l', status_guru: 'Honorer', ikut_absensi: '0', induk_id: '99', keterangan: null }} />
     )),
     siap: () => opsiMasuk('Data ganda dari'),
-    // a status the form does not list is left out, so the server keeps it
-    utuh: { nip: '1987', kode_guru: 'BS', nama: 'Bambang Sutrisno, S.Pd.', no_wa: '81234', ikut_absensi: false, induk_id: 99, keterangan: '', jenis_kelamin: 'L', max_beban: 24 },
-    pilih: [['Data ganda dari', 'Bukan data ganda']],
-    dipilih: { induk_id: 0 },
+    // a gender in another case and a status the form does not list go back as stored
+    utuh: { nip: '1987', kode_guru: 'BS', nama: 'Bambang Sutrisno, S.Pd.', no_wa: '81234', ikut_absensi: false, induk_id: 99, keterangan: '', jenis_kelamin: 'l', status_guru: 'Honorer', max_beban: 24 },
+    pilih: [
+      ['Data ganda dari', 'Bukan data ganda'],
+      ['Jenis kelamin', 'Laki-laki'],
+      ['Status kepegawaian', 'Honorer'],
+    ],
+    dipilih: { induk_id: 0, jenis_kelamin: 'L', status_guru: 'Honorer' },
+  },
+  'jabatan guru': {
+    buka: () => {
+      // the main position comes as "1"; a tick elsewhere must not move the star
+      const t = layananUji(MasterService, (p) => {
+        if (p.path === '/admin/master/jabatan/options') return balas([{ id: 1, label: 'Kepala Sekolah' }, { id: 2, label: 'Wakasek Kurikulum' }, { id: 3, label: 'Guru Mapel' }]);
+        if (p.path === '/admin/master/guru/4/jabatan') return p.metode === 'post' ? tolak('Server sedang sibuk.', 500) : balas([{ id: 1, is_utama: 0 }, { id: 2, is_utama: '1' }]);
+        return undefined;
+      });
+      bukaUji(<GuruJabatanScreen id={4} nama="Bambang Sutrisno, S.Pd." layanan={t.svc} />);
+      return {
+        kiriman: () => t.kiriman().map((k) => k.body),
+        simpan: () => {
+          fireEvent.click(screen.getByRole('checkbox', { name: 'Guru Mapel' }));
+          fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan' }));
+        },
+      };
+    },
+    siap: () => screen.findByRole('checkbox', { name: 'Guru Mapel' }),
+    utuh: { jabatan_ids: [1, 2, 3], utama_id: 2 },
   },
   jabatan: {
     buka: formMaster(MasterService, (svc) => (
@@ -112,11 +139,14 @@ const KASUS: Record<string, Kasus> = {
     dipilih: { kategori: 'lainnya', jurusan_id: null },
   },
   kelas: {
-    buka: formMaster(MasterService, (svc) => <KelasForm layanan={svc} data={{ id: '12', nama_kelas: 'X TKJ 1', tingkat: 'X', shift: 'pagi', fase_id: '1', jurusan_id: '1', wali_kelas_id: 99 }} />),
+    buka: formMaster(MasterService, (svc) => <KelasForm layanan={svc} data={{ id: '12', nama_kelas: 'X TKJ 1', tingkat: 'X', shift: 'Pagi', fase_id: '1', jurusan_id: '1', wali_kelas_id: 99 }} />),
     siap: () => opsiMasuk('Wali kelas'),
-    utuh: { nama_kelas: 'X TKJ 1', tingkat: 'X', shift: 'pagi', fase_id: 1, jurusan_id: 1, wali_kelas_id: 99 },
-    pilih: [['Wali kelas', '— Tanpa wali —']],
-    dipilih: { wali_kelas_id: null },
+    utuh: { nama_kelas: 'X TKJ 1', tingkat: 'X', shift: 'Pagi', fase_id: 1, jurusan_id: 1, wali_kelas_id: 99 },
+    pilih: [
+      ['Wali kelas', '— Tanpa wali —'],
+      ['Shift', 'Pagi'],
+    ],
+    dipilih: { wali_kelas_id: null, shift: 'pagi' },
   },
   jurusan: {
     buka: formMaster(MasterService, (svc) => <JurusanForm layanan={svc} data={{ id: '1', kode: 'TKJ', nama: 'Teknik Komputer dan Jaringan' }} />),
@@ -134,16 +164,17 @@ const KASUS: Record<string, Kasus> = {
     buka: formMaster(MasterService, (svc) => (
       <SiswaForm
         layanan={svc}
-        data={{ id: 7, nama: 'Andi Pratama', nis: 2610001, kelas_id: '41', status: 'mutasi', status_label: 'Mutasi', jenis_kelamin: 'L', tanggal_lahir: '2008-05-03', no_hp: '0857', tahun_masuk: '2024', anak_ke: '2', sttb_tahun: 2024, status_keluarga: 'Anak tiri' }}
+        data={{ id: 7, nama: 'Andi Pratama', nis: 2610001, kelas_id: '41', status: 'mutasi', status_label: 'Mutasi', jenis_kelamin: 'Perempuan', tanggal_lahir: '2008-05-03', no_hp: '0857', tahun_masuk: '2024', anak_ke: '2', sttb_tahun: 2024, status_keluarga: 'Anak tiri' }}
       />
     )),
     siap: () => opsiMasuk('Kelas'),
-    utuh: { nis: '2610001', kelas_id: 41, status: 'mutasi', jenis_kelamin: 'L', tanggal_lahir: '2008-05-03', no_hp: '0857', tahun_masuk: 2024, anak_ke: 2, sttb_tahun: 2024, status_keluarga: 'Anak tiri' },
+    utuh: { nis: '2610001', kelas_id: 41, status: 'mutasi', jenis_kelamin: 'Perempuan', tanggal_lahir: '2008-05-03', no_hp: '0857', tahun_masuk: 2024, anak_ke: 2, sttb_tahun: 2024, status_keluarga: 'Anak tiri' },
     pilih: [
       ['Kelas', 'XI TKJ 1'],
       ['Status', 'Mutasi'],
+      ['Jenis kelamin', 'Perempuan'],
     ],
-    dipilih: { kelas_id: 41, status: 'mutasi' },
+    dipilih: { kelas_id: 41, status: 'mutasi', jenis_kelamin: 'P' },
   },
   'tahun ajaran': {
     buka: formMaster(KalenderService, (svc) => <TahunAjaranForm layanan={svc} data={{ id: '3', tahun: '2026/2027', semester: 'ganjil' }} />),
@@ -179,7 +210,8 @@ const KASUS: Record<string, Kasus> = {
     buka: formMaster(LabService, (svc) => (
       <SparepartForm layanan={svc} data={{ id: 6, kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: 'RAM', stok: 2.5, stok_minimum: '1', satuan: 'keping', harga: 350000, lokasi: 'Lemari A', keterangan: null }} />
     )),
-    utuh: { kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: 'RAM', satuan: 'keping', stok: 2.5, stok_minimum: 1, harga: '350000', lokasi: 'Lemari A', keterangan: '' },
+    utuh: { kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: 'RAM', satuan: 'keping', stok_minimum: 1, harga: '350000', lokasi: 'Lemari A', keterangan: '' },
+    tanpa: ['stok'],
   },
   teknisi: {
     buka: formMaster(LabService, (svc) => <TeknisiForm layanan={svc} data={{ id: 4, kode: 'TK-04', nama: 'Bayu Saputra', peran: 'magang', no_hp: 857, guru_id: '6', keterangan: '' }} />),
@@ -249,6 +281,7 @@ describe('an edit form saved untouched sends back what it received; a choice box
     await act(async () => void (await f.simpan()));
     await waitFor(() => expect(f.kiriman()).toHaveLength(1));
     expect(f.kiriman()[0]).toMatchObject(k.utuh);
+    for (const kunci of k.tanpa ?? []) expect(f.kiriman()[0]).not.toHaveProperty(kunci);
     if (!k.pilih) return;
     // the refused save left the form open: pick what each box shows and save again
     await screen.findByText('Server sedang sibuk.');

@@ -12,12 +12,28 @@ export interface KonteksFormMaster {
   galat: ReadonlyMap<string, string>;
   sibuk: boolean;
   kunci?: KunciForm;
+  /** the keys whose message a field on screen shows (by how many fields), so the frame says the others itself */
+  bidang?: Map<string, number>;
 }
 
 export const FormMasterCtx = createContext<KonteksFormMaster>({ galat: new Map(), sibuk: false });
 
 export function useFormMaster(): KonteksFormMaster {
   return useContext(FormMasterCtx);
+}
+
+/** A field tells the frame that it shows the server's message of this key while it is on screen. */
+export function useBidangGalat(kunci: string | undefined): void {
+  const { bidang } = useFormMaster();
+  useEffect(() => {
+    if (!bidang || kunci === undefined) return;
+    bidang.set(kunci, (bidang.get(kunci) ?? 0) + 1);
+    return () => {
+      const n = (bidang.get(kunci) ?? 1) - 1;
+      if (n > 0) bidang.set(kunci, n);
+      else bidang.delete(kunci);
+    };
+  }, [bidang, kunci]);
 }
 
 export interface IsianTeksProps extends Omit<KotakIsianProps, 'galat'> {
@@ -28,6 +44,7 @@ export interface IsianTeksProps extends Omit<KotakIsianProps, 'galat'> {
 /** A text field of a master form: shows the server's message of its key, locked while the form saves. */
 export function IsianTeks({ kunciGalat, enabled = true, ...props }: IsianTeksProps) {
   const f = useFormMaster();
+  useBidangGalat(kunciGalat);
   const galat = kunciGalat === undefined ? undefined : f.galat.get(kunciGalat);
   return <KotakIsian {...props} galat={galat} enabled={enabled && !f.sibuk} />;
 }
@@ -81,6 +98,7 @@ export function IsianPilihan<T>({ label, opsi, nilai, bawaan, onPilih, wajib = f
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const f = useFormMaster();
+  useBidangGalat(kunciGalat);
   const [galatLokal, setGalatLokal] = useState<string | undefined>(undefined);
   const validatorRef = useRef(validator);
   validatorRef.current = validator;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { navigatorKey, scaffoldMessengerKey } from '../../core/navigation/navigator';
 import { renderDiAplikasi } from '../../core/komponen/uji_bantu';
 import { usePengendaliTeks } from '../../core/komponen/isian';
 import { Outcome } from '../../core/outcome';
@@ -128,7 +128,7 @@ describe('MasterFormScaffold', () => {
     expect(simpan).toHaveLength(0);
   });
 
-  it('a 422 shows under its field and in a toast, stays while typing, and is cleared by the next "Simpan"', async () => {
+  it('a 422 shows under its field and in a toast, stays while typing, and is cleared by the next "Simpan"; a key no field shows goes into the toast', async () => {
     const { l, simpan } = layananUji();
     await buka(l, { id: 4, kode: 'E', urutan: 2 });
     await pilih('Tingkat', 'XI');
@@ -136,15 +136,27 @@ describe('MasterFormScaffold', () => {
     await waitFor(() => expect(simpan).toHaveLength(1));
     expect(simpan[0]).toMatchObject({ jenis: 'update', id: 4, body: { kode: 'E', urutan: 2, aktif: true, tingkat: 'XI' } });
     await act(async () =>
-      simpan[0]!.selesai(Outcome.failure('Data belum lengkap atau tidak valid.', 422, { errors: { kode: ['Kode fase sudah dipakai oleh Fase E.'], lain: 'x' } })),
+      simpan[0]!.selesai(Outcome.failure('Data belum lengkap atau tidak valid.', 422, { errors: { kode: ['Kode fase sudah dipakai oleh Fase E.'], induk_id: 'Fase induk tidak dikenal.' } })),
     );
     expect(await screen.findByText('Kode fase sudah dipakai oleh Fase E.')).toBeInTheDocument();
-    expect(screen.getByText('Data belum lengkap atau tidak valid.')).toBeInTheDocument();
+    expect(scaffoldMessengerKey.current()?.pesan).toMatch(/Fase induk tidak dikenal\.$/);
+    expect(screen.queryAllByText('Kode fase sudah dipakai oleh Fase E.')).toHaveLength(1);
     isi(/^Kode/, 'F');
     expect(screen.getByText('Kode fase sudah dipakai oleh Fase E.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(screen.queryByText('Kode fase sudah dipakai oleh Fase E.')).toBeNull());
     expect(navigatorKey.depth()).toBe(2);
+  });
+
+  it('a 422 whose every key has its field toasts the summary alone', async () => {
+    const { l, simpan } = layananUji();
+    await buka(l, { id: 4, kode: 'E', urutan: 2 });
+    await pilih('Tingkat', 'XI');
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(simpan).toHaveLength(1));
+    await act(async () => simpan[0]!.selesai(Outcome.failure('Data belum lengkap atau tidak valid.', 422, { errors: { urutan: 'Urutan sudah dipakai.' } })));
+    expect(await screen.findByText('Urutan sudah dipakai.')).toBeInTheDocument();
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Data belum lengkap atau tidak valid.');
   });
 
   it('while saving the fields are locked; a success says "Data Fase tersimpan." and answers true', async () => {

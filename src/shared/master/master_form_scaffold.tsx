@@ -13,7 +13,7 @@ import { AppSurface } from '../../core/theme/app_warna';
 import type { Json } from '../../core/baca';
 import { FormMasterCtx } from './isian_master';
 import type { LayananFormMaster } from './jenis_master';
-import { pesanGalat } from '../../core/galat_bidang';
+import { galatFormulir, pesanGalat } from '../../core/galat_bidang';
 
 export interface MasterFormScaffoldProps {
   /** the server operations (the admin feature passes its `LayananMaster`) */
@@ -59,8 +59,9 @@ export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian 
   const masihTampil = useMasihTampil();
   const [galat, setGalat] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [sibuk, setSibuk] = useState(false);
+  const [bidang] = useState(() => new Map<string, number>());
   const baru = id === undefined;
-  const konteks = useMemo(() => ({ galat, sibuk, kunci }), [galat, sibuk, kunci]);
+  const konteks = useMemo(() => ({ galat, sibuk, kunci, bidang }), [galat, sibuk, kunci, bidang]);
 
   const simpan = async () => {
     if (sibuk) return;
@@ -79,7 +80,8 @@ export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian 
     }
     const g = petaGalat(o.errors);
     if (g.size > 0) setGalat(g);
-    tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    // a message whose key no field shows goes into the toast, so none is lost
+    tampilkanToast(galatFormulir(o.errors, o.galat, [...bidang.keys()]).atas ?? o.galat ?? '', { jenis: 'galat' });
   };
 
   return (

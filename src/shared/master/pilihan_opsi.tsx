@@ -46,16 +46,44 @@ export type DaftarKode = ReadonlyArray<readonly [string, string]>;
 /**
  * A fixed code choice of a stored record. A code the list lacks shows as `bawaan` but stays what the
  * form sends until the user picks an entry, that shown one included (the form keeps the code, this only draws it).
+ * Without `bawaan` (a choice that may stay empty) such a code shows as the listed entry whose code or label it
+ * names in another case ("l", "Laki-laki"), else as an entry of its own, so the box says what is stored.
  */
-export function PilihanKode({ label, pilihan, kode, bawaan, onPilih, kunciGalat }: { label: string; pilihan: DaftarKode; kode: string; bawaan: string; onPilih: (k: string) => void; kunciGalat: string }) {
+export function PilihanKode({
+  label,
+  pilihan,
+  kode,
+  bawaan,
+  onPilih,
+  kunciGalat,
+  petunjuk,
+}: {
+  label: string;
+  pilihan: DaftarKode;
+  kode: string | undefined;
+  bawaan?: string;
+  onPilih: (k: string) => void;
+  kunciGalat: string;
+  /** shown while nothing is chosen */
+  petunjuk?: string;
+}) {
+  const opsi = pilihan.map(([nilai, l]) => ({ nilai, label: l }));
+  let tampil = bawaan;
+  if (bawaan === undefined && kode !== undefined && !pilihan.some(([k]) => k === kode)) {
+    const t = kode.trim().toLowerCase();
+    const mirip = pilihan.find(([k, l]) => k.toLowerCase() === t || l.toLowerCase() === t);
+    if (mirip) tampil = mirip[0];
+    else opsi.push({ nilai: kode, label: kode });
+  }
   return (
     <IsianPilihan
       label={label}
-      opsi={pilihan.map(([nilai, l]) => ({ nilai, label: l }))}
+      opsi={opsi}
       nilai={kode}
-      bawaan={bawaan}
+      bawaan={tampil}
       onPilih={(v) => v !== undefined && onPilih(v)}
       kunciGalat={kunciGalat}
+      petunjuk={petunjuk}
     />
   );
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cariAkun } from '../../../../fixtures/auth';
-import { gagal } from '../../../../fixtures/envelope';
+import { gagal, tidakValid } from '../../../../fixtures/envelope';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { Api } from '../../../services/api';
@@ -56,6 +56,13 @@ describe('voluntary change', () => {
     expect(await screen.findByText('Password lama tidak sesuai.')).toBeInTheDocument();
     expect(screen.getByText('Data belum lengkap atau tidak valid.')).toBeInTheDocument();
     expect(screen.getByLabelText(/^Password baru/)).toHaveValue('baru1234');
+  });
+
+  it('a message under a key without a field shows above the fields with the refusal', async () => {
+    server.use(http.post('*/api/v1/admin/profile/password', () => tidakValid({ new_password: 'Terlalu mudah ditebak.', akun: 'Akun sedang dikunci.' }, 'Password belum diganti.')));
+    await isi('admin123', 'baru1234', 'baru1234');
+    expect(await screen.findByText('Terlalu mudah ditebak.')).toBeInTheDocument();
+    expect(screen.getByText('Password belum diganti. Akun sedang dikunci.').closest('[data-galat-formulir]')).not.toBeNull();
   });
 
   it('a second attempt clears the server errors of the first', async () => {

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { aksiAplikasi } from '../../../core/app_actions';
-import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
+import { TombolLihatSandi } from '../../../core/komponen/tombol_lihat_sandi';
 import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { galatBidang, galatFormulir } from '../../../core/galat_bidang';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
 import { useKembali, usePage } from '../../../core/navigation/navigator';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -32,12 +32,6 @@ export function periksaSandi(v: IsianSandi): Partial<Record<Kunci, string>> {
   return g;
 }
 
-function teksGalat(v: unknown): string {
-  if (Array.isArray(v)) return v.map(teksGalat).filter((t) => t !== '').join(' ');
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
 export interface ChangePasswordScreenProps {
   /** the forced first change: a warning, "Keluar", and no way back */
   wajib?: boolean;
@@ -45,16 +39,7 @@ export interface ChangePasswordScreenProps {
   lanjutan?: () => Promise<void>;
 }
 
-function TombolLihat({ tersembunyi, onTekan }: { tersembunyi: boolean; onTekan: () => void }) {
-  const label = tersembunyi ? 'Lihat password' : 'Sembunyikan password';
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onTekan} edge="end" size="small">
-        <IkonFb nama={tersembunyi ? 'eye' : 'eye-slash'} ukuran={20} />
-      </IconButton>
-    </Tooltip>
-  );
-}
+const LABEL_LIHAT = { lihat: 'Lihat password', sembunyikan: 'Sembunyikan password' };
 
 export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePasswordScreenProps) {
   const { pop } = usePage();
@@ -62,6 +47,8 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
   const [nilai, setNilai] = useState<IsianSandi>({ lama: '', baru: '', ulang: '' });
   const [tersembunyi, setTersembunyi] = useState<Record<Kunci, boolean>>({ old_password: true, new_password: true, confirm_password: true });
   const [galat, setGalat] = useState<Partial<Record<Kunci, string>>>({});
+  // a refusal's messages of keys without a field
+  const [galatAtas, setGalatAtas] = useState<string>();
   const [menyimpan, setMenyimpan] = useState(false);
   const terpasang = useRef(true);
 
@@ -78,6 +65,7 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
     if (menyimpan) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setGalat({});
+    setGalatAtas(undefined);
     const cek = periksaSandi(nilai);
     if (Object.keys(cek).length > 0) {
       setGalat(cek);
@@ -94,13 +82,11 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
       tampilkanToast('Password berhasil diganti.', { jenis: 'sukses' });
       return;
     }
-    const dariServer: Partial<Record<Kunci, string>> = {};
-    for (const k of KUNCI) {
-      const t = teksGalat(hasil.errors[k]);
-      if (t !== '') dariServer[k] = t;
-    }
-    setGalat({ ...periksaSandi(nilai), ...dariServer });
-    tampilkanToast(hasil.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+    setGalat({ ...periksaSandi(nilai), ...galatBidang(hasil.errors, KUNCI) });
+    // messages without a field stand above the fields with the refusal's text, else the toast says it
+    const atas = Object.keys(hasil.errors).length > 0 ? galatFormulir(hasil.errors, hasil.galat, KUNCI).atas : undefined;
+    setGalatAtas(atas);
+    if (atas === undefined) tampilkanToast(hasil.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
   };
 
   const bidang = (k: Kunci, label: string, isi: keyof IsianSandi, autofill: string) => (
@@ -113,7 +99,7 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
       onChanged={(t) => setNilai((v) => ({ ...v, [isi]: t }))}
       galat={galat[k]}
       autofillHints={[autofill]}
-      suffix={<TombolLihat tersembunyi={tersembunyi[k]} onTekan={() => setTersembunyi((s) => ({ ...s, [k]: !s[k] }))} />}
+      suffix={<TombolLihatSandi tersembunyi={tersembunyi[k]} label={LABEL_LIHAT} onTekan={() => setTersembunyi((s) => ({ ...s, [k]: !s[k] }))} />}
       textInputAction={k === 'confirm_password' ? 'done' : 'next'}
       onFieldSubmitted={k === 'confirm_password' ? () => void simpan() : undefined}
     />
@@ -142,6 +128,11 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
                 judul="Wajib ganti sandi"
                 pesan="Akun Anda masih memakai sandi sementara dari Admin. Ganti sandi dulu untuk melanjutkan."
               />
+            </Box>
+          )}
+          {galatAtas !== undefined && (
+            <Box sx={{ mb: '12px' }}>
+              <GalatFormulir pesan={galatAtas} />
             </Box>
           )}
           <Kartu>

@@ -110,7 +110,7 @@ describe('EditProfileScreen', () => {
     expect(await screen.findByText('Gambar tidak bisa dibuka. Coba pilih gambar lain.')).toBeInTheDocument();
   });
 
-  it('server field errors stand under their fields, other keys only in the toast; a second save clears them', async () => {
+  it('server field errors stand under their fields, other keys above the fields with the refusal; a second save clears them', async () => {
     let n = 0;
     server.use(
       http.post('*/api/v1/admin/profile', () =>
@@ -121,12 +121,12 @@ describe('EditProfileScreen', () => {
     await userEvent.type(screen.getByLabelText(/^Nomor HP/), '08123');
     await simpan();
     expect(await screen.findByText('Username sudah dipakai.')).toBeInTheDocument();
-    expect(screen.getByText('Data belum lengkap atau tidak valid.')).toBeInTheDocument();
-    expect(screen.queryByText('Berkas lama hilang.')).not.toBeInTheDocument();
+    expect(screen.getByText('Data belum lengkap atau tidak valid. Berkas lama hilang.').closest('[data-galat-formulir]')).not.toBeNull();
     expect(screen.getByLabelText(/^Nomor HP/)).toHaveValue('08123');
     expect(navigatorKey.depth()).toBe(2);
     await simpan();
     await waitFor(() => expect(screen.queryByText('Username sudah dipakai.')).not.toBeInTheDocument());
+    expect(screen.queryByText('Data belum lengkap atau tidak valid. Berkas lama hilang.')).toBeNull();
     expect(await hasil).toBe(true);
   });
 

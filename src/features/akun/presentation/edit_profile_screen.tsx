@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { teksMentah, type Json } from '../../../core/baca';
-import { galatBidang } from '../../../core/galat_bidang';
+import { galatBidang, galatFormulir } from '../../../core/galat_bidang';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, type JenisKeyboard, type Kapitalisasi } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -63,6 +64,8 @@ export function EditProfileScreen({ dataProfil = {} }: EditProfileScreenProps) {
   }));
   const [foto, setFoto] = useState<File | undefined>(undefined);
   const [galat, setGalat] = useState<Partial<Record<KunciProfil, string>>>({});
+  // a refusal's messages of keys without a field (the photo, a key the form does not know)
+  const [galatAtas, setGalatAtas] = useState<string>();
   const [menyimpan, setMenyimpan] = useState(false);
   const terpasang = useRef(true);
   const alamatFoto = useAlamatBerkas(foto);
@@ -87,6 +90,7 @@ export function EditProfileScreen({ dataProfil = {} }: EditProfileScreenProps) {
     if (menyimpan) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setGalat({});
+    setGalatAtas(undefined);
     const cek = periksaProfil(nilai);
     if (Object.keys(cek).length > 0) {
       setGalat(cek);
@@ -108,7 +112,10 @@ export function EditProfileScreen({ dataProfil = {} }: EditProfileScreenProps) {
       return;
     }
     setGalat({ ...periksaProfil(nilai), ...galatBidang(hasil.errors, KUNCI) });
-    tampilkanToast(hasil.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+    // messages without a field stand above the fields with the refusal's text, else the toast says it
+    const atas = Object.keys(hasil.errors).length > 0 ? galatFormulir(hasil.errors, hasil.galat, KUNCI).atas : undefined;
+    setGalatAtas(atas);
+    if (atas === undefined) tampilkanToast(hasil.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
   };
 
   const ubah = (k: KunciProfil) => (t: string) => setNilai((v) => ({ ...v, [k]: t }));
@@ -119,6 +126,7 @@ export function EditProfileScreen({ dataProfil = {} }: EditProfileScreenProps) {
         appBar={<AppBarLayar judul="Ubah profil" />}
         body={
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <GalatFormulir pesan={galatAtas} />
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
               <GambarBulat
                 alamat={alamatFoto ?? (foto ? undefined : fotoLama)}

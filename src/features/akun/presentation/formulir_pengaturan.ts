@@ -88,3 +88,11 @@ export function isianKirim(teks: ReadonlyMap<string, string>, saklar: ReadonlyMa
   for (const [k, v] of saklar) hasil[k] = v ? '1' : '0';
   return hasil;
 }
+
+/**
+ * The keys whose messages stand at their own place: the text fields, and the logo's file part "logo" when the
+ * form has the logo card. A switch has no place for a message: it goes above the fields.
+ */
+export function kolomPesan(f: FormulirPengaturan): string[] {
+  return [...f.teks.map(([k]) => k), ...(f.kunciLogo !== undefined ? ['logo'] : [])];
+}

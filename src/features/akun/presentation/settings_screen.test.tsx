@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gagal, ok } from '../../../../fixtures/envelope';
+import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { tarikKeBawah } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { berkasGambar, fakePemilihGambar, type FakePemilihGambar } from '../../../platform/gambar/fake';
@@ -120,6 +120,23 @@ describe('SettingsScreen', () => {
     expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
     expect(isiForm(kiriman[0]!)).toEqual({ nama_sekolah: 'SMK Varedra', jadwal_publik: '0' });
     expect(screen.getByRole('switch', { name: 'Jadwal untuk publik' })).not.toBeChecked();
+  });
+
+  it('a 422 puts each message under its text field or the logo, and those of a switch or an unknown key above the fields', async () => {
+    server.use(
+      http.get(SETTINGS, () => ok({ nama_sekolah: 'SMK Varedra', email: 'tu@smk', form_open: true, logo: null })),
+      http.post(SETTINGS, () =>
+        tidakValid({ email: 'Format email tidak valid.', logo: 'Logo harus berupa gambar.', form_open: 'Nilai tidak dikenal.', tahun: ['Tahun wajib diisi.'] }, 'Data belum valid.'),
+      ),
+    );
+    buka();
+    await screen.findByLabelText('Email');
+    await simpan();
+    expect(await screen.findByText('Format email tidak valid.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Email')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText('Logo harus berupa gambar.')).toHaveAttribute('role', 'alert');
+    expect(screen.getByText('Data belum valid. Nilai tidak dikenal. Tahun wajib diisi.').closest('[data-galat-formulir]')).not.toBeNull();
+    expect(screen.getByLabelText('Email')).toHaveValue('tu@smk');
   });
 
   it('a picked logo: asked at quality 85 and 1024 px, a note, sent as "logo"; after the save the server\'s logo shows', async () => {

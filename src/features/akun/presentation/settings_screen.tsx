@@ -2,7 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { peta } from '../../../core/baca';
+import { milikSendiri, peta } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian, type JenisKeyboard } from '../../../core/komponen/isian';
@@ -17,7 +19,7 @@ import { useAlamatBerkas } from '../../../core/use_alamat_berkas';
 import { buatUrutan } from '../../../core/use_muat';
 import { getPemilihGambar } from '../../../platform/gambar/port';
 import { AkunService } from '../data/akun_service';
-import { isianKirim, keteranganSaklar, labelPengaturan, rekamanPengaturan, susunFormulir, type FormulirPengaturan } from './formulir_pengaturan';
+import { isianKirim, keteranganSaklar, kolomPesan, labelPengaturan, rekamanPengaturan, susunFormulir, type FormulirPengaturan } from './formulir_pengaturan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 export const PESAN_DARI_SALINAN = 'Pengaturan ini dari salinan tersimpan. Muat ulang dulu sebelum menyimpan.';
@@ -53,6 +55,9 @@ export function SettingsScreen() {
   const [alamatLogo, setAlamatLogo] = useState('');
   const [logoBaru, setLogoBaru] = useState<File | undefined>(undefined);
   const [menyimpan, setMenyimpan] = useState(false);
+  // a refusal's messages: under the text field or the logo of their key, the rest above the fields
+  const [galatKolom, setGalatKolom] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string | undefined>(undefined);
   const bentukRef = useRef(bentuk);
   bentukRef.current = bentuk;
   const alamatPratinjau = useAlamatBerkas(logoBaru);
@@ -70,6 +75,8 @@ export function SettingsScreen() {
       setSaklar(s);
       setAlamatLogo(f.alamatLogo);
       setLogoBaru(undefined);
+      setGalatKolom({});
+      setGalatAtas(undefined);
       catatAwal(() => sidikDari(t, s, undefined));
     },
     [catatAwal],
@@ -123,12 +130,20 @@ export function SettingsScreen() {
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
+    setGalatKolom({});
+    setGalatAtas(undefined);
     setMenyimpan(true);
     const dikirim = { teks, saklar };
     const h = await layanan.updateSettings(isianKirim(teks, saklar), logoBaru);
     if (!hidup()) return;
     setMenyimpan(false);
     if (!h.ok) {
+      if (Object.keys(h.errors).length > 0) {
+        const g = galatFormulir(h.errors, h.galat, kolomPesan(bentuk.formulir));
+        setGalatKolom(g.kolom);
+        setGalatAtas(g.atas);
+        if (g.atas !== undefined) return;
+      }
       tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
       return;
     }
@@ -142,6 +157,8 @@ export function SettingsScreen() {
     tampilkanToast('Pengaturan sekolah tersimpan.', { jenis: 'sukses' });
   };
 
+  const galatDi = (k: string) => milikSendiri(galatKolom, k) || undefined;
+
   let isi;
   if (memuat) isi = <LoadingView jumlah={6} />;
   else if (!bentuk) isi = <Galat pesan={galat ?? 'Gagal memuat.'} onCobaLagi={() => void muat()} />;
@@ -151,6 +168,7 @@ export function SettingsScreen() {
       <TarikSegarkan onSegarkan={segarkan} label="Pengaturan sekolah">
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {bentuk.dariCache && <PitaDataTersimpan dariCache={bentuk.dariCache} />}
+          <GalatFormulir pesan={galatAtas} />
           {f.kunciLogo !== undefined && (
             <Kartu judul="Logo sekolah">
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
@@ -166,6 +184,11 @@ export function SettingsScreen() {
                 {logoBaru && (
                   <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, textAlign: 'center' }}>Logo baru tersimpan setelah Anda menekan Simpan.</Box>
                 )}
+                {galatDi('logo') !== undefined && (
+                  <Box role="alert" sx={{ fontSize: 13, color: m3.error, textAlign: 'center' }}>
+                    {galatDi('logo')}
+                  </Box>
+                )}
               </Box>
             </Kartu>
           )}
@@ -178,6 +201,7 @@ export function SettingsScreen() {
                     label={labelPengaturan(k)}
                     value={teks.get(k) ?? ''}
                     onChanged={(t) => setTeks((m) => new Map(m).set(k, t))}
+                    galat={galatDi(k)}
                     textCapitalization="sentences"
                     keyboardType={keyboard(k)}
                     maxLines={k === 'form_intro' || k === 'alamat' ? 3 : 1}

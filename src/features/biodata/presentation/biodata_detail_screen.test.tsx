@@ -127,6 +127,20 @@ describe('submission detail', () => {
     expect(body).toEqual([{ kelas_id: 10 }, { kelas_id: 10 }]);
   });
 
+  it.each([
+    ['Setujui', 'setujui', /^Gagal menyetujui: .*NISN sudah dipakai siswa lain\.$/],
+    ['Hapus isian', '', /NISN sudah dipakai siswa lain\.$/],
+  ])('"%s" refused with a message under a key of its own says that message too', async (tombol, aksi, pesan) => {
+    pasang();
+    const tolak = () => gagal('Tidak bisa diproses.', 422, { errors: { nisn: ['NISN sudah dipakai siswa lain.'] } });
+    server.use(aksi === '' ? http.delete('*/api/v1/admin/biodata/isian/42', tolak) : http.post(`*/api/v1/admin/biodata/isian/42/${aksi}`, tolak));
+    await buka();
+    fireEvent.click(screen.getByRole('button', { name: tombol }));
+    if (aksi === '') fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toMatch(pesan));
+    expect(screen.getByText('#00042')).toBeInTheDocument();
+  });
+
   it('the note sheet: a blank note is refused, an edit clears the error, dismissing sends nothing; a failed return keeps the note', async () => {
     pasang();
     const body = bodyDari(/\/kembalikan$/);

@@ -1,11 +1,12 @@
 // "Periksa biodata": one submission beside the school's records, and the decisions on it. After an approval or
 // a return the server names the next waiting submission and the page moves on to it; the page closes with
-// true once any decision succeeded on it. Always read live, never from the offline copy.
+// true once any decision succeeded on it (left while one is on its way, it answers once the server has).
+// Always read live, never from the offline copy.
 
 import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { adalahObjek, milikSendiri } from '../../../core/baca';
+import { adalahObjek } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
@@ -32,10 +33,10 @@ import {
   biodataDaftar,
   biodataJam,
   biodataMap,
+  biodataPesanTolak,
   biodataTeks,
   type Json,
 } from './biodata_komponen';
-import { pesanGalat } from '../../../core/galat_bidang';
 
 /** "#00042"; a longer id whole */
 export function nomorIsian(id: number): string {
@@ -229,7 +230,24 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
 
   const tutup = useCallback(() => page.pop(berubah.current), [page]);
 
-  useHasilKembali(() => berubah.current);
+  // a decision still on its way when the page is left: the opener is answered once the server has, so a
+  // list behind reloads what the decision changed, and the decision's outcome is still said
+  const keputusan = useRef<Promise<void> | undefined>(undefined);
+  useHasilKembali(() => (keputusan.current ? keputusan.current.then(() => berubah.current) : berubah.current));
+
+  const putuskan = (kirim: () => Promise<void>): Promise<void> => {
+    const janji: Promise<void> = kirim().finally(() => {
+      if (keputusan.current === janji) keputusan.current = undefined;
+    });
+    keputusan.current = janji;
+    return janji;
+  };
+
+  /** the outcome of a decision answered after the page was left: said on the page below */
+  const sesudahPergi = (ok: boolean, pesan: string, galat: string) => {
+    if (ok) berubah.current = true;
+    tampilkanToast(ok ? pesan : galat, { jenis: ok ? 'sukses' : 'galat' });
+  };
 
   const lanjut = (berikutnya: unknown, pesan: string) => {
     berubah.current = true;
@@ -245,47 +263,53 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
     else setIdKini(baru);
   };
 
-  const setujui = async () => {
-    setSibuk(true);
-    const o = await svc.biodataSetujui(idKini, kelasId);
-    if (!masihTampil()) return;
-    setSibuk(false);
-    if (o.ok) lanjut(biodataMap(o.data)['berikutnya'], `Biodata ${nama.current} disetujui dan masuk Master Siswa.`);
-    else tampilkanToast(`Gagal menyetujui: ${o.galat ?? ''}`, { jenis: 'galat' });
-  };
+  const setujui = () =>
+    putuskan(async () => {
+      setSibuk(true);
+      const pesan = `Biodata ${nama.current} disetujui dan masuk Master Siswa.`;
+      const o = await svc.biodataSetujui(idKini, kelasId);
+      const galat = `Gagal menyetujui: ${biodataPesanTolak(o)}`;
+      if (!masihTampil()) return sesudahPergi(o.ok, pesan, galat);
+      setSibuk(false);
+      if (o.ok) lanjut(biodataMap(o.data)['berikutnya'], pesan);
+      else tampilkanToast(galat, { jenis: 'galat' });
+    });
 
   const kembalikan = async () => {
     const untuk = idKini;
     const catatan = await bukaLembar<string>((ctx) => <LembarCatatan ctx={ctx} awal={catatanTertunda.current.get(untuk) ?? ''} />);
     if (catatan === undefined || !masihTampil()) return;
-    setSibuk(true);
-    const o = await svc.biodataKembalikan(untuk, catatan, kelasId);
-    if (!masihTampil()) return;
-    setSibuk(false);
-    if (o.ok) {
-      catatanTertunda.current.delete(untuk);
-      lanjut(biodataMap(o.data)['berikutnya'], `Isian ${nama.current} dikembalikan ke siswa.`);
-      return;
-    }
-    catatanTertunda.current.set(untuk, catatan);
-    const bidang = pesanGalat(milikSendiri(o.errors, 'catatan'));
-    tampilkanToast(bidang !== '' ? bidang : (o.galat ?? ''), { jenis: 'galat' });
+    await putuskan(async () => {
+      setSibuk(true);
+      const pesan = `Isian ${nama.current} dikembalikan ke siswa.`;
+      const o = await svc.biodataKembalikan(untuk, catatan, kelasId);
+      const galat = o.ok ? '' : biodataPesanTolak(o, 'catatan');
+      if (o.ok) catatanTertunda.current.delete(untuk);
+      else catatanTertunda.current.set(untuk, catatan);
+      if (!masihTampil()) return sesudahPergi(o.ok, pesan, galat);
+      setSibuk(false);
+      if (o.ok) lanjut(biodataMap(o.data)['berikutnya'], pesan);
+      else tampilkanToast(galat, { jenis: 'galat' });
+    });
   };
 
   const hapus = async () => {
     const ya = await tanyaKonfirmasi('Hapus isian?', 'Siswa harus mengisi ulang dari awal. Data yang SUDAH masuk Master Siswa tidak ikut terhapus.', { labelYa: 'Hapus', bahaya: true });
     if (!ya || !masihTampil()) return;
-    setSibuk(true);
-    const o = await svc.biodataHapus(idKini);
-    if (!masihTampil()) return;
-    setSibuk(false);
-    if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-      return;
-    }
-    berubah.current = true;
-    tutup();
-    tampilkanToast('Isian dihapus. Siswa bisa mengisi ulang dari awal.', { jenis: 'info', durasiMs: 4000 });
+    await putuskan(async () => {
+      setSibuk(true);
+      const pesan = 'Isian dihapus. Siswa bisa mengisi ulang dari awal.';
+      const o = await svc.biodataHapus(idKini);
+      if (!masihTampil()) return sesudahPergi(o.ok, pesan, biodataPesanTolak(o));
+      setSibuk(false);
+      if (!o.ok) {
+        tampilkanToast(biodataPesanTolak(o), { jenis: 'galat' });
+        return;
+      }
+      berubah.current = true;
+      tutup();
+      tampilkanToast(pesan, { jenis: 'info', durasiMs: 4000 });
+    });
   };
 
   const barAksi = () => {

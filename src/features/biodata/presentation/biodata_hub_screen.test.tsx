@@ -98,6 +98,25 @@ describe('biodata hub', () => {
     await waitFor(() => expect(q).toHaveLength(2));
   });
 
+  it('a bulk approval whose failures dialog shows over the hub reloads its counts', async () => {
+    await masuk('admin');
+    const q = catatRingkas();
+    bukaSebagaiHalaman(<BiodataHubScreen />);
+    await screen.findByText('Formulir untuk siswa');
+    server.use(
+      http.post('*/api/v1/admin/biodata/setujui-massal', () =>
+        HttpResponse.json({ ok: true, message: '', data: { disetujui: 1, gagal: ['Budi: NISN belum valid.'], sisa_menunggu: 0 }, meta: {} }),
+      ),
+    );
+    let selesai!: Promise<boolean>;
+    act(() => void (selesai = setujuiMassal(new BiodataService(), { ids: [1, 2], q: '', semua: false })));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('1 disetujui, 1 gagal')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Mengerti' }));
+    await act(async () => void (await selesai));
+    await waitFor(() => expect(q).toHaveLength(2));
+  });
+
   it('a failed summary shows the server message and retries', async () => {
     await masuk('admin');
     server.use(http.get('*/api/v1/admin/biodata', () => HttpResponse.json({ ok: false, message: 'Server sibuk.', data: null, meta: {} }, { status: 500 }), { once: true }));

@@ -16,7 +16,6 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView, PitaDataTersimpan } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
-import { usePage } from '../../../core/navigation/navigator';
 import { useSetujuiMassal } from './setujui_massal';
 import { BiodataService } from '../data/biodata_service';
 import {
@@ -180,21 +179,27 @@ export default function BiodataHubScreen() {
   const svc = useMemo(() => new BiodataService(), []);
   const masihTampil = useMasihTampil();
   const { memuat, hasil, muatUlang } = useMuat(() => svc.biodataRingkas(), [svc]);
-  // a bulk approval of the inbox that ends after the inbox was left refreshes the counts shown (while the inbox
-  // is still open above, its closing does)
+  // the pages opened from here that are still open: each one's closing reloads the counts
+  const terbuka = useRef(0);
+  // a bulk approval of the inbox that ends after the inbox was left (its failures dialog over the hub
+  // included) refreshes the counts shown; while the inbox is still open above, its closing does
   const { selesai } = useSetujuiMassal();
-  const { isTop } = usePage();
   const selesaiLama = useRef(selesai);
   useEffect(() => {
     if (selesaiLama.current === selesai) return;
     selesaiLama.current = selesai;
-    if (isTop) void muatUlang();
-  }, [selesai, isTop, muatUlang]);
+    if (terbuka.current === 0 && masihTampil()) void muatUlang();
+  }, [selesai, masihTampil, muatUlang]);
 
   const buka = useCallback(
     (halaman: () => Promise<unknown>) => {
       void (async () => {
-        await halaman();
+        terbuka.current++;
+        try {
+          await halaman();
+        } finally {
+          terbuka.current--;
+        }
         if (masihTampil()) await muatUlang();
       })();
     },

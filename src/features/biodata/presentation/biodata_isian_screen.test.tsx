@@ -62,11 +62,18 @@ describe('inbox helpers', () => {
     [Number.NaN, 0],
   ])('tabAwal %d opens tab %d', (a, b) => expect(tabAwalIsian(a)).toBe(b));
 
-  it('the limit sentence only above 300, the filter words only with a filter', () => {
-    expect(teksSetujuiSemua(1250, false)).toBe(
-      'Isian menunggu akan disetujui TANPA diperiksa satu per satu dan langsung masuk ke Master Siswa.\n\nMaksimal 300 per sekali setuju — ulangi untuk sisanya.',
-    );
-    expect(teksSetujuiSemua(300, true)).toBe('Isian menunggu yang sesuai saringan akan disetujui TANPA diperiksa satu per satu dan langsung masuk ke Master Siswa.');
+  it.each([
+    [1250, { q: '' }, undefined, 'Isian menunggu akan disetujui TANPA diperiksa satu per satu dan langsung masuk ke Master Siswa.\n\nMaksimal 300 per sekali setuju — ulangi untuk sisanya.'],
+    [300, { kelas: 'X TKJ 1', q: '' }, '', 'Isian menunggu yang sesuai saringan (kelas X TKJ 1) akan disetujui TANPA diperiksa satu per satu dan langsung masuk ke Master Siswa.'],
+    [12, { kelas: 'X TKJ 1', q: 'ayu' }, 'ayu', 'Isian menunggu yang sesuai saringan (kelas X TKJ 1, pencarian "ayu") akan disetujui TANPA diperiksa satu per satu dan langsung masuk ke Master Siswa.'],
+    [
+      12,
+      { q: '' },
+      'ayu',
+      'Isian menunggu akan disetujui TANPA diperiksa satu per satu dan langsung masuk ke Master Siswa.\n\nPencarian "ayu" belum diterapkan, jadi tidak ikut membatasi.',
+    ],
+  ])('approving all of %d with %j, %j typed: the question names what goes', (total, saringan, diketik, teks) => {
+    expect(teksSetujuiSemua(total, saringan, diketik)).toBe(teks);
   });
 
   it.each([
@@ -131,7 +138,9 @@ describe('biodata inbox', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     fireEvent.click(await within(panel()).findByRole('button', { name: 'Lainnya' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Setujui semua (300)' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Setujui semua' }));
+    const kelas = await screen.findByRole('dialog');
+    expect(within(kelas).getByText(/^Isian menunggu yang sesuai saringan \(kelas X TKJ 1\) akan disetujui/)).toBeInTheDocument();
+    fireEvent.click(within(kelas).getByRole('button', { name: 'Setujui semua' }));
     await waitFor(() => expect(body).toHaveLength(2));
     expect(body[1]).toEqual({ mode: 'all', kelas_id: 10, q: '' });
   });
@@ -251,5 +260,50 @@ describe('biodata inbox', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Disetujui' }));
     await waitFor(() => expect(q).toHaveLength(5));
     expect(q.map((p) => p.get('status'))).toEqual(['menunggu', 'disetujui', 'menunggu', 'menunggu', 'disetujui']);
+  });
+  it('a search typed just before "Setujui semua" waits for the question and the approval; the yes is sent as asked', async () => {
+    pasangHalaman(3);
+    const body = bodyDari(/setujui-massal$/);
+    server.use(http.post('*/api/v1/admin/biodata/setujui-massal', () => balas({ disetujui: 3, gagal: [], sisa_menunggu: 0 })));
+    const q = catatDaftar();
+    await buka();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Cari nama / NISN…' }), { target: { value: 'ayu ' } });
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Lainnya' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Setujui semua (3)' }));
+    const tanya = await screen.findByRole('dialog');
+    expect(within(tanya).getByText('Setujui 3 isian sekaligus?')).toBeInTheDocument();
+    expect(within(tanya).getByText(/Pencarian "ayu" belum diterapkan, jadi tidak ikut membatasi\.$/)).toBeInTheDocument();
+    // the search's delay passes while the question is open: the list behind stays
+    await act(() => delay(600));
+    expect(q.map((p) => p.get('q'))).toEqual([null]);
+    fireEvent.click(within(tanya).getByRole('button', { name: 'Setujui semua' }));
+    expect(await screen.findByText('3 biodata disetujui.')).toBeInTheDocument();
+    expect(body).toEqual([{ mode: 'all', q: '' }]);
+    // then the search runs
+    await waitFor(() => expect(q.map((p) => p.get('q'))).toContain('ayu'));
+  });
+
+  it('left while the detail\'s approval is on its way, the list reloads once the server answered, and says so', async () => {
+    const tahan = tahanan();
+    server.use(
+      http.get('*/api/v1/admin/biodata/isian/:id', () => balas({ isian: { nama: 'Salsa', status: 'menunggu' }, siswa: { nama: 'Salsa' }, bisa: { setujui: true } })),
+      http.post('*/api/v1/admin/biodata/isian/:id/setujui', async () => {
+        await tahan.tunggu();
+        return balas({ berikutnya: 9 });
+      }),
+    );
+    pasangHalaman(3);
+    const q = catatDaftar();
+    await buka();
+    fireEvent.click(within(kartu()[0]!).getAllByRole('button')[0]!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Setujui' }));
+    await act(() => navigatorKey.maybePop());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Periksa biodata' })).toBeNull());
+    await act(() => delay(100));
+    expect(q).toHaveLength(1);
+    act(() => tahan.lepas());
+    expect(await screen.findByText('Biodata Salsa disetujui dan masuk Master Siswa.')).toBeInTheDocument();
+    // a decision was taken: every tab starts afresh
+    await waitFor(() => expect(q).toHaveLength(2));
   });
 });

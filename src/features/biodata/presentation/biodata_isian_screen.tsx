@@ -10,9 +10,9 @@ import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { BarTab, HalamanGeser } from '../../../core/komponen/halaman_geser';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { BiodataService } from '../data/biodata_service';
-import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, useKelasBiodata } from './biodata_komponen';
+import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, biodataAngka, biodataTeks, useKelasBiodata } from './biodata_komponen';
 import { BiodataDaftarIsian } from './daftar_isian';
-import { useSetujuiMassal } from './setujui_massal';
+import { setujuiMassalMenahan, useSetujuiMassal } from './setujui_massal';
 
 export const TAB_ISIAN = [
   { status: 'menunggu', teks: 'Menunggu' },
@@ -42,8 +42,6 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
     setSelesaiDilihat(selesai);
     setVersi((v) => v + 1);
   }
-  const sibukRef = useRef(sibuk);
-  sibukRef.current = sibuk;
   const cari = usePengendaliTeks();
   const jeda = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -55,14 +53,16 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
     clearTimeout(jeda.current);
     jeda.current = setTimeout(() => {
       if (!masihTampil()) return;
-      // a search typed just before a bulk approval waits for its outcome
-      if (sibukRef.current) return ketik(teks);
+      // a search typed just before a bulk approval waits until it is answered or dropped
+      if (setujuiMassalMenahan()) return ketik(teks);
       setQ(teks.trim());
       setVersi((v) => v + 1);
     }, JEDA_CARI_BIODATA_MS);
   };
 
   const berubah = useCallback(() => setVersi((v) => v + 1), []);
+  const cariDiketik = useCallback(() => cari.text.trim(), [cari]);
+  const namaKelas = kelasId === undefined ? undefined : biodataTeks(kelas.find((k) => biodataAngka(k['id']) === kelasId)?.['nama_kelas']) || undefined;
 
   return (
     <ScaffoldLayar
@@ -103,7 +103,9 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
             setTab={setTab}
             halaman={(i) => {
               const kunci = identitas(i);
-              return <BiodataDaftarIsian key={kunci} status={TAB_ISIAN[i]!.status} kelasId={kelasId} q={q} onBerubah={berubah} />;
+              return (
+                <BiodataDaftarIsian key={kunci} status={TAB_ISIAN[i]!.status} kelasId={kelasId} namaKelas={namaKelas} q={q} cariDiketik={cariDiketik} onBerubah={berubah} />
+              );
             }}
           />
         </Box>

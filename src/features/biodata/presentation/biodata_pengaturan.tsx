@@ -7,7 +7,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { dua, Fmt } from '../../../core/format';
-import { milikSendiri } from '../../../core/baca';
 import { BidangIsian, SaklarIsian } from '../../../core/komponen/isian';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KerangkaLembar, LembarBawah, barisTombolLembar } from '../../../core/komponen/lembar';
@@ -18,8 +17,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { BiodataService } from '../data/biodata_service';
-import { TombolIkonBiodata, biodataTeks, type Json } from './biodata_komponen';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { TombolIkonBiodata, biodataPesanTolak, biodataTeks, type Json } from './biodata_komponen';
 
 /** The stored closing time: a date-time text, without a zone taken as the phone's time; else none. */
 export function bacaBatas(v: unknown): Date | undefined {
@@ -82,8 +80,7 @@ function LembarPengaturan({ ctx, pengaturan }: { ctx: LembarCtx<boolean>; pengat
     if (!masihTampil()) return;
     setSibuk(false);
     if (!o.ok) {
-      const bidang = pesanGalat(milikSendiri(o.errors, 'biodata_tutup'));
-      setGalat(bidang !== '' ? bidang : o.galat);
+      setGalat(biodataPesanTolak(o, 'biodata_tutup'));
       return;
     }
     const peringatan = (o.data ?? {})['peringatan'];

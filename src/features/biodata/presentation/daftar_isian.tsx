@@ -22,7 +22,7 @@ import { LoadingView, PitaDataTersimpan } from '../../../core/states';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { BiodataService } from '../data/biodata_service';
 import { BiodataChipStatus, biodataAngka, biodataJam, biodataKonfirmasi, biodataTeks, type Json } from './biodata_komponen';
-import { setujuiMassal, useSetujuiMassal } from './setujui_massal';
+import { tanyaLaluSetujui, useSetujuiMassal } from './setujui_massal';
 import { bukaDetailBiodata } from './buka_biodata';
 
 /** the most submissions one bulk approval takes */
@@ -46,10 +46,22 @@ export function pilihSemuaIsian(terpilih: readonly number[], items: readonly Jso
   return hasil;
 }
 
-/** The question before approving every waiting submission that matches the filter. */
-export function teksSetujuiSemua(total: number, adaSaring: boolean): string {
+/** What the list is filtered by: the chosen class's name and the applied search text. */
+export interface SaringanIsian {
+  kelas?: string;
+  q: string;
+}
+
+/**
+ * The question before approving every waiting submission that matches the filter: it names the filter, and a
+ * search typed but not yet applied, which does not narrow what is approved.
+ */
+export function teksSetujuiSemua(total: number, saringan: SaringanIsian, belumDipakai?: string): string {
+  const bagian = [saringan.kelas !== undefined ? `kelas ${saringan.kelas}` : '', saringan.q !== '' ? `pencarian "${saringan.q}"` : ''].filter((t) => t !== '');
+  const sesuai = bagian.length > 0 ? ` yang sesuai saringan (${bagian.join(', ')})` : '';
   const lebih = total > MAKS_SETUJUI ? '\n\nMaksimal 300 per sekali setuju — ulangi untuk sisanya.' : '';
-  return `Isian menunggu${adaSaring ? ' yang sesuai saringan' : ''} akan disetujui TANPA diperiksa satu per satu dan langsung masuk ke Master Siswa.${lebih}`;
+  const tertunda = belumDipakai !== undefined && belumDipakai !== saringan.q ? `\n\nPencarian "${belumDipakai}" belum diterapkan, jadi tidak ikut membatasi.` : '';
+  return `Isian menunggu${sesuai} akan disetujui TANPA diperiksa satu per satu dan langsung masuk ke Master Siswa.${lebih}${tertunda}`;
 }
 
 /** The date line of a card: "Dikirim 05 Jan 2025 · 07.05"; "" without a date. */
@@ -124,12 +136,16 @@ function KartuIsian({ isian, status, pilih, dipilih, terkunci, onTap, onLongPres
 export interface BiodataDaftarIsianProps {
   status: string;
   kelasId?: number;
+  /** the chosen class's name, for the question before approving all */
+  namaKelas?: string;
   q: string;
+  /** the search text as typed now (trimmed), which may not be applied yet */
+  cariDiketik?: () => string;
   /** data changed: the inbox starts every tab afresh */
   onBerubah: () => void;
 }
 
-export function BiodataDaftarIsian({ status, kelasId, q, onBerubah }: BiodataDaftarIsianProps) {
+export function BiodataDaftarIsian({ status, kelasId, namaKelas, q, cariDiketik, onBerubah }: BiodataDaftarIsianProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new BiodataService(), []);
@@ -164,20 +180,23 @@ export function BiodataDaftarIsian({ status, kelasId, q, onBerubah }: BiodataDaf
     setTerpilih([]);
   };
 
-  // what follows (toast or failures dialog, fresh lists) reaches the user even if this list is gone by then
-  const massal = (o: { ids?: number[]; semua?: boolean }) => setujuiMassal(svc, { ids: o.ids ?? [], kelasId, q, semua: o.semua === true });
-
+  // what the question names is what is sent, and what follows (toast or failures dialog, fresh lists)
+  // reaches the user even if this list is gone by then
   const setujuiTerpilih = async () => {
     const ids = [...terpilih];
     if (ids.length === 0) return;
-    const ya = await biodataKonfirmasi(`Setujui ${ids.length} isian?`, 'Setujui', 'Data isian yang dicentang langsung masuk ke Master Siswa.');
-    if (ya && masihTampil()) await massal({ ids });
+    await tanyaLaluSetujui(svc, () => biodataKonfirmasi(`Setujui ${ids.length} isian?`, 'Setujui', 'Data isian yang dicentang langsung masuk ke Master Siswa.'), {
+      ids,
+      kelasId,
+      q,
+      semua: false,
+    });
   };
 
   const setujuiSemua = async () => {
     const n = Math.min(total, MAKS_SETUJUI);
-    const ya = await biodataKonfirmasi(`Setujui ${n} isian sekaligus?`, 'Setujui semua', teksSetujuiSemua(total, adaSaring));
-    if (ya && masihTampil()) await massal({ semua: true });
+    const teks = teksSetujuiSemua(total, { kelas: kelasId !== undefined ? (namaKelas ?? 'terpilih') : undefined, q }, cariDiketik?.());
+    await tanyaLaluSetujui(svc, () => biodataKonfirmasi(`Setujui ${n} isian sekaligus?`, 'Setujui semua', teks), { ids: [], kelasId, q, semua: true });
   };
 
   const bukaDetail = async (isian: Json) => {

@@ -1,6 +1,8 @@
 // The biodata inbox's bulk approval runs apart from the inbox page: its outcome (the toast, or the dialog of
 // the failures) reaches the user also when the inbox was left meanwhile, an inbox opened again while it runs
 // shows it running with its cards locked, and every open inbox and the hub load afresh once it went through.
+// From its question on, a search typed before waits, so the list the question counts is the one approved, and
+// a yes is sent whatever happens to the list meanwhile.
 
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
@@ -10,7 +12,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { BiodataService } from '../data/biodata_service';
-import { biodataAngka, biodataMap, biodataTeks } from './biodata_komponen';
+import { biodataAngka, biodataMap, biodataPesanTolak, biodataTeks } from './biodata_komponen';
 
 /** The toast of a bulk approval without failures. */
 export function teksHasilMassal(disetujui: number, sisa: number): string {
@@ -33,11 +35,13 @@ function DialogGagal({ ctx, judul, alasan }: { ctx: LembarCtx<void>; judul: stri
 export interface KeadaanSetujuiMassal {
   /** a bulk approval is awaiting the server */
   berjalan: boolean;
+  /** its question is open */
+  bertanya: boolean;
   /** rises each time one went through (after its dialog was closed) */
   selesai: number;
 }
 
-let keadaan: KeadaanSetujuiMassal = { berjalan: false, selesai: 0 };
+let keadaan: KeadaanSetujuiMassal = { berjalan: false, bertanya: false, selesai: 0 };
 const pendengar = new Set<() => void>();
 
 function ubah(baru: Partial<KeadaanSetujuiMassal>) {
@@ -54,6 +58,11 @@ export function useSetujuiMassal(): KeadaanSetujuiMassal {
   return useSyncExternalStore(dengar, () => keadaan);
 }
 
+/** a bulk approval is asked or on its way: a search that would rebuild the lists waits */
+export function setujuiMassalMenahan(): boolean {
+  return keadaan.berjalan || keadaan.bertanya;
+}
+
 /**
  * Sends one bulk approval (one at a time) and reports its outcome. Answers true when it went through: the
  * lists then start afresh; false when it was refused (the selection stays) or another one is running.
@@ -64,7 +73,7 @@ export async function setujuiMassal(svc: BiodataService, o: { ids: number[]; kel
   const h = await svc.biodataSetujuiMassal(o);
   ubah({ berjalan: false });
   if (!h.ok) {
-    tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(biodataPesanTolak(h), { jenis: 'galat' });
     return false;
   }
   const data = biodataMap(h.data);
@@ -76,7 +85,23 @@ export async function setujuiMassal(svc: BiodataService, o: { ids: number[]; kel
   return true;
 }
 
+/**
+ * Asks, then sends one bulk approval. While the question is open no other one starts and a pending search
+ * waits; a yes goes out even when the list that asked is rebuilt meanwhile. Answers as `setujuiMassal`.
+ */
+export async function tanyaLaluSetujui(svc: BiodataService, tanya: () => Promise<boolean>, o: { ids: number[]; kelasId?: number; q: string; semua: boolean }): Promise<boolean> {
+  if (setujuiMassalMenahan()) return false;
+  ubah({ bertanya: true });
+  let ya = false;
+  try {
+    ya = await tanya();
+  } finally {
+    ubah({ bertanya: false });
+  }
+  return ya ? setujuiMassal(svc, o) : false;
+}
+
 /** for tests: no approval running */
 export function resetSetujuiMassal(): void {
-  keadaan = { berjalan: false, selesai: 0 };
+  keadaan = { berjalan: false, bertanya: false, selesai: 0 };
 }

@@ -2,6 +2,8 @@
 // downloading and the quick share links. Each ends, after a change, by reloading the folder.
 
 import { teks, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
+import type { Outcome } from '../../../core/outcome';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { salinTeks } from '../../../core/komponen/salin';
@@ -24,7 +26,8 @@ export interface KonteksAksi {
 
 type PilihanDokumen = 'buka' | 'salin' | 'unduh' | 'kirim' | 'ubah' | 'pindah' | 'bagikan' | 'hapus';
 
-const galat = (pesan: string | undefined) => kabarDokumen(pesan ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
+/** a refusal in the message bar: its text and every field message, since these dialogs are closed by then */
+const galat = (o: Outcome<unknown>) => kabarDokumen(galatFormulir(o.errors, o.galat, []).atas ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
 
 export async function aksiDokumen(k: KonteksAksi, d: Json): Promise<void> {
   const tautan = adalahTautan(d);
@@ -93,7 +96,7 @@ async function ubahNamaDokumen(k: KonteksAksi, d: Json): Promise<void> {
   if (id === undefined || !nama || !k.masihTampil()) return;
   const o = await k.svc.ubah(id, { judul: nama });
   if (!k.masihTampil()) return;
-  if (!o.ok) return galat(o.galat);
+  if (!o.ok) return galat(o);
   kabarDokumen('Nama berkas diperbarui.');
   await k.muat();
 }
@@ -108,7 +111,7 @@ async function pindahSatu(k: KonteksAksi, d: Json): Promise<void> {
   if (id === undefined || tujuan === undefined || !k.masihTampil()) return;
   const o = await k.svc.pindah([id], tujuanDari(tujuan));
   if (!k.masihTampil()) return;
-  if (!o.ok) return galat(o.galat);
+  if (!o.ok) return galat(o);
   kabarDokumen('Berkas dipindahkan.');
   await k.muat();
 }
@@ -118,7 +121,7 @@ export async function pindahTerpilih(k: KonteksAksi, ids: readonly number[]): Pr
   if (tujuan === undefined || !k.masihTampil()) return;
   const o = await k.svc.pindah(ids, tujuanDari(tujuan));
   if (!k.masihTampil()) return;
-  if (!o.ok) return galat(o.galat);
+  if (!o.ok) return galat(o);
   kabarDokumen('Dokumen dipindahkan.');
   await k.muat();
 }
@@ -129,7 +132,7 @@ async function hapusSatu(k: KonteksAksi, d: Json): Promise<void> {
   if (!ya || id === undefined || !k.masihTampil()) return;
   const o = await k.svc.hapus(id);
   if (!k.masihTampil()) return;
-  if (!o.ok) return galat(o.galat);
+  if (!o.ok) return galat(o);
   kabarDokumen('Dibuang ke tempat sampah.');
   await k.muat();
 }
@@ -175,7 +178,7 @@ export async function aksiFolder(k: KonteksAksi, f: Json): Promise<void> {
     if (!baru || !k.masihTampil()) return;
     const o = await k.svc.folderUbah(id, { nama: baru });
     if (!k.masihTampil()) return;
-    if (!o.ok) return galat(o.galat);
+    if (!o.ok) return galat(o);
     kabarDokumen('Folder diperbarui.');
     await k.muat();
     return;
@@ -184,7 +187,7 @@ export async function aksiFolder(k: KonteksAksi, f: Json): Promise<void> {
   if (!ya || !k.masihTampil()) return;
   const o = await k.svc.folderHapus(id);
   if (!k.masihTampil()) return;
-  if (!o.ok) return galat(o.galat);
+  if (!o.ok) return galat(o);
   kabarDokumen('Folder dibuang ke tempat sampah.');
   await k.muat();
 }
@@ -194,7 +197,7 @@ async function bagikanCepat(k: KonteksAksi, buat: () => ReturnType<DokumenServic
   const o = await buat();
   if (!k.masihTampil()) return;
   if (!o.ok) {
-    tampilkanToast(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+    galat(o);
     return;
   }
   await tampilTautan(teks(o.data?.['url']));

@@ -138,6 +138,29 @@ describe('DokumenDetailScreen', () => {
     expect(kartu.querySelector('[data-ikon="eye"]')).not.toBeNull();
   });
 
+  it('the link password is hidden until "Tampilkan kata sandi", and hidden again on its second tap', async () => {
+    await buka(7);
+    fireEvent.click(await screen.findByRole('button', { name: 'Bagikan' }));
+    const sandi = await screen.findByLabelText('Kata sandi (opsional)');
+    expect(sandi).toHaveAttribute('type', 'password');
+    fireEvent.change(sandi, { target: { value: 'rahasia' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Tampilkan kata sandi' }));
+    expect(screen.getByLabelText('Kata sandi (opsional)')).toHaveAttribute('type', 'text');
+    expect(screen.getByLabelText('Kata sandi (opsional)')).toHaveValue('rahasia');
+    fireEvent.click(screen.getByRole('button', { name: 'Sembunyikan kata sandi' }));
+    expect(screen.getByLabelText('Kata sandi (opsional)')).toHaveAttribute('type', 'password');
+  });
+
+  it('a reply without the document shows the error view: no title, no "Bagikan", no download bar', async () => {
+    server.use(http.get('*/api/v1/admin/dokumen/1', () => ok({ share: [] })));
+    await buka(1);
+    expect(await screen.findByText('Data dokumen dari server tidak terbaca.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Bagikan' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Buka' })).toBeNull();
+    expect(screen.queryByText('Tautan Berbagi')).toBeNull();
+  });
+
   it('a cleared date is sent as ""', async () => {
     const minta = catatPermintaan();
     tanggal.jawab = new Date(2026, 2, 5);

@@ -7,7 +7,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
-import { angka, daftarPeta, peta, teks, type Json } from '../../../core/baca';
+import { angka, daftarPeta, petaJikaAda, teks, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
@@ -30,6 +31,7 @@ const PenampilPdf = lazy(() => import('./penampil_pdf'));
 
 export const PESAN_ISI_GAGAL = 'Isi berkas tidak bisa diambil. Coba unduh berkasnya.';
 export const PESAN_TAUTAN_DITOLAK = 'Alamat tautan ini tidak bisa dibuka.';
+export const PESAN_TAK_TERBACA = 'Data dokumen dari server tidak terbaca.';
 
 const NAMA_JENIS = new Map<string, string>([
   ['dokumen', 'dokumen Word'],
@@ -159,7 +161,12 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
       setGalat(o.galat);
       return;
     }
-    const d = peta(o.data?.['dokumen']);
+    const d = petaJikaAda(o.data?.['dokumen']);
+    // a reply without the document is no document: nothing on the page may act on it
+    if (d === undefined) {
+      setGalat(PESAN_TAK_TERBACA);
+      return;
+    }
     setDok(d);
     setShare(daftarPeta(o.data?.['share']));
     await muatIsi(d, ke);
@@ -199,7 +206,8 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
     const o = await svc.bagikan(id, isian);
     if (!masihTampil()) return;
     if (!o.ok) {
-      tampilkanToast(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+      // the sheet is closed by now: its fields' messages go with the refusal
+      tampilkanToast(galatFormulir(o.errors, o.galat, []).atas ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
       return;
     }
     const url = teks(o.data?.['url']);

@@ -9,20 +9,17 @@ import { keWebp } from '../../../platform/gambar/webp';
 export const KUALITAS_FOTO = 92;
 export const OPSI_WEBP_DOKUMEN = { awalan: 'dok', kualitas: 82, sisiMin: 1600 } as const;
 
-export async function ambilFotoDokumen(kamera: boolean): Promise<File[]> {
+/** the pictures as picked (empty when cancelled); re-encoding is left to the upload run, which shows it */
+export async function pilihFotoDokumen(kamera: boolean): Promise<File[]> {
   const pemilih = getPemilihGambar();
-  let foto: File[];
-  if (kamera) {
-    const h = await pemilih.pilihSatu({ sumber: 'kamera', kualitas: KUALITAS_FOTO, arahKamera: 'belakang' });
-    if (h.berkas) foto = [h.berkas];
-    else {
-      if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
-      foto = [];
-    }
-  } else {
-    foto = (await pemilih.pilihBanyak({ kualitas: KUALITAS_FOTO })).berkas;
-  }
-  const hasil: File[] = [];
-  for (const f of foto) hasil.push((await keWebp(f, OPSI_WEBP_DOKUMEN)) ?? f);
-  return hasil;
+  if (!kamera) return (await pemilih.pilihBanyak({ kualitas: KUALITAS_FOTO })).berkas;
+  const h = await pemilih.pilihSatu({ sumber: 'kamera', kualitas: KUALITAS_FOTO, arahKamera: 'belakang' });
+  if (h.berkas) return [h.berkas];
+  if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
+  return [];
+}
+
+/** one picture as the archive stores it: the WebP, or the picture itself when it cannot be re-encoded */
+export async function kecilkanFotoDokumen(f: File): Promise<File> {
+  return (await keWebp(f, OPSI_WEBP_DOKUMEN)) ?? f;
 }

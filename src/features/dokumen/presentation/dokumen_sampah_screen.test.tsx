@@ -29,6 +29,19 @@ describe('DokumenSampahScreen', () => {
     expect(minta.filter((p) => p.path === '/admin/dokumen/sampah')).toHaveLength(2);
   });
 
+  it('a double tap on "Pulihkan" sends once, and the success stays', async () => {
+    const minta = catatPermintaan();
+    await buka();
+    await screen.findByText('Arsip 2023');
+    const tombol = within(baris('Arsip 2023')).getByRole('button', { name: 'Pulihkan' });
+    fireEvent.click(tombol);
+    fireEvent.click(tombol);
+    await screen.findByText('Folder "Arsip 2023" beserta isinya dipulihkan.');
+    await waitFor(() => expect(screen.queryByText('Arsip 2023')).toBeNull());
+    expect(minta.filter((p) => p.path.endsWith('/pulihkan'))).toHaveLength(1);
+    expect(screen.queryByText('Folder tidak ada di tempat sampah.')).toBeNull();
+  });
+
   it('asks before deleting for good; declining sends nothing, confirming deletes and reloads', async () => {
     const minta = catatPermintaan();
     await buka();

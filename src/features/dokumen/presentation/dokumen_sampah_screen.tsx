@@ -1,7 +1,7 @@
 // What staff threw away from the archive: documents to restore or delete for good, folders to restore with
 // what went with them.
 
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
@@ -72,7 +72,18 @@ export function DokumenSampahScreen() {
 
   const idDari = (m: Json) => Math.trunc(angka(m['id'], 0));
 
-  const selesai = async (o: { ok: boolean; galat?: string }, sukses: string) => {
+  // the items whose request runs: a second tap on the same item meanwhile (two in one task too) sends nothing,
+  // so its second answer cannot replace the first one's message; other rows stay usable
+  const berjalan = useRef(new Set<string>());
+  const sekali = async (kunci: string, kirim: () => Promise<{ ok: boolean; galat?: string }>, sukses: string) => {
+    if (berjalan.current.has(kunci)) return;
+    berjalan.current.add(kunci);
+    let o: { ok: boolean; galat?: string };
+    try {
+      o = await kirim();
+    } finally {
+      berjalan.current.delete(kunci);
+    }
     if (!masihTampil()) return;
     if (!o.ok) {
       kabarDokumen(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
@@ -83,13 +94,18 @@ export function DokumenSampahScreen() {
   };
 
   const aksiDokumen = async (d: Json, pilihan: 'pulihkan' | 'hapus') => {
-    if (pilihan === 'pulihkan') return selesai(await svc.pulihkan(idDari(d)), 'Dokumen dipulihkan.');
+    const id = idDari(d);
+    if (pilihan === 'pulihkan') return sekali(`d${id}`, () => svc.pulihkan(id), 'Dokumen dipulihkan.');
+    if (berjalan.current.has(`d${id}`)) return;
     const ya = await konfirmasi('Hapus permanen?', `"${teks(d['judul'])}" akan dibuang dari server dan TIDAK BISA dikembalikan.`, 'Hapus permanen');
     if (!ya || !masihTampil()) return;
-    return selesai(await svc.hapusPermanen(idDari(d)), 'Dokumen dihapus permanen.');
+    return sekali(`d${id}`, () => svc.hapusPermanen(id), 'Dokumen dihapus permanen.');
   };
 
-  const pulihkanFolder = async (f: Json) => selesai(await svc.folderPulihkan(idDari(f)), `Folder "${teks(f['nama'])}" beserta isinya dipulihkan.`);
+  const pulihkanFolder = (f: Json) => {
+    const id = idDari(f);
+    return sekali(`f${id}`, () => svc.folderPulihkan(id), `Folder "${teks(f['nama'])}" beserta isinya dipulihkan.`);
+  };
 
   const isi = () => {
     if (memuat) return <LoadingView jumlah={4} />;

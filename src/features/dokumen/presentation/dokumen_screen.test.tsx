@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { ok } from '../../../../fixtures/envelope';
@@ -67,6 +67,52 @@ describe('DokumenScreen browsing and back', () => {
     expect(navigatorKey.namaHalaman()).toEqual([undefined, 'DokumenScreen']);
     await kembali();
     expect(navigatorKey.namaHalaman()).toEqual([undefined]);
+  });
+
+  /** holds the reply for one folder until `lepas` */
+  function tahanFolder(id: number) {
+    let lepas!: () => void;
+    const janji = new Promise<void>((r) => (lepas = r));
+    server.use(
+      http.get('*/api/v1/admin/dokumen', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('folder') === String(id)) await janji;
+        return undefined;
+      }),
+    );
+    return () => act(async () => lepas());
+  }
+  const jejak = () => screen.getByRole('navigation', { name: 'Lokasi folder' });
+
+  it('back while a folder loads goes up exactly one level', async () => {
+    const lepas = tahanFolder(7);
+    await bukaArsip();
+    await bukaFolder('Kurikulum', 'Modul Ajar');
+    await bukaFolder('Modul Ajar', 'Kelas X TKJ');
+    fireEvent.click(within(folder('Kelas X TKJ') as HTMLElement).getByText('Kelas X TKJ'));
+    await screen.findByRole('progressbar', { name: 'Memuat' });
+    await kembali();
+    await waitFor(() => expect(jejak()).toHaveTextContent('DokumenKurikulumModul Ajar'));
+    expect(screen.getByText('Kelas X TKJ')).toBeInTheDocument();
+    // the held reply arrives late and is dropped
+    await lepas();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(jejak()).toHaveTextContent(/^DokumenKurikulumModul Ajar$/);
+  });
+
+  it('back while a folder opened from search results loads goes to its parent once its place is known', async () => {
+    const lepas = tahanFolder(7);
+    await bukaArsip();
+    fireEvent.click(screen.getByRole('button', { name: 'Cari' }));
+    const kotak = screen.getByRole('searchbox', { name: 'Cari di seluruh arsip' });
+    fireEvent.change(kotak, { target: { value: 'kelas x' } });
+    fireEvent.keyDown(kotak, { key: 'Enter' });
+    await screen.findByText('Hasil pencarian "kelas x" dari seluruh arsip');
+    fireEvent.click(within((await waitFor(() => folder('Kelas X TKJ'))) as HTMLElement).getByText('Kelas X TKJ'));
+    await screen.findByRole('progressbar', { name: 'Memuat' });
+    await kembali();
+    await lepas();
+    await waitFor(() => expect(jejak()).toHaveTextContent(/^DokumenKurikulumModul Ajar$/));
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'DokumenScreen']);
   });
 
   it('a folder tile opens its folder while documents are selected, and the selection is gone', async () => {

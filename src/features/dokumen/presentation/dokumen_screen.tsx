@@ -65,30 +65,53 @@ export function DokumenScreen() {
   // what the async steps and back read: always the latest
   const kini = useRef({ folder, teksCari, modeCari, pilih, isi, header });
   kini.current = { folder, teksCari, modeCari, pilih, isi, header };
+  // the ids from the root to the folder asked for, known before its reply comes (undefined: a folder opened from
+  // search results, whose place only its reply tells), so back while it loads goes up exactly one level
+  const jalur = useRef<number[] | undefined>([]);
+  const naikSetelahMuat = useRef(false);
+  // a load is on its way (set at once, not at the next render)
+  const sedangMuat = useRef(false);
 
   const muat = useCallback(
     async (tujuan?: { folder: number | undefined; q: string }) => {
       const f = tujuan ? tujuan.folder : kini.current.folder;
       const q = tujuan ? tujuan.q : kini.current.teksCari;
       const ke = urutan.mulai();
+      sedangMuat.current = true;
       setMemuat(true);
       setGalat(undefined);
       const o = await svc.jelajah(f, q);
       if (!masihTampil() || !urutan.masihTerbaru(ke)) return;
+      sedangMuat.current = false;
       setMemuat(false);
       if (!o.ok) {
+        naikSetelahMuat.current = false;
         setGalat(o.galat);
         return;
       }
       const d = o.data ?? {};
-      setIsi({ jejak: daftarPeta(d['jejak']), subfolder: daftarPeta(d['subfolder']), dokumen: daftarPeta(d['dokumen']), penyimpanan: peta(d['penyimpanan']) });
+      const jejak = daftarPeta(d['jejak']);
+      if (q === '') {
+        const ids = jejak.map(idDari).filter((x): x is number => x !== undefined);
+        if (f === undefined) jalur.current = [];
+        else if (ids.length > 0 && ids[ids.length - 1] === f) jalur.current = ids;
+        else jalur.current ??= [];
+      }
+      setIsi({ jejak, subfolder: daftarPeta(d['subfolder']), dokumen: daftarPeta(d['dokumen']), penyimpanan: peta(d['penyimpanan']) });
       setPilih([]);
+      if (naikSetelahMuat.current) {
+        naikSetelahMuat.current = false;
+        naikRef.current();
+      }
     },
     [svc, masihTampil, urutan],
   );
 
+  /** opens a folder; `ke` is its path when known */
   const buka = useCallback(
-    (id: number | undefined) => {
+    (id: number | undefined, ke?: number[]) => {
+      naikSetelahMuat.current = false;
+      jalur.current = id === undefined ? [] : ke;
       setFolder(id);
       setTeksCari('');
       setKolomCari('');
@@ -97,6 +120,32 @@ export function DokumenScreen() {
     },
     [muat],
   );
+
+  /** the path to a folder tapped on the page: a crumb of the current path, or a folder inside the current one */
+  const jalurKe = (id: number | undefined): number[] | undefined => {
+    if (id === undefined) return [];
+    const j = jalur.current;
+    if (j === undefined) return undefined;
+    const i = j.indexOf(id);
+    if (i >= 0) return j.slice(0, i + 1);
+    return kini.current.teksCari === '' ? [...j, id] : undefined;
+  };
+  const bukaDiHalaman = (id: number | undefined) => buka(id, jalurKe(id));
+
+  /** one level up from the folder asked for, also while its reply is still on the way */
+  const naik = useCallback(() => {
+    const j = jalur.current;
+    if (j === undefined) {
+      // opened from search results: its parent is known once it has loaded
+      if (sedangMuat.current) naikSetelahMuat.current = true;
+      else buka(undefined);
+      return;
+    }
+    const induk = j.slice(0, -1);
+    buka(induk.length > 0 ? induk[induk.length - 1] : undefined, induk);
+  }, [buka]);
+  const naikRef = useRef(naik);
+  naikRef.current = naik;
 
   const tutupCari = useCallback(() => {
     setModeCari(false);
@@ -124,8 +173,7 @@ export function DokumenScreen() {
       return false;
     }
     if (k.folder === undefined) return true;
-    const j = k.isi.jejak;
-    buka(j.length >= 2 ? idDari(j[j.length - 2]!) : undefined);
+    naik();
     return false;
   });
 
@@ -157,6 +205,17 @@ export function DokumenScreen() {
   );
 
   const konteksTambah: KonteksTambah = useMemo(() => ({ svc, folder: () => kini.current.folder, muat: () => muat(), masihTampil }), [svc, muat, masihTampil]);
+  // one add flow at a time: a second tap on "+" while one runs (two taps in one task too) does nothing
+  const menambah = useRef(false);
+  const tambah = async () => {
+    if (menambah.current) return;
+    menambah.current = true;
+    try {
+      await bukaTambah(konteksTambah);
+    } finally {
+      menambah.current = false;
+    }
+  };
 
   const toggle = (id: number) => setPilih((p) => (p.includes(id) ? p.filter((x) => x !== id) : [...p, id]));
   const memilih = pilih.length > 0;
@@ -232,7 +291,7 @@ export function DokumenScreen() {
         {teksCari !== '' ? (
           <Box sx={{ py: '10px', fontSize: 13, color: m3.onSurfaceVariant }}>{`Hasil pencarian "${teksCari}" dari seluruh arsip`}</Box>
         ) : (
-          <RemahJejak remah={remah} kini={remahKini} onBuka={buka} />
+          <RemahJejak remah={remah} kini={remahKini} onBuka={bukaDiHalaman} />
         )}
         {kosong &&
           (teksCari !== '' ? (
@@ -246,7 +305,7 @@ export function DokumenScreen() {
             <Box sx={{ mt: '8px' }}>
               <GridPetak maks={220} tinggi={64}>
                 {isi.subfolder.map((f, i) => (
-                  <KartuFolder key={`${teks(f['id'])}-${i}`} folder={f} onBuka={() => buka(idDari(f))} onAksi={() => void aksiFolder(konteks, f)} />
+                  <KartuFolder key={`${teks(f['id'])}-${i}`} folder={f} onBuka={() => bukaDiHalaman(idDari(f))} onAksi={() => void aksiFolder(konteks, f)} />
                 ))}
               </GridPetak>
             </Box>
@@ -302,7 +361,7 @@ export function DokumenScreen() {
           {isiHalaman()}
         </TarikSegarkan>
       }
-      floatingActionButton={memilih ? undefined : <TombolApung ikon="plus" tooltip="Tambah" onPressed={() => void bukaTambah(konteksTambah)} />}
+      floatingActionButton={memilih ? undefined : <TombolApung ikon="plus" tooltip="Tambah" onPressed={() => void tambah()} />}
     />
   );
 }

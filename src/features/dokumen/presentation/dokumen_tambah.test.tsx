@@ -6,15 +6,18 @@ import { setPemilihBerkas } from '../../../platform/pemilih_berkas/port';
 import { fakePemilihGambar, type FakePemilihGambar } from '../../../platform/gambar/fake';
 import { setPemilihGambar } from '../../../platform/gambar/port';
 import { DokumenScreen } from './dokumen_screen';
+import { navigatorKey } from '../../../core/navigation/navigator';
 import { biarkanSelesai, bukaSebagaiHalaman, formDataNode } from './uji_dokumen';
 
-const webp = vi.hoisted(() => ({ opsi: [] as unknown[], bisa: true }));
+const webp = vi.hoisted(() => ({ opsi: [] as unknown[], bisa: true, tahan: undefined as Promise<void> | undefined }));
 vi.mock('../../../platform/gambar/webp', async (asli) => {
   const m = await asli<typeof import('../../../platform/gambar/webp')>();
   return {
     ...m,
     keWebp: async (_b: Blob, o: { awalan: string }) => {
       webp.opsi.push(o);
+      // a slow phone: the encoder answers only when the test lets it
+      if (webp.tahan) await webp.tahan;
       const { File: F } = await import('node:buffer');
       return webp.bisa ? (new F([new Uint8Array([82, 73, 70, 70])], `${o.awalan}_${m.mikrodetik()}.webp`, { type: 'image/webp' }) as unknown as File) : undefined;
     },
@@ -59,6 +62,7 @@ beforeEach(() => {
   setPemilihGambar(gambar);
   webp.opsi = [];
   webp.bisa = true;
+  webp.tahan = undefined;
 });
 afterEach(async () => {
   await biarkanSelesai();
@@ -132,6 +136,26 @@ describe('archive uploads', () => {
     expect(kirim[0]!.nama).toMatch(/^dok_\d{16}\.webp$/);
   });
 
+  it('while the photos are re-encoded the dialog says so and "+" does nothing; then they go up', async () => {
+    const kirim = catatUnggahan();
+    let lepas!: () => void;
+    webp.tahan = new Promise((r) => (lepas = r));
+    gambar.jawabanBanyak.push([new FileNode([new Uint8Array(900)], 'a.jpg', { type: 'image/jpeg' }), new FileNode([new Uint8Array(900)], 'b.jpg', { type: 'image/jpeg' })]);
+    await bukaArsip();
+    await tambah('Dari galeri foto');
+    const dialog = await screen.findByRole('dialog', { name: 'Mengunggah berkas' });
+    expect(within(dialog).getByRole('status')).toHaveTextContent('Menyiapkan foto 1 dari 2…');
+    // the button under the dialog: a tap that still reaches it starts nothing
+    fireEvent.click(screen.getByRole('button', { name: 'Tambah', hidden: true }));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('menu', { hidden: true })).toBeNull();
+    expect(kirim).toHaveLength(0);
+    await act(async () => lepas());
+    await screen.findByText('2 berkas berhasil diunggah.');
+    expect(kirim.map((k) => k.nama)).toEqual([expect.stringMatching(/^dok_\d+\.webp$/), expect.stringMatching(/^dok_\d+\.webp$/)]);
+    expect(gambar.dimintaBanyak).toHaveLength(1);
+  });
+
   it('gallery pictures the encoder cannot read go up as picked', async () => {
     const kirim = catatUnggahan();
     webp.bisa = false;
@@ -145,6 +169,39 @@ describe('archive uploads', () => {
 });
 
 describe('new folder and link', () => {
+  it('"Tambah Tautan" refused: the dialog stays with what was typed and the message under the address', async () => {
+    await bukaArsip();
+    await tambah('Tambah tautan');
+    fireEvent.change(await screen.findByLabelText('Alamat tautan'), { target: { value: 'youtu.be/PentasSeni26' } });
+    fireEvent.change(screen.getByLabelText('Judul (opsional)'), { target: { value: 'Video pentas seni' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Alamat tautan harus diawali http:// atau https://.')).toHaveAttribute('role', 'alert');
+    expect(screen.getByRole('dialog', { name: 'Tambah Tautan' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Alamat tautan')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Judul (opsional)')).toHaveValue('Video pentas seni');
+    // corrected, the same dialog adds it
+    fireEvent.change(screen.getByLabelText('Alamat tautan'), { target: { value: 'https://youtu.be/PentasSeni26' } });
+    expect(screen.queryByText('Alamat tautan harus diawali http:// atau https://.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await screen.findByText('Tautan ditambahkan.');
+    await screen.findByText('Video pentas seni');
+  });
+
+  it.each([
+    // back is not awaited: it waits for the question's answer
+    ['back', async () => act(() => void navigatorKey.maybePop())],
+    ['a tap outside', async () => act(async () => void fireEvent.click(document.querySelector('.MuiBackdrop-root')!))],
+  ])('"Tambah Tautan" with text typed: %s asks "Buang perubahan?" and "Batal" keeps it', async (_n, tutup) => {
+    await bukaArsip();
+    await tambah('Tambah tautan');
+    fireEvent.change(await screen.findByLabelText('Alamat tautan'), { target: { value: 'https://youtu.be/x' } });
+    await tutup();
+    const tanya = await screen.findByRole('dialog', { name: 'Buang perubahan?' });
+    fireEvent.click(within(tanya).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Buang perubahan?' })).toBeNull());
+    expect(screen.getByLabelText('Alamat tautan')).toHaveValue('https://youtu.be/x');
+  });
+
   it('"Folder Baru" takes the keyboard\'s done action as "Buat"', async () => {
     await bukaArsip();
     await tambah('Folder baru');

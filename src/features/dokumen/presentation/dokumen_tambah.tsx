@@ -5,13 +5,19 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import { milikSendiri, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { KotakIsian } from '../../../core/komponen/isian';
+import { useKirimLembar } from '../../../core/komponen/lembar';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
+import type { Outcome } from '../../../core/outcome';
 import { getPemilihBerkas } from '../../../platform/pemilih_berkas/port';
 import type { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { kabarDokumen } from '../../../shared/dokumen/dokumen_widgets';
-import { ambilFotoDokumen } from './dokumen_foto';
+import { kecilkanFotoDokumen, pilihFotoDokumen } from './dokumen_foto';
 import { KerangkaDialog, pilihAksi, tanyaTeks } from './dokumen_lembar';
 
 export interface KonteksTambah {
@@ -47,9 +53,10 @@ async function unggahBerkas(k: KonteksTambah): Promise<void> {
 }
 
 async function unggahFoto(k: KonteksTambah, kamera: boolean): Promise<void> {
-  const foto = await ambilFotoDokumen(kamera);
+  const foto = await pilihFotoDokumen(kamera);
   if (foto.length === 0 || !k.masihTampil()) return;
-  await kirimBerkas(k, foto);
+  // re-encoding large photos takes seconds on a slow phone: it runs behind the upload dialog
+  await kirimBerkas(k, foto, kecilkanFotoDokumen);
 }
 
 // ---- uploads ----
@@ -60,7 +67,11 @@ export interface HasilUnggah {
   gagal: string[];
 }
 
-function DialogUnggah({ ctx, berkas, kirim }: { ctx: LembarCtx<HasilUnggah>; berkas: File[]; kirim: (f: File) => Promise<{ ok: boolean; galat?: string }> }) {
+type KirimSatu = (f: File) => Promise<{ ok: boolean; galat?: string }>;
+/** what a picked file becomes before it is sent (a photo's WebP) */
+export type SiapkanBerkas = (f: File) => Promise<File>;
+
+function DialogUnggah({ ctx, berkas, kirim, siapkan }: { ctx: LembarCtx<HasilUnggah>; berkas: File[]; kirim: KirimSatu; siapkan?: SiapkanBerkas }) {
   const theme = useTheme();
   const [teks, setTeks] = useState('Menyiapkan…');
   const ctxRef = useRef(ctx);
@@ -72,10 +83,16 @@ function DialogUnggah({ ctx, berkas, kirim }: { ctx: LembarCtx<HasilUnggah>; ber
     dimulai.current = true;
     ctxRef.current.setDapatDitutup(false);
     void (async () => {
+      const n = berkas.length;
+      const siap: File[] = [];
+      for (let i = 0; i < n; i++) {
+        if (siapkan) setTeks(n > 1 ? `Menyiapkan foto ${i + 1} dari ${n}…` : 'Menyiapkan foto…');
+        siap.push(siapkan ? await siapkan(berkas[i]!) : berkas[i]!);
+      }
       const hasil: HasilUnggah = { berhasil: 0, gagal: [] };
-      for (let i = 0; i < berkas.length; i++) {
-        const f = berkas[i]!;
-        setTeks(`Mengunggah ${i + 1} dari ${berkas.length}…\n${f.name}`);
+      for (let i = 0; i < n; i++) {
+        const f = siap[i]!;
+        setTeks(`Mengunggah ${i + 1} dari ${n}…\n${f.name}`);
         const o = await kirim(f);
         if (o.ok) hasil.berhasil++;
         else hasil.gagal.push(`${f.name} — ${o.galat ?? 'Terjadi kesalahan. Coba lagi.'}`);
@@ -88,7 +105,7 @@ function DialogUnggah({ ctx, berkas, kirim }: { ctx: LembarCtx<HasilUnggah>; ber
     <KerangkaDialog ctx={ctx} judul="Mengunggah berkas" tutupLuar={false}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
         <CircularProgress size={22} aria-label="Mengunggah" />
-        <Box data-teks-unggah="" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', color: theme.palette.m3.onSurface }}>
+        <Box data-teks-unggah="" role="status" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', color: theme.palette.m3.onSurface }}>
           {teks}
         </Box>
       </Box>
@@ -112,10 +129,13 @@ function DialogRingkasan({ ctx, hasil }: { ctx: LembarCtx<void>; hasil: HasilUng
   );
 }
 
-/** uploads strictly one after another, each into the folder current when it is sent; then reload and tell */
-export async function kirimBerkas(k: KonteksTambah, berkas: File[]): Promise<void> {
+/**
+ * Prepares the files (when asked) and uploads them strictly one after another, each into the folder current when
+ * it is sent, all behind one dialog; then reload and tell.
+ */
+export async function kirimBerkas(k: KonteksTambah, berkas: File[], siapkan?: SiapkanBerkas): Promise<void> {
   if (!k.masihTampil()) return;
-  const hasil = await bukaLembar<HasilUnggah>((ctx) => <DialogUnggah ctx={ctx} berkas={berkas} kirim={(f) => k.svc.unggah(f, k.folder())} />);
+  const hasil = await bukaLembar<HasilUnggah>((ctx) => <DialogUnggah ctx={ctx} berkas={berkas} siapkan={siapkan} kirim={(f) => k.svc.unggah(f, k.folder())} />);
   if (!hasil || !k.masihTampil()) return;
   await k.muat();
   if (!k.masihTampil()) return;
@@ -134,36 +154,80 @@ async function folderBaru(k: KonteksTambah): Promise<void> {
   const o = await k.svc.folderBuat(nama, k.folder());
   if (!k.masihTampil()) return;
   if (!o.ok) {
-    kabarDokumen(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
+    // the dialog is closed by now: its field's message goes with the refusal
+    kabarDokumen(galatFormulir(o.errors, o.galat, []).atas ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
     return;
   }
   kabarDokumen(`Folder "${nama}" dibuat.`);
   await k.muat();
 }
 
-interface IsianTautanBaru {
-  alamat: string;
-  judul: string;
-}
+/** the keys of the link dialog's fields, where the server's messages for them stand */
+const KOLOM_TAUTAN = ['url_eksternal', 'judul'] as const;
 
-function DialogTautanBaru({ ctx }: { ctx: LembarCtx<IsianTautanBaru> }) {
+function DialogTautanBaru({ ctx, k }: { ctx: LembarCtx<Outcome<Json>>; k: KonteksTambah }) {
   const theme = useTheme();
   const [alamat, setAlamat] = useState('');
   const [judul, setJudul] = useState('');
+  const [galat, setGalat] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string>();
+  // every refusal keeps the dialog with what was typed
+  const { sibuk, jalankan } = useKirimLembar(ctx, (o) => !o.ok);
+  usePenjagaPerubahan({ sidik: () => [alamat, judul], aktif: true, menyimpan: sibuk });
+
+  const simpan = async () => {
+    if (sibuk) return;
+    const a = alamat.trim();
+    // without an address there is nothing to add
+    if (a === '') {
+      ctx.tutup();
+      return;
+    }
+    setGalat({});
+    setGalatAtas(undefined);
+    const o = await jalankan(() => k.svc.tambahTautan(k.folder(), judul.trim(), a));
+    if (o === undefined) return;
+    if (Object.keys(o.errors).length === 0) {
+      kabarDokumen(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
+      return;
+    }
+    const g = galatFormulir(o.errors, o.galat, KOLOM_TAUTAN);
+    setGalat(g.kolom);
+    setGalatAtas(g.atas);
+  };
+
+  const di = (kunci: (typeof KOLOM_TAUTAN)[number]) => milikSendiri(galat, kunci) || undefined;
+  // a field's message goes once its text is changed
+  const ubah = (kunci: (typeof KOLOM_TAUTAN)[number], set: (t: string) => void) => (t: string) => {
+    set(t);
+    if (di(kunci) !== undefined) setGalat((g) => ({ ...g, [kunci]: '' }));
+  };
+
   return (
     <KerangkaDialog
       ctx={ctx}
       judul="Tambah Tautan"
       aksi={
         <>
-          <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
-          <Tombol label="Simpan" jenis="utama" onPressed={() => ctx.tutup({ alamat: alamat.trim(), judul: judul.trim() })} />
+          <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
+          <Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" memuat={sibuk} onPressed={() => void simpan()} />
         </>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <KotakIsian label="Alamat tautan" value={alamat} onChanged={setAlamat} keyboardType="url" petunjuk="https://youtu.be/…" autofocus textInputAction="next" />
-        <KotakIsian label="Judul (opsional)" value={judul} onChanged={setJudul} textCapitalization="sentences" />
+        <GalatFormulir pesan={galatAtas} />
+        <KotakIsian
+          label="Alamat tautan"
+          value={alamat}
+          onChanged={ubah('url_eksternal', setAlamat)}
+          galat={di('url_eksternal')}
+          keyboardType="url"
+          petunjuk="https://youtu.be/…"
+          autofocus
+          textInputAction="next"
+          enabled={!sibuk}
+        />
+        <KotakIsian label="Judul (opsional)" value={judul} onChanged={ubah('judul', setJudul)} galat={di('judul')} textCapitalization="sentences" enabled={!sibuk} />
         <Box sx={{ fontSize: 12.5, lineHeight: 1.45, color: theme.palette.m3.onSurfaceVariant }}>
           Untuk video kegiatan, tempel tautan YouTube atau Google Drive — video tidak disimpan di server agar ruang penyimpanan tidak cepat penuh.
         </Box>
@@ -172,16 +236,10 @@ function DialogTautanBaru({ ctx }: { ctx: LembarCtx<IsianTautanBaru> }) {
   );
 }
 
+/** the link is sent from its dialog, so a refusal keeps what was typed; the server decides what address it takes */
 async function tautanBaru(k: KonteksTambah): Promise<void> {
-  const isian = await bukaLembar<IsianTautanBaru>((ctx) => <DialogTautanBaru ctx={ctx} />);
-  // the server decides what address it takes; the app only needs one
-  if (!isian || isian.alamat === '' || !k.masihTampil()) return;
-  const o = await k.svc.tambahTautan(k.folder(), isian.judul, isian.alamat);
-  if (!k.masihTampil()) return;
-  if (!o.ok) {
-    kabarDokumen(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
-    return;
-  }
+  const o = await bukaLembar<Outcome<Json>>((ctx) => <DialogTautanBaru ctx={ctx} k={k} />);
+  if (!o?.ok || !k.masihTampil()) return;
   kabarDokumen('Tautan ditambahkan.');
   await k.muat();
 }

@@ -3,7 +3,8 @@
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { flag, teksMentah, type Json } from '../../../core/baca';
-import { galatBidang } from '../../../core/galat_bidang';
+import { galatBidang, galatFormulir } from '../../../core/galat_bidang';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { KotakIsian, SaklarIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { BilahBatalSimpan } from '../../../core/komponen/lembar';
@@ -14,6 +15,7 @@ import { usePage } from '../../../core/navigation/navigator';
 import { PengumumanService } from '../data/pengumuman_service';
 
 type Kunci = 'judul' | 'isi';
+const KOLOM = ['judul', 'isi'] as const;
 
 /** on for true, 1 and "1": what the server means, whatever form it stored the flag in */
 export function pengumumanAktif(p: Json): boolean {
@@ -41,6 +43,8 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
   const [isi, setIsi] = useState(teksMentah(rekaman?.['isi']));
   const [aktif, setAktif] = useState(rekaman ? pengumumanAktif(rekaman) : true);
   const [galat, setGalat] = useState<Partial<Record<Kunci, string>>>({});
+  // a refusal's messages of keys that have no field here (the active flag, a key the form does not know)
+  const [galatAtas, setGalatAtas] = useState<string>();
   const [menyimpan, setMenyimpan] = useState(false);
   const masihTampil = useMasihTampil();
 
@@ -54,6 +58,7 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
     if (menyimpan) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setGalat({});
+    setGalatAtas(undefined);
     const cek = periksaPengumuman(judul, isi);
     if (Object.keys(cek).length > 0) {
       setGalat(cek);
@@ -70,8 +75,11 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
       pop(true);
       return;
     }
-    setGalat({ ...galatBidang(o.errors, ['judul', 'isi'] as const), ...periksaPengumuman(judul, isi) });
-    tampilkanToast(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+    setGalat({ ...galatBidang(o.errors, KOLOM), ...periksaPengumuman(judul, isi) });
+    // messages without a field stand above the fields with the refusal's text, else the toast says it
+    const atas = Object.keys(o.errors).length > 0 ? galatFormulir(o.errors, o.galat, KOLOM).atas : undefined;
+    setGalatAtas(atas);
+    if (atas === undefined) tampilkanToast(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
   };
 
   return (
@@ -79,7 +87,8 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
       <ScaffoldLayar
         appBar={<AppBarLayar judul={rekaman ? 'Ubah pengumuman' : 'Tambah pengumuman'} label={rekaman ? undefined : 'Isian bertanda * wajib diisi'} />}
         body={
-          <Box sx={{ p: '16px' }}>
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <GalatFormulir pesan={galatAtas} />
             <Kartu>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
                 <KotakIsian label="Judul" wajib value={judul} onChanged={ubah('judul', setJudul)} galat={galat.judul} textCapitalization="sentences" enabled={!menyimpan} />

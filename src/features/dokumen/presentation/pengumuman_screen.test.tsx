@@ -74,6 +74,15 @@ describe('PengumumanScreen', () => {
     expect(within(kartu('Jadwal ASAS semester ganjil')).getByText('01 Des 2026')).toBeInTheDocument();
   });
 
+  it('the card menu: "Ubah", a divider, then "Hapus"', async () => {
+    await bukaSebagaiHalaman(<PengumumanScreen />, 'PengumumanScreen');
+    await screen.findByText('Rapat dinas guru');
+    fireEvent.click(within(kartu('Rapat dinas guru')).getByRole('button', { name: 'Aksi lain' }));
+    const menu = await screen.findByRole('menu');
+    const urutan = [...menu.children].map((el) => (el.getAttribute('role') === 'separator' || el.tagName === 'HR' ? '—' : el.textContent));
+    expect(urutan).toEqual(['Ubah', '—', 'Hapus']);
+  });
+
   it('deletes after asking with the title in quotes, and reloads', async () => {
     const kirim = catat();
     await bukaSebagaiHalaman(<PengumumanScreen />, 'PengumumanScreen');
@@ -145,6 +154,20 @@ describe('PengumumanForm', () => {
     expect(await screen.findByText('Judul sudah dipakai.')).toBeInTheDocument();
     expect(screen.getByText('Data belum lengkap atau tidak valid.')).toBeInTheDocument();
     expect(screen.getByLabelText(/^Judul/)).toHaveValue('Libur');
+  });
+
+  it('a refusal naming a key without a field (the active flag) shows it above the fields with the refusal', async () => {
+    server.use(
+      http.post('*/api/v1/admin/pengumuman', () =>
+        Response.json({ ok: false, message: 'Data belum valid.', data: { errors: { judul: ['Judul terlalu panjang.'], is_aktif: ['Pengumuman aktif paling banyak 5.'] } } }, { status: 422 }),
+      ),
+    );
+    await bukaSebagaiHalaman(<PengumumanForm />, 'PengumumanForm');
+    fireEvent.change(await screen.findByLabelText(/^Judul/), { target: { value: 'Libur' } });
+    fireEvent.change(screen.getByLabelText(/^Isi/), { target: { value: 'Libur panjang.' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Judul terlalu panjang.')).toBeInTheDocument();
+    expect(screen.getByText('Data belum valid. Pengumuman aktif paling banyak 5.').closest('[data-galat-formulir]')).not.toBeNull();
   });
 
   it('an untouched form closes without a question; one character later it asks', async () => {

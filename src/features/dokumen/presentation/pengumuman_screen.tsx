@@ -43,7 +43,7 @@ function KartuPengumuman({ p, onUbah, onHapus }: { p: Json; onUbah: () => void; 
       ujung={
         <TombolMenu
           tooltip="Aksi lain"
-          itemBuilder={() => [butirMenu('ubah' as const, 'Ubah', 'edit'), butirMenu('hapus' as const, 'Hapus', 'trash-bin', { bahaya: true })]}
+          itemBuilder={() => [butirMenu('ubah' as const, 'Ubah', 'edit'), butirMenu('hapus' as const, 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true })]}
           onSelected={(v) => (v === 'ubah' ? onUbah() : onHapus())}
         />
       }

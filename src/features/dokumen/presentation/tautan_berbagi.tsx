@@ -14,6 +14,7 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
+import { TombolLihatSandi } from '../../../core/komponen/tombol_lihat_sandi';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { ymd } from '../../../shared/ymd';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -42,6 +43,7 @@ function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
   const m3 = theme.palette.m3;
   const [sampai, setSampai] = useState<Date>();
   const [sandi, setSandi] = useState('');
+  const [sandiTersembunyi, setSandiTersembunyi] = useState(true);
   const [catatan, setCatatan] = useState('');
   const [bolehUnduh, setBolehUnduh] = useState(true);
   usePenjagaPerubahan({ sidik: () => [sampai, sandi, catatan, bolehUnduh], aktif: true });
@@ -75,7 +77,16 @@ function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
           )}
         </Box>
         <Box sx={{ height: 16 }} />
-        <KotakIsian label="Kata sandi (opsional)" ikon="lock" value={sandi} onChanged={setSandi} autofillHints={['off']} />
+        <KotakIsian
+          label="Kata sandi (opsional)"
+          ikon="lock"
+          value={sandi}
+          onChanged={setSandi}
+          sandi={sandiTersembunyi}
+          // a password for others, not the staff member's own: the browser must not fill in a saved one
+          autofillHints={['new-password']}
+          suffix={<TombolLihatSandi tersembunyi={sandiTersembunyi} onTekan={() => setSandiTersembunyi((v) => !v)} />}
+        />
         <Box sx={{ height: 10 }} />
         <KotakIsian label="Catatan internal (opsional)" ikon="file-pen" value={catatan} onChanged={setCatatan} textCapitalization="sentences" />
         <Box sx={{ height: 16 }} />

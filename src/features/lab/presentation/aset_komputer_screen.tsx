@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { teksMentah, type Json } from '../../../core/baca';
+import { milikSendiri, teksMentah, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { Galat } from '../../../core/komponen/galat';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { KotakIsian, PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -30,6 +32,8 @@ export const ISIAN_KOMPUTER: ReadonlyArray<readonly [kunci: string, label: strin
   ['keterangan', 'Keterangan', 2],
 ];
 
+const KUNCI_KOMPUTER = ISIAN_KOMPUTER.map(([k]) => k);
+
 /** The body: each key's text trimmed, an empty one as "". */
 export function muatanKomputer(teks: (kunci: string) => string): Json {
   const body: Json = {};
@@ -45,6 +49,8 @@ export default function AsetKomputerScreen({ id, judul, layanan }: { id: number;
   const masihTampil = useMasihTampil();
   const [isian] = useState(() => new Map(ISIAN_KOMPUTER.map(([k]) => [k, new PengendaliTeks()])));
   const [sibuk, setSibuk] = useState(false);
+  const [galat, setGalat] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string>();
   const teks = (k: string) => isian.get(k)?.text ?? '';
 
   const muat = useMuat(async () => {
@@ -57,6 +63,8 @@ export default function AsetKomputerScreen({ id, judul, layanan }: { id: number;
   const simpan = async () => {
     if (sibuk) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
+    setGalat({});
+    setGalatAtas(undefined);
     setSibuk(true);
     const o = await svc.asetKomputerSet(id, muatanKomputer(teks));
     if (!masihTampil()) return;
@@ -64,18 +72,33 @@ export default function AsetKomputerScreen({ id, judul, layanan }: { id: number;
     if (o.ok) {
       tampilkanToast('Detail komputer tersimpan.', { jenis: 'sukses' });
       pop(true);
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    // each message under its field; those of other keys above the fields with the refusal, else the toast
+    const g = Object.keys(o.errors).length > 0 ? galatFormulir(o.errors, o.galat, KUNCI_KOMPUTER) : undefined;
+    setGalat(g?.kolom ?? {});
+    setGalatAtas(g?.atas);
+    if (g?.atas === undefined) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
   };
 
   const body = () => {
     if (muat.memuat) return <LoadingView jumlah={6} />;
     if (!muat.hasil?.ok) return <Galat pesan={muat.hasil?.galat ?? ''} onCobaLagi={() => void muat.muatUlang()} />;
     return (
-      <Box sx={{ p: '8px 16px 24px' }}>
+      <Box sx={{ p: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <GalatFormulir pesan={galatAtas} />
         <Kartu>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}>
             {ISIAN_KOMPUTER.map(([k, label, baris]) => (
-              <KotakIsian key={k} label={label} controller={isian.get(k)} enabled={!sibuk} keyboardType={baris > 1 ? 'multiline' : 'text'} maxLines={baris} />
+              <KotakIsian
+                key={k}
+                label={label}
+                controller={isian.get(k)}
+                galat={milikSendiri(galat, k) || undefined}
+                enabled={!sibuk}
+                keyboardType={baris > 1 ? 'multiline' : 'text'}
+                maxLines={baris}
+              />
             ))}
           </Box>
         </Kartu>

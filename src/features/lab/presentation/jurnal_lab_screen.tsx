@@ -79,14 +79,14 @@ function JurnalForm({ svc }: { svc: LabService }) {
   return (
     <LabFormFrame judul="Tambah jurnal" opsi={opsi} jumlahMuat={6} kirim={kirim} sidik={isian}>
       <KartuFormLab>
-        <IsianOpsiLab label="Lab" wajib opsi={opsi.daftar('lab')} nilai={labId} onPilih={setLabId} />
+        <IsianOpsiLab label="Lab" wajib opsi={opsi.daftar('lab')} nilai={labId} onPilih={setLabId} kunciGalat="lab_id" />
         <LabDateField label="Tanggal" nilai={tanggal} onPilih={setTanggal} />
-        <IsianOpsiLab label="Guru" opsi={opsi.daftar('guru')} nilai={guruId} onPilih={setGuruId} kosong="Tidak ada" />
-        <IsianOpsiLab label="Kelas" opsi={opsi.daftar('kelas')} nilai={kelasId} onPilih={setKelasId} kosong="Tidak ada" />
-        <IsianTeks label="Kegiatan / materi" controller={kegiatan} />
-        <IsianTeks label="Jumlah hadir" controller={hadir} keyboardType="number" validator={harusBulat()} />
-        <IsianKodeLab label="Kondisi setelah" pilihan={KONDISI_SETELAH} nilai={kondisi} onPilih={setKondisi} />
-        {kondisi === 'ada_kendala' && <IsianTeks label="Kendala" controller={kendala} />}
+        <IsianOpsiLab label="Guru" opsi={opsi.daftar('guru')} nilai={guruId} onPilih={setGuruId} kosong="Tidak ada" kunciGalat="guru_id" />
+        <IsianOpsiLab label="Kelas" opsi={opsi.daftar('kelas')} nilai={kelasId} onPilih={setKelasId} kosong="Tidak ada" kunciGalat="kelas_id" />
+        <IsianTeks label="Kegiatan / materi" controller={kegiatan} kunciGalat="kegiatan" />
+        <IsianTeks label="Jumlah hadir" controller={hadir} keyboardType="number" validator={harusBulat()} kunciGalat="jumlah_hadir" />
+        <IsianKodeLab label="Kondisi setelah" pilihan={KONDISI_SETELAH} nilai={kondisi} onPilih={setKondisi} kunciGalat="kondisi_setelah" />
+        {kondisi === 'ada_kendala' && <IsianTeks label="Kendala" controller={kendala} kunciGalat="kendala" />}
       </KartuFormLab>
     </LabFormFrame>
   );

@@ -5,8 +5,10 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { Formulir, useKunciForm } from '../../../core/komponen/isian';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, SoftCard, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
@@ -64,12 +66,19 @@ export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, sidik, children }
   const { pop } = usePage();
   const masihTampil = useMasihTampil();
   const [sibuk, setSibuk] = useState(false);
+  const [galat, setGalat] = useState<ReadonlyMap<string, string>>(() => new Map());
+  // the refusal's messages of keys no field on screen shows
+  const [galatAtas, setGalatAtas] = useState<string>();
   const kunci = useKunciForm();
-  const konteks = useMemo(() => ({ galat: new Map<string, string>(), sibuk, kunci }), [sibuk, kunci]);
+  // the keys whose message a field on screen shows (each field with a `kunciGalat` registers itself)
+  const [bidang] = useState(() => new Map<string, number>());
+  const konteks = useMemo(() => ({ galat, sibuk, kunci, bidang }), [galat, sibuk, kunci, bidang]);
 
   const simpan = async () => {
     if (sibuk) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
+    setGalat(new Map());
+    setGalatAtas(undefined);
     // the fields' own checks (a count that is not a whole number) stand under their fields
     if (!kunci.validate()) return;
     const permintaan = kirim();
@@ -81,8 +90,18 @@ export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, sidik, children }
     const o = await permintaan;
     if (!masihTampil()) return;
     setSibuk(false);
-    if (o.ok) pop(true);
-    else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    if (o.ok) {
+      pop(true);
+      return;
+    }
+    // every message of a refusal shows: under its field, else above the fields with the refusal's own text
+    if (Object.keys(o.errors).length > 0) {
+      const g = galatFormulir(o.errors, o.galat, [...bidang.keys()]);
+      setGalat(new Map(Object.entries(g.kolom).filter(([, t]) => t !== '')));
+      setGalatAtas(g.atas);
+      if (g.atas !== undefined) return;
+    }
+    tampilkanToast(o.galat ?? '', { jenis: 'galat' });
   };
 
   const isi = () => {
@@ -91,7 +110,10 @@ export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, sidik, children }
     return (
       <Formulir kunci={kunci} onSubmit={() => void simpan()}>
         <FormMasterCtx.Provider value={konteks}>
-          <Box sx={{ p: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
+          <Box sx={{ p: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <GalatFormulir pesan={galatAtas} />
+            {children}
+          </Box>
         </FormMasterCtx.Provider>
       </Formulir>
     );
@@ -126,12 +148,28 @@ export function KartuFormLab({ judul, children }: { judul?: string; children: Re
  * A drop-down over loaded options. Required ones have no empty entry (once chosen it can be changed, not
  * cleared); optional ones begin with `kosong`, the entry that chooses nothing.
  */
-export function IsianOpsiLab({ label, opsi, nilai, onPilih, wajib = false, kosong }: { label: string; opsi: OpsiLab; nilai: number | undefined; onPilih: (id: number | undefined) => void; wajib?: boolean; kosong?: string }) {
+export function IsianOpsiLab({
+  label,
+  opsi,
+  nilai,
+  onPilih,
+  wajib = false,
+  kosong,
+  kunciGalat,
+}: {
+  label: string;
+  opsi: OpsiLab;
+  nilai: number | undefined;
+  onPilih: (id: number | undefined) => void;
+  wajib?: boolean;
+  kosong?: string;
+  kunciGalat?: string;
+}) {
   const entri: OpsiPilihan<number>[] = [...(kosong === undefined ? [] : [{ nilai: undefined, label: kosong }]), ...opsi.map((o) => ({ nilai: o.id, label: o.label }))];
-  return <IsianPilihan label={label} wajib={wajib} opsi={entri} nilai={nilai} onPilih={(v) => (kosong !== undefined || v !== undefined) && onPilih(v)} petunjuk="Pilih" />;
+  return <IsianPilihan label={label} wajib={wajib} opsi={entri} nilai={nilai} onPilih={(v) => (kosong !== undefined || v !== undefined) && onPilih(v)} petunjuk="Pilih" kunciGalat={kunciGalat} />;
 }
 
 /** A drop-down of fixed codes (code, label) in the given order. */
-export function IsianKodeLab({ label, pilihan, nilai, onPilih }: { label: string; pilihan: ReadonlyArray<readonly [string, string]>; nilai: string; onPilih: (kode: string) => void }) {
-  return <IsianPilihan label={label} opsi={pilihan.map(([k, l]) => ({ nilai: k, label: l }))} nilai={nilai} onPilih={(v) => v !== undefined && onPilih(v)} />;
+export function IsianKodeLab({ label, pilihan, nilai, onPilih, kunciGalat }: { label: string; pilihan: ReadonlyArray<readonly [string, string]>; nilai: string; onPilih: (kode: string) => void; kunciGalat?: string }) {
+  return <IsianPilihan label={label} opsi={pilihan.map(([k, l]) => ({ nilai: k, label: l }))} nilai={nilai} onPilih={(v) => v !== undefined && onPilih(v)} kunciGalat={kunciGalat} />;
 }

@@ -80,10 +80,10 @@ function LaporForm({ svc }: { svc: LabService }) {
   return (
     <LabFormFrame judul="Lapor kerusakan" opsi={opsi} jumlahMuat={5} kirim={kirim} sidik={isian}>
       <KartuFormLab>
-        <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} />
-        <IsianTeks label="Deskripsi kerusakan" wajib controller={deskripsi} keyboardType="multiline" maxLines={2} />
-        <IsianKodeLab label="Tingkat" pilihan={TINGKAT} nilai={tingkat} onPilih={setTingkat} />
-        <IsianTeks label="Pelapor" controller={pelapor} textCapitalization="words" />
+        <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} kunciGalat="aset_id" />
+        <IsianTeks label="Deskripsi kerusakan" wajib controller={deskripsi} keyboardType="multiline" maxLines={2} kunciGalat="deskripsi" />
+        <IsianKodeLab label="Tingkat" pilihan={TINGKAT} nilai={tingkat} onPilih={setTingkat} kunciGalat="tingkat" />
+        <IsianTeks label="Pelapor" controller={pelapor} textCapitalization="words" kunciGalat="pelapor" />
         <LabDateField label="Tanggal Lapor" nilai={tanggal} onPilih={setTanggal} />
       </KartuFormLab>
     </LabFormFrame>

@@ -114,7 +114,7 @@ describe('LabFormFrame', () => {
     return (
       <LabFormFrame judul="Pinjamkan barang" opsi={o} jumlahMuat={5} kirim={() => (aset === undefined ? 'Aset & nama peminjam wajib diisi.' : kirim(aset))} sidik={() => ({ aset })}>
         <KartuFormLab>
-          <IsianOpsiLab label="Aset" wajib opsi={o.daftar('aset')} nilai={aset} onPilih={setAset} />
+          <IsianOpsiLab label="Aset" wajib opsi={o.daftar('aset')} nilai={aset} onPilih={setAset} kunciGalat="aset_id" />
         </KartuFormLab>
       </LabFormFrame>
     );
@@ -171,6 +171,25 @@ describe('LabFormFrame', () => {
     expect(await screen.findByRole('combobox', { name: 'Aset' })).toHaveTextContent('Laptop ASUS');
     simpan();
     await act(async () => jawab[1]!.selesai(Outcome.success({ id: 9 })));
+    expect(await hasil()).toBe(true);
+  });
+
+  it('a refusal puts each message under its field, the messages of keys without a field above the fields', async () => {
+    const galat = { aset_id: 'Aset sedang dipinjam.', kegiatan: 'Kegiatan wajib diisi.', tanggal_pinjam: ['Tanggal tidak valid.'] };
+    const kirim = vi.fn(async () => Outcome.failure('Data belum lengkap.', 422, { errors: galat }));
+    const hasil = bukaForm(async () => Outcome.success({ aset: [{ id: 16, label: 'Laptop ASUS' }] }), kirim);
+    fireEvent.mouseDown(await screen.findByRole('combobox', { name: 'Aset' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Laptop ASUS' }));
+    simpan();
+    const atas = await screen.findByText('Data belum lengkap. Kegiatan wajib diisi. Tanggal tidak valid.');
+    expect(atas.closest('[data-galat-formulir]')).not.toBeNull();
+    expect(screen.getByText('Aset sedang dipinjam.')).toHaveAttribute('role', 'alert');
+    // the notice stands above the fields
+    expect(atas.compareDocumentPosition(screen.getByRole('combobox', { name: 'Aset' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    // the next save starts clean
+    kirim.mockResolvedValueOnce(Outcome.success({}));
+    await act(async () => simpan());
+    expect(screen.queryByText('Aset sedang dipinjam.')).toBeNull();
     expect(await hasil()).toBe(true);
   });
 

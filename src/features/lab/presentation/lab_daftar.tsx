@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
@@ -94,7 +95,8 @@ export function LabDaftarScreen({ judul, filter, muat, hapus, labelTambah, formT
     const o = await kerja();
     if (!masihTampil()) return;
     if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      // the return and status dialogs are closed by now: their fields' messages go with the refusal
+      tampilkanToast(galatFormulir(o.errors, o.galat, []).atas ?? '', { jenis: 'galat' });
       return;
     }
     if (pesanSukses) tampilkanToast(pesanSukses, { jenis: 'sukses' });

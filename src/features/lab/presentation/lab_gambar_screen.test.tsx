@@ -43,13 +43,16 @@ function buka(rute: (p: PanggilanUji) => ReturnType<typeof balas> | Promise<Retu
 const tambahFoto = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tambah foto' })));
 
 describe('upload summary', () => {
-  it.each([
-    [3, ['a', 'b'], '3 foto terunggah. 2 gagal.', false],
+  const JENIS = 'File harus berupa gambar JPG, PNG, atau WEBP.';
+  it.each<[number, [string, string][], string, boolean]>([
+    [3, [['b.jpg', JENIS], ['d.jpg', 'Ukuran foto maksimal 5 MB']], `3 foto terunggah. 2 gagal. b.jpg: ${JENIS} d.jpg: Ukuran foto maksimal 5 MB.`, false],
+    [1, [['a.jpg', JENIS], ['b.jpg', JENIS]], `1 foto terunggah. 2 gagal. a.jpg, b.jpg: ${JENIS}`, false],
     [2, [], '2 foto terunggah.', false],
-    [0, ['File harus berupa gambar JPG, PNG, atau WEBP.', 'x'], 'Gagal mengunggah. File harus berupa gambar JPG, PNG, atau WEBP.', true],
+    [0, [['a.jpg', JENIS], ['b.jpg', JENIS]], `Gagal mengunggah. ${JENIS}`, true],
+    [0, [['a.jpg', JENIS], ['b.jpg', 'Server sibuk.']], `Gagal mengunggah. a.jpg: ${JENIS} b.jpg: Server sibuk.`, true],
     [0, [], 'Gagal mengunggah. ', true],
-  ])('%i sent, failures %j: %j', (n, galat, pesan, error) => {
-    expect(ringkasanUnggah(n, galat)).toEqual({ pesan, error });
+  ])('%i sent, failures %j: %j', (n, gagal, pesan, error) => {
+    expect(ringkasanUnggah(n, gagal.map(([nama, galat]) => ({ nama, galat })))).toEqual({ pesan, error });
   });
 
   it('lab photos become WebP at quality 80 with the shorter side at most 1600', () => {
@@ -68,7 +71,7 @@ describe('LabGambarScreen', () => {
     await screen.findAllByRole('button', { name: 'Hapus foto' });
     pemilih.jawabanBanyak.push(['a.jpg', 'rusak.jpg', 'c.jpg', 'd.jpg', 'e.jpg'].map((f) => berkasGambar(f)));
     await tambahFoto();
-    expect(await screen.findByText('3 foto terunggah. 2 gagal.')).toBeInTheDocument();
+    expect(await screen.findByText('3 foto terunggah. 2 gagal. rusak.jpg, d.jpg: File harus berupa gambar JPG, PNG, atau WEBP.')).toBeInTheDocument();
     const kirim = unggahan(t);
     expect(kirim.map((k) => k.path)).toEqual(Array(5).fill('/admin/lab-gambar/aset/4'));
     expect(kirim[1]!.nama).toBe('rusak.jpg');

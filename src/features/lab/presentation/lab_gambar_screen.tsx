@@ -10,10 +10,10 @@ import { bulat, daftarPeta, teksMentah, type Json } from '../../../core/baca';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
-import { tampilkanToast } from '../../../core/komponen/toast';
+import { JenisToast, tampilkanToast } from '../../../core/komponen/toast';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { LoadingView, showSnack } from '../../../core/states';
+import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
 import { getPemilihGambar } from '../../../platform/gambar/port';
@@ -25,10 +25,34 @@ import { LabService } from '../data/lab_service';
 /** Lab photos: WebP at quality 80, the shorter side brought to 1600 px once both sides exceed it. */
 export const OPSI_WEBP_LAB = { awalan: 'lab', kualitas: 80, sisiMin: 1600 } as const;
 
-/** The message after an upload run: the count sent and failed, or on a total failure the first reason. */
-export function ringkasanUnggah(berhasil: number, galat: readonly string[]): { pesan: string; error: boolean } {
-  if (berhasil === 0) return { pesan: 'Gagal mengunggah. ' + (galat[0] ?? ''), error: true };
-  return { pesan: `${berhasil} foto terunggah.` + (galat.length > 0 ? ` ${galat.length} gagal.` : ''), error: false };
+export interface FotoGagal {
+  /** the picture's name as picked */
+  nama: string;
+  /** the server's reason */
+  galat: string;
+}
+
+const kalimat = (t: string) => (/[.!?]$/.test(t) ? t : t + '.');
+
+/**
+ * Why pictures were refused, each reason once with the pictures it refused ("b.jpg, d.jpg: <reason>"); a run in
+ * which every picture failed for one reason needs no names.
+ */
+function alasanGagal(gagal: readonly FotoGagal[], semuaGagal: boolean): string {
+  const perAlasan = new Map<string, string[]>();
+  for (const g of gagal) {
+    const alasan = kalimat(g.galat.trim() || 'Terjadi kesalahan. Coba lagi.');
+    perAlasan.set(alasan, [...(perAlasan.get(alasan) ?? []), g.nama]);
+  }
+  if (semuaGagal && perAlasan.size === 1) return [...perAlasan.keys()][0]!;
+  return [...perAlasan].map(([alasan, nama]) => `${nama.join(', ')}: ${alasan}`).join(' ');
+}
+
+/** The message after an upload run: the count sent and failed with the server's reasons, or on a total failure why. */
+export function ringkasanUnggah(berhasil: number, gagal: readonly FotoGagal[]): { pesan: string; error: boolean } {
+  if (berhasil === 0) return { pesan: 'Gagal mengunggah. ' + (gagal.length > 0 ? alasanGagal(gagal, true) : ''), error: true };
+  if (gagal.length === 0) return { pesan: `${berhasil} foto terunggah.`, error: false };
+  return { pesan: `${berhasil} foto terunggah. ${gagal.length} gagal. ${alasanGagal(gagal, false)}`, error: false };
 }
 
 function Ubin({ foto, onHapus }: { foto: Json; onHapus: () => void }) {
@@ -77,7 +101,17 @@ export default function LabGambarScreen({ jenis, id, judul, layanan }: { jenis: 
   const berjalan = useRef(false);
 
   const unggah = async () => {
+    // one run at a time, from the gallery's opening on
     if (berjalan.current) return;
+    berjalan.current = true;
+    try {
+      await pilihLaluUnggah();
+    } finally {
+      berjalan.current = false;
+    }
+  };
+
+  const pilihLaluUnggah = async () => {
     const pilihan = await getPemilihGambar().pilihBanyak({});
     if (pilihan.galat !== undefined) {
       tampilkanToast('Tidak bisa membuka galeri: ' + pilihan.galat, { jenis: 'galat' });
@@ -85,28 +119,25 @@ export default function LabGambarScreen({ jenis, id, judul, layanan }: { jenis: 
     }
     const foto = pilihan.berkas;
     if (foto.length === 0 || !masihTampil()) return;
-    berjalan.current = true;
     const n = foto.length;
     setKemajuan(`Menyiapkan ${n} foto…`);
     let berhasil = 0;
-    const galat: string[] = [];
-    try {
-      for (let i = 0; i < n; i++) {
-        // leaving the page ends the run before the next picture
-        if (!masihTampil()) return;
-        setKemajuan(`Mengunggah ${i + 1}/${n}…`);
-        const berkas = (await keWebp(foto[i]!, OPSI_WEBP_LAB)) ?? foto[i]!;
-        const o = await svc.labGambarUpload(jenis, id, berkas);
-        if (o.ok) berhasil++;
-        else galat.push(o.galat ?? '');
-      }
-    } finally {
-      berjalan.current = false;
+    const gagal: FotoGagal[] = [];
+    for (let i = 0; i < n; i++) {
+      // leaving the page ends the run before the next picture
+      if (!masihTampil()) return;
+      setKemajuan(`Mengunggah ${i + 1}/${n}…`);
+      const asli = foto[i]!;
+      const berkas = (await keWebp(asli, OPSI_WEBP_LAB)) ?? asli;
+      const o = await svc.labGambarUpload(jenis, id, berkas);
+      if (o.ok) berhasil++;
+      else gagal.push({ nama: asli.name || `Foto ${i + 1}`, galat: o.galat ?? '' });
     }
     if (!masihTampil()) return;
     setKemajuan(undefined);
-    const r = ringkasanUnggah(berhasil, galat);
-    showSnack(r.pesan, { error: r.error });
+    const r = ringkasanUnggah(berhasil, gagal);
+    // the reasons take longer to read than a count
+    tampilkanToast(r.pesan, { jenis: r.error ? 'galat' : 'sukses', durasiMs: gagal.length > 0 ? JenisToast.durasiMs('galat') : undefined });
     await muat.muatUlang();
   };
 

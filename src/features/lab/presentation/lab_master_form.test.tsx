@@ -125,6 +125,21 @@ describe('SparepartForm', () => {
     expect(kunci(b)).toEqual(['kode', 'nama', 'kategori', 'satuan', 'stok', 'stok_minimum', 'harga', 'lokasi', 'keterangan']);
     expect(b).toMatchObject({ kode: 'SP-TP', nama: 'Thermal paste', satuan: 'unit', stok: 0, stok_minimum: 2, harga: '15.000' });
   });
+
+  it.each<[string, string, string, Record<string, unknown>]>([
+    // a repair may have lowered the stock since this list was loaded: an untouched count is not written back
+    ['only the place changed', 'Lokasi simpan', 'Lemari B', { lokasi: 'Lemari B' }],
+    ['the count changed', 'Stok$', '7', { stok: 7 }],
+  ])('editing a part, %s: the stock goes only when typed', async (_k, label, teks, diharap) => {
+    const t = layananUji(LabService, opsi);
+    const hasil = bukaUji(<SparepartForm layanan={t.svc} data={{ id: 3, kode: 'SP-PSU', nama: 'Power Supply 450 W', stok: 4, stok_minimum: 2, satuan: 'unit', lokasi: 'Lemari A' }} />);
+    isi(label, teks);
+    simpan();
+    await tunggu(hasil());
+    const b = t.kiriman()[0]!.body as Record<string, unknown>;
+    expect(b).toMatchObject({ ...diharap, stok_minimum: 2 });
+    expect('stok' in b).toBe('stok' in diharap);
+  });
 });
 
 describe('TeknisiForm', () => {
@@ -225,6 +240,18 @@ describe('AsetKomputerScreen', () => {
     expect(await screen.findByText('Alamat IP tidak valid.')).toBeInTheDocument();
     expect(screen.getByLabelText('IP Address')).toHaveValue('192.168.10.300');
     expect(navigatorKey.depth()).toBe(2);
+  });
+
+  it('a refusal puts each message under its field, another key above the fields', async () => {
+    const t = layananUji(LabService, (p) =>
+      p.metode === 'get' ? balas(REKAMAN) : tolak('Data belum valid.', 422, { errors: { ip_address: ['Alamat IP tidak valid.'], aset_id: ['Aset ini bukan komputer.'] } }),
+    );
+    bukaUji(<AsetKomputerScreen layanan={t.svc} id={16} judul="Laptop" />);
+    fireEvent.change(await screen.findByLabelText('IP Address'), { target: { value: '192.168.10.300' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan detail' }));
+    expect(await screen.findByText('Alamat IP tidak valid.')).toBeInTheDocument();
+    expect(screen.getByLabelText('IP Address')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText('Data belum valid. Aset ini bukan komputer.').closest('[data-galat-formulir]')).not.toBeNull();
   });
 
   it('a failed load shows the error and no save bar', async () => {

@@ -89,13 +89,13 @@ function PinjamForm({ svc }: { svc: LabService }) {
   return (
     <LabFormFrame judul="Pinjamkan barang" opsi={opsi} jumlahMuat={5} kirim={kirim} sidik={isian}>
       <KartuFormLab>
-        <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} />
-        <IsianTeks label="Nama peminjam" wajib controller={nama} textCapitalization="words" />
-        <IsianKodeLab label="Tipe peminjam" pilihan={TIPE_PEMINJAM} nilai={tipe} onPilih={setTipe} />
-        <IsianTeks label="Tujuan / keperluan" controller={tujuan} />
+        <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} kunciGalat="aset_id" />
+        <IsianTeks label="Nama peminjam" wajib controller={nama} textCapitalization="words" kunciGalat="peminjam_nama" />
+        <IsianKodeLab label="Tipe peminjam" pilihan={TIPE_PEMINJAM} nilai={tipe} onPilih={setTipe} kunciGalat="peminjam_tipe" />
+        <IsianTeks label="Tujuan / keperluan" controller={tujuan} kunciGalat="tujuan" />
         <LabDateField label="Tanggal Pinjam" nilai={tanggal} onPilih={setTanggal} />
         <LabDateField label="Rencana Kembali (opsional)" nilai={rencana} onPilih={setRencana} bisaDikosongkan onKosongkan={() => setRencana(undefined)} />
-        <IsianKodeLab label="Kondisi saat pinjam" pilihan={KONDISI_ASET} nilai={kondisi} onPilih={setKondisi} />
+        <IsianKodeLab label="Kondisi saat pinjam" pilihan={KONDISI_ASET} nilai={kondisi} onPilih={setKondisi} kunciGalat="kondisi_pinjam" />
       </KartuFormLab>
     </LabFormFrame>
   );

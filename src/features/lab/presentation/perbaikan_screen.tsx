@@ -91,15 +91,18 @@ function CatatForm({ svc }: { svc: LabService }) {
   return (
     <LabFormFrame judul="Catat perbaikan" opsi={opsi} jumlahMuat={6} kirim={kirim} sidik={isian}>
       <KartuFormLab>
-        <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} />
-        <IsianKodeLab label="Jenis" pilihan={JENIS} nilai={jenis} onPilih={setJenis} />
-        <IsianTeks label="Tindakan" wajib controller={tindakan} keyboardType="multiline" maxLines={2} />
-        <BarisDua kiri={<IsianKodeLab label="Hasil" pilihan={HASIL} nilai={hasil} onPilih={setHasil} />} kanan={<IsianKodeLab label="Status" pilihan={STATUS_KERJA} nilai={status} onPilih={setStatus} />} />
-        <BarisDua kiri={<IsianTeks label="Biaya (Rp)" controller={biaya} keyboardType="number" />} kanan={<LabDateField label="Tanggal" nilai={tanggal} onPilih={setTanggal} />} />
+        <IsianOpsiLab label="Aset" wajib opsi={opsi.daftar('aset')} nilai={asetId} onPilih={setAsetId} kunciGalat="aset_id" />
+        <IsianKodeLab label="Jenis" pilihan={JENIS} nilai={jenis} onPilih={setJenis} kunciGalat="jenis" />
+        <IsianTeks label="Tindakan" wajib controller={tindakan} keyboardType="multiline" maxLines={2} kunciGalat="tindakan" />
+        <BarisDua
+          kiri={<IsianKodeLab label="Hasil" pilihan={HASIL} nilai={hasil} onPilih={setHasil} kunciGalat="hasil" />}
+          kanan={<IsianKodeLab label="Status" pilihan={STATUS_KERJA} nilai={status} onPilih={setStatus} kunciGalat="status" />}
+        />
+        <BarisDua kiri={<IsianTeks label="Biaya (Rp)" controller={biaya} keyboardType="number" kunciGalat="biaya" />} kanan={<LabDateField label="Tanggal" nilai={tanggal} onPilih={setTanggal} />} />
       </KartuFormLab>
       <KartuFormLab judul="Penggantian Komponen (opsional)">
-        <IsianOpsiLab label="Sparepart" opsi={opsi.daftar('sparepart')} nilai={sparepartId} onPilih={setSparepartId} kosong="— Tidak ada —" />
-        <IsianTeks label="Jumlah" controller={jumlah} keyboardType="number" keterangan="Stok sparepart berkurang otomatis." validator={harusBulat()} />
+        <IsianOpsiLab label="Sparepart" opsi={opsi.daftar('sparepart')} nilai={sparepartId} onPilih={setSparepartId} kosong="— Tidak ada —" kunciGalat="sparepart_id" />
+        <IsianTeks label="Jumlah" controller={jumlah} keyboardType="number" keterangan="Stok sparepart berkurang otomatis." validator={harusBulat()} kunciGalat="jumlah_komponen" />
       </KartuFormLab>
     </LabFormFrame>
   );

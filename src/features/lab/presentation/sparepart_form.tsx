@@ -38,14 +38,19 @@ export function isiAwalSparepart(data?: Json): IsiSparepart {
   };
 }
 
-/** The spare-part body in the server's order; the stock counts as typed whole numbers or as stored, the price as typed. */
+/**
+ * The spare-part body in the server's order; the stock counts as typed whole numbers or as stored, the price as
+ * typed. An edit sends `stok` only when the count was changed: repairs lower it on the server meanwhile, and the
+ * count this form loaded would write that back.
+ */
 export function muatanSparepart(i: IsiSparepart, asal?: Json): Json {
+  const stokTetap = asal !== undefined && i.stok.trim() === isiAwalSparepart(asal).stok.trim();
   return {
     kode: i.kode.trim(),
     nama: i.nama.trim(),
     kategori: i.kategori.trim(),
     satuan: i.satuan.trim(),
-    stok: nilaiBulat(i.stok, nilaiDi(asal, 'stok'), 0),
+    ...(stokTetap ? {} : { stok: nilaiBulat(i.stok, nilaiDi(asal, 'stok'), 0) }),
     stok_minimum: nilaiBulat(i.stokMinimum, nilaiDi(asal, 'stok_minimum'), 0),
     harga: i.harga.trim(),
     lokasi: i.lokasi.trim(),

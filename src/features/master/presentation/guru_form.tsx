@@ -4,13 +4,17 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianSaklar, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, flagRekaman, idRekaman, nilaiBulat, pilihanRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, flagRekaman, idRekaman, kodeOpsional, nilaiBulat } from '../../../shared/master/baca_rekaman';
+import { PilihanKode, type DaftarKode } from '../../../shared/master/pilihan_opsi';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
 
-const JENIS_KELAMIN = ['L', 'P'] as const;
-const STATUS_GURU = ['PNS', 'PPPK', 'GTY', 'GTT'] as const;
+const JENIS_KELAMIN: DaftarKode = [
+  ['L', 'Laki-laki'],
+  ['P', 'Perempuan'],
+];
+const STATUS_GURU: DaftarKode = ['PNS', 'PPPK', 'GTY', 'GTT'].map((s) => [s, s] as const);
 
 export interface IsiGuru {
   nama: string;
@@ -25,7 +29,10 @@ export interface IsiGuru {
   indukId?: number;
 }
 
-/** What a teacher record puts into the form. A teacher left out of attendance (false, 0 or "0") stays out. */
+/**
+ * What a teacher record puts into the form. A teacher left out of attendance (false, 0 or "0") stays out; a
+ * gender or status the form does not list ("Honorer") is kept and sent back until another one is picked.
+ */
 export function isiAwalGuru(data?: Json): IsiGuru {
   return {
     nama: teksDi(data, 'nama'),
@@ -34,8 +41,8 @@ export function isiAwalGuru(data?: Json): IsiGuru {
     nip: teksDi(data, 'nip'),
     maxBeban: teksDi(data, 'max_beban'),
     keterangan: teksDi(data, 'keterangan'),
-    jenisKelamin: pilihanRekaman(data, 'jenis_kelamin', JENIS_KELAMIN),
-    statusGuru: pilihanRekaman(data, 'status_guru', STATUS_GURU),
+    jenisKelamin: kodeOpsional(data, 'jenis_kelamin'),
+    statusGuru: kodeOpsional(data, 'status_guru'),
     ikutAbsensi: flagRekaman(data, 'ikut_absensi', true),
     indukId: idRekaman(data, 'induk_id'),
   };
@@ -135,25 +142,8 @@ export default function GuruForm({ data, layanan }: { data?: Json; layanan?: Mas
             kunciGalat="induk_id"
           />
           <IsianTeks label="NIP" controller={nip} keyboardType="number" kunciGalat="nip" />
-          <IsianPilihan
-            label="Jenis kelamin"
-            opsi={[
-              { nilai: 'L', label: 'Laki-laki' },
-              { nilai: 'P', label: 'Perempuan' },
-            ]}
-            nilai={jenisKelamin}
-            onPilih={(v) => v !== undefined && setJenisKelamin(v)}
-            petunjuk="Pilih"
-            kunciGalat="jenis_kelamin"
-          />
-          <IsianPilihan
-            label="Status kepegawaian"
-            opsi={STATUS_GURU.map((s) => ({ nilai: s, label: s }))}
-            nilai={statusGuru}
-            onPilih={(v) => v !== undefined && setStatusGuru(v)}
-            petunjuk="Pilih"
-            kunciGalat="status_guru"
-          />
+          <PilihanKode label="Jenis kelamin" pilihan={JENIS_KELAMIN} kode={jenisKelamin} onPilih={setJenisKelamin} petunjuk="Pilih" kunciGalat="jenis_kelamin" />
+          <PilihanKode label="Status kepegawaian" pilihan={STATUS_GURU} kode={statusGuru} onPilih={setStatusGuru} petunjuk="Pilih" kunciGalat="status_guru" />
           <IsianTeks label="Maksimal beban (JP)" controller={maxBeban} keyboardType="number" keterangan="Batas jam pelajaran per minggu." kunciGalat="max_beban" validator={harusBulat(nilaiDi(data, 'max_beban'))} />
           <IsianTeks label="Keterangan" controller={keterangan} keyboardType="multiline" maxLines={3} kunciGalat="keterangan" />
         </>

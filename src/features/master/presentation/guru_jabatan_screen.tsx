@@ -32,7 +32,7 @@ export interface PilihanJabatan {
   utama?: number;
 }
 
-/** The teacher's positions in the server's order; the first one marked main is the main one, else the first. */
+/** The teacher's positions in the server's order; the first one marked main (true, 1, "1", "true") is the main one, else the first. */
 export function pilihanAwal(punyaGuru: unknown): PilihanJabatan {
   const ids: number[] = [];
   let utama: number | undefined;
@@ -40,7 +40,7 @@ export function pilihanAwal(punyaGuru: unknown): PilihanJabatan {
     const id = bulat(m['id']);
     if (id === undefined || ids.includes(id)) continue;
     ids.push(id);
-    if (utama === undefined && m['is_utama'] === true) utama = id;
+    if (utama === undefined && flag(m['is_utama'])) utama = id;
   }
   return { ids, utama: utama ?? ids[0] };
 }

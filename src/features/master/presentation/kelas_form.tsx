@@ -4,14 +4,18 @@ import { useMuat } from '../../../core/use_muat';
 import { teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, idJikaAda, idRekaman, pilihanRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, idJikaAda, idRekaman, kodeOpsional, pilihanRekaman } from '../../../shared/master/baca_rekaman';
+import { PilihanKode, type DaftarKode } from '../../../shared/master/pilihan_opsi';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { BarisUlangi } from '../../../shared/master/baris_ulangi';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
 
 const TINGKAT = ['X', 'XI', 'XII'] as const;
-const SHIFT = ['pagi', 'siang'] as const;
+const SHIFT: DaftarKode = [
+  ['pagi', 'Pagi'],
+  ['siang', 'Siang'],
+];
 
 export interface IsiKelas {
   nama: string;
@@ -22,11 +26,12 @@ export interface IsiKelas {
   waliId?: number;
 }
 
+/** What a class record puts into the form; a shift the form does not list ("Pagi") is kept until another is picked. */
 export function isiAwalKelas(data?: Json): IsiKelas {
   return {
     nama: teksDi(data, 'nama_kelas'),
     tingkat: pilihanRekaman(data, 'tingkat', TINGKAT),
-    shift: pilihanRekaman(data, 'shift', SHIFT),
+    shift: kodeOpsional(data, 'shift'),
     faseId: idRekaman(data, 'fase_id'),
     jurusanId: idRekaman(data, 'jurusan_id'),
     waliId: idRekaman(data, 'wali_kelas_id'),
@@ -114,17 +119,7 @@ export default function KelasForm({ data, layanan }: { data?: Json; layanan?: Ma
           ) : (
             <BarisUlangi teks="Gagal memuat pilihan jurusan/guru." galat={galatOpsi} onUlangi={() => void opsi.muatUlang()} />
           )}
-          <IsianPilihan
-            label="Shift"
-            opsi={[
-              { nilai: 'pagi', label: 'Pagi' },
-              { nilai: 'siang', label: 'Siang' },
-            ]}
-            nilai={shift}
-            onPilih={(v) => v !== undefined && setShift(v)}
-            petunjuk="Pilih"
-            kunciGalat="shift"
-          />
+          <PilihanKode label="Shift" pilihan={SHIFT} kode={shift} onPilih={setShift} petunjuk="Pilih" kunciGalat="shift" />
           {galatOpsi === undefined && (
             <IsianPilihan
               label="Wali kelas"

@@ -64,13 +64,12 @@ describe('teacher form', () => {
     expect('max_beban' in b).toBe(n !== undefined);
   });
 
-  it('reads a whole record; values outside the lists are not chosen and not sent; a stored duplicate id is kept', () => {
+  it('reads a whole record; codes outside the lists and a stored duplicate id are kept and sent back', () => {
     const isi = isiAwalGuru({ id: 4, nama: 'Bambang', kode_guru: 'BS', no_wa: '0813', nip: 123, max_beban: 24, jenis_kelamin: 'l', status_guru: 'Honorer', induk_id: 99.7, keterangan: null });
-    expect(isi).toMatchObject({ nama: 'Bambang', nip: '123', maxBeban: '24', jenisKelamin: undefined, statusGuru: undefined, indukId: 99, keterangan: '' });
+    expect(isi).toMatchObject({ nama: 'Bambang', nip: '123', maxBeban: '24', jenisKelamin: 'l', statusGuru: 'Honorer', indukId: 99, keterangan: '' });
     const b = muatanGuru(isi);
-    expect(b).not.toHaveProperty('jenis_kelamin');
-    expect(b).not.toHaveProperty('status_guru');
-    expect(b['induk_id']).toBe(99);
+    expect(b).toMatchObject({ jenis_kelamin: 'l', status_guru: 'Honorer', induk_id: 99 });
+    expect(muatanGuru(isiAwalGuru({ nama: 'Baru' }))).not.toHaveProperty('status_guru');
     expect(kunci(muatanGuru({ ...isi, jenisKelamin: 'P', statusGuru: 'PNS' })).slice(-3)).toEqual(['jenis_kelamin', 'status_guru', 'max_beban']);
   });
 });
@@ -133,11 +132,11 @@ describe('class form', () => {
     ]);
   });
 
-  it('a level stored as a number and a capitalised shift are not recognised; ids are kept', () => {
+  it('a level stored as a number is not recognised; a capitalised shift and the ids are kept', () => {
     expect(isiAwalKelas({ nama_kelas: 'XI RPL 1', tingkat: 11, shift: 'Siang', jurusan_id: 2, fase_id: 2, wali_kelas_id: 7 })).toEqual({
       nama: 'XI RPL 1',
       tingkat: undefined,
-      shift: undefined,
+      shift: 'Siang',
       faseId: 2,
       jurusanId: 2,
       waliId: 7,
@@ -159,7 +158,8 @@ describe('subject body', () => {
 describe('teacher positions', () => {
   it('the first position marked main is starred, else the first in the server order', () => {
     expect(pilihanAwal([{ id: 5 }, { id: 2, is_utama: true }, { id: 8, is_utama: true }])).toEqual({ ids: [5, 2, 8], utama: 2 });
-    expect(pilihanAwal([{ id: 5, is_utama: 1 }, { id: 2 }])).toEqual({ ids: [5, 2], utama: 5 });
+    for (const tanda of [1, '1', 'true']) expect(pilihanAwal([{ id: 5 }, { id: 2, is_utama: tanda }])).toEqual({ ids: [5, 2], utama: 2 });
+    expect(pilihanAwal([{ id: 5, is_utama: 0 }, { id: 2, is_utama: '0' }])).toEqual({ ids: [5, 2], utama: 5 });
     expect(pilihanAwal([])).toEqual({ ids: [], utama: undefined });
   });
 

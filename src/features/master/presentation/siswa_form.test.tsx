@@ -95,15 +95,16 @@ describe('student body', () => {
     expect(muatanSiswa(i)['tahun_masuk']).toBe(n);
   });
 
-  it('reads a stored record: numbers as digits, an ISO date-time as its day, a class id given as text', () => {
+  it('reads a stored record: numbers as digits, an ISO date-time as its day, a class id given as text, a gender as stored', () => {
     const i = isiAwalSiswa({ nis: 2610001, anak_ke: 2, tanggal_lahir: '2008-05-03T00:00:00', diterima_tanggal: 'kemarin', kelas_id: '18', jenis_kelamin: 'l' });
     expect(i.teks.nis).toBe('2610001');
     expect(i.bio.anak_ke).toBe('2');
     expect(i.tglLahir).toBe('2008-05-03');
     expect(i.tglDiterima).toBe('');
     expect(i.kelasId).toBe(18);
-    expect(i.jk).toBeUndefined();
-    expect(muatanSiswa(i)).toMatchObject({ anak_ke: 2, tanggal_lahir: '2008-05-03', diterima_tanggal: '', kelas_id: 18 });
+    // a gender the list does not hold is kept as stored
+    expect(i.jk).toBe('l');
+    expect(muatanSiswa(i)).toMatchObject({ anak_ke: 2, tanggal_lahir: '2008-05-03', diterima_tanggal: '', kelas_id: 18, jenis_kelamin: 'l' });
   });
 
   it.each([

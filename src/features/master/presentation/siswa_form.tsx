@@ -15,8 +15,9 @@ import { bulat, daftar, nilaiDi, peta, teksDi, teksMentah, type Json } from '../
 import { ymd } from '../../../shared/ymd';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
-import { IsianPilihan, IsianTeks, useFormMaster, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, idRekaman, nilaiBulat, pilihanRekaman } from '../../../shared/master/baca_rekaman';
+import { IsianPilihan, IsianTeks, useBidangGalat, useFormMaster, type OpsiPilihan } from '../../../shared/master/isian_master';
+import { bacaOpsi, idRekaman, kodeOpsional, nilaiBulat } from '../../../shared/master/baca_rekaman';
+import { PilihanKode, type DaftarKode } from '../../../shared/master/pilihan_opsi';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { harusBulat, wajibDiisi } from '../../../shared/master/aturan_isian';
@@ -89,6 +90,11 @@ export function hariDari(v: unknown): string {
   return d ? ymd(d) : '';
 }
 
+const JENIS_KELAMIN: DaftarKode = [
+  ['L', 'Laki-laki'],
+  ['P', 'Perempuan'],
+];
+
 export function isiAwalSiswa(data?: Json): IsiSiswa {
   const teks = Object.fromEntries(KUNCI_TEKS.map((k) => [k, teksDi(data, k)])) as Record<KunciTeks, string>;
   const bio = Object.fromEntries(KUNCI_BIO.map((k) => [k, teksDi(data, k)])) as Record<KunciBio, string>;
@@ -97,7 +103,7 @@ export function isiAwalSiswa(data?: Json): IsiSiswa {
   return {
     teks,
     bio,
-    jk: pilihanRekaman(data, 'jenis_kelamin', ['L', 'P']),
+    jk: kodeOpsional(data, 'jenis_kelamin'),
     stat: status === '' ? 'aktif' : status,
     // an id may come as numeric text: "41" is class 41, so a save for another change keeps the student in it
     kelasId: idRekaman(data, 'kelas_id'),
@@ -229,17 +235,7 @@ export default function SiswaForm({ data, layanan }: { data?: Json; layanan?: Ma
           {bidang('nama', 'Nama siswa', { wajib: true, huruf: 'words', validator: wajibDiisi('Nama wajib diisi.') })}
           {bidang('nis', 'NIS', { wajib: true, keyboard: 'number', validator: wajibDiisi('NIS wajib diisi.') })}
           {bidang('nisn', 'NISN', { keyboard: 'number', bantuan: 'Opsional — boleh dikosongkan.' })}
-          <IsianPilihan
-            label="Jenis kelamin"
-            opsi={[
-              { nilai: 'L', label: 'Laki-laki' },
-              { nilai: 'P', label: 'Perempuan' },
-            ]}
-            nilai={jk}
-            onPilih={(v) => v !== undefined && setJk(v)}
-            petunjuk="Pilih"
-            kunciGalat="jenis_kelamin"
-          />
+          <PilihanKode label="Jenis kelamin" pilihan={JENIS_KELAMIN} kode={jk} onPilih={setJk} petunjuk="Pilih" kunciGalat="jenis_kelamin" />
           {galatOpsi === undefined ? (
             <IsianPilihan
               label="Kelas"
@@ -409,6 +405,7 @@ function TombolSaran({ label, saran, onPilih }: { label: string; saran: readonly
 
 function BidangTanggal(p: { label: string; kunci: string; judulPilih: string; nilai: string; onChanged: (v: string) => void; awalPilih: Date; awal: Date; akhir: Date }) {
   const f = useFormMaster();
+  useBidangGalat(p.kunci);
   return (
     <IsianTanggalSurat
       label={p.label}

@@ -63,8 +63,10 @@ describe('deactivation', () => {
     expect(await screen.findByText('Status siswa diubah menjadi Lulus.')).toBeInTheDocument();
   });
 
-  it('a refusal shows the server\'s message for `status` in the sheet, which stays open; dismissing answers false', async () => {
-    const t = layananUji(MasterService, () => tolak('Data belum lengkap atau tidak valid.', 422, { errors: { status: ['Status tidak dikenal.'] } }));
+  it('a refusal shows the server\'s message for `status`, then the others, in the sheet, which stays open; dismissing answers false', async () => {
+    const t = layananUji(MasterService, () =>
+      tolak('Data belum lengkap atau tidak valid.', 422, { errors: { status: ['Status tidak dikenal.'], catatan: ['Catatan terlalu panjang.'] } }),
+    );
     bukaUji(<div />);
     let hasil!: Promise<boolean>;
     act(() => {
@@ -75,7 +77,8 @@ describe('deactivation', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Keluar' }));
     fireEvent.change(screen.getByRole('textbox', { name: /Alasan/ }), { target: { value: ' keluar atas permintaan orang tua ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan status' }));
-    expect(await screen.findByText('Status tidak dikenal.')).toBeInTheDocument();
+    // the message of a key the sheet has no place for comes along
+    expect(await screen.findByText(/^Status tidak dikenal\. .*Catatan terlalu panjang\.$/)).toBeInTheDocument();
     expect(t.kiriman()[0]!.body).toEqual({ status: 'keluar', catatan: 'keluar atas permintaan orang tua' });
     expect(screen.getByRole('radio', { name: 'Keluar' })).toBeChecked();
     // what was picked and typed is not dropped without the question

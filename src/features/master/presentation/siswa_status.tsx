@@ -17,11 +17,12 @@ import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { NadaStatus } from '../../../core/status';
-import { bulat, daftarPeta, flagJson, teks, type Json } from '../../../core/baca';
+import { bulat, daftarPeta, flagJson, milikSendiri, teks, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
 import { MasterService } from '../data/master_service';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
+import type { Outcome } from '../../../core/outcome';
 
 /** The stored status codes, their labels and the tone of their chip. Only "aktif" counts as active. */
 const STATUS = new Map<string, { label: string; nada: NadaStatus }>([
@@ -81,11 +82,14 @@ export interface OpsiAksiSiswa {
 
 const tampil = (o: OpsiAksiSiswa) => o.masihTampil?.() ?? true;
 
-function sesudahAksi(o: OpsiAksiSiswa, ok: boolean, pesan: string, galat: string | undefined): boolean {
-  if (!tampil(o)) return ok;
-  if (ok) tampilkanToast(pesan, { jenis: 'sukses' });
-  else tampilkanToast(galat || 'Gagal.', { jenis: 'galat' });
-  return ok;
+/** Every message of a refused change as one text, the server's own keys included. */
+const pesanTolak = (h: Outcome<unknown>): string => galatFormulir(h.errors, h.galat, []).atas || h.galat || 'Gagal.';
+
+function sesudahAksi(o: OpsiAksiSiswa, h: Outcome<unknown>): boolean {
+  if (!tampil(o)) return h.ok;
+  if (h.ok) tampilkanToast(h.pesan, { jenis: 'sukses' });
+  else tampilkanToast(pesanTolak(h), { jenis: 'galat' });
+  return h.ok;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -126,7 +130,9 @@ function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris
       return;
     }
     setSibuk(false);
-    setGalat(pesanGalat(h.errors['status']) || h.galat);
+    // the choice's own message first, then whatever else the server said
+    const g = galatFormulir(h.errors, h.galat, ['status']);
+    setGalat([milikSendiri(g.kolom, 'status') ?? '', g.atas ?? ''].filter((t) => t !== '').join(' ') || h.galat);
   };
 
   const kelas = teks(baris['nama_kelas']);
@@ -183,7 +189,7 @@ export async function aktifkanSiswa(baris: Json, o: OpsiAksiSiswa = {}): Promise
   });
   if (!ya) return false;
   const h = await (o.layanan ?? new MasterService()).siswaUbahStatus(idBaris(baris), 'aktif');
-  return sesudahAksi(o, h.ok, h.pesan, h.galat);
+  return sesudahAksi(o, h);
 }
 
 /** Restores a record deleted the old way: true when it was restored. */
@@ -192,7 +198,7 @@ export async function pulihkanSiswa(baris: Json, o: OpsiAksiSiswa = {}): Promise
   const ya = await tanyaKonfirmasi('Pulihkan data?', pesan, { labelYa: 'Ya, pulihkan', bahaya: false });
   if (!ya) return false;
   const h = await (o.layanan ?? new MasterService()).siswaPulihkan(idBaris(baris));
-  return sesudahAksi(o, h.ok, h.pesan, h.galat);
+  return sesudahAksi(o, h);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -218,7 +224,7 @@ export async function hapusPermanenSiswa(baris: Json, o: OpsiAksiSiswa = {}): Pr
     return 'dihapus';
   }
   if (h.status !== 409) {
-    tampilkanToast(h.galat ?? 'Gagal.', { jenis: 'galat' });
+    tampilkanToast(pesanTolak(h), { jenis: 'galat' });
     return 'batal';
   }
   const tawarkan = !lama && statusSiswa(baris) === 'aktif';
@@ -240,7 +246,7 @@ export async function hapusMassalSiswa(rows: Json[], o: OpsiAksiSiswa = {}): Pro
   const h = await (o.layanan ?? new MasterService()).siswaHapusMassal(rows.map(idBaris));
   if (!tampil(o)) return h.ok;
   if (!h.ok) {
-    tampilkanToast(h.galat ?? 'Gagal.', { jenis: 'galat' });
+    tampilkanToast(pesanTolak(h), { jenis: 'galat' });
     return false;
   }
   const dihapus = bulat(h.data?.['dihapus']) ?? 0;

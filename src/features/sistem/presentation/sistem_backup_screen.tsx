@@ -54,7 +54,7 @@ export function SistemBackupScreen() {
     const h = await layanan.buatBackup(isi);
     if (!d.masihTampil()) return;
     setDibuat(undefined);
-    d.hasilPerubahan(h);
+    d.hasilPerubahan(h, isi === 'db' ? 'Backup database berhasil dibuat.' : 'Backup berkas unggahan berhasil dibuat.');
   };
 
   const hapus = async (b: BarisBackup) => {
@@ -65,7 +65,7 @@ export function SistemBackupScreen() {
     const h = await layanan.hapusBackup(b.kunci);
     if (!d.masihTampil()) return;
     setMenghapus(false);
-    d.hasilPerubahan(h);
+    d.hasilPerubahan(h, 'Backup dihapus.');
   };
 
   // while a change runs its answer brings the fresh list: a pull then does nothing

@@ -21,7 +21,7 @@ import { salinTeks } from '../../../core/komponen/salin';
 import { bagianWaktu, type BerkasLog, type KelompokLog, type LogError, type TingkatLog } from '../data/sistem_model';
 import { SistemService } from '../data/sistem_service';
 import { Catatan, Kolom } from './bagian_sistem';
-import { useDataSistem } from './use_data_sistem';
+import { pesanSelesai, useDataSistem } from './use_data_sistem';
 
 export const JEDA_CARI_MS = 400;
 
@@ -130,7 +130,7 @@ export function SistemLogScreen() {
     const h = jenis === 'satu' ? await layanan.hapusLog(satu!.kunci) : await layanan.hapusSemuaLog();
     if (!d.masihTampil()) return;
     setMenghapus(false);
-    if (h.ok) tampilkanToast(h.pesan !== '' ? h.pesan : 'Log dihapus.', { jenis: 'sukses' });
+    if (h.ok) tampilkanToast(pesanSelesai(h, 'Log dihapus.'), { jenis: 'sukses' });
     else tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
     muatDengan({ berkas: undefined });
   };

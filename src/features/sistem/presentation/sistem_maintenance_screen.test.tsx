@@ -144,6 +144,18 @@ describe('SistemMaintenanceScreen', () => {
     expect(akhir).toHaveValue('');
   });
 
+  it('a refusal of the message stands under the message field; another key goes to the toast', async () => {
+    server.use(http.post(JALUR, () => tidakValid({ pesan: 'Pesan mengandung kata yang tidak diizinkan.', aktif: 'Mode ini sedang diubah admin lain.' }, 'Belum disimpan.')));
+    buka();
+    fireEvent.change(await screen.findByLabelText('Pesan untuk pengunjung'), { target: { value: 'Tutup.' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Aktifkan mode maintenance' }));
+    await jawab('Ya, aktifkan');
+    expect(await screen.findByText('Pesan mengandung kata yang tidak diizinkan.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Pesan untuk pengunjung')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText('Belum disimpan. Mode ini sedang diubah admin lain.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Pesan untuk pengunjung')).toHaveValue('Tutup.');
+  });
+
   it('the picker opens at a stored end that lies ahead', async () => {
     const nanti = new Date(Date.now() + 30 * 86_400_000);
     server.use(http.get(JALUR, () => ok({ aktif: true, selesai_isian: `${Fmt.isoDate(nanti)}T10:15:00` })));

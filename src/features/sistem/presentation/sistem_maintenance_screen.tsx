@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { dua, Fmt } from '../../../core/format';
-import { galatBidang } from '../../../core/galat_bidang';
+import { milikSendiri } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -22,7 +23,10 @@ import { bacaWaktuIso, statusPerawatan } from '../../../services/maintenance';
 import { type StatusMaintenance, waktuPendek } from '../data/sistem_model';
 import { SistemService } from '../data/sistem_service';
 import { Catatan, Kolom } from './bagian_sistem';
-import { useDataSistem } from './use_data_sistem';
+import { pesanSelesai, useDataSistem } from './use_data_sistem';
+
+// the fields that show the server's message for their key
+const KOLOM = ['pesan', 'selesai'];
 
 /** "Senin, 5 Januari 2026 pukul 07.30" */
 export function teksSelesai(t: Date): string {
@@ -70,6 +74,7 @@ export function SistemMaintenanceScreen() {
   const [pesan, setPesan] = useState('');
   const [selesai, setSelesai] = useState<Date | undefined>(undefined);
   const [galatSelesai, setGalatSelesai] = useState<string | undefined>(undefined);
+  const [galatPesan, setGalatPesan] = useState<string | undefined>(undefined);
   const [menyimpan, setMenyimpan] = useState(false);
 
   const sidikDari = (p: string, s: Date | undefined) => ({ pesan: p, selesai: selesaiKirim(s) ?? '' });
@@ -79,6 +84,7 @@ export function SistemMaintenanceScreen() {
     const akhir = bacaWaktuIso(s.selesaiIsian);
     setPesan(s.pesanTersimpan);
     setGalatSelesai(undefined);
+    setGalatPesan(undefined);
     setSelesai(akhir);
     penjaga.catatAwal(() => sidikDari(s.pesanTersimpan, akhir));
     statusPerawatan.set(s.info);
@@ -88,23 +94,27 @@ export function SistemMaintenanceScreen() {
   const status = d.data;
   const penjaga = usePenjagaPerubahan({ sidik: () => sidikDari(pesan, selesai), aktif: status !== undefined, menyimpan });
 
-  const hasil = (h: Outcome<StatusMaintenance>) => {
+  const hasil = (h: Outcome<StatusMaintenance>, selesai: string) => {
     if (!d.masihTampil()) return;
     setMenyimpan(false);
     if (h.ok && h.data) {
       d.terapkan(h.data);
-      tampilkanToast(h.pesan, { jenis: 'sukses' });
+      tampilkanToast(pesanSelesai(h, selesai), { jenis: 'sukses' });
       return;
     }
-    const g = galatBidang(h.errors, ['selesai'] as const).selesai;
-    setGalatSelesai(g);
-    if (g === undefined) tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+    // the message and the end stand under their fields; anything else (or a refusal without fields) in the toast
+    const g = galatFormulir(h.errors, h.galat, KOLOM);
+    setGalatPesan(milikSendiri(g.kolom, 'pesan') || undefined);
+    setGalatSelesai(milikSendiri(g.kolom, 'selesai') || undefined);
+    if (g.atas !== undefined) tampilkanToast(g.atas, { jenis: 'galat' });
   };
 
   const simpan = async () => {
     if (menyimpan) return;
+    const sudahAktif = status?.info.aktif === true;
     setMenyimpan(true);
-    hasil(await layanan.nyalakanMaintenance(pesan.trim(), selesaiKirim(selesai)));
+    setGalatPesan(undefined);
+    hasil(await layanan.nyalakanMaintenance(pesan.trim(), selesaiKirim(selesai)), sudahAktif ? 'Perubahan pesan perawatan disimpan.' : 'Mode maintenance diaktifkan.');
   };
 
   const aktifkan = async () => {
@@ -123,7 +133,7 @@ export function SistemMaintenanceScreen() {
     });
     if (!ya || !d.masihTampil() || menyimpan) return;
     setMenyimpan(true);
-    hasil(await layanan.matikanMaintenance());
+    hasil(await layanan.matikanMaintenance(), 'Mode maintenance dimatikan.');
   };
 
   const pilihSelesai = async () => {
@@ -166,7 +176,11 @@ export function SistemMaintenanceScreen() {
               <KotakIsian
                 label="Pesan untuk pengunjung"
                 value={pesan}
-                onChanged={setPesan}
+                onChanged={(t) => {
+                  setPesan(t);
+                  setGalatPesan(undefined);
+                }}
+                galat={galatPesan}
                 petunjuk={status.pesanBawaan}
                 keterangan={`Tampil di situs, form siswa, dan aplikasi Android. Paling banyak ${status.maksPesan} huruf.`}
                 maxLength={status.maksPesan}

@@ -30,10 +30,10 @@ export function SistemSesiScreen() {
   const d = useDataSistem(() => layanan.sesi(), { toastSaatGagal: true });
   const [sibuk, setSibuk] = useState(false);
 
-  const hasil = (h: Outcome<DaftarSesi>) => {
+  const hasil = (h: Outcome<DaftarSesi>, selesai: string) => {
     if (!d.masihTampil()) return;
     setSibuk(false);
-    d.hasilPerubahan(h);
+    d.hasilPerubahan(h, selesai);
   };
 
   const keluarkan = async (b: BarisSesi) => {
@@ -43,7 +43,7 @@ export function SistemSesiScreen() {
     const ya = await tanyaKonfirmasi('Keluarkan sesi ini?', `${b.nama} akan keluar dari ${tempat}${perangkat} dan harus login lagi.`, { labelYa: 'Ya, keluarkan' });
     if (!ya || !d.masihTampil()) return;
     setSibuk(true);
-    hasil(await layanan.keluarkanSesi(b));
+    hasil(await layanan.keluarkanSesi(b), `Sesi ${b.nama} dikeluarkan.`);
   };
 
   const keluarkanSemua = async (n: number) => {
@@ -55,7 +55,7 @@ export function SistemSesiScreen() {
     );
     if (!ya || !d.masihTampil()) return;
     setSibuk(true);
-    hasil(await layanan.keluarkanSemuaSesi());
+    hasil(await layanan.keluarkanSemuaSesi(), 'Sesi akun lain dikeluarkan.');
   };
 
   // while a sign-out runs its answer brings the fresh lists: a pull then does nothing

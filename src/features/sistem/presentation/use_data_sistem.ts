@@ -4,6 +4,12 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { useMuatTetap } from '../../../core/use_muat';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 
+/** the server's message of a done change, or the page's own words for it when the server sent none */
+export function pesanSelesai(h: Outcome<unknown>, selesai: string): string {
+  const p = h.pesan.trim();
+  return p !== '' ? p : selesai;
+}
+
 export interface DataSistem<T> {
   data?: T;
   /** the first load runs: nothing to show yet */
@@ -15,8 +21,8 @@ export interface DataSistem<T> {
   muat(): Promise<void>;
   /** takes the data a change answered; loads still under way are dropped, their reply would be older */
   terapkan(data: T): void;
-  /** a change's answer: its data and the server's message, or the error toast and a fresh load */
-  hasilPerubahan(h: Outcome<T>): void;
+  /** a change's answer: its data and the server's message (`selesai` when it sent none), or the error toast and a fresh load */
+  hasilPerubahan(h: Outcome<T>, selesai: string): void;
   /** false once the page is gone */
   masihTampil(): boolean;
 }
@@ -32,11 +38,11 @@ export function useDataSistem<T>(ambil: () => Promise<Outcome<T>>, o: { toastSaa
   const hidup = useMasihTampil();
 
   const hasilPerubahan = useCallback(
-    (h: Outcome<T>) => {
+    (h: Outcome<T>, selesai: string) => {
       if (!hidup()) return;
       if (h.ok && h.data !== undefined) {
         terapkan(h.data);
-        tampilkanToast(h.pesan, { jenis: 'sukses' });
+        tampilkanToast(pesanSelesai(h, selesai), { jenis: 'sukses' });
         return;
       }
       tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });

@@ -12,7 +12,8 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { jamTampil } from '../../../shared/kotak_jam';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { BATAS_BAWAAN, SKOR_BAWAAN, teksNilai, type JadwalSupervisi, type MetaSupervisi } from '../data/supervisi_model';
-import type { IsianLayar } from './isian_lembar';
+import { kunciBentrok, pilihBentrok, type Bentrok, type IsianLayar } from './isian_lembar';
+import { KotakBentrok, teksBentrok } from './kotak_bentrok';
 import { LabelKemajuan, LabelPredikat, PilihanSkor } from './kontrol_supervisi';
 
 /** a sentence ends with one full stop, also after a name that ends in a title such as "M.Pd." */
@@ -82,6 +83,27 @@ export function HalamanInstrumen({ layar, jadwal, meta, bisaUbah, tandaiKosong, 
   const batas = meta?.batas ?? BATAS_BAWAAN;
   const r = isian.ringkas;
   const chipAktif = meta?.hak.nilai === true && !jadwal.batal && bisaUbah;
+  /** the mark of an input the other phone changed too, with the user's value as it is now */
+  const bentrok = (kunci: string, nama: string, kini: Bentrok['saya']) => {
+    const x = layar.bentrok.get(kunci);
+    if (!x) return null;
+    const daftarTl = meta?.tindakLanjut ?? [];
+    return (
+      <KotakBentrok
+        nama={nama}
+        lain={teksBentrok(x, x.lain, skor, daftarTl)}
+        saya={teksBentrok(x, kini, skor, daftarTl)}
+        onPilih={
+          bisaUbah
+            ? (pakai) => {
+                pilihBentrok(layar, kunci, pakai);
+                onUbah();
+              }
+            : undefined
+        }
+      />
+    );
+  };
   const teksAtas = (label: string, petunjuk: string | undefined, nilai: string, ubah: (t: string) => void) => (
     <KotakIsian
       label={label}
@@ -137,11 +159,14 @@ export function HalamanInstrumen({ layar, jadwal, meta, bisaUbah, tandaiKosong, 
                       bisaUbah
                         ? (v) => {
                             isian.skor.set(b.kunci, v);
+                            // a score picked here is the user's choice over the other phone's
+                            layar.bentrok.delete(kunciBentrok('skor', b.kunci));
                             onSkor();
                           }
                         : undefined
                     }
                   />
+                  {bentrok(kunciBentrok('skor', b.kunci), `Skor butir ${nomor}`, nilai)}
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 32 }}>
                     <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: 13 }}>
                       {pilihan ? (
@@ -186,6 +211,7 @@ export function HalamanInstrumen({ layar, jadwal, meta, bisaUbah, tandaiKosong, 
                       enabled={bisaUbah}
                     />
                   )}
+                  {bentrok(kunciBentrok('catatan', b.kunci), `Catatan butir ${nomor}`, isian.catatan.get(b.kunci) ?? '')}
                 </Box>
               </Kartu>
             </Box>
@@ -209,8 +235,11 @@ export function HalamanInstrumen({ layar, jadwal, meta, bisaUbah, tandaiKosong, 
         </Box>
       </Kartu>
       {teksAtas('Kekuatan', 'Hal yang sudah baik', isian.kekuatan, (t) => (isian.kekuatan = t))}
+      {bentrok('kekuatan', 'Kekuatan', isian.kekuatan)}
       {teksAtas('Kelemahan / yang perlu diperbaiki', undefined, isian.kelemahan, (t) => (isian.kelemahan = t))}
+      {bentrok('kelemahan', 'Kelemahan', isian.kelemahan)}
       {teksAtas('Rekomendasi', undefined, isian.rekomendasi, (t) => (isian.rekomendasi = t))}
+      {bentrok('rekomendasi', 'Rekomendasi', isian.rekomendasi)}
       <Box role="group" aria-label="Tindak lanjut">
         <Box sx={{ fontSize: 14, fontWeight: 500, color: m3.onSurface, mb: '6px' }}>Tindak lanjut</Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
@@ -234,6 +263,7 @@ export function HalamanInstrumen({ layar, jadwal, meta, bisaUbah, tandaiKosong, 
           })}
         </Box>
       </Box>
+      {bentrok('tindak_lanjut', 'Tindak lanjut', isian.tindakLanjut)}
       {ins.dinilaiAt !== undefined && (
         <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>
           {akhiriTitik(`Terakhir disimpan ${PklFormat.waktu(ins.dinilaiAt)}${ins.dinilaiOleh !== undefined ? ` oleh ${ins.dinilaiOleh}` : ''}`)}

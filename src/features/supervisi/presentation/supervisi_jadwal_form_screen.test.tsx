@@ -122,18 +122,22 @@ describe('the visit form', () => {
     expect(await screen.findByText('Saran gagal dimuat. Periksa sambungan internet.')).toBeInTheDocument();
   });
 
-  it('a clash (409) keeps the form with the server text; a visit gone (404) closes it answering true', async () => {
+  it('a refusal (422) says the message of each key; a clash (409) keeps the form with the server text; a visit gone (404) closes it answering true', async () => {
     await masukSupervisi();
     const meta = await metaDemo();
     const lama = await kunjungan(101);
-    let status = 409;
+    let status = 422;
     class Tolak extends SupervisiService {
       override async ubah() {
+        if (status === 422) return Outcome.failure<JadwalSupervisi>('Data belum lengkap.', 422, { errors: { tanggal: ['Tanggal di luar semester.'] } });
         return Outcome.failure<JadwalSupervisi>(status === 409 ? 'Guru ini sudah punya jadwal supervisi pada tanggal itu.' : 'Jadwal supervisi tidak ditemukan atau sudah dihapus.', status);
       }
     }
     const hasil = await bukaSebagaiHalaman(<SupervisiJadwalFormScreen meta={meta} lama={lama} svc={new Tolak()} />);
     await saranTermuat();
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan' }));
+    expect(await screen.findByText(/Tanggal di luar semester\.$/)).toBeInTheDocument();
+    status = 409;
     fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan' }));
     expect(await screen.findByText('Guru ini sudah punya jadwal supervisi pada tanggal itu.')).toBeInTheDocument();
     expect(navigatorKey.depth()).toBe(2);

@@ -30,6 +30,7 @@ import {
 import { BilahKirim, useKiriman } from './kirim_form';
 import { PilihanInstrumen } from './kontrol_supervisi';
 import { pilihSupervisor } from './pemilih_supervisor';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export interface SupervisiJadwalFormScreenProps {
   meta: MetaSupervisi;
@@ -135,7 +136,8 @@ export function SupervisiJadwalFormScreen({ meta, lama, periode, svc }: Supervis
       if (h.ok) tampilkanToast(h.pesan || 'Jadwal supervisi tersimpan.');
       // the visit is gone: the list reloads
       else if (h.status === 404) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
-      else return h.galat;
+      // the form has no place under its fields: every message goes into the bar
+      else return galatFormulir(h.errors, h.galat, []).atas ?? h.galat;
       pop(true);
       return undefined;
     });

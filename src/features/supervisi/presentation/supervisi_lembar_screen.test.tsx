@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { Outcome } from '../../../core/outcome';
 import { server } from '../../../test/setup';
-import type { IsianInstrumen, JadwalSupervisi } from '../data/supervisi_model';
+import { JadwalSupervisi, type IsianInstrumen } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
 import { SupervisiLembarScreen } from './supervisi_lembar_screen';
 import { bukaSebagaiHalaman, frame, kembali, masukSupervisi, metaDemo, tertunda } from './uji_supervisi';
@@ -122,11 +122,13 @@ describe('the assessment sheet', () => {
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
   });
 
-  it('a save answered 409 reloads the sheet and keeps what was typed, the message, and the question on leaving', async () => {
+  it('a save answered 409 reloads the sheet, keeps what was typed, and sets the other phone\'s value beside an item both changed until one is chosen', async () => {
     await masukSupervisi('pengawas', { supervisiKonflik: true });
+    const body = rekamBody();
     await buka(104);
     await siap('Ratna Kusumawati, S.Kom.');
     await frame();
+    // the other phone scores item 3 "Sangat Baik" and writes the weaknesses meanwhile
     skor(3, 'Kurang');
     fireEvent.click(within(panel()).getAllByRole('button', { name: /^Catatan$/ })[0]!);
     fireEvent.change(within(panel()).getByLabelText('Catatan butir 1'), { target: { value: 'Tujuan belum terukur' } });
@@ -135,12 +137,77 @@ describe('the assessment sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Simpan draf' }));
     expect(await screen.findByText('Lembar ini baru saja diubah di perangkat lain. Lembar dimuat ulang; periksa lalu simpan lagi.')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Simpan draf' })).toBeEnabled());
-    // the same number of instruments: the tab stays
+    // the same number of instruments: the tab stays; the tab with the conflict is marked
     expect(screen.getByRole('tab', { name: /^Pelaksanaan/ })).toHaveAttribute('aria-selected', 'true');
     expect(within(panel()).getByRole('button', { name: namaSkor(1, 'Baik') })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(screen.getByRole('tab', { name: /^RPP/ }));
-    expect(within(panel()).getByRole('button', { name: namaSkor(3, 'Kurang') })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('tab', { name: /^Ada isian yang juga diubah di perangkat lain RPP/ })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: /RPP/ }));
     expect(within(panel()).getByLabelText('Catatan butir 1')).toHaveValue('Tujuan belum terukur');
+    // left alone here: the other phone's text shows
+    expect(within(panel()).getByLabelText(/^Kelemahan/)).toHaveValue('Alokasi waktu belum sesuai.');
+    const tanda = within(panel()).getByRole('group', { name: 'Skor butir 3 juga diubah di perangkat lain' });
+    expect(within(tanda).getByText('Di perangkat lain: Sangat Baik Isian Anda: Kurang')).toBeInTheDocument();
+    expect(within(panel()).getByRole('button', { name: namaSkor(3, 'Kurang') })).toHaveAttribute('aria-pressed', 'true');
+
+    // nothing is sent until a value is chosen
+    fireEvent.click(screen.getByRole('tab', { name: /^Pelaksanaan/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan draf' }));
+    expect(screen.getByText('1 isian juga diubah di perangkat lain. Pilih yang dipakai, lalu simpan lagi.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('tab', { name: /RPP/ })).toHaveAttribute('aria-selected', 'true'));
+    await frame();
+    expect(body).toHaveLength(1);
+    fireEvent.click(within(within(panel()).getByRole('group', { name: 'Skor butir 3 juga diubah di perangkat lain' })).getByRole('button', { name: 'Pakai dari perangkat lain' }));
+    expect(within(panel()).queryByRole('group', { name: /juga diubah di perangkat lain$/ })).toBeNull();
+    expect(screen.getByRole('tab', { name: /^RPP/ })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan draf' }));
+    expect(await screen.findByText('Draf penilaian tersimpan.')).toBeInTheDocument();
+    const kirim = body[1] as { nilai: Record<string, { skor: Record<string, unknown>; catatan: Record<string, string>; kelemahan: string }> };
+    expect(kirim.nilai['1']!.skor).toMatchObject({ rpp3: 4 });
+    expect(kirim.nilai['1']!.catatan['rpp1']).toBe('Tujuan belum terukur');
+    expect(kirim.nilai['1']!.kelemahan).toBe('Alokasi waktu belum sesuai.');
+    expect(kirim.nilai['2']!.skor).toMatchObject({ kbm1: 3 });
+  });
+
+  it('a save answered 200 without the visit keeps the sheet and reads back what the server stored', async () => {
+    await masukSupervisi();
+    class TanpaKunjungan extends SupervisiService {
+      override async nilai(id: number, isian: ReadonlyMap<number, IsianInstrumen>, selesai: boolean): Promise<Outcome<JadwalSupervisi>> {
+        await super.nilai(id, isian, selesai);
+        return Outcome.success(JadwalSupervisi.fromJson({}), { pesan: 'Draf penilaian tersimpan.' });
+      }
+    }
+    await buka(104, new TanpaKunjungan());
+    await siap('Ratna Kusumawati, S.Kom.');
+    await frame();
+    skor(3, 'Cukup');
+    fireEvent.change(within(panel()).getByLabelText(/^Kelemahan/), { target: { value: 'Waktu praktik kurang.' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan draf' }));
+    expect(await screen.findByText('Draf penilaian tersimpan.')).toBeInTheDocument();
+    // the header, the tabs and every typed value are still there, now as the server stored them
+    expect(tabs()).toEqual(['RPP3/5', 'Pelaksanaan0/6']);
+    expect(within(panel()).getByRole('button', { name: namaSkor(3, 'Cukup') })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(panel()).getByLabelText(/^Kelemahan/)).toHaveValue('Waktu praktik kurang.');
+    await waitFor(() => expect(within(panel()).getByText(/^Terakhir disimpan .* oleh Drs\. Hendra Gunawan, M\.Pd\.$/)).toBeInTheDocument());
+    await kembali();
+    await waitFor(() => expect(navigatorKey.depth()).toBe(1));
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+  });
+
+  it('a save answered 200 without the visit, when the server did not store it, says so and keeps the input unsaved', async () => {
+    await masukSupervisi();
+    class TidakTersimpan extends SupervisiService {
+      override async nilai(): Promise<Outcome<JadwalSupervisi>> {
+        return Outcome.success(JadwalSupervisi.fromJson({ id: 104 }));
+      }
+    }
+    await buka(104, new TidakTersimpan());
+    await siap('Ratna Kusumawati, S.Kom.');
+    await frame();
+    skor(3, 'Cukup');
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan draf' }));
+    expect(await screen.findByText('Belum pasti tersimpan: lembar dari server berbeda dengan isian ini. Periksa lalu simpan lagi.')).toBeInTheDocument();
+    expect(screen.queryByText('Penilaian tersimpan.')).toBeNull();
+    expect(within(panel()).getByRole('button', { name: namaSkor(3, 'Cukup') })).toHaveAttribute('aria-pressed', 'true');
     await kembali();
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
   });

@@ -1,5 +1,7 @@
 // "Lembar Penilaian": one visit's assessment sheet, a tab per instrument. Values and predicates follow the scores
 // as they are chosen; a draft or the finished sheet goes to the server, which answers the visit as it stored it.
+// A save refused because the sheet changed elsewhere reloads it with what was typed here put back; an input the
+// other phone changed too shows both values, and nothing is saved until the user chose each.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -21,9 +23,10 @@ import { LoadingView } from '../../../core/states';
 import { predikatNilai, rataRataNilai, teksNilai, type JadwalSupervisi, type MetaSupervisi } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
 import { HalamanInstrumen, KepalaLembar } from './halaman_instrumen';
-import { buatLayar, butirKosongPertama, chipTab, periksaSelesai, pulihkanKetikan, sidikLembar, type IsianLayar } from './isian_lembar';
+import { bentrokTertunda, buatLayar, butirKosongPertama, chipTab, periksaSelesai, pulihkanKetikan, sidikLembar, type IsianLayar } from './isian_lembar';
 import { LabelPredikat } from './kontrol_supervisi';
 import { unduhSupervisi } from './unduh_supervisi';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export interface SupervisiLembarScreenProps {
   id: number;
@@ -33,6 +36,11 @@ export interface SupervisiLembarScreenProps {
 }
 
 const JEDA_LOMPAT_MS = 350;
+
+/** a save's answer that can replace the sheet: this visit, with its sheet */
+function kunjunganUtuh(j: JadwalSupervisi | undefined, id: number): j is JadwalSupervisi {
+  return j !== undefined && j.id === id && j.lembar !== undefined;
+}
 
 export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLembarScreenProps) {
   const m3 = useTheme().palette.m3;
@@ -65,44 +73,51 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
   const penjaga = usePenjagaPerubahan({ sidik: () => sidikLembar(layarRef.current), aktif: bolehIsi, menyimpan: menyimpan !== undefined });
   const catatAwal = penjaga.catatAwal;
 
-  /** installs a visit from the server; with `ketikan`, what was typed before goes back on the new sheet */
-  const pasang = useCallback((j: JadwalSupervisi, ketikan?: readonly IsianLayar[]) => {
+  /**
+   * Installs a visit from the server; with `ketikan`, what was typed before goes back on the new sheet. Answers
+   * whether the sheet now shows just what the server holds (nothing typed is left over).
+   */
+  const pasang = useCallback((j: JadwalSupervisi, ketikan?: readonly IsianLayar[]): boolean => {
     const baru = (j.lembar?.instrumen ?? []).map(buatLayar);
+    const sidikServer = sidikLembar(baru);
     // what the server holds; what was typed and put back on it still counts as unsaved
-    catatAwal(() => sidikLembar(baru));
+    catatAwal(() => sidikServer);
     if (ketikan) pulihkanKetikan(baru, ketikan);
     const lama = layarRef.current.length;
     setJadwal(j);
     setLayar(baru);
     if (baru.length !== lama) setTab((t) => (lama === 0 ? 0 : Math.min(Math.max(t, 0), Math.max(baru.length - 1, 0))));
     setTandaiKosong(false);
+    return sidikLembar(baru) === sidikServer;
   }, [catatAwal]);
 
+  /** loads the meta when needed and the visit; answers what `pasang` does, or undefined when none was installed */
   const muat = useCallback(
-    async (ketikan?: readonly IsianLayar[]) => {
+    async (ketikan?: readonly IsianLayar[]): Promise<boolean | undefined> => {
       if (!jadwalRef.current) setMemuat(true);
       setGalatMuat(undefined);
       if (!metaRef.current) {
         const h = await svc.meta();
-        if (!masihTampil()) return;
+        if (!masihTampil()) return undefined;
         if (!h.ok) {
           setMemuat(false);
           setGalatMuat(h.galat);
-          return;
+          return undefined;
         }
         metaRef.current = h.data;
         setMeta(h.data);
       }
       const d = await svc.detail(id);
-      if (!masihTampil()) return;
+      if (!masihTampil()) return undefined;
       if (!d.ok && d.status === 404) {
         tampilkanToast(d.galat ?? '', { jenis: 'galat' });
         pop();
-        return;
+        return undefined;
       }
       setMemuat(false);
-      if (d.ok) pasang(d.data!, ketikan);
-      else setGalatMuat(d.galat);
+      if (d.ok) return pasang(d.data!, ketikan);
+      setGalatMuat(d.galat);
+      return undefined;
     },
     [svc, id, masihTampil, pop, pasang],
   );
@@ -113,11 +128,11 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
 
   const bisaUbah = bolehIsi && menyimpan === undefined;
 
-  const keButirKosong = (indeks: number) => {
+  /** shows an instrument's tab and brings one of its items into view */
+  const keButir = (indeks: number, kunci: string | undefined) => {
     const l = layarRef.current[indeks];
     if (!l) return;
     setTab(indeks);
-    const kunci = butirKosongPertama(l);
     if (kunci === undefined) return;
     setTimeout(() => {
       const el = kartuButir.current.get(`${l.ins.id}:${kunci}`);
@@ -128,8 +143,20 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
     }, JEDA_LOMPAT_MS);
   };
 
+  const keButirKosong = (indeks: number) => {
+    const l = layarRef.current[indeks];
+    if (l) keButir(indeks, butirKosongPertama(l));
+  };
+
   const simpan = (selesai: boolean) => {
     if (!jadwal || simpanan.current) return;
+    // an input the other phone changed too is sent only once the user chose which value stays
+    const bentrok = bentrokTertunda(layar);
+    if (bentrok.pertama) {
+      setGalatBilah(`${bentrok.jumlah} isian juga diubah di perangkat lain. Pilih yang dipakai, lalu simpan lagi.`);
+      keButir(bentrok.pertama.indeks, bentrok.pertama.kunciButir);
+      return;
+    }
     if (selesai) {
       const cek = periksaSelesai(layar);
       if (cek) {
@@ -146,11 +173,18 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
       const h = await svc.nilai(id, isian, selesai);
       if (!masihTampil()) return;
       setMenyimpan(undefined);
-      if (h.ok) {
-        pasang(h.data!);
+      if (h.ok && kunjunganUtuh(h.data, id)) {
+        pasang(h.data);
         tampilkanToast(h.pesan || 'Penilaian tersimpan.');
+      } else if (h.ok) {
+        // taken, but the answer is not the sheet: what the server stored is read again, what was typed stays on it
+        const samaServer = await muat(layarRef.current);
+        if (!masihTampil()) return;
+        if (samaServer === true) tampilkanToast(h.pesan || 'Penilaian tersimpan.');
+        else setGalatBilah('Belum pasti tersimpan: lembar dari server berbeda dengan isian ini. Periksa lalu simpan lagi.');
       } else {
-        setGalatBilah(h.galat);
+        // every message of a refusal, the server's own keys included, stands in the bar
+        setGalatBilah(galatFormulir(h.errors, h.galat, []).atas ?? h.galat);
         if (h.status === 404) {
           tampilkanToast(h.galat ?? '', { jenis: 'galat' });
           pop();
@@ -195,6 +229,11 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
               key={l.ins.id}
               label={
                 <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+                  {l.bentrok.size > 0 && (
+                    <Box component="span" role="img" aria-label="Ada isian yang juga diubah di perangkat lain" sx={{ display: 'inline-flex' }}>
+                      <IkonFb nama="exclamation-circle" ukuran={16} warna={m3.error} />
+                    </Box>
+                  )}
                   <span>{l.ins.namaPendek}</span>
                   <LabelStatus teks={c.teks} nada={c.nada} />
                 </Box>
