@@ -1,7 +1,7 @@
 // The school calendar in a real browser, each page opened from the staff drawer: activating a school
 // year and deleting two, adding a day, adding and editing an afternoon lesson hour, adding a teaching
 // assignment, and blocking a teacher's whole day on the availability grid (still there when reopened).
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { kembali, layar } from './harness';
 import { berandaStaf, dariDrawer, tutupToast } from './staf_bantu';
@@ -152,4 +152,63 @@ describe('school calendar', () => {
     await page.locator('[data-kunci-sel="1-1"][data-tertutup]').waitFor();
     await page.locator('[data-kunci-sel="1-9"][data-tertutup]').waitFor();
   });
+
+  it('the availability grid at 360 px: the days stay at the left while the hours scroll, the last day clears the save bar', async () => {
+    const page = await beranda();
+    await dariDrawer(page, 'master_ketersediaan', 'Data Master');
+    await page.getByRole('heading', { name: 'Ketersediaan guru' }).waitFor();
+    await page.getByText('Pilih guru', { exact: true }).click();
+    await page.getByRole('option', { name: 'Bambang Sutrisno, S.Pd.' }).click();
+    const grid = page.getByRole('grid', { name: 'Ketersediaan' });
+    const senin = page.getByRole('rowheader', { name: 'Senin semua jam' });
+    await senin.waitFor();
+    // a change, so the save bar offers "Simpan perubahan"
+    await page.getByRole('gridcell', { name: 'Selasa jam ke-1' }).click();
+    await page.getByRole('button', { name: 'Simpan perubahan' }).waitFor();
+
+    // sideways to the end: the last hour shows, the day names and the corner are still there and uncovered
+    const lebar = await grid.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+      return { geser: el.scrollLeft, lebih: el.scrollWidth - el.clientWidth };
+    });
+    expect(lebar.lebih).toBeGreaterThan(0);
+    expect(lebar.geser).toBeGreaterThan(0);
+    const tampak = await page.evaluate(() => {
+      const g = document.querySelector<HTMLElement>('[role="grid"][aria-label="Ketersediaan"]')!.getBoundingClientRect();
+      const atas = (sel: string) => {
+        const el = document.querySelector<HTMLElement>(sel)!;
+        const r = el.getBoundingClientRect();
+        const di = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { kiri: Math.round(r.left - g.left), teratas: di !== null && el.contains(di) };
+      };
+      const kepala = [...document.querySelectorAll<HTMLElement>('[role="grid"] [role="columnheader"]')];
+      const akhir = kepala.at(-1)!.getBoundingClientRect();
+      return {
+        hari: [...document.querySelectorAll<HTMLElement>('[role="rowheader"]')].map((el) => el.getAttribute('aria-label')!),
+        senin: atas('[role="rowheader"][aria-label="Senin semua jam"]'),
+        sudut: atas('[data-sudut-grid]'),
+        jamAkhirTampak: akhir.right <= g.right + 1 && akhir.left >= g.left,
+      };
+    });
+    expect(tampak.senin).toEqual({ kiri: 0, teratas: true });
+    expect(tampak.sudut).toEqual({ kiri: 0, teratas: true });
+    expect(tampak.jamAkhirTampak).toBe(true);
+    await layar(page, `${SHOTS}/ketersediaan_geser.png`);
+
+    // down to the end of the page: the last day's row stands above the save bar, the header row still in view
+    const hariAkhir = tampak.hari.at(-1)!;
+    await page.locator('[data-scaffold-body] > div').last().evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.locator('[data-scaffold-body]').last().evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const letak = await page.evaluate((nama) => {
+      const baris = document.querySelector<HTMLElement>(`[role="rowheader"][aria-label="${nama}"]`)!.getBoundingClientRect();
+      const bilah = [...document.querySelectorAll<HTMLElement>('[data-bilah-aksi]')].at(-1)!.getBoundingClientRect();
+      const sudut = document.querySelector<HTMLElement>('[data-sudut-grid]')!.getBoundingClientRect();
+      const app = document.querySelector<HTMLElement>('header')?.getBoundingClientRect();
+      return { bawahBaris: baris.bottom, atasBilah: bilah.top, atasKepala: sudut.top, bawahAppBar: app?.bottom ?? 0 };
+    }, hariAkhir);
+    expect(letak.bawahBaris).toBeLessThanOrEqual(letak.atasBilah);
+    expect(letak.atasKepala).toBeGreaterThanOrEqual(letak.bawahAppBar);
+    await layar(page, `${SHOTS}/ketersediaan_akhir.png`);
+  });
 });
+

@@ -44,7 +44,19 @@ describe('availability inbox', () => {
     await lembar.getByRole('radio', { name: 'Perlu revisi (tolak)' }).check();
     await lembar.getByRole('button', { name: 'Simpan' }).click();
     await lembar.getByText('Catatan wajib diisi saat menolak.').waitFor();
-    await lembar.getByRole('textbox', { name: /Catatan untuk guru/ }).fill('Mohon lengkapi jam mengajar hari Kamis.');
+    const catatan = lembar.getByRole('textbox', { name: /Catatan untuk guru/ });
+    // the server refuses a short note: the sheet stays with the note and says why under it
+    await catatan.fill('Jam Kamis.');
+    await lembar.getByRole('button', { name: 'Simpan' }).click();
+    await lembar.getByText('Catatan minimal 20 karakter.').waitFor();
+    await expect(catatan.inputValue()).resolves.toBe('Jam Kamis.');
+    await layar(page, `${SHOTS}/kesediaan_status_422.png`);
+    // back with the note typed asks first; staying keeps it
+    await kembali(page);
+    await page.getByText('Buang perubahan?').waitFor();
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await page.getByText('Buang perubahan?').waitFor({ state: 'detached' });
+    await catatan.fill('Mohon lengkapi jam mengajar hari Kamis.');
     await layar(page, `${SHOTS}/kesediaan_status.png`);
     await lembar.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Status berhasil diperbarui.').waitFor();

@@ -103,16 +103,52 @@ describe('student letter services', () => {
     await atas(page).getByRole('heading', { name: 'Cek status surat saya' }).waitFor();
   });
 
-  it('an ended sign-in sends the student back to prove who they are, the name still chosen', async () => {
+  it('an ended sign-in sends the student back to prove who they are, the name still chosen, and her typing comes back', async () => {
     const { page } = await bukaHalaman('/');
     await bukaLayananSiswa(page, 'Status Surat');
     await masukAyu(page);
     await diPermintaan(page);
     await layar(page, `${SHOTS}/status.png`);
+
+    // she corrects the statement letter, and her sign-in ends before she sends it
+    await atas(page).locator('[data-jenis-surat="pernyataan"]').click();
+    await atas(page).getByRole('heading', { name: 'Surat Pernyataan Orang Tua' }).waitFor();
+    await bidang(page, 'Pekerjaan').fill('Petani');
     await fetch(`${SERVER_URL}/__fixture/publik-layanan`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ akhiriSesi: true }) });
-    await atas(page).locator('[data-jenis-surat="penarikan"]').click();
+    await tombol(page, 'Ajukan surat').click();
     await atas(page).getByRole('alert').getByText('Sesi layanan siswa sudah berakhir. Masuk lagi dengan NISN atau tanggal lahir.').waitFor();
     await atas(page).getByText('Ayu Kurniasih', { exact: true }).waitFor();
     await layar(page, `${SHOTS}/sesi_habis.png`);
+
+    // signed in again as herself: the form opens again with what she typed
+    await bidang(page, 'NISN').fill('0080799819');
+    await tombol(page, 'Masuk').click();
+    await atas(page).getByRole('heading', { name: 'Surat Pernyataan Orang Tua' }).waitFor();
+    await expect(bidang(page, 'Pekerjaan').inputValue()).resolves.toBe('Petani');
+    await page.getByText('Isianmu yang belum terkirim sudah dipulihkan.').waitFor();
+    await layar(page, `${SHOTS}/pernyataan_pulih.png`);
+    await tombol(page, 'Ajukan surat').click();
+    await atas(page).getByText(/^Surat pernyataan PO-\d{4} siap dicetak sekolah\./).waitFor();
+  });
+
+  it('a refusal under a key the form has no field for reads in the notice on top', async () => {
+    const { page } = await bukaHalaman('/');
+    await page.route('**/api/v1/publik/layanan/surat/izin_ujian', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 422,
+            contentType: 'application/json',
+            body: JSON.stringify({ ok: false, message: 'Periksa lagi isianmu.', data: { errors: { jadwal_id: ['Jadwal ini sudah ditutup sekolah.'] } }, meta: {} }),
+          })
+        : route.fallback(),
+    );
+    await bukaLayananSiswa(page, 'Izin Ujian Susulan');
+    await masukAyu(page);
+    await atas(page).getByRole('heading', { name: 'Surat Izin Ujian' }).waitFor();
+    await tombol(page, 'Ajukan surat').click();
+    const notice = atas(page).locator('[data-peringatan="galat"]');
+    await notice.getByText('Jadwal ini sudah ditutup sekolah.', { exact: false }).waitFor();
+    await expect(notice.textContent()).resolves.toContain('Periksa lagi isianmu.');
+    await layar(page, `${SHOTS}/ujian_galat_atas.png`);
   });
 });

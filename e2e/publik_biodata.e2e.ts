@@ -43,6 +43,8 @@ describe('public biodata form', () => {
     await bukaBiodata(page);
     await layar(page, `${SHOTS}/bio_langkah0.png`);
     await pilihNama(page, 'X TKJ 1', 'Andi Pratama');
+    // the chosen student's header names the class as it is called
+    await expect(atas(page).getByText('Kamu memilih:').locator('..').innerText()).resolves.toBe('Kamu memilih:\nAndi Pratama\nX TKJ 1');
     await layar(page, `${SHOTS}/bio_panel.png`);
     await tombol(page, 'Ya, ini saya — Mulai isi').click();
     await setujuiKK(page);

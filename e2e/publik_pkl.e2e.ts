@@ -151,4 +151,55 @@ describe('report of the company answer', () => {
     expect(await teksTerpotong(atas(page).locator('[data-bilah-aksi] button'))).toEqual([]);
     await layar(page, `${SHOTS}/lapor_ulang.png`);
   });
+
+  it.each([
+    ['a server failure', 500, { ok: false, message: 'Server sedang sibuk. Coba beberapa saat lagi.', data: null, meta: {} }, 'Server sedang sibuk. Coba beberapa saat lagi.'],
+    ['a refusal under a key without a field', 422, { ok: false, message: '', data: { errors: { ajuan_id: ['Ajuan ini sudah tidak aktif.'] } }, meta: {} }, 'Ajuan ini sudah tidak aktif.'],
+  ])('%s after "Kirim Laporan" at the foot of the page is brought into view at the top', async (_n, status, body, pesan) => {
+    const { page } = await bukaHalaman('/');
+    await page.route('**/api/v1/publik/pkl/lapor/kirim', (route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }));
+    await bukaLayananSiswa(page, 'Lapor Diterima PKL');
+    await pilihNama(page, 'XI TKJ 1', 'Eka Wijaya');
+    await bidang(page, 'Nomor HP / WhatsApp kamu').fill('0857 0200 1961');
+    await tombol(page, 'Lanjut').click();
+    await atas(page).getByText('AJUAN PKL AJ-0102').waitFor();
+    // the student is at the end of the page when she sends
+    const catatan = bidang(page, 'Catatan untuk sekolah (boleh kosong)');
+    await catatan.fill('Masuk jam 07.30');
+    await catatan.scrollIntoViewIfNeeded();
+    await tombol(page, 'Kirim Laporan').click();
+    const notice = atas(page).locator('[data-peringatan="galat"]').filter({ hasText: pesan });
+    await notice.waitFor();
+    // in view, below the app bar and above the bar at the foot
+    await page.waitForFunction(
+      (t) => {
+        const el = [...document.querySelectorAll<HTMLElement>('[data-peringatan="galat"]')].find((x) => x.textContent?.includes(t));
+        const bilah = [...document.querySelectorAll<HTMLElement>('[data-bilah-aksi]')].at(-1);
+        if (!el || !bilah) return false;
+        const r = el.getBoundingClientRect();
+        return r.top >= 56 && r.bottom <= bilah.getBoundingClientRect().top;
+      },
+      pesan,
+    );
+    expect(await atas(page).getByText('Terjadi kesalahan. Coba lagi.').count()).toBe(0);
+    await expect(catatan.inputValue()).resolves.toBe('Masuk jam 07.30');
+    await layar(page, `${SHOTS}/lapor_gagal_${status}.png`);
+  });
+
+  it('a receipt whose reply lacks its data says the report went, not "Terima kasih, ."', async () => {
+    const { page } = await bukaHalaman('/');
+    await page.route('**/api/v1/publik/pkl/lapor/kirim', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ok: true, message: '', data: null, meta: {} }) }));
+    await bukaLayananSiswa(page, 'Lapor Diterima PKL');
+    await pilihNama(page, 'XI TKJ 1', 'Eka Wijaya');
+    await bidang(page, 'Nomor HP / WhatsApp kamu').fill('0857 0200 1961');
+    await tombol(page, 'Lanjut').click();
+    await atas(page).getByText('AJUAN PKL AJ-0102').waitFor();
+    await tombol(page, 'Kirim Laporan').click();
+    await atas(page).getByText('Laporanmu sudah terkirim, tetapi balasan server tidak lengkap. Buka lagi form lapor untuk memeriksa laporanmu.').waitFor();
+    expect(await atas(page).getByText(/Terima kasih/).count()).toBe(0);
+    await layar(page, `${SHOTS}/lapor_tanda_terima_rusak.png`);
+    await tombol(page, 'Coba lagi').click();
+    await tombol(page, 'Ketuk untuk mencari namamu').waitFor();
+  });
 });
+

@@ -1,6 +1,7 @@
 import type { ApiResult, Json } from '../services/api_result';
 
-const GALAT_BAKU = 'Terjadi kesalahan. Coba lagi.';
+/** the error text of a failure whose reply said nothing itself */
+export const GALAT_BAKU = 'Terjadi kesalahan. Coba lagi.';
 
 /** What a feature service hands its screen: the converted payload or an error text. */
 export class Outcome<T> {

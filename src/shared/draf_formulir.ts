@@ -8,6 +8,9 @@ export type IsiDraf = Record<string, unknown>;
 
 export const UMUR_DRAF_MS = 7 * 24 * 60 * 60 * 1000;
 
+/** said when a form is filled again from what the student had not sent yet */
+export const PESAN_DRAF_DIPULIHKAN = 'Isianmu yang belum terkirim sudah dipulihkan.';
+
 /** writes the draft with `t` = now; a storage failure only means there is no draft later */
 export async function simpanDraf(kunci: string, isi: IsiDraf, sekarang: () => number = Date.now): Promise<void> {
   try {

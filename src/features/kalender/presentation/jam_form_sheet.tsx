@@ -7,7 +7,9 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihJam, type JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { nilaiDi, teksDi, type Json } from '../../../core/baca';
+import { milikSendiri, nilaiDi, teksDi, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { Peringatan } from '../../../core/komponen/peringatan';
 import { flagRekaman, idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
@@ -48,6 +50,8 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
   const [selesai, setSelesai] = useState(() => bacaJam(teksDi(rekaman, 'waktu_selesai')));
   const [istirahat, setIstirahat] = useState(() => flagRekaman(rekaman, 'is_istirahat', false));
   const [galatWaktu, setGalatWaktu] = useState<string>();
+  const [galatJamKe, setGalatJamKe] = useState<string>();
+  const [galatAtas, setGalatAtas] = useState<string>();
   const [sibuk, setSibuk] = useState(false);
   usePenjagaPerubahan({ sidik: () => [jamKe.text, mulai, selesai, istirahat], aktif: true, menyimpan: sibuk });
   const { setDapatDitutup } = ctx;
@@ -67,6 +71,8 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
     if (sibuk) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const formSah = kunci.validate();
+    setGalatJamKe(undefined);
+    setGalatAtas(undefined);
     if (mulai === undefined || selesai === undefined) {
       setGalatWaktu('Waktu mulai & selesai wajib diisi.');
       return;
@@ -80,7 +86,18 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
     if (o.ok) {
       tampilkanToast('Jam tersimpan.', { jenis: 'sukses' });
       ctx.tutup(true);
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    if (o.status !== 422) {
+      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    // the slot number and the times under their fields; the shift or the break flag have no text of their own
+    const g = galatFormulir(o.errors, o.galat, ['jam_ke', 'waktu_mulai', 'waktu_selesai']);
+    const waktu = [milikSendiri(g.kolom, 'waktu_mulai'), milikSendiri(g.kolom, 'waktu_selesai')].filter((t) => t !== undefined && t !== '');
+    setGalatJamKe(milikSendiri(g.kolom, 'jam_ke') || undefined);
+    setGalatWaktu(waktu.length > 0 ? waktu.join(' ') : undefined);
+    setGalatAtas(g.atas);
   };
 
   return (
@@ -90,9 +107,23 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
         aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
+          {galatAtas !== undefined && (
+            <Box sx={{ mb: '12px' }}>
+              <Peringatan jenis="galat" pesan={galatAtas} />
+            </Box>
+          )}
           <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + kapital(shift)}</Box>
           <Box sx={{ height: 16 }} />
-          <KotakIsian label="Jam ke" wajib controller={jamKe} keyboardType="number" enabled={!sibuk} validator={(t) => periksaJamKe(t, nilaiDi(rekaman, 'jam_ke'))} />
+          <KotakIsian
+            label="Jam ke"
+            wajib
+            controller={jamKe}
+            keyboardType="number"
+            enabled={!sibuk}
+            galat={galatJamKe}
+            onChanged={() => setGalatJamKe(undefined)}
+            validator={(t) => periksaJamKe(t, nilaiDi(rekaman, 'jam_ke'))}
+          />
           <Box sx={{ height: 16 }} />
           <Box sx={{ display: 'flex', gap: '12px' }}>
             <Box sx={{ flex: '1 1 0', minWidth: 0 }}>

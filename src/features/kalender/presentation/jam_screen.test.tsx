@@ -201,9 +201,25 @@ describe('the slot sheet', () => {
     expect(screen.getByRole('heading', { name: 'Ubah jam' })).toBeInTheDocument();
     expect(screen.getByLabelText(/^Jam ke/)).toBeDisabled();
     await act(async () => jawab.selesai(tolak('Jam ke-1 shift pagi sudah ada.', 422, { errors: { jam_ke: ['Jam ke-1 shift pagi sudah ada.'] } })));
-    await waitFor(() => expect(pesan()).toBe('Jam ke-1 shift pagi sudah ada.'));
+    // the message under its field, not only a toast that goes
+    await waitFor(() => expect(screen.getByLabelText(/^Jam ke/)).toHaveAccessibleDescription('Jam ke-1 shift pagi sudah ada.'));
     expect(screen.getByRole('heading', { name: 'Ubah jam' })).toBeInTheDocument();
     expect(screen.getByLabelText(/^Jam ke/)).toHaveValue('1');
     expect(t.panggilan.filter((p) => p.metode === 'get')).toHaveLength(1);
+    fireEvent.change(screen.getByLabelText(/^Jam ke/), { target: { value: '2' } });
+    expect(screen.queryByText('Jam ke-1 shift pagi sudah ada.')).toBeNull();
+  });
+
+  it.each([
+    ['the times under the time fields', { waktu_selesai: ['Waktu selesai harus setelah waktu mulai.'] }, 'Waktu selesai harus setelah waktu mulai.'],
+    ['the shift, which has no field, at the top', { shift: ['Shift tidak dikenal.'] }, 'Shift tidak dikenal.'],
+  ])('a refusal (422) shows %s', async (_, errors, teks) => {
+    const t = server((p) => (p.metode === 'post' ? tolak('Data belum lengkap atau tidak valid.', 422, { errors }) : undefined));
+    bukaUji(<JamScreen layanan={t.svc} />);
+    await bukaSlot('07.00 – 07.45');
+    simpan();
+    expect(await within(screen.getByRole('dialog')).findByText((_, el) => el?.textContent?.includes(teks) === true && el.children.length === 0)).toBeInTheDocument();
+    expect(pesan()).toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'Ubah jam' })).toBeInTheDocument();
   });
 });

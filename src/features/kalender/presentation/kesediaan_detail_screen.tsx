@@ -8,7 +8,10 @@ import { KotakIsian, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah, KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, KerangkaLembar, LembarBawah, useKirimLembar } from '../../../core/komponen/lembar';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { galatFormulir } from '../../../core/galat_bidang';
+import type { Outcome } from '../../../core/outcome';
 import { Galat } from '../../../core/komponen/galat';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -19,7 +22,7 @@ import { AppSurface } from '../../../core/theme/app_warna';
 import { StatusColors } from '../../../core/status';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
-import { daftar, daftarPeta, teks, type Json } from '../../../core/baca';
+import { daftar, daftarPeta, milikSendiri, teks, type Json } from '../../../core/baca';
 import { getLauncher } from '../../../platform/launcher/port';
 import { salinTeks } from '../../../core/komponen/salin';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
@@ -58,16 +61,9 @@ export default function KesediaanDetailScreen({ id, layanan }: { id: number; lay
 
   const ubahStatus = async () => {
     if (sibuk || dikenal === undefined) return;
-    const pilih = await bukaLembar<{ status: string; catatan: string }>((ctx) => <LembarStatus ctx={ctx} status={dikenal} />);
-    if (pilih === undefined || !masihTampil()) return;
-    setSibuk(true);
-    const o = await svc.setSubmissionStatus(id, pilih.status, pilih.catatan);
-    if (!masihTampil()) return;
-    setSibuk(false);
-    if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-      return;
-    }
+    // the sheet sends itself: a refusal leaves it open with the note as typed and the reason shown
+    const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarStatus ctx={ctx} status={dikenal} kirim={(s, c) => svc.setSubmissionStatus(id, s, c)} />);
+    if (o === undefined || !o.ok || !masihTampil()) return;
     berubah.current = true;
     tampilkanToast('Status berhasil diperbarui.', { jenis: 'sukses' });
     void muat.muatUlang();
@@ -227,35 +223,66 @@ function IsiDetail({ data, masihTampil }: { data: Json; masihTampil: () => boole
   );
 }
 
-function LembarStatus({ ctx, status }: { ctx: LembarCtx<{ status: string; catatan: string }>; status: string }) {
+interface LembarStatusProps {
+  ctx: LembarCtx<Outcome<Json>>;
+  status: string;
+  kirim: (status: string, catatan: string) => Promise<Outcome<Json>>;
+}
+
+function LembarStatus({ ctx, status, kirim }: LembarStatusProps) {
   const m3 = useTheme().palette.m3;
   const [pilih, setPilih] = useState(status);
   const catatan = usePengendaliTeks();
-  const [galat, setGalat] = useState<string>();
+  const [galat, setGalat] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string>();
+  // every refusal keeps the sheet: the note typed is not lost to a slow or failed reply
+  const { sibuk, jalankan } = useKirimLembar(ctx, (o) => !o.ok);
+  usePenjagaPerubahan({ sidik: () => [pilih, catatan.text], aktif: true, menyimpan: sibuk });
+  const tolak = pilih === 'ditolak';
+  const galatDi = (k: string) => milikSendiri(galat, k);
 
-  const simpan = () => {
+  const simpan = async () => {
+    if (sibuk) return;
     const t = catatan.text.trim();
-    if (pilih === 'ditolak' && t === '') {
-      setGalat('Catatan wajib diisi saat menolak.');
+    if (tolak && t === '') {
+      setGalat({ catatan_admin: 'Catatan wajib diisi saat menolak.' });
+      setGalatAtas(undefined);
       return;
     }
-    ctx.tutup({ status: pilih, catatan: t });
+    setGalat({});
+    setGalatAtas(undefined);
+    const o = await jalankan(() => kirim(pilih, t));
+    if (o === undefined) return;
+    if (o.status !== 422) {
+      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    const g = galatFormulir(o.errors, o.galat, tolak ? ['status', 'catatan_admin'] : ['status']);
+    setGalat(g.kolom);
+    setGalatAtas(g.atas);
+  };
+
+  const pilihStatus = (s: string) => {
+    if (sibuk) return;
+    setPilih(s);
+    setGalat({});
   };
 
   return (
     <LembarBawah ctx={ctx}>
-      <KerangkaLembar judul="Ubah status" aksi={<Tombol label="Simpan" jenis="utama" ikon="check" penuh besar onPressed={simpan} />}>
+      <KerangkaLembar
+        judul="Ubah status"
+        aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
+      >
+        {galatAtas !== undefined && (
+          <Box sx={{ mb: '12px' }}>
+            <Peringatan jenis="galat" pesan={galatAtas} />
+          </Box>
+        )}
         <Box role="radiogroup" aria-label="Status" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
           {PILIHAN_STATUS.map(([s, judul, ket]) => (
-            <Box
-              key={s}
-              onClick={() => {
-                setPilih(s);
-                setGalat(undefined);
-              }}
-              sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px', cursor: 'pointer', py: '4px' }}
-            >
-              <Radio checked={pilih === s} onChange={() => setPilih(s)} slotProps={{ input: { 'aria-label': judul } }} sx={{ p: '6px' }} />
+            <Box key={s} onClick={() => pilihStatus(s)} sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px', cursor: sibuk ? 'default' : 'pointer', py: '4px' }}>
+              <Radio checked={pilih === s} disabled={sibuk} onChange={() => pilihStatus(s)} slotProps={{ input: { 'aria-label': judul } }} sx={{ p: '6px' }} />
               <Box sx={{ pt: '6px' }}>
                 <Box sx={{ fontSize: 15, fontWeight: 600 }}>{judul}</Box>
                 <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{ket}</Box>
@@ -263,7 +290,12 @@ function LembarStatus({ ctx, status }: { ctx: LembarCtx<{ status: string; catata
             </Box>
           ))}
         </Box>
-        {pilih === 'ditolak' && (
+        {galatDi('status') !== undefined && (
+          <Box role="alert" sx={{ mt: '4px', fontSize: 13, color: m3.error }}>
+            {galatDi('status')}
+          </Box>
+        )}
+        {tolak && (
           <Box sx={{ mt: '12px' }}>
             <KotakIsian
               label="Catatan untuk guru"
@@ -272,12 +304,19 @@ function LembarStatus({ ctx, status }: { ctx: LembarCtx<{ status: string; catata
               petunjuk="Jelaskan apa yang perlu direvisi…"
               maxLines={3}
               minLines={3}
-              galat={galat}
-              onChanged={() => setGalat(undefined)}
+              enabled={!sibuk}
+              galat={galatDi('catatan_admin')}
+              onChanged={() => setGalat((g) => tanpa(g, 'catatan_admin'))}
             />
           </Box>
         )}
       </KerangkaLembar>
     </LembarBawah>
   );
+}
+
+function tanpa(g: Record<string, string>, k: string): Record<string, string> {
+  if (!Object.prototype.hasOwnProperty.call(g, k)) return g;
+  const { [k]: _, ...sisa } = g;
+  return sisa;
 }

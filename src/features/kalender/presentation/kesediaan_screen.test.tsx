@@ -5,7 +5,7 @@ import { getClipboard, setClipboard } from '../../../platform/clipboard/port';
 import { fakeClipboard } from '../../../platform/clipboard/fake';
 import { fakeLauncher } from '../../../platform/launcher/fake';
 import type { ApiResult } from '../../../services/api_result';
-import { layananUji, balas, bukaUji, kembali, muatDialog, tolak, tunda, tunggu, type PanggilanUji } from '../../../test/uji_master';
+import { layananUji, balas, bukaUji, kembali, muatDialog, sebingkai, tolak, tunda, tunggu, type PanggilanUji } from '../../../test/uji_master';
 import { bersediaMengajar, hariTersedia, nomorWa, statusKiriman } from './kesediaan_baca';
 import KesediaanScreen from './kesediaan_screen';
 import KesediaanDetailScreen from './kesediaan_detail_screen';
@@ -118,7 +118,7 @@ describe('KesediaanScreen', () => {
   });
 });
 
-function detailServer(rute: (p: PanggilanUji) => ApiResult | undefined = () => undefined) {
+function detailServer(rute: (p: PanggilanUji) => ApiResult | Promise<ApiResult> | undefined = () => undefined) {
   return layananUji(KalenderService, (p) => rute(p) ?? (p.path === '/admin/submissions/302' ? balas(DETAIL) : undefined));
 }
 
@@ -145,17 +145,75 @@ describe('KesediaanDetailScreen', () => {
     expect(await tunggu(hasil())).toBe(true);
   });
 
-  it('a refused change answers false on back', async () => {
-    const { svc } = detailServer((p) => (p.metode === 'post' ? tolak('Status tidak dikenal.', 422) : undefined));
-    const hasil = bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+  const bukaLembarStatus = async () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Ubah status' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Simpan' }));
-    // the sheet starts at the known status "ditolak": a note is asked first
-    fireEvent.change(within(screen.getByRole('dialog')).getByRole('textbox', { name: /Catatan untuk guru/ }), { target: { value: 'Perbaiki.' } });
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Simpan' }));
-    await waitFor(() => expect(pesan()).toBe('Status tidak dikenal.'));
+    const lembar = await screen.findByRole('dialog');
+    // the guard takes what the sheet starts with after its first frame
+    await sebingkai();
+    return { lembar, catatan: within(lembar).getByRole('textbox', { name: /Catatan untuk guru/ }) };
+  };
+
+  it.each([
+    ['its field, under the note', { catatan_admin: ['Catatan minimal 20 karakter.'] }, 'Catatan minimal 20 karakter.', 'catatan'],
+    ['a key without a field, in the notice', { alasan: ['Alasan tidak dikenal.'] }, 'Alasan tidak dikenal.', 'atas'],
+    ['no key at all, in the notice', undefined, 'Data belum lengkap atau tidak valid.', 'atas'],
+  ])('a refusal (422) keeps the sheet and the typed note, the reason in %s; back answers false', async (_, errors, teks, tempat) => {
+    const { svc } = detailServer((p) => (p.metode === 'post' ? tolak('Data belum lengkap atau tidak valid.', 422, errors && { errors }) : undefined));
+    const hasil = bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+    const { lembar, catatan } = await bukaLembarStatus();
+    fireEvent.change(catatan, { target: { value: 'Perbaiki jam.' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan' }));
+    await within(lembar).findByText((_, el) => el?.textContent?.includes(teks) === true && el.children.length === 0);
+    expect(screen.getByRole('dialog')).toBe(lembar);
+    expect(catatan).toHaveValue('Perbaiki jam.');
+    if (tempat === 'catatan') expect(catatan).toHaveAccessibleDescription(teks);
+    else expect(catatan).not.toHaveAccessibleDescription(teks);
+    expect(pesan()).toBeUndefined();
+    // typing clears the note's own message
+    if (tempat === 'catatan') {
+      fireEvent.change(catatan, { target: { value: 'Perbaiki jam Selasa, bentrok dengan sekolah lain.' } });
+      expect(within(lembar).queryByText(teks, { exact: false })).toBeNull();
+    }
+    // leaving with the note typed asks first; "Buang" then closes it unsaved
+    await kembali();
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Ubah status' })).toBeNull());
     await kembali();
     expect(await tunggu(hasil())).toBe(false);
+  });
+
+  it('an outside tap with a note typed asks before the note goes; a failed send is a toast and the sheet stays', async () => {
+    const { svc, kiriman } = detailServer((p) => (p.metode === 'post' ? tolak('Tidak ada koneksi internet.', 0) : undefined));
+    bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+    const { lembar, catatan } = await bukaLembarStatus();
+    fireEvent.change(catatan, { target: { value: 'Mohon lengkapi kelas yang diampu.' } });
+    fireEvent.keyDown(lembar, { key: 'Escape' });
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
+    expect(catatan).toHaveValue('Mohon lengkapi kelas yang diampu.');
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(pesan()).toBe('Tidak ada koneksi internet.'));
+    expect(kiriman()).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Ubah status' })).toBeInTheDocument();
+    expect(catatan).toHaveValue('Mohon lengkapi kelas yang diampu.');
+  });
+
+  it('while the change is sent the sheet cannot be backed away, and its answer is shown', async () => {
+    const jawab = tunda<ApiResult>();
+    const { svc } = detailServer((p) => (p.metode === 'post' ? jawab.janji : undefined));
+    const hasil = bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+    const { lembar, catatan } = await bukaLembarStatus();
+    fireEvent.change(catatan, { target: { value: 'Perbaiki.' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan' }));
+    expect(await within(lembar).findByRole('button', { name: 'Menyimpan…' })).toBeInTheDocument();
+    await kembali();
+    expect(screen.getByRole('heading', { name: 'Ubah status' })).toBeInTheDocument();
+    await act(async () => jawab.selesai(balas({})));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Ubah status' })).toBeNull());
+    expect(pesan()).toBe('Status berhasil diperbarui.');
+    await kembali();
+    expect(await tunggu(hasil())).toBe(true);
   });
 
   it('copies the revision link only when the clipboard took it; opens links only through the allow-list', async () => {

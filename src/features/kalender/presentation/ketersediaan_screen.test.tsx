@@ -145,6 +145,17 @@ describe('KetersediaanScreen', () => {
     expect(screen.getByRole('button', { name: 'Simpan perubahan' })).toBeEnabled();
   });
 
+  it('a refusal (422) says every message in the toast, the marks kept', async () => {
+    const t = server((p) => (p.metode === 'post' ? tolak('Data belum lengkap atau tidak valid.', 422, { errors: { 'unavailable.0': ['Jam ke-7 tidak ada di shift pagi.'] } }) : undefined));
+    bukaUji(<KetersediaanScreen layanan={t.svc} />);
+    await pilihGuru('Bambang Sutrisno, S.Pd.');
+    await screen.findByRole('rowheader', { name: 'Senin semua jam' });
+    fireEvent.click(sel('1-7'));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan' }));
+    await waitFor(() => expect(pesan()).toContain('Jam ke-7 tidak ada di shift pagi.'));
+    expect(sel('1-7')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it.each([
     { keluar: 'another teacher', tempuh: () => pilihGuru('Eko Prasetyo, S.Kom.') },
     { keluar: 'another shift', tempuh: async () => fireEvent.click(screen.getByRole('button', { name: 'Shift siang' })) },

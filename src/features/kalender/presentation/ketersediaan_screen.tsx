@@ -19,6 +19,7 @@ import { AppSurface } from '../../../core/theme/app_warna';
 import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
 import type { Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { bacaOpsi } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
@@ -88,7 +89,10 @@ export default function KetersediaanScreen({ layanan }: { layanan?: KalenderServ
     if (o.ok) {
       setTanda((t) => ({ ...t, berubah: false }));
       tampilkanToast('Ketersediaan tersimpan.', { jenis: 'sukses' });
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    // no field here: every message of a refusal goes in the toast with the error
+    tampilkanToast(galatFormulir(o.errors, o.galat, []).atas ?? o.galat ?? '', { jenis: 'galat' });
   };
 
   let area;
@@ -178,12 +182,14 @@ function TabelGrid({ grid, blokir, kunci, onUbah }: { grid: Grid; blokir: Readon
   const m3 = theme.palette.m3;
   const tutup = NadaStatus.untuk('galat', theme);
   const kepala = { flex: '0 0 auto', height: 36, display: 'flex', alignItems: 'center' };
+  // the day names stay at the left while the hours scroll sideways: opaque, above the cells passing beneath
+  const tetapKiri = { position: 'sticky', left: 0, bgcolor: m3.surfaceContainerLow } as const;
   return (
     <Kartu padding={8}>
       <Box role="grid" aria-label="Ketersediaan" sx={{ overflowX: 'auto' }}>
         <Box sx={{ display: 'inline-flex', flexDirection: 'column', minWidth: 'max-content' }}>
           <Box role="row" sx={{ display: 'flex' }}>
-            <Box role="columnheader" sx={{ ...kepala, width: LEBAR_HARI, fontSize: 13, color: m3.onSurfaceVariant }}>
+            <Box role="columnheader" data-sudut-grid="" sx={{ ...kepala, ...tetapKiri, zIndex: 2, width: LEBAR_HARI, fontSize: 13, color: m3.onSurfaceVariant }}>
               Jam ke
             </Box>
             {grid.jam.map((j) =>
@@ -212,7 +218,19 @@ function TabelGrid({ grid, blokir, kunci, onUbah }: { grid: Grid; blokir: Readon
                 aria-label={h.nama + ' semua jam'}
                 disabled={kunci}
                 onClick={() => onUbah((b) => alihBanyak(b, kunciHari(grid, h.id)))}
-                sx={{ flex: '0 0 auto', width: LEBAR_HARI, height: SEL, justifyContent: 'flex-start', fontSize: 14, fontWeight: 600, textAlign: 'left', borderRadius: '6px', pr: '4px' }}
+                sx={{
+                  ...tetapKiri,
+                  zIndex: 1,
+                  flex: '0 0 auto',
+                  width: LEBAR_HARI,
+                  height: SEL,
+                  justifyContent: 'flex-start',
+                  fontSize: 14,
+                  fontWeight: 600,
+                  textAlign: 'left',
+                  borderRadius: 0,
+                  pr: '4px',
+                }}
               >
                 <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {h.nama}

@@ -1,7 +1,7 @@
 import { KalenderService } from '../data/kalender_service';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import { layananUji, balas, bukaUji, muatDialog, tunggu } from '../../../test/uji_master';
+import { layananUji, balas, bukaUji, muatDialog, tolak, tunggu } from '../../../test/uji_master';
 import NotifAturanForm from './notif_aturan_form';
 
 const pesan = () => scaffoldMessengerKey.current()?.pesan;
@@ -22,8 +22,8 @@ const OPSI = {
   ],
 };
 
-function server() {
-  return layananUji(KalenderService, (p) => (p.path === '/admin/notif/opsi' ? balas(OPSI) : undefined));
+function server(simpan?: ReturnType<typeof tolak>) {
+  return layananUji(KalenderService, (p) => (p.path === '/admin/notif/opsi' ? balas(OPSI) : p.metode === 'post' ? simpan : undefined));
 }
 const chip = (nama: string) => screen.getByRole('button', { name: nama });
 
@@ -92,5 +92,16 @@ describe('NotifAturanForm', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Hapus' }));
     expect(await tunggu(hasil())).toBe(true);
     expect(panggilan.at(-1)).toEqual({ metode: 'delete', path: '/admin/notif/aturan/9' });
+  });
+
+  it('a refusal (422): the message for the name under it, every other message in the toast; the input stays', async () => {
+    const errors = { nama: ['Nama aturan sudah dipakai.'], hari: ['Hari Sabtu tidak aktif.'], guru: ['Guru #12 tidak ditemukan.'] };
+    const { svc } = server(tolak('Data belum lengkap atau tidak valid.', 422, { errors }));
+    bukaUji(<NotifAturanForm aturan={{ id: 9, nama: 'Pagi TKJ', hari: [1], guru: [], jurusan: [], menit_sebelum: 5, aktif: true }} layanan={svc} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Simpan aturan' }));
+    await waitFor(() => expect(pesan()).toContain('Hari Sabtu tidak aktif. Guru #12 tidak ditemukan.'));
+    expect(pesan()).not.toContain('Nama aturan sudah dipakai.');
+    expect(screen.getByLabelText('Nama aturan')).toHaveAccessibleDescription(expect.stringContaining('Nama aturan sudah dipakai.'));
+    expect(screen.getByLabelText('Nama aturan')).toHaveValue('Pagi TKJ');
   });
 });

@@ -23,11 +23,11 @@ import { bukaLembar, usePage, type LembarCtx } from '../../../core/navigation/na
 import { AppSurface } from '../../../core/theme/app_warna';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
-import { bulat, flag, teks, type Json } from '../../../core/baca';
+import { bulat, flag, milikSendiri, teks, type Json } from '../../../core/baca';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { MENIT_BAWAAN, bacaOpsiAturan, bodyAturan, ikonShift, isiDariAturan, labelMenit, namaGuru, type IsiAturan } from './notif_aturan_isi';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 /** The one sample teacher of the sample notice. */
 const CONTOH_GURU = 'Bu Dewi';
@@ -49,6 +49,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
   const [isi, setIsi] = useState<IsiAturan>(() => isiDariAturan(aturan));
   const nama = usePengendaliTeks(isiDariAturan(aturan).nama);
   const [menyimpan, setMenyimpan] = useState(false);
+  const [galatNama, setGalatNama] = useState<string>();
   const [menit, setMenit] = useState<number[]>(MENIT_BAWAAN);
 
   const muat = useMuat(async () => {
@@ -91,8 +92,10 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
       pop(true);
       return;
     }
-    const pertama = Object.values(o.errors)[0];
-    tampilkanToast(pertama !== undefined ? pesanGalat(pertama) : (o.galat ?? ''), { jenis: 'galat' });
+    // the name's message under it; every other message (days, teachers, …: chips without a text of their own) in the toast
+    const g = galatFormulir(o.errors, o.galat, ['nama']);
+    setGalatNama(milikSendiri(g.kolom, 'nama') || undefined);
+    if (g.atas !== undefined) tampilkanToast(g.atas, { jenis: 'galat' });
   };
 
   const hapus = async () => {
@@ -122,7 +125,16 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <Box sx={{ p: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Kartu>
-            <KotakIsian label="Nama aturan" controller={nama} petunjuk="mis. Guru produktif TKJ" maxLength={100} textCapitalization="sentences" enabled={!menyimpan} />
+            <KotakIsian
+              label="Nama aturan"
+              controller={nama}
+              petunjuk="mis. Guru produktif TKJ"
+              maxLength={100}
+              textCapitalization="sentences"
+              enabled={!menyimpan}
+              galat={galatNama}
+              onChanged={() => setGalatNama(undefined)}
+            />
           </Kartu>
           <Bagian judul="Hari" keterangan="Notifikasi hanya dikirim pada hari yang dipilih.">
             {opsi.hari

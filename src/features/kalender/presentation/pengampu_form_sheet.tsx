@@ -7,7 +7,9 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { labelOpsi, pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { nilaiDi, teksDi, type Json } from '../../../core/baca';
+import { milikSendiri, nilaiDi, teksDi, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { Peringatan } from '../../../core/komponen/peringatan';
 import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -17,6 +19,10 @@ export function periksaJp(teks: string, asli?: unknown): string | undefined {
   const n = nilaiBulat(teks, asli, 0);
   return typeof n === 'number' && n >= 1 ? undefined : 'JP wajib diisi (angka positif).';
 }
+
+// the mapel cannot be changed on a stored assignment: its message then goes to the top
+const KOLOM_BARU = ['mapel_id', 'guru_id', 'jp'];
+const KOLOM_UBAH = ['guru_id', 'jp'];
 
 export interface BukaFormPengampu {
   layanan: KalenderService;
@@ -42,6 +48,8 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
   const jp = usePengendaliTeks(teksDi(rekaman, 'jp'));
   const [galatMapel, setGalatMapel] = useState<string>();
   const [galatGuru, setGalatGuru] = useState<string>();
+  const [galatJp, setGalatJp] = useState<string>();
+  const [galatAtas, setGalatAtas] = useState<string>();
   const [sibuk, setSibuk] = useState(false);
   usePenjagaPerubahan({ sidik: () => [mapelId, guruId, jp.text], aktif: true, menyimpan: sibuk });
   const { setDapatDitutup } = ctx;
@@ -69,6 +77,8 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
     const formSah = kunci.validate();
     setGalatMapel(mapelId === undefined ? 'Mapel wajib dipilih.' : undefined);
     setGalatGuru(guruId === undefined ? 'Guru wajib dipilih.' : undefined);
+    setGalatJp(undefined);
+    setGalatAtas(undefined);
     if (!formSah || mapelId === undefined || guruId === undefined) return;
     setSibuk(true);
     const n = nilaiBulat(jp.text, nilaiDi(rekaman, 'jp'), 0);
@@ -79,7 +89,19 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
     if (o.ok) {
       tampilkanToast('Pengampu tersimpan.', { jenis: 'sukses' });
       ctx.tutup(true);
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    if (o.status !== 422) {
+      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      return;
+    }
+    // each message under its field; the class and anything else the sheet has no place for at its top
+    const g = galatFormulir(o.errors, o.galat, baru ? KOLOM_BARU : KOLOM_UBAH);
+    const di = (k: string) => milikSendiri(g.kolom, k) || undefined;
+    if (baru) setGalatMapel(di('mapel_id'));
+    setGalatGuru(di('guru_id'));
+    setGalatJp(di('jp'));
+    setGalatAtas(g.atas);
   };
 
   const namaMapel = labelOpsi(mapelId, mapel) ?? (baru ? undefined : teksDi(rekaman, 'mapel_nama', '-'));
@@ -97,6 +119,11 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
         aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
+          {galatAtas !== undefined && (
+            <Box sx={{ mb: '12px' }}>
+              <Peringatan jenis="galat" pesan={galatAtas} />
+            </Box>
+          )}
           {namaKelas !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Kelas ' + namaKelas}</Box>}
           <Box sx={{ height: 16 }} />
           <BidangIsian label="Mapel" wajib keterangan={baru ? undefined : 'Mapel tidak bisa diganti; hapus lalu tambah baru bila perlu.'}>
@@ -109,7 +136,17 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
           </BidangIsian>
           {galat(galatGuru)}
           <Box sx={{ height: 16 }} />
-          <KotakIsian label="JP" wajib controller={jp} keyboardType="number" keterangan="Jam pelajaran per minggu." enabled={!sibuk} validator={(t) => periksaJp(t, nilaiDi(rekaman, 'jp'))} />
+          <KotakIsian
+            label="JP"
+            wajib
+            controller={jp}
+            keyboardType="number"
+            keterangan="Jam pelajaran per minggu."
+            enabled={!sibuk}
+            galat={galatJp}
+            onChanged={() => setGalatJp(undefined)}
+            validator={(t) => periksaJp(t, nilaiDi(rekaman, 'jp'))}
+          />
         </Formulir>
       </KerangkaLembar>
     </LembarBawah>

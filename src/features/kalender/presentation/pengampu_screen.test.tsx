@@ -149,7 +149,7 @@ describe('the assignment sheet', () => {
     expect(t.kiriman()).toHaveLength(0);
   });
 
-  it('while the save runs the sheet stays; a refusal is a toast and the list is not reloaded', async () => {
+  it('while the save runs the sheet stays; a failed save is a toast and the list is not reloaded', async () => {
     const jawab = tunda<ApiResult>();
     const t = server((p) => (p.metode === 'post' ? jawab.janji : undefined));
     bukaUji(<PengampuScreen layanan={t.svc} />);
@@ -159,10 +159,35 @@ describe('the assignment sheet', () => {
     expect(await screen.findByRole('button', { name: 'Menyimpan…' })).toBeInTheDocument();
     await act(async () => void navigatorKey.maybePop());
     expect(screen.getByRole('heading', { name: 'Ubah pengampu' })).toBeInTheDocument();
-    await act(async () => jawab.selesai(tolak('Guru wajib dipilih.', 422, { errors: { guru_id: ['Guru wajib dipilih.'] } })));
-    await waitFor(() => expect(pesan()).toBe('Guru wajib dipilih.'));
+    await act(async () => jawab.selesai(tolak('Server sedang sibuk.', 500)));
+    await waitFor(() => expect(pesan()).toBe('Server sedang sibuk.'));
     expect(screen.getByRole('heading', { name: 'Ubah pengampu' })).toBeInTheDocument();
     expect(t.panggilan.filter((p) => p.path.startsWith('/admin/master/pengampu?'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['under the JP field', { jp: ['JP melebihi batas mingguan.'] }, 'JP melebihi batas mingguan.', 'jp'],
+    ['under the teacher', { guru_id: ['Guru sudah penuh jadwalnya.'] }, 'Guru sudah penuh jadwalnya.', 'guru'],
+    ['at the top for the class, which has no field', { kelas_id: ['Kelas sudah tidak aktif.'], jp: ['JP melebihi batas.'] }, 'Kelas sudah tidak aktif.', 'atas'],
+    ['at the top when the messages are empty', { kelas_id: '' }, 'Data belum lengkap atau tidak valid.', 'atas'],
+  ])('a refusal (422) shows its message %s; the sheet keeps its values', async (_, errors, teks, tempat) => {
+    const t = server((p) => (p.metode === 'post' ? tolak('Data belum lengkap atau tidak valid.', 422, { errors }) : undefined));
+    bukaUji(<PengampuScreen layanan={t.svc} />);
+    await pilihKelas('X TKJ 1');
+    fireEvent.click(await screen.findByText('Matematika'));
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.change(within(lembar).getByLabelText(/^JP/), { target: { value: '5' } });
+    simpan();
+    const g = await within(lembar).findByText((_, el) => el?.textContent?.includes(teks) === true && el.children.length === 0);
+    expect(pesan()).toBeUndefined();
+    expect(within(lembar).getByLabelText(/^JP/)).toHaveValue('5');
+    const jp = within(lembar).getByLabelText(/^JP/);
+    if (tempat === 'jp') expect(jp).toHaveAccessibleDescription(expect.stringContaining(teks));
+    else expect(jp).not.toHaveAccessibleDescription(expect.stringContaining(teks));
+    // the top notice stands above the class line, a field's message after its field
+    const kelas = within(lembar).getByText('Kelas X TKJ 1');
+    const sebelumKelas = !!(g.compareDocumentPosition(kelas) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(sebelumKelas).toBe(tempat === 'atas');
   });
 
   it('deleting asks with the subject and the teacher, "mapel"/"guru" standing in for missing ones', async () => {

@@ -151,3 +151,39 @@ describe('HasilLayanan', () => {
     expect({ ...h }).toEqual(harap);
   });
 });
+
+describe('input kept when a sign-in ends', () => {
+  async function masukSebagai(api: ApiPerekam, svc: LayananSiswaService, siswaId: number) {
+    api.jawab({ data: { token: `tok-${siswaId}` } });
+    await svc.masuk(siswaId, '1', '');
+  }
+
+  it.each([
+    ['the same student gets it back once', 100, { kunci: 'pernyataan', isi: { pekerjaan: 'Petani' } }],
+    ['another student never sees it', 98, undefined],
+  ])('%s', async (_n, lalu, harap) => {
+    const { api, svc } = baru();
+    await masukSebagai(api, svc, 100);
+    svc.simpanTertunda('pernyataan', { pekerjaan: 'Petani' });
+    svc.hapusToken();
+    expect(svc.ambilTertunda()).toBeUndefined();
+    await masukSebagai(api, svc, lalu);
+    expect(svc.ambilTertunda()).toEqual(harap);
+    expect(svc.ambilTertunda()).toBeUndefined();
+    // gone for good: the first student signing in after another one finds nothing either
+    await masukSebagai(api, svc, 100);
+    if (harap === undefined) expect(svc.ambilTertunda()).toBeUndefined();
+  });
+
+  it('nothing is kept without a student, and "Keluar" drops it', async () => {
+    const { api, svc } = baru();
+    svc.simpanTertunda('penarikan', {});
+    await masukSebagai(api, svc, 100);
+    expect(svc.ambilTertunda()).toBeUndefined();
+    svc.simpanTertunda('penarikan', {});
+    svc.buangTertunda();
+    svc.hapusToken();
+    await masukSebagai(api, svc, 100);
+    expect(svc.ambilTertunda()).toBeUndefined();
+  });
+});

@@ -26,6 +26,12 @@ export interface HasilLayanan {
   readonly sesiHabis: boolean;
 }
 
+/** What a form page held when the student's sign-in ended: the letter key and the page's own record of the input. */
+export interface IsianTertunda {
+  readonly kunci: string;
+  readonly isi: unknown;
+}
+
 export const HasilLayanan = {
   /** the load or the send answered 401 */
   sesiHabis: (pesan: string | undefined): HasilLayanan => ({ pesan, nada: 'galat', keStatus: false, sesiHabis: true }),
@@ -60,6 +66,8 @@ export class LayananSiswaService {
   private _api?: KlienApiLayanan;
   private _token?: string;
   private _sesi = 0;
+  private _siswaId?: number;
+  private _tertunda?: IsianTertunda & { siswaId: number };
 
   constructor(api?: KlienApiLayanan) {
     this._api = api;
@@ -85,7 +93,30 @@ export class LayananSiswaService {
   /** Forgets the token ("Keluar", or a 401 ended the sign-in); replies of calls sent before change nothing. */
   hapusToken(): void {
     this._token = undefined;
+    this._siswaId = undefined;
     this._sesi++;
+  }
+
+  /**
+   * Keeps what a form page held when the sign-in ended under it, for the same student's next sign-in (memory
+   * only). Nothing is kept without a signed-in student.
+   */
+  simpanTertunda(kunci: string, isi: unknown): void {
+    if (this._siswaId === undefined) return;
+    this._tertunda = { kunci, isi, siswaId: this._siswaId };
+  }
+
+  /** The input kept for the student signed in now, handed out once. */
+  ambilTertunda(): IsianTertunda | undefined {
+    const t = this._tertunda;
+    if (t === undefined || this._siswaId === undefined || t.siswaId !== this._siswaId) return undefined;
+    this._tertunda = undefined;
+    return { kunci: t.kunci, isi: t.isi };
+  }
+
+  /** Drops kept input (the student left by "Keluar"). */
+  buangTertunda(): void {
+    this._tertunda = undefined;
   }
 
   /** The token header, only while a token is held. */
@@ -134,7 +165,10 @@ export class LayananSiswaService {
     const token = teksSurat(milikSendiri(o.data ?? {}, 'token'));
     if (token === '') return Outcome.failure(PESAN_MASUK_TANPA_TOKEN, r.statusCode);
     this._token = token;
+    this._siswaId = Math.trunc(siswaId);
     this._sesi++;
+    // another student signing in on this phone never sees what the last one typed
+    if (this._tertunda !== undefined && this._tertunda.siswaId !== this._siswaId) this._tertunda = undefined;
     return o;
   }
 

@@ -69,3 +69,36 @@ export function isianPerpanjangan(k: KeadaanPerpanjangan, data: Json): Json {
 export function sidikPerpanjangan(k: KeadaanPerpanjangan): string {
   return [k.tanggalPilihan, k.akhirBaru, k.akhirLama, k.kodeAlasan, k.alasanLain.text, JSON.stringify([...k.temanTerpilih])].join('|');
 }
+
+/** What the student chose and typed, apart from the loaded form: kept when the sign-in ends under the page. */
+export interface DrafPerpanjangan {
+  tanggalPilihan: string;
+  akhirBaru: string;
+  akhirLama: string;
+  kodeAlasan: string;
+  alasanLain: string;
+  teman: number[];
+}
+
+export function drafPerpanjangan(k: KeadaanPerpanjangan): DrafPerpanjangan {
+  return { tanggalPilihan: k.tanggalPilihan, akhirBaru: k.akhirBaru, akhirLama: k.akhirLama, kodeAlasan: k.kodeAlasan, alasanLain: k.alasanLain.text, teman: [...k.temanTerpilih] };
+}
+
+/**
+ * Puts a kept input back over the loaded form (the reason's text in place). A quick date, a reason or a friend
+ * the form no longer offers is dropped, so what shows as chosen is what goes.
+ */
+export function pakaiDrafPerpanjangan(k: KeadaanPerpanjangan, d: DrafPerpanjangan, data: Json): KeadaanPerpanjangan {
+  const tanggal = new Set(['lain', ...daftarSurat(data['cepat']).map((c) => teksSurat(c['tanggal']))]);
+  const alasan = new Set(['lain', ...daftarSurat(data['alasan_saran']).map((a) => teksSurat(a['kode']))]);
+  const bisa = new Set(daftarSurat(data['teman']).filter((t) => t['bisa'] === true).map((t) => nSurat(t['id'])));
+  k.alasanLain.text = d.alasanLain;
+  return {
+    ...k,
+    tanggalPilihan: tanggal.has(d.tanggalPilihan) ? d.tanggalPilihan : '',
+    akhirBaru: d.akhirBaru,
+    akhirLama: teksSurat(data['selesai_lama']) === '' ? d.akhirLama : k.akhirLama,
+    kodeAlasan: alasan.has(d.kodeAlasan) ? d.kodeAlasan : '',
+    temanTerpilih: new Set(d.teman.filter((id) => bisa.has(id))),
+  };
+}

@@ -151,7 +151,8 @@ describe('without a recorded end or quick dates', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Menyelesaikan proyek' }));
     tekan('Kirim permintaan');
     expect(await screen.findByText('Permintaan perpanjangan baru bisa dikirim 14 hari sebelum PKL selesai.')).toBeInTheDocument();
-    expect(screen.getByText('Rudi sudah punya surat perpanjangan. Alasan tidak dikenal.')).toBeInTheDocument();
+    // the refusal's own message leads the notice of the keys without a place
+    expect(screen.getByText('Data belum lengkap atau tidak valid. Rudi sudah punya surat perpanjangan. Alasan tidak dikenal.')).toBeInTheDocument();
     expect(screen.queryByText('Server sibuk.')).toBeNull();
     tekan('Kirim permintaan');
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();

@@ -18,11 +18,26 @@ import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import { daftarSurat, nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { BarisCentang, GalatKecil, PilihanRadio, Tebal, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
-import { isianPerpanjangan, keadaanPerpanjanganAwal, periksaPerpanjangan, sidikPerpanjangan, tanggalSendiri, teksSisa, type KeadaanPerpanjangan } from './layanan_perpanjangan_aturan';
+import {
+  drafPerpanjangan,
+  isianPerpanjangan,
+  keadaanPerpanjanganAwal,
+  pakaiDrafPerpanjangan,
+  periksaPerpanjangan,
+  sidikPerpanjangan,
+  tanggalSendiri,
+  teksSisa,
+  type DrafPerpanjangan,
+  type KeadaanPerpanjangan,
+} from './layanan_perpanjangan_aturan';
 import { galatFormulir } from '../../../core/galat_bidang';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { PESAN_DRAF_DIPULIHKAN } from '../../../shared/draf_formulir';
 
 export interface LayananPerpanjanganScreenProps {
   layanan?: LayananSiswaService;
+  /** what the student had chosen and typed here when her sign-in ended, put back after the load */
+  draf?: DrafPerpanjangan;
 }
 
 export const PESAN_SEKALI = 'Perpanjangan PKL hanya boleh satu kali, jadi pastikan tanggalnya sudah benar.';
@@ -33,7 +48,7 @@ function kolomTampil(data: Json): string[] {
   return teksSurat(data['selesai_lama']) === '' ? ['selesai_lama', ...k] : k;
 }
 
-export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjanganScreenProps) {
+export default function LayananPerpanjanganScreen({ layanan, draf }: LayananPerpanjanganScreenProps) {
   const svc = useRef(layanan ?? LayananSiswaService.instance).current;
   const page = usePage();
   const masihTampil = useMasihTampil();
@@ -41,7 +56,18 @@ export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjang
   const ubah = (patch: Partial<KeadaanPerpanjangan>) => setK((x) => ({ ...x, ...patch }));
   const gulir = useRef<HTMLDivElement | null>(null);
 
-  const kembali = (h: HasilLayanan) => page.pop(h);
+  // the form as loaded: a restored input counts as changed against it
+  const sidikServer = useRef<string | undefined>(undefined);
+
+  const kembali = (h: HasilLayanan) => {
+    // the sign-in ended under the form: what the student chose waits for her next sign-in
+    if (h.sesiHabis) {
+      // before the form was filled, what came back from the last sign-in is what waits again
+      const isi = teksSurat(k.dataForm?.['status']) === 'isi' ? drafPerpanjangan(k) : draf;
+      if (isi !== undefined) svc.simpanTertunda('perpanjangan', isi);
+    }
+    page.pop(h);
+  };
 
   const muat = async () => {
     ubah({ memuat: true });
@@ -52,7 +78,13 @@ export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjang
       return;
     }
     const dataForm = o.ok ? (o.data ?? {}) : { status: 'tidak_boleh', pesan: o.galat };
-    ubah({ memuat: false, dataForm, ...(o.ok ? { akhirLama: teksSurat(dataForm['selesai_lama']) } : {}) });
+    const pulih = draf !== undefined && teksSurat(dataForm['status']) === 'isi';
+    setK((x) => {
+      const awal = { ...x, memuat: false, dataForm, ...(o.ok ? { akhirLama: teksSurat(dataForm['selesai_lama']) } : {}) };
+      sidikServer.current = sidikPerpanjangan(awal);
+      return pulih ? pakaiDrafPerpanjangan(awal, draf, dataForm) : awal;
+    });
+    if (pulih) tampilkanToast(PESAN_DRAF_DIPULIHKAN, { jenis: 'info' });
   };
 
   const kirim = async () => {
@@ -106,7 +138,13 @@ export default function LayananPerpanjanganScreen({ layanan }: LayananPerpanjang
     ) : undefined;
 
   return (
-    <PenjagaPerubahan sidik={() => sidikPerpanjangan(k)} aktif={!k.memuat && isi} menyimpan={k.mengirim} labelTunggu="Mengirim…">
+    <PenjagaPerubahan
+      sidik={() => sidikPerpanjangan(k)}
+      berubah={draf !== undefined ? () => sidikServer.current !== undefined && sidikPerpanjangan(k) !== sidikServer.current : undefined}
+      aktif={!k.memuat && isi}
+      menyimpan={k.mengirim}
+      labelTunggu="Mengirim…"
+    >
       <ScaffoldLayar appBar={<AppBarLayar judul="Surat perpanjangan PKL" />} body={badan} bottomNavigationBar={bawah} />
     </PenjagaPerubahan>
   );

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { server } from '../../../test/setup';
-import { gagal, ok } from '../../../../fixtures/envelope';
+import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { PESAN_SESI_LAYANAN } from '../../../../fixtures/publik_layanan';
 import { fakeLauncher } from '../../../platform/launcher/fake';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { bukaSebagaiHalaman } from '../../../test/uji_layar';
 import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import LayananSiswaScreen, { kopMasuk, nadaKelas, teksDiajukan } from './layanan_siswa_screen';
-import { catatLayanan, halamanPengganti, ketik, layananMasuk, pilihKelasDanNama, pilihOpsi, tekan } from './uji_layanan';
+import { catatLayanan, halamanPengganti, ketik, kotak, layananMasuk, pilihKelasDanNama, pilihOpsi, tekan } from './uji_layanan';
+import { daftarkanLayarSiap } from '../../../core/registry';
+import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import LayananSuratScreen from './layanan_surat_screen';
+import LayananPerpanjanganScreen from './layanan_perpanjangan_screen';
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -74,6 +78,16 @@ describe('sign-in face', () => {
     expect(screen.getByText('Ayu Kurniasih')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'NISN' })).toHaveValue('0080799810');
     expect(q.filter((x) => x.metode === 'POST').map((x) => x.body)).toEqual([{ siswa_id: 100, nisn: '0080799810' }]);
+  });
+
+  it('a refused sign-in shows a message under a key other than the proof too', async () => {
+    server.use(http.post('*/api/v1/publik/layanan/masuk', () => tidakValid({ siswa_id: 'Akun layananmu dikunci sekolah.' }, 'Belum bisa masuk.')));
+    buka({ target: 'status' });
+    await pilihKelasDanNama('XII TKJ 1', 'Ayu Kurniasih');
+    ketik('NISN', '0080799819');
+    tekan('Masuk');
+    const pesan = await screen.findByText(/Akun layananmu dikunci sekolah\./);
+    expect(pesan).toHaveTextContent('Belum bisa masuk.');
   });
 
   it('a class picked again wins over the names of the first pick still on their way', async () => {
@@ -234,5 +248,63 @@ describe('the own page and the form results', () => {
     tekan(await screen.findByText('Tutup pengganti').then(() => 'Tutup pengganti'));
     expect(await screen.findByText('Gangguan server.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Permintaan suratku' })).toBeInTheDocument();
+  });
+});
+
+describe('a sign-in that ends under a form', () => {
+  const akhiriSesi = () => fetch('http://fixture.test/__fixture/publik-layanan', { method: 'POST', body: JSON.stringify({ akhiriSesi: true }) });
+  const tungguBingkai = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+  beforeEach(() => {
+    daftarkanLayarSiap('LayananSuratScreen', LayananSuratScreen);
+    daftarkanLayarSiap('LayananPerpanjanganScreen', LayananPerpanjanganScreen);
+  });
+
+  async function masukAyu() {
+    await pilihKelasDanNama('XII TKJ 1', 'Ayu Kurniasih');
+    ketik('NISN', '0080799819');
+    tekan('Masuk');
+  }
+
+  it('keeps what she typed and brings the form back filled once she signs in again', async () => {
+    buka({ target: 'pernyataan' });
+    await masukAyu();
+    await screen.findByRole('heading', { name: 'Surat Pernyataan Orang Tua' });
+    await tungguBingkai();
+    ketik('Pekerjaan', 'Petani');
+    ketik('Alamat', 'Jl. Cempaka 12, Bandung');
+    await akhiriSesi();
+    tekan('Ajukan surat');
+    expect(await screen.findByText(PESAN_SESI_LAYANAN)).toBeInTheDocument();
+    // the sign-in step, her name still chosen
+    expect(screen.getByText('Ayu Kurniasih')).toBeInTheDocument();
+    ketik('NISN', '0080799819');
+    tekan('Masuk');
+    await screen.findByRole('heading', { name: 'Surat Pernyataan Orang Tua' });
+    await waitFor(() => expect(kotak('Pekerjaan')).toHaveValue('Petani'));
+    expect(kotak('Alamat')).toHaveValue('Jl. Cempaka 12, Bandung');
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Isianmu yang belum terkirim sudah dipulihkan.');
+    // what came back is unsent input: leaving asks first
+    await tungguBingkai();
+    act(() => void navigatorKey.maybePop());
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+  });
+
+  it('the extension request comes back with its choices', async () => {
+    buka({ target: 'perpanjangan' });
+    await masukAyu();
+    const cepat = within(await screen.findByRole('radiogroup', { name: 'Diperpanjang sampai' })).getAllByRole('radio')[0]!;
+    fireEvent.click(cepat);
+    fireEvent.click(screen.getByRole('radio', { name: 'Alasan lain' }));
+    ketik('Tulis alasan', 'Proyek kantor diperpanjang.');
+    await akhiriSesi();
+    tekan('Kirim permintaan');
+    expect(await screen.findByText(PESAN_SESI_LAYANAN)).toBeInTheDocument();
+    ketik('NISN', '0080799819');
+    tekan('Masuk');
+    await screen.findByRole('heading', { name: 'Surat perpanjangan PKL' });
+    await waitFor(() => expect(kotak('Tulis alasan')).toHaveValue('Proyek kantor diperpanjang.'));
+    expect(screen.getByRole('radio', { name: 'Alasan lain' })).toBeChecked();
+    expect(within(screen.getByRole('radiogroup', { name: 'Diperpanjang sampai' })).getAllByRole('radio')[0]).toBeChecked();
   });
 });

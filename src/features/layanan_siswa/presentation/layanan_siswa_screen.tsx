@@ -31,7 +31,7 @@ import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { LayananSiswaService, type HasilLayanan } from '../data/layanan_service';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { JudulBagian, Tebal, Teks, benar, bukaHalamanLayanan, petaAda, useWarnaNada } from '../../../shared/layanan/komponen_layanan_siswa';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export const PESAN_KELUAR = 'Kamu sudah keluar. Sampai jumpa!';
 export const PESAN_ISI_BUKTI = 'Isi NISN atau tanggal lahir.';
@@ -190,8 +190,11 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
       void sesudahMasuk();
       return;
     }
-    const bukti = pesanGalat(milikSendiri(o.errors, 'bukti'));
-    ubah({ masukJalan: false, pesanMasuk: bukti !== '' ? bukti : o.galat });
+    // the proof's own message first; a message under any other key is not lost behind it
+    const g = galatFormulir(o.errors, o.galat, ['bukti']);
+    const bukti = milikSendiri(g.kolom, 'bukti') ?? '';
+    const pesan = [bukti, g.atas ?? ''].filter((t) => t !== '').join(' ');
+    ubah({ masukJalan: false, pesanMasuk: pesan !== '' ? pesan : o.galat });
   };
 
   const keMasuk = (pesan: string | undefined) => {
@@ -240,7 +243,7 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
     requestAnimationFrame(() => el.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
   });
 
-  const bukaSurat = async (jenis: Json) => {
+  const bukaSurat = async (jenis: Json, draf?: unknown) => {
     const kunci = teksSurat(jenis['kunci']);
     const web = () => bukaTautan(teksSurat(jenis['url_web']), { masihTampil });
     if (!benar(jenis, 'api')) {
@@ -248,7 +251,7 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
       return;
     }
     const nama = kunci === 'perpanjangan' ? 'LayananPerpanjanganScreen' : 'LayananSuratScreen';
-    const dibuka = bukaHalamanLayanan<HasilLayanan>(nama, kunci === 'perpanjangan' ? { layanan: svc } : { kunci, layanan: svc });
+    const dibuka = bukaHalamanLayanan<HasilLayanan>(nama, kunci === 'perpanjangan' ? { layanan: svc, draf } : { kunci, layanan: svc, draf });
     // a page this build lacks: the kind's web page
     if (dibuka === undefined) {
       await web();
@@ -266,24 +269,37 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
     if (masihTampil() && hasil?.keStatus) keStatus();
   };
 
-  const sesudahMasuk = async () => {
-    const ada = await muatSaya();
-    const saya = kini.current.saya;
-    if (!ada || !masihTampil() || kini.current.langkahMasuk || saya === undefined) return;
-    if (arah === 'status') {
-      keStatus();
-      return;
-    }
-    const jenis = daftarSurat(saya['surat']).find((j) => teksSurat(j['kunci']) === arah);
-    if (!jenis) return;
+  /** opens a letter kind the student may ask for now, else says why not */
+  const ajukan = async (jenis: Json, draf?: unknown) => {
     if (benar(jenis, 'boleh')) {
-      await bukaSurat(jenis);
+      await bukaSurat(jenis, draf);
       return;
     }
     ubah({ pesan: `${teksSurat(jenis['judul'])} belum bisa diajukan: ${teksSurat(jenis['alasan'])}`, nada: 'awas' });
   };
 
+  const sesudahMasuk = async () => {
+    const ada = await muatSaya();
+    const saya = kini.current.saya;
+    if (!ada || !masihTampil() || kini.current.langkahMasuk || saya === undefined) return;
+    const jenisKunci = (kunci: string) => daftarSurat(saya['surat']).find((j) => teksSurat(j['kunci']) === kunci);
+    // signed in again after her sign-in ended under a form: that form comes back with what she had typed
+    const tertunda = svc.ambilTertunda();
+    const jenisTertunda = tertunda && jenisKunci(tertunda.kunci);
+    if (tertunda && jenisTertunda) {
+      await ajukan(jenisTertunda, tertunda.isi);
+      return;
+    }
+    if (arah === 'status') {
+      keStatus();
+      return;
+    }
+    const jenis = jenisKunci(arah);
+    if (jenis) await ajukan(jenis);
+  };
+
   const keluar = () => {
+    svc.buangTertunda();
     svc.hapusToken();
     tampilkanToast(PESAN_KELUAR);
     if (navigatorKey.depth() > 1) page.pop();

@@ -99,6 +99,51 @@ export function rapikanPilihan(k: KeadaanSurat, data: Json): KeadaanSurat {
   return { ...k, jadwalTerpilih, gelombangTeman };
 }
 
+const TEKS_DRAF = ['namaOrtu', 'pekerjaanOrtu', 'alamatOrtu', 'hpOrtu', 'hpAnak', 'alasanLain'] as const;
+
+/** What the student chose and typed, apart from the loaded form: kept when the sign-in ends under the page. */
+export interface DrafSurat {
+  jadwalTerpilih?: number;
+  gelombangTeman: [number, number][];
+  teks: Record<(typeof TEKS_DRAF)[number], string>;
+  alasanTerpilih: string;
+  tanggalEfektif: string;
+}
+
+export function drafSurat(k: KeadaanSurat): DrafSurat {
+  const teks = {} as DrafSurat['teks'];
+  for (const n of TEKS_DRAF) teks[n] = k[n].text;
+  return { jadwalTerpilih: k.jadwalTerpilih, gelombangTeman: [...k.gelombangTeman], teks, alasanTerpilih: k.alasanTerpilih, tanggalEfektif: k.tanggalEfektif };
+}
+
+/**
+ * Puts a kept input back over the first fill (the text fields in place). A withdrawal reason the form no longer
+ * offers is dropped; the schedule and the friends are tidied by `rapikanPilihan` like after every load.
+ */
+export function pakaiDraf(k: KeadaanSurat, d: DrafSurat, data: Json): KeadaanSurat {
+  for (const n of TEKS_DRAF) k[n].text = d.teks[n];
+  const kodeAlasan = new Set(['lain', ...daftarSurat(data['alasan']).map((a) => teksSurat(a['kode']))]);
+  return {
+    ...k,
+    jadwalTerpilih: d.jadwalTerpilih,
+    gelombangTeman: new Map(d.gelombangTeman),
+    alasanTerpilih: kodeAlasan.has(d.alasanTerpilih) ? d.alasanTerpilih : '',
+    tanggalEfektif: d.tanggalEfektif !== '' ? d.tanggalEfektif : k.tanggalEfektif,
+  };
+}
+
+/** The body keys each form shows a message under; any other key's message goes to the notice on top. */
+export function kolomSurat(jenis: JenisForm): readonly string[] {
+  switch (jenis) {
+    case 'pernyataan':
+      return ['nama', 'pekerjaan', 'alamat', 'hp', 'hp_anak'];
+    case 'penarikan':
+      return ['alasan_pilih', 'alasan_lain', 'tgl_efektif', 'umum'];
+    default:
+      return [];
+  }
+}
+
 /** The page's own check before sending: the field errors it finds (none: the request may go). */
 export function periksaSurat(jenis: JenisForm, k: KeadaanSurat): Record<string, string> {
   return jenis === 'penarikan' && k.alasanTerpilih === '' ? { alasan_pilih: PESAN_PILIH_ALASAN_TARIK } : {};

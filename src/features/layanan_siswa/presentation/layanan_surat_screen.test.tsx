@@ -7,6 +7,7 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { bukaSebagaiHalaman, tunggu } from '../../../test/uji_layar';
 import { HasilLayanan, type LayananSiswaService } from '../data/layanan_service';
 import LayananSuratScreen from './layanan_surat_screen';
+import type { DrafSurat } from './layanan_surat_aturan';
 import { catatLayanan, ketik, layananMasuk, tekan } from './uji_layanan';
 
 afterEach(() => server.events.removeAllListeners());
@@ -40,6 +41,27 @@ describe('loading and closing', () => {
     expect(screen.getByRole('heading', { name: 'Formulir surat' })).toBeInTheDocument();
     tekan('Coba lagi');
     expect(await screen.findByRole('heading', { name: 'Surat Izin Ujian' })).toBeInTheDocument();
+  });
+});
+
+describe('input kept when the sign-in ends', () => {
+  it('a 401 on send keeps the typing for the same student; one on the first load of a restored form keeps it again', async () => {
+    const svc = await layananMasuk();
+    server.use(http.post('*/api/v1/publik/layanan/surat/pernyataan', () => gagal(PESAN_SESI_LAYANAN, 401)));
+    const { hasil } = await buka('pernyataan', svc);
+    await screen.findByRole('heading', { name: 'Surat Pernyataan Orang Tua' });
+    ketik('Pekerjaan', 'Petani');
+    tekan('Ajukan surat');
+    expect(await tunggu(hasil)).toEqual(HasilLayanan.sesiHabis(PESAN_SESI_LAYANAN));
+    svc.hapusToken();
+    await svc.masuk(100, '0080799819', '');
+    const tertunda = svc.ambilTertunda()!;
+    expect(tertunda.kunci).toBe('pernyataan');
+
+    server.use(http.get('*/api/v1/publik/layanan/surat/pernyataan', () => gagal(PESAN_SESI_LAYANAN, 401), { once: true }));
+    const kedua = bukaSebagaiHalaman(<LayananSuratScreen kunci="pernyataan" layanan={svc} draf={tertunda.isi as DrafSurat} />, 'LayananSuratScreen');
+    expect(await tunggu(kedua.hasil)).toEqual(HasilLayanan.sesiHabis(PESAN_SESI_LAYANAN));
+    expect(svc.ambilTertunda()).toEqual(tertunda);
   });
 });
 
@@ -292,3 +314,50 @@ describe('withdrawal', () => {
     expect(await screen.findByText('Tanggal tidak boleh lebih dari 30 hari yang lalu.')).toBeInTheDocument();
   });
 });
+
+describe('a refusal (422) shows each of its messages', () => {
+  /** the notice on top of the form */
+  const atas = () => document.querySelector<HTMLElement>('[data-peringatan="galat"]');
+
+  it.each<[string, string, Record<string, string>, () => Promise<void>, string[], string[]]>([
+    ['exam permission, the schedule has no field', 'izin_ujian', { jadwal_id: 'Jadwal ini sudah ditutup.' }, async () => undefined, ['Jadwal ini sudah ditutup.'], []],
+    [
+      'TKA permission, a friend has no field',
+      'izin_tka',
+      { 'teman.101': 'Rizky Anggraini sudah terdaftar di gelombang lain.' },
+      async () => undefined,
+      ['Rizky Anggraini sudah terdaftar di gelombang lain.'],
+      [],
+    ],
+    [
+      'statement: the address under its field, the student key on top',
+      'pernyataan',
+      { alamat: 'Alamat terlalu pendek.', siswa_id: 'Data siswa belum lengkap di sekolah.' },
+      async () => undefined,
+      ['Data siswa belum lengkap di sekolah.'],
+      ['Alamat terlalu pendek.'],
+    ],
+    [
+      'withdrawal: the internship key on top',
+      'penarikan',
+      { pengajuan_id: 'Ajuan PKL-mu sudah ditutup.' },
+      async () => void fireEvent.click(await screen.findByText('Pindah ke tempat PKL lain')),
+      ['Ajuan PKL-mu sudah ditutup.'],
+      [],
+    ],
+  ])('%s', async (_n, kunci, errors, isi, diAtas, diKolom) => {
+    server.use(http.post(`*/api/v1/publik/layanan/surat/${kunci}`, () => tidakValid(errors, 'Periksa lagi isianmu.')));
+    await buka(kunci);
+    await screen.findByRole('button', { name: 'Ajukan surat' });
+    await isi();
+    tekan('Ajukan surat');
+    await waitFor(() => expect(atas()).not.toBeNull());
+    expect(atas()).toHaveTextContent('Periksa lagi isianmu.');
+    for (const t of diAtas) expect(atas()).toHaveTextContent(t);
+    for (const t of diKolom) {
+      expect(screen.getByText(t)).toBeInTheDocument();
+      expect(atas()).not.toHaveTextContent(t);
+    }
+  });
+});
+

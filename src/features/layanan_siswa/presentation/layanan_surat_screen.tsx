@@ -21,12 +21,16 @@ import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import { teksSurat } from '../../../shared/surat/surat_baca';
 import { LIHAT_STATUS_SURATKU, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { IsianForm } from './layanan_surat_isian';
-import { bilahSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, periksaSurat, rapikanPilihan, sidikSurat } from './layanan_surat_aturan';
-import { galatIsian } from '../../../core/galat_bidang';
+import { bilahSurat, drafSurat, isiAwal, isianSurat, jenisForm, keadaanSuratAwal, kolomSurat, pakaiDraf, periksaSurat, rapikanPilihan, sidikSurat, type DrafSurat } from './layanan_surat_aturan';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { PESAN_DRAF_DIPULIHKAN } from '../../../shared/draf_formulir';
 
 export interface LayananSuratScreenProps {
   kunci: string;
   layanan?: LayananSiswaService;
+  /** what the student had typed here when her sign-in ended, put back after the first load */
+  draf?: DrafSurat;
 }
 
 /** The result the page closes with for a failed outcome it cannot show itself; undefined for the others. */
@@ -36,7 +40,7 @@ export function hasilGagal(o: Outcome<unknown>): HasilLayanan | undefined {
   return undefined;
 }
 
-export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScreenProps) {
+export default function LayananSuratScreen({ kunci, layanan, draf }: LayananSuratScreenProps) {
   const svc = useRef(layanan ?? LayananSiswaService.instance).current;
   const jenis = jenisForm(kunci);
   const page = usePage();
@@ -45,7 +49,18 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
   const gulir = useRef<HTMLDivElement | null>(null);
   const urut = useRef(buatUrutan()).current;
 
-  const kembali = (h: HasilLayanan) => page.pop(h);
+  // the first fill from the server: a restored input counts as changed against it
+  const sidikServer = useRef<string | undefined>(undefined);
+
+  const kembali = (h: HasilLayanan) => {
+    // the sign-in ended under the form: what the student typed waits for her next sign-in
+    if (h.sesiHabis) {
+      // before the form was filled, what came back from the last sign-in is what waits again
+      const isi = kini.current.dataForm !== undefined ? drafSurat(kini.current) : draf;
+      if (isi !== undefined) svc.simpanTertunda(kunci, isi);
+    }
+    page.pop(h);
+  };
   const lihatStatus = () => kembali(HasilLayanan.lihatStatus);
 
   const muat = async (senyap = false) => {
@@ -61,7 +76,14 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
     }
     if (o.ok) {
       const data = o.data ?? {};
-      ubah((x) => rapikanPilihan(x.dataForm === undefined ? isiAwal(jenis, { ...x, memuat: false, dataForm: data }, data) : { ...x, memuat: false, dataForm: data }, data));
+      const pertama = kini.current.dataForm === undefined;
+      ubah((x) => {
+        if (!pertama) return rapikanPilihan({ ...x, memuat: false, dataForm: data }, data);
+        const awal = isiAwal(jenis, { ...x, memuat: false, dataForm: data }, data);
+        sidikServer.current = sidikSurat(awal);
+        return rapikanPilihan(draf !== undefined ? pakaiDraf(awal, draf, data) : awal, data);
+      });
+      if (pertama && draf !== undefined) tampilkanToast(PESAN_DRAF_DIPULIHKAN, { jenis: 'info' });
     } else ubah((x) => ({ ...x, memuat: false, ...(senyap ? {} : { galatMuat: o.galat }) }));
   };
 
@@ -86,8 +108,10 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
       kembali(HasilLayanan.terkirim(o.pesan));
       return;
     }
-    const galatKolom = galatIsian(o.errors);
-    ubah((x) => ({ ...x, mengirim: false, galatKirim: o.galat, galatKolom }));
+    // every message shows: under its field, else in the notice on top, which always says the error itself
+    const g = galatFormulir(o.errors, o.galat, kolomSurat(jenis));
+    const galatKolom = g.kolom;
+    ubah((x) => ({ ...x, mengirim: false, galatKirim: g.atas ?? o.galat, galatKolom }));
     gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     // without field errors the choices follow what the server holds now
     if (Object.keys(galatKolom).length === 0) void muat(true);
@@ -129,7 +153,13 @@ export default function LayananSuratScreen({ kunci, layanan }: LayananSuratScree
 
   const judul = data !== undefined ? teksSurat(data['judul']) || 'Formulir surat' : 'Formulir surat';
   return (
-    <PenjagaPerubahan sidik={() => sidikSurat(kini.current)} aktif={bentuk} menyimpan={k.mengirim} labelTunggu="Mengirim…">
+    <PenjagaPerubahan
+      sidik={() => sidikSurat(kini.current)}
+      berubah={draf !== undefined ? () => sidikServer.current !== undefined && sidikSurat(kini.current) !== sidikServer.current : undefined}
+      aktif={bentuk}
+      menyimpan={k.mengirim}
+      labelTunggu="Mengirim…"
+    >
       <ScaffoldLayar appBar={<AppBarLayar judul={judul} />} body={isi} bottomNavigationBar={bawah} />
     </PenjagaPerubahan>
   );

@@ -4,14 +4,14 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { Json } from '../../../core/baca';
+import { milikSendiri, type Json } from '../../../core/baca';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, KotakPilih, type PengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
-import type { Outcome } from '../../../core/outcome';
+import { GALAT_BAKU, type Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { idPositif, JadwalDraf } from '../../../shared/draf_formulir';
 import { BilahLangkah } from '../../../shared/layanan/komponen_layanan';
@@ -20,7 +20,7 @@ import type { UbahKeadaan } from '../../../core/use_keadaan';
 import { useLaporGalat } from '../../../core/komponen/gulir_galat';
 import { KerangkaLangkah, lepasFokus, usePenjagaLangkah } from './formulir_langkah';
 import { layarPublik } from './navigasi';
-import { galatIsian } from '../../../core/galat_bidang';
+import { galatFormulir, galatIsian } from '../../../core/galat_bidang';
 
 /** the part of a form page's state the flow reads and writes */
 export interface KeadaanFormulir {
@@ -221,7 +221,7 @@ export function useAlurFormulir<K extends KeadaanFormulir>(aturan: AturanFormuli
     ubah({ membuka: false });
     if (!p.masihSama()) return;
     if (!o.ok) {
-      ubah({ galatBuka: o.galat });
+      ubah({ galatBuka: pesanSatuTempat(o, KUNCI_BUKTI, o.galat ?? '') });
       return;
     }
     const data = o.data ?? {};
@@ -270,7 +270,10 @@ export function useAlurFormulir<K extends KeadaanFormulir>(aturan: AturanFormuli
       return;
     }
     ubah({ mengirim: false });
-    tandaiGalat(galatIsian(o.errors), o.galat);
+    // a key that belongs to no step has no field: its message joins the notice on top instead of being lost
+    const kolom = galatIsian(o.errors);
+    const g = galatFormulir(o.errors, o.galat, Object.keys(kolom).filter((k) => ref.current.langkahGalat({ [k]: kolom[k]! }) !== 0));
+    tandaiGalat(g.kolom, g.atas ?? o.galat);
   };
 
   /** the bottom bar from the second step on: "Lanjut", and on the last step the sending button */
@@ -340,8 +343,23 @@ export function IsiFormulir({ s, terbuka, onCobaLagi, tutup, judulLangkah, korek
   );
 }
 
+/** the keys of what proves who the student is, whose message is the proof field's own */
+const KUNCI_BUKTI = ['bukti', 'nisn', 'tanggal_lahir', 'hp'];
+
+/**
+ * A refusal told in one place (under a proof's field): the server's text, else the field's own message, and the
+ * messages of any other key after it, so none is lost.
+ */
+export function pesanSatuTempat(o: Outcome<unknown>, kunciSendiri: readonly string[], cadangan: string): string {
+  const umum = o.galat === GALAT_BAKU ? undefined : o.galat;
+  const g = galatFormulir(o.errors, umum, kunciSendiri);
+  if (g.atas !== undefined) return g.atas;
+  if (umum !== undefined) return umum;
+  return kunciSendiri.map((k) => milikSendiri(g.kolom, k)).find((t) => t !== undefined && t !== '') ?? cadangan;
+}
+
 /** why the sending did not go through: brought into view, since the button pressed sits at the step's end */
-function PesanLangkah({ pesan }: { pesan: string }) {
+export function PesanLangkah({ pesan }: { pesan: string }) {
   const ref = useRef<HTMLDivElement | null>(null);
   useLaporGalat(ref, pesan);
   return (

@@ -139,6 +139,9 @@ describe('BiodataPublikScreen: the family-card sheet and the start', () => {
   it('asks for the family card once per page, also for the next student; "Nanti dulu" leaves it unconfirmed', async () => {
     buka();
     await pilihKelasDanNama('X TKJ 1', 'Andi Pratama');
+    // the chosen student's header names the class as it is called
+    const kepala = screen.getByText('Kamu memilih:').parentElement!;
+    expect(kepala).toHaveTextContent(/^Kamu memilih:Andi PratamaX TKJ 1$/);
     tekan('Ya, ini saya — Mulai isi');
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Nanti dulu' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -332,6 +335,20 @@ describe('BiodataPublikScreen: reopening a returned submission', () => {
 });
 
 describe('BiodataPublikScreen: checks and sending', () => {
+  it('a server error under a key with no field stays on the step and reads in its notice', async () => {
+    simpanan().isi.set('biodata_draft_v1_1', drafLengkap({}));
+    server.use(http.post('*/api/v1/publik/biodata/kirim', () => tidakValid({ siswa_id: ['Data siswa ini sudah dikunci sekolah.'] }, 'Isian belum bisa diterima.')));
+    buka();
+    await mulaiSebagai('X TKJ 1', 'Andi Pratama');
+    for (let i = 0; i < 4; i++) tekan('Lanjut');
+    await langkah('Periksa & Kirim');
+    fireEvent.click(screen.getAllByRole('checkbox').at(-1)!);
+    tekan('Kirim Biodata');
+    const pesan = await screen.findByText(/Data siswa ini sudah dikunci sekolah\./);
+    expect(pesan).toHaveTextContent('Isian belum bisa diterima.');
+    await langkah('Periksa & Kirim');
+  });
+
   it('a server error only on nisn, sent from step 5, lands on step 1 with its message; a NISN with blanks goes as it is', async () => {
     simpanan().isi.set('biodata_draft_v1_1', drafLengkap({ nisn: '0080 0158 38' }));
     const q = catatPermintaan('/publik/biodata/kirim');

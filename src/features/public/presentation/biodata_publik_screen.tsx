@@ -14,7 +14,7 @@ import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { useKeadaanKini } from '../../../core/use_keadaan';
-import { idPositif } from '../../../shared/draf_formulir';
+import { PESAN_DRAF_DIPULIHKAN, idPositif } from '../../../shared/draf_formulir';
 import { KotakNada } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { BiodataPublikService } from '../data/biodata_publik_service';
@@ -47,7 +47,7 @@ import { KepalaPilih, pilihSiswaPublik, type PetaStatus } from './cari_nama';
 import { KerangkaTandaTerima, NomorBukti } from './kerangka_tanda_terima';
 
 export const TUNDA_DRAF_BIODATA_MS = 400;
-export const PESAN_DRAF_PULIH = 'Isianmu yang belum terkirim sudah dipulihkan.';
+export const PESAN_DRAF_PULIH = PESAN_DRAF_DIPULIHKAN;
 const PESAN_SALAH = 'Masih ada isian yang belum benar. Periksa bagian yang ditandai merah.';
 
 const STATUS: PetaStatus = {
@@ -267,7 +267,7 @@ export default function BiodataPublikScreen() {
   const panelPilih = (r: Json): ReactNode => {
     const nama = teks(r['nama']);
     const status = teks(r['status']);
-    const kepala = <KepalaPilih nama={nama} kelas={kelasPilih?.nama ?? ''} onBukanSaya={bukanSaya} />;
+    const kepala = <KepalaPilih nama={nama} kelas={kelasPilih?.nama ?? ''} awalan="" onBukanSaya={bukanSaya} />;
     if (status === 'menunggu' || status === 'disetujui') {
       const menunggu = status === 'menunggu';
       return (

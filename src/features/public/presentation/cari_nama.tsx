@@ -77,15 +77,15 @@ export function MemuatNama() {
   );
 }
 
-/** "Kamu memilih:", the name and the class, with "Bukan saya" at the right */
-export function KepalaPilih({ nama, kelas, onBukanSaya }: { nama: string; kelas: string; onBukanSaya: () => void }) {
+/** "Kamu memilih:", the name and the class ("Kelas <k>", or the class's name alone without `awalan`), with "Bukan saya" at the right */
+export function KepalaPilih({ nama, kelas, awalan = 'Kelas ', onBukanSaya }: { nama: string; kelas: string; awalan?: string; onBukanSaya: () => void }) {
   const m3 = useTheme().palette.m3;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Kamu memilih:</Box>
         <Box sx={{ fontSize: 16, fontWeight: 700 }}>{nama}</Box>
-        <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{`Kelas ${kelas}`}</Box>
+        {(awalan !== '' || kelas !== '') && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{awalan + kelas}</Box>}
       </Box>
       <TombolTeks label="Bukan saya" onPressed={onBukanSaya} />
     </Box>

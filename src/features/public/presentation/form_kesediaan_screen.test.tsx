@@ -76,6 +76,41 @@ describe('public availability form', () => {
     expect(screen.queryByText('Nomor HP tidak valid. Contoh: 0812 3456 7890.')).toBeNull();
   });
 
+  it('a refused subject row shows its message under that row; a key without a field reads in the toast', async () => {
+    server.use(
+      http.post('*/api/v1/form/submit', () => tidakValid({ 'mapel_diampu.0.kelas': 'Kelas wajib diisi.', sekolah_induk: 'Sekolah induk tidak dikenal.' })),
+    );
+    buka();
+    await screen.findByText('Isi sesuai keadaan Anda.');
+    isi(/Nama lengkap/, 'Ratna Sari Dewi, S.Pd.');
+    fireEvent.click(screen.getByRole('radio', { name: 'Bersedia' }));
+    tombol('Lanjut');
+    await screen.findByText('Langkah 2 dari 5');
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Status kepegawaian' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'PNS' }));
+    isi(/Nomor HP/, '0812 3456 7890');
+    tombol('Lanjut');
+    await screen.findByText('Langkah 3 dari 5');
+    // an empty first row is not sent: the server's row 0 is the second one
+    tombol('Tambah mapel');
+    const mapel2 = document.querySelector<HTMLInputElement>('input[name="Mapel 2"], textarea[name="Mapel 2"]')!;
+    fireEvent.change(mapel2, { target: { value: 'Matematika' } });
+    tombol('Lanjut');
+    await screen.findByText('Langkah 4 dari 5');
+    fireEvent.click(within(screen.getByRole('group', { name: 'Senin' })).getByRole('button', { name: 'Pagi' }));
+    tombol('Lanjut');
+    await screen.findByText('Langkah 5 dari 5');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pernyataan komitmen' }));
+    tombol('Kirim');
+    await screen.findByText('Langkah 3 dari 5');
+    const kelas2 = document.querySelector<HTMLElement>('[name="Kelas 2"]')!;
+    expect(kelas2).toHaveAccessibleDescription('Kelas wajib diisi.');
+    expect(document.querySelector('[name="Kelas 1"]')).not.toHaveAccessibleDescription('Kelas wajib diisi.');
+    expect(pesan()).toContain('Sekolah induk tidak dikenal.');
+    fireEvent.change(kelas2, { target: { value: 'X TKJ 1' } });
+    expect(screen.queryByText('Kelas wajib diisi.')).toBeNull();
+  });
+
   it('leaving untouched asks nothing', async () => {
     buka();
     await screen.findByText('Isi sesuai keadaan Anda.');

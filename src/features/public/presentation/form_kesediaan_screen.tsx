@@ -28,13 +28,15 @@ import {
   HARI_KESEDIAAN,
   SHIFT_KESEDIAAN,
   STATUS_KEPEGAWAIAN,
+  adaTempatGalat,
   alihShift,
   bodyKesediaan,
   judulLangkah,
+  kunciGalatForm,
   langkahGalat,
   type Bersedia,
 } from './kesediaan_isian';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatFormulir, galatIsian } from '../../../core/galat_bidang';
 
 const MERAH = '#B91C1C';
 const AKSEN = '#7A56B3';
@@ -185,16 +187,22 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
       page.pop();
       return;
     }
-    const kunciGalat = Object.keys(o.errors);
+    // each message under its field (a subject row's under that row); the others in the toast with the error
+    const terkirim = kini.current.mapel.filter((m) => m.mapel.text.trim() !== '' || m.kelas.text.trim() !== '').map((m) => m.id);
+    const dariServer = galatIsian(o.errors);
+    const errors: Json = {};
+    for (const k of Object.keys(dariServer)) errors[kunciGalatForm(k, terkirim)] = dariServer[k];
+    const g = galatFormulir(errors, o.galat, Object.keys(errors).filter((k) => adaTempatGalat(k, akhirSekarang())));
+    const kunciGalat = Object.keys(g.kolom).filter((k) => g.kolom[k] !== '');
     if (kunciGalat.length > 0) {
       lepasFokus();
       ubah({
-        galat: new Map(kunciGalat.map((k) => [k, pesanGalat(o.errors[k])])),
-        langkah: Math.min(langkahGalat(kunciGalat, akhirSekarang()), akhirSekarang()),
+        galat: new Map(kunciGalat.map((k) => [k, g.kolom[k]!])),
+        langkah: Math.min(langkahGalat(kunciGalat.map((k) => (k.startsWith('baris.') ? 'mapel_diampu' : k)), akhirSekarang()), akhirSekarang()),
         periksa: true,
       });
     }
-    tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(g.atas ?? o.galat ?? '', { jenis: 'galat' });
   };
 
   const galatDi = (k: string) => s.galat.get(k);
@@ -266,10 +274,24 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
           {s.mapel.map((m, i) => (
             <Box key={m.id} data-baris-mapel={i} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-end' }}>
               <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
-                <KotakIsian label="Mapel" controller={m.mapel} enabled={!s.mengirim} name={`Mapel ${i + 1}`} />
+                <KotakIsian
+                  label="Mapel"
+                  controller={m.mapel}
+                  enabled={!s.mengirim}
+                  name={`Mapel ${i + 1}`}
+                  galat={galatDi(`baris.${m.id}.mapel`)}
+                  onChanged={() => buangGalat(`baris.${m.id}.mapel`)}
+                />
               </Box>
               <Box sx={{ flex: '2 1 0', minWidth: 0 }}>
-                <KotakIsian label="Kelas" controller={m.kelas} enabled={!s.mengirim} name={`Kelas ${i + 1}`} />
+                <KotakIsian
+                  label="Kelas"
+                  controller={m.kelas}
+                  enabled={!s.mengirim}
+                  name={`Kelas ${i + 1}`}
+                  galat={galatDi(`baris.${m.id}.kelas`)}
+                  onChanged={() => buangGalat(`baris.${m.id}.kelas`)}
+                />
               </Box>
               <IconButton
                 aria-label="Hapus baris"

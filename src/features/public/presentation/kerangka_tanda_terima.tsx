@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu } from '../../../core/komponen/kartu';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -60,6 +61,20 @@ export function KerangkaTandaTerima({ judul, terimaKasih, sebelumKartu, kartu, p
       }
     />
   );
+}
+
+/** "Terima kasih, <nama>." or, without a name, "Terima kasih." */
+export function terimaKasih(nama: string, tambahan = ''): string {
+  return nama !== '' ? `Terima kasih, ${nama}${tambahan}.` : 'Terima kasih.';
+}
+
+/**
+ * A receipt whose reply lacks what it is built from: the send went through, so it says so and leads back instead
+ * of showing empty facts as if the server had recorded them.
+ */
+export function TandaTerimaTakTerbaca({ judul, pesan }: { judul: string; pesan: string }) {
+  const page = usePage();
+  return <ScaffoldLayar appBar={<AppBarLayar judul={judul} />} body={<Galat judul="Tanda terima tidak terbaca" pesan={pesan} onCobaLagi={() => page.pop()} />} />;
 }
 
 /** the receipt number under its caption, with the request to keep a screenshot */

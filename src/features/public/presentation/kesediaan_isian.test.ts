@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alihShift, bodyKesediaan, judulLangkah, langkahGalat, pisahJam, type IsiKesediaan } from './kesediaan_isian';
+import { adaTempatGalat, alihShift, bodyKesediaan, judulLangkah, kunciGalatForm, langkahGalat, pisahJam, type IsiKesediaan } from './kesediaan_isian';
 
 const isi = (o: Partial<IsiKesediaan> = {}): IsiKesediaan => ({
   nama: '  Siti Aminah ',
@@ -77,3 +77,25 @@ describe('availability form body', () => {
     expect(langkahGalat(['tidak_dikenal'], 4)).toBe(4);
   });
 });
+
+describe('where a refused key is shown', () => {
+  it.each([
+    ['the second row sent is the form row 7 (an empty row 5 was left out)', 'mapel_diampu.1.kelas', 'baris.7.kelas'],
+    ['a row never sent stays as it came', 'mapel_diampu.2.mapel', 'mapel_diampu.2.mapel'],
+    ['an ordinary key stays', 'nomor_hp', 'nomor_hp'],
+  ])('%s', (_n, kunci, hasil) => {
+    expect(kunciGalatForm(kunci, [3, 7])).toBe(hasil);
+  });
+
+  it.each([
+    ['baris.7.kelas', 4, true],
+    ['mapel_diampu.2.mapel', 4, false],
+    ['nomor_hp', 4, true],
+    ['nomor_hp', 0, false],
+    ['sekolah_induk', 4, false],
+    ['constructor', 4, false],
+  ])('%s with the last step %d: %s', (kunci, akhir, ada) => {
+    expect(adaTempatGalat(kunci, akhir)).toBe(ada);
+  });
+});
+

@@ -41,6 +41,23 @@ export function langkahGalat(kunci: Iterable<string>, langkahAkhir: number): num
   return n;
 }
 
+/**
+ * The refused keys turned into the form's own keys: "mapel_diampu.<n>.mapel|kelas" names the n-th row sent, which
+ * is the form's row `terkirim[n]` (empty rows are not sent) and becomes "baris.<row id>.mapel|kelas".
+ */
+export function kunciGalatForm(kunci: string, terkirim: readonly number[]): string {
+  const m = /^mapel_diampu\.(\d+)\.(mapel|kelas)$/.exec(kunci);
+  const id = m ? terkirim[Number(m[1])] : undefined;
+  return m && id !== undefined ? `baris.${id}.${m[2]}` : kunci;
+}
+
+/** Whether the form shows a message under this (form) key: a field of a step in force, or a row of the subjects. */
+export function adaTempatGalat(kunci: string, langkahAkhir: number): boolean {
+  if (/^baris\.\d+\.(mapel|kelas)$/.test(kunci)) return langkahAkhir >= 2;
+  const l = LANGKAH_KUNCI.get(kunci);
+  return l !== undefined && l <= langkahAkhir;
+}
+
 /** "1, 2,,3 " → ["1", "2", "3"]: the pieces stay texts. */
 export function pisahJam(teks: string): string[] {
   return teks

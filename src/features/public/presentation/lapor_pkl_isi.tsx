@@ -26,7 +26,9 @@ import {
 } from './lapor_pkl_aturan';
 import { layarPublik } from './navigasi';
 import { LaporSelesaiScreen } from './tanda_terima_pkl';
-import { galatIsian } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { GALAT_BAKU } from '../../../core/outcome';
+import { PesanLangkah } from './alur_formulir';
 
 /** how the report page ended; a page left by going back answers nothing */
 export type AkhirLapor = { akhir: 'terkirim' } | { akhir: 'sesiHabis'; pesan: string; isi: IsiLapor };
@@ -91,9 +93,11 @@ export function LaporPklIsiScreen({ svc, data, bukaAjukan, simpanan }: LaporPklI
       return;
     }
     setMengirim(false);
-    const server = galatIsian(o.errors);
-    setGalat(Object.fromEntries(KUNCI_GALAT.filter((k) => Object.hasOwn(server, k)).map((k) => [k, server[k]!])));
-    setGalatKirim(o.galat || 'Laporan gagal dikirim.');
+    // each message under its field, the others on top; a reply that said nothing itself reads as the report's own failure
+    const umum = o.galat === GALAT_BAKU ? undefined : o.galat;
+    const g = galatFormulir(o.errors, umum, KUNCI_GALAT);
+    setGalat(Object.fromEntries(KUNCI_GALAT.filter((k) => Object.hasOwn(g.kolom, k) && g.kolom[k] !== '').map((k) => [k, g.kolom[k]!])));
+    setGalatKirim(g.atas ?? umum ?? 'Laporan gagal dikirim.');
   };
 
   const galatTeks = (k: string, tebal = false) =>
@@ -131,7 +135,7 @@ export function LaporPklIsiScreen({ svc, data, bukaAjukan, simpanan }: LaporPklI
           pesan={`Laporan sudah dikirim oleh ${teks(lama?.['pelapor'])} dan sedang menunggu diproses sekolah. Kirim lagi hanya bila ada yang perlu diperbaiki.`}
         />
       )}
-      {galatKirim !== undefined && <Peringatan jenis="galat" pesan={galatKirim} />}
+      {galatKirim !== undefined && <PesanLangkah pesan={galatKirim} />}
       {data['hasil_ada'] !== false && (
         <Kartu judul="Jawaban perusahaan">
           <GrupPilihan nilai={hasil} onPilih={setHasil} label="Jawaban perusahaan">

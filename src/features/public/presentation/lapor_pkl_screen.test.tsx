@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/setup';
-import { gagal, ok } from '../../../../fixtures/envelope';
+import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import LaporPklScreen from './lapor_pkl_screen';
 import { navigatorKey } from './uji_portal';
 import { bukaDiAtasPortal, catatPermintaan, pilihKelasDanNama, pilihOpsi, tekan, tombolKembaliSistem } from './uji_formulir';
@@ -214,5 +214,29 @@ describe('LaporPklScreen: the report page', () => {
     expect(screen.getByRole('radio', { name: 'Semua diterima' })).toBeChecked();
     expect(screen.getByText('Laporan sudah dikirim oleh Eka Wijaya dan sedang menunggu diproses sekolah. Kirim lagi hanya bila ada yang perlu diperbaiki.')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Alamat lengkap perusahaan (perbaiki bila kurang lengkap)' })).toHaveAttribute('maxlength', '300');
+  });
+});
+
+describe('LaporPklScreen: a send that does not go through', () => {
+  const catatan = () => screen.getByRole('textbox', { name: 'Catatan untuk sekolah (boleh kosong)' });
+
+  it.each<[string, () => Response, string, string | undefined]>([
+    ['a server failure', () => gagal('Server sedang sibuk.', 500), 'Server sedang sibuk.', undefined],
+    ['a conflict', () => gagal('Ajuan ini sudah dilaporkan oleh temanmu barusan.', 409), 'Ajuan ini sudah dilaporkan oleh temanmu barusan.', undefined],
+    ['a failure that says nothing', () => gagal('', 500), 'Laporan gagal dikirim.', undefined],
+    ['a refusal under a key without a field, with no message of its own', () => tidakValid({ ajuan_id: 'Ajuan ini sudah tidak aktif.' }, ''), 'Ajuan ini sudah tidak aktif.', undefined],
+    ['a refusal under the note', () => tidakValid({ catatan: 'Catatan terlalu panjang.' }), 'Data belum lengkap atau tidak valid.', 'Catatan terlalu panjang.'],
+  ])('%s: the notice says why; the input stays', async (_n, balas, diAtas, diCatatan) => {
+    server.use(http.post('*/api/v1/publik/pkl/lapor/kirim', balas));
+    await buka();
+    await keHalamanLapor('XI TKJ 1', 'Eka Wijaya', '085702001961');
+    fireEvent.change(catatan(), { target: { value: 'Masuk jam 07.30' } });
+    tekan('Kirim Laporan');
+    const notice = await screen.findByText(diAtas);
+    // the notice sits on top, before the answer's card (bringing it into view is a browser test)
+    expect(notice.compareDocumentPosition(screen.getByText('Jawaban perusahaan')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.queryByText('Terjadi kesalahan. Coba lagi.')).not.toBeInTheDocument();
+    expect(catatan()).toHaveValue('Masuk jam 07.30');
+    if (diCatatan !== undefined) expect(catatan()).toHaveAccessibleDescription(expect.stringContaining(diCatatan));
   });
 });

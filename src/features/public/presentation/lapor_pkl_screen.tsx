@@ -17,6 +17,7 @@ import { CONTOH_HP, galatHp } from '../../../shared/isian_hp';
 import { KopLayanan, KotakNada, TautanTeks } from '../../../shared/layanan/komponen_layanan';
 import { LaporPklService } from '../data/lapor_pkl_service';
 import type { IsiLapor } from './lapor_pkl_aturan';
+import { pesanSatuTempat } from './alur_formulir';
 import { KepalaPilih, kelasDariKelompok, MemuatNama, namaKelasDari, pilihKelasPublik, pilihSiswaPublik, siswaBerid, type PetaStatus } from './cari_nama';
 import { LaporPklIsiScreen, type AkhirLapor } from './lapor_pkl_isi';
 import { layarPublik } from './navigasi';
@@ -136,7 +137,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
     memeriksaRef.current = false;
     setMemeriksa(false);
     if (!o.ok) {
-      setPesanHp(o.galat || 'Gagal memeriksa.');
+      setPesanHp(pesanSatuTempat(o, ['hp'], 'Gagal memeriksa.'));
       return;
     }
     const data = o.data ?? {};

@@ -13,7 +13,7 @@ import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
-import { idPositif } from '../../../shared/draf_formulir';
+import { PESAN_DRAF_DIPULIHKAN, idPositif } from '../../../shared/draf_formulir';
 import { CONTOH_HP, hpSah, teleponMurni } from '../../../shared/isian_hp';
 import { KotakNada } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
@@ -39,7 +39,7 @@ import { PklSelesaiScreen } from './tanda_terima_pkl';
 
 export const TUNDA_DRAF_MS = 400;
 export const TUNDA_SARAN_MS = 300;
-export const PESAN_DRAF_DIPULIHKAN = 'Isianmu yang belum terkirim sudah dipulihkan.';
+export { PESAN_DRAF_DIPULIHKAN };
 const PESAN_KELAS_KOSONG = 'Belum ada nama siswa di kelas ini.';
 
 const STATUS: PetaStatus = {

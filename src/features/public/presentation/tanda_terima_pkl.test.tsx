@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderTema } from '../../../core/komponen/uji_bantu';
-import { LaporSelesaiScreen, PklSelesaiScreen } from './tanda_terima_pkl';
+import { LaporSelesaiScreen, PESAN_AJUAN_TAK_TERBACA, PESAN_LAPOR_TAK_TERBACA, PklSelesaiScreen } from './tanda_terima_pkl';
 
 describe('application receipt', () => {
   it('a correction for three: title, friends count, decision date and days', () => {
@@ -14,7 +14,7 @@ describe('application receipt', () => {
   });
 
   it('leaves out what the reply lacks', () => {
-    renderTema(<PklSelesaiScreen data={{ nama: 'Farhan', kelas: '', batas: 'besok', hari: 0, revisi: 1 }} />);
+    renderTema(<PklSelesaiScreen data={{ no: 'PKL-2612-0141', nama: 'Farhan', kelas: '', batas: 'besok', hari: 0, revisi: 1 }} />);
     expect(screen.getByRole('heading', { name: 'Ajuan PKL terkirim', level: 2 })).toBeInTheDocument();
     expect(screen.getByText('1 siswa')).toBeInTheDocument();
     expect(screen.queryByText('Keputusan')).not.toBeInTheDocument();
@@ -44,7 +44,7 @@ describe('report receipt', () => {
     ['sebagian', ['  ', ''], '(akan dikeluarkan dari kelompok, lalu boleh mengajukan tempat lain)', true],
     ['semua', [], undefined, false],
   ])('"%s" with bebas %j', (hasil, bebas, catatan, adaBaris) => {
-    renderTema(<LaporSelesaiScreen bukaAjukan={() => undefined} data={{ hasil, ditolak: ['Bima'], bebas, pelapor: 'Eka' }} />);
+    renderTema(<LaporSelesaiScreen bukaAjukan={() => undefined} data={{ kode: 'AJ-0102', hasil, ditolak: ['Bima'], bebas, pelapor: 'Eka' }} />);
     expect(screen.queryByText('Sudah bisa mengajukan tempat PKL lain')).not.toBeInTheDocument();
     expect(screen.queryByText('Diterima') !== null).toBe(adaBaris);
     if (catatan) expect(screen.getByText(`Bima ${catatan}`)).toBeInTheDocument();
@@ -52,7 +52,28 @@ describe('report receipt', () => {
   });
 
   it('"ditolak" says the application is marked rejected', () => {
-    renderTema(<LaporSelesaiScreen bukaAjukan={() => undefined} data={{ hasil: 'ditolak', pelapor: 'Eka' }} />);
+    renderTema(<LaporSelesaiScreen bukaAjukan={() => undefined} data={{ kode: 'AJ-0102', hasil: 'ditolak', pelapor: 'Eka' }} />);
     expect(screen.getByText('Terima kasih, Eka. Laporanmu sudah tercatat dan ajuan ini sudah ditandai ditolak perusahaan.')).toBeInTheDocument();
   });
 });
+
+describe('a reply without what the receipt is built from', () => {
+  it.each([
+    ['the application receipt without a number', <PklSelesaiScreen key="a" data={{ nama: 'Farhan', perusahaan: 'PT A' }} />, PESAN_AJUAN_TAK_TERBACA],
+    ['the report receipt without data', <LaporSelesaiScreen key="b" bukaAjukan={() => undefined} data={{}} />, PESAN_LAPOR_TAK_TERBACA],
+  ])('%s is the error view, not empty facts', (_n, el, pesan) => {
+    renderTema(el);
+    expect(screen.getByRole('alert')).toHaveTextContent(pesan);
+    expect(screen.queryByText(/Terima kasih/)).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['application', <PklSelesaiScreen key="a" data={{ no: 'PKL-1', kelas: 'XI TKJ 1' }} />, 'Terima kasih. Ajuan PKL-mu sudah kami terima dan diteruskan ke Waka Hubin untuk diputuskan.'],
+    ['report', <LaporSelesaiScreen key="b" bukaAjukan={() => undefined} data={{ kode: 'AJ-1', hasil: 'ditolak' }} />, 'Terima kasih. Laporanmu sudah tercatat dan ajuan ini sudah ditandai ditolak perusahaan.'],
+  ])('an %s receipt without a name thanks without one', (_n, el, teks) => {
+    renderTema(el);
+    expect(screen.getByText(teks)).toBeInTheDocument();
+  });
+});
+

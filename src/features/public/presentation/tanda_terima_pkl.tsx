@@ -4,7 +4,11 @@ import { bulat, daftar, flagJson, teks, type Json } from '../../../core/baca';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
-import { BarisFakta, KerangkaTandaTerima, NomorBukti, Pemisah } from './kerangka_tanda_terima';
+import { BarisFakta, KerangkaTandaTerima, NomorBukti, Pemisah, TandaTerimaTakTerbaca, terimaKasih } from './kerangka_tanda_terima';
+
+export const PESAN_AJUAN_TAK_TERBACA =
+  'Ajuan PKL-mu sudah terkirim, tetapi balasan server tidak memuat nomor buktinya. Jangan mengajukan ulang — tanyakan nomornya ke operator sekolah atau Waka Hubin.';
+export const PESAN_LAPOR_TAK_TERBACA = 'Laporanmu sudah terkirim, tetapi balasan server tidak lengkap. Buka lagi form lapor untuk memeriksa laporanmu.';
 
 /** the receipt of an accepted internship application */
 export function PklSelesaiScreen({ data }: { data: Json }) {
@@ -13,13 +17,16 @@ export function PklSelesaiScreen({ data }: { data: Json }) {
   const batas = IsianTanggalSurat.tampil(teks(data['batas']));
   const jumlah = Math.max(1, bulat(data['jumlah']) ?? 0);
   const hari = bulat(data['hari']) ?? 0;
+  const no = teks(data['no']);
+  // the receipt is its number: without one there is no proof to keep
+  if (no === '') return <TandaTerimaTakTerbaca judul={judul} pesan={PESAN_AJUAN_TAK_TERBACA} />;
   return (
     <KerangkaTandaTerima
       judul={judul}
-      terimaKasih={`Terima kasih, ${teks(data['nama'])}${kelas !== '' ? ` (${kelas})` : ''}. Ajuan PKL-mu sudah kami terima dan diteruskan ke Waka Hubin untuk diputuskan.`}
+      terimaKasih={`${terimaKasih(teks(data['nama']), kelas !== '' ? ` (${kelas})` : '')} Ajuan PKL-mu sudah kami terima dan diteruskan ke Waka Hubin untuk diputuskan.`}
       kartu={
         <>
-          <NomorBukti judul="NOMOR BUKTI AJUAN" nomor={teks(data['no'])} />
+          <NomorBukti judul="NOMOR BUKTI AJUAN" nomor={no} />
           <Pemisah />
           <BarisFakta label="Perusahaan" nilai={teks(data['perusahaan'])} />
           {batas !== '' && <BarisFakta label="Keputusan" nilai={`paling lambat ${batas}`} />}
@@ -60,10 +67,13 @@ export function LaporSelesaiScreen({ data, bukaAjukan }: { data: Json; bukaAjuka
     ]);
   }
   if (anggota !== '') baris.push(['Anggota kelompok', anggota]);
+  const judul = flagJson(data['ulang']) ? 'Laporan diperbarui' : 'Laporan terkirim';
+  // a report is about one application: without its code the reply recorded nothing to show
+  if (teks(data['kode']) === '') return <TandaTerimaTakTerbaca judul={judul} pesan={PESAN_LAPOR_TAK_TERBACA} />;
   return (
     <KerangkaTandaTerima
-      judul={flagJson(data['ulang']) ? 'Laporan diperbarui' : 'Laporan terkirim'}
-      terimaKasih={`Terima kasih, ${teks(data['pelapor'])}. ${
+      judul={judul}
+      terimaKasih={`${terimaKasih(teks(data['pelapor']))} ${
         hasil === 'ditolak'
           ? 'Laporanmu sudah tercatat dan ajuan ini sudah ditandai ditolak perusahaan.'
           : 'Sekolah akan memeriksa laporanmu lalu membuatkan Surat Balasan untuk siswa yang diterima perusahaan.'
