@@ -1,10 +1,11 @@
 // Late arrivals in a real browser: the duty teacher lands on "Catat keterlambatan", picks the duty teacher (kept after
 // reopening the app), records students found by name, from a class, by a typed name the register already knows and
-// for a past day, meets a second record of one day, and signs out through "Akun"; the administrator opens it from
-// the drawer, in the dark theme.
-import { describe, it } from 'vitest';
+// for a past day, meets a second record of one day, is asked before back drops a half-typed entry, posts one record
+// for two taps in one task, and signs out through "Akun"; the administrator opens it from the drawer, in the dark theme.
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bukaHalaman, fixture, layar, tokenDemo } from './harness';
+import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
+import { tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/telat';
 const HARI_INI = '2026-12-21';
@@ -94,6 +95,37 @@ describe('recording late arrivals', () => {
     await page.getByRole('button', { name: /Bima Setiawan/ }).click();
     await layar(page, `${SHOTS}/hari_lalu_terang.png`);
     await simpanDanTunggu(page, 'Keterlambatan Bima Setiawan tercatat.');
+
+    // back on "Catat" is the app's way out: a half-typed entry asks first, and stays after "Batal"
+    await page.getByRole('button', { name: 'Kembali ke hari ini' }).click();
+    await page.getByText(/Mencatat untuk tanggal yang sudah lewat/).waitFor({ state: 'detached' });
+    await page.getByLabel('Siswa', { exact: true }).fill('bima set');
+    await page.getByLabel('Keterangan', { exact: true }).fill('Ban bocor');
+    await kembali(page);
+    const buang = page.getByRole('dialog');
+    await buang.getByText('Buang perubahan?').waitFor();
+    await buang.getByText('Isian yang belum disimpan akan hilang.').waitFor();
+    await layar(page, `${SHOTS}/catat_tanya_terang.png`);
+    await buang.getByRole('button', { name: 'Batal' }).click();
+    await tanpaDialog(page);
+    await page.getByRole('heading', { name: 'Catat keterlambatan' }).waitFor();
+    await expect(page.getByLabel('Keterangan', { exact: true }).inputValue()).resolves.toBe('Ban bocor');
+
+    // two taps delivered in one task post one record
+    await page.getByRole('button', { name: /Bima Setiawan/ }).click();
+    await page.locator('[data-siswa-terpilih]').getByText('Bima Setiawan').waitFor();
+    const dikirim: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/v1/keterlambatan')) dikirim.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Simpan catatan' }).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await page.getByText('Keterlambatan Bima Setiawan tercatat.').waitFor();
+    await page.waitForTimeout(300);
+    expect(dikirim).toHaveLength(1);
+    await tutupToast(page);
 
     // signed out through the account button
     await page.getByRole('button', { name: 'Akun' }).first().click();

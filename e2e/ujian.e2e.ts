@@ -253,5 +253,24 @@ describe('exams', () => {
     await page.getByRole('menuitem', { name: 'Pengawas' }).click();
     await page.locator('[data-halaman="UjianPengawasScreen"] [data-pengawas]').nth(1).waitFor();
     await layar(page, `${SHOTS}/pengawas_gelap.png`);
+    await kembali(page);
+
+    // offline, the list comes from the offline copy: nothing to add, change or delete; the strip above the title
+    await page.context().setOffline(true);
+    await page.locator('[data-offline="ya"]').waitFor();
+    await jadwal.getByRole('button', { name: 'XII', exact: true }).click();
+    await jadwal.getByRole('button', { name: 'Coba lagi' }).waitFor();
+    await jadwal.getByRole('button', { name: 'Semua tingkat' }).click();
+    await jadwal.getByText(/^Sedang offline — data tersimpan/).waitFor();
+    await expect(jadwal.getByRole('button', { name: 'Tambah sesi' }).count()).resolves.toBe(0);
+    await jadwal.locator('[data-sesi]').first().getByRole('button', { name: 'Aksi lain' }).click();
+    await page.getByRole('menuitem', { name: 'Cetak' }).waitFor();
+    await expect(page.getByRole('menuitem').allTextContents()).resolves.toEqual(['Pengawas', 'Ketidakhadiran', 'Cetak']);
+    await page.keyboard.press('Escape');
+    const pita = (await page.locator('[data-offline="ya"]').boundingBox())!;
+    const judul = (await jadwal.getByRole('heading', { name: 'Jadwal ujian' }).boundingBox())!;
+    expect(judul.y).toBeGreaterThanOrEqual(pita.y + pita.height - 1);
+    await layar(page, `${SHOTS}/jadwal_luring_gelap.png`);
+    await page.context().setOffline(false);
   });
 });

@@ -1,7 +1,8 @@
 // The exam honorarium in a real browser: ASAS's sheet made from ASTS 1, cells filled with every total
 // following, a refused value, a row moved, a role changed and cleared, a recipient removed, recipients
 // added, the letter data saved, everything there again after leaving; a cell typed as the connection
-// drops, locked and kept, saved once it is back; and last year's locked sheet.
+// drops, locked and kept, marked and counted, saved once it is back; and last year's locked sheet, whose
+// amounts stay legible in their locked cells.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { kembali, layar } from './harness';
@@ -23,6 +24,31 @@ async function bukaHonor(page: Page): Promise<void> {
 async function menuBaris(page: Page, nama: string, item: string): Promise<void> {
   await lembar(page).getByRole('button', { name: `Aksi ${nama}` }).click();
   await page.getByRole('menuitem', { name: item }).click();
+}
+
+/** the contrast of a cell's text against what lies under it, as WCAG counts it */
+function kontrasSel(page: Page, komponen: string, nama: string): Promise<number> {
+  return sel(page, komponen, nama).evaluate((el) => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const terang = ([r, g, b]: number[]) => {
+      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+    };
+    // the first box behind the text that paints a background, with what lies under a see-through one
+    let latar = [255, 255, 255];
+    const lapis: number[][] = [];
+    for (let a: Element | null = el; a; a = a.parentElement) {
+      const w = rgb(getComputedStyle(a).backgroundColor);
+      if (w.length === 4 && w[3] === 0) continue;
+      lapis.unshift(w);
+      if (w.length === 3 || w[3] === 1) break;
+    }
+    for (const w of lapis) latar = w.length === 4 ? latar.map((v, i) => v * (1 - w[3]!) + w[i]! * w[3]!) : w.slice(0, 3);
+    const s = getComputedStyle(el);
+    const depan = rgb(s.getPropertyValue('-webkit-text-fill-color') || s.color);
+    const [l1, l2] = [terang(depan), terang(latar)].sort((x, y) => y - x);
+    return (l1! + 0.05) / (l2! + 0.05);
+  });
 }
 
 async function tungguTotal(page: Page, teks: string): Promise<void> {
@@ -56,13 +82,18 @@ describe('exam honorarium', () => {
     await lembar(page).locator('[data-jumlah-honor]').getByText('8 sesi').waitFor();
     await layar(page, `${SHOTS}/honor_isi_terang.png`);
 
-    // a refused value comes back, with its toast
+    // a refused value stays in its cell, marked, with its toast; typed back to what the server holds, the mark goes
     await sel(page, 'Pengawas ruang', 'Dewi Lestari, S.Pd.').fill('1000');
     await sel(page, 'Pengawas ruang', 'Dewi Lestari, S.Pd.').press('Enter');
     await page.getByText('Jumlah Pengawas ruang paling banyak 999 sesi.').waitFor();
-    await expect(sel(page, 'Pengawas ruang', 'Dewi Lestari, S.Pd.').inputValue()).resolves.toBe('0');
+    await expect(sel(page, 'Pengawas ruang', 'Dewi Lestari, S.Pd.').inputValue()).resolves.toBe('1000');
+    await kartu(page, 'Dewi Lestari, S.Pd.').getByText('Belum tersimpan').waitFor();
+    await expect(totalBar(page).textContent()).resolves.toBe('Rp 1.200.000');
     await layar(page, `${SHOTS}/honor_tolak_terang.png`);
     await tutupToast(page);
+    await sel(page, 'Pengawas ruang', 'Dewi Lestari, S.Pd.').fill('0');
+    await sel(page, 'Pengawas ruang', 'Dewi Lestari, S.Pd.').press('Enter');
+    await kartu(page, 'Dewi Lestari, S.Pd.').getByText('Belum tersimpan').waitFor({ state: 'detached' });
 
     // Sri Rahayu to number 1
     await menuBaris(page, 'Sri Rahayu', 'Pindah ke nomor…');
@@ -140,17 +171,24 @@ describe('exam honorarium', () => {
     await lembar(page).getByText('7 orang').waitFor();
     await layar(page, `${SHOTS}/honor_gelap.png`);
 
-    // offline the cells lock under the strip and keep what was typed; back online it is saved
+    // offline the cells lock under the strip and keep what was typed, marked unsent and counted in the totals
+    // (ten more sheets at Rp 1.500); their amounts stay legible; back online it is saved
     const koreksi = sel(page, 'Koreksi', 'Dra. Maharani Setyowati, M.Pd.');
     await koreksi.fill('70');
     await page.context().setOffline(true);
     await page.locator('[data-offline="ya"]').waitFor();
     await expect.poll(() => koreksi.isDisabled()).toBe(true);
     await expect(koreksi.inputValue()).resolves.toBe('70');
+    await kartu(page, 'Dra. Maharani Setyowati, M.Pd.').getByText('Belum terkirim').waitFor();
+    await tungguTotal(page, 'Rp 2.520.000');
+    expect(await kontrasSel(page, 'Koreksi', 'Dra. Maharani Setyowati, M.Pd.')).toBeGreaterThanOrEqual(4.5);
+    expect(await kontrasSel(page, 'Panitia', 'Dra. Maharani Setyowati, M.Pd.')).toBeGreaterThanOrEqual(4.5);
+    await kartu(page, 'Dra. Maharani Setyowati, M.Pd.').scrollIntoViewIfNeeded();
     await layar(page, `${SHOTS}/honor_luring_gelap.png`);
     await page.context().setOffline(false);
     await expect.poll(() => koreksi.isDisabled()).toBe(false);
-    await page.waitForFunction(() => document.querySelector('[data-halaman="UjianHonorScreen"] [data-total-honor]')?.textContent !== 'Rp 2.505.000');
+    await kartu(page, 'Dra. Maharani Setyowati, M.Pd.').getByText('Belum terkirim').waitFor({ state: 'detached' });
+    await tungguTotal(page, 'Rp 2.520.000');
     await expect(koreksi.inputValue()).resolves.toBe('70');
     await lembar(page).getByRole('button', { name: 'Aksi honor' }).click();
     await page.getByRole('menuitem', { name: 'Hapus honor ini' }).waitFor();
@@ -170,6 +208,27 @@ describe('exam honorarium', () => {
     await expect(lembar(page).getByRole('button', { name: 'Tambah penerima' }).count()).resolves.toBe(0);
     await expect(lembar(page).getByRole('button', { name: 'Aksi honor' }).count()).resolves.toBe(0);
     await expect(sel(page, 'Panitia', 'Sri Rahayu').isDisabled()).resolves.toBe(true);
+    // a locked sheet's amounts are read in its locked cells: legible in both themes
+    for (const [komponen, nama] of [
+      ['Panitia', 'Sri Rahayu'],
+      ['Pengawas ruang', 'Dra. Maharani Setyowati, M.Pd.'],
+    ])
+      expect(await kontrasSel(page, komponen!, nama!)).toBeGreaterThanOrEqual(4.5);
     await layar(page, `${SHOTS}/honor_kunci_gelap.png`);
+  });
+
+  it("last year's locked sheet in the light theme: its amounts legible in the locked cells", async () => {
+    const page = await hub('asts1');
+    await page.getByRole('combobox', { name: 'Tahun pelajaran' }).click();
+    await page.getByRole('option', { name: 'TP 2025/2026' }).click();
+    await page.getByText('TP 2025/2026 sudah lewat — datanya hanya bisa dibaca.').waitFor();
+    await bukaHonor(page);
+    await lembar(page).getByText(/^Honor ini sudah DIKUNCI/).waitFor();
+    for (const [komponen, nama] of [
+      ['Panitia', 'Sri Rahayu'],
+      ['Pengawas ruang', 'Dra. Maharani Setyowati, M.Pd.'],
+    ])
+      expect(await kontrasSel(page, komponen!, nama!)).toBeGreaterThanOrEqual(4.5);
+    await layar(page, `${SHOTS}/honor_kunci_terang.png`);
   });
 });

@@ -15,6 +15,25 @@ const hubAsas = (colorScheme: 'light' | 'dark' = 'light') => hubUjian('asas', co
 const hub = (page: Page) => page.locator('[data-halaman="UjianHubScreen"]');
 const absen = (page: Page) => page.locator('[data-halaman="UjianKetidakhadiranScreen"]');
 const susulan = (page: Page) => page.locator('[data-halaman="UjianSusulanScreen"]');
+/** the session lines of the picker whose grade ("Tingkat …") is split over two lines */
+function tingkatTerbelah(page: Page): Promise<string[]> {
+  return page.getByRole('dialog').evaluate((akar) => {
+    const hasil: string[] = [];
+    const jalan = document.createTreeWalker(akar, NodeFilter.SHOW_TEXT);
+    for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+      const t = n.textContent ?? '';
+      const i = t.indexOf('Tingkat ');
+      if (i < 0) continue;
+      const r = document.createRange();
+      r.setStart(n, i);
+      r.setEnd(n, t.length);
+      const atas = new Set(Array.from(r.getClientRects()).filter((b) => b.width > 0).map((b) => Math.round(b.top)));
+      if (atas.size > 1) hasil.push(t.slice(i));
+    }
+    return hasil;
+  });
+}
+
 /** waits until the hub's count card with that label shows n */
 async function tungguAngka(page: Page, label: string, n: number): Promise<void> {
   await page.waitForFunction(
@@ -42,6 +61,9 @@ describe('exam absences and make-ups', () => {
     const pilih = page.getByRole('dialog');
     await pilih.getByText('Pilih sesi ujian').waitFor();
     await pilih.getByText('Pemrograman Berorientasi Objek').waitFor();
+    // a line that wraps keeps "Tingkat X" together
+    await pilih.getByText('Tingkat X', { exact: true }).first().waitFor();
+    expect(await tingkatTerbelah(page)).toEqual([]);
     await layar(page, `${SHOTS}/pilih_sesi_terang.png`);
     await pilih.getByText('Pemrograman Berorientasi Objek').click();
 
@@ -105,7 +127,22 @@ describe('exam absences and make-ups', () => {
     expect(await teksTerpotong(putri)).toEqual([]);
     await daftar.getByRole('button', { name: /^\d+ Selesai$/ }).click();
     await daftar.getByText('9 catatan').waitFor();
+    // a held row cannot be ticked, and says so
+    const eka = daftar.locator('[data-susulan]').filter({ hasText: 'Eka Kurniasih' });
+    await eka.getByRole('img', { name: 'Eka Kurniasih: susulan sudah selesai, tidak bisa dipilih' }).waitFor();
+    await expect(daftar.getByRole('checkbox').count()).resolves.toBe(0);
     await layar(page, `${SHOTS}/susulan_selesai_terang.png`);
+    // its status saved untouched keeps the day it was held
+    await eka.getByText('Dilaksanakan 14 Des 2026').waitFor();
+    await eka.getByRole('button', { name: 'Aksi lain' }).click();
+    await page.getByRole('menuitem', { name: 'Ubah status' }).click();
+    const ubahEka = page.getByRole('dialog', { name: 'Ubah status susulan' });
+    await ubahEka.getByRole('button', { name: 'Tanggal pelaksanaan: Senin, 14 Desember 2026' }).waitFor();
+    const dimuatLagi = page.waitForResponse((r) => r.request().method() === 'GET' && /\/susulan\?.*status=selesai/.test(r.url()));
+    await ubahEka.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Status susulan diperbarui.').waitFor();
+    await dimuatLagi;
+    await eka.getByText('Dilaksanakan 14 Des 2026').waitFor();
     await daftar.getByRole('button', { name: /^\d+ Selesai$/ }).click();
     await daftar.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await daftar.locator('[data-susulan]').nth(39).waitFor();

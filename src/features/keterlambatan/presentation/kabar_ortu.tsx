@@ -20,7 +20,8 @@ import type { Keterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { Redup } from './keterlambatan_widgets';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { milikSendiri } from '../../../core/baca';
 
 /** What a sheet that changed one record answers its list. */
 export interface HasilLembar {
@@ -136,7 +137,11 @@ function DialogIsiHp({ ctx, r, svc }: { ctx: LembarCtx<HasilLembar>; r: Keterlam
     const h = await svc.isiHp(r.id, teks);
     if (!masihTampil() || !ctxRef.current.terbuka || tutupDenganHasil(ctx, h)) return;
     setMenyimpan(false);
-    setGalat((Object.hasOwn(h.errors, 'hp') ? pesanGalat(h.errors['hp']) : '') || h.galat);
+    // the number's message under it; the refusal's other messages, if any, in a toast
+    const g = galatFormulir(h.errors, h.galat, ['hp']);
+    const diHp = milikSendiri(g.kolom, 'hp') || undefined;
+    setGalat(diHp ?? g.atas);
+    if (diHp !== undefined && g.atas !== undefined) tampilkanToast(g.atas, { jenis: 'galat' });
   };
 
   return (

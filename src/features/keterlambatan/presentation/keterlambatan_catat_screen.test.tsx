@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gagal } from '../../../../fixtures/envelope';
+import { gagal, tidakValid } from '../../../../fixtures/envelope';
 import { tahanan } from '../../../core/komponen/uji_bantu';
 import { server } from '../../../test/setup';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
@@ -235,6 +235,40 @@ describe('saving', () => {
     expect(dilihat).toBe(1);
   });
 
+  it('two taps delivered in one task post one record', async () => {
+    const body = rekamBody('POST', '/keterlambatan');
+    await buka();
+    await cariLaluPilih('salsa per', 'Salsa Permata');
+    act(() => {
+      simpanTombol().click();
+      simpanTombol().click();
+    });
+    expect(await screen.findByText('Keterlambatan Salsa Permata tercatat.')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(body).toHaveLength(1);
+  });
+
+  it('a refusal of a found student: the sanction\'s and the note\'s messages under them, the others in the toast', async () => {
+    server.use(
+      http.post('*/api/v1/keterlambatan', () =>
+        tidakValid({ sanksi: 'Sanksi terlalu panjang.', keterangan: ['Keterangan memuat huruf yang tidak boleh.'], tanggal: 'Tanggal tidak boleh melewati hari ini.' }),
+      ),
+    );
+    await buka();
+    await cariLaluPilih('salsa per', 'Salsa Permata');
+    await user.type(bidang('Sanksi'), 'Menyapu');
+    await user.click(simpanTombol());
+    expect(await screen.findByText(/Tanggal tidak boleh melewati hari ini\.$/)).toBeInTheDocument();
+    expect(bidang('Sanksi')).toHaveAttribute('aria-invalid', 'true');
+    expect(bidang('Keterangan')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText('Sanksi terlalu panjang.')).toBeInTheDocument();
+    expect(screen.getByText('Keterangan memuat huruf yang tidak boleh.')).toBeInTheDocument();
+    // what was typed stays; typing again takes the message away
+    expect(bidang('Sanksi')).toHaveValue('Menyapu');
+    await user.type(bidang('Sanksi'), ' halaman');
+    expect(screen.queryByText('Sanksi terlalu panjang.')).not.toBeInTheDocument();
+  });
+
   it('a second record of a past day: "Lihat" opens that day\'s list as a page', async () => {
     daftarkanPengganti(['KeterlambatanDaftarScreen']);
     await buka();
@@ -335,6 +369,20 @@ describe('the day', () => {
     await user.click(simpanTombol());
     await screen.findByText('Keterlambatan Salsa Permata tercatat.');
     expect(body[0]).not.toHaveProperty('tanggal');
+  });
+
+  it('a change of day with a student picked asks first: "Batal" keeps the student and the day', async () => {
+    await buka();
+    await cariLaluPilih('salsa per', 'Salsa Permata');
+    await user.click(screen.getByRole('button', { name: 'Pilih tanggal' }));
+    const pemilih = await screen.findByRole('dialog');
+    await user.click(within(pemilih).getByRole('gridcell', { name: '16' }));
+    await user.click(within(pemilih).getByRole('button', { name: 'Pilih' }));
+    const tanya = await screen.findByRole('dialog', { name: 'Buang perubahan?' });
+    await user.click(within(tanya).getByRole('button', { name: 'Batal' }));
+    await tanpaDialog();
+    expect(screen.getByText('Salsa Permata', { selector: '[data-siswa-terpilih] *' })).toBeInTheDocument();
+    expect(screen.getByText('Senin, 21 Desember 2026')).toBeInTheDocument();
   });
 
   it('a change of day during a running search leaves no progress mark and no old result', async () => {

@@ -1,16 +1,19 @@
 // "Catat": the duty teacher records a late student, for today or a past day within the server's limit. Only the
 // latest load of a day applies, and the form is locked while a save runs so nothing typed meanwhile is emptied.
+// A half-typed entry is never dropped by back or a change of day without the question.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
+import { milikSendiri } from '../../../core/baca';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
+import { tanyaBuangPerubahan, usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
@@ -26,7 +29,11 @@ import { PilihanGuruPiket } from '../data/pilihan_guru_piket';
 import { CariSiswa, KartuManual, KartuSiswa, useBagianSiswa } from './bagian_siswa';
 import { kelasNis, pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
 import { geserHari, hariDari } from './waktu_keterlambatan';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
+
+/** the fields of the form that show the server's messages under them; other keys' messages go to the toast */
+const KOLOM_CATAT = ['sanksi', 'keterangan'] as const;
+const KOLOM_MANUAL = ['nama_siswa', 'kelas_id', 'hp_ortu'] as const;
 
 export interface KeterlambatanCatatScreenProps {
   /** a tab of the shell (its only use): the app bar ends with the account button */
@@ -55,8 +62,11 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
   const [guru, setGuru] = useState<GuruPilihan | undefined>(undefined);
   const [jam, setJam] = useState<string | undefined>(undefined);
   const [menyimpan, setMenyimpan] = useState(false);
+  // read and set in the same step: two taps in one task post one record
+  const menyimpanRef = useRef(false);
   const sanksi = usePengendaliTeks();
   const keterangan = usePengendaliTeks();
+  const [galatIsian, setGalatIsian] = useState<{ sanksi?: string; keterangan?: string }>({});
   const urutMuat = useMemo(() => buatUrutan(), []);
   const metaRef = useRef(meta);
   metaRef.current = meta;
@@ -105,7 +115,19 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
     void muat(undefined);
   }, [muat]);
 
-  const gantiTanggal = (hari: string | undefined) => {
+  // the form holds input for the next record: a student found, searched or typed by name, a sanction, a note
+  const adaIsian = () =>
+    b.siswa !== undefined ||
+    b.cari.text.trim() !== '' ||
+    (b.manual && (b.nama.text.trim() !== '' || b.kelasManual !== undefined || b.hp.text.trim() !== '')) ||
+    sanksi.text.trim() !== '' ||
+    keterangan.text.trim() !== '';
+  usePenjagaPerubahan({ sidik: () => null, aktif: meta?.hak.catat === true, menyimpan, berubah: adaIsian });
+
+  const gantiTanggal = async (hari: string | undefined) => {
+    // another day drops the search and the student found (whether they are recorded is the day's), not the rest
+    if (b.siswa !== undefined && !(await tanyaBuangPerubahan())) return;
+    if (!masihTampil()) return;
     b.gantiHari();
     setTanggal(hari);
     void muat(hari);
@@ -122,7 +144,7 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
     });
     if (!d || !masihTampil()) return;
     const t = ymd(d);
-    gantiTanggal(t === meta.hari_ini ? undefined : t);
+    await gantiTanggal(t === meta.hari_ini ? undefined : t);
   };
 
   const pilihGuru = async () => {
@@ -164,7 +186,9 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
 
   /** one save, for the registered student given or, without one, for the entry by name */
   const kirim = async (m: MetaKeterlambatan, g: GuruPilihan, o: { siswa?: SiswaCari }) => {
+    menyimpanRef.current = true;
     setMenyimpan(true);
+    setGalatIsian({});
     const hari = m.tanggalLampau ? m.tanggal : undefined;
     const umum = { guruId: g.id, tanggal: hari, jam, sanksi: sanksi.text, keterangan: keterangan.text };
     const manual = o.siswa === undefined;
@@ -172,6 +196,7 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
       ? await svc.catat({ siswaId: o.siswa.id!, ...umum })
       : await svc.catatManual({ nama: b.nama.text, kelasId: b.kelasManual!.id, hp: b.hp.text, ...umum });
     if (!masihTampil()) return;
+    menyimpanRef.current = false;
     setMenyimpan(false);
     if (h.ok && h.data) {
       onTersimpanRef.current?.(h.data);
@@ -182,17 +207,22 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
       b.selesaiSimpan();
       return;
     }
-    if (manual && h.status === 422) {
-      const t = SiswaTerdaftar.dari(h.detail['siswa_terdaftar']);
+    let pesan = h.galat;
+    if (h.status === 422) {
+      const t = manual ? SiswaTerdaftar.dari(h.detail['siswa_terdaftar']) : undefined;
       if (t) {
         await tawarkanTerdaftar(m, g, t);
         return;
       }
-      const teks = (k: string) => (Object.hasOwn(h.errors, k) ? pesanGalat(h.errors[k]) || undefined : undefined);
-      b.setGalat({ nama: teks('nama_siswa'), kelas: teks('kelas_id'), hp: teks('hp_ortu') });
+      // each message under its field; those of keys the form has no field for go to the toast
+      const galat = galatFormulir(h.errors, h.galat, manual ? [...KOLOM_MANUAL, ...KOLOM_CATAT] : KOLOM_CATAT);
+      const kolom = (k: string) => milikSendiri(galat.kolom, k) || undefined;
+      if (manual) b.setGalat({ nama: kolom('nama_siswa'), kelas: kolom('kelas_id'), hp: kolom('hp_ortu') });
+      setGalatIsian({ sanksi: kolom('sanksi'), keterangan: kolom('keterangan') });
+      pesan = galat.atas ?? h.galat;
     }
     const lihat = h.status === 409 && m.hak.lihat;
-    tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', {
+    tampilkanToast(pesan ?? 'Terjadi kesalahan. Coba lagi.', {
       jenis: 'galat',
       ...(lihat ? { aksiLabel: 'Lihat', onAksi: () => lihatDaftar(m) } : {}),
     });
@@ -201,7 +231,7 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
   const bisaSimpan = guru !== undefined && (b.manual || b.siswa?.id !== undefined);
 
   const simpan = () => {
-    if (!meta || !guru || menyimpan || !bisaSimpan) return;
+    if (!meta || !guru || menyimpanRef.current || !bisaSimpan) return;
     if (b.manual) {
       if (!manualSah(meta)) return;
       void kirim(meta, guru, {});
@@ -244,7 +274,7 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
           <Peringatan
             jenis="awas"
             pesan={`Mencatat untuk tanggal yang sudah lewat: ${meta.hari_tanggal}.`}
-            aksi={<TombolTeks label="Kembali ke hari ini" onPressed={terkunci ? undefined : () => gantiTanggal(undefined)} />}
+            aksi={<TombolTeks label="Kembali ke hari ini" onPressed={terkunci ? undefined : () => void gantiTanggal(undefined)} />}
           />
         )}
         <Kartu>
@@ -279,8 +309,17 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
             textInputAction="next"
             maxLength={meta.batas.sanksi}
             enabled={!terkunci}
+            galat={galatIsian.sanksi}
+            onChanged={() => galatIsian.sanksi !== undefined && setGalatIsian((g) => ({ ...g, sanksi: undefined }))}
           />
-          <SaranSanksi saran={meta.saran_sanksi} nonaktif={terkunci} onPilih={(t) => (sanksi.text = t)} />
+          <SaranSanksi
+            saran={meta.saran_sanksi}
+            nonaktif={terkunci}
+            onPilih={(t) => {
+              sanksi.text = t;
+              setGalatIsian((g) => ({ ...g, sanksi: undefined }));
+            }}
+          />
         </Box>
         <KotakIsian
           label="Keterangan"
@@ -290,6 +329,8 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
           textCapitalization="sentences"
           maxLength={meta.batas.keterangan}
           enabled={!terkunci}
+          galat={galatIsian.keterangan}
+          onChanged={() => galatIsian.keterangan !== undefined && setGalatIsian((g) => ({ ...g, keterangan: undefined }))}
         />
         {!bisaSimpan && <Redup tengah>{guru ? 'Pilih siswa yang terlambat.' : 'Pilih guru piket dulu.'}</Redup>}
         <Tombol label="Simpan catatan" jenis="utama" penuh besar memuat={menyimpan} onPressed={bisaSimpan ? simpan : undefined} />

@@ -111,6 +111,19 @@ describe('saving', () => {
     expect(isi()).toHaveValue('Halo orang tua');
   });
 
+  it('a refusal with a key the page has no field for: the field\'s message under it, the rest in a toast', async () => {
+    server.use(
+      http.post('*/api/v1/keterlambatan/pesan', () =>
+        gagal('Data belum lengkap atau tidak valid.', 422, { errors: { wa_pesan: ['Pesan maksimal 600 huruf.'], sekolah_id: ['Sekolah belum diatur.'] } }),
+      ),
+    );
+    buka();
+    await user.type(isi(), ' Mohon maaf.');
+    await user.click(screen.getByRole('button', { name: 'Simpan pesan' }));
+    expect(await screen.findByText('Pesan maksimal 600 huruf.')).toBeInTheDocument();
+    expect(await screen.findByText('Data belum lengkap atau tidak valid. Sekolah belum diatur.')).toBeInTheDocument();
+  });
+
   it('leaving with unsaved edits asks "Buang perubahan?"', async () => {
     buka();
     // the guard takes its starting point once the page has been drawn

@@ -15,7 +15,8 @@ import { usePage } from '../../../core/navigation/navigator';
 import { sisipkan } from '../../../core/sisip_teks';
 import type { TemplatWa } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { milikSendiri } from '../../../core/baca';
 
 const PENJELASAN = 'Pesan ini terkirim saat guru piket menekan "Kabari ortu". Penanda seperti {nama} diganti otomatis dengan data siswa.';
 
@@ -70,9 +71,11 @@ export function KeterlambatanPesanScreen({ wa, svc }: KeterlambatanPesanScreenPr
       page.pop(true);
       return;
     }
-    const bidangGalat = Object.hasOwn(h.errors, 'wa_pesan') ? pesanGalat(h.errors['wa_pesan']) : '';
-    setGalat(bidangGalat || h.galat);
-    if (bidangGalat === '') tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    // the message's own error under it; the refusal's other messages in a toast
+    const g = galatFormulir(h.errors, h.galat, ['wa_pesan']);
+    const bidangGalat = milikSendiri(g.kolom, 'wa_pesan') || undefined;
+    setGalat(bidangGalat ?? g.atas);
+    if (g.atas !== undefined) tampilkanToast(g.atas, { jenis: 'galat' });
   };
 
   return (

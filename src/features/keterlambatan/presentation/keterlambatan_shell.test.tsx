@@ -35,7 +35,7 @@ function bilah() {
 }
 
 describe('KeterlambatanShell', () => {
-  it('three tabs kept alive; back on another tab returns to "Catat", back on "Catat" leaves', async () => {
+  it('three tabs kept alive; back on another tab returns to "Catat", back on "Catat" asks for what was typed, then leaves', async () => {
     siapkan('piket');
     Sesi.current = new Sesi(cariAkun('piket')!.user);
     bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
@@ -51,8 +51,49 @@ describe('KeterlambatanShell', () => {
     // the tab kept what was typed
     expect(screen.getByLabelText('Keterangan', { selector: 'textarea' })).toHaveValue('Hujan');
     expect(navigatorKey.namaHalaman()).toEqual([undefined, 'KeterlambatanShell']);
-    await act(async () => void (await navigatorKey.maybePop()));
-    expect(navigatorKey.namaHalaman()).toEqual([undefined]);
+    act(() => void navigatorKey.maybePop());
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(navigatorKey.namaHalaman()).toEqual([undefined]));
+  });
+
+  // back on "Catat" is the app's exit: a half-typed entry is not dropped without the question
+  it.each<[string, (() => Promise<void>) | undefined]>([
+    ['an empty form', undefined],
+    [
+      'a student picked',
+      async () => {
+        await user.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'salsa per');
+        await user.click(await screen.findByRole('button', { name: /Salsa Permata/ }));
+      },
+    ],
+    ['a name half-typed in the search', () => user.type(screen.getByLabelText('Siswa', { selector: 'input' }), 'sal')],
+    ['a sanction', () => user.click(screen.getByRole('button', { name: 'Push up 10 kali' }))],
+    ['a note', () => user.type(screen.getByLabelText('Keterangan', { selector: 'textarea' }), 'Macet')],
+    [
+      'an entry by name',
+      async () => {
+        await user.click(screen.getByRole('button', { name: 'Siswa belum terdaftar? Tulis manual' }));
+        await user.type(screen.getByLabelText(/^Nama siswa/, { selector: 'input' }), 'RAKA');
+      },
+    ],
+  ])('back on "Catat" with %s', async (_, isi) => {
+    siapkan('piket');
+    Sesi.current = new Sesi(cariAkun('piket')!.user);
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    await screen.findByText('Senin, 21 Desember 2026', { selector: 'header *' });
+    if (!isi) {
+      act(() => void navigatorKey.maybePop());
+      await waitFor(() => expect(navigatorKey.namaHalaman()).toEqual([undefined]));
+      return;
+    }
+    await isi();
+    act(() => void navigatorKey.maybePop());
+    const tanya = await screen.findByRole('dialog');
+    expect(within(tanya).getByText('Buang perubahan?')).toBeInTheDocument();
+    await user.click(within(tanya).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(navigatorKey.namaHalaman()).toEqual([undefined, 'KeterlambatanShell']);
+    expect(screen.getByRole('button', { name: 'Catat' })).toHaveAttribute('aria-current', 'page');
   });
 
   it('the recap alone, without a bottom bar, for an account with the recap right only', async () => {

@@ -137,6 +137,23 @@ describe('editing', () => {
     expect(within(lembar).getByText('Data belum lengkap atau tidak valid.')).toBeInTheDocument();
     expect(within(lembar).getByRole('button', { name: 'Simpan perubahan' })).toBeEnabled();
   });
+
+  it('a refusal: the sanction\'s message under it, a key without a field in the notice; two taps in one task send once', async () => {
+    const body = rekamBody('POST', '/ubah');
+    await buka();
+    server.use(
+      http.post('*/api/v1/keterlambatan/:id/ubah', () => gagal('Data belum lengkap atau tidak valid.', 422, { errors: { sanksi: ['Sanksi terlalu panjang.'], guru_id: ['Guru piket tidak aktif.'] } })),
+    );
+    const lembar = await bukaLembarDari('Andi Pratama', 'Ubah');
+    const simpan = within(lembar).getByRole('button', { name: 'Simpan perubahan' });
+    act(() => {
+      simpan.click();
+      simpan.click();
+    });
+    expect(await within(lembar).findByText('Sanksi terlalu panjang.')).toBeInTheDocument();
+    expect(within(lembar).getByText('Data belum lengkap atau tidak valid. Guru piket tidak aktif.')).toBeInTheDocument();
+    expect(body).toHaveLength(1);
+  });
 });
 
 describe('the parent\'s phone', () => {
@@ -162,6 +179,16 @@ describe('the parent\'s phone', () => {
     await tanpaDialog();
     expect(body.at(-1)).toEqual({ hp: '0813 1122 3344' });
     expect(tombolDi('SEKAR AYUNINGTYAS', 'Kabari ortu')).toBeInTheDocument();
+  });
+
+  it('a refusal naming the number and another key: the number\'s message under the field, the other in a toast', async () => {
+    server.use(http.post('*/api/v1/keterlambatan/:id/hp', () => gagal('Data belum lengkap atau tidak valid.', 422, { errors: { hp: ['Nomor HP tidak valid.'], siswa_id: ['Siswa sudah tidak aktif.'] } })));
+    await buka();
+    const dialog = await bukaLembarDari('Nadia Ramadhan', 'Isi no. ortu');
+    await user.type(bidang(dialog, 'Nomor HP / WhatsApp'), '0813');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await within(dialog).findByText('Nomor HP tidak valid.')).toBeInTheDocument();
+    expect(await screen.findByText('Data belum lengkap atau tidak valid. Siswa sudah tidak aktif.')).toBeInTheDocument();
   });
 
   it('a registered record: its own explanation; the number goes to the register', async () => {

@@ -23,6 +23,7 @@ import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { perluMuatUlang } from './kabar_ortu';
 import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 import { usePencarianSiswa } from './cari_siswa';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export interface HasilLembarTautkan {
   hasil?: HasilTautkan;
@@ -75,7 +76,8 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
       return;
     }
     setMenautkan(false);
-    setGalat(h.galat);
+    // the sheet has no fields of its own: every message of a refusal stands in its notice
+    setGalat(galatFormulir(h.errors, h.galat, []).atas ?? h.galat);
   };
 
   let daftar;

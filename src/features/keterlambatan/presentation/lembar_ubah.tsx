@@ -4,13 +4,14 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { milikSendiri } from '../../../core/baca';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { BidangIsian, KotakIsian, KotakPilih, usePengendaliTeks, useTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { Peringatan } from '../../../core/komponen/peringatan';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
@@ -20,7 +21,7 @@ import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { kelasDari } from './bagian_siswa';
 import { tutupDenganHasil, type HasilLembar } from './kabar_ortu';
 import { gabung, kelasNis, pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export function ubahKeterlambatan(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembar | undefined> {
   return bukaLembar<HasilLembar>((ctx) => <LembarUbah ctx={ctx} r={r} meta={meta} svc={svc} />);
@@ -48,7 +49,10 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
   const hp = usePengendaliTeks(r.hp_ortu ?? '');
   const [kelas, setKelas] = useState(() => kelasAwal(r, meta));
   const [menyimpan, setMenyimpan] = useState(false);
+  // read and set in the same step: two taps in one task send one change
+  const menyimpanRef = useRef(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
+  const [galatIsian, setGalatIsian] = useState<{ sanksi?: string; keterangan?: string }>({});
   const [galatNama, setGalatNama] = useState<string | undefined>(undefined);
   const [galatKelas, setGalatKelas] = useState<string | undefined>(undefined);
   const [galatHp, setGalatHp] = useState<string | undefined>(undefined);
@@ -83,7 +87,7 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
   };
 
   const simpan = async () => {
-    if (!guru || menyimpan) return;
+    if (!guru || menyimpanRef.current) return;
     let isiManual: { nama?: string; kelasId?: number; hp?: string } = {};
     if (r.manual) {
       const n = nama.text.trim();
@@ -98,19 +102,28 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
         hp: h !== (r.hp_ortu ?? '') ? h : undefined,
       };
     }
+    menyimpanRef.current = true;
     setMenyimpan(true);
     setGalat(undefined);
     setGalatNama(undefined);
     setGalatKelas(undefined);
     setGalatHp(undefined);
+    setGalatIsian({});
     const h = await svc.ubah(r.id, { guruId: guru.id, jam, sanksi: sanksi.text, keterangan: ket.text, ...isiManual });
-    if (!masihTampil() || !ctxRef.current.terbuka || tutupDenganHasil(ctx, h)) return;
+    if (!masihTampil() || !ctxRef.current.terbuka) return;
+    menyimpanRef.current = false;
+    if (tutupDenganHasil(ctx, h)) return;
     setMenyimpan(false);
-    const teks = (k: string) => (Object.hasOwn(h.errors, k) ? pesanGalat(h.errors[k]) || undefined : undefined);
-    setGalatNama(teks('nama_siswa'));
-    setGalatKelas(teks('kelas_id'));
-    setGalatHp(teks('hp_ortu'));
-    setGalat(h.galat);
+    // each message under its field; the refusal itself, with the messages of keys the sheet has no field for, in
+    // its notice
+    const tampil = r.manual ? ['nama_siswa', 'kelas_id', 'hp_ortu', 'sanksi', 'keterangan'] : ['sanksi', 'keterangan'];
+    const g = galatFormulir(h.errors, h.galat, tampil);
+    const kolom = (k: string) => (tampil.includes(k) ? milikSendiri(g.kolom, k) || undefined : undefined);
+    setGalatNama(kolom('nama_siswa'));
+    setGalatKelas(kolom('kelas_id'));
+    setGalatHp(kolom('hp_ortu'));
+    setGalatIsian({ sanksi: kolom('sanksi'), keterangan: kolom('keterangan') });
+    setGalat(g.atas ?? h.galat);
   };
 
   const kunci = menyimpan;
@@ -132,7 +145,7 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
               <Redup>{gabung([...kelasNis(r.nama_kelas, r.nis), r.hari_tanggal])}</Redup>
             </Box>
           )}
-          {galat !== undefined && <Peringatan jenis="galat" pesan={galat} />}
+          <GalatFormulir pesan={galat} />
           {r.manual && (
             <>
               <KotakIsian
@@ -183,10 +196,34 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
           </Kartu>
           <KotakJam label="Jam datang" nilai={jam} onChanged={setJam} nonaktif={kunci} />
           <Box>
-            <KotakIsian label="Sanksi" controller={sanksi} textCapitalization="sentences" maxLength={batas.sanksi} enabled={!kunci} />
-            <SaranSanksi saran={meta.saran_sanksi} nonaktif={kunci} onPilih={(t) => (sanksi.text = t)} />
+            <KotakIsian
+              label="Sanksi"
+              controller={sanksi}
+              textCapitalization="sentences"
+              maxLength={batas.sanksi}
+              enabled={!kunci}
+              galat={galatIsian.sanksi}
+              onChanged={() => galatIsian.sanksi !== undefined && setGalatIsian((g) => ({ ...g, sanksi: undefined }))}
+            />
+            <SaranSanksi
+              saran={meta.saran_sanksi}
+              nonaktif={kunci}
+              onPilih={(t) => {
+                sanksi.text = t;
+                setGalatIsian((g) => ({ ...g, sanksi: undefined }));
+              }}
+            />
           </Box>
-          <KotakIsian label="Keterangan" controller={ket} maxLines={2} textCapitalization="sentences" maxLength={batas.keterangan} enabled={!kunci} />
+          <KotakIsian
+            label="Keterangan"
+            controller={ket}
+            maxLines={2}
+            textCapitalization="sentences"
+            maxLength={batas.keterangan}
+            enabled={!kunci}
+            galat={galatIsian.keterangan}
+            onChanged={() => galatIsian.keterangan !== undefined && setGalatIsian((g) => ({ ...g, keterangan: undefined }))}
+          />
         </Box>
       </KerangkaLembar>
     </LembarBawah>

@@ -1,7 +1,7 @@
 // The exam honorarium sheet as the server sends it, and the copies that merge one change into it.
 // Every record is immutable: a change builds a new sheet, so the screen just replaces the old one.
 
-import { adalahObjek, bulat, daftarDari, flag, peta, teksAda, type Json } from '../../../core/baca';
+import { adalahObjek, bulat, daftarDari, flag, milikSendiri, peta, teksAda, type Json } from '../../../core/baca';
 
 const angka = (v: unknown): number | undefined => bulat(v);
 const angka0 = (v: unknown): number => bulat(v) ?? 0;
@@ -316,6 +316,28 @@ export class HonorUjian {
       totalJumlah: { ...this.totalJumlah, [k.kunci]: h.totalJumlah },
       total: h.total,
     });
+  }
+
+  /**
+   * The sheet with one cell as typed but not yet sent: its amount at the component's rate (a fixed one is the
+   * amount itself), and the row, component and grand totals moved by the difference, until the server answers.
+   */
+  denganPerkiraan(barisId: number, k: KomponenHonor, nilai: number): HonorUjian {
+    const b = this.barisDengan(barisId);
+    if (!b) return this;
+    const lama = b.isi(k);
+    const rupiahBaru = k.tetap ? nilai : nilai * k.tarif;
+    const beda = rupiahBaru - b.rupiahUntuk(k);
+    const h = new HasilNilai(
+      nilai,
+      lama.otomatis,
+      rupiahBaru,
+      b.total + beda,
+      (milikSendiri(this.totalKomponen, k.kunci) ?? 0) + beda,
+      (milikSendiri(this.totalJumlah, k.kunci) ?? 0) + (k.tetap ? 0 : nilai - lama.nilai),
+      this.total + beda,
+    );
+    return this.denganNilai(barisId, k, h);
   }
 
   /** The sheet with one row's role replaced; an absent role clears it. */

@@ -12,7 +12,7 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { UjianService } from '../data/ujian_service';
 import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
-import type { ArgUjian } from './ujian_komponen';
+import { teksTolak, type ArgUjian } from './ujian_komponen';
 
 // ---------------------------------------------------------------------------------------------
 // Printouts
@@ -67,7 +67,7 @@ export async function ujianLembarCetak(masihTampil: () => boolean, jadwalId: num
   const h = await new UjianService().ujianCetakDaftar(jenis, tp);
   if (!masihTampil()) return;
   if (!h.ok) {
-    tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
     return;
   }
   const berkas = saringBerkasCetak(h.data ?? {}, jadwalId !== undefined);

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { bulat, teks, teksAda, type Json } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -18,6 +19,7 @@ import { UjianService } from '../data/ujian_service';
 import { ujianJam, ujianJamDari, ujianPesan, ujianTanggalDari } from './ujian_komponen';
 import { UjianFieldJam, UjianFieldTanggal, UjianPilihan, ujianAksiLembar, ujianItemId, ujianItemNilai } from './ujian_isian';
 import { daftarBentrok, ujianDialogBentrok } from './ujian_bentrok';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 
 export interface OpsiSesi {
   mapel: Json[];
@@ -88,6 +90,9 @@ export interface FormSesiProps {
   opsi: OpsiSesi;
 }
 
+/** the keys whose messages stand under the form's fields; any other key's message goes to the notice at its top */
+const KOLOM_SESI = ['mapel_id', 'tingkat', 'tanggal', 'jam_mulai', 'jam_selesai', 'ruang', 'keterangan'];
+
 export function FormSesi({ ctx, jenis, tp, awal, opsi }: FormSesiProps) {
   const m3 = useTheme().palette.m3;
   const svc = useMemo(() => new UjianService(), []);
@@ -95,6 +100,7 @@ export function FormSesi({ ctx, jenis, tp, awal, opsi }: FormSesiProps) {
   const [v, setV] = useState<IsianSesi>(() => isianSesi(awal));
   const [menyimpan, setMenyimpan] = useState(false);
   const [errors, setErrors] = useState<Json>({});
+  const [galatAtas, setGalatAtas] = useState<string | undefined>(undefined);
   const ubah = (patch: Partial<IsianSesi>) => setV((lama) => ({ ...lama, ...patch }));
   // an outside tap or back asks before the input goes, and waits for a save on its way
   usePenjagaPerubahan({ sidik: () => v, aktif: true, menyimpan });
@@ -110,13 +116,17 @@ export function FormSesi({ ctx, jenis, tp, awal, opsi }: FormSesiProps) {
     }
     setMenyimpan(true);
     setErrors({});
+    setGalatAtas(undefined);
     const h = await svc.ujianJadwalSimpan(jenis, bodySesi(v, id), tp);
     if (!masihTampil()) return;
     setMenyimpan(false);
     if (h.ok) ctx.tutup(true);
     else if (h.status === 409) void ujianDialogBentrok(daftarBentrok(h.detail), h.galat ?? '');
-    else if (Object.keys(h.errors).length > 0) setErrors(h.errors);
-    else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    else if (Object.keys(h.errors).length > 0) {
+      const g = galatFormulir(h.errors, h.galat, KOLOM_SESI);
+      setErrors(g.kolom);
+      setGalatAtas(g.atas);
+    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
   };
 
   const pesan = (k: string) => ujianPesan(errors, k);
@@ -127,6 +137,7 @@ export function FormSesi({ ctx, jenis, tp, awal, opsi }: FormSesiProps) {
     <LembarBawah ctx={ctx}>
       <KerangkaLembar judul={ubahSesi ? 'Ubah sesi ujian' : 'Tambah sesi ujian'} aksi={ujianAksiLembar(menyimpan, () => void simpan(), ubahSesi ? 'Simpan perubahan' : 'Tambah sesi')}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <GalatFormulir pesan={galatAtas} />
           <UjianPilihan
             label="Mata pelajaran"
             wajib

@@ -31,13 +31,13 @@ describe('texts and items of the sessions list', () => {
   });
 
   it.each([
-    ['read-only', true, true, ['Pengawas', 'Ketidakhadiran', 'Cetak']],
-    ['editable', false, true, ['Pengawas', 'Ketidakhadiran', 'Cetak', 'Ubah', 'Hapus']],
-    ['from the offline copy', false, false, ['Pengawas', 'Ketidakhadiran', 'Cetak', 'Hapus']],
-  ])('the card menu, %s', (_n, hanyaBaca, bolehUbah, label) => {
-    const b = butirSesi(hanyaBaca, bolehUbah);
+    ['read-only', true, false, ['Pengawas', 'Ketidakhadiran', 'Cetak']],
+    ['editable', false, false, ['Pengawas', 'Ketidakhadiran', 'Cetak', 'Ubah', 'Hapus']],
+    ['from the offline copy', false, true, ['Pengawas', 'Ketidakhadiran', 'Cetak']],
+  ])('the card menu, %s', (_n, hanyaBaca, dariCache, label) => {
+    const b = butirSesi(hanyaBaca, dariCache);
     expect(b.map((x) => x.label)).toEqual(label);
-    expect(b.find((x) => x.value === 'hapus')?.garisAtas ?? false).toBe(bolehUbah && !hanyaBaca);
+    expect(b.find((x) => x.value === 'hapus')?.garisAtas ?? false).toBe(label.includes('Hapus'));
   });
 });
 
@@ -186,15 +186,16 @@ describe('the sessions list', () => {
     expect(await screen.findByText('24 sesi')).toBeInTheDocument();
   });
 
-  it('from the offline copy: the ribbon, and no "Ubah" for the old records', async () => {
+  it('from the offline copy: the ribbon, no "Tambah sesi", and no "Ubah" or "Hapus" for the old records', async () => {
     await masuk();
     await new UjianService().ujianJadwalList('asas', '', '', {});
     server.use(http.get('*/api/v1/admin/ujian/asas/jadwal', () => HttpResponse.error()));
     buka();
     expect(await screen.findByText(/^Sedang offline — data tersimpan/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tambah sesi' })).toBeNull();
     fireEvent.click(within(kartu()[0]!).getByRole('button', { name: 'Aksi lain' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Pengawas', 'Ketidakhadiran', 'Cetak', 'Hapus']);
+    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Pengawas', 'Ketidakhadiran', 'Cetak']);
   });
 
   it('deletes a session after the question, with what was released, and loads page 1 again', async () => {
@@ -323,7 +324,7 @@ describe('the session form', () => {
     });
   });
 
-  it('a 409 without a clash list shows the message alone; field errors go under their fields', async () => {
+  it('a 409 without a clash list shows the message alone; field errors go under their fields, a key without one in the notice', async () => {
     await masuk();
     let n = 0;
     server.use(
@@ -343,7 +344,7 @@ describe('the session form', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Bentrok Jadwal' })).toBeNull());
     fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     expect(await within(lembar).findByText('Ruang terlalu panjang.')).toBeInTheDocument();
-    expect(screen.queryByText('Jurusan tidak dikenal.')).toBeNull();
+    expect(within(lembar).getByText('Data belum lengkap atau tidak valid. Jurusan tidak dikenal.')).toBeInTheDocument();
   });
 
   it('shows a subject no longer offered as inactive', async () => {

@@ -23,7 +23,7 @@ import { UjianService } from '../data/ujian_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
 import { FormSesi, type OpsiSesi } from './ujian_form_sesi';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
-import { UjianBadgeShift, labelId, labelJenisUjian, ujianAngka, ujianBarisTanggal, ujianBagianTempat, ujianKonfirmasi, TUNDA_CARI_MS } from './ujian_komponen';
+import { UjianBadgeShift, labelId, labelJenisUjian, ujianAngka, ujianBarisTanggal, ujianBagianTempat, ujianKonfirmasi, teksTolak, TUNDA_CARI_MS } from './ujian_komponen';
 import { UjianChipMenu, UjianChipPilihan } from './ujian_isian';
 import { ujianLembarCetak } from './ujian_cetak';
 import { UjianMemuatBerikut } from './ujian_kartu';
@@ -54,12 +54,15 @@ export function teksHapusSesi(sesi: Json): string {
 
 type Aksi = 'pengawas' | 'hadir' | 'cetak' | 'ubah' | 'hapus';
 
-/** The card menu; a past year, or a list from the offline copy, offers no change of the old record. */
-export function butirSesi(hanyaBaca: boolean, bolehUbah: boolean): ButirMenu<Aksi>[] {
+/**
+ * The card menu; a past year, or a list from the offline copy (which may be days old, and whose changes would
+ * fail without a connection), offers no change of the record.
+ */
+export function butirSesi(hanyaBaca: boolean, dariCache: boolean): ButirMenu<Aksi>[] {
   const b: ButirMenu<Aksi>[] = [butirMenu<Aksi>('pengawas', 'Pengawas', 'profile-card'), butirMenu<Aksi>('hadir', 'Ketidakhadiran', 'users'), butirMenu<Aksi>('cetak', 'Cetak', 'printer')];
-  if (hanyaBaca) return b;
-  if (bolehUbah) b.push(butirMenu<Aksi>('ubah', 'Ubah', 'edit'));
-  b.push(butirMenu<Aksi>('hapus', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: bolehUbah }));
+  if (hanyaBaca || dariCache) return b;
+  b.push(butirMenu<Aksi>('ubah', 'Ubah', 'edit'));
+  b.push(butirMenu<Aksi>('hapus', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true }));
   return b;
 }
 
@@ -158,7 +161,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
     if (h.ok) {
       showSnack(pesanHapus(h.data ?? {}));
       void muatUlang();
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
   };
 
   const bukaSub = async (layar: string, props: Record<string, unknown>) => {
@@ -176,6 +179,8 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
   };
 
   const adaSaring = saring.q !== '' || saring.tingkat !== '' || saring.jurusanId !== undefined;
+  // a list from the offline copy is shown as it was: nothing is added to or changed in it
+  const bisaUbah = !hanyaBaca && d.dariCache === undefined;
   const segarkan = () => muatUlang();
   const jurusan = opsi?.jurusan ?? [];
   const labelJurusan = (id: number | undefined) => labelId(jurusan, id, 'Semua jurusan', '-');
@@ -190,7 +195,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
         {adaSaring ? (
           <Kosong judul="Tidak ada yang cocok" keterangan="Tidak ada sesi yang cocok dengan saringan ini." ikon="search" />
         ) : (
-          <Kosong judul="Belum ada sesi ujian" ikon="calendar-week" keterangan={hanyaBaca ? undefined : 'Ketuk "Tambah sesi" untuk membuat yang pertama.'} />
+          <Kosong judul="Belum ada sesi ujian" ikon="calendar-week" keterangan={bisaUbah ? 'Ketuk "Tambah sesi" untuk membuat yang pertama.' : undefined} />
         )}
       </Box>
     );
@@ -200,7 +205,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
         {d.dariCache && <PitaDataTersimpan dariCache={d.dariCache} />}
         <Box sx={{ fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>{`${d.total ?? d.baris.length} sesi`}</Box>
         {d.baris.map((s, i) => (
-          <KartuSesi key={`${teks(s['id'])}-${i}`} sesi={s} butir={() => butirSesi(hanyaBaca, d.dariCache === undefined)} onAksi={(a) => aksi(s, a)} />
+          <KartuSesi key={`${teks(s['id'])}-${i}`} sesi={s} butir={() => butirSesi(hanyaBaca, d.dariCache !== undefined)} onAksi={(a) => aksi(s, a)} />
         ))}
         {d.halaman < d.jumlahHalaman && (
           <UjianMemuatBerikut />
@@ -212,7 +217,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
     <ScaffoldLayar
       appBar={<AppBarLayar judul="Jadwal ujian" label={label || labelJenisUjian(jenis) || 'Periode ujian'} />}
       floatingActionButton={
-        hanyaBaca ? undefined : (
+        !bisaUbah ? undefined : (
           <Fab variant="extended" color="primary" onClick={() => void formSesi()} sx={{ textTransform: 'none', fontWeight: 600, gap: '8px' }}>
             <IkonFb nama="plus" ukuran={18} warna={m3.onPrimary} />
             Tambah sesi

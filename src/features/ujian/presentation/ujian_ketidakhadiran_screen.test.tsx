@@ -80,8 +80,8 @@ describe('readers and texts of the absences', () => {
   });
 
   it('a picker row reads its short date, times and grade', () => {
-    expect(subjudulSesi(SESI_PAI)).toBe('01 Des 2026 · 07:30 – 09:30 · Tingkat X');
-    expect(subjudulSesi({ tanggal: 'kapan', jam_selesai: '12:00' })).toBe('kapan · 12:00 · Tingkat -');
+    expect(subjudulSesi(SESI_PAI)).toEqual(['01 Des 2026', '07:30 – 09:30', 'Tingkat X']);
+    expect(subjudulSesi({ tanggal: 'kapan', jam_selesai: '12:00' })).toEqual(['kapan', '12:00', 'Tingkat -']);
   });
 });
 
@@ -95,7 +95,8 @@ describe('the absences of a session', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pilih sesi' }));
     const lembar = await screen.findByRole('dialog');
     expect(await within(lembar).findByText('Pemrograman Berorientasi Objek')).toBeInTheDocument();
-    expect(within(lembar).getByText('01 Des 2026 · 07:30 – 09:30 · Tingkat X')).toBeInTheDocument();
+    // the line is drawn in parts that wrap only whole (the browser test looks at the wrapping)
+    expect(within(lembar).getAllByText((_, el) => el?.textContent === '01 Des 2026 · 07:30 – 09:30 · Tingkat X').length).toBeGreaterThan(0);
     // the picker asks one page of 30
     expect(ke(permintaan, '/admin/ujian/asas/jadwal').map((p) => p.alamat)).toEqual(['/admin/ujian/asas/jadwal?per=30&page=1']);
     await pilihSesi('Pemrograman Berorientasi Objek');

@@ -19,6 +19,7 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { LembarBawah } from '../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
+import { TeksBagian } from '../../../core/komponen/teks_pas';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
@@ -27,7 +28,7 @@ import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
-import { ALASAN_BAWAAN, STATUS_SUSULAN, TUNDA_CARI_MS, labelAlasan, nadaSusulan, ujianAngka, ujianMuatanTidakHadir, ujianRentangJam } from './ujian_komponen';
+import { ALASAN_BAWAAN, STATUS_SUSULAN, TUNDA_CARI_MS, labelAlasan, nadaSusulan, ujianAngka, teksTolak, ujianMuatanTidakHadir, ujianRentangJam } from './ujian_komponen';
 import { UjianBarSimpan, UjianKartuSesi, UjianMemuat } from './ujian_kartu';
 import { UjianChipPilihan, UjianPilihan, ujianItemNilai } from './ujian_isian';
 
@@ -64,13 +65,13 @@ export function pilihanAlasan(kode: unknown): Json[] {
     .map((k) => ({ value: k, label: labelAlasan(k) }));
 }
 
-/** One session of the picker: short date, times, grade. */
-export function subjudulSesi(s: Json): string {
+/** The parts of one session's line in the picker: short date, times, grade; each part wraps only as a whole. */
+export function subjudulSesi(s: Json): string[] {
   const bagian = [Fmt.tanggalPendek(teks(s['tanggal']))];
   const jam = ujianRentangJam(s);
   if (jam !== '') bagian.push(jam);
   bagian.push(`Tingkat ${teks(s['tingkat']) || '-'}`);
-  return bagian.join(' · ');
+  return bagian;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -119,7 +120,9 @@ export function PilihSesi({ ctx, jenis, tp }: { ctx: LembarCtx<Json>; jenis: str
               <Box sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.4, color: m3.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {teks(s['nama_mapel']) || '-'}
               </Box>
-              <Box sx={{ fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant }}>{subjudulSesi(s)}</Box>
+              <Box sx={{ fontSize: 13, lineHeight: 1.4, color: m3.onSurfaceVariant }}>
+                <TeksBagian bagian={subjudulSesi(s)} />
+              </Box>
             </Box>
             <Box sx={{ flex: '0 0 auto' }}>
               {absen >= 1 ? <LabelStatus teks={`${absen} tidak hadir`} nada="galat" /> : <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />}
@@ -346,7 +349,7 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
       setBerubah(false);
       showSnack(pesanSimpanTidakHadir(peta(h.data)));
       void muat(sesi, kelasId);
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
   };
 
   const segarkan = async () => {

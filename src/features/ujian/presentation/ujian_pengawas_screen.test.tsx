@@ -109,6 +109,8 @@ describe('the supervisors of a session', () => {
   it.each([
     ['a 409 without a clash list is a toast', gagal('Penugasan sedang dikunci.', 409), 'Penugasan sedang dikunci.'],
     ['a room error goes under the room', tidakValid({ ruang: 'Ruang tidak dikenal.' }), 'Ruang tidak dikenal.'],
+    ['a note error goes under the note', tidakValid({ keterangan: 'Keterangan terlalu panjang.' }), 'Keterangan terlalu panjang.'],
+    ['a key without a field goes to the notice', tidakValid({ jadwal_id: 'Sesi sudah dihapus.' }), 'Data belum lengkap atau tidak valid. Sesi sudah dihapus.'],
   ])('%s', async (_n, balasan, teks) => {
     await masuk();
     server.use(http.post(`*/api/v1${PENGAWAS(2001)}`, () => balasan));

@@ -26,10 +26,12 @@ import { showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
 import { UjianService } from '../data/ujian_service';
-import { ujianPesan } from './ujian_komponen';
+import { teksTolak, ujianPesan } from './ujian_komponen';
 import { UjianKartuSesi, UjianMemuat } from './ujian_kartu';
 import { UjianPilihan, ujianAksiLembar, ujianItemNilai, useJawabKembali } from './ujian_isian';
 import { daftarBentrok, ujianDialogBentrok } from './ujian_bentrok';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 
 export interface UjianPengawasScreenProps {
   jenis: string;
@@ -110,6 +112,7 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
   const [keterangan, setKeterangan] = useState('');
   const [sibuk, setSibuk] = useState(false);
   const [errors, setErrors] = useState<Json>({});
+  const [galatAtas, setGalatAtas] = useState<string | undefined>(undefined);
   usePenjagaPerubahan({ sidik: () => ({ guruId, peran, ruang, keterangan }), aktif: true, menyimpan: sibuk });
   const tersedia = useMemo(() => opsi.guru.filter((g) => !sudah.has(bulat(g['id']) ?? Number.NaN)), [opsi.guru, sudah]);
   const labelGuru = (id: number | undefined) => (id === undefined ? '' : teks(tersedia.find((g) => bulat(g['id']) === id)?.['label']) || '-');
@@ -134,14 +137,19 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
     }
     setSibuk(true);
     setErrors({});
+    setGalatAtas(undefined);
     const h = await svc.ujianPengawasTugaskan(jenis, jadwalId, bodyPengawas(guruId, peran, ruang, keterangan), tp);
     if (!masihTampil()) return;
     setSibuk(false);
     const bentrok = daftarBentrok(h.detail);
     if (h.ok) ctx.tutup(true);
     else if (h.status === 409 && bentrok.length > 0) void ujianDialogBentrok(bentrok, h.galat ?? '');
-    else if (Object.keys(h.errors).length > 0) setErrors(h.errors);
-    else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    else if (Object.keys(h.errors).length > 0) {
+      // each message under its field; any other key's in the notice at the top
+      const g = galatFormulir(h.errors, h.galat, ['guru_id', 'peran', 'ruang', 'keterangan']);
+      setErrors(g.kolom);
+      setGalatAtas(g.atas);
+    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
   };
 
   const galatGuru = ujianPesan(errors, 'guru_id');
@@ -149,6 +157,7 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
     <LembarBawah ctx={ctx}>
       <KerangkaLembar judul="Tugaskan pengawas" aksi={ujianAksiLembar(sibuk, () => void simpan(), 'Tugaskan')}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <GalatFormulir pesan={galatAtas} />
           <BidangIsian label="Guru" wajib keterangan={tersedia.length < opsi.guru.length ? 'Guru yang sudah ditugaskan di sesi ini tidak ditampilkan' : undefined}>
             <KotakPilih ikon="user" petunjuk="Pilih guru" nilai={labelGuru(guruId)} onTap={() => void pilihGuru()} />
             {galatGuru && (
@@ -157,7 +166,7 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
               </Box>
             )}
           </BidangIsian>
-          <UjianPilihan label="Peran" items={ujianItemNilai(opsi.peran, peran)} nilai={peran} onPilih={(v) => setPeran(v ?? 'pengawas')} />
+          <UjianPilihan label="Peran" items={ujianItemNilai(opsi.peran, peran)} nilai={peran} onPilih={(v) => setPeran(v ?? 'pengawas')} galat={ujianPesan(errors, 'peran')} />
           <KotakIsian
             label="Ruang"
             value={ruang}
@@ -166,7 +175,7 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
             galat={ujianPesan(errors, 'ruang')}
             keterangan={ruangSesi === '' ? 'Kosongkan = ikut ruang sesi' : `Kosongkan = ikut ruang sesi (${ruangSesi})`}
           />
-          <KotakIsian label="Keterangan" value={keterangan} onChanged={setKeterangan} keyboardType="multiline" maxLines={2} />
+          <KotakIsian label="Keterangan" value={keterangan} onChanged={setKeterangan} keyboardType="multiline" maxLines={2} galat={ujianPesan(errors, 'keterangan')} />
         </Box>
       </KerangkaLembar>
     </LembarBawah>
@@ -240,7 +249,7 @@ export function UjianPengawasScreen({ jenis, jadwal, tp, hanyaBaca }: UjianPenga
     if (h.ok) {
       showSnack('Penugasan dilepas.');
       void muat();
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
   };
 
   let isi;

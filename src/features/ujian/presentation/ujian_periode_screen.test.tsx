@@ -107,14 +107,18 @@ describe('the period settings page', () => {
     let n = 0;
     server.use(
       http.post('*/api/v1/admin/ujian/asas/periode', () =>
-        n++ === 0 ? tidakValid({ tanggal_selesai: 'Tanggal selesai tidak boleh sebelum tanggal mulai.', nama: ['Terlalu panjang.'], status: 'x' }) : gagal('Server sibuk.', 500),
+        n++ === 0
+          ? tidakValid({ tanggal_selesai: 'Tanggal selesai tidak boleh sebelum tanggal mulai.', nama: ['Terlalu panjang.'], status: 'Status tidak dikenal.', id: 'Periode sudah dihapus.' })
+          : gagal('Server sibuk.', 500),
       ),
     );
     buka();
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByText('Tanggal selesai tidak boleh sebelum tanggal mulai.')).toBeInTheDocument();
     expect(screen.getByText('Terlalu panjang.')).toBeInTheDocument();
-    expect(screen.queryByText('x')).toBeNull();
+    expect(screen.getByText('Status tidak dikenal.')).toBeInTheDocument();
+    // a key the page has no field for: in the notice at the top
+    expect(screen.getByText('Data belum lengkap atau tidak valid. Periode sudah dihapus.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
     expect(navigatorKey.namaHalaman().at(-1)).toBe('UjianPeriodeScreen');

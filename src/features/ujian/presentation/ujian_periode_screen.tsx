@@ -21,6 +21,11 @@ import { UjianService } from '../data/ujian_service';
 import { labelJenisUjian, ujianPesan, ujianTanggalDari } from './ujian_komponen';
 import { UjianBarSimpan, UjianJudulBagian, UjianJudulPeriode } from './ujian_kartu';
 import { UjianFieldTanggal, UjianPilihan, ujianItemNilai, type ItemPilihan } from './ujian_isian';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+
+/** the keys whose messages stand under the page's fields */
+const KOLOM_PERIODE = ['status', 'tanggal_mulai', 'tanggal_selesai', 'susulan_mulai', 'susulan_selesai', 'nama', 'keterangan'];
 
 export interface UjianPeriodeScreenProps {
   jenis: string;
@@ -108,6 +113,7 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
   const [opsiGagal, setOpsiGagal] = useState(false);
   const [menyimpan, setMenyimpan] = useState(false);
   const [errors, setErrors] = useState<Json>({});
+  const [galatAtas, setGalatAtas] = useState<string | undefined>(undefined);
   const bisaUbah = !hanyaBaca;
   const badan = useRef<HTMLDivElement | null>(null);
 
@@ -142,14 +148,19 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
     }
     setMenyimpan(true);
     setErrors({});
+    setGalatAtas(undefined);
     const h = await svc.ujianPeriodeSimpan(jenis, bodyPeriode(id, namaAwal, v));
     if (!masihTampil()) return;
     setMenyimpan(false);
     if (h.ok) {
       showSnack('Pengaturan periode disimpan.');
       pop(true);
-    } else if (Object.keys(h.errors).length > 0) setErrors(h.errors);
-    else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else if (Object.keys(h.errors).length > 0) {
+      // each message under its field; any other key's in the notice at the top
+      const g = galatFormulir(h.errors, h.galat, KOLOM_PERIODE);
+      setErrors(g.kolom);
+      setGalatAtas(g.atas);
+    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
   };
 
   const items = itemStatus(opsi, v.status);
@@ -181,6 +192,7 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
                 Tahun pelajaran & semester mengikuti Pengaturan Sekolah, tidak diubah dari sini.
               </Box>
             </Kartu>
+            <GalatFormulir pesan={galatAtas} />
             {dariCache ? (
               <PitaDataTersimpan dariCache={dariCache} />
             ) : (
@@ -196,6 +208,7 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
                     nilai={v.status}
                     aktif={bisaUbah && !memuatOpsi}
                     memuat={bisaUbah && memuatOpsi}
+                    galat={ujianPesan(errors, 'status')}
                     onPilih={(s) => {
                       if (s !== undefined) ubah({ status: s });
                     }}

@@ -112,12 +112,14 @@ export interface DialogStatusProps {
   pilihan: readonly Json[];
   /** the row's status, "belum" when it has none */
   awal: string;
+  /** the day the row says it was held: an untouched save sends it back, as the server would take "" as today */
+  tanggalAwal?: Date;
 }
 
-export function DialogStatus({ ctx, pilihan, awal }: DialogStatusProps) {
+export function DialogStatus({ ctx, pilihan, awal, tanggalAwal }: DialogStatusProps) {
   const m3 = useTheme().palette.m3;
   const [status, setStatus] = useState(awal);
-  const [tanggal, setTanggal] = useState<Date | undefined>(undefined);
+  const [tanggal, setTanggal] = useState<Date | undefined>(tanggalAwal);
   usePenjagaPerubahan({ sidik: () => ({ status, tanggal }), aktif: true });
   return (
     <LembarProvider ctx={ctx}>

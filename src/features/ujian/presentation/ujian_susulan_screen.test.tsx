@@ -118,7 +118,7 @@ describe('the make-up list', () => {
 
     // the held row: no tick, no "Jadwalkan"; its schedule and the day it was held
     const eka = kartuDari('Eka Kurniasih');
-    expect(within(eka).getByRole('checkbox')).toBeDisabled();
+    expect(within(eka).queryByRole('checkbox')).toBeNull();
     expect(within(eka).getByText('Dilaksanakan 14 Des 2026')).toBeInTheDocument();
     expect(within(eka).getByText('14 Des 2026 · Ruang R.BK')).toBeInTheDocument();
     expect(within(eka).getByText('NIS 2424004 · XII OTKP 1')).toBeInTheDocument();
@@ -264,6 +264,31 @@ describe('the make-up list', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(ke(permintaan, `${LIST}/200202/status`)).toHaveLength(1));
     expect(ke(permintaan, `${LIST}/200202/status`)[0]!.body).toEqual({ status: 'batal', tanggal_pelaksanaan: hari10() });
+  });
+
+  it('a held row: a lock instead of a tick, and an untouched status save sends back the day it was held', async () => {
+    await masuk();
+    tataLetakPanjang();
+    const permintaan = catatPermintaan();
+    buka();
+    await waitFor(() => expect(kartu()).toHaveLength(20));
+    const eka = kartuDari('Eka Kurniasih');
+    expect(within(eka).queryByRole('checkbox')).toBeNull();
+    expect(within(eka).getByRole('img', { name: 'Eka Kurniasih: susulan sudah selesai, tidak bisa dipilih' })).toBeInTheDocument();
+    expect(within(kartuDari('Putri Firmansyah')).getByRole('checkbox', { name: 'Pilih Putri Firmansyah' })).toBeEnabled();
+    expect(within(eka).getByText('Dilaksanakan 14 Des 2026')).toBeInTheDocument();
+    const status = `${LIST}/${eka.getAttribute('data-susulan')}/status`;
+    await menu('Eka Kurniasih', 'Ubah status');
+    const dialog = await screen.findByRole('dialog', { name: 'Ubah status susulan' });
+    expect(within(dialog).getByRole('button', { name: 'Tanggal pelaksanaan: Senin, 14 Desember 2026' })).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(ke(permintaan, status)).toHaveLength(1));
+    expect(ke(permintaan, status)[0]!.body).toEqual({ status: 'selesai', tanggal_pelaksanaan: '2026-12-14' });
+    expect(await screen.findByText('Status susulan diperbarui.')).toBeInTheDocument();
+    // the list again from the server: still held on the 14th
+    await waitFor(() => expect(ke(permintaan, LIST)).toHaveLength(2));
+    await waitFor(() => expect(kartu()).toHaveLength(20));
+    expect(within(kartuDari('Eka Kurniasih')).getByText('Dilaksanakan 14 Des 2026')).toBeInTheDocument();
   });
 
   it('deletes a row after its question', async () => {

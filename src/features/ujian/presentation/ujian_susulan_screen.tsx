@@ -27,7 +27,7 @@ import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { DialogStatus, FormJadwalkan, statusAwal } from './ujian_susulan_form';
-import { STATUS_SUSULAN, TUNDA_CARI_MS, labelId, nadaSusulan, ujianAngka, ujianKonfirmasi } from './ujian_komponen';
+import { STATUS_SUSULAN, TUNDA_CARI_MS, labelId, nadaSusulan, ujianAngka, teksTolak, ujianKonfirmasi, ujianTanggalDari } from './ujian_komponen';
 import { UjianBarSimpan, UjianBarisAngka, UjianKartuAngka, UjianMemuatBerikut } from './ujian_kartu';
 import { UjianChipMenu, useJawabKembali } from './ujian_isian';
 
@@ -123,7 +123,15 @@ const KartuSusulan = memo(function KartuSusulan({ baris, alasan, hanyaBaca, terp
   return (
     <Kartu sorot={terpilih} padding={{ top: 10, right: hanyaBaca ? 16 : 4, bottom: 12, left: hanyaBaca ? 16 : 4 }}>
       <Box data-susulan={teks(baris['id'])} sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
-        {!hanyaBaca && <Checkbox checked={terpilih} disabled={status === 'selesai'} onChange={(e) => onPilih(baris, e.target.checked)} slotProps={{ input: { 'aria-label': `Pilih ${nama}` } }} />}
+        {/* a done make-up cannot be ticked for scheduling: a lock stands where its tick would */}
+        {!hanyaBaca &&
+          (status === 'selesai' ? (
+            <Box role="img" aria-label={`${nama}: susulan sudah selesai, tidak bisa dipilih`} data-tidak-bisa-dipilih="" sx={{ flex: '0 0 auto', width: 42, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <IkonFb nama="lock" ukuran={18} warna={m3.onSurfaceVariant} />
+            </Box>
+          ) : (
+            <Checkbox checked={terpilih} onChange={(e) => onPilih(baris, e.target.checked)} slotProps={{ input: { 'aria-label': `Pilih ${nama}` } }} />
+          ))}
         <Box sx={{ flex: '1 1 auto', minWidth: 0, pt: hanyaBaca ? 0 : '8px' }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
             {/* the name wraps beside its status chip: a name cut short is another student's */}
@@ -259,7 +267,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
       showSnack(pesanJadwalkan(peta(h.data)));
       setTerpilih(new Set());
       segarkan();
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
   };
 
   const ubahStatus = async (baris: Json) => {
@@ -269,14 +277,14 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     }
     if (!masihTampil()) return;
     const pilihan = opsiRef.current!.status;
-    const body = await bukaLembar<Json>((ctx) => <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} />);
+    const body = await bukaLembar<Json>((ctx) => <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])} />);
     if (!body || !masihTampil()) return;
     const h = await tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp)));
     if (!masihTampil()) return;
     if (h.ok) {
       showSnack('Status susulan diperbarui.');
       segarkan();
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
   };
 
   const hapus = async (baris: Json) => {
@@ -286,7 +294,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     if (h.ok) {
       showSnack('Catatan dihapus.');
       segarkan();
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
   };
 
   const aksi = (baris: Json, a: Aksi) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DokumenHonor } from '../../data/honor_model';
-import { Antrean, angkaIsian, butirBaris, cocokNama, nomorBaru, penandaTanganLengkap, teksKirimSel, teksTerkunci } from './honor_bantu';
+import { DokumenHonor, HonorUjian } from '../../data/honor_model';
+import { Antrean, angkaIsian, butirBaris, cocokNama, honorTampil, nomorBaru, penandaTanganLengkap, teksKirimSel, teksTerkunci, type SelTertahan } from './honor_bantu';
 
 const dok = (m: Record<string, unknown>) => DokumenHonor.fromJson({ status: 'dikunci', ...m });
 
@@ -85,5 +85,38 @@ describe('the honorarium sheet rules', () => {
     expect(cocokNama('Bambang Sutrisno, S.Pd.', '  bAMBANG ')).toBe(true);
     expect(cocokNama('Bambang Sutrisno, S.Pd.', 'dewi')).toBe(false);
     expect(cocokNama('Bambang Sutrisno, S.Pd.', '   ')).toBe(true);
+  });
+
+  describe('the sheet as shown while cells wait', () => {
+    // one row: 2 sessions at Rp 25.000 and a fixed Rp 100.000; a second row of Rp 50.000
+    const lembar = HonorUjian.fromJson({
+      ada: true,
+      honor: {
+        komponen: [
+          { id: 1, nama: 'Pengawas ruang', tipe: 'satuan', tarif: 25000 },
+          { id: 4, nama: 'Panitia', tipe: 'tetap' },
+        ],
+        baris: [
+          { id: 10, nama: 'A', nilai: { 1: { nilai: 2, otomatis: 2 }, 4: { nilai: 100000 } }, rupiah: { 1: 50000, 4: 100000 }, total: 150000 },
+          { id: 11, nama: 'B', nilai: { 4: { nilai: 50000 } }, rupiah: { 4: 50000 }, total: 50000 },
+        ],
+        total_komponen: { 1: 50000, 4: 150000 },
+        total_jumlah: { 1: 2 },
+        total: 200000,
+      },
+    });
+    it.each<[string, [string, SelTertahan][], { baris: number; total: number; komponen: Record<string, number>; jumlah: number }]>([
+      ['a per-unit cell typed offline counts at its rate', [['10:1', { sebab: 'luring', nilai: 5 }]], { baris: 225000, total: 275000, komponen: { 1: 125000, 4: 150000 }, jumlah: 5 }],
+      ['a fixed cell typed offline counts as its amount', [['10:4', { sebab: 'luring', nilai: 0 }]], { baris: 50000, total: 100000, komponen: { 1: 50000, 4: 50000 }, jumlah: 2 }],
+      ['a refused cell counts at what the server kept', [['10:1', { sebab: 'gagal', nilai: 5 }]], { baris: 150000, total: 200000, komponen: { 1: 50000, 4: 150000 }, jumlah: 2 }],
+      ['an unreadable cell is not counted', [['10:1', { sebab: 'luring', nilai: undefined }]], { baris: 150000, total: 200000, komponen: { 1: 50000, 4: 150000 }, jumlah: 2 }],
+    ])('%s', (_n, tanda, harap) => {
+      const t = honorTampil(lembar, new Map(tanda));
+      expect(t.barisDengan(10)!.total).toBe(harap.baris);
+      expect(t.barisDengan(11)!.total).toBe(50000);
+      expect(t.total).toBe(harap.total);
+      expect(t.totalKomponen).toEqual(harap.komponen);
+      expect(t.totalJumlah['1']).toBe(harap.jumlah);
+    });
   });
 });

@@ -4,7 +4,7 @@
 import { butirMenu, type ButirMenu } from '../../../../core/komponen/menu';
 import type { NadaStatus } from '../../../../core/status';
 import { PklFormat } from '../../../../shared/pkl/pkl_format';
-import type { DokumenHonor } from '../../data/honor_model';
+import type { DokumenHonor, HonorUjian } from '../../data/honor_model';
 
 /**
  * Steps run one after another, each starting when every step queued before it has finished. Cell saves,
@@ -50,6 +50,34 @@ export function teksKirimSel(teks: string, acuan: number | undefined): string | 
   const t = teks.trim();
   if (acuan !== undefined && angkaIsian(t) === acuan) return undefined;
   return t === '' ? '0' : t;
+}
+
+/** Why a cell's text is not on the server yet: typed without a connection, or its save failed. */
+export type SebabTertahan = 'luring' | 'gagal';
+
+export interface SelTertahan {
+  sebab: SebabTertahan;
+  /** the number the cell shows; none when its text cannot be read */
+  nilai: number | undefined;
+}
+
+/** The line under a cell whose text is not on the server yet. */
+export const TEKS_TERTAHAN: Readonly<Record<SebabTertahan, string>> = { luring: 'Belum terkirim', gagal: 'Belum tersimpan' };
+
+/**
+ * The sheet as shown: a cell typed without a connection counts in its row's and the sheet's totals at what it
+ * shows, as it will once sent. A refused save counts at what the server kept.
+ */
+export function honorTampil(d: HonorUjian, tertahan: ReadonlyMap<string, SelTertahan>): HonorUjian {
+  if (tertahan.size === 0) return d;
+  let hasil = d;
+  for (const b of d.baris) {
+    for (const k of d.komponen) {
+      const t = tertahan.get(kunciSel(b.id, k.id));
+      if (t?.sebab === 'luring' && t.nilai !== undefined) hasil = hasil.denganPerkiraan(b.id, k, t.nilai);
+    }
+  }
+  return hasil;
 }
 
 /** The lock notice: who locked the sheet and when, when the server says. */

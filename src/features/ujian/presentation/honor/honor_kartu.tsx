@@ -2,7 +2,7 @@
 // row's total; and the totals card under the list. The cells' texts live with the screen (they survive
 // reloads and merges), so a card only shows them.
 
-import { memo } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -14,7 +14,7 @@ import { LabelStatus } from '../../../../core/komponen/label';
 import { TombolMenu } from '../../../../core/komponen/menu';
 import { milikSendiri } from '../../../../core/baca';
 import { ribuan, rupiah, type BarisHonor, type HonorUjian, type KomponenHonor } from '../../data/honor_model';
-import { butirBaris, kunciSel, type AksiBaris } from './honor_bantu';
+import { butirBaris, kunciSel, TEKS_TERTAHAN, type AksiBaris, type SebabTertahan, type SelTertahan } from './honor_bantu';
 
 /** only digits and the "." of digit groups reach a cell */
 const hanyaAngka = (t: string) => t.replace(/[^\d.]/g, '');
@@ -35,35 +35,57 @@ interface IsianSelProps {
   label: string;
   masukan: (el: HTMLInputElement | null) => void;
   onSelesai: () => void;
+  /** the text is not on the server yet, and why */
+  tertahan?: SebabTertahan;
+  /** what stands under the field (a per-unit cell's amount) */
+  bawah?: ReactNode;
 }
 
-function IsianSel({ c, tetap, aktif, label, masukan, onSelesai }: IsianSelProps) {
-  const m3 = useTheme().palette.m3;
+function IsianSel({ c, tetap, aktif, label, masukan, onSelesai, tertahan, bawah }: IsianSelProps) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
+  // muted text on the field's fill, lifted where the theme's muted colour would not reach 4.5:1 there
+  const redup = theme.pelinora.warna.isianPetunjuk;
   const teks = useTeks(c) ?? '';
+  const idTanda = useId();
   return (
-    <TextField
-      value={teks}
-      onChange={(e) => {
-        c.text = hanyaAngka(e.target.value);
-      }}
-      onBlur={onSelesai}
-      disabled={!aktif}
-      placeholder="0"
-      size="small"
-      fullWidth
-      inputRef={masukan}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') {
-          e.preventDefault();
-          selBerikut(e.target as HTMLElement);
-        }
-      }}
-      slotProps={{
-        input: { startAdornment: tetap ? <InputAdornment position="start">Rp</InputAdornment> : undefined },
-        htmlInput: { inputMode: 'numeric', enterKeyHint: 'next', 'aria-label': label, 'data-sel-honor': '' },
-      }}
-      sx={{ '& .MuiOutlinedInput-input': { textAlign: 'right', fontSize: 15, fontVariantNumeric: 'tabular-nums', color: m3.onSurface } }}
-    />
+    <>
+      <TextField
+        value={teks}
+        onChange={(e) => {
+          c.text = hanyaAngka(e.target.value);
+        }}
+        onBlur={onSelesai}
+        disabled={!aktif}
+        error={tertahan === 'gagal'}
+        placeholder="0"
+        size="small"
+        fullWidth
+        inputRef={masukan}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            selBerikut(e.target as HTMLElement);
+          }
+        }}
+        slotProps={{
+          input: { startAdornment: tetap ? <InputAdornment position="start">Rp</InputAdornment> : undefined },
+          htmlInput: { inputMode: 'numeric', enterKeyHint: 'next', 'aria-label': label, 'aria-describedby': tertahan ? idTanda : undefined, 'data-sel-honor': '' },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-input': { textAlign: 'right', fontSize: 15, fontVariantNumeric: 'tabular-nums', color: m3.onSurface },
+          // a locked sheet's amounts are read in these fields: they stay legible, only the frame says locked
+          '& .MuiOutlinedInput-input.Mui-disabled': { color: redup, WebkitTextFillColor: redup },
+          '& .MuiInputAdornment-root, & .MuiInputAdornment-root .MuiTypography-root': { color: redup },
+        }}
+      />
+      {bawah}
+      {tertahan && (
+        <Box id={idTanda} data-sel-tertahan={tertahan} sx={{ mt: '2px', textAlign: 'right', fontSize: 12, fontWeight: 600, lineHeight: 1.35, color: tertahan === 'gagal' ? m3.error : m3.onSurfaceVariant }}>
+          {TEKS_TERTAHAN[tertahan]}
+        </Box>
+      )}
+    </>
   );
 }
 
@@ -77,13 +99,15 @@ export interface KartuPenerimaProps {
   isianAktif?: boolean;
   /** the text of one cell, by its key */
   isian: (kunci: string) => PengendaliTeks;
+  /** the cells whose text is not on the server yet, by key */
+  tertahan?: ReadonlyMap<string, SelTertahan>;
   masukan: (kunci: string, el: HTMLInputElement | null) => void;
   onSelesai: (barisId: number, k: KomponenHonor) => void;
   onAksi: (a: AksiBaris, baris: BarisHonor) => void;
 }
 
 // a saved cell replaces one row: the other cards are not drawn again
-export const KartuPenerima = memo(function KartuPenerima({ komponen, jumlahBaris, baris, bolehUbah, isianAktif = true, isian, masukan, onSelesai, onAksi }: KartuPenerimaProps) {
+export const KartuPenerima = memo(function KartuPenerima({ komponen, jumlahBaris, baris, bolehUbah, isianAktif = true, isian, tertahan, masukan, onSelesai, onAksi }: KartuPenerimaProps) {
   const m3 = useTheme().palette.m3;
   return (
     <Kartu padding={{ top: 12, right: bolehUbah ? 4 : 16, bottom: 12, left: 16 }}>
@@ -120,10 +144,13 @@ export const KartuPenerima = memo(function KartuPenerima({ komponen, jumlahBaris
                     label={`${k.nama} — ${baris.nama}`}
                     masukan={(el) => masukan(kunci, el)}
                     onSelesai={() => onSelesai(baris.id, k)}
+                    tertahan={tertahan?.get(kunci)?.sebab}
+                    bawah={
+                      k.tetap ? undefined : (
+                        <Box sx={{ mt: '2px', textAlign: 'right', fontSize: 12, color: m3.onSurfaceVariant, fontVariantNumeric: 'tabular-nums' }}>{rupiah(baris.rupiahUntuk(k))}</Box>
+                      )
+                    }
                   />
-                  {!k.tetap && (
-                    <Box sx={{ mt: '2px', textAlign: 'right', fontSize: 12, color: m3.onSurfaceVariant, fontVariantNumeric: 'tabular-nums' }}>{rupiah(baris.rupiahUntuk(k))}</Box>
-                  )}
                 </Box>
               </Box>
             );

@@ -19,6 +19,7 @@ import type { Outcome } from '../../../../core/outcome';
 import { LoadingView, showSnack } from '../../../../core/states';
 import type { UjianService } from '../../data/ujian_service';
 import type { CalonPenerima } from '../../data/honor_model';
+import { teksTolak } from '../ujian_komponen';
 
 export interface HonorPenerimaScreenProps {
   jenis: string;
@@ -81,7 +82,7 @@ export function HonorPenerimaScreen({ jenis, tp, labelPeriode, svc }: HonorPener
     if (h.ok) {
       showSnack(h.pesan || 'Penerima ditambahkan.');
       pop(true);
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
   };
 
   const tambahDicentang = () => {

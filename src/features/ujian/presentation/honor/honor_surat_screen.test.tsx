@@ -65,4 +65,19 @@ describe('the letter data of an honorarium', () => {
     ]);
     expect(screen.getByText('Data surat honor tersimpan.')).toBeInTheDocument();
   });
+
+  it('a refusal: each field\'s message under it, a key without a field with the refusal above the button', async () => {
+    await masuk();
+    server.use(
+      http.post(`*/api/v1${U}`, () =>
+        gagal('Data belum lengkap atau tidak valid.', 422, { errors: { kepsek_nama: ['Nama kepala sekolah terlalu panjang.'], tanggal: 'Tanggal tidak valid.', dokumen_id: 'Lembar honor sudah dihapus.' } }),
+      ),
+    );
+    buka(DokumenHonor.fromJson({ judul: 'Honorarium ASTS 1', boleh_ubah: true }));
+    fireEvent.change(screen.getByLabelText('Kepala Sekolah (menyetujui)'), { target: { value: 'Dra. Maharani' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan data surat' }));
+    expect(await screen.findByText('Nama kepala sekolah terlalu panjang.')).toBeInTheDocument();
+    expect(screen.getByText('Tanggal tidak valid.')).toBeInTheDocument();
+    expect(screen.getByText('Data belum lengkap atau tidak valid. Lembar honor sudah dihapus.')).toBeInTheDocument();
+  });
 });

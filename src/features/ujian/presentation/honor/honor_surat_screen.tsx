@@ -14,6 +14,11 @@ import { showSnack } from '../../../../core/states';
 import { IsianTanggalSurat } from '../../../../shared/surat/isian_tanggal_surat';
 import type { UjianService } from '../../data/ujian_service';
 import type { DokumenHonor } from '../../data/honor_model';
+import { milikSendiri } from '../../../../core/baca';
+import { galatFormulir } from '../../../../core/galat_bidang';
+
+/** the keys whose messages stand under the page's fields */
+const KOLOM_SURAT = ['judul', 'tempat', 'tanggal', 'ketua_nama', 'bendahara_nama', 'kepsek_nama'];
 
 export interface HonorSuratScreenProps {
   jenis: string;
@@ -40,6 +45,8 @@ export function HonorSuratScreen({ jenis, tp, dokumen, svc }: HonorSuratScreenPr
   const [tanggal, setTanggal] = useState(dokumen.tanggal ?? '');
   const [menyimpan, setMenyimpan] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
+  const [galatKolom, setGalatKolom] = useState<Record<string, string>>({});
+  const pesan = (k: string) => milikSendiri(galatKolom, k) || undefined;
 
   const sidik = () => sidikSurat([judul.text, tempat.text, ketua.text, bendahara.text, kepsek.text], tanggal);
 
@@ -47,6 +54,7 @@ export function HonorSuratScreen({ jenis, tp, dokumen, svc }: HonorSuratScreenPr
     if (menyimpan) return;
     setMenyimpan(true);
     setGalat(undefined);
+    setGalatKolom({});
     const h = await svc.honorDokumen(
       jenis,
       { judul: judul.text, tempat: tempat.text, tanggal, ketuaNama: ketua.text, bendaharaNama: bendahara.text, kepsekNama: kepsek.text },
@@ -59,7 +67,10 @@ export function HonorSuratScreen({ jenis, tp, dokumen, svc }: HonorSuratScreenPr
       return;
     }
     setMenyimpan(false);
-    setGalat(h.galat);
+    // each message under its field; the refusal itself, with any other key's message, above the button
+    const g = galatFormulir(h.errors, h.galat, KOLOM_SURAT);
+    setGalatKolom(g.kolom);
+    setGalat(g.atas);
   };
 
   return (
@@ -78,12 +89,12 @@ export function HonorSuratScreen({ jenis, tp, dokumen, svc }: HonorSuratScreenPr
         }
         body={
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <KotakIsian label="Judul rekap" controller={judul} maxLines={3} minLines={1} keyboardType="multiline" textCapitalization="characters" />
-            <KotakIsian label="Tempat" controller={tempat} textCapitalization="words" />
-            <IsianTanggalSurat label="Tanggal surat" nilai={tanggal} onChanged={setTanggal} bisaKosong />
-            <KotakIsian label="Ketua panitia" controller={ketua} textCapitalization="words" />
-            <KotakIsian label="Bendahara" controller={bendahara} textCapitalization="words" />
-            <KotakIsian label="Kepala Sekolah (menyetujui)" controller={kepsek} textCapitalization="words" />
+            <KotakIsian label="Judul rekap" controller={judul} maxLines={3} minLines={1} keyboardType="multiline" textCapitalization="characters" galat={pesan('judul')} />
+            <KotakIsian label="Tempat" controller={tempat} textCapitalization="words" galat={pesan('tempat')} />
+            <IsianTanggalSurat label="Tanggal surat" nilai={tanggal} onChanged={setTanggal} bisaKosong galat={pesan('tanggal')} />
+            <KotakIsian label="Ketua panitia" controller={ketua} textCapitalization="words" galat={pesan('ketua_nama')} />
+            <KotakIsian label="Bendahara" controller={bendahara} textCapitalization="words" galat={pesan('bendahara_nama')} />
+            <KotakIsian label="Kepala Sekolah (menyetujui)" controller={kepsek} textCapitalization="words" galat={pesan('kepsek_nama')} />
           </Box>
         }
       />

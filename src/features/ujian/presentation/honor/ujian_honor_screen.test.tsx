@@ -153,14 +153,30 @@ describe('the honorarium sheet', () => {
     expect(totalBar()).toBe('Rp 2.630.000');
   });
 
-  it('a refused value comes back with its toast; a reply while the person is back in the field keeps the typing', async () => {
+  it('a refused value stays in its cell, marked, with its toast; corrected, it is sent and the mark goes', async () => {
+    await masuk();
+    const permintaan = catatPermintaan();
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    const el = sel('Pengawas ruang', 'Dra. Maharani Setyowati, M.Pd.');
+    isi(el, '1000');
+    expect(await screen.findByText('Jumlah Pengawas ruang paling banyak 999 sesi.')).toBeInTheDocument();
+    expect(el).toHaveValue('1000');
+    expect(within(kartu('Dra. Maharani Setyowati, M.Pd.')).getByText('Belum tersimpan')).toBeInTheDocument();
+    expect(el).toHaveAccessibleDescription('Belum tersimpan');
+    expect(el).toHaveAttribute('aria-invalid', 'true');
+    // the totals are what the server kept
+    expect(totalBar()).toBe('Rp 2.505.000');
+    isi(el, '5');
+    await waitFor(() => expect(totalBar()).toBe('Rp 2.530.000'));
+    expect(within(kartu('Dra. Maharani Setyowati, M.Pd.')).queryByText('Belum tersimpan')).toBeNull();
+    expect(nilaiDikirim(permintaan).map((b) => (b as Json)['nilai'])).toEqual(['1000', '5']);
+  });
+
+  it('a reply that comes while the person is back in the field keeps the typing', async () => {
     await masuk();
     buka();
     await waitFor(() => expect(urutanKartu()).toHaveLength(7));
-    isi(sel('Pengawas ruang', 'Dra. Maharani Setyowati, M.Pd.'), '1000');
-    expect(await screen.findByText('Jumlah Pengawas ruang paling banyak 999 sesi.')).toBeInTheDocument();
-    expect(sel('Pengawas ruang', 'Dra. Maharani Setyowati, M.Pd.')).toHaveValue('4');
-    expect(totalBar()).toBe('Rp 2.505.000');
 
     server.use(
       http.post(`*/api/v1${U}/nilai`, async () => {
@@ -221,18 +237,26 @@ describe('the honorarium sheet', () => {
     await waitFor(() => expect(screen.queryByText('Menyimpan…')).toBeNull());
   });
 
-  it('offline: the cells are locked and keep what was typed; back asks first; back online it is sent', async () => {
+  it('offline: the cells are locked and keep what was typed, marked unsent and counted; back asks first; back online it is sent', async () => {
     await masuk();
     const jaringan = fakeNetwork(true);
     setNetworkStatus(jaringan);
     const permintaan = catatPermintaan();
     buka();
     await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    const totalYusuf = () => kartu('Yusuf Maulana, S.T.').querySelector('[data-total-baris]')!.textContent;
+    const sebelum = totalYusuf();
     const el = sel('Pembuat soal', 'Yusuf Maulana, S.T.');
     act(() => el.focus());
     fireEvent.change(el, { target: { value: '3' } });
     act(() => jaringan.setOnline(false));
     await waitFor(() => expect(el).toBeDisabled());
+    expect(el).toHaveValue('3');
+    // three packets of Rp 75.000 count in the row and the sheet as shown, before the server has them
+    await waitFor(() => expect(within(kartu('Yusuf Maulana, S.T.')).getByText('Belum terkirim')).toBeInTheDocument());
+    expect(totalBar()).toBe('Rp 2.730.000');
+    expect(totalYusuf()).not.toBe(sebelum);
+    expect(within(kartu('Yusuf Maulana, S.T.')).getByText('Rp 225.000')).toBeInTheDocument();
     act(() => el.blur());
     expect(el).toHaveValue('3');
     act(() => void navigatorKey.maybePop());
@@ -247,6 +271,8 @@ describe('the honorarium sheet', () => {
     await waitFor(() => expect(el).toBeEnabled());
     await waitFor(() => expect(screen.queryByText('Menyimpan…')).toBeNull());
     expect(el).toHaveValue('3');
+    expect(screen.queryByText('Belum terkirim')).toBeNull();
+    expect(totalBar()).toBe('Rp 2.730.000');
   });
 
   it('a save that finds no connection keeps what was typed', async () => {
@@ -282,15 +308,72 @@ describe('the honorarium sheet', () => {
     expect(nilaiDikirim(permintaan)).toEqual([{ baris: 7005, komponen: 2, nilai: '2' }]);
   });
 
-  it('back with a save that fails keeps the page open with the error', async () => {
+  it('back with a save that fails shows the error and asks before the typing is dropped', async () => {
     await masuk();
     server.use(http.post(`*/api/v1${U}/nilai`, () => gagal('Server sibuk.', 500)));
     buka();
     await waitFor(() => expect(urutanKartu()).toHaveLength(7));
     ketikLaluKembali(sel('Pembuat soal', 'Yusuf Maulana, S.T.'), '2');
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
-    expect(navigatorKey.depth()).toBe(2);
-    expect(sel('Pembuat soal', 'Yusuf Maulana, S.T.')).toHaveValue('0');
+    const tanya = await screen.findByRole('dialog');
+    expect(within(tanya).getByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(within(tanya).getByRole('button', { name: 'Batal' }));
+    await tanpaLembar();
+    expect(navigatorKey.namaHalaman().at(-1)).toBe('UjianHonorScreen');
+    expect(sel('Pembuat soal', 'Yusuf Maulana, S.T.')).toHaveValue('2');
+    expect(within(kartu('Yusuf Maulana, S.T.')).getByText('Belum tersimpan')).toBeInTheDocument();
+    // given up after the question, the page closes
+    act(() => void navigatorKey.maybePop());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Buang' }));
+    await kembaliKeBeranda();
+  });
+
+  describe('a reload that lands after a cell was left but before its save went', () => {
+    it.each([
+      ['the save goes through', undefined, undefined],
+      ['the save fails', () => gagal('Server sibuk.', 500), 'Belum tersimpan'],
+    ])('%s: the cell keeps what was typed', async (_n, jawabSimpan, tanda) => {
+      await masuk();
+      // loads after the first are slow, and counted
+      let tahanMuat = false;
+      let muatLambat = 0;
+      server.use(
+        http.get(`*/api/v1${U}`, async () => {
+          if (!tahanMuat) return undefined;
+          muatLambat++;
+          await delay(150);
+          return undefined;
+        }),
+        http.post(`*/api/v1${U}/nilai`, async () => {
+          await delay(50);
+          return jawabSimpan?.();
+        }),
+      );
+      buka();
+      await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+      tahanMuat = true;
+      fireEvent.click(screen.getByRole('button', { name: 'Aksi honor' }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Perbarui tarif dari pengaturan' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, perbarui' }));
+      await tanpaLembar();
+      // the reload is on its way: the cell left now is saved after it lands
+      await waitFor(() => expect(muatLambat).toBe(1));
+      const el = sel('Pengawas ruang', 'Dewi Lestari, S.Pd.');
+      isi(el, '9');
+      await waitFor(() => expect(screen.queryByText('Menyimpan…')).toBeNull());
+      expect(el).toHaveValue('9');
+      const dewi = kartu('Dewi Lestari, S.Pd.');
+      if (tanda) {
+        expect(within(dewi).getByText(tanda)).toBeInTheDocument();
+        act(() => void navigatorKey.maybePop());
+        expect(within(await screen.findByRole('dialog')).getByText('Buang perubahan?')).toBeInTheDocument();
+      } else {
+        expect(within(dewi).queryByText('Belum tersimpan')).toBeNull();
+        expect(within(dewi).getByText('Rp 225.000')).toBeInTheDocument();
+        act(() => void navigatorKey.maybePop());
+        await kembaliKeBeranda();
+      }
+    });
   });
 
   it('the re-sync waits for the cell saves before it, then reloads', async () => {

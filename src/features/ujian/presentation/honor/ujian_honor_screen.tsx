@@ -1,8 +1,9 @@
 // The honorarium sheet of one exam period: created empty or from another sheet, then filled in cell by
 // cell. A cell saves itself when it loses the keyboard focus; every change (cells, row moves, roles,
 // removals, reloads) goes through one queue, shown as "Menyimpan…" while any is on its way, and each
-// reply is merged into the sheet on screen. Without a connection the cells are locked and what was typed
-// stays until it can be sent. The server computes every amount and decides whether the sheet may be changed.
+// reply is merged into the sheet on screen. What was typed and is not yet on the server (typed without a
+// connection, or refused) stays in its cell, marked, through every reload, and back asks before it is dropped.
+// The server computes every amount and decides whether the sheet may be changed.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -19,20 +20,35 @@ import { LabelStatus } from '../../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../../core/komponen/lembar';
 import { butirMenu, TombolMenu } from '../../../../core/komponen/menu';
 import { useOffline } from '../../../../core/komponen/offline_banner';
-import { tanyaBuangPerubahan } from '../../../../core/komponen/penjaga_perubahan';
+import { usePenjagaPerubahan } from '../../../../core/komponen/penjaga_perubahan';
 import { Kosong, Peringatan } from '../../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
 import { bukaLembar, useKembali } from '../../../../core/navigation/navigator';
+import type { Json } from '../../../../core/baca';
 import { LoadingView, showSnack } from '../../../../core/states';
 import { buatUrutan } from '../../../../core/use_muat';
 import { UjianService } from '../../data/ujian_service';
 import { rupiah, type BarisHonor, type HonorUjian, type KomponenHonor } from '../../data/honor_model';
 import { bukaAtauKabari } from '../../../../core/buka_layar';
+import { teksTolak } from '../ujian_komponen';
 import { KartuJumlah, KartuPenerima } from './honor_kartu';
-import { angkaIsian, Antrean, cocokNama, kunciSel, nadaStatusHonor, nomorBaru, penandaTanganLengkap, teksKirimSel, teksTerkunci, type AksiBaris } from './honor_bantu';
+import {
+  angkaIsian,
+  Antrean,
+  cocokNama,
+  honorTampil,
+  kunciSel,
+  nadaStatusHonor,
+  nomorBaru,
+  penandaTanganLengkap,
+  teksKirimSel,
+  teksTerkunci,
+  type AksiBaris,
+  type SelTertahan,
+} from './honor_bantu';
 import { LembarIsian, type LembarIsianProps } from './lembar_isian';
 
 export interface UjianHonorScreenProps {
@@ -71,6 +87,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new UjianService(), []);
   const masihTampil = useMasihTampil();
+  // the sheet as the server sent it; what is drawn also counts the cells typed offline (`honorTampil`)
   const [data, setDataState] = useState<HonorUjian | undefined>(undefined);
   const dataRef = useRef<HonorUjian | undefined>(undefined);
   const [memuat, setMemuat] = useState(true);
@@ -86,8 +103,9 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   const [tertunda, setTertunda] = useState(0);
   // per cell, while a save of it is queued: the value last queued and how many of its saves are still to come
   const kirimanSel = useRef(new Map<string, { nilai: number | undefined; sisa: number }>());
-  // failed cell saves so far: back closes only when none failed while it waited
-  const gagalSimpan = useRef(0);
+  // cells whose text is not on the server yet (typed offline, or refused): kept through reloads, marked
+  const tertahanRef = useRef(new Map<string, SelTertahan>());
+  const [tertahan, setTertahan] = useState<ReadonlyMap<string, SelTertahan>>(() => new Map());
   const urut = useRef(buatUrutan());
   const offline = useOffline();
   const offlineRef = useRef(offline);
@@ -116,15 +134,38 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     return el !== undefined && document.activeElement === el;
   };
 
-  /** brings every cell's text in line with the sheet; a field being typed in keeps its text */
+  /** marks a cell's text as not on the server yet, or (without `t`) as settled */
+  const tahan = (kunci: string, t?: SelTertahan) => {
+    const peta = tertahanRef.current;
+    const lama = peta.get(kunci);
+    if (t === undefined ? lama === undefined : lama?.sebab === t.sebab && lama.nilai === t.nilai) return;
+    if (t) peta.set(kunci, t);
+    else peta.delete(kunci);
+    setTertahan(new Map(peta));
+  };
+
+  /**
+   * Brings every cell's text in line with the sheet. A cell whose text the server has not confirmed keeps it:
+   * one being typed in, one whose save is queued or on its way, one typed offline or refused (settled once the
+   * sheet holds what it shows).
+   */
   const selaraskanIsian = (d: HonorUjian) => {
     for (const b of d.baris) {
       for (const k of d.komponen) {
         const kunci = kunciSel(b.id, k.id);
-        const teks = k.teksIsian(b.isi(k).nilai);
+        const nilai = b.isi(k).nilai;
+        const teks = k.teksIsian(nilai);
         const c = isian.current.get(kunci);
-        if (!c) isian.current.set(kunci, new PengendaliTeks(teks));
-        else if (!punyaFokus(kunci)) c.text = teks;
+        if (!c) {
+          isian.current.set(kunci, new PengendaliTeks(teks));
+          continue;
+        }
+        if (punyaFokus(kunci) || kirimanSel.current.has(kunci)) continue;
+        if (tertahanRef.current.has(kunci)) {
+          if (angkaIsian(c.text) !== nilai) continue;
+          tahan(kunci);
+        }
+        c.text = teks;
       }
     }
   };
@@ -176,14 +217,12 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     void muat();
   }, [muat]);
 
-  // back never drops a cell being typed or a save on its way; a failed save keeps the page open with its toast,
-  // and typing that could not be sent is dropped only after the question
+  // the kit's rule on what is not on the server yet; back first sends the cell being typed and waits for the queue
+  const penjaga = usePenjagaPerubahan({ sidik: () => null, aktif: true, berubah: () => langkah.current.selBeda().length > 0, jawabKembali: false });
   useKembali(async () => {
-    const gagal = gagalSimpan.current;
     await tungguSimpan();
     if (!masihTampil()) return false;
-    if (langkah.current.selBeda().length > 0) return tanyaBuangPerubahan();
-    return gagalSimpan.current === gagal;
+    return penjaga.bolehPergi();
   });
 
   const kirimSel = async (barisId: number, k: KomponenHonor, teks: string) => {
@@ -197,12 +236,16 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     const d = dataRef.current;
     if (h.ok && h.data && d) setData(d.denganNilai(barisId, k, h.data));
     const c = isian.current.get(kunci);
-    // a rejected entry disappears from the field, unless the person is typing there again, a later save of the
-    // cell is still to come, or the save found no connection (what was typed then stays, to go once back online)
-    if (c && sisa <= 0 && !punyaFokus(kunci) && !(!h.ok && h.status === 0)) c.text = k.teksIsian(dataRef.current?.barisDengan(barisId)?.isi(k).nilai ?? 0);
-    if (!h.ok) {
-      gagalSimpan.current++;
-      tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    // the field is this reply's to set unless the person is typing there again, a later save of the cell is
+    // still to come, or newer typing waits for the connection
+    const bebas = c !== undefined && sisa <= 0 && !punyaFokus(kunci) && !tertahanRef.current.has(kunci);
+    const tersimpan = dataRef.current?.barisDengan(barisId)?.isi(k).nilai ?? 0;
+    if (h.ok) {
+      if (bebas) c.text = k.teksIsian(tersimpan);
+    } else {
+      // what was typed stays in its cell, marked, to be sent again when it is left, or dropped after back's question
+      if (bebas && teksKirimSel(c.text, tersimpan) !== undefined) tahan(kunci, { sebab: 'gagal', nilai: angkaIsian(c.text) });
+      tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
       // the row or the sheet is gone: show what the server has now
       if (h.status === 404) void muat();
     }
@@ -238,10 +281,15 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     const kirim = teksKirimSel(c.text, acuan);
     if (kirim === undefined) {
       if (acuan !== undefined) c.text = k.teksIsian(acuan);
+      tahan(kunci);
       return;
     }
-    // without a connection the typing stays in the cell; it goes once the phone is back online
-    if (offlineRef.current) return;
+    // without a connection the typing stays in the cell, marked; it goes once the phone is back online
+    if (offlineRef.current) {
+      tahan(kunci, { sebab: 'luring', nilai: angkaIsian(kirim) });
+      return;
+    }
+    tahan(kunci);
     kirimanSel.current.set(kunci, { nilai: angkaIsian(kirim), sisa: (antre?.sisa ?? 0) + 1 });
     void antri(() => kirimSel(barisId, k, kirim));
   };
@@ -257,7 +305,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     if (h.ok) {
       showSnack(h.pesan || 'Honor dibuat.');
       await muat();
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
   };
 
   const pilihSalin = async () => {
@@ -273,9 +321,9 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   };
 
   /** toast of a whole-sheet change, then the sheet again from the server */
-  const laluMuat = async (h: { ok: boolean; galat?: string; pesan: string }) => {
+  const laluMuat = async (h: { ok: boolean; galat?: string; errors: Json; pesan: string }) => {
     if (!masihTampil()) return;
-    if (!h.ok) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    if (!h.ok) tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
     else if (h.pesan) showSnack(h.pesan);
     await muat();
   };
@@ -325,8 +373,9 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     if (!masihTampil()) return undefined;
     const d = dataRef.current;
     if (!h.ok || !h.data) {
-      if (toast) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
-      return h.galat;
+      const pesan = h.ok ? undefined : teksTolak(h.errors, h.galat, 'posisi');
+      if (toast && pesan !== undefined) tampilkanToast(pesan, { jenis: 'galat' });
+      return pesan;
     }
     if (d) setData(d.denganUrutan(h.data.urutan));
     showSnack(h.pesan || 'Urutan disimpan.');
@@ -361,7 +410,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
       kirim: async (teks) => {
         const h = await antri(() => svc.honorJabatan(jenis, b.id, teks, tp()));
         if (!masihTampil()) return undefined;
-        if (!h.ok) return h.galat;
+        if (!h.ok) return teksTolak(h.errors, h.galat, 'jabatan');
         const d = dataRef.current;
         if (d) setData(d.denganJabatan(b.id, h.data));
         showSnack(h.pesan || 'Jabatan disimpan.');
@@ -376,7 +425,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     const h = await antri(() => svc.honorHapusPenerima(jenis, b.id, tp()));
     if (!masihTampil()) return;
     if (!h.ok) {
-      tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
       return;
     }
     if (h.pesan) showSnack(h.pesan);
@@ -393,13 +442,19 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   };
 
   // stable for the cards, which are drawn again only when their own row changes
-  const langkah = useRef({ selesaiSel, aksiBaris, selBeda });
-  langkah.current = { selesaiSel, aksiBaris, selBeda };
+  const langkah = useRef({ selesaiSel, aksiBaris, selBeda, tahan });
+  langkah.current = { selesaiSel, aksiBaris, selBeda, tahan };
 
-  // back online: the typing kept for want of a connection goes now
+  // offline: what is typed and not yet sent is marked as such (the field being typed in is locked now too);
+  // back online it goes
   useEffect(() => {
-    if (offline) return;
-    for (const [barisId, k] of langkah.current.selBeda()) if (!punyaFokus(kunciSel(barisId, k.id))) langkah.current.selesaiSel(barisId, k);
+    const { selBeda, selesaiSel, tahan } = langkah.current;
+    for (const [barisId, k] of selBeda()) {
+      const kunci = kunciSel(barisId, k.id);
+      if (offline) {
+        if (!tertahanRef.current.has(kunci)) tahan(kunci, { sebab: 'luring', nilai: angkaIsian(isian.current.get(kunci)?.text ?? '') });
+      } else if (tertahanRef.current.get(kunci)?.sebab === 'luring') selesaiSel(barisId, k);
+    }
   }, [offline]);
   const onSelesai = useCallback((barisId: number, k: KomponenHonor) => langkah.current.selesaiSel(barisId, k), []);
   const onAksi = useCallback((a: AksiBaris, b: BarisHonor) => langkah.current.aksiBaris(a, b), []);
@@ -411,6 +466,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
 
   // ------------------------------------------------------------------------------ page
 
+  const tampilan = useMemo(() => (data ? honorTampil(data, tertahan) : undefined), [data, tertahan]);
   const boleh = bolehUbah(data);
   const dok = data?.dokumen;
   const label = data?.periode.label ?? '';
@@ -500,42 +556,43 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
 
   let isi;
   if (memuat) isi = <LoadingView jumlah={5} />;
-  else if (!data) isi = <Galat pesan={galat ?? 'Gagal memuat.'} onCobaLagi={() => void muat()} />;
-  else if (!data.ada) isi = belumDibuat(data);
+  else if (!tampilan) isi = <Galat pesan={galat ?? 'Gagal memuat.'} onCobaLagi={() => void muat()} />;
+  else if (!tampilan.ada) isi = belumDibuat(tampilan);
   else {
-    const tampil = data.baris.filter((b) => cocokNama(b.nama, kataCari));
+    const tampil = tampilan.baris.filter((b) => cocokNama(b.nama, kataCari));
     isi = (
       <TarikSegarkan onSegarkan={segarkan} label="Lembar honor">
         <Box sx={{ p: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {kepala(data, tampil.length > 0)}
+          {kepala(tampilan, tampil.length > 0)}
           {tampil.map((b) => (
             <KartuPenerima
               key={b.id}
-              komponen={data.komponen}
-              jumlahBaris={data.baris.length}
+              komponen={tampilan.komponen}
+              jumlahBaris={tampilan.baris.length}
               baris={b}
               bolehUbah={boleh}
               isianAktif={!offline}
               isian={pengendali}
+              tertahan={tertahan}
               masukan={daftarMasukan}
               onSelesai={onSelesai}
               onAksi={onAksi}
             />
           ))}
-          {data.baris.length > 0 && <KartuJumlah data={data} />}
+          {tampilan.baris.length > 0 && <KartuJumlah data={tampilan} />}
         </Box>
       </TarikSegarkan>
     );
   }
 
   const bilah =
-    data?.ada === true ? (
+    tampilan?.ada === true ? (
       <BilahAksiBawah>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 44 }}>
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
             <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>Total keseluruhan</Box>
             <Box data-total-honor="" sx={{ fontSize: 18, fontWeight: 700, color: m3.onSurface, fontVariantNumeric: 'tabular-nums' }}>
-              {rupiah(data.total)}
+              {rupiah(tampilan.total)}
             </Box>
           </Box>
           {tertunda > 0 && (
