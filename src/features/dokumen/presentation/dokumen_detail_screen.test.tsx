@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { server } from '../../../test/setup';
-import { ok } from '../../../../fixtures/envelope';
+import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { fakeLauncher } from '../../../platform/launcher/fake';
 import { fakeOpenFile } from '../../../platform/open_file/fake';
 import { setOpenFile } from '../../../platform/open_file/port';
@@ -136,6 +136,22 @@ describe('DokumenDetailScreen', () => {
     // the page reloaded: the new link, read-only, shows its eye
     const kartu = await tunggu('[data-tautan="aktif"]');
     expect(kartu.querySelector('[data-ikon="eye"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a 422', () => tidakValid({ sandi: 'Kata sandi minimal 4 karakter.', maks_unduh: 'Batas unduh tidak valid.' }, 'Data belum valid.'), ['Kata sandi minimal 4 karakter.', 'Data belum valid. Batas unduh tidak valid.']],
+    ['a 500', () => gagal('Server sedang sibuk.', 500), ['Server sedang sibuk.']],
+  ] as const)('after %s the share sheet stays with what was filled in and says why; nothing is shared', async (_n, jawab, pesan) => {
+    server.use(http.post('*/api/v1/admin/dokumen/7/bagikan', () => jawab()));
+    await buka(7);
+    fireEvent.click(await screen.findByRole('button', { name: 'Bagikan' }));
+    fireEvent.change(await screen.findByLabelText('Kata sandi (opsional)'), { target: { value: 'ab' } });
+    fireEvent.change(screen.getByLabelText('Catatan internal (opsional)'), { target: { value: 'Untuk wali kelas' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Buat Tautan' }));
+    for (const t of pesan) expect(await screen.findByText(t)).toBeInTheDocument();
+    expect(screen.getByLabelText('Kata sandi (opsional)')).toHaveValue('ab');
+    expect(screen.getByLabelText('Catatan internal (opsional)')).toHaveValue('Untuk wali kelas');
+    expect(bagi.teks).toHaveLength(0);
   });
 
   it('the link password is hidden until "Tampilkan kata sandi", and hidden again on its second tap', async () => {

@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { angka, daftarPeta, petaJikaAda, teks, type Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
@@ -25,7 +24,7 @@ import { getShare } from '../../../platform/share/port';
 import { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { adalahTautan, JenisBerkas, kabarDokumen, konfirmasi, LencanaAkses } from '../../../shared/dokumen/dokumen_widgets';
 import { kirimAtauBuka, namaUnduhan, PESAN_GAGAL_UNDUH } from './dokumen_berkas';
-import { DaftarTautan, isiTautanBaru } from './tautan_berbagi';
+import { DaftarTautan, buatTautanBaru } from './tautan_berbagi';
 
 const PenampilPdf = lazy(() => import('./penampil_pdf'));
 
@@ -201,15 +200,9 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
   };
 
   const bagikan = async () => {
-    const isian = await isiTautanBaru();
-    if (!isian || !masihTampil()) return;
-    const o = await svc.bagikan(id, isian);
-    if (!masihTampil()) return;
-    if (!o.ok) {
-      // the sheet is closed by now: its fields' messages go with the refusal
-      tampilkanToast(galatFormulir(o.errors, o.galat, []).atas ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
-      return;
-    }
+    // a refusal stays in the sheet with what was filled in; only a made link comes back
+    const o = await buatTautanBaru((isian) => svc.bagikan(id, isian));
+    if (!o?.ok || !masihTampil()) return;
     const url = teks(o.data?.['url']);
     await muat();
     if (!masihTampil()) return;

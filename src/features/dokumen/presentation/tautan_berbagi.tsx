@@ -7,11 +7,15 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { angka, flagJson, teks, type Json } from '../../../core/baca';
+import { angka, flagJson, milikSendiri, teks, type Json } from '../../../core/baca';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian } from '../../../core/komponen/isian';
 import { LabelStatus } from '../../../core/komponen/label';
-import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, useKirimLembar } from '../../../core/komponen/lembar';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import type { Outcome } from '../../../core/outcome';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
 import { TombolLihatSandi } from '../../../core/komponen/tombol_lihat_sandi';
@@ -38,7 +42,10 @@ function geserHari(dari: Date, hari: number): Date {
   return d;
 }
 
-function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
+/** the fields of the sheet that show their own refusal message */
+const BIDANG_TAUTAN = ['sandi', 'catatan'];
+
+function LembarBagikan({ ctx, kirim }: { ctx: LembarCtx<Outcome<Json>>; kirim: (isian: IsianTautan) => Promise<Outcome<Json>> }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const [sampai, setSampai] = useState<Date>();
@@ -46,7 +53,26 @@ function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
   const [sandiTersembunyi, setSandiTersembunyi] = useState(true);
   const [catatan, setCatatan] = useState('');
   const [bolehUnduh, setBolehUnduh] = useState(true);
-  usePenjagaPerubahan({ sidik: () => [sampai, sandi, catatan, bolehUnduh], aktif: true });
+  const [galat, setGalat] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string>();
+  // the sheet sends itself: a refusal keeps what was filled in, with its messages
+  const { sibuk, jalankan } = useKirimLembar(ctx, (o) => !o.ok);
+  usePenjagaPerubahan({ sidik: () => [sampai, sandi, catatan, bolehUnduh], aktif: true, menyimpan: sibuk });
+
+  const buat = async () => {
+    if (sibuk) return;
+    setGalat({});
+    setGalatAtas(undefined);
+    const o = await jalankan(() => kirim({ sandi: sandi.trim(), expiredAt: sampai ? ymd(sampai) : '', bolehUnduh, catatan: catatan.trim() }));
+    if (o === undefined) return;
+    if (o.status !== 422) {
+      tampilkanToast(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+      return;
+    }
+    const g = galatFormulir(o.errors, o.galat, BIDANG_TAUTAN);
+    setGalat(g.kolom);
+    setGalatAtas(g.atas);
+  };
 
   const pilih = async () => {
     const hariIni = geserHari(new Date(), 0);
@@ -58,8 +84,9 @@ function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
     <LembarBawah ctx={ctx}>
       <KerangkaLembar
         judul="Bagikan Dokumen"
-        aksi={<Tombol label="Buat Tautan" jenis="utama" ikon="link" penuh besar onPressed={() => ctx.tutup({ sandi: sandi.trim(), expiredAt: sampai ? ymd(sampai) : '', bolehUnduh, catatan: catatan.trim() })} />}
+        aksi={<Tombol label="Buat Tautan" jenis="utama" ikon="link" penuh besar memuat={sibuk} onPressed={() => void buat()} />}
       >
+        <GalatFormulir pesan={galatAtas} />
         <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Guru cukup membuka tautannya — tidak perlu akun.</Box>
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px' }}>
@@ -83,12 +110,13 @@ function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
           value={sandi}
           onChanged={setSandi}
           sandi={sandiTersembunyi}
+          galat={milikSendiri(galat, 'sandi')}
           // a password for others, not the staff member's own: the browser must not fill in a saved one
           autofillHints={['new-password']}
           suffix={<TombolLihatSandi tersembunyi={sandiTersembunyi} onTekan={() => setSandiTersembunyi((v) => !v)} />}
         />
         <Box sx={{ height: 10 }} />
-        <KotakIsian label="Catatan internal (opsional)" ikon="file-pen" value={catatan} onChanged={setCatatan} textCapitalization="sentences" />
+        <KotakIsian label="Catatan internal (opsional)" ikon="file-pen" value={catatan} onChanged={setCatatan} textCapitalization="sentences" galat={milikSendiri(galat, 'catatan')} />
         <Box sx={{ height: 16 }} />
         <SaklarIsian judul="Boleh diunduh" keterangan="Jika dimatikan, penerima hanya bisa membaca" nilai={bolehUnduh} onChanged={setBolehUnduh} />
       </KerangkaLembar>
@@ -96,9 +124,9 @@ function LembarBagikan({ ctx }: { ctx: LembarCtx<IsianTautan> }) {
   );
 }
 
-/** the share sheet; answers what was filled in, undefined when it was closed another way */
-export function isiTautanBaru(): Promise<IsianTautan | undefined> {
-  return bukaLembar<IsianTautan>((ctx) => <LembarBagikan ctx={ctx} />);
+/** the share sheet, which sends through `kirim`; answers the successful reply, undefined when it was closed another way */
+export function buatTautanBaru(kirim: (isian: IsianTautan) => Promise<Outcome<Json>>): Promise<Outcome<Json> | undefined> {
+  return bukaLembar<Outcome<Json>>((ctx) => <LembarBagikan ctx={ctx} kirim={kirim} />);
 }
 
 function KartuTautan({ t, onKirim, onCabut }: { t: Json; onKirim: () => void; onCabut: () => void }) {
