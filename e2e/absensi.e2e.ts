@@ -80,6 +80,38 @@ describe('daily attendance', () => {
     await expect(page.getByText('Sudah diabsen').count()).resolves.toBe(0);
   });
 
+  it.each(['light', 'dark'] as const)('the chosen shift stands out from the other at 3:1 in the %s theme', async (tema) => {
+    const { page } = await bukaHariSekolah(tema);
+    await dariDrawer(page);
+    const shift = page.getByRole('group', { name: 'Shift' });
+    await shift.getByRole('button', { name: 'KBM pagi', pressed: true }).waitFor();
+    // the chosen segment's fill or edge against the other segment's fill, as drawn
+    const kontras = await shift.evaluate((grup) => {
+      const rgb = (c: string) => (/rgba?\(([^)]+)\)/.exec(c)?.[1] ?? '255,255,255').split(/[,\s/]+/).filter(Boolean).map(Number);
+      const isi = (el: Element) => {
+        let a: Element | null = el;
+        while (a) {
+          const w = rgb(getComputedStyle(a).backgroundColor);
+          if (w.length < 4 || w[3]! > 0) return w.slice(0, 3);
+          a = a.parentElement;
+        }
+        return [255, 255, 255];
+      };
+      const terang = (w: number[]) =>
+        w.map((v) => v / 255).map((x) => (x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4)).reduce((t, x, i) => t + x * [0.2126, 0.7152, 0.0722][i]!, 0);
+      const rasio = (a: number[], b: number[]) => {
+        const [x, y] = [terang(a), terang(b)].sort((p, q) => q - p);
+        return (x! + 0.05) / (y! + 0.05);
+      };
+      const [dipilih, lain] = [grup.querySelector('[aria-pressed="true"]')!, grup.querySelector('[aria-pressed="false"]')!];
+      const tepi = getComputedStyle(dipilih).boxShadow;
+      const latarLain = isi(lain);
+      return Math.max(rasio(isi(dipilih), latarLain), tepi === 'none' ? 1 : rasio(rgb(tepi), latarLain));
+    });
+    expect(kontras).toBeGreaterThanOrEqual(3);
+    await layar(page, `${SHOTS}/shift_${tema}.png`);
+  });
+
   it('class view and a block in the dark theme, the afternoon shift and a holiday', async () => {
     const { page } = await bukaHariSekolah('dark');
     await dariDrawer(page);

@@ -1,12 +1,15 @@
 // Every registered screen with the demo data on a 360 x 640 phone, in the light and the dark theme: no label cut,
-// no text below 11 px, nothing axe-core finds against WCAG 2 A/AA. A screenshot of each goes to .reports/jelajah/.
+// no text below 11 px, no text in another face than the app's, no read-only value below 4.5:1, no title or action
+// under the offline strip, nothing axe-core finds against WCAG 2 A/AA. A screenshot of each, and one with the phone
+// offline, go to .reports/jelajah/.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bukaHalaman, diam, fixture, layar, tokenDemo } from './harness';
+import { API_URL } from './ports';
 import { RUTE, SANDI, type Peran, type Rute } from './jelajah_rute';
-import { periksaAxe, periksaTampilan, tulisTemuan, type Temuan } from './periksa_baca';
+import { periksaAxe, periksaHurufDanKontras, periksaPita, periksaTampilan, tulisTemuan, type Temuan } from './periksa_baca';
 
 const AKAR = resolve(__dirname, '..');
 const LAPORAN = resolve(AKAR, '.reports/jelajah');
@@ -52,10 +55,12 @@ interface HasilRute {
   lama?: number;
   /** the first try did not open the screen */
   diulang?: boolean;
+  /** the path could not be walked offline (it needs a live reply): only the page as it was met the strip */
+  tanpaOffline?: boolean;
 }
 
 /** the page has drawn its data: no spinner or placeholder on the top page, fonts in; then at rest */
-async function sudahTampil(page: Page) {
+async function sudahTampil(page: Page, timeout = 8000) {
   await page
     .waitForFunction(
       () => {
@@ -70,23 +75,79 @@ async function sudahTampil(page: Page) {
         return !Array.from(sibuk).some(diLayar) && document.fonts.status === 'loaded';
       },
       undefined,
-      { timeout: 8000 },
+      { timeout },
     )
     .catch(() => undefined);
-  await diam(page, 5000).catch(() => undefined);
+  await diam(page, Math.min(timeout, 5000)).catch(() => undefined);
 }
 
-async function tungguLayar(page: Page, r: Rute) {
-  if (r.tunggu) await r.tunggu(page).waitFor({ timeout: 10000 });
-  else await page.locator(`[data-halaman="${r.layar}"]:not([aria-hidden="true"])`).waitFor({ timeout: 10000 });
+async function tungguLayar(page: Page, r: Rute, timeout = 10000) {
+  if (r.tunggu) await r.tunggu(page).waitFor({ timeout });
+  else await page.locator(`[data-halaman="${r.layar}"]:not([aria-hidden="true"])`).waitFor({ timeout });
 }
 
 const berkas = (r: Rute, i: number) => `${String(i).padStart(3, '0')}_${r.peran}_${r.layar.replace(/[^A-Za-z0-9]+/g, '_')}`;
 
+/** the phone's network gone for the page's next start: every request to the school server fails, the browser says offline */
+const TANDA_OFFLINE = '__jelajahOffline';
+function pasangOfflineSaatMulai(): void {
+  if (sessionStorage.getItem('__jelajahOffline') !== '1') return;
+  Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+}
+
+/**
+ * With the phone offline: the strip over the page as it was; then the app started again without a network and the
+ * same path walked, so the page opens as it does offline (reads from the offline copy, its read-only states). On
+ * both, the titles and actions the strip covers; on the page opened offline also the faces and read-only values. A
+ * path that needs a reply the copy has not is looked at as it was. Online again afterwards.
+ */
+async function offline(page: Page, context: BrowserContext, r: Rute, gambar: string): Promise<{ temuan: Temuan[]; dibuka: boolean }> {
+  const temuan: Temuan[] = [];
+  let dibuka = false;
+  try {
+    await context.setOffline(true);
+    await page.locator('[data-offline="ya"]').waitFor({ state: 'attached', timeout: 5000 });
+    await diam(page, 5000).catch(() => undefined);
+    temuan.push(...(await periksaPita(page)));
+    await layar(page, gambar).catch(() => undefined);
+  } catch (e) {
+    return { temuan: [{ jenis: 'di bawah pita', teks: 'Tidak ada koneksi internet', rincian: `pita tidak tampil: ${String((e as Error).message ?? e).split('\n')[0]}` }], dibuka };
+  } finally {
+    await context.setOffline(false);
+  }
+  const putus = (u: URL) => u.href.startsWith(API_URL);
+  await page.route(putus, (rt) => rt.abort('internetdisconnected'));
+  await page.evaluate((k) => sessionStorage.setItem(k, '1'), TANDA_OFFLINE);
+  // the copy answers at once: a path that needs the server fails within seconds, and is only looked at as it was
+  page.setDefaultTimeout(2500);
+  try {
+    await page.reload();
+    await page.locator('[data-offline="ya"]').waitFor({ state: 'attached', timeout: 10000 });
+    await page.locator('[data-halaman]:not([aria-hidden="true"])').first().waitFor({ timeout: 10000 });
+    await sudahTampil(page, 4000);
+    await r.buka(page);
+    await tungguLayar(page, r, 3000);
+    await sudahTampil(page, 4000);
+    await page.mouse.move(0, 0);
+    temuan.push(...(await periksaPita(page)), ...(await periksaHurufDanKontras(page)));
+    dibuka = true;
+    await layar(page, gambar).catch(() => undefined);
+  } catch {
+    // not reachable offline: the look of the page as it was stands
+  } finally {
+    page.setDefaultTimeout(8000);
+    await page.evaluate((k) => sessionStorage.removeItem(k), TANDA_OFFLINE).catch(() => undefined);
+    await page.unroute(putus);
+  }
+  const sudah = new Set<string>();
+  return { temuan: temuan.filter((t) => !sudah.has(tulisTemuan(t)) && !!sudah.add(tulisTemuan(t))), dibuka };
+}
+
 /** one role in one theme: a fresh start before each step, so each path begins at that role's first screen */
 async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Promise<HasilRute[]> {
   const simpanan = peran === 'publik' ? undefined : await tokenDemo(...SANDI[peran]);
-  const { page } = await bukaHalaman('/', { simpanan, colorScheme: tema });
+  const { page, context } = await bukaHalaman('/', { simpanan, colorScheme: tema });
+  await context.addInitScript(pasangOfflineSaatMulai);
   page.setDefaultTimeout(8000);
   const hasil: HasilRute[] = [];
   for (const [r, i] of langkah) {
@@ -103,7 +164,7 @@ async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Prom
         await tungguLayar(page, r);
         await sudahTampil(page);
         await page.mouse.move(0, 0);
-        out.temuan = [...(await periksaTampilan(page)), ...(await periksaAxe(page))];
+        out.temuan = [...(await periksaTampilan(page)), ...(await periksaHurufDanKontras(page)), ...(await periksaAxe(page))];
         out.galat = undefined;
         break;
       } catch (e) {
@@ -113,6 +174,11 @@ async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Prom
       }
     }
     await layar(page, `${LAPORAN}/${tema}/${berkas(r, i)}.png`).catch(() => undefined);
+    if (!out.galat) {
+      const o = await offline(page, context, r, `${LAPORAN}/${tema}-offline/${berkas(r, i)}.png`);
+      out.temuan.push(...o.temuan);
+      out.tanpaOffline = !o.dibuka;
+    }
     out.lama = Date.now() - mulai;
     hasil.push(out);
   }
@@ -163,7 +229,11 @@ function laporkan(nama: string, hasil: HasilRute[], gagal: string[], dikecualika
   // the slowest steps, to keep the walk a matter of minutes
   const lambat = [...hasil].sort((a, b) => (b.lama ?? 0) - (a.lama ?? 0)).slice(0, 5).map((h) => `${h.rute.layar}: ${h.lama} ms`);
   const diulang = hasil.filter((h) => h.diulang && !h.galat).map((h) => h.rute.layar);
-  const baris = [`# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Dikecualikan', ...dikecualikan, '', '## Terbuka pada coba kedua', ...diulang, '', '## Terlama', ...lambat, ''];
+  const tanpaOffline = hasil.filter((h) => h.tanpaOffline).map((h) => h.rute.layar);
+  const baris = [
+    `# ${nama}`, '', `${hasil.length} langkah`, '', '## Gagal', ...gagal, '', '## Dikecualikan', ...dikecualikan, '',
+    '## Terbuka pada coba kedua', ...diulang, '', '## Tak terbuka offline (dilihat seperti semula)', ...tanpaOffline, '', '## Terlama', ...lambat, '',
+  ];
   writeFileSync(`${LAPORAN}/${nama}.md`, baris.join('\n'));
 }
 
@@ -182,9 +252,25 @@ describe('every screen at 360 x 640', () => {
     expect(terdaftar.filter((n) => !dijalani.has(n))).toEqual([]);
   });
 
+  it('its checks see a control in the browser face, a faint read-only value and a title under the offline strip', async () => {
+    const { page } = await bukaHalaman('/');
+    await page.setContent(`
+      <body style="margin:0;font-family:PlusJakartaSans,sans-serif">
+        <div data-halaman="" style="position:fixed;inset:0">
+          <header style="height:60px;display:flex;align-items:center"><h1 style="margin:0 16px;font-size:19px">Periode</h1><button>Aksi</button></header>
+          <input disabled value="Selesai" style="font-family:inherit;color:#9CA3AF;-webkit-text-fill-color:#9CA3AF;background:#FFFFFF">
+          <input disabled value="Terbaca" style="font-family:inherit;color:#4B5563;-webkit-text-fill-color:#4B5563;background:#FFFFFF">
+        </div>
+        <div data-offline="ya" style="position:fixed;top:0;left:0;right:0;height:34px;background:#1F2937"></div>
+      </body>`);
+    const temuan = [...(await periksaHurufDanKontras(page)), ...(await periksaPita(page))].map((t) => `${t.jenis}: ${t.teks}`);
+    expect(temuan).toEqual(expect.arrayContaining(['huruf lain: Aksi', 'redup: Selesai', 'di bawah pita: Periode', 'di bawah pita: Aksi']));
+    expect(temuan.filter((t) => t.includes('Terbaca'))).toEqual([]);
+  });
+
   for (const tema of ['light', 'dark'] as const) {
     it(`reads well and passes axe in the ${tema} theme`, async () => {
-      if (!hanya) rmSync(`${LAPORAN}/${tema}`, { recursive: true, force: true });
+      if (!hanya) for (const d of [tema, `${tema}-offline`]) rmSync(`${LAPORAN}/${d}`, { recursive: true, force: true });
       const biasa = bernomor.filter(([r]) => !r.skenario);
       const hasil = (await serentak(pekerjaan(tema, biasa, 12), 6)).flat();
       // steps that need a server state run alone, after the rest

@@ -1,9 +1,10 @@
-// What a browser test checks on any open screen: labels that are cut, text drawn too small, and what axe-core
-// finds against the WCAG 2 A and AA rules. Each finding is one line a person can read and look up.
+// What a browser test checks on any open screen: labels that are cut, text drawn too small, text in another face
+// than the app's, read-only values too faint to read, what the offline strip covers, and what axe-core finds
+// against the WCAG 2 A and AA rules. Each finding is one line a person can read and look up.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-export type JenisTemuan = 'terpotong' | 'kecil' | 'tertutup' | 'bilah dua baris' | `axe:${string}`;
+export type JenisTemuan = 'terpotong' | 'kecil' | 'tertutup' | 'bilah dua baris' | 'huruf lain' | 'redup' | 'di bawah pita' | `axe:${string}`;
 
 export interface Temuan {
   jenis: JenisTemuan;
@@ -17,6 +18,12 @@ const AXE_JS = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** the smallest text size a person can read on the phone */
 export const TEKS_TERKECIL_PX = 11;
+
+/** the app's own face: the first family of every text (core/theme/app_theme.ts, FONT_APLIKASI) */
+export const HURUF_APLIKASI = 'PlusJakartaSans';
+
+/** the contrast a value a person reads needs, also where it cannot be changed (WCAG AA for body text) */
+export const KONTRAS_NILAI = 4.5;
 
 /**
  * Labels that must show whole: a cut here means a person cannot read what the control does. Body text of
@@ -226,6 +233,149 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
     },
     [PILIH_LABEL, PILIH_KONTROL, KONTROL_TERTINGGI_PX, TEKS_TERKECIL_PX, PETAK_TERLEBAR] as const,
   );
+}
+
+/**
+ * Text in another face than the app's (a control that did not take the page's font shows the system face), and a
+ * value inside a field that cannot be changed drawn below 4.5:1 against what lies behind it. A face that ends in
+ * the generic "monospace" is a code set apart on purpose.
+ */
+export function periksaHurufDanKontras(page: Page): Promise<Temuan[]> {
+  return page.evaluate(
+    ([huruf, batasKontras]) => {
+      const hasil: { jenis: 'huruf lain' | 'redup'; teks: string; rincian: string }[] = [];
+      const sudah = new Set<string>();
+      const catat = (jenis: 'huruf lain' | 'redup', teks: string, rincian: string) => {
+        const t = teks.replace(/\s+/g, ' ').trim().slice(0, 80);
+        const k = jenis + '|' + t + '|' + rincian;
+        if (t === '' || sudah.has(k)) return;
+        sudah.add(k);
+        hasil.push({ jenis, teks: t, rincian });
+      };
+      const tampak = (el: Element) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]');
+      const keluarga = (el: Element) => getComputedStyle(el).fontFamily.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
+      const hurufLain = (el: Element) => {
+        const k = keluarga(el);
+        return k[0] !== huruf && k[k.length - 1] !== 'monospace' ? k[0] ?? '' : undefined;
+      };
+
+      // 1. every visible text, and every field's own text (its value or hint), in the app's face
+      const jalan = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+        const induk = n.parentElement;
+        if (!induk || !(n.textContent ?? '').trim() || induk.closest('script, style, noscript') || !tampak(induk)) continue;
+        const lain = hurufLain(induk);
+        if (lain !== undefined) catat('huruf lain', n.textContent ?? '', `${lain} pada <${induk.tagName.toLowerCase()}>`);
+      }
+      for (const el of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))) {
+        if (!tampak(el) || ['checkbox', 'radio', 'hidden', 'range', 'file'].includes(el.type)) continue;
+        const isi = el.value || el.placeholder;
+        const lain = isi ? hurufLain(el) : undefined;
+        if (lain !== undefined) catat('huruf lain', isi, `${lain} pada isian`);
+      }
+
+      // 2. a read-only value inside a disabled field against the colours behind it
+      type Rgba = [number, number, number, number];
+      const warna = (c: string): Rgba | undefined => {
+        const m = /^rgba?\(([^)]+)\)$/.exec(c.trim());
+        if (!m) return undefined;
+        const b = m[1]!.split(/[,\s/]+/).filter(Boolean).map(Number);
+        return [b[0]!, b[1]!, b[2]!, b.length > 3 ? b[3]! : 1];
+      };
+      const campur = (atas: Rgba, bawah: Rgba): Rgba => {
+        const a = atas[3];
+        return [atas[0] * a + bawah[0] * (1 - a), atas[1] * a + bawah[1] * (1 - a), atas[2] * a + bawah[2] * (1 - a), 1];
+      };
+      const latarDi = (el: Element): Rgba => {
+        const lapis: Rgba[] = [];
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const w = warna(getComputedStyle(a).backgroundColor);
+          if (w && w[3] > 0) {
+            lapis.push(w);
+            if (w[3] >= 1) break;
+          }
+        }
+        let hasilnya: Rgba = [255, 255, 255, 1];
+        for (const w of lapis.reverse()) hasilnya = campur(w, hasilnya);
+        return hasilnya;
+      };
+      const terang = ([r, g, b]: Rgba) => {
+        const k = (v: number) => {
+          const x = v / 255;
+          return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * k(r) + 0.7152 * k(g) + 0.0722 * k(b);
+      };
+      const kontras = (a: Rgba, b: Rgba) => {
+        const [x, y] = [terang(a), terang(b)].sort((p, q) => q - p);
+        return (x! + 0.05) / (y! + 0.05);
+      };
+      const nilaiTerkunci = [
+        ...Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:disabled, textarea:disabled'))
+          .filter((el) => !['checkbox', 'radio', 'hidden', 'range', 'file'].includes(el.type) && el.value.trim() !== '')
+          .map((el) => ({ el, teks: el.value })),
+        ...Array.from(document.querySelectorAll<HTMLElement>('[role=combobox][aria-disabled="true"], .MuiInputBase-root.Mui-disabled .MuiSelect-select'))
+          .filter((el) => (el.textContent ?? '').trim() !== '')
+          .map((el) => ({ el, teks: el.textContent ?? '' })),
+      ];
+      for (const { el, teks } of nilaiTerkunci) {
+        if (!tampak(el)) continue;
+        const s = getComputedStyle(el);
+        const isi = s.webkitTextFillColor && warna(s.webkitTextFillColor)?.[3] !== 0 ? s.webkitTextFillColor : s.color;
+        const depan = warna(isi);
+        if (!depan) continue;
+        let tembus = depan[3];
+        for (let a: Element | null = el; a; a = a.parentElement) tembus *= Number(getComputedStyle(a).opacity);
+        const latar = latarDi(el);
+        const r = kontras(campur([depan[0], depan[1], depan[2], tembus], latar), latar);
+        if (r < batasKontras) catat('redup', teks, `nilai isian terkunci ${r.toFixed(2)}:1`);
+      }
+      return hasil;
+    },
+    [HURUF_APLIKASI, KONTRAS_NILAI] as const,
+  );
+}
+
+/**
+ * With the offline strip in view: the top page's titles and controls it lies over. The strip is drawn over the
+ * pages, so any overlap hides that much of a title or an action.
+ */
+export function periksaPita(page: Page): Promise<Temuan[]> {
+  return page.evaluate(() => {
+    const pita = document.querySelector('[data-offline="ya"]');
+    const hasil: { jenis: 'di bawah pita'; teks: string; rincian: string }[] = [];
+    if (!pita) return [{ jenis: 'di bawah pita' as const, teks: 'Tidak ada koneksi internet', rincian: 'pita tidak tampil' }];
+    const p = pita.getBoundingClientRect();
+    const atas = Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop();
+    if (!atas) return hasil;
+    const sudah = new Set<string>();
+    const pilih = 'h1, h2, h3, [role=heading], header button, button, [role=button], [role=tab], a[href]';
+    for (const el of Array.from(atas.querySelectorAll(pilih))) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || el.closest('[aria-hidden="true"], [inert]')) continue;
+      // the part its clipping boxes let through
+      const r = el.getBoundingClientRect();
+      let { top, bottom, left, right } = r;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const sa = getComputedStyle(a);
+        if (sa.overflowX === 'visible' && sa.overflowY === 'visible') continue;
+        const ka = a.getBoundingClientRect();
+        top = Math.max(top, ka.top);
+        bottom = Math.min(bottom, ka.bottom);
+        left = Math.max(left, ka.left);
+        right = Math.min(right, ka.right);
+      }
+      if (bottom - top < 2 || right - left < 2) continue;
+      const tindih = Math.min(bottom, p.bottom) - Math.max(top, p.top);
+      if (tindih < 1 || Math.min(right, p.right) <= Math.max(left, p.left)) continue;
+      const nama = (el.getAttribute('aria-label') || el.textContent || '').replace(/\s+/g, ' ').trim().slice(0, 80);
+      const k = nama + '|' + el.tagName;
+      if (nama === '' || sudah.has(k)) continue;
+      sudah.add(k);
+      hasil.push({ jenis: 'di bawah pita', teks: nama, rincian: `${Math.round(tindih)} px tertutup pita offline${el.closest('header') ? ', bilah atas' : ''}` });
+    }
+    return hasil;
+  });
 }
 
 interface HasilAxe {

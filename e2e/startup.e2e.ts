@@ -199,6 +199,36 @@ describe('server hooks', () => {
   });
 });
 
+describe('without a connection', () => {
+  it('a stored sign-in whose session record cannot be read is kept, and the page says the server is not reached', async () => {
+    const { pelinora_token } = await tokenDemo('admin', 'admin123');
+    await fixture.scenario({ putus: true });
+    const { page } = await bukaHalaman('/', { simpanan: { pelinora_token: pelinora_token! } });
+    await page.getByRole('heading', { name: 'Akun belum bisa dimuat' }).waitFor({ timeout: 15000 });
+    await page.getByText('Gagal terhubung ke server. Periksa koneksi internet.').waitFor();
+    await layar(page, `${SHOTS}/sesi_gagal.png`);
+    expect(await page.evaluate(() => localStorage.getItem('pelinora:pelinora_token'))).toBe(pelinora_token);
+    await fixture.scenario({ putus: false });
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await tungguHalaman(page, 'AdminShell');
+  });
+
+  it('a screen whose code was not fetched yet shows the error view; "Coba lagi" opens it once online', async () => {
+    const { page, context } = await bukaHalaman('/');
+    await tungguHalaman(page, 'LandingScreen');
+    // the screens' loaders and the error view come once the first screen is up
+    await tenang(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Akun' }).last().click();
+    await page.getByText('Bagian aplikasi ini belum terunduh. Periksa koneksi internet, lalu coba lagi.').waitFor();
+    await page.getByText('Halaman belum bisa dibuka').waitFor();
+    await layar(page, `${SHOTS}/kode_gagal.png`);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByText('Masuk ke panel admin').waitFor();
+  });
+});
+
 describe('the sign-in page', () => {
   it.each(['light', 'dark'] as const)('looks right in the %s system theme', async (skema) => {
     const { page } = await bukaHalaman('/', { colorScheme: skema, reducedMotion: 'no-preference' });

@@ -10,7 +10,7 @@ import type { FakeAppFiles } from '../platform/app_files/fake';
 import { fakeSecureStorage, type FakeSecureStorage } from '../platform/secure_storage/fake';
 import { getSecureStorage, setSecureStorage } from '../platform/secure_storage/port';
 import { server } from '../test/setup';
-import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, namaBerkasDari, PESAN_JARINGAN } from './api';
+import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, namaBerkasDari, PESAN_JARINGAN, PESAN_TIDAK_VALID } from './api';
 import type { BerkasUnduhan } from './api_result';
 import { CacheApi } from './cache_api';
 import { MaintenanceInfo, resetPerawatan, statusPerawatan } from './maintenance';
@@ -75,7 +75,7 @@ describe('envelope rule', () => {
   });
 
   it.each([
-    ['plain text', () => new HttpResponse('Bad Gateway', { status: 502, headers: { 'Content-Type': 'text/html' } }), 502],
+    ['an HTML page (a hotspot sign-in page)', () => new HttpResponse('<html>Masuk WiFi</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), 200],
     ['a JSON list', () => HttpResponse.json([1, 2]), 200],
     ['an empty body', () => new HttpResponse(null, { status: 204 }), 204],
   ])('a body of %s is "Respons tidak valid dari server." with the real status', async (_n, balas, status) => {
@@ -85,6 +85,20 @@ describe('envelope rule', () => {
     expect(r.message).toBe('Respons tidak valid dari server.');
     expect(r.statusCode).toBe(status);
     expect(r.data).toBeUndefined();
+  });
+
+  it.each([
+    ['a 413 page of the web server', () => new HttpResponse('<html>413 Request Entity Too Large</html>', { status: 413, headers: { 'Content-Type': 'text/html' } }), 413, 'Berkas terlalu besar untuk diterima server.'],
+    ['a 500 page', () => new HttpResponse('<html>Server Error</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), 500, 'Server sedang bermasalah (500). Coba lagi nanti.'],
+    ['a 504 page', () => new HttpResponse('<html>Gateway Timeout</html>', { status: 504, headers: { 'Content-Type': 'text/html' } }), 504, 'Server sedang bermasalah (504). Coba lagi nanti.'],
+    ['a 413 envelope with its own message', () => HttpResponse.json({ ok: false, message: 'Ukuran foto maksimal 2 MB.' }, { status: 413 }), 413, 'Ukuran foto maksimal 2 MB.'],
+    ['a 404 page', () => new HttpResponse('<html>Not Found</html>', { status: 404, headers: { 'Content-Type': 'text/html' } }), 404, PESAN_TIDAK_VALID],
+  ])('%s says what happened', async (_n, balas, status, pesan) => {
+    server.use(http.post(API + '/x', balas));
+    const r = await api().multipart('/x', { foto: new File(['x'], 'foto.jpg') });
+    expect(r.ok).toBe(false);
+    expect(r.statusCode).toBe(status);
+    expect(r.message).toBe(pesan);
   });
 
   it('turns any message value into text and keeps meta only when it is an object', async () => {
@@ -517,6 +531,35 @@ describe('file replies', () => {
   });
 });
 
+describe('a download whose status is only reported', () => {
+  it('a 401 keeps the sign-in and runs no hook; a 503 with a record starts no maintenance', async () => {
+    const t = await masukSebagai('admin');
+    const keluar = vi.fn();
+    const perawatan = vi.fn();
+    api().onUnauthorized = keluar;
+    api().onMaintenance = perawatan;
+    server.use(
+      http.get(API + '/laporan/401', () => HttpResponse.json({ ok: false, message: 'Sesi berakhir.' }, { status: 401 })),
+      http.get(API + '/laporan/401-html', () => new HttpResponse('<html>401</html>', { status: 401, headers: { 'Content-Type': 'text/html' } })),
+      http.get(API + '/laporan/503', () => HttpResponse.json({ ok: false, message: 'Perawatan.', data: { maintenance: { aktif: true, pesan: 'x' } } }, { status: 503 })),
+    );
+    const a = await api().getBytes('/laporan/401', 'a.pdf', { statusSaja: true });
+    const b = await api().getBytes('/laporan/401-html', 'a.pdf', { statusSaja: true });
+    const c = await api().getBytes('/laporan/503', 'a.pdf', { statusSaja: true });
+    expect([a.statusCode, a.message]).toEqual([401, 'Sesi berakhir.']);
+    expect([b.statusCode, b.message]).toEqual([401, 'Berkas gagal diambil dari server (401).']);
+    expect([c.statusCode, c.message]).toEqual([503, 'Perawatan.']);
+    expect(keluar).not.toHaveBeenCalled();
+    expect(perawatan).not.toHaveBeenCalled();
+    expect(statusPerawatan.value).toBeUndefined();
+    expect(await api().token()).toBe(t);
+    expect(Sesi.current).toBeDefined();
+    // the same 401 to an ordinary file request still signs out
+    await api().getBytes('/laporan/401', 'a.pdf');
+    expect(keluar).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('503 and maintenance', () => {
   it('with a maintenance record sets the state and runs the hook once', async () => {
     const hook = vi.fn();
@@ -656,6 +699,39 @@ describe('sign-in', () => {
     expect(await api().isLoggedIn()).toBe(false);
   });
 
+  it.each([
+    ['password', (o: { ditinggalkan: () => boolean }) => api().login('admin', 'admin123', o)],
+    [
+      'fingerprint',
+      async (o: { ditinggalkan: () => boolean }) => {
+        server.use(http.post(API + '/auth/biometric/login', () => ok({ token: tokenUntuk('admin'), admin: cariAkun('admin')!.user })));
+        return api().biometricLogin('dev-1', 'rahasia', o);
+      },
+    ],
+  ])('a %s sign-in left before its reply stores nothing and ends the session it got at the server', async (_n, masuk) => {
+    let tokenDiberi = '';
+    server.use(
+      http.post(API + '/auth/login', async () => {
+        const r = ok({ token: tokenUntuk('admin'), admin: cariAkun('admin')!.user });
+        tokenDiberi = ((await r.clone().json()) as { data: { token: string } }).data.token;
+        return r;
+      }),
+    );
+    const dicabut = rekamAuth('post', '/auth/logout', () => ok());
+    let ditinggal = false;
+    const berjalan = masuk({ ditinggalkan: () => ditinggal });
+    ditinggal = true;
+    const r = await berjalan;
+    expect(r.ok).toBe(false);
+    expect(simpanan().isi.has(KUNCI_TOKEN)).toBe(false);
+    expect(simpanan().isi.has(KUNCI_SESI)).toBe(false);
+    expect(Sesi.current).toBeUndefined();
+    expect(await api().isLoggedIn()).toBe(false);
+    expect(dicabut).toHaveLength(1);
+    expect(dicabut[0]).toMatch(/^Bearer \S+/);
+    if (tokenDiberi) expect(dicabut[0]).toBe('Bearer ' + tokenDiberi);
+  });
+
   it('keeps a plain mark of a stored session (never the token) for the page before the app runs', async () => {
     // (this file runs without a DOM: a plain store plays the page's)
     const isi = new Map<string, string>();
@@ -715,6 +791,20 @@ describe('session refresh', () => {
     terapkanSkenario({ putus: true });
     expect(await api().segarkanSesi()).toBeUndefined();
     expect(Sesi.current).toBe(sebelum);
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), { galat: JARINGAN, berakhir: false }],
+    ['a server fault', () => new HttpResponse('<html>oops</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }), { galat: 'Server sedang bermasalah (502). Coba lagi nanti.', berakhir: false }],
+    ['an ok reply without a record', () => ok({}), { galat: PESAN_TIDAK_VALID, berakhir: false }],
+    ['a 401', () => HttpResponse.json({ ok: false, message: 'Unauthenticated.' }, { status: 401 }), { galat: 'Unauthenticated.', berakhir: true }],
+  ])('muatSesi says why there is no record: %s', async (_n, balas, harapan) => {
+    await masukSebagai('tu');
+    server.use(http.get(API + '/auth/me', balas));
+    const h = await api().muatSesi();
+    expect(h).toEqual(harapan);
+    // only the server's own 401 ends the sign-in
+    expect(await api().isLoggedIn()).toBe(!harapan.berakhir);
   });
 
   it('overtaken by a sign-out does not bring the session back', async () => {

@@ -26,6 +26,22 @@ export const PESAN_JARINGAN = 'Gagal terhubung ke server. Periksa koneksi intern
 export const PESAN_TIDAK_VALID = 'Respons tidak valid dari server.';
 export const PESAN_DATA_TERSIMPAN = 'Menampilkan data tersimpan.';
 export const PESAN_MASUK_TANPA_TOKEN = 'Server tidak mengirim token masuk. Coba lagi.';
+export const PESAN_TERLALU_BESAR = 'Berkas terlalu besar untuk diterima server.';
+
+/** a server fault, with its status: the reply carries no message of its own (an HTML error page) */
+export function pesanGangguanServer(status: number): string {
+  return `Server sedang bermasalah (${status}). Coba lagi nanti.`;
+}
+
+/**
+ * What a reply that is no envelope (a web server's own HTML page) says: a 413 that the upload was too large, a 5xx
+ * that the server has a fault; undefined for any other status.
+ */
+function pesanMenurutStatus(status: number): string | undefined {
+  if (status === 413) return PESAN_TERLALU_BESAR;
+  if (status >= 500 && status <= 599) return pesanGangguanServer(status);
+  return undefined;
+}
 
 const BATAS_BAKU = 20_000;
 const BATAS_BERKAS = 60_000;
@@ -38,6 +54,23 @@ export interface OpsiGet {
   cache?: boolean;
   headerTambahan?: Record<string, string>;
   suppressAuthRedirect?: boolean;
+}
+
+export const PESAN_MASUK_DITINGGALKAN = 'Masuk dibatalkan.';
+
+export interface OpsiMasuk {
+  /** true once the person has left the sign-in page: a token that arrives then is never stored */
+  ditinggalkan?: () => boolean;
+}
+
+export interface OpsiBerkas {
+  /** ms */
+  batasWaktu?: number;
+  /**
+   * The reply's status is only reported: a 401 does not sign out and a 503 does not start maintenance (a report
+   * download, whose failure the page shows like any other).
+   */
+  statusSaja?: boolean;
 }
 
 export interface OpsiPost {
@@ -128,6 +161,14 @@ export function namaBerkasDari(disposisi: string | null, namaDefault: string): s
   // separators into "_" and refuses control characters before it becomes a file on the phone.
   nama = nama.trim();
   return nama === '' || nama === '.' || nama === '..' ? namaDefault : nama;
+}
+
+/** What reading the session record from the server gave: the session, or why there is none. */
+export interface HasilMuatSesi {
+  sesi?: Sesi;
+  galat?: string;
+  /** the server has ended the session (a 401), or a sign-out came first */
+  berakhir?: boolean;
 }
 
 /** What a maintenance check found: the state, or why there is none. */
@@ -271,19 +312,21 @@ export class Api {
     }
   }
 
-  private _parse(b: Balasan, suppressAuthRedirect: boolean, tokenDipakai?: string): ApiResult {
-    if (b.status === 401 && !suppressAuthRedirect) this._tidakSah(tokenDipakai);
+  private _parse(b: Balasan, suppressAuthRedirect: boolean, tokenDipakai?: string, statusSaja = false): ApiResult {
+    if (b.status === 401 && !suppressAuthRedirect && !statusSaja) this._tidakSah(tokenDipakai);
     let v: unknown;
     try {
       v = JSON.parse(bacaTeksBody(b));
     } catch {
       v = undefined;
     }
-    if (!adalahObjek(v)) return new ApiResult({ ok: false, message: PESAN_TIDAK_VALID, statusCode: b.status });
+    if (!adalahObjek(v)) {
+      return new ApiResult({ ok: false, message: pesanMenurutStatus(b.status) ?? PESAN_TIDAK_VALID, statusCode: b.status });
+    }
     const ok = v['ok'] === true || v['status'] === 'success';
     const data = v['data'];
     const meta = v['meta'];
-    if (b.status === 503 && adalahObjek(data) && adalahObjek(data['maintenance'])) {
+    if (b.status === 503 && !statusSaja && adalahObjek(data) && adalahObjek(data['maintenance'])) {
       const info = MaintenanceInfo.dariJson(data['maintenance']);
       statusPerawatan.set(info);
       try {
@@ -301,12 +344,12 @@ export class Api {
     });
   }
 
-  private _berkas(b: Balasan, namaDefault: string, tokenDipakai?: string): ApiResult {
+  private _berkas(b: Balasan, namaDefault: string, tokenDipakai?: string, statusSaja = false): ApiResult {
     const mime = (b.headers.get('content-type') ?? '').toLowerCase();
-    if (mime.includes('application/json')) return this._parse(b, false, tokenDipakai);
+    if (mime.includes('application/json')) return this._parse(b, false, tokenDipakai, statusSaja);
     if (b.status >= 400) {
       // The token is dead whatever the body is.
-      if (b.status === 401) this._tidakSah(tokenDipakai);
+      if (b.status === 401 && !statusSaja) this._tidakSah(tokenDipakai);
       return new ApiResult({
         ok: false,
         message: `Berkas gagal diambil dari server (${b.status}).`,
@@ -405,12 +448,12 @@ export class Api {
     }
   }
 
-  async getBytes(path: string, namaDefault: string, o: { batasWaktu?: number } = {}): Promise<ApiResult> {
+  async getBytes(path: string, namaDefault: string, o: OpsiBerkas = {}): Promise<ApiResult> {
     try {
       const p = path.startsWith('/') ? path : '/' + path;
       const { headers, tokenDipakai } = await this._headers(true, false);
       const b = await kirim(AppConfig.endpoint(p), { method: 'GET', headers }, o.batasWaktu ?? BATAS_BERKAS);
-      return this._berkas(b, namaDefault, tokenDipakai);
+      return this._berkas(b, namaDefault, tokenDipakai, o.statusSaja);
     } catch {
       return jaringanGagal();
     }
@@ -434,8 +477,12 @@ export class Api {
 
   // ---- sign-in and session ----
 
-  /** An ok sign-in reply counts only when it carries a token; then token and session are stored. */
-  private async _terimaMasuk(r: ApiResult): Promise<ApiResult> {
+  /**
+   * An ok sign-in reply counts only when it carries a token; then token and session are stored. A sign-in the person
+   * has left meanwhile stores nothing: the session it opened at the server is ended there, so a phone handed on
+   * never holds it.
+   */
+  private async _terimaMasuk(r: ApiResult, o: OpsiMasuk): Promise<ApiResult> {
     if (!r.ok) return r;
     const data = r.map;
     const t = data['token'];
@@ -443,27 +490,41 @@ export class Api {
     if (token === '') {
       return new ApiResult({ ok: false, message: PESAN_MASUK_TANPA_TOKEN, data: r.data, statusCode: r.statusCode, meta: r.meta });
     }
+    if (o.ditinggalkan?.()) {
+      await this._akhiriSesiTertinggal(token);
+      return new ApiResult({ ok: false, message: PESAN_MASUK_DITINGGALKAN, statusCode: r.statusCode, meta: r.meta });
+    }
     await this._saveToken(token);
     await Sesi.simpan(data['admin']);
     return r;
   }
 
-  async login(login: string, password: string): Promise<ApiResult> {
+  /** ends at the server a session that was never stored (its reply came after the sign-in was left) */
+  private async _akhiriSesiTertinggal(token: string): Promise<void> {
+    await this.post('/auth/logout', {
+      auth: false,
+      suppressAuthRedirect: true,
+      headerTambahan: { Authorization: 'Bearer ' + token },
+      body: {},
+    });
+  }
+
+  async login(login: string, password: string, o: OpsiMasuk = {}): Promise<ApiResult> {
     const r = await this.post('/auth/login', {
       auth: false,
       suppressAuthRedirect: true,
       body: { login, password, device_name: 'Android' },
     });
-    return this._terimaMasuk(r);
+    return this._terimaMasuk(r, o);
   }
 
-  async biometricLogin(deviceId: string, secret: string): Promise<ApiResult> {
+  async biometricLogin(deviceId: string, secret: string, o: OpsiMasuk = {}): Promise<ApiResult> {
     const r = await this.post('/auth/biometric/login', {
       auth: false,
       suppressAuthRedirect: true,
       body: { device_id: deviceId, biometric_secret: secret },
     });
-    return this._terimaMasuk(r);
+    return this._terimaMasuk(r, o);
   }
 
   biometricRegister(deviceId: string): Promise<ApiResult> {
@@ -483,12 +544,21 @@ export class Api {
   }
 
   async segarkanSesi(o: { batasWaktu?: number } = {}): Promise<Sesi | undefined> {
+    return (await this.muatSesi(o)).sesi;
+  }
+
+  /**
+   * The session record from the server (GET "/auth/me"), stored when it came. Without it, `galat` says why: only
+   * a 401 ends the session (and signs out); a lost connection or a server fault leaves token and session in place.
+   */
+  async muatSesi(o: { batasWaktu?: number } = {}): Promise<HasilMuatSesi> {
     const era = this._eraKeluar;
     const r = await this.get('/auth/me', { cache: false, batasWaktu: o.batasWaktu ?? BATAS_BAKU });
     const admin = r.map['admin'];
     // A refresh that a sign-out overtook must not bring the session back.
-    if (!r.ok || !adalahObjek(admin) || era !== this._eraKeluar) return undefined;
-    return Sesi.simpan(admin);
+    const berakhir = era !== this._eraKeluar || r.statusCode === 401;
+    if (!berakhir && r.ok && adalahObjek(admin)) return { sesi: await Sesi.simpan(admin) };
+    return { galat: (!r.ok && r.message) || PESAN_TIDAK_VALID, berakhir };
   }
 
   async logout(): Promise<void> {

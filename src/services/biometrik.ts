@@ -1,6 +1,6 @@
 import { getBiometric } from '../platform/biometric/port';
 import { getSecureStorage } from '../platform/secure_storage/port';
-import { Api } from './api';
+import { Api, type OpsiMasuk } from './api';
 
 export const KUNCI_DEVICE_ID = 'pelinora_device_id';
 export const KUNCI_RAHASIA = 'pelinora_biometric_secret';
@@ -95,7 +95,8 @@ export class Biometrik {
   }
 
   /** undefined on success, else the text to show */
-  async masuk(): Promise<string | undefined> {
+  /** `o.ditinggalkan`: the sign-in page was left, a token that comes then is never stored (Api.biometricLogin) */
+  async masuk(o: OpsiMasuk = {}): Promise<string | undefined> {
     let rahasia: string | null;
     try {
       rahasia = await getSecureStorage().get(KUNCI_RAHASIA);
@@ -110,7 +111,7 @@ export class Biometrik {
     } catch {
       return 'Login sidik jari gagal.';
     }
-    const r = await Api.instance.biometricLogin(id, rahasia);
+    const r = await Api.instance.biometricLogin(id, rahasia, o);
     if (r.ok) return undefined;
     if (r.statusCode === 401 || r.statusCode === 404) {
       try {

@@ -13,7 +13,8 @@ type Harapan = {
   fields?: Record<string, string> | 'none';
   files?: string[];
   namaDefault?: string;
-  batasWaktu?: number;
+  /** getBytes: the options passed, when any */
+  opsiBerkas?: { batasWaktu?: number; statusSaja?: boolean };
 };
 
 type Baris = [string, (s: SemuaLayananStaf) => Promise<unknown>, Harapan];
@@ -41,9 +42,9 @@ const TABEL: Baris[] = [
   ['absensiRekapGuru', (s) => s.absensiRekapGuru(12, '2025-01-01', '2025-01-31'), g('/admin/absensi/rekap/12?dari=2025-01-01&sampai=2025-01-31')],
   ['absensiTarif', (s) => s.absensiTarif(), g('/admin/absensi/tarif')],
   [
-    'absensiUnduh waits 90 s for a report',
+    'absensiUnduh waits 90 s for a report, whose 401 or 503 is only reported',
     (s) => s.absensiUnduh('/admin/absensi/laporan/pdf?bulan=2025-01', 'Laporan-Absensi-2025-01.pdf'),
-    { metode: 'getBytes', path: '/admin/absensi/laporan/pdf?bulan=2025-01', namaDefault: 'Laporan-Absensi-2025-01.pdf', batasWaktu: 90_000 },
+    { metode: 'getBytes', path: '/admin/absensi/laporan/pdf?bulan=2025-01', namaDefault: 'Laporan-Absensi-2025-01.pdf', opsiBerkas: { batasWaktu: 90_000, statusSaja: true } },
   ],
   ['absensiTarifSave', (s) => s.absensiTarifSave(15000, 20000), p('/admin/absensi/tarif', { potongan_jp: 15000, transport: 20000 })],
   ['absensiTemplateWa', (s) => s.absensiTemplateWa(), g('/admin/absensi/template-wa')],
@@ -246,7 +247,7 @@ describe('staff services: requests', () => {
     if (h.metode === 'delete') expect(c.opsi).toBeUndefined();
     if (h.metode === 'getBytes') {
       expect(c.namaDefault).toBe(h.namaDefault);
-      expect(c.opsi).toEqual(h.batasWaktu === undefined ? undefined : { batasWaktu: h.batasWaktu });
+      expect(c.opsi).toEqual(h.opsiBerkas);
     }
     if (h.metode === 'multipart') {
       expect(Object.keys(c.files ?? {})).toEqual(h.files);

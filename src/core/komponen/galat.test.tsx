@@ -71,14 +71,19 @@ describe('OfflineBanner', () => {
     const awal = gambar;
     act(() => net.setOnline(true));
     expect(gambar).toBe(awal);
+    const ruang = () => document.documentElement.style.getPropertyValue('--pelinora-ruang-pita');
+    expect(ruang()).toBe('0px');
     act(() => net.setOnline(false));
     expect(strip().dataset.offline).toBe('ya');
     expect(screen.getByText('Tidak ada koneksi internet')).toBeInTheDocument();
+    // the pages move down by the strip's height, less the status bar it spans
+    expect(ruang()).toMatch(/^calc\(\d+(\.\d+)?px - env\(safe-area-inset-top, 0px\)\)$/);
     const setelah = gambar;
     act(() => net.setOnline(false));
     expect(gambar).toBe(setelah);
     act(() => net.setOnline(true));
     expect(strip().dataset.offline).toBe('tidak');
+    expect(ruang()).toBe('0px');
   });
 
   it('starts offline when the first answer says so, and stops listening when gone', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { useTheme } from '@mui/material/styles';
 import { getNetworkStatus } from '../../platform/network/port';
 import { IkonFb } from './ikon_fb';
@@ -27,15 +28,47 @@ export function useOffline(): boolean {
   return offline;
 }
 
-/** Lays the "no connection" strip over the page while the phone is offline. Requests are not held back. */
+/** the variable the navigator's pages take their top edge from (core/navigation/navigator.tsx) */
+export const VAR_RUANG_PITA = '--pelinora-ruang-pita';
+
+const GERAK = '320ms cubic-bezier(0.33, 1, 0.68, 1)';
+
+/**
+ * While offline the pages' top edge moves down by the strip's height as laid out (it keeps its layout while hidden
+ * above the top edge); the status-bar inset the strip spans is one the pages leave free anyway.
+ */
+function useRuangPita(el: HTMLElement | null, offline: boolean): void {
+  useEffect(() => {
+    if (!el) return;
+    const akar = document.documentElement.style;
+    const ukur = () => akar.setProperty(VAR_RUANG_PITA, offline ? `calc(${el.offsetHeight}px - env(safe-area-inset-top, 0px))` : '0px');
+    ukur();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(ukur);
+    ro?.observe(el);
+    return () => {
+      ro?.disconnect();
+      akar.removeProperty(VAR_RUANG_PITA);
+    };
+  }, [el, offline]);
+}
+
+/**
+ * Lays the "no connection" strip over the top of the screen while the phone is offline. The pages move down by
+ * the strip's height meanwhile, so it never covers a page's title or its menu; the status-bar inset the strip
+ * spans is one the pages leave free anyway. Requests are not held back.
+ */
 export function OfflineBanner({ child, children }: { child?: ReactNode; children?: ReactNode }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const offline = useOffline();
+  const [pita, setPita] = useState<HTMLElement | null>(null);
+  useRuangPita(pita, offline);
   return (
     <>
+      <GlobalStyles styles={{ '[data-halaman]': { transition: `top ${GERAK}` }, '@media (prefers-reduced-motion: reduce)': { '[data-halaman]': { transition: 'none' } } }} />
       {child ?? children}
       <Box
+        ref={setPita}
         role="status"
         aria-live="polite"
         aria-hidden={!offline}
@@ -45,7 +78,7 @@ export function OfflineBanner({ child, children }: { child?: ReactNode; children
           top: 0,
           left: 0,
           right: 0,
-          // over the page's app bar, under any sheet or dialog: their title and menu stay in sight
+          // over the pages, under any sheet or dialog: their title and menu stay in sight
           zIndex: theme.zIndex.appBar + 50,
           bgcolor: m3.inverseSurface,
           color: m3.onInverseSurface,
@@ -58,9 +91,7 @@ export function OfflineBanner({ child, children }: { child?: ReactNode; children
           gap: '8px',
           transform: offline ? 'translateY(0)' : 'translateY(-120%)',
           visibility: offline ? 'visible' : 'hidden',
-          transition: offline
-            ? 'transform 320ms cubic-bezier(0.33, 1, 0.68, 1), visibility 0s'
-            : 'transform 320ms cubic-bezier(0.33, 1, 0.68, 1), visibility 0s linear 320ms',
+          transition: offline ? `transform ${GERAK}, visibility 0s` : `transform ${GERAK}, visibility 0s linear 320ms`,
           pointerEvents: 'none',
           '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}

@@ -1,6 +1,7 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme } from '@mui/material/styles';
+import { temaGelap } from '../theme/app_warna';
 import { IkonFb } from './ikon_fb';
 
 export interface Segmen<T extends string> {
@@ -22,6 +23,7 @@ export function SaklarSegmen<T extends string>({ nilai, pilihan, onPilih, ringka
 }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
+  const gelap = temaGelap(theme);
   return (
     <ToggleButtonGroup
       exclusive
@@ -46,8 +48,13 @@ export function SaklarSegmen<T extends string>({ nilai, pilihan, onPilih, ringka
           color: m3.onSurfaceVariant,
           borderColor: m3.outlineVariant,
         },
-        '& .MuiToggleButton-root.Mui-selected': { bgcolor: m3.secondaryContainer, color: m3.onSecondaryContainer },
-        '& .MuiToggleButton-root.Mui-selected:hover': { bgcolor: m3.secondaryContainer },
+        // the chosen segment must stand out from the white ones: the light theme's secondary container is
+        // nearly white, so both themes fill it with the primary container and a primary edge
+        '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+          bgcolor: m3.primaryContainer,
+          color: gelap ? m3.onPrimaryContainer : m3.primary,
+          boxShadow: `inset 0 0 0 1px ${m3.primary}`,
+        },
       }}
     >
       {pilihan.map((p) => (

@@ -148,7 +148,11 @@ function bangun(gelap: boolean, publik: boolean): Theme {
         },
       },
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: w.latarHalaman, color: p.onSurface } },
+        styleOverrides: {
+          body: { backgroundColor: w.latarHalaman, color: p.onSurface },
+          // the browser gives form controls its own face; every ButtonBase is a <button>, so they take the page's
+          'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+        },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiAppBar: {
@@ -315,7 +319,17 @@ function bangun(gelap: boolean, publik: boolean): Theme {
         },
       },
       // a search field has the kit's own clear button; the browser's "×" would be a second one
-      MuiInputBase: { styleOverrides: { input: { '&[type=search]::-webkit-search-cancel-button': { display: 'none' } } } },
+      // a value that cannot be changed is still read: it keeps the hint colour (4.5:1 on the field's fill), not
+      // the stock disabled grey
+      MuiInputBase: {
+        styleOverrides: {
+          root: { '&.Mui-disabled': { color: w.isianPetunjuk } },
+          input: {
+            '&[type=search]::-webkit-search-cancel-button': { display: 'none' },
+            '&.Mui-disabled': { color: w.isianPetunjuk, WebkitTextFillColor: w.isianPetunjuk },
+          },
+        },
+      },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

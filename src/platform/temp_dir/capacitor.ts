@@ -15,23 +15,34 @@ function dariBase64(b64: string): Uint8Array {
   return hasil;
 }
 
-async function hapus(name: string): Promise<void> {
+let nomorTransfer = 0;
+
+/**
+ * A folder of its own for each transfer, the file keeping its name inside: an abandoned transfer that the native
+ * side finishes later deletes only what it wrote itself, never the file of a newer download of the same document.
+ */
+function folderTransfer(): string {
+  nomorTransfer++;
+  return `unduhan/${Date.now().toString(36)}-${nomorTransfer}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+async function hapusFolder(folder: string): Promise<void> {
   try {
-    await Filesystem.deleteFile({ path: name, directory: Directory.Cache });
+    await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true });
   } catch {
-    // no such file
+    // already gone
   }
 }
 
 /**
  * The native transfer of Filesystem.downloadFile: it fails for an HTTP error status, reports progress through the
- * plugin's "progress" event and cannot be stopped half-way, so a cancel or a stall answers at once and the file it
- * still writes is deleted when the transfer ends.
+ * plugin's "progress" event and cannot be stopped half-way, so a cancel or a stall answers at once and what it still
+ * writes (in the transfer's own folder) is deleted when the transfer ends.
  */
 async function unduhLangsung(url: string, name: string, o: OpsiUnduhLangsung): Promise<LocalFile | undefined> {
   if (o.signal?.aborted) return undefined;
-  // an older file of that name must not pass for this download
-  await hapus(name);
+  const folder = folderTransfer();
+  const path = `${folder}/${name}`;
   let jam: ReturnType<typeof setTimeout> | undefined;
   let selesai = false;
   let tolakDiam: (() => void) | undefined;
@@ -52,7 +63,7 @@ async function unduhLangsung(url: string, name: string, o: OpsiUnduhLangsung): P
   tunggu();
   const transfer = Filesystem.downloadFile({
     url,
-    path: name,
+    path,
     directory: Directory.Cache,
     recursive: true,
     progress: true,
@@ -68,19 +79,19 @@ async function unduhLangsung(url: string, name: string, o: OpsiUnduhLangsung): P
     const hasil = await Promise.race([transfer, diam]);
     if (hasil !== true) {
       selesai = true;
-      // the transfer goes on natively: drop what it writes
-      void transfer.then(() => hapus(name));
+      // the transfer goes on natively: drop what it writes, once it is done
+      void transfer.then(() => hapusFolder(folder));
       return undefined;
     }
-    const uri = (await Filesystem.getUri({ path: name, directory: Directory.Cache })).uri;
+    const uri = (await Filesystem.getUri({ path, directory: Directory.Cache })).uri;
     const s = await Filesystem.stat({ path: uri });
     if (!(s.size > 0)) {
-      await hapus(name);
+      await hapusFolder(folder);
       return undefined;
     }
     return { path: uri, name, size: s.size, mime: mimeDari(name) };
   } catch {
-    await hapus(name);
+    await hapusFolder(folder);
     return undefined;
   } finally {
     selesai = true;

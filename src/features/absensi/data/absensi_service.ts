@@ -71,10 +71,11 @@ export class AbsensiService extends LayananMaster {
   /**
    * A recap or monthly report file, waiting up to 90 s, saved under `nama` (the report's own name, whatever the
    * server calls it). Only a file counts: a JSON reply is a failure with the server's message, an HTML page or an
-   * error status one with the status, a lost connection "Gagal mengunduh laporan.".
+   * error status one with the status, a lost connection "Gagal mengunduh laporan.". Its status is only reported:
+   * a 401 here does not sign out, a 503 does not open the maintenance page.
    */
   async absensiUnduh(path: string, nama: string): Promise<Outcome<BerkasUnduhan>> {
-    const r = await this.api.getBytes(path, nama, { batasWaktu: BATAS_LAPORAN });
+    const r = await this.api.getBytes(path, nama, { batasWaktu: BATAS_LAPORAN, statusSaja: true });
     const berkas = adalahObjek(r.data) && r.data['bytes'] instanceof Uint8Array ? (r.data as unknown as BerkasUnduhan) : undefined;
     const adaBerkas = r.ok && berkas !== undefined;
     if (adaBerkas && !(berkas.mime ?? '').includes('text/html')) return Outcome.success({ ...berkas, filename: nama }, { status: r.statusCode });

@@ -9,7 +9,8 @@ import { setAppLifecycle } from '../../../platform/app_lifecycle/port';
 import { fakeBiometric, type FakeBiometric } from '../../../platform/biometric/fake';
 import { setBiometric } from '../../../platform/biometric/port';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
-import { Api } from '../../../services/api';
+import { Api, KUNCI_TOKEN } from '../../../services/api';
+import { KUNCI_SESI } from '../../../services/sesi';
 import { KUNCI_NAMA, KUNCI_RAHASIA } from '../../../services/biometrik';
 import { server } from '../../../test/setup';
 import { LoginScreen } from './login_screen';
@@ -121,16 +122,56 @@ describe('password sign-in', () => {
     expect(navigatorKey.namaHalaman()).toEqual(['AdminShell']);
   });
 
-  it('a page closed while the request runs drops the reply', async () => {
-    server.use(http.post('*/api/v1/auth/login', async () => (await delay(200), undefined)));
-    buka();
-    await userEvent.type(login(), 'admin');
-    await userEvent.type(sandi(), 'admin123');
-    await userEvent.click(screen.getByRole('button', { name: 'Masuk' }));
+});
+
+describe('a sign-in left before its answer', () => {
+  /** the bearer header of every sign-out the server receives */
+  function rekamKeluar(): (string | null)[] {
+    const dilihat: (string | null)[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/auth/logout')) dilihat.push(request.headers.get('authorization'));
+    });
+    return dilihat;
+  }
+
+  it.each([
+    [
+      'password',
+      async () => {
+        server.use(http.post('*/api/v1/auth/login', async () => (await delay(200), undefined)));
+        buka();
+        await userEvent.type(login(), 'admin');
+        await userEvent.type(sandi(), 'admin123');
+        await userEvent.click(screen.getByRole('button', { name: 'Masuk' }));
+      },
+    ],
+    [
+      'fingerprint',
+      async () => {
+        await Api.instance.login('admin', 'admin123');
+        const { Biometrik } = await import('../../../services/biometrik');
+        await Biometrik.instance.aktifkan('Rahmat');
+        await Api.instance.clearToken();
+        server.use(http.post('*/api/v1/auth/biometric/login', async () => (await delay(200), undefined)));
+        buka();
+        await userEvent.click(await screen.findByRole('button', { name: 'Masuk sebagai Rahmat' }));
+      },
+    ],
+  ])('by %s: the reply is dropped, nothing is stored and the session it opened is ended', async (_n, mulai) => {
+    await mulai();
+    const keluar = rekamKeluar();
     act(() => navigatorKey.pop());
-    await new Promise((r) => setTimeout(r, 400));
+    await waitFor(() => expect(keluar).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('AdminShell')).not.toBeInTheDocument();
     expect(navigatorKey.namaHalaman()).toEqual([undefined]);
+    expect(store.isi.has(KUNCI_TOKEN)).toBe(false);
+    expect(store.isi.has(KUNCI_SESI)).toBe(false);
+    expect(await Api.instance.isLoggedIn()).toBe(false);
+    // the token the server handed out no longer works there
+    const r = await Api.instance.get('/auth/me', { auth: false, cache: false, suppressAuthRedirect: true, headerTambahan: { Authorization: keluar[0]! } });
+    expect(r.statusCode).toBe(401);
+    server.events.removeAllListeners();
   });
 });
 

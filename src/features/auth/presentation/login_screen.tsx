@@ -312,6 +312,13 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
 
   const sesiTerkini = async (): Promise<Sesi | undefined> => Sesi.current ?? (await Api.instance.segarkanSesi());
 
+  // The page closed before the answer: the person has gone back to the portal, so a session that comes now is
+  // never kept (the next person on a shared phone would open this staff home).
+  const ditinggalkan = () => !terpasang.current;
+  const tinggalkanSesi = (masuk: boolean) => {
+    if (masuk) void Api.instance.logout();
+  };
+
   const submit = async () => {
     if (memproses) return;
     const l = login.trim();
@@ -326,9 +333,9 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
     mulaiKirim();
-    const r = await Api.instance.login(l, s);
+    const r = await Api.instance.login(l, s, { ditinggalkan });
     const sesi = r.ok ? await sesiTerkini() : undefined;
-    if (!terpasang.current) return;
+    if (!terpasang.current) return tinggalkanSesi(r.ok);
     selesaiKirim(r.ok ? undefined : r.message || GALAT_BAKU);
     if (r.ok) {
       bukaLayarAwal(sesi);
@@ -341,9 +348,9 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
   const masukSidikJari = async () => {
     if (memproses) return;
     mulaiKirim();
-    const hasil = await Biometrik.instance.masuk();
+    const hasil = await Biometrik.instance.masuk({ ditinggalkan });
     const sesi = hasil === undefined ? await sesiTerkini() : undefined;
-    if (!terpasang.current) return;
+    if (!terpasang.current) return tinggalkanSesi(hasil === undefined);
     selesaiKirim(hasil);
     if (hasil === undefined) bukaLayarAwal(sesi);
     else void cekSidikJari();

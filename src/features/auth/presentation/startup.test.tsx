@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../fixtures/envelope';
 import { scenario, terapkanSkenario } from '../../../../fixtures/scenario';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
-import { Api } from '../../../services/api';
+import { Api, KUNCI_TOKEN } from '../../../services/api';
 import { MaintenanceInfo } from '../../../services/maintenance';
 import { Sesi } from '../../../services/sesi';
 import { server } from '../../../test/setup';
@@ -98,7 +98,8 @@ describe('jalankanStartup', () => {
     const mulai = Date.now();
     const b = await jalankanStartup();
     expect(Date.now() - mulai).toBeLessThan(9500);
-    expect(b).toMatchObject({ loggedIn: true, sesi: undefined });
+    // the sign-in stays; the first screen says the server could not be reached
+    expect(b).toMatchObject({ loggedIn: true, sesi: undefined, galatSesi: 'Gagal terhubung ke server. Periksa koneksi internet.' });
   }, 15000);
 
   it('an unreadable store carries on signed out', async () => {
@@ -175,14 +176,29 @@ describe('the app from start', () => {
     expect(await screen.findByText(/^ChangePasswordScreen \{"wajib":true,"lanjutan":"fn"\}/)).toBeInTheDocument();
   });
 
-  it('signed in but no session record: signed out, the portal with the sign-in over it', async () => {
-    masukSebagai(store, 'admin', { sesi: false });
-    server.use(http.get('*/api/v1/auth/me', () => ok({})));
+  it.each([
+    ['no connection', () => HttpResponse.error(), 'Gagal terhubung ke server. Periksa koneksi internet.'],
+    ['a server fault', () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }), 'Server sedang bermasalah (502). Coba lagi nanti.'],
+    ['a reply without the record', () => ok({}), 'Respons tidak valid dari server.'],
+  ])('signed in, no stored session record and %s: the sign-in is kept, the page says why, "Coba lagi" starts again', async (_n, balas, pesan) => {
+    const t = masukSebagai(store, 'admin', { sesi: false });
+    server.use(http.get('*/api/v1/auth/me', balas, { once: true }));
     renderAplikasi();
-    expect(await screen.findByText(/^LoginScreen/)).toBeInTheDocument();
-    expect(navigatorKey.namaHalaman()).toEqual(['LandingScreen', 'LoginScreen']);
-    expect(await Api.instance.isLoggedIn()).toBe(false);
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Akun belum bisa dimuat' })).toBeInTheDocument();
+    expect(store.isi.get(KUNCI_TOKEN)).toBe(t);
     expect(screen.queryByText('AdminShell')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('AdminShell')).toBeInTheDocument();
+    expect(Sesi.current?.adalahAdmin).toBe(true);
+  });
+
+  it('signed in, no stored session record and a 401: signed out to the portal', async () => {
+    masukSebagai(store, 'admin', { sesi: false });
+    terapkanSkenario({ expired401: true });
+    renderAplikasi();
+    expect(await screen.findByText('LandingScreen')).toBeInTheDocument();
+    expect(await Api.instance.isLoggedIn()).toBe(false);
   });
 
   it('two 401 replies in a row leave one portal page', async () => {

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { elemenModul, siapkanModul } from '../../../core/malas';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { elemenLayar, lepasTitipanSelain, pramuatLayar, siapkanLayar } from '../../../core/registry';
 import { AppTheme } from '../../../core/theme/app_theme';
@@ -20,7 +21,12 @@ export interface BootInfo {
   update: AppUpdateInfo;
   sesi?: Sesi;
   maintenance?: MaintenanceInfo;
+  /** signed in, but the session record could not be read: why (the sign-in is kept) */
+  galatSesi?: string;
 }
+
+const muatLayarSesiGagal = () => import('./layar_sesi_gagal');
+export const NAMA_SESI_GAGAL = 'LayarSesiGagal';
 
 let sedangBoot = false;
 // until start-up has put its first screen in place, anything pushed would be wiped by that replace
@@ -91,10 +97,14 @@ async function bootInti(): Promise<BootInfo> {
   const update = AppUpdateInfo.fromBoot(boot);
   let maintenance = MaintenanceInfo.dariBootstrap(boot);
   let sesi: Sesi | undefined;
+  let galatSesi: string | undefined;
   if (await api.isLoggedIn()) {
     sesi = await Sesi.muat();
     if (!sesi) {
-      sesi = await api.segarkanSesi({ batasWaktu: BATAS_SESI_AWAL_MS });
+      // only the server ends a session (a 401 signs out on its own); without an answer the sign-in is kept
+      const h = await api.muatSesi({ batasWaktu: BATAS_SESI_AWAL_MS });
+      sesi = h.sesi;
+      if (!sesi && !h.berakhir) galatSesi = h.galat;
     } else if (!maintenance || sesi.adalahAdmin) {
       // A non-administrator's session is not refreshed while maintenance is on.
       void api.segarkanSesi();
@@ -105,7 +115,7 @@ async function bootInti(): Promise<BootInfo> {
   if (!maintenance) maintenance = perawatanTertunda;
   sedangBoot = false;
   if (loggedIn && sesi?.adalahAdmin) maintenance = undefined;
-  return { loggedIn, update, sesi: loggedIn ? sesi : undefined, maintenance };
+  return { loggedIn, update, sesi: loggedIn ? sesi : undefined, maintenance, galatSesi: loggedIn && !sesi ? galatSesi : undefined };
 }
 
 /** Bootstrap, update offer, maintenance state and session, in that order. */
@@ -144,6 +154,9 @@ export function layarPertama(b: BootInfo): { node: ReactNode; nama: string } {
       ),
       nama: 'UpdateRequiredScreen',
     };
+  if (b.loggedIn && !b.sesi && b.galatSesi !== undefined) {
+    return { node: elemenModul(muatLayarSesiGagal, { pesan: b.galatSesi }, <BrandedSplash />), nama: NAMA_SESI_GAGAL };
+  }
   const isi = b.loggedIn ? halamanAwal(b.sesi) : halamanPortal();
   return { node: <OptionalUpdateHost info={b.update}>{isi.node}</OptionalUpdateHost>, nama: isi.nama };
 }
@@ -187,7 +200,7 @@ export function Startup() {
     void jalan.current.then(async (b) => {
       // the chosen screen's code first, so it shows at once rather than behind a loading fallback
       const pilihan = layarPertama(b).nama;
-      await siapkanLayar(pilihan);
+      await (pilihan === NAMA_SESI_GAGAL ? siapkanModul(muatLayarSesiGagal).catch(() => undefined) : siapkanLayar(pilihan));
       if (!aktif) return;
       // work started early for another screen (the landing's data) is not used
       lepasTitipanSelain(pilihan);

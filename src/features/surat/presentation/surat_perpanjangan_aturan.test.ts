@@ -142,7 +142,7 @@ it.each<[string, Record<string, unknown>, string | undefined, { kolom: Record<st
     'keys without a place go on top',
     { sapaan: 'Isi kepada siapa surat ditujukan.', alasan_pilih: ['Pilih alasan.'], siswa: 'Centang siswa.' },
     'Periksa lagi.',
-    { kolom: { sapaan: 'Isi kepada siapa surat ditujukan.', alasan_pilih: 'Pilih alasan.', siswa: 'Centang siswa.' }, atas: 'Isi kepada siapa surat ditujukan. Pilih alasan.' },
+    { kolom: { sapaan: 'Isi kepada siapa surat ditujukan.', alasan_pilih: 'Pilih alasan.', siswa: 'Centang siswa.' }, atas: 'Periksa lagi. Isi kepada siapa surat ditujukan. Pilih alasan.' },
   ],
 ])('a refused save: %s', (_n, errors, galat, harap) => {
   expect(galatSimpan(errors, galat)).toEqual(harap);

@@ -204,7 +204,7 @@ describe('the fill step', () => {
     await waitFor(() => expect(screen.getByRole('textbox', { name: /^Ditujukan kepada/ })).toBeDisabled());
     expect(screen.getByRole('radio', { name: '+1 bulan' })).toHaveClass('Mui-disabled');
     h.lepas();
-    expect(await screen.findByText('Isi kepada siapa surat ditujukan.')).toBeInTheDocument();
+    expect(await screen.findByText('Data belum lengkap atau tidak valid. Isi kepada siapa surat ditujukan.')).toBeInTheDocument();
     expect(screen.getByText('Isi tanggal PKL diperpanjang sampai.')).toBeInTheDocument();
     // a new end removes its error at once
     fireEvent.click(screen.getByRole('radio', { name: '+1 bulan' }));
