@@ -10,6 +10,7 @@ import { TemaProvider } from '../../../core/theme/tema_provider';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppConfig } from '../../../config';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { TombolLihatSandi } from '../../../core/komponen/tombol_lihat_sandi';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { getAppLifecycle } from '../../../platform/app_lifecycle/port';
@@ -461,17 +462,7 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
                       aksi="done"
                       onAksi={() => void submit()}
                       inputRef={fokusSandi}
-                      akhir={
-                        <Tooltip title={sandiTersembunyi ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}>
-                          <IconButton
-                            aria-label={sandiTersembunyi ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
-                            edge="end"
-                            onClick={() => setSandiTersembunyi((v) => !v)}
-                          >
-                            <IkonFb nama={sandiTersembunyi ? 'eye' : 'eye-slash'} ukuran={20} />
-                          </IconButton>
-                        </Tooltip>
-                      }
+                      akhir={<TombolLihatSandi tersembunyi={sandiTersembunyi} onTekan={() => setSandiTersembunyi((v) => !v)} ukuran="medium" />}
                     />
                   </Box>
                   <Button
