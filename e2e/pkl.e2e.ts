@@ -80,6 +80,28 @@ describe('internship inbox', () => {
     await page.getByRole('dialog').filter({ hasText: 'periksa satu per satu' }).or(page.getByText(/^1 ajuan disetujui\.$/)).first().waitFor();
   });
 
+  it("the first application shows on the first screen under the list's head and the folded bulk notice", async () => {
+    const page = await bukaMenu('hubin', 'hubin123', 'Pengajuan PKL');
+    const panel = panelAktif(page);
+    const pertama = panel.getByRole('listitem').first();
+    await pertama.waitFor();
+    // the notice's text folds under its title; both its buttons stay in sight, on one line
+    const acc = panel.locator('[data-peringatan="sukses"]');
+    await acc.getByRole('button', { name: 'ACC massal', expanded: false }).waitFor();
+    const [pilih, semua] = [(await acc.getByRole('button', { name: 'Pilih ajuan' }).boundingBox())!, (await acc.getByRole('button', { name: 'ACC semua yang aman' }).boundingBox())!];
+    expect(pilih.y).toBe(semua.y);
+    // the row's company and applicant lines stand whole above the foot of the list, clear of the floating button
+    const kaki = await panel.locator('[data-tarik-segarkan]').evaluate((el) => el.getBoundingClientRect().bottom);
+    for (const baris of [pertama.getByText('PT Lirana Data Prima'), pertama.getByText(/^Farhan Ramadhan/)]) {
+      const k = (await baris.boundingBox())!;
+      expect(k.y + k.height).toBeLessThanOrEqual(kaki);
+      expect(await baris.evaluate((el) => { const r = el.getBoundingClientRect(); const kena = document.elementFromPoint(r.left + 8, r.top + r.height / 2); return !!kena && el.contains(kena); })).toBe(true);
+    }
+    await layar(page, `${SHOTS}/kotak_masuk_layar_pertama.png`);
+    await acc.getByRole('button', { name: 'ACC massal' }).click();
+    await acc.getByText(/^Hanya ajuan berlabel Aman/).waitFor();
+  });
+
   it('the approved tab in the dark theme', async () => {
     const page = await bukaMenu('hubin', 'hubin123', 'Pengajuan PKL', { colorScheme: 'dark' });
     await page.getByRole('tab', { name: /Disetujui/ }).click();
@@ -149,6 +171,13 @@ describe('application detail', () => {
     await tolak.getByRole('button', { name: 'Tolak', exact: true }).click();
     await tolak.getByText('Tuliskan alasan yang jelas (minimal 3 kata) supaya siswa paham.').waitFor();
     expect(await alasan.inputValue()).toBe('Salah alamat');
+    // a server fault keeps the sheet and the reason as well, with its message
+    await page.route('**/api/v1/pkl/ajuan/*/tolak', (route) => route.fulfill({ status: 500, json: { ok: false, message: 'Server sedang gangguan.' } }), { times: 1 });
+    await alasan.fill('Salah alamat perusahaan');
+    await tolak.getByRole('button', { name: 'Tolak', exact: true }).click();
+    await tolak.getByText('Server sedang gangguan.').waitFor();
+    expect(await alasan.inputValue()).toBe('Salah alamat perusahaan');
+    await alasan.fill('Salah alamat');
     await layar(page, `${SHOTS}/lembar_tolak_422.png`);
     const cepat = tolak.getByRole('button', { name: 'Perusahaan tidak menerima' });
     await cepat.click();

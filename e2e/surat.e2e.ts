@@ -62,6 +62,29 @@ describe('letters home', () => {
     await layar(page, `${SHOTS}/daftar_saring.png`);
   });
 
+  it('with the demo day\'s requests and TKA doubles the first letter still starts on the first screen', async () => {
+    const page = await masuk();
+    const baris = page.getByRole('list', { name: 'Surat' }).getByRole('listitem').first();
+    await baris.waitFor();
+    // the request chips flow two to a line where they fit; the TKA notice folds to its title
+    const chip = page.getByRole('button', { name: /· (Perlu ACC|Siap dicetak) \d+/ });
+    const atas = await chip.evaluateAll((el) => el.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(atas).toHaveLength(6);
+    expect(new Set(atas).size).toBeLessThan(6);
+    const tka = page.getByRole('button', { name: /siswa tercantum di lebih dari satu Surat Izin TKA/, expanded: false });
+    await tka.waitFor();
+    // the first letter's code line stands above the foot of the list
+    const kaki = await page.locator('[data-tarik-segarkan]').first().evaluate((el) => el.getBoundingClientRect().bottom);
+    const kode = (await baris.getByText(/^[A-Z]{2}-\d{4}$/).first().boundingBox())!;
+    expect(kode.y + kode.height).toBeLessThanOrEqual(kaki);
+    await layar(page, `${SHOTS}/daftar_layar_pertama.png`);
+    // opened, the notice shows its text, its details and its filter
+    await tka.click();
+    await page.getByText(/^Buka surat yang salah/).waitFor();
+    await page.getByRole('button', { name: 'Lihat rinciannya' }).waitFor();
+    await page.getByRole('button', { name: 'Tampilkan suratnya saja' }).waitFor();
+  });
+
   it('on a day without student requests or TKA doubles the first letter shows whole on the first screen', async () => {
     const simpanan = await tokenDemo('tu', 'tu123');
     const { page, context } = await bukaHalaman('/', { simpanan });

@@ -2,9 +2,11 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { navigatorKey, useKembali, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
-import { laporRuangBawah } from './ruang_pesan';
+import { navigatorKey, scaffoldMessengerKey, useKembali, usePage, type Guard, type LembarCtx } from '../navigation/navigator';
+import { useLaporBilahBawah } from './ruang_pesan';
+import { useTampak } from '../tampak';
 import { Tombol } from './tombol';
+import { tampilkanToast } from './toast';
 import { useMasihTampil } from '../use_masih_tampil';
 
 const LembarKini = createContext<LembarCtx<unknown> | undefined>(undefined);
@@ -163,26 +165,9 @@ export function BilahAksiBawah({ child, children }: { child?: ReactNode; childre
   const gelap = theme.palette.mode === 'dark';
   const ref = useRef<HTMLDivElement>(null);
   const { isTop } = usePage();
-  // while its page or sheet is on top and the bar sits at the foot of the screen, a toast floats above it
-  useEffect(() => {
-    const el = ref.current;
-    if (!isTop || !el) return;
-    const pemilik = {};
-    const ukur = () => {
-      const r = el.getBoundingClientRect();
-      laporRuangBawah(pemilik, r.height > 0 && r.bottom >= window.innerHeight - 1 ? window.innerHeight - r.top : undefined);
-    };
-    ukur();
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(ukur);
-    ro?.observe(el);
-    // a sheet slides in: measure again once it stands
-    const t = setTimeout(ukur, 300);
-    return () => {
-      clearTimeout(t);
-      ro?.disconnect();
-      laporRuangBawah(pemilik, undefined);
-    };
-  }, [isTop]);
+  const tampak = useTampak();
+  // while its page or sheet is on top, its tab shows and the bar sits at the foot, a toast floats above it
+  useLaporBilahBawah(ref, isTop && tampak);
   return (
     <Box
       ref={ref}
@@ -261,31 +246,77 @@ export function barisTombolLembar(utama: ReactNode, sibuk: boolean): ReactNode {
   return <BarisTombolLembar utama={utama} sibuk={sibuk} />;
 }
 
+// the waiting notice stays until the send ends
+const TUNGGU_MS = 120_000;
+
 /**
- * A sheet's send step: runs `kirim` with the sheet held open (back, a drag or an outside tap do nothing meanwhile),
- * then closes the sheet with the outcome, unless `tetapBuka` says the user can correct it there: that outcome is
- * handed back and the sheet stays. Nothing happens once the sheet is gone.
+ * A sheet's send step: runs `kirim` with the sheet held open, then closes the sheet with a success. A failure keeps
+ * the sheet and everything entered in it, and is handed back so the sheet shows its messages, unless `tetapBuka`
+ * says otherwise for it (a failure that closes the sheet goes to the opener, which shows it and reloads what went
+ * stale). Back, a drag or an outside tap while the send runs wait for it: the sheet then closes with a success, or
+ * stays to show a refusal. Nothing happens once the sheet is gone.
  */
-export function useKirimLembar<T extends { ok: boolean }>(ctx: LembarCtx<T>, tetapBuka: (o: T) => boolean) {
+export function useKirimLembar<T extends { ok: boolean }>(ctx: LembarCtx<T>, tetapBuka: (o: T) => boolean = () => true) {
   const [sibuk, setSibuk] = useState(false);
   const hidup = useMasihTampil();
+  const berjalan = useRef<Promise<void> | undefined>(undefined);
   useEffect(() => {
     ctx.setDapatDitutup(!sibuk);
   }, [ctx, sibuk]);
+  // asked before the sheet's other back handlers (it is added last): the send answers back, never "discard"
+  useKembali(async () => {
+    const kirim = berjalan.current;
+    if (!kirim) return false;
+    tampilkanToast('Menyimpan…', { jenis: 'info', durasiMs: TUNGGU_MS });
+    const tunggu = scaffoldMessengerKey.current();
+    await kirim;
+    // the answer's own message (the sheet's, or the opener's toast) first; the waiting notice goes unless replaced
+    await new Promise<void>((r) => setTimeout(r, 0));
+    if (tunggu && scaffoldMessengerKey.current()?.id === tunggu.id) scaffoldMessengerKey.hide();
+    return false;
+  }, sibuk);
   const jalankan = async (kirim: () => Promise<T>): Promise<T | undefined> => {
     // held open before the request leaves, not only once the busy state is drawn
     ctx.setDapatDitutup(false);
     setSibuk(true);
-    const o = await kirim();
-    if (!hidup()) return undefined;
-    if (!o.ok && tetapBuka(o)) {
-      setSibuk(false);
+    let selesai!: () => void;
+    berjalan.current = new Promise<void>((r) => (selesai = r));
+    try {
+      const o = await kirim();
+      if (!hidup()) return undefined;
       ctx.setDapatDitutup(true);
+      if (o.ok || !tetapBuka(o)) {
+        ctx.tutup(o);
+        return undefined;
+      }
+      setSibuk(false);
       return o;
+    } catch (e) {
+      if (hidup()) {
+        setSibuk(false);
+        ctx.setDapatDitutup(true);
+      }
+      throw e;
+    } finally {
+      berjalan.current = undefined;
+      selesai();
     }
-    ctx.setDapatDitutup(true);
-    ctx.tutup(o);
-    return undefined;
   };
   return { sibuk, jalankan };
+}
+
+/**
+ * A sheet's send that notes a failure other than refused input (a conflict, a record gone, a server fault): the
+ * sheet keeps it to itself, and its opener, told by `gagal`, reloads what may have gone stale once it is closed.
+ */
+export function catatGagal<A extends unknown[], T extends { ok: boolean; status: number }>(kirim: (...a: A) => Promise<T>): { kirim: (...a: A) => Promise<T>; gagal: () => boolean } {
+  let gagal = false;
+  return {
+    kirim: async (...a: A) => {
+      const o = await kirim(...a);
+      if (!o.ok && o.status !== 422) gagal = true;
+      return o;
+    },
+    gagal: () => gagal,
+  };
 }

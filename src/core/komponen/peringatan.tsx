@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -37,13 +37,20 @@ export interface PeringatanProps {
   aksi?: ReactNode;
   /** shows a close button */
   onTutup?: () => void;
+  /** the text folds under the title, which opens and closes it (a notice at the head of a list leaves it room) */
+  lipat?: boolean;
+  /** with `lipat`: what folds away with the text, under it (details, a secondary action); `aksi` stays in sight */
+  lipatan?: ReactNode;
 }
 
 /** An inline notice box in the tone of its kind. */
-export function Peringatan({ pesan, jenis, judul, aksi, onTutup }: PeringatanProps) {
+export function Peringatan({ pesan, jenis, judul, aksi, onTutup, lipat = false, lipatan }: PeringatanProps) {
   const theme = useTheme();
   const { nada, ikon } = PERINGATAN[jenis];
   const w = NadaStatus.untuk(nada, theme);
+  const [buka, setBuka] = useState(false);
+  const adaJudul = judul !== undefined && judul !== '';
+  const terlipat = lipat && adaJudul;
   return (
     <Box
       role={jenis === 'galat' ? 'alert' : 'note'}
@@ -60,10 +67,45 @@ export function Peringatan({ pesan, jenis, judul, aksi, onTutup }: PeringatanPro
         <IkonFb nama={ikon} ukuran={20} warna={w.depan} />
       </Box>
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        {judul !== undefined && judul !== '' && (
-          <Box sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.45, mb: '2px' }}>{judul}</Box>
+        {adaJudul && !terlipat && <Box sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.45, mb: '2px' }}>{judul}</Box>}
+        {terlipat && (
+          <Box
+            component="button"
+            type="button"
+            aria-expanded={buka}
+            onClick={() => setBuka(!buka)}
+            sx={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              justifyContent: 'space-between',
+              gap: '8px',
+              width: '100%',
+              minHeight: 24,
+              m: '-2px 0 0',
+              p: '2px 0',
+              border: 0,
+              bgcolor: 'transparent',
+              color: 'inherit',
+              font: 'inherit',
+              fontSize: 14,
+              fontWeight: 600,
+              lineHeight: 1.45,
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <span>{judul}</span>
+            <Box component="span" sx={{ display: 'inline-flex', flex: '0 0 auto', transition: 'transform 200ms ease', transform: buka ? 'rotate(180deg)' : 'none' }}>
+              <IkonFb nama="chevron-down" ukuran={20} warna={w.depan} />
+            </Box>
+          </Box>
         )}
-        <Box sx={{ fontSize: 14, lineHeight: 1.45, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{pesan}</Box>
+        {(!terlipat || buka) && <Box sx={{ fontSize: 14, lineHeight: 1.45, overflowWrap: 'anywhere', whiteSpace: 'pre-line', mt: terlipat ? '2px' : 0 }}>{pesan}</Box>}
+        {terlipat && buka && lipatan && (
+          <Box sx={{ mt: '8px' }}>
+            <LatarCtx.Provider value={w.latar}>{lipatan}</LatarCtx.Provider>
+          </Box>
+        )}
         {aksi && (
           <Box sx={{ mt: '8px' }}>
             {/* a link or text button under the text takes a colour that reads on the tint */}

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type RefObject } from 'react';
 
-// How much room at the bottom the top page's action bar takes, so the message bar floats above it and never
-// covers "Simpan". Each page frame with a bottom bar reports its bar's height while it is the top page.
+// How much room at the bottom the top page's bars take, so the message bar floats above them and never covers
+// "Simpan" or a tab. Each page frame with a bottom bar reports its bar's height while it is the top page.
 const tinggi = new Map<object, number>();
 const pendengar = new Set<() => void>();
 
@@ -25,6 +25,13 @@ export function ruangBawah(): number {
   return n;
 }
 
+/** the room the other bars take: a bar that stands on one of them reaches the foot through it */
+function ruangBawahSelain(pemilik: object): number {
+  let n = 0;
+  for (const [p, v] of tinggi) if (p !== pemilik) n = Math.max(n, v);
+  return n;
+}
+
 export function useRuangBawah(): number {
   return useSyncExternalStore(
     (cb) => {
@@ -34,4 +41,38 @@ export function useRuangBawah(): number {
     ruangBawah,
     ruangBawah,
   );
+}
+
+/**
+ * Reports a bar drawn at the foot of the screen (or standing on another reported bar, as a list's selection bar
+ * on a page's bottom navigation) while `aktif`: the room from its top edge to the screen's foot. A bar out of
+ * sight (a tab swiped away) reports nothing.
+ */
+export function useLaporBilahBawah(ref: RefObject<HTMLElement | null>, aktif: boolean): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!aktif || !el) return;
+    const pemilik = {};
+    const ukur = () => {
+      const r = el.getBoundingClientRect();
+      const h = window.innerHeight;
+      const tampak = r.height > 0 && r.right > 0 && r.left < window.innerWidth && r.top < h;
+      const diKaki = r.bottom >= h - ruangBawahSelain(pemilik) - 1;
+      laporRuangBawah(pemilik, tampak && diKaki ? h - r.top : undefined);
+    };
+    ukur();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(ukur);
+    ro?.observe(el);
+    // a sheet slides in, a page settles: measure again once it stands; and when the bar under it came or went
+    const t = setTimeout(ukur, 300);
+    window.addEventListener('resize', ukur);
+    pendengar.add(ukur);
+    return () => {
+      clearTimeout(t);
+      ro?.disconnect();
+      window.removeEventListener('resize', ukur);
+      pendengar.delete(ukur);
+      laporRuangBawah(pemilik, undefined);
+    };
+  }, [ref, aktif]);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showSnack } from '../states';
+import { bukaLembar, navigatorKey } from '../navigation/navigator';
 import { tampilkanToast } from './toast';
 import { renderDiAplikasi } from './uji_bantu';
 
@@ -93,5 +94,57 @@ describe('tampilkanToast', () => {
     expect(toast()?.getAttribute('data-toast')).toBe('galat');
     maju(6990);
     expect(toast()).not.toBeNull();
+  });
+});
+
+describe('a toast and the pages around it', () => {
+  const halaman = (nama: string) => () => void navigatorKey.push(<p>{nama}</p>, { nama });
+  const lembar = () => void bukaLembar(() => <p>lembar</p>);
+  // the flow goes on in a later step: after an answer, a file's code, a reload
+  const nanti = async () => {
+    await act(async () => {
+      await Promise.resolve();
+      vi.advanceTimersByTime(5);
+    });
+  };
+
+  it.each([
+    ['a sheet its flow closes', lembar, () => navigatorKey.pop()],
+    ['a page its flow closes a second later', halaman('Form'), () => navigatorKey.pop(true)],
+    ['a page its flow replaces', halaman('Form'), () => void navigatorKey.pushReplacement(<p>detail baru</p>, { nama: 'Detail' })],
+  ])('raised on %s, it reaches the page that follows', async (_n, buka, tutup) => {
+    renderDiAplikasi(<p>daftar</p>);
+    act(buka);
+    act(() => tampilkanToast('Ajuan PKL-2026-0501 tersimpan.'));
+    await nanti();
+    maju(1000);
+    act(tutup);
+    maju(300);
+    expect(screen.getByText('Ajuan PKL-2026-0501 tersimpan.')).toBeInTheDocument();
+    expect(toast()?.closest('[aria-hidden="true"]')).toBeNull();
+    // and it still goes by itself
+    maju(3000);
+    expect(toast()).toBeNull();
+  });
+
+  it('under a sheet opened after it its time waits; back on top it shows in a fresh layer for at least two seconds', async () => {
+    renderDiAplikasi(<p>detail</p>);
+    act(() => tampilkanToast('Ajuan PKL-2026-0102 ditolak.'));
+    const lapisAwal = toast()?.parentElement;
+    maju(3500);
+    act(lembar);
+    maju(20_000);
+    expect(screen.queryByText('lembar')).not.toBeNull();
+    act(() => navigatorKey.pop());
+    maju(300);
+    expect(screen.getByText('Ajuan PKL-2026-0102 ditolak.')).toBeInTheDocument();
+    const lapis = toast()?.parentElement;
+    expect(lapis).not.toBe(lapisAwal);
+    expect(lapis?.hasAttribute('data-lapis-toast')).toBe(true);
+    expect(lapis?.nextElementSibling).toBeNull();
+    maju(1500);
+    expect(toast()).not.toBeNull();
+    maju(300);
+    expect(toast()).toBeNull();
   });
 });

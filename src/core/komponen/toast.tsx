@@ -89,12 +89,14 @@ function tombolPolos(warna: string) {
 
 /**
  * A layer of its own at the end of the page for each toast: modal sheets, dialogs and menus share its stacking
- * level, so the one opened after the toast lies over it and the one it was shown from lies under it.
+ * level, so the one opened after the toast lies over it and the one it was shown from lies under it. A toast that
+ * comes back on top gets a new layer: above what is there now, outside the `aria-hidden` a modal put on the page's
+ * other layers while it lay over the toast, and announced again.
  */
-function useLapisToast(id: number | undefined): HTMLElement | undefined {
+function useLapisToast(kunci: string | undefined): HTMLElement | undefined {
   const [lapis, setLapis] = useState<HTMLElement | undefined>(undefined);
   useLayoutEffect(() => {
-    if (id === undefined) return;
+    if (kunci === undefined) return;
     const d = document.createElement('div');
     d.setAttribute('data-lapis-toast', '');
     document.body.appendChild(d);
@@ -103,12 +105,12 @@ function useLapisToast(id: number | undefined): HTMLElement | undefined {
       d.remove();
       setLapis(undefined);
     };
-  }, [id]);
+  }, [kunci]);
   return lapis;
 }
 
 function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
-  const lapis = useLapisToast(pesan?.id);
+  const lapis = useLapisToast(pesan ? `${pesan.id}:${pesan.lapis ?? 0}` : undefined);
   if (!pesan || !lapis) return null;
   return createPortal(<IsiToast pesan={pesan} tutup={tutup} />, lapis);
 }

@@ -63,6 +63,8 @@ export const JEDA_KETUK_GANDA_MS = 1500;
 
 class Tumpukan {
   entri: Entri[] = [];
+  /** the entries the user left (back, a replaced stack) rather than their own flow closing them */
+  ditinggalkan = new Set<number>();
   private nextId = 1;
   private subs = new Set<() => void>();
 
@@ -167,9 +169,22 @@ class Tumpukan {
     if (e) e.hasilKembali = f;
   }
 
+  private catatDitinggal(id: number) {
+    this.ditinggalkan.add(id);
+    // only the message's own entry is ever looked up: a short memory is enough
+    if (this.ditinggalkan.size > 32) this.ditinggalkan.delete(this.ditinggalkan.values().next().value!);
+  }
+
+  /** closes an entry the user leaves by back: a message shown on it goes with it */
+  tinggalkan(id: number, result?: unknown) {
+    this.catatDitinggal(id);
+    this.tutup(id, result);
+  }
+
   kosongkan(): Entri[] {
     const lama = this.entri;
     lama.forEach((e) => {
+      this.catatDitinggal(e.id);
       if (!e.selesai) {
         e.selesai = true;
         e.resolve(undefined);
@@ -242,7 +257,7 @@ async function mintaTutupLembar(id: number): Promise<void> {
   if (boleh !== true && !(await boleh)) return;
   const kini = tumpukan.entri.find((x) => x.id === id);
   if (!kini || kini.selesai || !kini.dapatDitutup) return;
-  tumpukan.tutup(id, kini.hasilKembali?.());
+  tumpukan.tinggalkan(id, kini.hasilKembali?.());
 }
 
 function entriHalaman(node: ReactNode, nama: string | undefined, resolve: (v: unknown) => void): Entri {
@@ -284,7 +299,7 @@ export const navigatorKey = {
     // the page closed itself meanwhile (a save it waited for): back has been answered
     if (!kini || kini.selesai) return true;
     if (tumpukan.aktif().length <= 1) return false;
-    tumpukan.tutup(top.id, kini.hasilKembali?.());
+    tumpukan.tinggalkan(top.id, kini.hasilKembali?.());
     return true;
   },
   /** replaces every page and sheet (sign-in, sign-out, restart) */
@@ -407,8 +422,13 @@ export type JenisPesan = 'sukses' | 'galat' | 'peringatan' | 'info';
 
 export interface PesanBar {
   id: number;
-  /** the page or sheet on top when it was shown: the message is drawn with it and goes when it closes */
+  /**
+   * the page or sheet on top when it was shown: the message is drawn with it; it goes when the user leaves that
+   * page, and passes to the page that follows when the page's own flow closes or replaces it
+   */
   pemilik?: number;
+  /** counts the times the message came back on top after something opened over it had closed */
+  lapis?: number;
   pesan: string;
   jenis: JenisPesan;
   durasiMs: number;
@@ -424,10 +444,17 @@ export interface OpsiPesan {
 
 type RendererPesan = (p: { pesan: PesanBar | undefined; tutup(): void }) => ReactNode;
 
+// a message that comes back on top after something lay over it stays at least this long
+const KEMBALI_MIN_MS = 2000;
+
 class Pesanan {
   aktif: PesanBar | undefined;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  // its time runs only while nothing opened after it lies over it
+  private sisaMs = 0;
+  private sejak = 0;
+  private tertutup = false;
   private subs = new Set<() => void>();
   renderer: RendererPesan = RendererBawaan;
   // true in the task that showed the message: a page that closes in that same task ("saved", then back to the
@@ -439,14 +466,49 @@ class Pesanan {
   }
 
   private ikutiPemilik() {
-    const m = this.aktif;
+    let m = this.aktif;
     if (m?.pemilik === undefined) return;
     const aktif = tumpukan.aktif();
-    if (aktif.some((e) => e.id === m.pemilik)) return;
-    if (this.baruSaja) {
-      this.aktif = { ...m, pemilik: aktif.at(-1)?.id };
-      this.kabari();
-    } else this.hide();
+    let berubah = false;
+    if (!aktif.some((e) => e.id === m!.pemilik)) {
+      if (!this.baruSaja && tumpukan.ditinggalkan.has(m.pemilik)) {
+        this.hide();
+        return;
+      }
+      m = { ...m, pemilik: aktif.at(-1)?.id };
+      berubah = true;
+    }
+    // a page or sheet opened after the message lies over it: its time waits, and it shows afresh once on top again
+    const tertutup = aktif.length > 0 && aktif.at(-1)!.id !== m.pemilik;
+    if (tertutup !== this.tertutup) {
+      this.tertutup = tertutup;
+      if (tertutup) this.jeda();
+      else {
+        this.sisaMs = Math.max(this.sisaMs, KEMBALI_MIN_MS);
+        this.jalan();
+        m = { ...m, lapis: (m.lapis ?? 0) + 1 };
+      }
+      berubah = true;
+    }
+    if (!berubah) return;
+    this.aktif = m;
+    this.kabari();
+  }
+
+  private jalan() {
+    if (this.timer) clearTimeout(this.timer);
+    const id = this.aktif?.id;
+    this.sejak = Date.now();
+    this.timer = setTimeout(() => {
+      if (this.aktif?.id === id) this.hide();
+    }, this.sisaMs);
+  }
+
+  private jeda() {
+    if (!this.timer) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.sisaMs = Math.max(0, this.sisaMs - (Date.now() - this.sejak));
   }
 
   subscribe = (cb: () => void) => {
@@ -475,17 +537,16 @@ class Pesanan {
     setTimeout(() => {
       this.baruSaja = false;
     }, 0);
-    if (this.timer) clearTimeout(this.timer);
-    const id = this.aktif.id;
-    this.timer = setTimeout(() => {
-      if (this.aktif?.id === id) this.hide();
-    }, durasiMs);
+    this.tertutup = false;
+    this.sisaMs = durasiMs;
+    this.jalan();
     this.kabari();
   }
 
   hide() {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
+    this.tertutup = false;
     this.aktif = undefined;
     this.kabari();
   }
@@ -495,7 +556,8 @@ const pesanan = new Pesanan();
 
 /**
  * The one message bar; a new message replaces the current one. A message belongs to the page or sheet on top
- * when it showed: it goes when that page closes, and what opens later lies over it.
+ * when it showed: it goes when the user leaves that page, and reaches the page that follows when the page's own
+ * flow closes or replaces it. What opens later lies over it, and its time waits until it is on top again.
  */
 export const scaffoldMessengerKey = {
   show: (o: OpsiPesan) => pesanan.show(o),
@@ -599,13 +661,15 @@ export function RootNavigator({ awal }: { awal?: ReactNode }) {
     pasangTombolKembali();
   }, []);
   const idxHalamanAtas = entri.map((e) => e.jenis).lastIndexOf('halaman');
+  // a sheet sliding away is no longer on top: the page under it is the one in use again
+  const idxAtas = entri.map((e) => !e.selesai).lastIndexOf(true);
   return (
     <>
       {siap &&
         entri.map((e, i) => {
           if (e.jenis === 'lembar') {
             return (
-              <PageCtx.Provider key={e.id} value={{ id: e.id, isTop: i === entri.length - 1 }}>
+              <PageCtx.Provider key={e.id} value={{ id: e.id, isTop: i === idxAtas }}>
                 <Lembar e={e} />
               </PageCtx.Provider>
             );
@@ -620,13 +684,15 @@ export function RootNavigator({ awal }: { awal?: ReactNode }) {
               style={{
                 position: 'fixed',
                 inset: 0,
+                // the offline strip's room at the top (core/komponen/offline_banner.tsx)
+                top: 'var(--pelinora-ruang-pita, 0px)',
                 overflow: 'hidden',
                 visibility: tampak ? 'visible' : 'hidden',
                 display: 'flex',
                 flexDirection: 'column',
               }}
             >
-              <PageCtx.Provider value={{ id: e.id, nama: e.nama, isTop: i === entri.length - 1 }}>{e.node}</PageCtx.Provider>
+              <PageCtx.Provider value={{ id: e.id, nama: e.nama, isTop: i === idxAtas }}>{e.node}</PageCtx.Provider>
             </div>
           );
         })}

@@ -22,7 +22,7 @@ export function ChipSurat({ label, nada, onTap }: ChipSuratProps) {
         {label}
       </Box>
       {onTap && (
-        <Box component="span" sx={{ ml: '4px', display: 'inline-flex', flex: '0 0 auto' }}>
+        <Box component="span" sx={{ ml: '2px', display: 'inline-flex', flex: '0 0 auto' }}>
           <IkonFb nama="chevron-right" ukuran={14} warna={w.depan} />
         </Box>
       )}
@@ -32,7 +32,8 @@ export function ChipSurat({ label, nada, onTap }: ChipSuratProps) {
     display: 'inline-flex',
     alignItems: 'center',
     maxWidth: '100%',
-    px: '8px',
+    // narrow enough that two requests of one kind share a line on a small phone
+    px: onTap ? '6px' : '8px',
     py: onTap ? '4px' : '2px',
     borderRadius: '4px',
     bgcolor: w.latar,

@@ -1,11 +1,12 @@
 // The flows of the detail's decisions: which sheet opens, which call it makes, and what follows its
-// outcome (toast, WhatsApp offer, reload or closing). After every wait a flow goes on only while the
-// detail is still shown.
+// outcome (toast, WhatsApp offer, reload or closing). A sheet keeps a failure to itself; the detail
+// reloads once such a sheet is closed. After every wait a flow goes on only while the detail is shown.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Peringatan } from '../../../core/komponen/peringatan';
+import { catatGagal } from '../../../core/komponen/lembar';
 import { navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { kelompokAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
@@ -140,6 +141,22 @@ export function alurKeputusan(k: KonteksKeputusan) {
     return true;
   };
 
+  /**
+   * Opens a decision's sheet, whose send goes through `pantau`. A sheet closed after a failure other than a
+   * refused input (a conflict, a record gone) leaves the detail reloaded quietly, so it shows what the server
+   * holds now.
+   */
+  const lembarPantau = async <T,>(buat: (ctx: LembarCtx<Outcome<T>>, pantau: <A>(kirim: Promise<Outcome<A>>) => Promise<Outcome<A>>) => ReactNode) => {
+    const catat = catatGagal((kirim: Promise<Outcome<unknown>>) => kirim);
+    const pantau = <A,>(kirim: Promise<Outcome<A>>) => catat.kirim(kirim) as Promise<Outcome<A>>;
+    const o = await k.lembar<Outcome<T>>((ctx) => buat(ctx, pantau));
+    if (o === undefined && catat.gagal() && k.masihTampil()) {
+      k.tandaiBerubah();
+      await k.muat({ diam: true });
+    }
+    return o;
+  };
+
   const hasil = async (o: Outcome<unknown> | undefined, opsi: OpsiHasil) => {
     if (!(await terima(o, opsi.pesanBawaan ?? ''))) return;
     if (opsi.kabar) {
@@ -152,7 +169,7 @@ export function alurKeputusan(k: KonteksKeputusan) {
 
   const alasan = async (r: Alasan) => {
     const maks = maksAlasan(k.meta());
-    const o = await k.lembar<Outcome<Json>>((ctx) => (
+    const o = await lembarPantau<Json>((ctx, pantau) => (
       <LembarAlasan
         ctx={ctx}
         judul={r.judul}
@@ -165,7 +182,7 @@ export function alurKeputusan(k: KonteksKeputusan) {
         labelTombol={r.tombol}
         maks={maks}
         bahaya={r.bahaya}
-        kirim={(a) => r.kirim(k.svc, k.ajuanId, a)}
+        kirim={(a) => pantau(r.kirim(k.svc, k.ajuanId, a))}
       />
     ));
     await hasil(o, { tutup: r.tutup, kabar: true });
@@ -173,20 +190,20 @@ export function alurKeputusan(k: KonteksKeputusan) {
 
   const acc = async () => {
     const ajuan = k.ajuan();
-    const o = await k.lembar<Outcome<Json>>((ctx) => <LembarAcc ctx={ctx} ajuan={ajuan} kirim={(pid, paham) => k.svc.acc(k.ajuanId, paham, pid)} />);
+    const o = await lembarPantau<Json>((ctx, pantau) => <LembarAcc ctx={ctx} ajuan={ajuan} kirim={(pid, paham) => pantau(k.svc.acc(k.ajuanId, paham, pid))} />);
     await hasil(o, { tutup: true });
   };
 
   const gabungkan = async () => {
     const ajuan = k.ajuan();
     const meta = k.meta();
-    const o = await k.lembar<Outcome<Json>>((ctx) => (
+    const o = await lembarPantau<Json>((ctx, pantau) => (
       <LembarGabung
         ctx={ctx}
         ajuan={ajuan}
         maksSiswa={nPkl(petaPkl(meta['aturan'])['maks_siswa'])}
         maksAlasan={maksAlasan(meta)}
-        kirim={(tujuan, catatan) => k.svc.gabungkan(k.ajuanId, catatan, tujuan)}
+        kirim={(tujuan, catatan) => pantau(k.svc.gabungkan(k.ajuanId, catatan, tujuan))}
       />
     ));
     if (!(await terima(o, 'Ajuan digabungkan.'))) return;
@@ -198,7 +215,7 @@ export function alurKeputusan(k: KonteksKeputusan) {
   const keluarkan = async () => {
     const ajuan = k.ajuan();
     const meta = k.meta();
-    const o = await k.lembar<Outcome<Json>>((ctx) => (
+    const o = await lembarPantau<Json>((ctx, pantau) => (
       <LembarKeluarkan
         ctx={ctx}
         cepat={cepat('keluarkan')}
@@ -206,7 +223,7 @@ export function alurKeputusan(k: KonteksKeputusan) {
         ajuan={ajuan}
         jenis={petaPkl(meta['jenis_keluar'])}
         maks={maksAlasan(meta)}
-        kirim={(ids, jenis, a) => k.svc.keluarkan(k.ajuanId, a, jenis, ids)}
+        kirim={(ids, jenis, a) => pantau(k.svc.keluarkan(k.ajuanId, a, jenis, ids))}
       />
     ));
     if (!(await terima(o, 'Siswa dikeluarkan.'))) return;
@@ -221,7 +238,7 @@ export function alurKeputusan(k: KonteksKeputusan) {
     const ajuan = k.ajuan();
     const kode = teksPkl(ajuan['kode']);
     const disetujui = teksPkl(ajuan['status']) === 'disetujui';
-    const o = await k.lembar<Outcome<true>>((ctx) => <DialogHapus ctx={ctx} kode={kode} disetujui={disetujui} kirim={(paham) => k.svc.ajuanHapus(k.ajuanId, paham)} />);
+    const o = await lembarPantau<true>((ctx, pantau) => <DialogHapus ctx={ctx} kode={kode} disetujui={disetujui} kirim={(paham) => pantau(k.svc.ajuanHapus(k.ajuanId, paham))} />);
     await hasil(o, { tutup: true, pesanBawaan: `Ajuan ${kode} dihapus.` });
   };
 
@@ -251,5 +268,5 @@ export function alurKeputusan(k: KonteksKeputusan) {
     }
   };
 
-  return { jalankan, hasil };
+  return { jalankan, hasil, lembarPantau };
 }

@@ -272,7 +272,7 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
     const wakaHubin = teksPkl(petaPkl(ringkasan?.['surat'])['waka_hubin_nama']);
     const bolehAtur = hakPkl(ringkasan, 'pengaturan');
     return (
-      <Box sx={{ px: '16px', pt: '12px', pb: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box sx={{ px: '16px', pt: '10px', pb: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface }}>
@@ -285,12 +285,20 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
         {bisaAccMassal && (
           <Peringatan
             jenis="sukses"
+            lipat
             judul="ACC massal"
             pesan="Hanya ajuan berlabel Aman (tanpa peringatan) yang di-ACC. Yang berperingatan dilewati agar Anda periksa satu per satu. Tekan lama sebuah ajuan untuk memilih."
             aksi={
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-                {!pilih && <Tombol label="Pilih ajuan" jenis="netral" ikon="check" onPressed={() => setPilih(true)} />}
-                <Tombol label="ACC semua yang aman" jenis="sukses" ikon="check-circle" memuat={sibuk && !pilih} onPressed={sibuk ? undefined : () => void accAman()} />
+              // one row on a small phone: the long label takes a second line rather than the row a second row
+              <Box sx={{ display: 'flex', gap: '8px' }}>
+                {!pilih && (
+                  <Box sx={{ flex: '0 0 auto', display: 'flex' }}>
+                    <Tombol label="Pilih ajuan" jenis="netral" ikon="check" rapat onPressed={() => setPilih(true)} />
+                  </Box>
+                )}
+                <Box sx={{ flex: '0 1 auto', minWidth: 0, display: 'flex' }}>
+                  <Tombol label="ACC semua yang aman" jenis="sukses" ikon="check-circle" rapat memuat={sibuk && !pilih} onPressed={sibuk ? undefined : () => void accAman()} />
+                </Box>
               </Box>
             }
           />
@@ -311,6 +319,7 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
         {adaData && status === 'disetujui' && bisaSuratMassal && (
           <Peringatan
             jenis="info"
+            lipat
             judul="Surat PKL"
             pesan="Centang ajuan lalu unduh. Bila ada siswa yang belum tercatat biayanya, kotak Catat biaya muncul dulu (bulan terpilih otomatis); bila semua sudah tercatat, surat langsung terunduh. Yang belum bernomor otomatis diberi nomor sesuai urutan persetujuan. Tekan lama sebuah ajuan untuk memilih."
             aksi={

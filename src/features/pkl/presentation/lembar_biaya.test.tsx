@@ -5,7 +5,7 @@ import { cariAjuan, namaSiswa } from '../../../../fixtures/pkl_data';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { pklRupiah } from '../data/pkl_biaya';
 import { PklService } from '../data/pkl_service';
-import { TEKS_BULAN_TAK_TERBACA, unduhSuratPkl } from './surat_pkl';
+import { TEKS_BULAN_TAK_TERBACA, TEKS_SIAP_TAK_TERBACA, unduhSuratPkl } from './surat_pkl';
 import { bodyDari, bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
 
 // approved: two students, no letter yet, nothing recorded
@@ -74,7 +74,7 @@ describe('the fee sheet of one letter', () => {
     await waitFor(() => expect(alur.hasil()).toBe(true));
   });
 
-  it('a 422 marks the student and keeps the sheet; a lost connection keeps it too; a 409 closes it for a reload', async () => {
+  it('a 422 marks the student and keeps the sheet; a lost connection and a 409 keep it too, and the 409 has the caller reload once it is closed', async () => {
     await masuk('hubin');
     bukaSebagaiHalaman(<p>detail</p>);
     const [a] = cariAjuan(TANPA_SURAT)!.anggota;
@@ -96,9 +96,39 @@ describe('the fee sheet of one letter', () => {
 
     jawab = () => HttpResponse.json({ ok: false, message: 'Ajuan ini sudah tidak disetujui.' }, { status: 409 });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan biaya & unduh surat' }));
+    expect(await screen.findByText('Ajuan ini sudah tidak disetujui.')).toBeInTheDocument();
+    // every tick is still there
+    for (const k of document.querySelectorAll('[data-kartu-siswa]')) expect(within(k as HTMLElement).getByRole('checkbox', { name: 'Biaya PKL' })).toBeChecked();
+    expect(alur.hasil()).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
     await waitFor(() => expect(alur.hasil()).toBe(true));
-    expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Ajuan ini sudah tidak disetujui.', jenis: 'galat' });
     await waitFor(() => expect(screen.queryByText('Catat biaya, lalu unduh surat')).toBeNull());
+  });
+
+  it.each([
+    [500, { ok: false, message: 'Gangguan server.' }, 'Gangguan server.'],
+    [403, { ok: false, message: 'Anda tidak berhak mengunduh surat ini.' }, 'Anda tidak berhak mengunduh surat ini.'],
+  ])('a %i keeps the sheet with every tick, month, scholarship note and relief reason', async (status, balasan, pesan) => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>detail</p>);
+    server.use(http.post('*/api/v1/pkl/ajuan/:id/surat', () => HttpResponse.json(balasan, { status })));
+    const alur = mulai({ ajuanId: TANPA_SURAT, paksa: true });
+    await screen.findByText('Catat biaya, lalu unduh surat');
+    const [a, b] = cariAjuan(TANPA_SURAT)!.anggota.map((m) => namaSiswa(m.siswa_id)) as [string, string];
+    fireEvent.click(within(kartu(a)).getByRole('checkbox', { name: 'Biaya PKL' }));
+    fireEvent.click(within(kartu(a)).getByText('Tidak'));
+    await pilih('Beasiswa 3 tahun', 'Ya — SKTM');
+    fireEvent.change(within(kartu(a)).getByLabelText('Keterangan beasiswa'), { target: { value: 'SKTM kelurahan' } });
+    fireEvent.click(within(kartu(b)).getByRole('checkbox', { name: /^Keringanan/ }));
+    fireEvent.change(within(kartu(b)).getByLabelText('Alasan keringanan / penundaan'), { target: { value: 'Orang tua sedang sakit.' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan biaya & unduh surat' }));
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    expect(within(kartu(a)).getByRole('checkbox', { name: 'Biaya PKL' })).toBeChecked();
+    expect(within(kartu(a)).getByText('Ya — SKTM')).toBeInTheDocument();
+    expect(within(kartu(a)).getByLabelText('Keterangan beasiswa')).toHaveValue('SKTM kelurahan');
+    expect(within(kartu(b)).getByLabelText('Alasan keringanan / penundaan')).toHaveValue('Orang tua sedang sakit.');
+    expect(alur.hasil()).toBeUndefined();
   });
 
   it('"Catat biaya lain" opens the sheet for a letter on record: recorded fees as strips, no date; a month not paid brings a box back', async () => {
@@ -145,8 +175,12 @@ describe('the fee sheet of one letter', () => {
     expect(scaffoldMessengerKey.current()?.pesan).toBe('Menyimpan…');
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     act(() => lepas!());
-    await waitFor(() => expect(alur.hasil()).toBe(false));
-    expect(scaffoldMessengerKey.current()?.pesan).toBe('Gangguan.');
+    // the failure stays in the sheet with what was ticked; the waiting notice goes
+    expect(await screen.findByText('Gangguan.')).toBeInTheDocument();
+    await waitFor(() => expect(scaffoldMessengerKey.current()).toBeUndefined());
+    expect(screen.getByText('Catat biaya, lalu unduh surat')).toBeInTheDocument();
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(alur.hasil()).toBeUndefined();
   });
 
   it('the close button without changes closes at once and nothing is recorded', async () => {
@@ -195,6 +229,21 @@ describe('the fee sheet of several letters', () => {
     );
     expect(await tunggu(() => unduhSuratPkl(new PklService(), { mode: 'semua' }))).toBe(false);
     expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: TEKS_BULAN_TAK_TERBACA, jenis: 'galat' });
+    expect(screen.queryByText('Catat biaya, lalu unduh surat')).toBeNull();
+    expect(kirim).toEqual([]);
+  });
+
+  it.each([
+    ['without its lists', { kosong: false }, TEKS_SIAP_TAK_TERBACA, 'galat'],
+    ['with its letters not a list', { surat: {}, siswa: [] }, TEKS_SIAP_TAK_TERBACA, 'galat'],
+    ['with no letter in its list', { surat: [], siswa: [], jenis: [] }, 'Tidak ada surat yang perlu diunduh.', 'info'],
+  ])('a readiness reply %s opens no "0 surat · 0 siswa" sheet and sends nothing', async (_n, data, pesan, jenis) => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<p>detail</p>);
+    const kirim = bodyDari(/surat-massal$/);
+    server.use(http.get('*/api/v1/pkl/surat/siap', () => HttpResponse.json({ ok: true, data })));
+    expect(await tunggu(() => unduhSuratPkl(new PklService(), { mode: 'semua' }))).toBe(false);
+    expect(scaffoldMessengerKey.current()).toMatchObject({ pesan, jenis });
     expect(screen.queryByText('Catat biaya, lalu unduh surat')).toBeNull();
     expect(kirim).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // "Catat biaya, lalu unduh surat": the fees each student paid (or, for several letters, one choice for
-// all), recorded with the download call. It stays open on field errors and on a lost connection;
-// any other answer closes it with the outcome, which the download flow reports.
+// all), recorded with the download call. A success closes it with the outcome, which the download flow
+// turns into the file; any failure keeps it open with every tick, month and note, and says why.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -13,7 +13,7 @@ import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BidangIsian, KotakIsian, KotakPilih } from '../../../core/komponen/isian';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah, LembarBawah, useTinggiKeyboard } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, LembarBawah, useKirimLembar, useTinggiKeyboard } from '../../../core/komponen/lembar';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../core/komponen/peringatan';
@@ -158,10 +158,10 @@ export function LembarBiaya({ ctx, siap: r, perluTanggal, kirim }: LembarBiayaPr
   const gulir = useRef<HTMLDivElement | null>(null);
   const [, setVersi] = useState(0);
   const [tanggal, setTanggal] = useState(() => ymd(new Date()));
-  const [sibuk, setSibuk] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
   const [galatSiswa, setGalatSiswa] = useState<ReadonlyMap<number, string>>(new Map());
   const [lihatSiswa, setLihatSiswa] = useState(false);
+  const { sibuk, jalankan } = useKirimLembar(ctx);
   const penjaga = usePenjagaPerubahan({ sidik: () => sidikIsian(r, tanggal), aktif: true, menyimpan: sibuk });
   // the sheet opens with its values: they are the baseline at once
   const { catatAwal } = penjaga;
@@ -174,9 +174,6 @@ export function LembarBiaya({ ctx, siap: r, perluTanggal, kirim }: LembarBiayaPr
     f();
     setVersi((v) => v + 1);
   };
-
-  const { setDapatDitutup } = ctx;
-  useEffect(() => setDapatDitutup(!sibuk), [sibuk, setDapatDitutup]);
 
   const tutup = async () => {
     if (await penjaga.bolehPergi()) ctx.tutup();
@@ -192,27 +189,29 @@ export function LembarBiaya({ ctx, siap: r, perluTanggal, kirim }: LembarBiayaPr
       keAtas();
       return;
     }
-    setSibuk(true);
     setGalat(undefined);
     setGalatSiswa(new Map());
-    const o = await kirim(r.kiriman(perluTanggal ? tanggal : undefined));
-    if (!terbuka.current) return;
-    if (o.ok || (o.status !== 422 && o.status !== 0)) {
-      ctx.tutup(o);
-      return;
-    }
+    const payload = r.kiriman(perluTanggal ? tanggal : undefined);
+    const o = await jalankan(() => kirim(payload));
+    if (!o || !terbuka.current) return;
+    // a student's message goes under the student's card; every other one (and, for several letters, which have
+    // no cards, the students' too) to the notice at the top
+    const kartu = new Set(r.satuSurat ? r.siswa.map((x) => x.siswaId) : []);
     const perSiswa = new Map<number, string>();
-    let umum: string | undefined;
+    const umum: string[] = [];
+    const milikSiswa: string[] = [];
     for (const [k, v] of Object.entries(o.errors)) {
-      if (/^[+-]?\d+$/.test(k.trim())) perSiswa.set(Number(k.trim()), pesanGalat(v));
-      else umum ??= pesanGalat(v);
+      const t = pesanGalat(v);
+      if (/^[+-]?\d+$/.test(k.trim())) {
+        perSiswa.set(Number(k.trim()), t);
+        if (!kartu.has(Number(k.trim())) && t !== '') milikSiswa.push(t);
+      } else if (t !== '') umum.push(t);
     }
-    setSibuk(false);
     setGalatSiswa(perSiswa);
-    if (umum !== undefined) setGalat(umum);
+    const atas = [...umum, ...milikSiswa];
+    if (atas.length > 0) setGalat(atas.join('\n'));
     else if (perSiswa.size === 0) setGalat(o.galat);
-    else if (r.satuSurat) setGalat('Periksa isian siswa yang ditandai.');
-    else setGalat([...perSiswa.values()].join('\n'));
+    else setGalat('Periksa isian siswa yang ditandai.');
     keAtas();
   };
 

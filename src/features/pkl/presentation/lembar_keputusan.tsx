@@ -1,7 +1,7 @@
 // The sheets through which the application detail's decisions collect their input and call the
-// server: a reason, the approval, a merge, removing students, and the delete dialog. A refusal with
-// field errors (422) keeps the sheet open with the input as typed; any other answer closes it with
-// the outcome. While a request runs nothing closes the sheet, so its outcome is never lost.
+// server: a reason, the approval, a merge, removing students, and the delete dialog. A success closes
+// the sheet with the outcome; any failure keeps it open with the input as typed and every message of
+// the server in it. While a request runs nothing closes the sheet, so its outcome is never lost.
 
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -22,9 +22,9 @@ import { type Outcome } from '../../../core/outcome';
 import { Sesi } from '../../../services/sesi';
 import { PklAlasanCepat } from '../../../shared/pkl/pkl_alasan_cepat';
 import { daftarPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
-import { adalahObjek } from '../../../core/baca';
+import { adalahObjek, milikSendiri } from '../../../core/baca';
 import { kapital } from '../../../core/format';
-import { galatIsian, pesanGalat } from '../../../core/galat_bidang';
+import { galatFormulir, galatIsian } from '../../../core/galat_bidang';
 
 export const MIN_ALASAN = 5;
 
@@ -39,16 +39,20 @@ export function alasanCukup(teks: string): boolean {
   return Array.from(teks.trim()).length >= MIN_ALASAN;
 }
 
-/** A sheet's send: a 422 is handed back so the sheet can show the server's errors; anything else closes it. */
-const useKirim = <T,>(ctx: LembarCtx<Outcome<T>>) => useKirimLembar(ctx, (o) => o.status === 422);
-
 /** Every field error as text, joined by line breaks; the error text when there is none. */
 function galatGabung(o: Outcome<unknown>): string {
-  const t = Object.values(o.errors)
-    .map(pesanGalat)
+  const t = Object.values(galatIsian(o.errors))
     .filter((x) => x !== '')
     .join('\n');
   return t !== '' ? t : (o.galat ?? '');
+}
+
+/** A sheet with one field: its own message under it, every other message of the refusal beside it. */
+function galatSatuKolom(o: Outcome<unknown>, kunci: string): { kolom?: string; lain?: string } {
+  const { kolom, atas } = galatFormulir(o.errors, o.galat, [kunci]);
+  const k = Object.prototype.hasOwnProperty.call(kolom, kunci) && kolom[kunci] !== '' ? kolom[kunci] : undefined;
+  // a refusal with nothing for the field itself puts its message where the field's would be
+  return k === undefined ? { kolom: atas } : { kolom: k, lain: atas };
 }
 
 const teksGalatSx = { color: 'error.main', fontSize: 13, lineHeight: 1.45, whiteSpace: 'pre-line' } as const;
@@ -84,16 +88,15 @@ export interface LembarAlasanProps {
 export function LembarAlasan(p: LembarAlasanProps) {
   const alasan = usePengendaliTeks();
   const teks = useTeks(alasan) ?? '';
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirim(p.ctx);
+  const [galat, setGalatState] = useState<{ kolom?: string; lain?: string }>({});
+  const setGalat = (g: { kolom?: string; lain?: string } | undefined) => setGalatState(g ?? {});
+  const { sibuk, jalankan } = useKirimLembar(p.ctx);
   usePenjagaPerubahan({ sidik: () => alasan.text, aktif: true, menyimpan: sibuk });
 
   const kirim = async () => {
     setGalat(undefined);
     const o = await jalankan(() => p.kirim(alasan.text));
-    if (!o) return;
-    const e = pesanGalat(Object.prototype.hasOwnProperty.call(o.errors, p.kunciGalat) ? o.errors[p.kunciGalat] : undefined);
-    setGalat(e !== '' ? e : o.galat);
+    if (o) setGalat(galatSatuKolom(o, p.kunciGalat));
   };
 
   return (
@@ -115,13 +118,14 @@ export function LembarAlasan(p: LembarAlasanProps) {
             wajib
             controller={alasan}
             petunjuk={p.petunjuk}
-            galat={galat}
+            galat={galat.kolom}
             keterangan={p.keterangan ?? `Minimal ${MIN_ALASAN}, maksimal ${p.maks} huruf. Siswa akan membaca catatan ini.`}
             textCapitalization="sentences"
             maxLines={4}
             maxLength={p.maks}
             onChanged={() => setGalat(undefined)}
           />
+          {galat.lain && <Box sx={teksGalatSx}>{galat.lain}</Box>}
         </Box>
       </KerangkaLembar>
     </LembarBawah>
@@ -142,7 +146,7 @@ export function LembarAcc({ ctx, ajuan, kirim }: LembarAccProps) {
   const [perusahaanId, setPerusahaanId] = useState(0);
   const [paham, setPaham] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirim(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx);
   usePenjagaPerubahan({ sidik: () => [perusahaanId, paham], aktif: true, menyimpan: sibuk });
   const kode = teksPkl(ajuan['kode']);
   const nama = teksPkl(ajuan['perusahaan_nama']);
@@ -238,7 +242,7 @@ export function LembarGabung({ ctx, ajuan, maksSiswa, maksAlasan: maks, kirim }:
   const catatan = usePengendaliTeks();
   const [tujuanId, setTujuanId] = useState<number | undefined>(undefined);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirim(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx);
   usePenjagaPerubahan({ sidik: () => [tujuanId, catatan.text], aktif: true, menyimpan: sibuk });
   const kode = teksPkl(ajuan['kode']);
   const jumlah = daftarPkl(ajuan['anggota']).length;
@@ -248,7 +252,7 @@ export function LembarGabung({ ctx, ajuan, maksSiswa, maksAlasan: maks, kirim }:
     if (tujuanId === undefined) return;
     setGalat(undefined);
     const o = await jalankan(() => kirim(tujuanId, catatan.text));
-    if (o) setGalat(Object.keys(o.errors).length === 0 ? o.galat : galatGabung(o));
+    if (o) setGalat(galatGabung(o));
   };
 
   return (
@@ -332,6 +336,9 @@ export function daftarJenisKeluar(jenis: Json): [string, string, string][] {
   });
 }
 
+/** the keys of a refusal the removal sheet shows where they belong */
+const KUNCI_KELUARKAN = ['semua', 'siswa_ids', 'jenis', 'catatan', 'umum'] as const;
+
 export interface LembarKeluarkanProps {
   ctx: LembarCtx<Outcome<Json>>;
   cepat: readonly Json[];
@@ -350,11 +357,12 @@ export function LembarKeluarkan({ ctx, cepat, kelola, ajuan, jenis: jenisServer,
   const [terpilih, setTerpilih] = useState<number[]>([]);
   const [jenis, setJenis] = useState('ditolak_perusahaan');
   const [galat, setGalat] = useState<Record<string, string>>({});
-  const { sibuk, jalankan } = useKirim(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx);
+  usePenjagaPerubahan({ sidik: () => [terpilih, jenis, alasan.text], aktif: true, menyimpan: sibuk });
   const kode = teksPkl(ajuan['kode']);
   const anggota = daftarPkl(ajuan['anggota']);
   const semuaDipilih = anggota.length > 0 && terpilih.length >= anggota.length;
-  const galatSiswa = galat['semua'] ?? galat['siswa_ids'];
+  const galatSiswa = milikSendiri(galat, 'semua') ?? milikSendiri(galat, 'siswa_ids');
   const s = ajuan['surat_detail'];
   const surat = adalahObjek(s) ? s : undefined;
   const bisaKirim = terpilih.length > 0 && !semuaDipilih && alasanCukup(teks);
@@ -367,7 +375,10 @@ export function LembarKeluarkan({ ctx, cepat, kelola, ajuan, jenis: jenisServer,
   const kirimKeluar = async () => {
     setGalat({});
     const o = await jalankan(() => kirim([...terpilih], jenis, alasan.text));
-    if (o) setGalat(Object.keys(o.errors).length === 0 ? { umum: o.galat ?? '' } : galatIsian(o.errors));
+    if (!o) return;
+    // a message under a key the sheet has no place for shows with the general one
+    const { kolom, atas } = galatFormulir(o.errors, o.galat, KUNCI_KELUARKAN);
+    setGalat(atas ? { ...kolom, umum: [milikSendiri(kolom, 'umum'), atas].filter((t) => t).join('\n') } : kolom);
   };
 
   return (
@@ -413,7 +424,7 @@ export function LembarKeluarkan({ ctx, cepat, kelola, ajuan, jenis: jenisServer,
                 />
               ))}
             </RadioGroup>
-            {galat['jenis'] && <Box sx={teksGalatSx}>{galat['jenis']}</Box>}
+            {milikSendiri(galat, 'jenis') && <Box sx={teksGalatSx}>{milikSendiri(galat, 'jenis')}</Box>}
           </Box>
           {surat && (
             <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>
@@ -426,14 +437,14 @@ export function LembarKeluarkan({ ctx, cepat, kelola, ajuan, jenis: jenisServer,
             wajib
             controller={alasan}
             petunjuk="Contoh: Perusahaan hanya menerima 2 siswa karena kuota terbatas."
-            galat={galat['catatan']}
+            galat={milikSendiri(galat, 'catatan')}
             keterangan="Minimal 5 huruf. Siswa akan membaca catatan ini."
             textCapitalization="sentences"
             maxLines={3}
             maxLength={maks}
             onChanged={() => setGalat({})}
           />
-          {galat['umum'] && <Box sx={teksGalatSx}>{galat['umum']}</Box>}
+          {milikSendiri(galat, 'umum') && <Box sx={teksGalatSx}>{milikSendiri(galat, 'umum')}</Box>}
         </Box>
       </KerangkaLembar>
     </LembarBawah>
@@ -454,14 +465,14 @@ export function DialogHapus({ ctx, kode, disetujui, kirim }: DialogHapusProps) {
   const m3 = theme.palette.m3;
   const [paham, setPaham] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirim(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx);
 
   const hapus = async () => {
     setGalat(undefined);
     const o = await jalankan(() => kirim(disetujui));
     if (!o) return;
-    const e = pesanGalat(Object.prototype.hasOwnProperty.call(o.errors, 'paham') ? o.errors['paham'] : undefined);
-    setGalat(e !== '' ? e : o.galat);
+    const g = galatSatuKolom(o, 'paham');
+    setGalat([g.kolom, g.lain].filter((t) => t).join('\n'));
   };
 
   return (

@@ -1,4 +1,4 @@
-// The sheet that adds or changes one reason template. A refusal with field errors keeps it open.
+// The sheet that adds or changes one reason template. A save that fails keeps it open with what was typed.
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
@@ -8,14 +8,14 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { useTheme } from '@mui/material/styles';
 import type { LembarCtx } from '../../../core/navigation/navigator';
 import { BidangIsian, KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah, barisTombolLembar } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
-import { useMasihTampil } from '../../../core/komponen/ui';
 import { type Outcome } from '../../../core/outcome';
 import { teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { galatIsian } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { milikSendiri } from '../../../core/baca';
 
 export interface Kelompok {
   kunci: string;
@@ -44,30 +44,23 @@ export function jenisAwal(template: Json | undefined, kelompok: readonly Kelompo
 export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, onSimpan }: LembarTemplateProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const masihTampil = useMasihTampil();
   const [jenis, setJenis] = useState(() => jenisAwal(template, kelompok));
   const judul = usePengendaliTeks(teksPkl(template?.['judul']));
   const isi = usePengendaliTeks(teksPkl(template?.['isi']));
   const teksJudul = useTeks(judul) ?? '';
   const teksIsi = useTeks(isi) ?? '';
   const [galat, setGalat] = useState<Record<string, string>>({});
-  const [sibuk, setSibuk] = useState(false);
+  const { sibuk, jalankan } = useKirimLembar(ctx);
   usePenjagaPerubahan({ sidik: () => [jenis, judul.text, isi.text], aktif: true, menyimpan: sibuk });
   const baru = template === undefined;
   const bisaKirim = jenis !== '' && teksJudul.trim() !== '' && teksIsi.trim() !== '' && !sibuk;
 
   const kirim = async () => {
-    setSibuk(true);
     setGalat({});
-    const o = await onSimpan(jenis, judul.text, isi.text);
-    if (!masihTampil()) return;
-    if (o.ok || o.status !== 422) {
-      ctx.tutup(o);
-      return;
-    }
-    setSibuk(false);
-    const g = galatIsian(o.errors);
-    setGalat(Object.keys(g).length > 0 ? g : { umum: o.galat ?? '' });
+    const o = await jalankan(() => onSimpan(jenis, judul.text, isi.text));
+    if (!o) return;
+    const { kolom, atas } = galatFormulir(o.errors, o.galat, ['jenis', 'judul', 'isi']);
+    setGalat(atas ? { ...kolom, umum: atas } : kolom);
   };
 
   return (
@@ -80,7 +73,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
         )}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          {galat['umum'] && <Peringatan jenis="galat" pesan={galat['umum']} />}
+          {milikSendiri(galat, 'umum') && <Peringatan jenis="galat" pesan={milikSendiri(galat, 'umum')!} />}
           <BidangIsian label="Kelompok" wajib>
             <RadioGroup
               value={jenis}
@@ -104,7 +97,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
                 />
               ))}
             </RadioGroup>
-            {galat['jenis'] && <Box sx={{ fontSize: 13, color: m3.error }}>{galat['jenis']}</Box>}
+            {milikSendiri(galat, 'jenis') && <Box sx={{ fontSize: 13, color: m3.error }}>{milikSendiri(galat, 'jenis')}</Box>}
           </BidangIsian>
           <KotakIsian
             label="Judul tombol"
@@ -114,7 +107,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
             keterangan="Tulisan di tombol alasan cepat — singkat saja."
             maxLength={maksJudul}
             textCapitalization="sentences"
-            galat={galat['judul']}
+            galat={milikSendiri(galat, 'judul')}
             onChanged={() => setGalat({})}
           />
           <KotakIsian
@@ -126,7 +119,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
             maxLines={4}
             maxLength={maksIsi}
             textCapitalization="sentences"
-            galat={galat['isi']}
+            galat={milikSendiri(galat, 'isi')}
             onChanged={() => setGalat({})}
           />
         </Box>

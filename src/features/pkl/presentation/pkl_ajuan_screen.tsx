@@ -219,8 +219,6 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
           </Fab>
         ) : undefined
       }
-      // the bulk-approval buttons at the head of the list reach down to the first view's foot
-      lajurTombolApung
     />
   );
 }

@@ -13,7 +13,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, catatGagal } from '../../../core/komponen/lembar';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
@@ -87,17 +87,13 @@ export default function PklAlasanScreen() {
   const maksIsi = angkaPkl(meta['maks_isi']) > 0 ? angkaPkl(meta['maks_isi']) : 1000;
 
   const form = async (template?: Json) => {
+    const simpan = catatGagal((jenis: string, judul: string, isi: string) => svc.alasanSimpan(template ? angkaPkl(template['id']) : undefined, isi, jenis, judul));
     const o = await bukaLembar<Outcome<Json>>((ctx) => (
-      <LembarTemplate
-        ctx={ctx}
-        kelompok={kelompok}
-        template={template}
-        maksJudul={maksJudul}
-        maksIsi={maksIsi}
-        onSimpan={(jenis, judul, isi) => svc.alasanSimpan(template ? angkaPkl(template['id']) : undefined, isi, jenis, judul)}
-      />
+      <LembarTemplate ctx={ctx} kelompok={kelompok} template={template} maksJudul={maksJudul} maksIsi={maksIsi} onSimpan={simpan.kirim} />
     ));
     laporkan(o, 'Template disimpan.');
+    // the sheet kept a failure to itself; closed after one, the templates are read again
+    if (!o && simpan.gagal() && masihTampil()) void muat();
   };
 
   const pindah = async (t: Json, arah: -1 | 1) => {

@@ -22,7 +22,7 @@ import type { Json } from '../../../shared/pkl/pkl_baca';
 import { pklRupiah } from '../data/pkl_biaya';
 import { JenisBiayaPkl, PengaturanBiayaPkl } from '../data/pkl_pengaturan_biaya';
 import { PklService } from '../data/pkl_service';
-import { galatIsian } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export interface PklBiayaScreenProps {
   service?: PklService;
@@ -120,8 +120,11 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
     if (!masihTampil()) return;
     if (!o.ok) {
       setMenyimpan(false);
-      setGalatSimpan(o.galat);
-      setGalatBidang(new Map(Object.entries(galatIsian(o.errors))));
+      // a key with no field here (not a fee's name or amount, a message, or "umum") joins the message at the foot
+      const tampil = ['umum', ...p.jenis.flatMap((j) => [`${j.kode}.nama`, `${j.kode}.nominal`]), ...p.templat.map((t) => t.kunci)];
+      const { kolom, atas } = galatFormulir(o.errors, o.galat, tampil);
+      setGalatSimpan(atas ?? o.galat);
+      setGalatBidang(new Map(Object.entries(kolom)));
       return;
     }
     tampilkanToast(`${o.pesan !== '' ? `${o.pesan} ` : ''}Pesan WhatsApp disimpan.`);

@@ -312,17 +312,52 @@ describe('PklDetailScreen bar and decisions', () => {
     expect(cariAjuan(MENUNGGU_BIASA)!.catatan_staf).toBe('Salah alamat Bidang usaha perusahaan tidak sesuai dengan kompetensi keahlian siswa.');
   });
 
-  it('a 409 closes the sheet, shows the message and reloads the detail', async () => {
+  it('a 409 keeps the sheet with the typed reason and the message; closing it then reloads the detail', async () => {
     await buka(MENUNGGU_KONFLIK);
     await screen.findByText('Dinas Kominfo Kota Lirana', { selector: 'h2' });
     fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
     const lembar = await screen.findByRole('dialog');
-    fireEvent.change(within(lembar).getByLabelText(/^Alasan/), { target: { value: 'Alamat belum lengkap sekali.' } });
+    // the sheet notes what it opened with before anyone can type
+    await act(() => delay(50));
+    const kotak = within(lembar).getByLabelText(/^Alasan/);
+    fireEvent.change(kotak, { target: { value: 'Alamat belum lengkap sekali.' } });
     fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan' }));
-    await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toBe('Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.'));
+    expect(await within(lembar).findByText('Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.')).toBeInTheDocument();
+    expect(kotak).toHaveValue('Alamat belum lengkap sekali.');
+    expect(screen.queryByText('Revisi ke-1')).toBeNull();
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Batal' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await screen.findByText('Revisi ke-1')).toBeInTheDocument();
     expect(cariAjuan(MENUNGGU_KONFLIK)!.status).toBe('menunggu');
+  });
+
+  it('closed after a refusal, the sheet leaves a quiet reload: one that fails says nothing and the record stays', async () => {
+    await buka(MENUNGGU_KONFLIK);
+    await screen.findByText('Dinas Kominfo Kota Lirana', { selector: 'h2' });
+    let dimuat = 0;
+    server.use(
+      http.get('*/api/v1/pkl/ajuan/:id', () => {
+        dimuat++;
+        return HttpResponse.json({ ok: false, message: 'Server sibuk.' }, { status: 500 });
+      }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.change(within(lembar).getByLabelText(/^Alasan/), { target: { value: 'Alamat belum lengkap sekali.' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan' }));
+    await within(lembar).findByText('Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.');
+    act(() => void navigatorKey.maybePop());
+    // leaving what was typed may be asked about first
+    await waitFor(() => {
+      const buang = screen.queryByRole('button', { name: 'Buang' });
+      if (buang) fireEvent.click(buang);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    await waitFor(() => expect(dimuat).toBe(1));
+    await act(() => delay(50));
+    expect(scaffoldMessengerKey.current()).toBeUndefined();
+    expect(screen.getByText('Dinas Kominfo Kota Lirana', { selector: 'h2' })).toBeInTheDocument();
   });
 
   it('a merge: the target\'s detail takes the page\'s place, and the opener hears true once that detail closes', async () => {
@@ -342,27 +377,6 @@ describe('PklDetailScreen bar and decisions', () => {
     expect(dijawab).toBe('belum');
     await act(async () => void (await navigatorKey.maybePop()));
     await waitFor(() => expect(dijawab).toBe(true));
-  });
-
-  it('a refused decision keeps its own message in view when the reload after it fails too', async () => {
-    await buka(MENUNGGU_KONFLIK);
-    await screen.findByText('Dinas Kominfo Kota Lirana', { selector: 'h2' });
-    let dimuat = 0;
-    server.use(
-      http.get('*/api/v1/pkl/ajuan/:id', () => {
-        dimuat++;
-        return HttpResponse.json({ ok: false, message: 'Server sibuk.' }, { status: 500 });
-      }),
-    );
-    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
-    const lembar = await screen.findByRole('dialog');
-    fireEvent.change(within(lembar).getByLabelText(/^Alasan/), { target: { value: 'Alamat belum lengkap sekali.' } });
-    fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan' }));
-    await waitFor(() => expect(dimuat).toBe(1));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await act(() => delay(50));
-    expect(scaffoldMessengerKey.current()?.pesan).toBe('Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.');
-    expect(screen.getByText('Dinas Kominfo Kota Lirana', { selector: 'h2' })).toBeInTheDocument();
   });
 
   it('while its request runs the sheet cannot be dismissed, and its outcome still reaches the detail', async () => {

@@ -135,7 +135,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
       bahaya: true,
       kirim,
     };
-    const o = await lembar<Outcome<Json>>((ctx) => <LembarAlasan ctx={ctx} {...props} />);
+    const o = await alur.lembarPantau<Json>((ctx, pantau) => <LembarAlasan ctx={ctx} {...props} kirim={(a) => pantau(kirim(a))} />);
     await alur.hasil(o, { tutup: false });
   };
 

@@ -139,6 +139,21 @@ describe('PklFormScreen', () => {
     expect(b['teman_hp']).toEqual(Object.fromEntries(ajuan.anggota.slice(1).map((m) => [String(m.siswa_id), m.hp])));
   });
 
+  it('a refusal under a key with no field of its own is read in the notice, beside the general one', async () => {
+    await masuk('hubin');
+    server.use(
+      http.post('*/api/v1/pkl/ajuan/:id/ubah', () =>
+        HttpResponse.json({ ok: false, message: 'Data tidak valid.', data: { errors: { hp: ['Nomor HP tidak valid.'], umum: 'Periksa lagi isian ajuan.', anggota: 'Anggota sudah berubah, muat ulang.' } } }, { status: 422 }),
+      ),
+    );
+    const ajuan = { id: 103, kode: 'PKL-2026-0003', perusahaan_nama: 'PT Telekomunikasi Andalas', anggota: [{ siswa_id: 1, nama: 'Siswa 0', kelas: 'XI TKJ 1', hp: '0812', peran: 'pengaju' }] };
+    bukaSebagaiHalaman(<PklFormScreen ajuan={ajuan} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Simpan perubahan' }));
+    const atas = (await screen.findByText('Data belum bisa disimpan. Periksa isian yang bertanda merah.')).closest('[data-peringatan]') as HTMLElement;
+    expect(within(atas).getByText(/Periksa lagi isian ajuan\.\s+Anggota sudah berubah, muat ulang\./)).toBeInTheDocument();
+    expect(screen.getByText('Nomor HP tidak valid.')).toBeInTheDocument();
+  });
+
   it('an edited application over the limit keeps every friend and offers no more', async () => {
     await masuk('hubin');
     const anggota = [0, 1, 2, 3, 4, 5].map((i) => ({ siswa_id: 900 + i, nama: `S${i}`, peran: i === 0 ? 'pengaju' : 'teman' }));

@@ -20,6 +20,10 @@ import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../s
 import { PklService } from '../data/pkl_service';
 import { PemilihSiswa, type Orang } from './pemilih_siswa';
 import { galatIsian } from '../../../core/galat_bidang';
+import { milikSendiri } from '../../../core/baca';
+
+// the fields that show their own error
+const KOLOM_FORM = ['perusahaan_nama', 'perusahaan_alamat', 'perusahaan_kota', 'perusahaan_telepon', 'kontak_nama', 'kontak_jabatan', 'hp'];
 
 export interface PklFormScreenProps {
   /** the application to correct; absent for a new one */
@@ -209,7 +213,11 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
     />
   );
 
-  const pesanAtas = [galat['umum'], galat['siswa_id']].filter((x): x is string => x !== undefined).join('\n');
+  // the notice carries what has no place of its own below it, so no message of a refusal is lost
+  const diTempat = new Set([...KOLOM_FORM, 'umum', 'siswa_id', 'teman', ...teman.map((t) => `hp_teman_${t.orang.siswaId}`)]);
+  const pesanAtas = [milikSendiri(galat, 'umum'), milikSendiri(galat, 'siswa_id'), ...Object.keys(galat).filter((k) => !diTempat.has(k)).map((k) => galat[k])]
+    .filter((x): x is string => x !== undefined && x !== '')
+    .join('\n');
   const adaGalat = Object.keys(galat).length > 0;
 
   const pilihan = (nilai: 'menunggu' | 'disetujui', judul: string, teks: string) => {

@@ -23,7 +23,7 @@ import { daftarTeks, nilaiDi } from '../../../core/baca';
 import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatBaris } from '../../../core/galat_bidang';
 
 type Matriks = ReadonlyMap<string, ReadonlySet<string>>;
 
@@ -196,7 +196,7 @@ export default function PklHakAksesScreen() {
     if (!masihTampil()) return;
     setMenyimpan(false);
     if (!o.ok) {
-      setGalatSimpan(pesanGalat(o.errors['hak']) || o.galat);
+      setGalatSimpan(galatBaris(o).join(' '));
       return;
     }
     setData((d) => (d ? { ...d, matriks_surat: surat } : d));

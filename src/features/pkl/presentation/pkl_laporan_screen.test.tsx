@@ -169,7 +169,7 @@ describe('the payment report', () => {
     await waitFor(() => expect(jalur).toHaveLength(3));
     expect(jalur.map((j) => new URLSearchParams(j).get('page'))).toEqual(['1', '2', '3']);
     gulirKeAkhir();
-    expect(within(screen.getByRole('list', { name: 'Pembayaran siswa' })).getAllByRole('listitem')).toHaveLength(120);
+    await waitFor(() => expect(within(screen.getByRole('list', { name: 'Pembayaran siswa' })).getAllByRole('listitem')).toHaveLength(120));
     expect(screen.queryByLabelText('Memuat halaman berikutnya')).toBeNull();
     // a pull: while it is awaited, scrolling asks for no next page
     tahan = true;

@@ -20,7 +20,7 @@ import { getPemilihGambar, type SumberGambar } from '../../../platform/gambar/po
 import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
-import { pesanGalat } from '../../../core/galat_bidang';
+import { galatBaris } from '../../../core/galat_bidang';
 
 export const BATAS_TTD_BAWAAN = 5 * 1_048_576;
 export const TEKS_GAMBAR_GAGAL = 'Gambar tidak bisa dibuka. Coba pilih lagi.';
@@ -152,7 +152,7 @@ export default function PklTtdScreen() {
     if (!masihTampil()) return;
     setMengunggah(false);
     if (!o.ok) {
-      setGalatUnggah(pesanGalat(o.errors['ttd']) || o.galat);
+      setGalatUnggah(galatBaris(o).join(' '));
       return;
     }
     tampilkanToast(o.pesan || 'Tanda tangan tersimpan.');

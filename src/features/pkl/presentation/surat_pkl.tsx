@@ -18,6 +18,7 @@ import { LembarBiaya } from './lembar_biaya';
 
 export const TEKS_TIDAK_ADA_SURAT = 'Tidak ada surat yang perlu diunduh.';
 export const TEKS_BULAN_TAK_TERBACA = 'Bulan bawaan dari server tidak terbaca. Surat belum bisa diunduh.';
+export const TEKS_SIAP_TAK_TERBACA = 'Data surat dari server tidak terbaca. Surat belum bisa diunduh.';
 
 export interface OpsiUnduhSurat {
   mode?: string;
@@ -90,7 +91,10 @@ async function hasilUnduh(o: Outcome<Json>, svc: PklService, masihTampil: () => 
   return true;
 }
 
-/** Downloads the letters of one application or of many; true when a file was offered or the server reported a conflict. */
+/**
+ * Downloads the letters of one application or of many; true when a file was offered or the server reported a
+ * conflict (also one the fee sheet showed before it was closed).
+ */
 export async function unduhSuratPkl(svc: PklService, o: OpsiUnduhSurat = {}): Promise<boolean> {
   const masihTampil = o.masihTampil ?? (() => true);
   const satu = o.ajuanId;
@@ -107,8 +111,17 @@ export async function unduhSuratPkl(svc: PklService, o: OpsiUnduhSurat = {}): Pr
     tampilkanToast(teksPkl(data['pesan']) || TEKS_TIDAK_ADA_SURAT, { jenis: 'info' });
     return false;
   }
+  // a reply without its letters and students is no list of nothing: the sheet would read "0 surat · 0 siswa"
+  if (!Array.isArray(data['surat']) || !Array.isArray(data['siswa'])) {
+    tampilkanToast(TEKS_SIAP_TAK_TERBACA, { jenis: 'galat' });
+    return false;
+  }
   const unduh = (payload: Json) => (satu !== undefined ? svc.suratSatu(satu, payload) : svc.suratMassal(ids, payload, mode));
   const siapUnduh = PklSiapUnduh.dari(data);
+  if (siapUnduh.surat.length === 0) {
+    tampilkanToast(teksPkl(data['pesan']) || TEKS_TIDAK_ADA_SURAT, { jenis: 'info' });
+    return false;
+  }
   let hasil: Outcome<Json> | undefined;
   if (o.paksa || !siapUnduh.langsung) {
     // without a real default month the months offered and recorded would be meaningless ("0-01")
@@ -117,7 +130,15 @@ export async function unduhSuratPkl(svc: PklService, o: OpsiUnduhSurat = {}): Pr
       return false;
     }
     const perluTanggal = satu !== undefined && siapUnduh.perluTanggal;
-    hasil = await bukaLembar<Outcome<Json>>((ctx) => <LembarBiaya ctx={ctx} siap={siapUnduh} perluTanggal={perluTanggal} kirim={unduh} />);
+    // the sheet keeps every failure to itself; a conflict met there still has the caller reload once it is closed
+    let konflik = false;
+    const kirim = async (payload: Json) => {
+      const o = await unduh(payload);
+      if (o.status === 409) konflik = true;
+      return o;
+    };
+    hasil = await bukaLembar<Outcome<Json>>((ctx) => <LembarBiaya ctx={ctx} siap={siapUnduh} perluTanggal={perluTanggal} kirim={kirim} />);
+    if (!hasil) return konflik && masihTampil();
   } else {
     hasil = await sambilMenunggu('Menyiapkan berkas surat…', () => unduh({}));
   }

@@ -68,15 +68,17 @@ function TkaGanda({ p }: { p: KepalaDaftarProps }) {
   const theme = useTheme();
   const [buka, setBuka] = useState(false);
   return (
+    // folded to its title at the head of the list, so the first letters show on a small phone's first screen
     <Peringatan
       jenis="awas"
+      lipat
       judul={`${p.tkaGanda.length} siswa tercantum di lebih dari satu Surat Izin TKA (satu siswa hanya ikut satu gelombang).`}
       pesan={
         p.bolehAccTka
           ? 'Buka surat yang salah, lalu di daftar siswa tekan Pindah → Keluarkan saja dari surat ini. Nomor surat tetap; surat yang sudah diunduh tinggal diunduh ulang.'
           : 'Pemegang hak ACC Surat Izin TKA bisa membereskannya lewat tombol Pindah di halaman surat.'
       }
-      aksi={
+      lipatan={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <Box
             component="button"
@@ -117,7 +119,7 @@ export function KepalaDaftarSurat(p: KepalaDaftarProps) {
   const m3 = theme.palette.m3;
   const muted = { fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant } as const;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '16px', pt: '12px', pb: '4px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '16px', pt: '12px', pb: '4px' }}>
       <KotakCari controller={p.cari} petunjuk="Cari nomor, judul, perusahaan, atau nama siswa…" onChanged={p.onCari} onKosongkan={p.onKosongkan} />
       <KotakPilih nilai={p.labelJenis} petunjuk="Semua jenis" ikon="envelope" onTap={p.pilihJenis} />
       {/* side by side in equal halves, so the first letters show above the fold of a small phone */}

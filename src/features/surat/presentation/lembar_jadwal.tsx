@@ -1,5 +1,5 @@
-// The sheet that adds or edits one exam or TKA event. A refusal the user can correct (422, or a 409 such as a
-// clash) keeps it open with the messages under the fields or at its top; while its save runs nothing closes it.
+// The sheet that adds or edits one exam or TKA event. A save that fails keeps it open with what was entered and
+// the messages under the fields or at its top; while its save runs nothing closes it, back included.
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
@@ -17,7 +17,7 @@ import { daftarSurat, daftarTeksSurat, teksSurat, type Json } from '../../../sha
 import { IsianSaranSurat } from './komponen_surat';
 import { PilihanChip, Susun } from './isian_form_surat';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { galatIsian } from '../../../core/galat_bidang';
+import { galatFormulir } from '../../../core/galat_bidang';
 
 export interface IsiJadwal {
   tka: boolean;
@@ -51,6 +51,14 @@ export function isianJadwal(x: IsiJadwal): Json {
   return b;
 }
 
+/** The keys of a refusal that this form shows under a field, as its fields stand. */
+export function kolomTampil(tka: boolean, periode: number | undefined): string[] {
+  const k = ['tgl_mulai', 'tgl_selesai', 'tempat'];
+  if (tka) k.push('sesi');
+  else if (periode === undefined) k.push('tahun_pelajaran');
+  return k;
+}
+
 export interface LembarJadwalProps {
   ctx: LembarCtx<Outcome<Json>>;
   data: Json;
@@ -79,7 +87,7 @@ export function LembarJadwal({ ctx, data, jenis, jadwal, simpan }: LembarJadwalP
   const [periode, setPeriode] = useState<number | undefined>(undefined);
   const [galatKolom, setGalatKolom] = useState<Record<string, string>>({});
   const [galatSimpan, setGalatSimpan] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(ctx, (o) => o.status === 422 || o.status === 409);
+  const { sibuk, jalankan } = useKirimLembar(ctx);
   usePenjagaPerubahan({ sidik: () => [kegiatan, semester, tahunC.text, mulai, selesai, tempatC.text, sesiC.text, buka, periode], aktif: true, menyimpan: sibuk });
   const daftarPeriode = daftarSurat(data['periode_ujian']);
   const galat = (k: string) => milikSendiri(galatKolom, k);
@@ -90,9 +98,10 @@ export function LembarJadwal({ ctx, data, jenis, jadwal, simpan }: LembarJadwalP
     const body = isianJadwal({ tka, jenis, mulai, selesai, tempat: tempatC.text, buka, sesi: sesiC.text, periode, kegiatan, semester, tahun: tahunC.text });
     const o = await jalankan(() => simpan(body));
     if (!o) return;
-    const kolom = galatIsian(o.errors);
+    // what has no field in this form (a period, a kind, the general message) goes to the notice at the top
+    const { kolom, atas } = galatFormulir(o.errors, o.galat, kolomTampil(tka, periode));
     setGalatKolom(kolom);
-    if (Object.keys(kolom).length === 0) setGalatSimpan(o.galat);
+    setGalatSimpan(atas);
   };
 
   const pilihPeriode = async () => {

@@ -1,7 +1,9 @@
 // The sheets that collect a staff member's input before a letter step is sent: the decision sheet (approve,
 // return, cancel, cancel the approval), the move sheet of a TKA student, the WhatsApp notice of ready letters
-// and the plain list sheet (skipped letters, letters not made). A sheet closes with the server's outcome and
-// its opener reports it and reloads; while its request runs nothing closes it, so no outcome is lost.
+// and the plain list sheet (skipped letters, letters not made). A success closes a sheet with the outcome,
+// which its opener reports before it reloads; a failure keeps the sheet with what was entered and the message
+// (only the decision sheet closes on a 403 or 409, so the letter is read again). While its request runs nothing
+// closes it, so no outcome is lost.
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
@@ -20,7 +22,7 @@ import { Outcome } from '../../../core/outcome';
 import { bukaLembarKabarWa } from '../../../shared/pkl/lembar_kabar_wa';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import type { SuratService } from '../data/surat_service';
-import { galatPertama } from '../../../core/galat_bidang';
+import { galatBaris } from '../../../core/galat_bidang';
 
 export const MIN_CATATAN = 5;
 
@@ -61,7 +63,7 @@ export function LembarKeputusan(p: LembarKeputusanProps) {
   const kirim = async () => {
     setGalat(undefined);
     const o = await jalankan(() => p.kirim(catatan.text, paham));
-    if (o) setGalat(galatPertama(o));
+    if (o) setGalat(galatBaris(o).join(' '));
   };
 
   return (
@@ -123,14 +125,14 @@ export function LembarPindah(p: LembarPindahProps) {
   const catatan = usePengendaliTeks();
   const [pilih, setPilih] = useState<string | undefined>(undefined);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(p.ctx, (o) => o.status === 422);
+  const { sibuk, jalankan } = useKirimLembar(p.ctx);
   usePenjagaPerubahan({ sidik: () => [pilih, catatan.text], aktif: true, menyimpan: sibuk });
 
   const simpan = async () => {
     if (pilih === undefined) return;
     setGalat(undefined);
     const o = await jalankan(() => p.kirim(pilih, catatan.text));
-    if (o) setGalat(galatPertama(o));
+    if (o) setGalat(galatBaris(o).join('\n'));
   };
 
   const pilihan = [
@@ -176,7 +178,7 @@ export function LembarPindah(p: LembarPindahProps) {
             ))}
           </RadioGroup>
           {galat !== undefined && galat !== '' && (
-            <Box role="alert" sx={{ fontSize: 13, color: m3.error }}>
+            <Box role="alert" sx={{ fontSize: 13, color: m3.error, whiteSpace: 'pre-line' }}>
               {galat}
             </Box>
           )}

@@ -212,6 +212,30 @@ describe('SuratDetailScreen', () => {
     expect(await screen.findByRole('button', { name: /^Buka IT-\d{4}$/ })).toBeInTheDocument();
   });
 
+  it('a move refused by a server fault keeps the chosen wave and the note; closed then, the letter is read again', async () => {
+    const muat = catatMuat();
+    await buka(BAHAYA());
+    server.use(http.post('*/api/v1/surat/:id/pindah-siswa', () => HttpResponse.json({ ok: false, message: 'Server sedang gangguan.' }, { status: 500 })));
+    fireEvent.click(screen.getAllByText('Pindah')[0]!);
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.click(within(lembar).getByRole('radio', { name: /TKA Gelombang 3/ }));
+    fireEvent.change(within(lembar).getByLabelText(/^Catatan/), { target: { value: 'Bentrok dengan ujian praktik.' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan' }));
+    expect(await within(lembar).findByText('Server sedang gangguan.')).toBeInTheDocument();
+    expect(within(lembar).getByRole('radio', { name: /TKA Gelombang 3/ })).toBeChecked();
+    expect(within(lembar).getByLabelText(/^Catatan/)).toHaveValue('Bentrok dengan ujian praktik.');
+    const sebelum = muat.length;
+    act(() => void navigatorKey.maybePop());
+    // leaving what was typed may be asked about first
+    await waitFor(() => {
+      const buang = screen.queryByRole('button', { name: 'Buang' });
+      if (buang) fireEvent.click(buang);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(muat.length).toBe(sebelum + 1));
+  });
+
   it.each([
     ['izin_tka', 'SuratFormScreen', 'tka'],
     ['perpanjangan_pkl', 'SuratPerpanjanganScreen', undefined],

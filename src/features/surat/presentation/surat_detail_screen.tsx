@@ -4,7 +4,7 @@
 
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, catatGagal } from '../../../core/komponen/lembar';
 import { Galat } from '../../../core/komponen/galat';
 import { TombolMenu, butirMenu, type ButirMenu } from '../../../core/komponen/menu';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
@@ -150,10 +150,14 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
 
   const pindah = async (siswa: Json) => {
     const tujuan = daftarSurat(petaSurat(s?.['pindah_tka'])['tujuan']);
-    const o = await bukaLembar<Outcome<Json>>((ctx) => (
-      <LembarPindah ctx={ctx} siswa={siswa} judulSurat={judul} tujuan={tujuan} kirim={(t, catatan) => svc.pindahSiswa(id, nSurat(siswa['siswa_id']), t, catatan)} />
-    ));
-    if (!o || !masihTampil()) return;
+    const pindahkan = catatGagal((t: string, catatan: string) => svc.pindahSiswa(id, nSurat(siswa['siswa_id']), t, catatan));
+    const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarPindah ctx={ctx} siswa={siswa} judulSurat={judul} tujuan={tujuan} kirim={pindahkan.kirim} />);
+    if (!masihTampil()) return;
+    // the sheet kept a failure to itself; closed after one, the letter is read again
+    if (!o) {
+      if (pindahkan.gagal()) void muat();
+      return;
+    }
     if (!o.ok) {
       hasil(o);
       return;

@@ -102,7 +102,11 @@ describe('SuratJadwalScreen', () => {
     expect(within(lembar).queryByText('Sesi wajib diisi, misalnya Gelombang 1.')).toBeNull();
   });
 
-  it('a 500 closes the sheet with an error toast and a reload; back while it saves waits for the answer', async () => {
+  it.each([
+    ['a 422', 422, { ok: false, message: 'Data belum lengkap atau tidak valid.', data: { errors: { tgl_mulai: ['Tanggal mulai wajib diisi.'], periode: ['Periode ujian sudah ditutup.'] } } }, ['Tanggal mulai wajib diisi.', /Periode ujian sudah ditutup\./], 'Gelombang 4'],
+    ['a 422 of an untouched sheet', 422, { ok: false, message: 'Data belum lengkap atau tidak valid.', data: { errors: { sesi: ['Sesi wajib diisi.'] } } }, ['Sesi wajib diisi.'], ''],
+    ['a 500', 500, { ok: false, message: 'Server sedang bermasalah.', data: null }, ['Server sedang bermasalah.'], 'Gelombang 4'],
+  ] as [string, number, object, (string | RegExp)[], string][])('back during a slow save, then %s: the sheet stays with its message and what was typed; nothing reloads', async (_n, status, balasan, pesan, sesi) => {
     const tahan = tahanan();
     let muat = 0;
     server.events.on('request:start', ({ request }) => {
@@ -112,10 +116,11 @@ describe('SuratJadwalScreen', () => {
     server.use(
       http.post('*/api/v1/surat/jadwal', async () => {
         await tahan.tunggu();
-        return HttpResponse.json({ ok: false, message: 'Server sedang bermasalah.', data: null }, { status: 500 });
+        return HttpResponse.json(balasan, { status });
       }),
     );
     const lembar = await tambah('TKA (khusus kelas XII)');
+    if (sesi !== '') fireEvent.change(within(lembar).getByRole('textbox', { name: /^Sesi/ }), { target: { value: sesi } });
     fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan jadwal' }));
     await waitFor(() => expect(within(lembar).getByRole('button', { name: 'Batal' })).toBeDisabled());
     let jalan: Promise<boolean> | undefined;
@@ -125,10 +130,12 @@ describe('SuratJadwalScreen', () => {
     await act(async () => undefined);
     expect(screen.getAllByRole('dialog')[0]).toBe(lembar);
     tahan.lepas();
-    expect(await screen.findByText('Server sedang bermasalah.')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    for (const t of pesan) expect(await within(lembar).findByText(t)).toBeInTheDocument();
     await act(async () => void (await jalan));
-    await waitFor(() => expect(muat).toBe(2));
+    expect(screen.getByRole('dialog')).toBe(lembar);
+    expect(within(lembar).getByRole('textbox', { name: /^Sesi/ })).toHaveValue(sesi);
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(muat).toBe(1);
   });
 
   it('deleting asks "Hapus jadwal?" first', async () => {

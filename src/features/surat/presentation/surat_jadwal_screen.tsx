@@ -15,6 +15,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar } from '../../../core/navigation/navigator';
+import { catatGagal } from '../../../core/komponen/lembar';
 import type { Outcome } from '../../../core/outcome';
 import { LoadingView } from '../../../core/states';
 import { useMuatTetap } from '../../../core/use_muat';
@@ -75,8 +76,11 @@ export default function SuratJadwalScreen({ service }: { service?: SuratService 
   const form = async (jenis: string, jadwal?: Json) => {
     if (!data) return;
     const id = jadwal ? nSurat(jadwal['id']) : undefined;
-    const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarJadwal ctx={ctx} data={data} jenis={jenis} jadwal={jadwal} simpan={(body) => svc.jadwalSimpan(body, id)} />);
+    const simpan = catatGagal((body: Json) => svc.jadwalSimpan(body, id));
+    const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarJadwal ctx={ctx} data={data} jenis={jenis} jadwal={jadwal} simpan={simpan.kirim} />);
     if (o) hasil(o, 'Jadwal disimpan.');
+    // the sheet kept a failure to itself; closed after one, the schedule is read again
+    else if (simpan.gagal() && masihTampil()) void muat();
   };
 
   const bukaTutup = async (j: Json) => {

@@ -13,7 +13,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus, LabelTab } from '../../../core/komponen/label';
-import { KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, barisTombolLembar, catatGagal, useKirimLembar } from '../../../core/komponen/lembar';
 import { TombolMenu, butirMenu, type ButirMenu } from '../../../core/komponen/menu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
@@ -32,7 +32,7 @@ import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat } from './buka_surat';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { MIN_CATATAN } from './lembar_surat';
-import { galatPertama } from '../../../core/galat_bidang';
+import { galatBaris } from '../../../core/galat_bidang';
 
 export const TAB_LAPOR = [
   { status: 'baru', label: 'Menunggu diproses' },
@@ -79,13 +79,13 @@ function LembarKembalikan({ ctx, perusahaan, kelompok, kirim }: { ctx: LembarCtx
   const alasan = usePengendaliTeks();
   const teks = useTeks(alasan) ?? '';
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(ctx, (o) => o.status === 422);
+  const { sibuk, jalankan } = useKirimLembar(ctx);
   usePenjagaPerubahan({ sidik: () => alasan.text, aktif: true, menyimpan: sibuk });
   const boleh = Array.from(teks.trim()).length >= MIN_CATATAN;
   const kembalikan = async () => {
     setGalat(undefined);
     const o = await jalankan(() => kirim(alasan.text));
-    if (o) setGalat(galatPertama(o));
+    if (o) setGalat(galatBaris(o).join(' '));
   };
   return (
     <LembarBawah ctx={ctx}>
@@ -300,10 +300,14 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
         const kelompok = await svc.alasanLapor();
         if (!masihTampil()) return;
         const id = nSurat(l['id']);
-        const o = await bukaLembar<Outcome<Json>>((ctx) => (
-          <LembarKembalikan ctx={ctx} perusahaan={teksSurat(l['perusahaan'])} kelompok={kelompok} kirim={(alasan) => svc.laporanKembalikan(id, alasan)} />
-        ));
-        if (!o || !masihTampil()) return;
+        const kembalikan = catatGagal((alasan: string) => svc.laporanKembalikan(id, alasan));
+        const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarKembalikan ctx={ctx} perusahaan={teksSurat(l['perusahaan'])} kelompok={kelompok} kirim={kembalikan.kirim} />);
+        if (!masihTampil()) return;
+        // the sheet kept a failure to itself; closed after one, the reports are read again
+        if (!o) {
+          if (kembalikan.gagal()) void muat();
+          return;
+        }
         if (o.ok) tampilkanToast(o.pesan);
         else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
         void muat();

@@ -1,0 +1,191 @@
+// The sheets that send what a staff member entered: a failure of any kind keeps the sheet, its input and the
+// server's message; the next success closes it with the outcome. (The fee sheet has its own table in
+// lembar_biaya.test.tsx.)
+import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
+import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { Outcome } from '../../../core/outcome';
+import type { Json } from '../../../shared/pkl/pkl_baca';
+import { LembarJadwal } from '../../surat/presentation/lembar_jadwal';
+import { LembarPindah } from '../../surat/presentation/lembar_surat';
+import { DialogHapus, LembarAlasan, LembarGabung, LembarKeluarkan } from './lembar_keputusan';
+import { LembarTemplate } from './lembar_template';
+
+type Kirim = () => Promise<Outcome<Json>>;
+type Lembar = (ctx: LembarCtx<Outcome<Json>>, kirim: Kirim) => ReactNode;
+
+const anggota = [
+  { siswa_id: 1, nama: 'Rizky Gunawan', kelas: 'XI TKJ 2', peran: 'pengaju' },
+  { siswa_id: 2, nama: 'Dewi Lestari', kelas: 'XI TKJ 2', peran: 'teman' },
+];
+
+interface Baris {
+  nama: string;
+  lembar: Lembar;
+  /** types and picks what the sheet must keep */
+  isi: (l: HTMLElement) => void;
+  tombol: string;
+  tetap: (l: HTMLElement) => void;
+  /** a refusal with one key the sheet shows where it belongs and keys it has no place for */
+  galat: Record<string, string>;
+}
+
+const ketik = (l: HTMLElement, label: RegExp, teks: string) => fireEvent.change(within(l).getByLabelText(label), { target: { value: teks } });
+const masih = (l: HTMLElement, label: RegExp, teks: string) => expect(within(l).getByLabelText(label)).toHaveValue(teks);
+
+const BARIS: Baris[] = [
+  {
+    nama: 'an internship decision reason',
+    lembar: (ctx, kirim) => (
+      <LembarAlasan ctx={ctx} judul="Tolak ajuan PKL-2026-0005" info="Seluruh siswa dibebaskan." label="Alasan" kunciGalat="catatan" cepat={[]} kelola={false} petunjuk="" labelTombol="Tolak" maks={500} bahaya kirim={kirim} />
+    ),
+    isi: (l) => ketik(l, /^Alasan/, 'Perusahaan tidak menerima siswa PKL.'),
+    tombol: 'Tolak',
+    galat: { catatan: 'Alasan terlalu pendek.', siswa_id: 'Salah satu siswa sudah tidak aktif.' },
+    tetap: (l) => masih(l, /^Alasan/, 'Perusahaan tidak menerima siswa PKL.'),
+  },
+  {
+    nama: 'an internship merge',
+    lembar: (ctx, kirim) => (
+      <LembarGabung
+        ctx={ctx}
+        ajuan={{ kode: 'PKL-2026-0005', anggota, kandidat_gabung: [{ id: 9, kode: 'PKL-2026-0009', perusahaan: 'PT Lirana', status: 'menunggu', pengaju: 'Budi', jumlah: 1 }] }}
+        maksSiswa={4}
+        maksAlasan={500}
+        kirim={kirim}
+      />
+    ),
+    isi: (l) => {
+      fireEvent.click(within(l).getByRole('radio', { name: /PKL-2026-0009/ }));
+      ketik(l, /^Catatan/, 'Satu kelompok dengan Budi.');
+    },
+    tombol: 'Gabungkan',
+    galat: { tujuan_id: 'Ajuan tujuan sudah ditutup.', catatan: 'Catatan terlalu panjang.' },
+    tetap: (l) => {
+      expect(within(l).getByRole('radio', { name: /PKL-2026-0009/ })).toBeChecked();
+      masih(l, /^Catatan/, 'Satu kelompok dengan Budi.');
+    },
+  },
+  {
+    nama: 'removing internship students',
+    lembar: (ctx, kirim) => <LembarKeluarkan ctx={ctx} cepat={[]} kelola={false} ajuan={{ kode: 'PKL-2026-0005', anggota }} jenis={{}} maks={500} kirim={kirim} />,
+    isi: (l) => {
+      fireEvent.click(within(l).getByRole('checkbox', { name: /Dewi Lestari/ }));
+      fireEvent.click(within(l).getByRole('radio', { name: /Mengundurkan diri/ }));
+      ketik(l, /^Alasan/, 'Siswa memilih tempat lain.');
+    },
+    tombol: 'Keluarkan siswa',
+    galat: { catatan: 'Alasan terlalu pendek.', alasan: 'Alasan wajib diisi.', siswa_id: 'Siswa tidak ditemukan.' },
+    tetap: (l) => {
+      expect(within(l).getByRole('checkbox', { name: /Dewi Lestari/ })).toBeChecked();
+      expect(within(l).getByRole('radio', { name: /Mengundurkan diri/ })).toBeChecked();
+      masih(l, /^Alasan/, 'Siswa memilih tempat lain.');
+    },
+  },
+  {
+    nama: 'deleting an approved application',
+    lembar: (ctx, kirim) => <DialogHapus ctx={ctx as unknown as LembarCtx<Outcome<true>>} kode="PKL-2026-0005" disetujui kirim={kirim as unknown as () => Promise<Outcome<true>>} />,
+    isi: (l) => fireEvent.click(within(l).getByRole('checkbox')),
+    tombol: 'Hapus permanen',
+    galat: { paham: 'Centang dulu pernyataannya.', ajuan: 'Ajuan ini terkunci oleh surat.' },
+    tetap: (l) => expect(within(l).getByRole('checkbox')).toBeChecked(),
+  },
+  {
+    nama: 'a reason template',
+    lembar: (ctx, kirim) => <LembarTemplate ctx={ctx} kelompok={[{ kunci: 'tolak', judul: 'Tolak', keterangan: '' }]} maksJudul={40} maksIsi={500} onSimpan={kirim} />,
+    isi: (l) => {
+      ketik(l, /^Judul tombol/, 'Kuota penuh');
+      ketik(l, /^Kalimat alasan/, 'Perusahaan sudah menerima siswa dari sekolah lain.');
+    },
+    tombol: 'Simpan template',
+    galat: { judul: 'Judul ini sudah dipakai.', urutan: 'Urutan sudah penuh.' },
+    tetap: (l) => {
+      masih(l, /^Judul tombol/, 'Kuota penuh');
+      masih(l, /^Kalimat alasan/, 'Perusahaan sudah menerima siswa dari sekolah lain.');
+    },
+  },
+  {
+    nama: "a letter's TKA move",
+    lembar: (ctx, kirim) => (
+      <LembarPindah
+        ctx={ctx}
+        siswa={{ nama: 'Rizky Gunawan', siswa_id: 1, tka_lain: [] }}
+        judulSurat="Izin TKA Gelombang 1"
+        tujuan={[{ jadwal_id: 4, label: 'TKA Gelombang 2', hari_tanggal: 'Senin, 12 Januari 2027' }]}
+        kirim={kirim}
+      />
+    ),
+    isi: (l) => {
+      fireEvent.click(within(l).getByRole('radio', { name: /TKA Gelombang 2/ }));
+      ketik(l, /^Catatan/, 'Bentrok dengan ujian praktik.');
+    },
+    tombol: 'Simpan',
+    galat: { tujuan: 'Gelombang itu sudah penuh.', catatan: 'Catatan terlalu panjang.' },
+    tetap: (l) => {
+      expect(within(l).getByRole('radio', { name: /TKA Gelombang 2/ })).toBeChecked();
+      masih(l, /^Catatan/, 'Bentrok dengan ujian praktik.');
+    },
+  },
+  {
+    nama: 'a letter event of the schedule',
+    lembar: (ctx, kirim) => <LembarJadwal ctx={ctx} data={{ tempat_bawaan: 'Aula' }} jenis="izin_tka" simpan={kirim} />,
+    isi: (l) => ketik(l, /^Sesi/, 'Gelombang 4'),
+    tombol: 'Simpan jadwal',
+    galat: { sesi: 'Sesi wajib diisi.', periode: 'Periode ujian sudah ditutup.' },
+    tetap: (l) => masih(l, /^Sesi/, 'Gelombang 4'),
+  },
+];
+
+const GAGAL: [string, Outcome<Json>, string][] = [
+  ['a 500', Outcome.failure<Json>('Server sedang gangguan.', 500), 'Server sedang gangguan.'],
+  ['a 409', Outcome.failure<Json>('Ajuan ini baru saja diubah.', 409), 'Ajuan ini baru saja diubah.'],
+  ['a 403', Outcome.failure<Json>('Anda tidak berhak.', 403), 'Anda tidak berhak.'],
+  ['no connection', Outcome.failure<Json>('Gagal terhubung ke server. Periksa koneksi internet.', 0), 'Gagal terhubung ke server. Periksa koneksi internet.'],
+];
+
+describe('a sheet that sends', () => {
+  describe.each(BARIS)('$nama', ({ lembar, isi, tombol, tetap }) => {
+    it.each(GAGAL)('keeps its input and the message after %s, and closes with the next success', async (_n, gagal, pesan) => {
+      renderDiAplikasi(<p>halaman</p>);
+      let jawab = gagal;
+      let kali = 0;
+      const kirim: Kirim = async () => {
+        kali++;
+        return jawab;
+      };
+      let hasil: Promise<Outcome<Json> | undefined> | undefined;
+      act(() => {
+        hasil = bukaLembar<Outcome<Json>>((ctx) => lembar(ctx, kirim));
+      });
+      const l = await screen.findByRole('dialog');
+      isi(l);
+      fireEvent.click(within(l).getByRole('button', { name: tombol }));
+      expect(await within(l).findByText(pesan, { exact: false })).toBeInTheDocument();
+      expect(screen.getByRole('dialog')).toBe(l);
+      tetap(l);
+      expect(kali).toBe(1);
+
+      const baik = Outcome.success<Json>({}, { pesan: 'Tersimpan.' });
+      jawab = baik;
+      fireEvent.click(within(l).getByRole('button', { name: tombol }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(await hasil).toBe(baik);
+      expect(navigatorKey.depth()).toBe(1);
+    });
+  });
+});
+
+describe('a sheet refused with field errors', () => {
+  it.each(BARIS)('$nama shows every message, also those of keys it has no field for', async ({ lembar, isi, tombol, tetap, galat }) => {
+    renderDiAplikasi(<p>halaman</p>);
+    const kirim: Kirim = async () => Outcome.failure<Json>('Data belum lengkap.', 422, { errors: galat });
+    act(() => void bukaLembar<Outcome<Json>>((ctx) => lembar(ctx, kirim)));
+    const l = await screen.findByRole('dialog');
+    isi(l);
+    fireEvent.click(within(l).getByRole('button', { name: tombol }));
+    for (const pesan of Object.values(galat)) expect(await within(l).findByText(pesan, { exact: false })).toBeInTheDocument();
+    tetap(l);
+  });
+});
