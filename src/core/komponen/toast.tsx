@@ -110,8 +110,9 @@ function useLapisToast(kunci: string | undefined): HTMLElement | undefined {
 }
 
 function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
-  const lapis = useLapisToast(pesan ? `${pesan.id}:${pesan.lapis ?? 0}` : undefined);
-  if (!pesan || !lapis) return null;
+  const tampil = pesan !== undefined && pesan.tertutup !== true;
+  const lapis = useLapisToast(tampil ? `${pesan.id}:${pesan.lapis ?? 0}` : undefined);
+  if (!tampil || !lapis) return null;
   return createPortal(<IsiToast pesan={pesan} tutup={tutup} />, lapis);
 }
 

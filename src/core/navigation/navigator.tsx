@@ -429,6 +429,11 @@ export interface PesanBar {
   pemilik?: number;
   /** counts the times the message came back on top after something opened over it had closed */
   lapis?: number;
+  /**
+   * a page or sheet opened after the message lies over it: the message is not drawn meanwhile (a sheet stands
+   * below the message's level, and a message left in sight over it would take its taps)
+   */
+  tertutup?: boolean;
   pesan: string;
   jenis: JenisPesan;
   durasiMs: number;
@@ -482,11 +487,13 @@ class Pesanan {
     const tertutup = aktif.length > 0 && aktif.at(-1)!.id !== m.pemilik;
     if (tertutup !== this.tertutup) {
       this.tertutup = tertutup;
-      if (tertutup) this.jeda();
-      else {
+      if (tertutup) {
+        this.jeda();
+        m = { ...m, tertutup: true };
+      } else {
         this.sisaMs = Math.max(this.sisaMs, KEMBALI_MIN_MS);
         this.jalan();
-        m = { ...m, lapis: (m.lapis ?? 0) + 1 };
+        m = { ...m, lapis: (m.lapis ?? 0) + 1, tertutup: false };
       }
       berubah = true;
     }
