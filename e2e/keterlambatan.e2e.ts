@@ -5,7 +5,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, fixture, kembali, layar, tokenDemo } from './harness';
-import { tutupToast } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/telat';
 const HARI_INI = '2026-12-21';
@@ -125,7 +124,6 @@ describe('recording late arrivals', () => {
     await page.getByText('Keterlambatan Bima Setiawan tercatat.').waitFor();
     await page.waitForTimeout(300);
     expect(dikirim).toHaveLength(1);
-    await tutupToast(page);
 
     // signed out through the account button
     await page.getByRole('button', { name: 'Akun' }).first().click();
