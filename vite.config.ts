@@ -154,7 +154,8 @@ function kerangkaAwal(): Plugin {
  * that frame, at most a quarter second later. A signed-in phone's first screen is the app's own, so its download
  * starts with the page (a preload, which unlike a module preload does not compile it up front); a visitor's first
  * slide comes from the page's own request, and the code's 120 KB would only share the line with that reply, so
- * there the download starts with the code. A page that paints nothing (hidden) starts it anyway. The code is the
+ * there the download starts with the code. A page that paints nothing (hidden) starts it anyway, and so does a tap
+ * on the frame (`__pelinoraMulai`, called by the page's tap recorder). The code is the
  * entry and the app's chunk it imports at once (src/main.tsx): both are fetched together.
  */
 function mulaiSetelahLukisan(): Plugin {
@@ -191,6 +192,8 @@ function mulaiSetelahLukisan(): Plugin {
           `function pramuat(h) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script'; l.crossOrigin = ''; l.href = h; document.head.appendChild(l); }` +
           `if (!window.__pelinoraTungguSlide) { pramuat(${src}); mitra.forEach(pramuat); }` +
           `function mulai() { if (jalan) return; jalan = true; if (window.__pelinoraTungguSlide) mitra.forEach(pramuat); var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${src}; document.head.appendChild(s); }` +
+          // a tap on the frame starts the code at once (tap_awal.ts): it has something to carry out
+          `window.__pelinoraMulai = mulai;` +
           `requestAnimationFrame(function () { setTimeout(function () { var isi = window.__pelinoraIsiSelesai; if (isi) isi.then(mulai); setTimeout(mulai, 250); }, 0); });` +
           `setTimeout(mulai, 600);` +
           `})();</script>`;

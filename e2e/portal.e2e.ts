@@ -31,6 +31,41 @@ function teks(page: Page, t: string) {
   return page.getByText(t, { exact: true }).filter({ visible: true }).first();
 }
 
+/**
+ * The carousel as a person sees it: its slides (the copy of the first after them aside), and which slide stands in
+ * its middle (the copy, while the carousel wraps onto it, is the first slide)
+ */
+function karosel(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+    const k = el.getBoundingClientRect();
+    const anak = [...el.children] as HTMLElement[];
+    const slides = anak.filter((c) => !c.hasAttribute('data-salinan'));
+    const tengah = anak.map((c) => {
+      const r = c.getBoundingClientRect();
+      return r.width === 0 ? Infinity : Math.abs(r.left + r.width / 2 - (k.left + k.width / 2));
+    });
+    const dekat = tengah.indexOf(Math.min(...tengah));
+    return {
+      jumlah: slides.length,
+      lebar: slides.map((c) => c.getBoundingClientRect().width / k.width),
+      tertengah: dekat >= slides.length ? 0 : dekat,
+      indeks: document.querySelector('[data-banner]')?.getAttribute('data-indeks'),
+      titikAktif: [...document.querySelectorAll('[data-banner] .pp-titik')].findIndex((t) => t.getAttribute('data-titik') === 'aktif'),
+    };
+  });
+}
+
+/** swiped by hand so that slide i stands in the middle */
+async function geserKe(page: Page, i: number) {
+  await page.evaluate((i) => {
+    const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+    const s = el.children[i]!.getBoundingClientRect();
+    const k = el.getBoundingClientRect();
+    el.scrollLeft += s.left - k.left - (k.width - s.width) / 2;
+  }, i);
+}
+
 async function bukaLayananSekolah(page: Page, judul: string) {
   await keTab(page, 'Layanan');
   await page.getByRole('tab', { name: 'Sekolah' }).click();
@@ -55,19 +90,7 @@ describe('portal home', () => {
     const gerak = await portal({ reducedMotion: 'no-preference' });
     const page = gerak.page;
     const indeks = (p: Page) => p.locator('[data-banner]').getAttribute('data-indeks');
-    const ukur = () =>
-      page.evaluate(() => {
-        const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
-        const kotak = el.getBoundingClientRect();
-        const slides = [...el.children].map((c) => c.getBoundingClientRect());
-        const tengah = slides.map((r) => Math.abs(r.left + r.width / 2 - (kotak.left + kotak.width / 2)));
-        return {
-          jumlah: slides.length,
-          lebar: slides.map((r) => r.width / kotak.width),
-          tertengah: tengah.indexOf(Math.min(...tengah)),
-          titikAktif: [...document.querySelectorAll('[data-banner] .pp-titik')].findIndex((t) => t.getAttribute('data-titik') === 'aktif'),
-        };
-      });
+    const ukur = () => karosel(page);
     const tunggu = (i: number) =>
       page.waitForFunction((i) => document.querySelector('[data-banner]')?.getAttribute('data-indeks') === String(i), i, { timeout: 9000 });
 
@@ -77,12 +100,7 @@ describe('portal home', () => {
     for (const l of awal.lebar) expect(l).toBeCloseTo(0.92, 2);
 
     // swiped by hand to the seventh slide; the timer carries on from there, to the last and round to the first
-    await page.evaluate(() => {
-      const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
-      const s = el.children[6].getBoundingClientRect();
-      const k = el.getBoundingClientRect();
-      el.scrollLeft += s.left - k.left - (k.width - s.width) / 2;
-    });
+    await geserKe(page, 6);
     await tunggu(6);
     await layar(page, `${SHOTS}/beranda_slide_foto.png`);
     await tunggu(7);
@@ -105,16 +123,10 @@ describe('portal home', () => {
     const { page } = await bukaHalaman('/', { reducedMotion: 'no-preference', jamDikendali: mulai });
     // the page loads with its clock held: it moves in small steps until the landing shows, then as the test says
     await majuSampai(page, page.getByText('Jelajahi layanan'));
-    const keadaan = () =>
-      page.evaluate(() => {
-        const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
-        const k = el.getBoundingClientRect();
-        const tengah = [...el.children].map((c) => {
-          const r = c.getBoundingClientRect();
-          return Math.abs(r.left + r.width / 2 - (k.left + k.width / 2));
-        });
-        return { jumlah: el.children.length, indeks: document.querySelector('[data-banner]')?.getAttribute('data-indeks'), tertengah: tengah.indexOf(Math.min(...tengah)) };
-      });
+    const keadaan = async () => {
+      const k = await karosel(page);
+      return { jumlah: k.jumlah, indeks: k.indeks, tertengah: k.tertengah };
+    };
     expect((await keadaan()).jumlah).toBe(8);
     // swiped by hand to the last slide
     await page.evaluate(() => {
@@ -136,6 +148,41 @@ describe('portal home', () => {
     await page.clock.runFor(500);
     await diam(page);
     expect(await keadaan()).toMatchObject({ indeks: '0', tertengah: 0 });
+  });
+
+  it('wraps forward from the eighth slide onto the first on a slow phone, never showing another slide on the way', async () => {
+    const { page } = await portal({ reducedMotion: 'no-preference' });
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await geserKe(page, 7);
+    await expect.poll(async () => (await karosel(page)).indeks).toBe('7');
+    // from here on, in every frame: the slide standing in the middle (the copy of the first counts as the first)
+    await page.evaluate(() => {
+      const w = window as unknown as { __dilihat: number[] };
+      w.__dilihat = [];
+      const lihat = () => {
+        const el = document.querySelector('[data-banner] [aria-roledescription="carousel"]') as HTMLElement;
+        const k = el.getBoundingClientRect();
+        const anak = [...el.children] as HTMLElement[];
+        const jarak = anak.map((c) => {
+          const r = c.getBoundingClientRect();
+          return r.width === 0 ? Infinity : Math.abs(r.left + r.width / 2 - (k.left + k.width / 2));
+        });
+        const i = jarak.indexOf(Math.min(...jarak));
+        const slide = anak[i]!.hasAttribute('data-salinan') ? 0 : i;
+        if (w.__dilihat.at(-1) !== slide) w.__dilihat.push(slide);
+        requestAnimationFrame(lihat);
+      };
+      requestAnimationFrame(lihat);
+    });
+    // the wrap's tick and the next one, on the page's own clock
+    const sampai = (i: string) => page.waitForFunction((i) => document.querySelector('[data-banner]')?.getAttribute('data-indeks') === i, i, { timeout: 15000 });
+    await sampai('0');
+    await diam(page);
+    expect(await karosel(page)).toMatchObject({ tertengah: 0, titikAktif: 0 });
+    await sampai('1');
+    await diam(page);
+    expect(await karosel(page)).toMatchObject({ tertengah: 1, titikAktif: 1 });
+    expect(await page.evaluate(() => (window as unknown as { __dilihat: number[] }).__dilihat)).toEqual([7, 0, 1]);
   });
 
   it('finds services in the search view and opens the class timetable from the "now" row', async () => {

@@ -6,7 +6,9 @@
 //     runs' LCP breakdown and the requests the landing's simulated LCP counts;
 //  3. the installed app and the floor the same way: navigation to the largest paint with the files local, the
 //     CPU slowed 4x and only the server's replies on a slow phone network (150 ms round trip, 1.6 Mbit/s),
-//     median of three each, and their ratio.
+//     median of three each, and their ratio;
+//  4. the first tap (bench/tap_pertama.mjs): "Akun" on the landing and "Me" on the floor, tapped the moment they
+//     show, until their work is on screen, median of five each, the taps lost, and their ratio.
 // Everything runs on free ports beside `npm start` and the tests; builds go to .reports/bench/.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,6 +19,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 import { build, buildEnv, ensureChromium, ensurePackages, findChromium, freePort, icons, run } from './lib.mjs';
 import { lighthouseSekali, median, proksiLambat, serverStatis, waktuTerpasang } from './lighthouse.mjs';
+import { benchTapPertama } from '../bench/tap_pertama.mjs';
 
 const BUDGET_KB = 150;
 const GOAL_LCP_RATIO = 1.15;
@@ -221,6 +224,9 @@ try {
       `ratio installed app / floor: ${(t / tLantai).toFixed(2)} (goal ≤ ${GOAL_INSTALLED_RATIO.toFixed(2)})`,
   );
   console.log(`  server requests before it: ${keServer.map((s) => `${new URL(s.nama).pathname} at ${Math.round(s.mulai)} ms`).join(', ')}`);
+
+  // ---- 4. the first tap ----
+  await benchTapPertama({ browser, app: `http://127.0.0.1:${appPort}/`, lantai: `http://127.0.0.1:${floorPort}/`, proksi });
 } catch (e) {
   console.error(`bench: ${e instanceof Error ? e.message : String(e)}`);
   process.exitCode = 1;

@@ -58,10 +58,11 @@ export function serverStatis(dir, port) {
 
 /**
  * A proxy to the fixture server that, while `lambat` is on, answers each request only after a phone network
- * would have carried it: one round trip plus the bytes both ways at the given rate.
+ * would have carried it: one round trip plus the bytes both ways at the given rate (both in `keadaan`, so a
+ * measurement can set its own; `kbps: Infinity` leaves the round trip alone).
  */
 export async function proksiLambat(port, tujuanPort, { rttMs = 150, kbps = 1600 } = {}) {
-  const keadaan = { lambat: false };
+  const keadaan = { lambat: false, rttMs, kbps };
   const server = createServer((req, res) => {
     const mulai = Date.now();
     const potong = [];
@@ -75,7 +76,7 @@ export async function proksiLambat(port, tujuanPort, { rttMs = 150, kbps = 1600 
           balas.on('data', (d) => b.push(d));
           balas.on('end', () => {
             const badan = Buffer.concat(b);
-            const tunda = keadaan.lambat ? rttMs + ((isi.length + badan.length + 400) * 8) / kbps - (Date.now() - mulai) : 0;
+            const tunda = keadaan.lambat ? keadaan.rttMs + ((isi.length + badan.length + 400) * 8) / keadaan.kbps - (Date.now() - mulai) : 0;
             setTimeout(() => {
               res.writeHead(balas.statusCode ?? 502, balas.headers);
               res.end(badan);

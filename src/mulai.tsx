@@ -2,11 +2,14 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigatorKey } from './core/navigation/navigator';
 import { temaStafSaatIni } from './core/theme/theme_notifier';
+import { pramuatTampilanGagal } from './core/malas';
 import { titipUntukLayar } from './core/registry';
 import { pasangAksiAplikasi, pasangHookApi, pasangHookSebelumKeluar } from './features/auth/presentation/hook_aplikasi';
 import { PelinoraApp } from './features/auth/presentation/pelinora_app';
 import { pasangPenangananPerawatan, setelahLayarPertama, tahanPerawatanSampaiAwal } from './features/auth/presentation/startup';
 import { PublicService } from './features/public/data/public_service';
+import { siapkanKodeTapAwal } from './features/public/presentation/landing_screen';
+import { langgananTapAwal, lepasTapAwalTanpaLanding, tapTertunda } from './features/public/presentation/tap_awal';
 import { GerbangPerawatan } from './features/sistem/presentation/gerbang_perawatan';
 import { daftarkanSemuaLayar, muatPemuatLayar } from './screens';
 import { Api } from './services/api';
@@ -30,6 +33,9 @@ const muatLanjutan = () => import('./features/auth/presentation/hook_lanjutan');
 export function mulaiAplikasi(wadah: HTMLElement, root: Root = createRoot(wadah)): Root {
   // Screens are looked up by name from here on; the landing's code is part of the first download.
   daftarkanSemuaLayar();
+  // a tap kept from the painted frame: what it opens is fetched now, beside the start
+  siapkanKodeTapAwal(tapTertunda());
+  const lepasIkutTap = langgananTapAwal(() => siapkanKodeTapAwal(tapTertunda()));
   // The date formats carry their Indonesian locale data with them; the icon set's licence ships beside the icons.
   pasangHookApi();
   pasangPenangananPerawatan((info) => GerbangPerawatan.tampilkan(navigatorKey, info));
@@ -52,7 +58,12 @@ export function mulaiAplikasi(wadah: HTMLElement, root: Root = createRoot(wadah)
   void setelahLayarPertama().then(() =>
     requestAnimationFrame(() => {
       setTimeout(() => {
+        // the first screen is on the navigator by now: a kept tap that is not the landing's has nobody to carry it out
+        lepasIkutTap();
+        lepasTapAwalTanpaLanding();
         void muatPemuatLayar().catch(() => undefined);
+        // the error view a screen whose code cannot come later shows (offline in the browser build)
+        void pramuatTampilanGagal();
         void muatLanjutan()
           .then((m) => m.pasangLanjutan())
           .catch(() => undefined);

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import KerangkaPortal from './features/public/presentation/kerangka_portal';
 import { isiKerangkaAwal } from './features/public/presentation/isi_awal';
+import { rekamTapAwal } from './features/public/presentation/tap_awal';
 
 /**
  * The first paint, written into index.html at build time (vite.config.ts, plugin "kerangka-awal"): the portal's
@@ -18,7 +19,10 @@ export function kerangkaAwalHtml(): string {
   );
 }
 
-/** index.html's filling of that frame from its own portal request: the function's own text, run in the page */
+/**
+ * index.html's own work on that frame, the functions' own text run in the page: its filling from the page's portal
+ * request, and the recorder that keeps a tap on it until the landing carries the tap out
+ */
 export function skripIsiAwal(): string {
-  return `window.__pelinoraIsiKerangka = ${isiKerangkaAwal.toString()};`;
+  return `window.__pelinoraIsiKerangka = ${isiKerangkaAwal.toString()};(${rekamTapAwal.toString()})(document);`;
 }

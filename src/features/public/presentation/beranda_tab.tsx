@@ -22,9 +22,8 @@ import { usePortalScope } from './portal_scope';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { daftarPeta, daftarTeks, peta, teks, type Json } from '../../../core/baca';
-
-export const JEDA_BANNER_MS = 6000;
-const GESER_BANNER_MS = 350;
+import type { GerakBanner } from './banner_gerak';
+import { slideTerdekat } from './posisi_slide';
 
 // ---- reduced motion ----
 
@@ -47,60 +46,6 @@ export function useKurangiGerak(): boolean {
 
 // ---- carousel ----
 
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
-
-/** moves the carousel to `ke` over `ms`; `selesai` runs once it stands there. Answers a stop for the move. */
-function geserHalus(el: HTMLElement, ke: number, ms: number, selesai: () => void): () => void {
-  const dari = el.scrollLeft;
-  const mulai = performance.now();
-  el.style.scrollSnapType = 'none';
-  let jalan = true;
-  const langkah = (kini: number) => {
-    if (!jalan) return;
-    const t = Math.min(1, (kini - mulai) / ms);
-    el.scrollLeft = dari + (ke - dari) * easeOutCubic(t);
-    if (t < 1) {
-      requestAnimationFrame(langkah);
-      return;
-    }
-    jalan = false;
-    el.style.scrollSnapType = '';
-    selesai();
-  };
-  requestAnimationFrame(langkah);
-  return () => {
-    if (!jalan) return;
-    jalan = false;
-    el.style.scrollSnapType = '';
-  };
-}
-
-/** the scrollLeft that centres slide i, measured from where the slides really are */
-function posisiSlide(el: HTMLElement, i: number): number | undefined {
-  const slide = el.children[i] as HTMLElement | undefined;
-  if (!slide) return undefined;
-  const kotak = el.getBoundingClientRect();
-  const s = slide.getBoundingClientRect();
-  return el.scrollLeft + (s.left - kotak.left) - (kotak.width - s.width) / 2;
-}
-
-/** the slide whose centre is nearest the carousel's centre */
-function slideTerdekat(el: HTMLElement): number {
-  const tengah = el.getBoundingClientRect();
-  const pusat = tengah.left + tengah.width / 2;
-  let terbaik = 0;
-  let jarak = Infinity;
-  for (let i = 0; i < el.children.length; i++) {
-    const r = el.children[i].getBoundingClientRect();
-    const d = Math.abs(r.left + r.width / 2 - pusat);
-    if (d < jarak) {
-      jarak = d;
-      terbaik = i;
-    }
-  }
-  return terbaik;
-}
-
 function Banner({ slides, onAksi }: { slides: Json[]; onAksi: (layanan: string | undefined) => void }) {
   const gulir = useRef<HTMLDivElement | null>(null);
   const [indeks, setIndeks] = useState(0);
@@ -108,51 +53,43 @@ function Banner({ slides, onAksi }: { slides: Json[]; onAksi: (layanan: string |
   const jumlahRef = useRef(slides.length);
   jumlahRef.current = slides.length;
   const kurangi = useKurangiGerak();
-
-  // the slide a timed move is heading for: the next move counts on from there, whatever the scroll events said
-  // meanwhile, so a wrap from the last slide lands on the first even when the next tick comes early
-  const tujuan = useRef<number | undefined>(undefined);
+  const gerak = useRef<GerakBanner | undefined>(undefined);
 
   useEffect(() => {
-    // restarted only when the motion setting changes, not when the slides change
-    if (jumlahRef.current < 2 || kurangi) return;
-    let jam: ReturnType<typeof setTimeout> | undefined;
-    let hentikan: (() => void) | undefined;
-    const tunggu = (ms = JEDA_BANNER_MS) => {
-      jam = setTimeout(maju, ms);
-    };
-    const maju = () => {
-      const el = gulir.current;
-      const n = jumlahRef.current;
-      const ke = (indeksRef.current + 1) % Math.max(1, n);
-      const posisi = el ? posisiSlide(el, ke) : undefined;
-      if (!el || n < 2 || posisi === undefined) {
-        tunggu();
-        return;
-      }
-      tujuan.current = ke;
-      indeksRef.current = ke;
-      setIndeks(ke);
-      // the next wait starts when this slide stands still, so the moves stay a full period apart
-      hentikan = geserHalus(el, posisi, GESER_BANNER_MS, () => {
-        hentikan = undefined;
-        tujuan.current = undefined;
-        tunggu(JEDA_BANNER_MS - GESER_BANNER_MS);
-      });
-    };
-    tunggu();
+    // restarted only when the motion setting changes, not when the slides change; the movement's code comes now
+    const el = gulir.current;
+    if (!el || jumlahRef.current < 2 || kurangi) return;
+    let aktif = true;
+    let g: GerakBanner | undefined;
+    void import('./banner_gerak').then(
+      ({ gerakBanner }) => {
+        if (!aktif) return;
+        g = gerakBanner(el, () => jumlahRef.current, (i) => {
+          indeksRef.current = i;
+          setIndeks(i);
+        });
+        gerak.current = g;
+        g.mulai(indeksRef.current);
+      },
+      // without its code the carousel stands still, swiped by hand
+      () => undefined,
+    );
     return () => {
-      if (jam !== undefined) clearTimeout(jam);
-      hentikan?.();
-      tujuan.current = undefined;
+      aktif = false;
+      g?.henti();
+      gerak.current = undefined;
     };
   }, [kurangi]);
 
   const saatGulir = () => {
     const el = gulir.current;
-    // during a timed move the carousel already shows where it goes
-    if (!el || el.clientWidth === 0 || tujuan.current !== undefined) return;
-    const i = slideTerdekat(el);
+    if (gerak.current) {
+      gerak.current.saatGulir();
+      return;
+    }
+    // standing still (one slide, or motion reduced): the current slide follows the hand alone
+    if (!el || el.clientWidth === 0) return;
+    const i = slideTerdekat(el, slides.length);
     if (i !== indeksRef.current) {
       indeksRef.current = i;
       setIndeks(i);
@@ -161,10 +98,10 @@ function Banner({ slides, onAksi }: { slides: Json[]; onAksi: (layanan: string |
 
   return (
     <div className="pp-banner" data-banner="" data-indeks={indeks}>
-      <div ref={gulir} onScroll={saatGulir} aria-roledescription="carousel" className="pp-banner-gulir">
+      <div ref={gulir} onScroll={saatGulir} onPointerDown={() => gerak.current?.saatSentuh()} aria-roledescription="carousel" className="pp-banner-gulir">
         {slides.map((s, i) => (
           <div key={i} aria-hidden={i !== indeks || undefined} className="pp-slide">
-            {teks(s['jenis']) === 'foto' ? <SlideFoto slide={s} /> : <SlideKartu slide={s} onAksi={onAksi} />}
+            {teks(s['jenis']) === 'foto' ? <SlideFoto slide={s} kunci={`sorotan-${i}`} /> : <SlideKartu slide={s} kunci={`sorotan-${i}`} onAksi={onAksi} />}
           </div>
         ))}
       </div>
@@ -179,7 +116,7 @@ function Banner({ slides, onAksi }: { slides: Json[]; onAksi: (layanan: string |
   );
 }
 
-function SlideKartu({ slide, onAksi }: { slide: Json; onAksi: (layanan: string | undefined) => void }) {
+function SlideKartu({ slide, kunci, onAksi }: { slide: Json; kunci: string; onAksi: (layanan: string | undefined) => void }) {
   const aksi = peta(slide['aksi']);
   const label = teks(aksi['label']);
   const isi = (
@@ -202,6 +139,7 @@ function SlideKartu({ slide, onAksi }: { slide: Json; onAksi: (layanan: string |
   return (
     <Ketuk
       className="pp-slide-kartu"
+      data-tap={kunci}
       onTap={() => {
         const l = teks(aksi['layanan']);
         onAksi(l === '' ? undefined : l);
@@ -212,7 +150,7 @@ function SlideKartu({ slide, onAksi }: { slide: Json; onAksi: (layanan: string |
   );
 }
 
-function SlideFoto({ slide }: { slide: Json }) {
+function SlideFoto({ slide, kunci }: { slide: Json; kunci: string }) {
   const judul = teks(slide['judul']);
   const tautan = urlPublik(slide['tautan']);
   const isi = (
@@ -223,7 +161,7 @@ function SlideFoto({ slide }: { slide: Json }) {
   );
   if (tautan === '') return <div className="pp-slide-foto">{isi}</div>;
   return (
-    <Ketuk className="pp-slide-foto" label={judul || undefined} onTap={() => void bukaTautan(tautan)}>
+    <Ketuk className="pp-slide-foto" data-tap={kunci} label={judul || undefined} onTap={() => void bukaTautan(tautan)}>
       {isi}
     </Ketuk>
   );
@@ -231,9 +169,9 @@ function SlideFoto({ slide }: { slide: Json }) {
 
 // ---- group tiles and the "now" row ----
 
-function UbinKelompok({ kelompok, onTap }: { kelompok: Json; onTap: () => void }) {
+function UbinKelompok({ kelompok, kunci, onTap }: { kelompok: Json; kunci: string; onTap: () => void }) {
   return (
-    <Ketuk onTap={onTap} className="pp-ubin">
+    <Ketuk onTap={onTap} className="pp-ubin" data-tap={kunci}>
       <KotakIlustrasi ilustrasi={kelompok['ilustrasi']} ukuran={64} />
       <div className="pp-judul pp-dua-baris">{teks(kelompok['label'])}</div>
     </Ketuk>
@@ -316,7 +254,7 @@ export default function BerandaTab({ dariCache }: { dariCache?: Date }) {
             <JudulSeksi judul="Jelajahi layanan" />
             <div className="pp-ubin-baris" style={{ gridTemplateColumns: `repeat(${kelompok.length}, minmax(0, 1fr))` }}>
               {kelompok.map((g, i) => (
-                <UbinKelompok key={i} kelompok={g} onTap={() => tapKelompok(g)} />
+                <UbinKelompok key={i} kelompok={g} kunci={`kelompok-${i}`} onTap={() => tapKelompok(g)} />
               ))}
             </div>
           </>

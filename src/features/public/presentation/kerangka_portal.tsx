@@ -1,7 +1,10 @@
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { TEKS_2, UNGU } from './komponen_portal';
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { useLaporBilahBawah } from '../../../core/komponen/ruang_pesan';
+import { usePage } from '../../../core/navigation/navigator';
 import { isiAwalHalaman, langgananIsiAwal, type IsiAwal } from './isi_awal';
+import { langgananTapAwal, tandaTapAwal, tapTertunda } from './tap_awal';
 
 // The portal's static frame: what the landing screen shows before its data is there. The same markup is
 // written into index.html at build time (src/prerender.tsx), so a phone paints it before any script runs;
@@ -25,17 +28,25 @@ const ENTRI = [
   { label: 'Akun', ikon: 'user' },
 ] as const;
 
-/** the bottom navigation bar; without `onPilih` it is drawn only (start-up, the page before its code) */
-export function BilahNavigasi({ tab, onPilih }: { tab: number; onPilih?: (i: number) => void }) {
+/**
+ * the bottom navigation bar; without `onPilih` it is drawn only (start-up, the page before its code), and a tap on
+ * it is kept for the landing (tap_awal.ts); `tertunda` is the key of the entry shown pressed
+ */
+export function BilahNavigasi({ tab, onPilih, tertunda }: { tab: number; onPilih?: (i: number) => void; tertunda?: string }) {
+  const ref = useRef<HTMLElement>(null);
+  // a toast floats above the tabs while the portal is the top page
+  useLaporBilahBawah(ref, usePage().isTop);
   return (
-    <nav aria-label="Navigasi portal" className="pp-nav" onPointerDown={pramuatTab} onFocus={pramuatTab}>
+    <nav ref={ref} aria-label="Navigasi portal" className="pp-nav" onPointerDown={pramuatTab} onFocus={pramuatTab}>
       {ENTRI.map((e, i) => {
         const aktif = i === tab;
+        const kunci = `bilah-${i}`;
         return (
           <button
             key={e.label}
             type="button"
             aria-current={aktif ? 'page' : undefined}
+            {...(onPilih ? { 'data-tap': kunci, 'data-tertunda': tertunda === kunci ? '' : undefined } : tandaTapAwal(kunci, tertunda))}
             onClick={onPilih ? () => onPilih(i) : undefined}
             className="pp-ketuk pp-nav-entri"
           >
@@ -50,7 +61,7 @@ export function BilahNavigasi({ tab, onPilih }: { tab: number; onPilih?: (i: num
   );
 }
 
-function Kotak({ w, h, r = 8, ...lain }: { w: number | string; h: number | string; r?: number; hidden?: boolean; 'data-kosong-awal'?: string }) {
+function Kotak({ w, h, r = 8, ...lain }: { w: number | string; h: number | string; r?: number; hidden?: boolean; [data: `data-${string}`]: string | undefined }) {
   return <div data-kerangka="" className="pp-k" style={{ width: w, height: h, borderRadius: r }} {...lain} />;
 }
 
@@ -61,8 +72,22 @@ function Kotak({ w, h, r = 8, ...lain }: { w: number | string; h: number | strin
  * card are filled in when the page already has the portal's reply (`isi`, see isi_awal.ts), else they are
  * boxes. The markup carries both, so index.html's script can fill the painted copy the same way.
  */
-export function KerangkaPortal({ onPilih, isi: isiTetap }: { onPilih?: (i: number) => void; isi?: IsiAwal | null }) {
+export function KerangkaPortal({
+  onPilih,
+  isi: isiTetap,
+  tab = 0,
+  tertunda: tertundaLayar,
+}: {
+  onPilih?: (i: number) => void;
+  isi?: IsiAwal | null;
+  tab?: number;
+  /** the entry the landing shows pressed itself (its "Akun" while the sign-in's code comes) */
+  tertunda?: string;
+}) {
   const dariHalaman = useSyncExternalStore(langgananIsiAwal, isiAwalHalaman, () => undefined);
+  // a kept tap shows pressed; a kept tab shows chosen
+  const tertunda = useSyncExternalStore(langgananTapAwal, tapTertunda, () => undefined) ?? tertundaLayar;
+  const tabTertunda = !onPilih && tertunda !== undefined ? /^bilah-([0-2])$/.exec(tertunda)?.[1] : undefined;
   const isi = isiTetap === undefined ? dariHalaman : (isiTetap ?? undefined);
   const nama = isi?.nama ?? '';
   const judul = isi?.judul ?? '';
@@ -78,7 +103,7 @@ export function KerangkaPortal({ onPilih, isi: isiTetap }: { onPilih?: (i: numbe
           <Kotak w="45%" h={18} hidden={nama !== ''} data-kosong-awal="nama" />
         </header>
         <div className="pp-isi-atas">
-          <div className="pp-cari" aria-hidden="true">
+          <div className="pp-cari" aria-hidden="true" {...tandaTapAwal('cari', tertunda)}>
             <IkonFb nama="search" ukuran={20} warna={TEKS_2} />
             <span>Cari layanan, mis. jadwal kelas</span>
           </div>
@@ -86,8 +111,8 @@ export function KerangkaPortal({ onPilih, isi: isiTetap }: { onPilih?: (i: numbe
         <div className="pp-banner">
           <div className="pp-banner-gulir">
             <div className="pp-slide">
-              <Kotak w="100%" h="100%" r={18} hidden={judul !== ''} data-kosong-awal="judul" />
-              <div className="pp-slide-kartu" data-isi-awal="judul" hidden={judul === ''}>
+              <Kotak w="100%" h="100%" r={18} hidden={judul !== ''} data-kosong-awal="judul" {...tandaTapAwal('sorotan-0', tertunda)} />
+              <div className="pp-slide-kartu" data-isi-awal="judul" hidden={judul === ''} {...tandaTapAwal('sorotan-0', tertunda)}>
                 <div className="pp-slide-teks">
                   <div className="pp-slide-judul" data-teks-awal="">
                     {judul}
@@ -106,7 +131,7 @@ export function KerangkaPortal({ onPilih, isi: isiTetap }: { onPilih?: (i: numbe
           <Kotak w="40%" h={18} />
           <div style={{ display: 'flex', justifyContent: 'space-around' }}>
             {[0, 1, 2, 3].map((i) => (
-              <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+              <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, borderRadius: 14 }} {...tandaTapAwal(`kelompok-${i}`, tertunda)}>
                 <Kotak w={64} h={64} r={18} />
                 <Kotak w={48} h={12} />
               </div>
@@ -116,7 +141,7 @@ export function KerangkaPortal({ onPilih, isi: isiTetap }: { onPilih?: (i: numbe
         </div>
         <div aria-hidden="true" className="pp-kilau" />
       </div>
-      <BilahNavigasi tab={0} onPilih={onPilih} />
+      <BilahNavigasi tab={tabTertunda !== undefined ? Number(tabTertunda) : tab} onPilih={onPilih} tertunda={tertunda} />
     </div>
   );
 }

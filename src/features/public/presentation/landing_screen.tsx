@@ -1,9 +1,9 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
-import { ambilTitipan, bukaLayar, elemenLayar } from '../../../core/registry';
+import { ambilTitipan, bukaLayar, elemenLayar, pramuatLayar, siapkanLayar } from '../../../core/registry';
 import { buatUrutan } from '../../../core/use_muat';
 import type { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../services/api_result';
@@ -12,7 +12,8 @@ import { lepasIsiAwalHalaman } from './isi_awal';
 import { dorong } from './navigasi';
 import { PenyediaPortal, PortalScope } from './portal_scope';
 import BerandaTab from './beranda_tab';
-import { BilahNavigasi, KerangkaPortal, muatInformasiTab, muatLayananTab } from './kerangka_portal';
+import { BilahNavigasi, KerangkaPortal, muatInformasiTab, muatLayananTab, pramuatTab } from './kerangka_portal';
+import { jalankanTapAwal, tandaiLanding } from './tap_awal';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { peta } from '../../../core/baca';
 
@@ -28,6 +29,37 @@ function bukaMasuk(sekolah: Json, tema: boolean): void {
   } else {
     void bukaLayar('LoginScreen', { sekolah });
   }
+}
+
+/**
+ * "Akun" and "Masuk": the sign-in opens once its code is here, and until then "Akun" stays pressed on the landing
+ * (not an empty page over it); a second tap meanwhile opens nothing more.
+ */
+function useBukaMasuk(): { buka: (sekolah: Json, tema: boolean) => void; menunggu: boolean } {
+  const [menunggu, setMenunggu] = useState(false);
+  const jalan = useRef(false);
+  const hidup = useMasihTampil();
+  const buka = useCallback(
+    (sekolah: Json, tema: boolean) => {
+      if (jalan.current) return;
+      jalan.current = true;
+      setMenunggu(true);
+      void siapkanLayar('LoginScreen').then(() => {
+        jalan.current = false;
+        if (!hidup()) return;
+        setMenunggu(false);
+        bukaMasuk(sekolah, tema);
+      });
+    },
+    [hidup],
+  );
+  return { buka, menunggu };
+}
+
+/** the code a kept tap on the frame needs, fetched with the app's start rather than when the tap is carried out */
+export function siapkanKodeTapAwal(kunci: string | undefined): void {
+  if (kunci === 'bilah-3') pramuatLayar('LoginScreen');
+  else if (kunci !== undefined) pramuatTab();
 }
 
 function LapisTab({ tampak, children }: { tampak: boolean; children: ReactNode }) {
@@ -60,6 +92,7 @@ export default function LandingScreen() {
   const [dikunjungi, setDikunjungi] = useState<Set<number>>(() => new Set([0]));
   const urutan = useRef(buatUrutan()).current;
   const hidup = useMasihTampil();
+  const masuk = useBukaMasuk();
 
   const muat = useCallback(async (janji?: Promise<Outcome<Json>>) => {
     const ke = urutan.mulai();
@@ -101,18 +134,32 @@ export default function LandingScreen() {
     return false;
   });
 
+  // the sign-in about to open over a landing that never showed its portal: the portal is built once the sign-in is
+  // up, not in the sign-in's way on a slow phone
+  const portalTampil = useRef(false);
+  if (!memuat && !masuk.menunggu) portalTampil.current = true;
+  const kerangka = memuat || (masuk.menunggu && !portalTampil.current);
+
+  // a tap made on the frame before this screen answered is carried out here, once: the bar's at once, the
+  // others once the portal shows them (tap_awal.ts)
+  useLayoutEffect(() => tandaiLanding(), []);
+  useLayoutEffect(() => {
+    jalankanTapAwal(document, !kerangka);
+  }, [kerangka, hasil]);
+
   const payload = hasil?.ok ? hasil.data : undefined;
   const muatUlang = useCallback(() => muat(), [muat]);
   const scope = useMemo(() => (payload ? new PortalScope(payload, keTab, muatUlang) : undefined), [payload, keTab, muatUlang]);
 
   let isi: ReactNode;
-  if (memuat) isi = <KerangkaPortal onPilih={(i) => (i === 3 ? bukaMasuk({}, false) : setTab(i))} />;
+  const akunTertunda = masuk.menunggu ? 'bilah-3' : undefined;
+  if (kerangka) isi = <KerangkaPortal tab={tab} tertunda={akunTertunda} onPilih={(i) => (i === 3 ? masuk.buka({}, false) : setTab(i))} />;
   else if (!scope || !hasil?.ok) {
     isi = (
       <Suspense fallback={<KerangkaPortal />}>
         <LayarGalat
         pesan={hasil?.galat ?? ''}
-        onMasuk={() => bukaMasuk({}, true)}
+        onMasuk={() => masuk.buka({}, true)}
           onCobaLagi={() => {
             setMemuat(true);
             void muat();
@@ -143,7 +190,7 @@ export default function LandingScreen() {
               </LapisTab>
             )}
           </div>
-          <BilahNavigasi tab={tab} onPilih={(i) => (i === 3 ? bukaMasuk(peta(scope.payload['sekolah']), false) : setTab(i))} />
+          <BilahNavigasi tab={tab} tertunda={akunTertunda} onPilih={(i) => (i === 3 ? masuk.buka(peta(scope.payload['sekolah']), false) : setTab(i))} />
         </div>
       </PenyediaPortal>
     );

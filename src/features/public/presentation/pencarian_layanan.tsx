@@ -38,7 +38,7 @@ export function PencarianLayanan({ scope }: { scope: PortalScope }) {
   };
 
   return (
-    <div role="search" aria-label="Cari layanan" className="pp-ketuk pp-cari" onClick={buka}>
+    <div role="search" aria-label="Cari layanan" className="pp-ketuk pp-cari" data-tap="cari" onClick={buka}>
       <IkonFb nama="search" ukuran={20} warna={TEKS_2} />
       <input
         ref={kotak}
