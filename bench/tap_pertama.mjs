@@ -1,4 +1,3 @@
-/* global console, setTimeout, window, document, performance, requestAnimationFrame, addEventListener, innerHeight, innerWidth -- Node here, the page inside the init script */
 // npm run bench, "first tap done": a tap made the moment a control shows, as a new user on a cheap phone makes it,
 // and the time until its work is on screen: the landing's "Akun" (the sign-in page) beside the floor's "Me" (its
 // tab selected). The page's own frames watch for the control and for the work; the tap is a real touch sent
