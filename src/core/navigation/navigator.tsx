@@ -430,8 +430,8 @@ export interface PesanBar {
   /** counts the times the message came back on top after something opened over it had closed */
   lapis?: number;
   /**
-   * a page or sheet opened after the message lies over it: the message is not drawn meanwhile (a sheet stands
-   * below the message's level, and a message left in sight over it would take its taps)
+   * a sheet opened after the message lies over it: the message is not drawn meanwhile (a sheet stands below the
+   * message's level, and a message left in sight over it would take its taps)
    */
   tertutup?: boolean;
   pesan: string;
@@ -483,8 +483,10 @@ class Pesanan {
       m = { ...m, pemilik: aktif.at(-1)?.id };
       berubah = true;
     }
-    // a page or sheet opened after the message lies over it: its time waits, and it shows afresh once on top again
-    const tertutup = aktif.length > 0 && aktif.at(-1)!.id !== m.pemilik;
+    // a sheet opened after the message lies over it: its time waits, and it shows afresh once on top again; a page
+    // opened over the message's own page shows it on, its time running (the message stays its first page's)
+    const atas = aktif.at(-1);
+    const tertutup = atas !== undefined && atas.id !== m.pemilik && atas.jenis === 'lembar';
     if (tertutup !== this.tertutup) {
       this.tertutup = tertutup;
       if (tertutup) {
