@@ -27,7 +27,7 @@ import { SiswaTerdaftar, type GuruPilihan, type Keterlambatan, type MetaKeterlam
 import { KeterlambatanService } from '../data/keterlambatan_service';
 import { PilihanGuruPiket } from '../data/pilihan_guru_piket';
 import { CariSiswa, KartuManual, KartuSiswa, useBagianSiswa } from './bagian_siswa';
-import { kelasNis, pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
+import { kelasNis, pilihGuruPiket, Redup, IsianSanksi } from './keterlambatan_widgets';
 import { geserHari, hariDari } from './waktu_keterlambatan';
 import { galatFormulir } from '../../../core/galat_bidang';
 
@@ -300,27 +300,15 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
           <CariSiswa b={b} meta={meta} terkunci={terkunci} />
         )}
         <KotakJam label="Jam datang" nilai={jam} onChanged={setJam} nonaktif={terkunci} />
-        <Box>
-          <KotakIsian
-            label="Sanksi"
-            controller={sanksi}
-            petunjuk="Boleh dikosongkan"
-            textCapitalization="sentences"
-            textInputAction="next"
-            maxLength={meta.batas.sanksi}
-            enabled={!terkunci}
-            galat={galatIsian.sanksi}
-            onChanged={() => galatIsian.sanksi !== undefined && setGalatIsian((g) => ({ ...g, sanksi: undefined }))}
-          />
-          <SaranSanksi
-            saran={meta.saran_sanksi}
-            nonaktif={terkunci}
-            onPilih={(t) => {
-              sanksi.text = t;
-              setGalatIsian((g) => ({ ...g, sanksi: undefined }));
-            }}
-          />
-        </Box>
+        <IsianSanksi
+          controller={sanksi}
+          saran={meta.saran_sanksi}
+          maxLength={meta.batas.sanksi}
+          nonaktif={terkunci}
+          galat={galatIsian.sanksi}
+          hapusGalat={() => setGalatIsian((g) => ({ ...g, sanksi: undefined }))}
+          petunjuk="Boleh dikosongkan"
+        />
         <KotakIsian
           label="Keterangan"
           controller={keterangan}

@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { KotakCari, usePengendaliTeks } from '../../../core/komponen/isian';
+import { KotakCari, KotakIsian, usePengendaliTeks, type PengendaliTeks } from '../../../core/komponen/isian';
 import { LembarBawah } from '../../../core/komponen/lembar';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { GuruPilihan, MetaKeterlambatan } from '../data/keterlambatan_model';
@@ -44,6 +44,49 @@ export function SaranSanksi({ saran, onPilih, nonaktif = false }: { saran: reado
       {saran.map((s, i) => (
         <Chip key={`${i}-${s}`} label={s} variant="outlined" size="small" disabled={nonaktif} onClick={() => onPilih(s)} sx={{ maxWidth: '100%' }} />
       ))}
+    </Box>
+  );
+}
+
+/** The sanction field with the server's suggestions under it; a suggestion picked fills the field and clears its error. */
+export function IsianSanksi({
+  controller,
+  saran,
+  maxLength,
+  nonaktif,
+  galat,
+  hapusGalat,
+  petunjuk,
+}: {
+  controller: PengendaliTeks;
+  saran: readonly string[];
+  maxLength: number;
+  nonaktif: boolean;
+  galat: string | undefined;
+  hapusGalat: () => void;
+  petunjuk?: string;
+}) {
+  return (
+    <Box>
+      <KotakIsian
+        label="Sanksi"
+        controller={controller}
+        petunjuk={petunjuk}
+        textCapitalization="sentences"
+        textInputAction={petunjuk !== undefined ? 'next' : undefined}
+        maxLength={maxLength}
+        enabled={!nonaktif}
+        galat={galat}
+        onChanged={() => galat !== undefined && hapusGalat()}
+      />
+      <SaranSanksi
+        saran={saran}
+        nonaktif={nonaktif}
+        onPilih={(t) => {
+          controller.text = t;
+          hapusGalat();
+        }}
+      />
     </Box>
   );
 }

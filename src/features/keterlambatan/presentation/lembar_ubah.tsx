@@ -20,7 +20,7 @@ import { GuruPilihan, KelasPilihan, type Keterlambatan, type MetaKeterlambatan }
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { kelasDari } from './bagian_siswa';
 import { tutupDenganHasil, type HasilLembar } from './kabar_ortu';
-import { gabung, kelasNis, pilihGuruPiket, Redup, SaranSanksi } from './keterlambatan_widgets';
+import { gabung, kelasNis, pilihGuruPiket, Redup, IsianSanksi } from './keterlambatan_widgets';
 import { galatFormulir } from '../../../core/galat_bidang';
 
 export function ubahKeterlambatan(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembar | undefined> {
@@ -195,25 +195,14 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
             </Box>
           </Kartu>
           <KotakJam label="Jam datang" nilai={jam} onChanged={setJam} nonaktif={kunci} />
-          <Box>
-            <KotakIsian
-              label="Sanksi"
-              controller={sanksi}
-              textCapitalization="sentences"
-              maxLength={batas.sanksi}
-              enabled={!kunci}
-              galat={galatIsian.sanksi}
-              onChanged={() => galatIsian.sanksi !== undefined && setGalatIsian((g) => ({ ...g, sanksi: undefined }))}
-            />
-            <SaranSanksi
-              saran={meta.saran_sanksi}
-              nonaktif={kunci}
-              onPilih={(t) => {
-                sanksi.text = t;
-                setGalatIsian((g) => ({ ...g, sanksi: undefined }));
-              }}
-            />
-          </Box>
+          <IsianSanksi
+            controller={sanksi}
+            saran={meta.saran_sanksi}
+            maxLength={batas.sanksi}
+            nonaktif={kunci}
+            galat={galatIsian.sanksi}
+            hapusGalat={() => setGalatIsian((g) => ({ ...g, sanksi: undefined }))}
+          />
           <KotakIsian
             label="Keterangan"
             controller={ket}
