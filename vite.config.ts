@@ -119,31 +119,57 @@ function fontAplikasi(): Plugin {
 /**
  * The app's first paint before any script runs: the portal's static frame (src/prerender.tsx), rendered
  * with React on the build machine and written into index.html's root, where the app's first render
- * replaces it without moving anything.
+ * replaces it without moving anything. Beside it, the sign-in page's frame (its markup with the sign-in's own
+ * styles, and the script that answers its controls) as a script file of its own, which the page fetches and runs
+ * on a tap on "Akun" before the app is there.
  */
 function kerangkaAwal(): Plugin {
+  let awal: { kerangka: string; skrip: string } | undefined;
+  async function render(css: string | undefined, tulis: (skrip: string) => string | undefined) {
+    const { createServer } = await import('vite');
+    const server = await createServer({
+      configFile: false,
+      root: process.cwd(),
+      logLevel: 'error',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, ws: false },
+      plugins: [react(), ikonAwal()],
+    });
+    try {
+      const m = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+        kerangkaAwalHtml(): string;
+        skripKerangkaMasuk(css: string): string;
+        skripIsiAwal(alamatMasuk: string): string;
+      };
+      const berkas = css !== undefined ? tulis(m.skripKerangkaMasuk(css)) : undefined;
+      awal = { kerangka: m.kerangkaAwalHtml(), skrip: m.skripIsiAwal(berkas !== undefined ? '/' + berkas : '') };
+    } finally {
+      await server.close();
+    }
+  }
   return {
     name: 'kerangka-awal',
     apply: 'build',
+    // before the page is written (vite's html step comes after the plugins of normal order)
+    async generateBundle(_opsi, bundle) {
+      // the sign-in's styles: those of the chunk its look is in
+      const masuk = Object.values(bundle).find(
+        (b) => b.type === 'chunk' && b.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/features/auth/presentation/login_tampilan.tsx')),
+      );
+      const css = masuk?.type === 'chunk' ? [...(masuk.viteMetadata?.importedCss ?? [])].map((f) => bundle[f]).find((a) => a?.type === 'asset') : undefined;
+      if (!masuk) return;
+      if (css?.type !== 'asset' || typeof css.source !== 'string') throw new Error('kerangka-awal: the sign-in page has no styles of its own (login_tampilan.css)');
+      await render(css.source, (skrip) => {
+        const kecil = minifySync('kerangka_masuk.js', skrip);
+        if (kecil.errors.length > 0) throw new Error(`kerangka-awal: the sign-in frame's script does not minify: ${kecil.errors[0]?.message ?? ''}`);
+        return this.getFileName(this.emitFile({ type: 'asset', name: 'kerangka_masuk.js', source: kecil.code }));
+      });
+    },
     async transformIndexHtml(html, ctx) {
       if (!ctx.filename.endsWith('index.html') || !html.includes('<div id="root"></div>')) return html;
-      const { createServer } = await import('vite');
-      const server = await createServer({
-        configFile: false,
-        root: process.cwd(),
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, ws: false },
-        plugins: [react(), ikonAwal()],
-      });
-      try {
-        const m = (await server.ssrLoadModule('/src/prerender.tsx')) as { kerangkaAwalHtml(): string; skripIsiAwal(): string };
-        return html
-          .replace('<div id="root"></div>', `<div id="root">${m.kerangkaAwalHtml()}</div>`)
-          .replace('<!--isi-kerangka-awal-->', `<script>${m.skripIsiAwal()}</script>`);
-      } finally {
-        await server.close();
-      }
+      if (!awal) await render(undefined, () => undefined);
+      const { kerangka, skrip } = awal!;
+      return html.replace('<div id="root"></div>', `<div id="root">${kerangka}</div>`).replace('<!--isi-kerangka-awal-->', `<script>${skrip}</script>`);
     },
   };
 }
@@ -242,11 +268,15 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), temaTanpaVariabel(), fontAplikasi(), ikonAwal(), kerangkaAwal(), mulaiSetelahLukisan(), skripHalamanRingkas()],
     build: {
       outDir: gallery ? 'dist-gallery' : 'dist',
-      target: 'es2020',
+      target: 'es2022',
       chunkSizeWarningLimit: 800,
       manifest: true,
       rollupOptions: {
         input: resolve(process.cwd(), gallery ? 'gallery.html' : 'index.html'),
+        // Emotion imports hoist-non-react-statics (with its own react-is) for its effects only, and uses it only
+        // in `withTheme`, which nothing here calls: it does nothing when it loads, so it is left out (1 KB of
+        // the first download)
+        treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
       },
     },
     test: {

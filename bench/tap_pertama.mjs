@@ -111,7 +111,8 @@ export async function benchTapPertama({ browser, app, lantai, proksi }) {
   const [landing, floor] = await tapPertama(
     browser,
     [
-      { url: app, tombol: { css: 'nav[aria-label="Navigasi portal"] button', teks: 'Akun' }, selesai: { css: '[data-halaman="LoginScreen"] h2', teks: 'Masuk ke panel admin' } },
+      // the sign-in page's own markup: the page's frame of it (its fields working, taken over by the app) or the app's page
+      { url: app, tombol: { css: 'nav[aria-label="Navigasi portal"] button', teks: 'Akun' }, selesai: { css: '[data-layar="LoginScreen"] h2', teks: 'Masuk ke panel admin' } },
       { url: lantai, tombol: { css: 'button', teks: 'Me' }, selesai: { css: 'button.Mui-selected', teks: 'Me' } },
     ],
     KALI,

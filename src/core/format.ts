@@ -1,4 +1,5 @@
 /** Dates as the server wants them and as people read them, in Indonesian. Every operation answers, never throws. */
+import { selangWaktu } from './selang_waktu';
 
 const BULAN = [
   'Januari',
@@ -100,17 +101,7 @@ export const Fmt = {
   },
 
   /** how long ago, in words; a moment in the future counts as "baru saja" */
-  selang(t: Date, sekarang: Date = new Date()): string {
-    const ms = sekarang.getTime() - t.getTime();
-    const menit = Math.trunc(ms / 60_000);
-    if (!(menit >= 1)) return 'baru saja';
-    if (menit < 60) return `${menit} menit lalu`;
-    const jam = Math.trunc(menit / 60);
-    if (jam < 24) return `${jam} jam lalu`;
-    const hari = Math.trunc(jam / 24);
-    if (hari === 1) return 'kemarin';
-    return `${hari} hari lalu`;
-  },
+  selang: selangWaktu,
 
   /** the parsed moment of a server date text, for callers that compare dates */
   baca(teks: string | null | undefined): Date | undefined {

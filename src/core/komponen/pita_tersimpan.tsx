@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { Fmt } from '../format';
+import { selangWaktu } from '../selang_waktu';
 import { NadaStatus } from '../status';
 import { IkonFb } from './ikon_fb';
 import { gayaKotakNada } from './gaya_kotak_nada';
 
 /** the ribbon's sentence for data stored at `dariCache` */
 export function teksPitaTersimpan(dariCache: Date, sekarang: Date = new Date()): string {
-  return `Sedang offline — data tersimpan ${Fmt.selang(dariCache, sekarang)}. Tarik ke bawah untuk memuat ulang saat jaringan kembali.`;
+  return `Sedang offline — data tersimpan ${selangWaktu(dariCache, sekarang)}. Tarik ke bawah untuk memuat ulang saat jaringan kembali.`;
 }
 
 /** The ribbon above data that came from the offline reply cache. */

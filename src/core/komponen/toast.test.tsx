@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTheme } from '@mui/material/styles';
 import { showSnack } from '../states';
 import { bukaLembar, navigatorKey } from '../navigation/navigator';
 import { tampilkanToast } from './toast';
@@ -127,7 +128,7 @@ describe('a toast and the pages around it', () => {
     expect(toast()).toBeNull();
   });
 
-  it('under a sheet opened after it it is not drawn and its time waits; back on top it shows in a fresh layer for at least two seconds', async () => {
+  it('under a sheet opened after it it lies below the sheet and its time waits; back on top it shows in a fresh layer for at least two seconds', async () => {
     renderDiAplikasi(<p>detail</p>);
     act(() => tampilkanToast('Ajuan PKL-2026-0102 ditolak.'));
     const lapisAwal = toast()?.parentElement;
@@ -135,8 +136,8 @@ describe('a toast and the pages around it', () => {
     act(lembar);
     maju(20_000);
     expect(screen.queryByText('lembar')).not.toBeNull();
-    // the sheet stands below the toast's level: the toast is not drawn over it, where it would take its taps
-    expect(toast()).toBeNull();
+    // a sheet stands below a dialog's level: the toast goes below the sheet's, where it takes none of its taps
+    expect(Number(getComputedStyle(toast() as HTMLElement).zIndex)).toBeLessThan(createTheme().zIndex.drawer);
     act(() => navigatorKey.pop());
     maju(300);
     expect(screen.getByText('Ajuan PKL-2026-0102 ditolak.')).toBeInTheDocument();

@@ -110,9 +110,8 @@ function useLapisToast(kunci: string | undefined): HTMLElement | undefined {
 }
 
 function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
-  const tampil = pesan !== undefined && pesan.tertutup !== true;
-  const lapis = useLapisToast(tampil ? `${pesan.id}:${pesan.lapis ?? 0}` : undefined);
-  if (!tampil || !lapis) return null;
+  const lapis = useLapisToast(pesan ? `${pesan.id}:${pesan.lapis ?? 0}` : undefined);
+  if (!pesan || !lapis) return null;
   return createPortal(<IsiToast pesan={pesan} tutup={tutup} />, lapis);
 }
 
@@ -137,8 +136,9 @@ function IsiToast({ pesan, tutup }: { pesan: PesanBar; tutup(): void }) {
         bottom: ruang > 0 ? `${ruang + 8}px` : 'calc(16px + env(safe-area-inset-bottom, 0px))',
         mx: 'auto',
         maxWidth: 560,
-        // the modal level: over the app bar and floating buttons, ordered among sheets by when it showed
-        zIndex: theme.zIndex.modal,
+        // the modal level: over the app bar and floating buttons, ordered among dialogs by when it showed; under a
+        // sheet opened after it (a sheet's level is below a dialog's), where it would take the sheet's taps
+        zIndex: pesan.tertutup === true ? theme.zIndex.drawer - 1 : theme.zIndex.modal,
         display: 'flex',
         alignItems: 'center',
         gap: '12px',

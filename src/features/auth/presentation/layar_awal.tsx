@@ -3,7 +3,6 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { elemenLayar } from '../../../core/registry';
 import { Api } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
-import { tanyaKeluar } from './tanya_keluar';
 
 /** What a session's home is, before it becomes a screen. */
 export type PilihanAwal =
@@ -96,6 +95,8 @@ export function bukaPortal(o: { masuk?: boolean } = {}): void {
 /** Signs out (after asking, unless told not to) and shows the portal. */
 export async function keluarAkun(o: { tanya?: boolean } = {}): Promise<void> {
   if (o.tanya ?? true) {
+    // the question (and the kit's dialog) comes with its first use, not with the first screen
+    const { tanyaKeluar } = await import('./tanya_keluar');
     if (!(await tanyaKeluar())) return;
   }
   await Api.instance.logout();

@@ -13,7 +13,12 @@ import { Api, KUNCI_TOKEN } from '../../../services/api';
 import { KUNCI_SESI } from '../../../services/sesi';
 import { KUNCI_NAMA, KUNCI_RAHASIA } from '../../../services/biometrik';
 import { server } from '../../../test/setup';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { fakeLauncher } from '../../../platform/launcher/fake';
+import { setLauncher } from '../../../platform/launcher/port';
+import { ambilKerangkaMasuk, pasangKerangkaMasuk } from '../../../shared/kerangka_masuk';
 import { LoginScreen } from './login_screen';
+import { PERANCANG, TampilanMasuk } from './login_tampilan';
 import { daftarkanPengganti, renderNavigator, segarkanSemua, SHELL } from './uji_auth';
 
 let store: FakeSecureStorage;
@@ -241,6 +246,80 @@ describe('the animation tick', () => {
     expect(n()).toBe(sebelum);
     act(() => navigatorKey.pop());
     expect(n()).toBe(sebelum + 1);
+  });
+});
+
+describe("the page's frame of this page, taken over", () => {
+  const w = window as unknown as Record<string, unknown>;
+
+  /** the frame the page showed on a kept tap on "Akun", with what a person did on it before the app was there */
+  function kerangkaDiisi(o: { login: string; sandi: string; tampak?: boolean; kirim?: boolean; kredit?: boolean }) {
+    w['__pelinoraTapAwal'] = 'bilah-3';
+    pasangKerangkaMasuk(document, renderToStaticMarkup(<TampilanMasuk tahun={2026} />));
+    const k = document.querySelector('[data-kerangka-masuk]')!;
+    const isi = (nama: string, v: string) => ((k.querySelector(`input[name="${nama}"]`) as HTMLInputElement).value = v);
+    isi('username', o.login);
+    isi('password', o.sandi);
+    if (o.tampak) fireEvent.click(k.querySelector('[data-aksi="lihat"]')!);
+    const sandi = k.querySelector('input[name="password"]') as HTMLInputElement;
+    sandi.focus();
+    sandi.setSelectionRange(1, 3);
+    if (o.kirim) fireEvent.submit(k.querySelector('form')!);
+    if (o.kredit) fireEvent.click(k.querySelector('[data-aksi="kredit"]')!);
+    return k;
+  }
+
+  afterEach(() => {
+    ambilKerangkaMasuk()?.el.remove();
+    delete w['__pelinoraTapAwal'];
+    setLauncher(undefined);
+  });
+
+  it('carries on with what was typed, the focus with its selection and the shown password; nothing is sent', async () => {
+    const kirim = vi.fn();
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/auth/login')) kirim();
+    });
+    const k = kerangkaDiisi({ login: 'guru', sandi: 'rahasia', tampak: true });
+    buka();
+    expect(k.isConnected).toBe(false);
+    expect(login()).toHaveValue('guru');
+    expect(sandi()).toHaveValue('rahasia');
+    expect(sandi()).toHaveAttribute('type', 'text');
+    expect(sandi()).toHaveFocus();
+    expect([(sandi() as HTMLInputElement).selectionStart, (sandi() as HTMLInputElement).selectionEnd]).toEqual([1, 3]);
+    expect(screen.getByRole('button', { name: 'Sembunyikan kata sandi' })).toBeInTheDocument();
+    // the fields are the page's own from here on
+    await userEvent.type(login(), 'x');
+    expect(login()).toHaveValue('gurux');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(kirim).not.toHaveBeenCalled();
+    server.events.removeAllListeners();
+  });
+
+  it('a "Masuk" pressed on the frame is sent once, with its fields; the credit tapped there opens once', async () => {
+    setLauncher(fakeLauncher);
+    fakeLauncher.reset();
+    const dikirim: unknown[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/auth/login')) void request.clone().json().then((j) => dikirim.push(j));
+    });
+    kerangkaDiisi({ login: ' admin ', sandi: 'admin123', kirim: true, kredit: true });
+    buka();
+    expect(screen.getByText('Memproses…')).toBeInTheDocument();
+    expect(await screen.findByText('AdminShell')).toBeInTheDocument();
+    expect(dikirim).toEqual([expect.objectContaining({ login: 'admin', password: 'admin123' })]);
+    expect(fakeLauncher.panggilan).toEqual([{ cara: 'luar', url: PERANCANG.alamat }]);
+    server.events.removeAllListeners();
+  });
+
+  it('a "Masuk" pressed on an empty frame asks for the fields', async () => {
+    kerangkaDiisi({ login: '', sandi: '', kirim: true });
+    buka();
+    expect(screen.getAllByText('Wajib diisi.')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Masuk' })).toBeEnabled();
+    // the fingerprint check answers meanwhile
+    await act(() => new Promise((r) => setTimeout(r, 50)));
   });
 });
 

@@ -16,6 +16,7 @@ import { BilahNavigasi, KerangkaPortal, muatInformasiTab, muatLayananTab, pramua
 import { jalankanTapAwal, tandaiLanding } from './tap_awal';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { peta } from '../../../core/baca';
+import { kerangkaMasukDitutup, lupakanKerangkaMasukDitutup, sisihkanKerangkaMasuk, tutupKerangkaMasuk } from '../../../shared/kerangka_masuk';
 
 const LayananTab = lazy(muatLayananTab);
 // the error page is rare: its code (and the UI kit's buttons) load only when it is needed
@@ -33,7 +34,9 @@ function bukaMasuk(sekolah: Json, tema: boolean): void {
 
 /**
  * "Akun" and "Masuk": the sign-in opens once its code is here, and until then "Akun" stays pressed on the landing
- * (not an empty page over it); a second tap meanwhile opens nothing more.
+ * (not an empty page over it); a second tap meanwhile opens nothing more. A kept tap on the painted "Akun" has the
+ * page's frame of the sign-in on screen meanwhile (shared/kerangka_masuk.ts): closed by back before the code came,
+ * it opens nothing.
  */
 function useBukaMasuk(): { buka: (sekolah: Json, tema: boolean) => void; menunggu: boolean } {
   const [menunggu, setMenunggu] = useState(false);
@@ -41,6 +44,8 @@ function useBukaMasuk(): { buka: (sekolah: Json, tema: boolean) => void; menungg
   const hidup = useMasihTampil();
   const buka = useCallback(
     (sekolah: Json, tema: boolean) => {
+      // a frame closed before this tap does not stand in its way
+      lupakanKerangkaMasukDitutup();
       if (jalan.current) return;
       jalan.current = true;
       setMenunggu(true);
@@ -48,7 +53,10 @@ function useBukaMasuk(): { buka: (sekolah: Json, tema: boolean) => void; menungg
         jalan.current = false;
         if (!hidup()) return;
         setMenunggu(false);
+        if (kerangkaMasukDitutup()) return lupakanKerangkaMasukDitutup();
         bukaMasuk(sekolah, tema);
+        // by the next frame the sign-in has taken its frame over, unless its code could not come
+        requestAnimationFrame(sisihkanKerangkaMasuk);
       });
     },
     [hidup],
@@ -125,10 +133,11 @@ export default function LandingScreen() {
     setDikunjungi((d) => (d.has(tab) ? d : new Set([...d, tab])));
   }, [tab]);
 
-  // back on another tab goes to home first
+  // back on another tab goes to home first; over the page's frame of the sign-in, it closes that frame
   const tabRef = useRef(tab);
   tabRef.current = tab;
   useKembali(() => {
+    if (tutupKerangkaMasuk()) return false;
     if (tabRef.current === 0) return true;
     setTab(0);
     return false;

@@ -7,6 +7,8 @@ import LandingScreen from './landing_screen';
 import KerangkaPortal from './kerangka_portal';
 import { KUNCI_TAP_AWAL, lepasTapAwal, lepasTapAwalTanpaLanding, rekamTapAwal, tapTertunda } from './tap_awal';
 import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi } from './uji_portal';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { ambilKerangkaMasuk, kerangkaMasukDitutup, lupakanKerangkaMasukDitutup, pasangKerangkaMasuk } from '../../../shared/kerangka_masuk';
 
 const w = window as unknown as Record<string, unknown>;
 
@@ -38,6 +40,8 @@ function loginUji() {
 beforeAll(() => rekamTapAwal(document));
 beforeEach(() => pasangLauncherPalsu());
 afterEach(() => {
+  ambilKerangkaMasuk()?.el.remove();
+  lupakanKerangkaMasukDitutup();
   act(() => lepasTapAwal());
   delete w['__pelinoraMulai'];
   resetRegistry();
@@ -161,9 +165,46 @@ describe('the landing carries a kept tap out once', () => {
     expect(screen.getByText('Jelajahi layanan')).toBeVisible();
   });
 
-  it('a kept tap is dropped when the first screen is not the landing', () => {
+  it("back over the sign-in's frame closes it, and the sign-in whose code comes afterwards does not open; \"Akun\" then still does", async () => {
+    const login = loginUji();
     tapDariHalaman('bilah-3');
+    pasangKerangkaMasuk(document, '<form></form>');
+    renderAplikasi(<LandingScreen />);
+    await waitFor(() => expect(nav().getByText('Akun').closest('button')).toHaveAttribute('data-tertunda', ''));
+    // the phone's back through the app (Android's back button reaches no page script)
+    await act(() => navigatorKey.maybePop());
+    expect(document.querySelector('[data-kerangka-masuk]')).toBeNull();
+    expect(kerangkaMasukDitutup()).toBe(true);
+    await login.datang();
+    await waitFor(() => expect(nav().getByText('Akun').closest('button')).not.toHaveAttribute('data-tertunda'));
+    expect(login.dibuka).not.toHaveBeenCalled();
+    expect(screen.queryByText('halaman masuk')).not.toBeInTheDocument();
+    fireEvent.click(nav().getByText('Akun'));
+    expect(await screen.findByText('halaman masuk')).toBeInTheDocument();
+    expect(login.dibuka).toHaveBeenCalledTimes(1);
+  });
+
+  it("the sign-in's frame steps aside, kept, for the error view of a sign-in whose code cannot come", async () => {
+    daftarkanLayar('LoginScreen', () => Promise.reject(new Error('offline')));
+    tapDariHalaman('bilah-3');
+    pasangKerangkaMasuk(document, '<form><input name="username"></form>');
+    const k = document.querySelector('[data-kerangka-masuk]') as HTMLElement;
+    (k.querySelector('input') as HTMLInputElement).value = 'guru';
+    renderAplikasi(<LandingScreen />);
+    expect(await screen.findByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
+    await waitFor(() => expect(k).not.toBeVisible());
+    expect(k.isConnected).toBe(true);
+    expect((k.querySelector('input') as HTMLInputElement).value).toBe('guru');
+    // the sign-in that comes later takes it over, with what was typed
+    expect(ambilKerangkaMasuk()?.el).toBe(k);
+  });
+
+  it("a kept tap, and the sign-in's frame it showed, are dropped when the first screen is not the landing", () => {
+    tapDariHalaman('bilah-3');
+    pasangKerangkaMasuk(document, '<form></form>');
+    expect(document.querySelector('[data-kerangka-masuk]')).not.toBeNull();
     lepasTapAwalTanpaLanding();
     expect(tapTertunda()).toBeUndefined();
+    expect(document.querySelector('[data-kerangka-masuk]')).toBeNull();
   });
 });

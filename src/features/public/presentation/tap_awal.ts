@@ -5,6 +5,8 @@
 //
 // Frame controls (drawn only) carry `data-tap-awal`, the landing's working controls `data-tap`, with one key each.
 
+import { tutupKerangkaMasuk } from '../../../shared/kerangka_masuk';
+
 /** where the page keeps the kept tap's key, and the event it sends on the window when that changes */
 export const KUNCI_TAP_AWAL = '__pelinoraTapAwal';
 export const PERISTIWA_TAP_AWAL = 'pelinora-tap-awal';
@@ -97,9 +99,14 @@ export function tandaiLanding(): () => void {
   };
 }
 
-/** start-up has placed its first screen: when that is not the landing, nobody will carry the kept tap out */
+/**
+ * start-up has placed its first screen: when that is not the landing, nobody will carry the kept tap out, and the
+ * sign-in's frame a kept "Akun" showed goes with it (that first screen is the one to see)
+ */
 export function lepasTapAwalTanpaLanding(): void {
-  if (landingTerpasang === 0) lepasTapAwal();
+  if (landingTerpasang !== 0) return;
+  tutupKerangkaMasuk();
+  lepasTapAwal();
 }
 
 /** the attributes of a frame control: its key, and the pressed mark while its tap is kept */
