@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, layar, tokenDemo } from './harness';
-import { bukaShellPkl } from './pkl_bantu';
+import { barisTidakUtuh, bukaShellPkl } from './pkl_bantu';
 
 const SHOTS = '/tmp/shots/pkl';
 
@@ -100,6 +100,38 @@ describe('internship inbox', () => {
     await layar(page, `${SHOTS}/kotak_masuk_layar_pertama.png`);
     await acc.getByRole('button', { name: 'ACC massal' }).click();
     await acc.getByText(/^Hanya ajuan berlabel Aman/).waitFor();
+  });
+
+  // in the internship staff's own home, above its navigation; and as a page opened from the staff drawer
+  it.each([
+    ['hubin', 'hubin123', 'kotak_masuk_pilih_layar_pertama'],
+    ['admin', 'admin123', 'kotak_masuk_pilih_layar_pertama_admin'],
+  ])('as %s the first application shows whole on the first screen, in selection mode too', async (login, sandi, berkas) => {
+    const page = await bukaMenu(login, sandi, 'Pengajuan PKL');
+    const panel = panelAktif(page);
+    const pertama = panel.getByRole('listitem').first();
+    await pertama.waitFor();
+    expect(await barisTidakUtuh(pertama)).toEqual([]);
+    // chosen from the list's head, with the list at its top: the selection bar comes, the row still shows
+    await panel.getByRole('button', { name: 'Pilih ajuan' }).click();
+    await panel.getByText('0 dipilih').waitFor();
+    await page.getByRole('button', { name: 'Isi atas nama' }).waitFor({ state: 'detached' });
+    expect(await panel.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTop)).toBe(0);
+    await layar(page, `${SHOTS}/${berkas}.png`);
+    expect(await barisTidakUtuh(pertama)).toEqual([]);
+    // the bulk approval of the safe ones is still there, folded with the notice's text
+    const acc = panel.locator('[data-peringatan="sukses"]');
+    await acc.getByRole('button', { name: 'ACC massal', expanded: false }).click();
+    await acc.getByRole('button', { name: 'ACC semua yang aman' }).waitFor();
+    await acc.getByRole('button', { name: 'ACC massal', expanded: true }).click();
+    // the row answers a tap as a choice
+    await pertama.getByRole('checkbox').click();
+    await panel.getByText('1 dipilih').waitFor();
+    await panel.getByRole('button', { name: 'ACC terpilih (1)' }).waitFor();
+    // "Batal" ends the choice: the navigation (in the internship home) and the floating button come back
+    await panel.getByRole('button', { name: 'Batal' }).click();
+    await page.getByRole('button', { name: 'Isi atas nama' }).waitFor();
+    if (login === 'hubin') await page.getByRole('navigation', { name: 'Navigasi PKL' }).waitFor();
   });
 
   it('the approved tab in the dark theme', async () => {

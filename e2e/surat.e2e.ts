@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ambilAsli, bukaHalaman, kembali, layar, tokenDemo } from './harness';
 import { jumlahBaris as barisTeks, teksTerpotong } from './teks_utuh';
+import { barisTidakUtuh } from './pkl_bantu';
 
 const SHOTS = '/tmp/shots/surat';
 
@@ -97,12 +98,9 @@ describe('letters home', () => {
     await page.reload();
     const baris = page.getByRole('list', { name: 'Surat' }).getByRole('listitem').first();
     await baris.waitFor();
-    // the list's own scrolling area ends where the bottom navigation starts
-    const tampak = await page.locator('[data-tarik-segarkan]').first().evaluate((el) => el.getBoundingClientRect().bottom);
-    const kotak = await baris.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
-    expect(tampak).toBeLessThanOrEqual(640);
-    expect(kotak.bottom).toBeLessThanOrEqual(tampak);
     await layar(page, `${SHOTS}/daftar_tenang.png`);
+    // inside the list's own scrolling area, above the bottom navigation, nothing but the floating button over it
+    expect(await barisTidakUtuh(baris)).toEqual([]);
   });
 
   it('a warned approval with its acknowledgement, a download with its number, the notice, and a return kept on a 422', async () => {
@@ -148,6 +146,19 @@ describe('letters home', () => {
     await lembarKembali.getByLabel(/^Alasan/).fill('Salahhh');
     await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
     await lembarKembali.getByText('Tuliskan alasan yang jelas (minimal 2 kata) supaya pembuat surat paham.').waitFor();
+    await lembarKembali.getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
+    // a conflict keeps the sheet, the note and the message; the letter is read again once the sheet is closed
+    await page.route('**/api/v1/surat/*/kembalikan', (route) => route.fulfill({ status: 409, json: { ok: false, message: 'Surat sudah berubah. Muat ulang dulu.' } }), { times: 1 });
+    await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
+    await lembarKembali.getByText('Surat sudah berubah. Muat ulang dulu.').waitFor();
+    expect(await lembarKembali.getByLabel(/^Alasan/).inputValue()).toBe('Tanggal TKA salah ketik.');
+    await layar(page, `${SHOTS}/lembar_kembalikan_409.png`);
+    const dibaca = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/v1\/surat\/\d+$/.test(new URL(r.url()).pathname));
+    await lembarKembali.getByRole('button', { name: 'Batal' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Buang' }).click();
+    await dibaca;
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Kembalikan' }).click();
     await lembarKembali.getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
     await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
     await page.getByText(/dikembalikan untuk diperbaiki\.$/).waitFor();

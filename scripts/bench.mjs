@@ -11,7 +11,7 @@
 //     show, until their work is on screen, median of five each, the taps lost, and their ratio.
 // Everything runs on free ports beside `npm start` and the tests; builds go to .reports/bench/.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +20,7 @@ import { chromium } from 'playwright-core';
 import { build, buildEnv, ensureChromium, ensurePackages, findChromium, freePort, icons, run } from './lib.mjs';
 import { lighthouseSekali, median, proksiLambat, serverStatis, waktuTerpasang } from './lighthouse.mjs';
 import { benchTapPertama } from '../bench/tap_pertama.mjs';
+import { benchInteraksi } from '../bench/interaksi.mjs';
 
 const BUDGET_KB = 150;
 const GOAL_LCP_RATIO = 1.15;
@@ -85,6 +86,9 @@ console.log(
   `first screen: ${(htmlGz / 1024).toFixed(1)} KB HTML + ${(jsGz / 1024).toFixed(1)} KB JS + ${(cssGz / 1024).toFixed(1)} KB CSS gzip + ` +
     `${(fontB / 1024).toFixed(1)} KB font = ${totalKb.toFixed(1)} KB (budget ${BUDGET_KB} KB)${totalKb > BUDGET_KB ? '  OVER BUDGET' : ''}`,
 );
+// the sign-in's frame, which the page fetches only as "Akun" is touched on its painted landing
+const frame = readdirSync(`${APP}/assets`).find((f) => /^kerangka_masuk-[^/]+\.js$/.test(f));
+if (frame) console.log(`sign-in frame (fetched when "Akun" is touched, not part of the first download): ${(gz(`assets/${frame}`) / 1024).toFixed(1)} KB gzip`);
 // the staff home: its shell with what the shell loads for its own tabs and charts (other features' screens open by
 // name), and the screens' loaders it is opened through
 const staffKeys = closure(entryOf('src/features/admin/presentation/admin_shell.tsx') ?? '');
@@ -242,4 +246,5 @@ try {
   fixture?.kill('SIGTERM');
   rmSync(profil, { recursive: true, force: true });
 }
+if (!process.exitCode) await benchInteraksi({ app: APP, apiPort: proksiPort }).catch((e) => { console.error(`bench: ${e instanceof Error ? e.message : String(e)}`); process.exitCode = 1; });
 process.exit(process.exitCode ?? 0);

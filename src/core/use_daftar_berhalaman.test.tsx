@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Outcome } from './outcome';
@@ -97,6 +97,19 @@ describe('useDaftarBerhalaman', () => {
     expect(result.current.total).toBe(2);
   });
 
+  it('a further page appends its rows and keeps the ones shown as the same records', async () => {
+    const ambil = async (h: number) => halaman([{ id: h * 10 }, { id: h * 10 + 1 }], { page: h, total_pages: 2 });
+    const { result } = renderHook(() => useDaftarBerhalaman({ ambil }));
+    await waitFor(() => expect(result.current.baris).toHaveLength(2));
+    const [a, b] = result.current.baris;
+    await act(() => result.current.muatBerikut());
+    await waitFor(() => expect(result.current.baris).toHaveLength(4));
+    expect(result.current.baris[0]).toBe(a);
+    expect(result.current.baris[1]).toBe(b);
+    expect(result.current.baris.slice(2)).toEqual([{ id: 20 }, { id: 21 }]);
+    expect(result.current.memuatLagi).toBe(false);
+  });
+
   it('on a page not shown it asks nothing; shown, it loads once with every wish asked for meanwhile', async () => {
     let tampak = false;
     const wrapper = ({ children }: { children: ReactNode }) => <Tampak tampak={tampak}>{children}</Tampak>;
@@ -112,6 +125,33 @@ describe('useDaftarBerhalaman', () => {
     rerender();
     await waitFor(() => expect(result.current.baris).toHaveLength(1));
     expect(ambil).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list shown or hidden by its tab is not drawn again for it; a reload asked for while hidden runs as it shows', async () => {
+    const ambil = vi.fn(async () => halaman([{ id: 1 }], { page: 1, total_pages: 1 }));
+    let digambar = 0;
+    let daftar: ReturnType<typeof useDaftarBerhalaman> | undefined;
+    function Daftar() {
+      digambar++;
+      daftar = useDaftarBerhalaman({ ambil });
+      return <p>{daftar.baris.length} baris</p>;
+    }
+    // the list is the same element on every draw of its host, as a tab container keeps it
+    const isi = <Daftar />;
+    function Tuan({ tampak }: { tampak: boolean }) {
+      return <Tampak tampak={tampak}>{isi}</Tampak>;
+    }
+    const { rerender } = render(<Tuan tampak />);
+    await screen.findByText('1 baris');
+    const sebelum = digambar;
+    rerender(<Tuan tampak={false} />);
+    rerender(<Tuan tampak />);
+    expect(digambar).toBe(sebelum);
+    rerender(<Tuan tampak={false} />);
+    await act(async () => void daftar!.muatUlang());
+    expect(ambil).toHaveBeenCalledTimes(1);
+    rerender(<Tuan tampak />);
+    await waitFor(() => expect(ambil).toHaveBeenCalledTimes(2));
   });
 
   it('a change of the filters given loads page 1 afresh; the same filters ask nothing', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Outcome } from './outcome';
 import { bulat, daftarPeta, type Json } from './baca';
 import { tampilkanToast } from './komponen/toast';
@@ -169,13 +169,14 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
     const ke = s.generasi;
     const diminta = s.halaman + 1;
     s.lagi = true;
-    setK((x) => ({ ...x, memuatLagi: true }));
+    // a further page comes while the list is flung: the list draws it in slices between frames, not in one long task
+    startTransition(() => setK((x) => ({ ...x, memuatLagi: true })));
     const o = await ambilRef.current(diminta, s.kueri);
     if (!hidup() || ke !== s.generasi) return;
     s.lagi = false;
-    if (o.ok) terapkan(o, diminta, false);
+    if (o.ok) startTransition(() => terapkan(o, diminta, false));
     else {
-      setK((x) => ({ ...x, memuatLagi: false }));
+      startTransition(() => setK((x) => ({ ...x, memuatLagi: false })));
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
     }
   }, [hidup]);
@@ -234,4 +235,32 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
   }, [k.baris, onGulir]);
 
   return { ...k, muatUlang, muatBerikut, ketikCari, kosongkanCari, gulirRef, onGulir };
+}
+
+type PenanganBaris<B> = Record<string, (baris: B, ...lain: never[]) => unknown>;
+type PenanganTerikat<B, P extends PenanganBaris<B>> = {
+  [K in keyof P]: P[K] extends (baris: B, ...lain: infer A) => infer R ? (...lain: A) => R : never;
+};
+
+/**
+ * The handlers of a list's rows, bound to each row: the same functions for the same record on every draw (so a
+ * row kept from an earlier page need not draw again when a page is added), each running the list's handler as it
+ * is now (the selection, the mode).
+ */
+export function usePenanganBaris<B extends object, P extends PenanganBaris<B>>(penangan: P): (baris: B) => PenanganTerikat<B, P> {
+  const kini = useRef(penangan);
+  kini.current = penangan;
+  const [terikat] = useState(() => new WeakMap<B, PenanganTerikat<B, P>>());
+  return useCallback(
+    (baris: B) => {
+      let t = terikat.get(baris);
+      if (!t) {
+        const ikat = (k: string) => (...lain: never[]) => kini.current[k]!(baris, ...lain);
+        t = Object.fromEntries(Object.keys(kini.current).map((k) => [k, ikat(k)])) as PenanganTerikat<B, P>;
+        terikat.set(baris, t);
+      }
+      return t;
+    },
+    [terikat],
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -19,6 +19,19 @@ export interface HalamanGeserProps {
   bertaut?: boolean;
 }
 
+/** the same element with the same props, one by one: drawing it again would show the same */
+function samaElemen(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const ka = Object.keys(pa);
+  return ka.length === Object.keys(pb).length && ka.every((k) => Object.prototype.hasOwnProperty.call(pb, k) && Object.is(pa[k], pb[k]));
+}
+
+// where the browser tells when a scroll has come to rest, the page is read once then, not on every scrolled frame
+const adaAkhirGeser = typeof window !== 'undefined' && 'onscrollend' in window;
+
 /**
  * The pages of a tab bar side by side: a tap on a tab slides to its page, a swipe snaps to a page and moves the tab.
  * Every page stays mounted, so a list keeps its state while another tab is shown; the pages not shown take no focus,
@@ -29,6 +42,26 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = fa
   const dariGeser = useRef(false);
   const tabRef = useRef(tab);
   tabRef.current = tab;
+  // a page whose content is the same element as last time keeps it: a tab switch draws neither page again, only
+  // what follows whether it is shown
+  const lalu = useRef<ReactNode[]>([]);
+  const isi = Array.from({ length: jumlah }, (_, i) => {
+    const baru = halaman(i);
+    const lama = lalu.current[i];
+    return lama !== undefined && samaElemen(lama, baru) ? lama : baru;
+  });
+  useEffect(() => {
+    lalu.current = isi;
+  });
+
+  const diam = (el: HTMLElement) => {
+    if (el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== tabRef.current && i >= 0 && i < jumlah && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) {
+      dariGeser.current = true;
+      setTab(i);
+    }
+  };
 
   useEffect(() => {
     const el = geser.current;
@@ -56,15 +89,8 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = fa
     <Box
       ref={geser}
       data-halaman-tab=""
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.clientWidth === 0) return;
-        const i = Math.round(el.scrollLeft / el.clientWidth);
-        if (i !== tab && i >= 0 && i < jumlah && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) {
-          dariGeser.current = true;
-          setTab(i);
-        }
-      }}
+      onScrollEnd={adaAkhirGeser ? (e) => diam(e.currentTarget) : undefined}
+      onScroll={adaAkhirGeser ? undefined : (e) => diam(e.currentTarget)}
       sx={{
         display: 'flex',
         height: '100%',
@@ -76,6 +102,9 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = fa
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
+        // what moves on a page not shown (a loading shimmer, a spinner) stands still: nobody sees it, and every
+        // frame of it would cost the whole screen a style pass
+        '& > [inert] *': { animationPlayState: 'paused' },
       }}
     >
       {Array.from({ length: jumlah }, (_, i) => {
@@ -92,7 +121,7 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = fa
             data-tab={k}
             sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', minWidth: 0 }}
           >
-            <Tampak tampak={i === tab}>{halaman(i)}</Tampak>
+            <Tampak tampak={i === tab}>{isi[i]}</Tampak>
           </Box>
         );
       })}

@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -36,18 +36,40 @@ export interface TombolMenuProps<T> {
   tooltip?: string;
   /** a labelled button instead of the three dots ("Lainnya"): one control, named by its own text */
   wajah?: { label: string; ikon?: string; jenis?: JenisTombol; rapat?: boolean };
+  /** told when the menu opens and when it closes (picked, dismissed or gone with its page) */
+  onTerbuka?: (terbuka: boolean) => void;
 }
 
 /** The three-dots menu button. */
-export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah }: TombolMenuProps<T>) {
+export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah, onTerbuka }: TombolMenuProps<T>) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [anchor, setAnchorState] = useState<HTMLElement | null>(null);
+  const kabar = useRef({ onTerbuka, terbuka: false });
+  kabar.current.onTerbuka = onTerbuka;
+  // told at once, not after the next paint: what waits on the menu must see it open before any timer fires
+  const setAnchor = (el: HTMLElement | null) => {
+    setAnchorState(el);
+    const k = kabar.current;
+    if (k.terbuka === (el !== null)) return;
+    k.terbuka = el !== null;
+    k.onTerbuka?.(k.terbuka);
+  };
+  useEffect(() => {
+    const k = kabar.current;
+    return () => {
+      if (k.terbuka) k.onTerbuka?.(false);
+    };
+  }, []);
   const [butir, setButir] = useState<ButirMenu<T>[]>([]);
+  // the menu itself is built the first time it opens and then kept (for its closing fade): a list of rows, each
+  // with its menu button, builds no menus it does not open
+  const [dipasang, setDipasang] = useState(false);
   const wajahRef = useRef<HTMLButtonElement>(null);
   const bukaDi = (el: HTMLElement | null) => {
     if (!el) return;
     setButir(itemBuilder());
+    setDipasang(true);
     setAnchor(el);
   };
   const buka = (e: MouseEvent<HTMLElement>) => bukaDi(e.currentTarget);
@@ -69,35 +91,37 @@ export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah }: Tombo
   return (
     <>
       {tombol}
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {butir.flatMap((b, i) => {
-          const warna = b.bahaya ? m3.error : undefined;
-          const garis = b.garisAtas && i > 0 ? [<Divider key={`garis-${i}`} />] : [];
-          return [
-            ...garis,
-            <MenuItem
-              key={i}
-              disabled={!b.aktif}
-              onClick={() => {
-                setAnchor(null);
-                onSelected?.(b.value);
-              }}
-              sx={{ minHeight: 48, gap: '12px', pr: '20px' }}
-            >
-              <IkonFb nama={b.ikon} ukuran={18} solid={b.ikonSolid} warna={warna ?? m3.onSurfaceVariant} />
-              <Box component="span" sx={{ fontSize: 14, lineHeight: 1.45, color: warna ?? m3.onSurface }}>
-                {b.label}
-              </Box>
-            </MenuItem>,
-          ];
-        })}
-      </Menu>
+      {dipasang && (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        >
+          {butir.flatMap((b, i) => {
+            const warna = b.bahaya ? m3.error : undefined;
+            const garis = b.garisAtas && i > 0 ? [<Divider key={`garis-${i}`} />] : [];
+            return [
+              ...garis,
+              <MenuItem
+                key={i}
+                disabled={!b.aktif}
+                onClick={() => {
+                  setAnchor(null);
+                  onSelected?.(b.value);
+                }}
+                sx={{ minHeight: 48, gap: '12px', pr: '20px' }}
+              >
+                <IkonFb nama={b.ikon} ukuran={18} solid={b.ikonSolid} warna={warna ?? m3.onSurfaceVariant} />
+                <Box component="span" sx={{ fontSize: 14, lineHeight: 1.45, color: warna ?? m3.onSurface }}>
+                  {b.label}
+                </Box>
+              </MenuItem>,
+            ];
+          })}
+        </Menu>
+      )}
     </>
   );
 }

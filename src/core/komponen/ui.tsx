@@ -337,16 +337,19 @@ export function SoftCard({ child, children, padding = 16 }: { child?: ReactNode;
 
 // ---- AvatarInisial ----
 
+// one segmenter for every avatar: building one costs far more than segmenting a name (a list draws dozens)
+let pemecah: Intl.Segmenter | null | undefined;
+
+function pemecahHuruf(): Intl.Segmenter | null {
+  if (pemecah === undefined) pemecah = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return pemecah;
+}
+
 /** the first user-perceived character of the trimmed name, upper-cased; "?" for a blank name */
 export function inisial(nama: string | null | undefined): string {
   const t = (nama ?? '').trim();
   if (!t) return '?';
-  let pertama: string | undefined;
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
-    const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-    pertama = seg.segment(t)[Symbol.iterator]().next().value?.segment;
-  }
-  pertama ??= Array.from(t)[0] ?? '?';
+  const pertama = pemecahHuruf()?.segment(t)[Symbol.iterator]().next().value?.segment ?? Array.from(t)[0] ?? '?';
   return pertama.toLocaleUpperCase('id');
 }
 

@@ -339,6 +339,8 @@ interface PageCtxValue {
   isTop: boolean;
 }
 const PageCtx = createContext<PageCtxValue | undefined>(undefined);
+// the page's id alone, which never changes: its back handlers do not draw the page again as it leaves the top
+const PageIdCtx = createContext<number | undefined>(undefined);
 
 export interface PageApi {
   pop(result?: unknown): void;
@@ -394,7 +396,7 @@ export function TampungKembali({ tampak, children }: { tampak: boolean; children
  * It answers true to let back go on; the page's other handlers stay as they are.
  */
 export function useKembali(g: Guard, aktif = true): void {
-  const id = useContext(PageCtx)?.id;
+  const id = useContext(PageIdCtx);
   const { tingkat, tampak } = useContext(TampungCtx);
   const gRef = useRef(g);
   gRef.current = g;
@@ -406,7 +408,7 @@ export function useKembali(g: Guard, aktif = true): void {
 
 /** what the page answers its opener when back closes it (whether something changed, so the opener reloads) */
 export function useHasilKembali(hasil: () => unknown): void {
-  const id = useContext(PageCtx)?.id;
+  const id = useContext(PageIdCtx);
   const ref = useRef(hasil);
   ref.current = hasil;
   useEffect(() => {
@@ -430,8 +432,8 @@ export interface PesanBar {
   /** counts the times the message came back on top after something opened over it had closed */
   lapis?: number;
   /**
-   * a sheet opened after the message lies over it: the message is not drawn meanwhile (a sheet stands below the
-   * message's level, and a message left in sight over it would take its taps)
+   * a sheet opened after the message lies over it: the message is drawn below the sheets' level meanwhile (a sheet
+   * stands below a dialog's level, where the message is, and a message left over it would take its taps)
    */
   tertutup?: boolean;
   pesan: string;
@@ -679,7 +681,9 @@ export function RootNavigator({ awal }: { awal?: ReactNode }) {
           if (e.jenis === 'lembar') {
             return (
               <PageCtx.Provider key={e.id} value={{ id: e.id, isTop: i === idxAtas }}>
-                <Lembar e={e} />
+                <PageIdCtx.Provider value={e.id}>
+                  <Lembar e={e} />
+                </PageIdCtx.Provider>
               </PageCtx.Provider>
             );
           }
@@ -701,7 +705,9 @@ export function RootNavigator({ awal }: { awal?: ReactNode }) {
                 flexDirection: 'column',
               }}
             >
-              <PageCtx.Provider value={{ id: e.id, nama: e.nama, isTop: i === idxAtas }}>{e.node}</PageCtx.Provider>
+              <PageCtx.Provider value={{ id: e.id, nama: e.nama, isTop: i === idxAtas }}>
+                <PageIdCtx.Provider value={e.id}>{e.node}</PageIdCtx.Provider>
+              </PageCtx.Provider>
             </div>
           );
         })}

@@ -113,6 +113,47 @@ describe('MasterListScreen: paging and counts', () => {
     expect(screen.getByText('Guru 1')).toBeInTheDocument();
   });
 
+  it('a further page draws only the rows it adds; a page opened over the list draws none again', async () => {
+    const { l, minta } = layananUji();
+    const digambar: unknown[] = [];
+    pasang(l, {
+      judulBaris: (b) => {
+        digambar.push(b['id']);
+        return String(b['nama']);
+      },
+    });
+    await lepas(minta, 0, hal(baris(20), { page: 1, total_pages: 2, total: 40 }));
+    await screen.findByText('Guru 20');
+    const pertama = screen.getByText('Guru 1').closest('[data-baris-master]');
+    const gulir = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
+    Object.defineProperties(gulir, { clientHeight: { value: 600 }, scrollHeight: { value: 1500 }, scrollTop: { value: 900 } });
+    digambar.length = 0;
+    fireEvent.scroll(gulir);
+    await lepas(minta, 1, hal(baris(20, 21), { page: 2, total_pages: 2, total: 40 }));
+    await screen.findByText('Guru 40');
+    expect(digambar).toEqual(baris(20, 21).map((b) => b['id']));
+    expect(screen.getByText('Guru 1').closest('[data-baris-master]')).toBe(pertama);
+
+    digambar.length = 0;
+    act(() => void navigatorKey.push(<FormUji />, { nama: 'atas' }));
+    await screen.findByText('simpan-uji');
+    expect(digambar).toEqual([]);
+  });
+
+  it('a row drawn before the selection started answers as the page is now: a tap toggles, the box shows it', async () => {
+    const { l, minta } = layananUji();
+    pasang(l);
+    await lepas(minta, 0, hal(baris(3)));
+    tekanLama('Guru 2');
+    expect(await screen.findByText('1 dipilih')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Guru 3'));
+    expect(await screen.findByText('2 dipilih')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Pilih Guru 3' })).toBeChecked();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Pilih Guru 2' }));
+    expect(await screen.findByText('1 dipilih')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Pilih Guru 2' })).not.toBeChecked();
+  });
+
   it('a failed further page keeps the rows and says why; a failed first page shows the error view', async () => {
     const { l, minta } = layananUji();
     pasang(l);

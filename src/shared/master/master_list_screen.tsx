@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Fab from '@mui/material/Fab';
@@ -17,7 +17,7 @@ import { tampilkanToast } from '../../core/komponen/toast';
 import { BarisHalamanBerikut, LoadingView } from '../../core/states';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { AppSurface } from '../../core/theme/app_warna';
-import { useDaftarBerhalaman } from '../../core/use_daftar_berhalaman';
+import { useDaftarBerhalaman, usePenanganBaris } from '../../core/use_daftar_berhalaman';
 import type { Json } from '../../core/baca';
 import { AvatarHuruf } from '../avatar_huruf';
 import { BilahPilihanMassal, KendaliBaris, usePilihanMassal } from './pilihan_massal';
@@ -71,6 +71,10 @@ export interface MasterListScreenProps {
 
 type NilaiFilter = Readonly<Record<string, string>>;
 
+// shared defaults: a fresh empty list on each render would make every row draw itself again
+const TANPA_FILTER: readonly MasterFilter[] = [];
+const TANPA_AKSI: readonly MasterItemAction[] = [];
+
 function nilaiDari(nilai: NilaiFilter, kunci: string): string {
   return Object.prototype.hasOwnProperty.call(nilai, kunci) ? (nilai[kunci] ?? '') : '';
 }
@@ -82,7 +86,7 @@ function nilaiDari(nilai: NilaiFilter, kunci: string): string {
  * through the props; a form that closes with true reloads the list from the first page.
  */
 export function MasterListScreen(props: MasterListScreenProps) {
-  const { layanan, judul, entitas, petunjukCari, filter = [], judulBaris, subjudul, buatForm, teksKosong, aksi = [], lencana, ketuk, menuBaris, aksiAtas, kepala, hapusMassal } = props;
+  const { layanan, judul, entitas, petunjukCari, filter = TANPA_FILTER, judulBaris, subjudul, buatForm, teksKosong, aksi = TANPA_AKSI, lencana, ketuk, menuBaris, aksiAtas, kepala, hapusMassal } = props;
   const theme = useTheme();
   const masihTampil = useMasihTampil();
   const cari = usePengendaliTeks();
@@ -173,45 +177,17 @@ export function MasterListScreen(props: MasterListScreenProps) {
     if (berubah === true && masihTampil()) void muatUlang();
   };
 
-  const kendaliBaris = (baris: Json): ReactNode => {
-    if (memilih) {
-      return (
-        <Checkbox
-          checked={pilihan.has(idBaris(baris))}
-          onChange={() => alihPilih(baris)}
-          slotProps={{ input: { 'aria-label': 'Pilih ' + judulBaris(baris) } }}
-        />
-      );
-    }
-    if (menuBaris) {
-      const entri = menuBaris(baris);
-      return (
-        <TombolMenu<number>
-          tooltip="Aksi lain"
-          itemBuilder={() => entri.map((m, i) => butirMenu(i, m.label, m.ikon, { bahaya: m.bahaya ?? false }))}
-          onSelected={(i) => {
-            const m = entri[i];
-            if (m) void jalankanMenu(m);
-          }}
-        />
-      );
-    }
-    return (
-      <TombolMenu<string>
-        tooltip="Aksi lain"
-        itemBuilder={() => [
-          butirMenu('ubah', 'Ubah', 'edit'),
-          ...aksi.map((a, i) => butirMenu('aksi' + i, a.label, a.ikon)),
-          butirMenu('hapus', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true }),
-        ]}
-        onSelected={(v) => {
-          if (v === 'ubah') void bukaForm(baris);
-          else if (v === 'hapus') void hapus(baris);
-          else aksi[Number(v.slice(4))]?.jalankan(baris);
-        }}
-      />
-    );
-  };
+  // the rows' taps reach the page as it is now; the rows themselves draw again only when their own props change
+  const penangan = usePenanganBaris<Json, PenanganBarisMaster>({
+    ketuk: (b) => void ketukBaris(b),
+    alih: (b) => alihPilih(b),
+    ubah: (b) => void bukaForm(b),
+    hapus: (b) => void hapus(b),
+    jalankan: (_b, m) => void jalankanMenu(m),
+  });
+  const kini = useRef(setFilter);
+  kini.current = setFilter;
+  const pilihFilter = useCallback((kunci: string, nilai: string) => kini.current(kunci, nilai), []);
 
   const kepalaTampil = kepala?.(nilaiFilter);
 
@@ -237,13 +213,16 @@ export function MasterListScreen(props: MasterListScreenProps) {
           {daftar.baris.map((b, i) => (
             <BarisMaster
               key={`${idBaris(b)}-${i}`}
-              judul={judulBaris(b)}
-              subjudul={subjudul(b)}
-              lencana={lencana?.(b)}
-              kendali={kendaliBaris(b)}
+              baris={b}
+              judulBaris={judulBaris}
+              subjudul={subjudul}
+              lencana={lencana}
+              menuBaris={menuBaris}
+              aksi={aksi}
+              memilih={memilih}
               terpilih={pilihan.has(idBaris(b))}
-              onTap={() => void ketukBaris(b)}
-              onLongPress={bisaMassal && !memilih ? () => alihPilih(b) : undefined}
+              bisaMassal={bisaMassal}
+              gerak={penangan(b)}
             />
           ))}
           {daftar.halaman < daftar.jumlahHalaman && (
@@ -277,7 +256,7 @@ export function MasterListScreen(props: MasterListScreenProps) {
           <Box sx={{ flex: '0 0 auto', p: '4px 16px 8px' }}>
             <KotakCari controller={cari} petunjuk={petunjukCari} onChanged={daftar.ketikCari} onKosongkan={daftar.kosongkanCari} />
           </Box>
-          {filter.length > 0 && <BilahFilter filter={filter} nilai={nilaiFilter} onPilih={setFilter} />}
+          {filter.length > 0 && <BilahFilter filter={filter} nilai={nilaiFilter} onPilih={pilihFilter} />}
           <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{isi}</Box>
         </Box>
       }
@@ -304,7 +283,7 @@ export function MasterListScreen(props: MasterListScreenProps) {
   );
 }
 
-function BilahFilter({ filter, nilai, onPilih }: { filter: readonly MasterFilter[]; nilai: NilaiFilter; onPilih: (kunci: string, nilai: string) => void }) {
+const BilahFilter = memo(function BilahFilter({ filter, nilai, onPilih }: { filter: readonly MasterFilter[]; nilai: NilaiFilter; onPilih: (kunci: string, nilai: string) => void }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   return (
@@ -319,26 +298,94 @@ function BilahFilter({ filter, nilai, onPilih }: { filter: readonly MasterFilter
       ))}
     </BilahChip>
   );
+});
+
+type PenanganBarisMaster = {
+  ketuk: (baris: Json) => void;
+  alih: (baris: Json) => void;
+  ubah: (baris: Json) => void;
+  hapus: (baris: Json) => void;
+  jalankan: (baris: Json, m: MasterMenuBaris) => void;
+};
+
+/** what a row's taps do, bound to its record: the same functions on every draw */
+interface GerakBaris {
+  ketuk(): void;
+  alih(): void;
+  ubah(): void;
+  hapus(): void;
+  jalankan(m: MasterMenuBaris): void;
 }
 
 interface BarisMasterProps {
-  judul: string;
-  subjudul?: string;
-  lencana?: ReactNode;
-  kendali: ReactNode;
+  baris: Json;
+  judulBaris: (baris: Json) => string;
+  subjudul: (baris: Json) => string | undefined;
+  lencana?: (baris: Json) => ReactNode | undefined;
+  menuBaris?: (baris: Json) => MasterMenuBaris[];
+  aksi: readonly MasterItemAction[];
+  memilih: boolean;
   terpilih: boolean;
-  onTap: () => void;
-  onLongPress?: () => void;
+  bisaMassal: boolean;
+  gerak: GerakBaris;
 }
 
-/** One record: letter avatar, title, subtitle, badge, and the menu or the check box at the right. */
-function BarisMaster({ judul, subjudul, lencana, kendali, terpilih, onTap, onLongPress }: BarisMasterProps) {
+/**
+ * One record: letter avatar, title, subtitle, badge, and the menu or the check box at the right. A row draws
+ * again only when its record, its selection or the page's way of showing rows changed: a further page adds rows
+ * without drawing the ones already there.
+ */
+const BarisMaster = memo(function BarisMaster({ baris, judulBaris, subjudul: subjudulBaris, lencana: lencanaBaris, menuBaris, aksi, memilih, terpilih, bisaMassal, gerak }: BarisMasterProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
+  const judul = judulBaris(baris);
+  const subjudul = subjudulBaris(baris);
+  const lencana = lencanaBaris?.(baris);
+  const entriMenu = useRef<MasterMenuBaris[]>([]);
+  let kendali: ReactNode;
+  if (memilih) {
+    kendali = <Checkbox checked={terpilih} onChange={() => gerak.alih()} slotProps={{ input: { 'aria-label': 'Pilih ' + judul } }} />;
+  } else if (menuBaris) {
+    kendali = (
+      <TombolMenu<number>
+        tooltip="Aksi lain"
+        itemBuilder={() => {
+          entriMenu.current = menuBaris(baris);
+          return entriMenu.current.map((m, i) => butirMenu(i, m.label, m.ikon, { bahaya: m.bahaya ?? false }));
+        }}
+        onSelected={(i) => {
+          const m = entriMenu.current[i];
+          if (m) gerak.jalankan(m);
+        }}
+      />
+    );
+  } else {
+    kendali = (
+      <TombolMenu<string>
+        tooltip="Aksi lain"
+        itemBuilder={() => [
+          butirMenu('ubah', 'Ubah', 'edit'),
+          ...aksi.map((a, i) => butirMenu('aksi' + i, a.label, a.ikon)),
+          butirMenu('hapus', 'Hapus', 'trash-bin', { bahaya: true, garisAtas: true }),
+        ]}
+        onSelected={(v) => {
+          if (v === 'ubah') gerak.ubah();
+          else if (v === 'hapus') gerak.hapus();
+          else aksi[Number(v.slice(4))]?.jalankan(baris);
+        }}
+      />
+    );
+  }
   return (
     // rows off screen are laid out only when scrolled to
     <Box data-baris-master="" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
-      <Kartu padding={{ top: 12, right: 8, bottom: 12, left: 12 }} sorot={terpilih} onTap={onTap} onLongPress={onLongPress} ujung={<KendaliBaris>{kendali}</KendaliBaris>}>
+      <Kartu
+        padding={{ top: 12, right: 8, bottom: 12, left: 12 }}
+        sorot={terpilih}
+        onTap={() => gerak.ketuk()}
+        onLongPress={bisaMassal && !memilih ? () => gerak.alih() : undefined}
+        ujung={<KendaliBaris>{kendali}</KendaliBaris>}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <AvatarHuruf nama={judul} ukuran={40} />
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -364,4 +411,4 @@ function BarisMaster({ judul, subjudul, lencana, kendali, terpilih, onTap, onLon
       </Kartu>
     </Box>
   );
-}
+});

@@ -283,6 +283,20 @@ describe('biodata inbox', () => {
     await waitFor(() => expect(q.map((p) => p.get('q'))).toContain('ayu'));
   });
 
+  it('the menu opened just after a search is typed stays with its count while it is open; the search runs once it closes', async () => {
+    pasangHalaman(3);
+    const q = catatDaftar();
+    await buka();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Cari nama / NISN…' }), { target: { value: 'ayu' } });
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Lainnya' }));
+    const butir = await screen.findByRole('menuitem', { name: 'Setujui semua (3)' });
+    await act(() => delay(600));
+    expect(q.map((p) => p.get('q'))).toEqual([null]);
+    expect(butir).toBeInTheDocument();
+    fireEvent.keyDown(butir, { key: 'Escape' });
+    await waitFor(() => expect(q.map((p) => p.get('q'))).toContain('ayu'));
+  });
+
   it('left while the detail\'s approval is on its way, the list reloads once the server answered, and says so', async () => {
     const tahan = tahanan();
     server.use(

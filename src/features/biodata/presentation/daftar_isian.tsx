@@ -1,7 +1,7 @@
 // One tab of the biodata inbox: the submissions of one status, paged, pulled to refresh, opened in the detail;
 // on the waiting tab, ticked ones or every waiting one that matches the filter are approved at once.
 
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -19,10 +19,10 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView, PitaDataTersimpan } from '../../../core/states';
-import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
+import { useDaftarBerhalaman, usePenanganBaris } from '../../../core/use_daftar_berhalaman';
 import { BiodataService } from '../data/biodata_service';
 import { BiodataChipStatus, biodataAngka, biodataJam, biodataKonfirmasi, biodataTeks, type Json } from './biodata_komponen';
-import { tanyaLaluSetujui, useSetujuiMassal } from './setujui_massal';
+import { menuSetujuiTerbuka, tanyaLaluSetujui, useSetujuiMassal } from './setujui_massal';
 import { bukaDetailBiodata } from './buka_biodata';
 
 /** the most submissions one bulk approval takes */
@@ -78,7 +78,7 @@ function teksKosong(status: string, adaSaring: boolean): string {
   return 'Belum ada isian yang disetujui.';
 }
 
-function KartuIsian({ isian, status, pilih, dipilih, terkunci, onTap, onLongPress }: { isian: Json; status: string; pilih: boolean; dipilih: boolean; terkunci: boolean; onTap: () => void; onLongPress?: () => void }) {
+const KartuIsian = memo(function KartuIsian({ isian, status, pilih, dipilih, terkunci, onTap, onLongPress }: { isian: Json; status: string; pilih: boolean; dipilih: boolean; terkunci: boolean; onTap: () => void; onLongPress?: () => void }) {
   const m3 = useTheme().palette.m3;
   const nama = biodataTeks(isian['nama']) || '-';
   const nomor = biodataTeks(isian['nomor']);
@@ -131,7 +131,7 @@ function KartuIsian({ isian, status, pilih, dipilih, terkunci, onTap, onLongPres
       </Kartu>
     </Box>
   );
-}
+});
 
 export interface BiodataDaftarIsianProps {
   status: string;
@@ -206,6 +206,15 @@ export function BiodataDaftarIsian({ status, kelasId, namaKelas, q, cariDiketik,
     else await muatUlang();
   };
 
+  // each card keeps the same handlers for its record, so a further page draws only the cards it adds
+  const penangan = usePenanganBaris({
+    tap: (a: Json) => (pilih ? alih(biodataAngka(a['id'])) : void bukaDetail(a)),
+    tahan: (a: Json) => {
+      setPilih(true);
+      setTerpilih([biodataAngka(a['id'])]);
+    },
+  });
+
   if (daftar.memuat) return <LoadingView jumlah={6} />;
   if (daftar.galat !== undefined) {
     return (
@@ -239,6 +248,7 @@ export function BiodataDaftarIsian({ status, kelasId, namaKelas, q, cariDiketik,
               tooltip="Lainnya"
               itemBuilder={() => [butirMenu('semua', `Setujui semua (${Math.min(total, MAKS_SETUJUI)})`, 'check-circle')]}
               onSelected={() => void setujuiSemua()}
+              onTerbuka={menuSetujuiTerbuka}
             />
           )}
         </>
@@ -265,6 +275,7 @@ export function BiodataDaftarIsian({ status, kelasId, namaKelas, q, cariDiketik,
                 {daftar.baris.map((a, i) => {
                   const id = biodataAngka(a['id']);
                   const dipilih = terpilih.includes(id);
+                  const h = penangan(a);
                   return (
                     <KartuIsian
                       key={`${id}-${i}`}
@@ -273,15 +284,8 @@ export function BiodataDaftarIsian({ status, kelasId, namaKelas, q, cariDiketik,
                       pilih={pilih}
                       dipilih={dipilih}
                       terkunci={sibuk}
-                      onTap={() => (pilih ? alih(id) : void bukaDetail(a))}
-                      onLongPress={
-                        menunggu && !pilih && !sibuk
-                          ? () => {
-                              setPilih(true);
-                              setTerpilih([id]);
-                            }
-                          : undefined
-                      }
+                      onTap={h.tap}
+                      onLongPress={menunggu && !pilih && !sibuk ? h.tahan : undefined}
                     />
                   );
                 })}

@@ -58,9 +58,16 @@ export function useSetujuiMassal(): KeadaanSetujuiMassal {
   return useSyncExternalStore(dengar, () => keadaan);
 }
 
-/** a bulk approval is asked or on its way: a search that would rebuild the lists waits */
+let menuTerbuka = false;
+
+/** the menu that offers "Setujui semua" is open: the count it names stays until it closes */
+export function menuSetujuiTerbuka(terbuka: boolean): void {
+  menuTerbuka = terbuka;
+}
+
+/** a bulk approval is offered, asked or on its way: a search that would rebuild the lists waits */
 export function setujuiMassalMenahan(): boolean {
-  return keadaan.berjalan || keadaan.bertanya;
+  return keadaan.berjalan || keadaan.bertanya || menuTerbuka;
 }
 
 /**

@@ -1,7 +1,7 @@
 // One tab of the inbox: the applications of one status, paged, pulled to refresh, with the rights
 // notices, the bulk blocks and the selection mode of the waiting and the approved lists.
 
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,7 +21,7 @@ import { useTekanLama } from '../../../core/komponen/kartu';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
-import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
+import { useDaftarBerhalaman, usePenanganBaris } from '../../../core/use_daftar_berhalaman';
 import { Sesi } from '../../../services/sesi';
 import { hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
@@ -112,59 +112,68 @@ function DialogDilewati({ ctx, judul, baris }: { ctx: LembarCtx<void>; judul: st
   );
 }
 
-function BarisKetuk({
+// a row draws again only when its application or its selection changed (a further page leaves it be)
+const BarisKetuk = memo(function BarisKetuk({
   ajuan,
   pilih,
   dipilih,
+  terakhir,
   onTap,
   onLongPress,
 }: {
   ajuan: Json;
   pilih: boolean;
   dipilih: boolean;
+  /** the last row also draws the line under it */
+  terakhir: boolean;
   onTap: () => void;
   onLongPress?: () => void;
 }) {
   const tekan = useTekanLama(onLongPress);
+  const m3 = useTheme().palette.m3;
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      data-ajuan={teksPkl(ajuan['kode'])}
-      aria-pressed={pilih ? dipilih : undefined}
-      onClick={() => {
-        if (tekan.terpicu.current) {
-          tekan.terpicu.current = false;
-          return;
-        }
-        onTap();
-      }}
-      {...tekan.props}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit', contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}
-    >
-      <BarisAjuan
-        ajuan={ajuan}
-        depan={
-          pilih ? (
-            <Checkbox
-              checked={dipilih}
-              size="small"
-              sx={{ p: '2px', mt: '-2px' }}
-              slotProps={{ input: { 'aria-label': `Pilih ${teksPkl(ajuan['kode'])}` } }}
-              onClick={(e) => {
-                e.stopPropagation();
-                onTap();
-              }}
-            />
-          ) : undefined
-        }
-      />
-    </ButtonBase>
+    <Box role="listitem" sx={{ borderTop: `1px solid ${m3.outlineVariant}`, ...(terakhir ? { borderBottom: `1px solid ${m3.outlineVariant}` } : {}) }}>
+      <ButtonBase
+        component="div"
+        role="button"
+        data-ajuan={teksPkl(ajuan['kode'])}
+        aria-pressed={pilih ? dipilih : undefined}
+        onClick={() => {
+          if (tekan.terpicu.current) {
+            tekan.terpicu.current = false;
+            return;
+          }
+          onTap();
+        }}
+        {...tekan.props}
+        sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit', contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}
+      >
+        <BarisAjuan
+          ajuan={ajuan}
+          depan={
+            pilih ? (
+              <Checkbox
+                checked={dipilih}
+                size="small"
+                sx={{ p: '2px', mt: '-2px' }}
+                slotProps={{ input: { 'aria-label': `Pilih ${teksPkl(ajuan['kode'])}` } }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onTap();
+                }}
+              />
+            ) : undefined
+          }
+        />
+      </ButtonBase>
+    </Box>
   );
-}
+});
 
-export function DaftarAjuan(p: DaftarAjuanProps) {
-  const { svc, status, judul, kelasId, q, ringkasan } = p;
+type DataDaftarAjuan = Pick<DaftarAjuanProps, 'svc' | 'status' | 'judul' | 'kelasId' | 'q' | 'ringkasan'>;
+
+/** the list itself: drawn again only when its data changed, its handlers read from `props` as the screen gives them now */
+const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasId, q, ringkasan, props }: DataDaftarAjuan & { props: { readonly current: DaftarAjuanProps } }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const masihTampil = useMasihTampil();
@@ -178,8 +187,6 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
   const [pilih, setPilihState] = useState(false);
   const [terpilih, setTerpilih] = useState<number[]>([]);
   const [sibuk, setSibuk] = useState(false);
-  const props = useRef(p);
-  props.current = p;
 
   const hak = petaPkl(ringkasan?.['hak']);
   const bolehAcc = ringkasan !== undefined && hakPkl(ringkasan, 'acc');
@@ -265,6 +272,20 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
     if (berubah && masihTampil()) props.current.onBerubah();
   };
 
+  // one row on a small phone: the long label takes a second line rather than the row a second row
+  const tombolAccMassal = (
+    <Box sx={{ display: 'flex', gap: '8px' }}>
+      {!pilih && (
+        <Box sx={{ flex: '0 0 auto', display: 'flex' }}>
+          <Tombol label="Pilih ajuan" jenis="netral" ikon="check" rapat onPressed={() => setPilih(true)} />
+        </Box>
+      )}
+      <Box sx={{ flex: '0 1 auto', minWidth: 0, display: 'flex' }}>
+        <Tombol label="ACC semua yang aman" jenis="sukses" ikon="check-circle" rapat memuat={sibuk && !pilih} onPressed={sibuk ? undefined : () => void accAman()} />
+      </Box>
+    </Box>
+  );
+
   const kepala = () => {
     const pemegangAcc = teksPkl(ringkasan?.['pemegang_acc']);
     const pemegangSurat = teksPkl(ringkasan?.['pemegang_surat']);
@@ -272,7 +293,7 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
     const wakaHubin = teksPkl(petaPkl(ringkasan?.['surat'])['waka_hubin_nama']);
     const bolehAtur = hakPkl(ringkasan, 'pengaturan');
     return (
-      <Box sx={{ px: '16px', pt: '10px', pb: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box sx={{ px: '16px', pt: '8px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface }}>
@@ -288,19 +309,10 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
             lipat
             judul="ACC massal"
             pesan="Hanya ajuan berlabel Aman (tanpa peringatan) yang di-ACC. Yang berperingatan dilewati agar Anda periksa satu per satu. Tekan lama sebuah ajuan untuk memilih."
-            aksi={
-              // one row on a small phone: the long label takes a second line rather than the row a second row
-              <Box sx={{ display: 'flex', gap: '8px' }}>
-                {!pilih && (
-                  <Box sx={{ flex: '0 0 auto', display: 'flex' }}>
-                    <Tombol label="Pilih ajuan" jenis="netral" ikon="check" rapat onPressed={() => setPilih(true)} />
-                  </Box>
-                )}
-                <Box sx={{ flex: '0 1 auto', minWidth: 0, display: 'flex' }}>
-                  <Tombol label="ACC semua yang aman" jenis="sukses" ikon="check-circle" rapat memuat={sibuk && !pilih} onPressed={sibuk ? undefined : () => void accAman()} />
-                </Box>
-              </Box>
-            }
+            // while choosing, the selection bar is the way to approve: "ACC semua yang aman" folds away with the
+            // text, so the first application shows above that bar
+            aksi={pilih ? undefined : tombolAccMassal}
+            lipatan={pilih ? tombolAccMassal : undefined}
           />
         )}
         {adaData && status === 'menunggu' && !bolehAcc && (
@@ -367,6 +379,15 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
 
   const bolehTekanLama = bisaAccMassal || bisaSuratMassal;
 
+  // each row keeps the same handlers for its application, so a further page draws only the rows it adds
+  const penangan = usePenanganBaris({
+    tap: (a: Json) => (pilih ? alih(nPkl(a['id'])) : void buka(a)),
+    tahan: (a: Json) => {
+      setPilih(true);
+      setTerpilih([nPkl(a['id'])]);
+    },
+  });
+
   if (memuat) return <LoadingView jumlah={6} />;
   if (galat !== undefined) {
     return (
@@ -388,7 +409,7 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
           {kepala()}
           {items.length === 0 ? (
             adaSaring ? (
-              <Kosong judul="Tidak ada ajuan yang cocok dengan pencarian" keterangan="Ubah pencarian/saringan, atau tekan Reset." ikon="inbox" labelTombol="Reset" onTombol={p.onReset} />
+              <Kosong judul="Tidak ada ajuan yang cocok dengan pencarian" keterangan="Ubah pencarian/saringan, atau tekan Reset." ikon="inbox" labelTombol="Reset" onTombol={() => props.current.onReset()} />
             ) : (
               <Kosong judul="Belum ada ajuan di sini" ikon="inbox" />
             )
@@ -396,23 +417,17 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
             <Box role="list" aria-label={judul}>
               {items.map((a, i) => {
                 const id = nPkl(a['id']);
+                const h = penangan(a);
                 return (
-                  <Box role="listitem" key={`${id}-${i}`} sx={{ borderTop: `1px solid ${m3.outlineVariant}`, ...(i === items.length - 1 ? { borderBottom: `1px solid ${m3.outlineVariant}` } : {}) }}>
-                    <BarisKetuk
-                      ajuan={a}
-                      pilih={pilih}
-                      dipilih={terpilih.includes(id)}
-                      onTap={() => (pilih ? alih(id) : void buka(a))}
-                      onLongPress={
-                        !pilih && bolehTekanLama
-                          ? () => {
-                              setPilih(true);
-                              setTerpilih([id]);
-                            }
-                          : undefined
-                      }
-                    />
-                  </Box>
+                  <BarisKetuk
+                    key={`${id}-${i}`}
+                    ajuan={a}
+                    pilih={pilih}
+                    dipilih={terpilih.includes(id)}
+                    terakhir={i === items.length - 1}
+                    onTap={h.tap}
+                    onLongPress={!pilih && bolehTekanLama ? h.tahan : undefined}
+                  />
                 );
               })}
             </Box>
@@ -428,6 +443,13 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
       {pilih && barPilih()}
     </Box>
   );
+});
+
+export function DaftarAjuan(p: DaftarAjuanProps) {
+  // a switch of the inbox's tab draws its lists again with new handlers but the same data: they stay as they are
+  const props = useRef(p);
+  props.current = p;
+  return <IsiDaftarAjuan svc={p.svc} status={p.status} judul={p.judul} kelasId={p.kelasId} q={p.q} ringkasan={p.ringkasan} props={props} />;
 }
 
 // the detail is opened as a page above the inbox; its code loads on first use

@@ -141,7 +141,14 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
   const hitung = petaPkl(ringkasan?.['hitung']);
   const sesi = Sesi.current;
   const statusKini = STATUS_AJUAN[tab]!.kunci;
-  const tampilFab = ringkasan !== undefined && hakPkl(ringkasan, 'ubah') && !tabPilih.has(statusKini);
+  const memilih = tabPilih.has(statusKini);
+  const tampilFab = ringkasan !== undefined && hakPkl(ringkasan, 'ubah') && !memilih;
+
+  // while the list in view chooses, its selection bar takes the place of the shell's navigation
+  useEffect(() => {
+    kendali?.setMemilih(memilih);
+  }, [kendali, memilih]);
+  useEffect(() => () => kendali?.setMemilih(false), [kendali]);
 
   return (
     <ScaffoldLayar
@@ -166,7 +173,7 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
       }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          <Box sx={{ px: '16px', pt: '12px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '8px', borderBottom: `1px solid ${m3.outlineVariant}`, flex: '0 0 auto' }}>
+          <Box sx={{ px: '16px', pt: '10px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '8px', borderBottom: `1px solid ${m3.outlineVariant}`, flex: '0 0 auto' }}>
             <KotakCari controller={cari} petunjuk="Cari perusahaan atau nama siswa…" onChanged={cariTeks} onKosongkan={() => cariTeks('')} />
             <KotakPilih
               nilai={namaKelas ? teksPkl(namaKelas['nama']) : undefined}

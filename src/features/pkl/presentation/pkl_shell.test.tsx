@@ -94,4 +94,26 @@ describe('the internship shell', () => {
     // the shell is the bottom page: back there leaves the app
     expect(pergi).toBe(false);
   });
+
+  it("while the inbox chooses, its selection bar stands in the navigation's place; elsewhere and after \"Batal\" the navigation is back", async () => {
+    await masuk('hubin');
+    await tampilkan();
+    tab('Ajuan');
+    fireEvent.click(await screen.findByRole('button', { name: 'Pilih ajuan' }));
+    await screen.findByText('0 dipilih');
+    expect(screen.queryByRole('navigation', { name: 'Navigasi PKL' })).toBeNull();
+    // back leaves for Beranda, whose navigation shows; the inbox is still choosing when it comes back
+    await act(async () => void (await navigatorKey.maybePop()));
+    expect(within(nav()).getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page');
+    tab('Ajuan');
+    expect(screen.getByText('0 dipilih')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Navigasi PKL' })).toBeNull();
+    // another status tab of the inbox is not choosing
+    fireEvent.click(screen.getByRole('tab', { name: /Perbaikan/ }));
+    await waitFor(() => expect(nav()).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('tab', { name: /Menunggu ACC/ }));
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigasi PKL' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(within(nav()).getByRole('button', { name: 'Ajuan' })).toHaveAttribute('aria-current', 'page'));
+  });
 });

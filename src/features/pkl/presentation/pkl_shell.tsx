@@ -2,7 +2,7 @@
 // letters right) and Akun behind a bottom bar. A tab's screen is made when first opened and then kept,
 // with its data and scroll position; back returns to Beranda before it leaves the app.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -44,6 +44,7 @@ export default function PklShell() {
   const [pernahDibuka, setPernahDibuka] = useState<ReadonlySet<number>>(() => new Set([0]));
   const kendaliAjuan = useRef(new PklAjuanKendali('menunggu')).current;
   const kendaliSiswa = useRef(new PklSiswaKendali('')).current;
+  const ajuanMemilih = useSyncExternalStore(kendaliAjuan.dengarPilih, () => kendaliAjuan.memilih);
   const masihTampil = useMasihTampil();
   const indeksRef = useRef(indeks);
   indeksRef.current = indeks;
@@ -151,5 +152,6 @@ export default function PklShell() {
     </BottomNavigation>
   );
 
-  return <ScaffoldLayar body={tumpukan} bottomNavigationBar={bilah} />;
+  // the inbox choosing applications has its own bar at the foot, in place of the navigation (its "Batal" ends it)
+  return <ScaffoldLayar body={tumpukan} bottomNavigationBar={indeks === TAB_AJUAN && ajuanMemilih ? undefined : bilah} />;
 }

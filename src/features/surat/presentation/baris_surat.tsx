@@ -1,6 +1,7 @@
 // One row of the letter list: code, kind and status, title, number and date, who asked and whether it must be
 // printed again; a checkbox while rows are selected.
 
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
@@ -26,7 +27,8 @@ export interface BarisSuratProps {
   onAlih: () => void;
 }
 
-export function BarisSurat({ surat, singkat, memilih, dipilih, onTap, onLongPress, onAlih }: BarisSuratProps) {
+/** A row draws again only when its letter or its selection changed (a further page leaves it be). */
+export const BarisSurat = memo(function BarisSurat({ surat, singkat, memilih, dipilih, onTap, onLongPress, onAlih }: BarisSuratProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const kode = teksSurat(surat['kode']);
@@ -68,4 +70,4 @@ export function BarisSurat({ surat, singkat, memilih, dipilih, onTap, onLongPres
       </Box>
     </Kartu>
   );
-}
+});

@@ -1,9 +1,9 @@
 // The sheets that collect a staff member's input before a letter step is sent: the decision sheet (approve,
 // return, cancel, cancel the approval), the move sheet of a TKA student, the WhatsApp notice of ready letters
 // and the plain list sheet (skipped letters, letters not made). A success closes a sheet with the outcome,
-// which its opener reports before it reloads; a failure keeps the sheet with what was entered and the message
-// (only the decision sheet closes on a 403 or 409, so the letter is read again). While its request runs nothing
-// closes it, so no outcome is lost.
+// which its opener reports before it reloads; a failure keeps the sheet with what was entered and the message,
+// and the opener reads the letter again once the sheet is closed. While its request runs nothing closes it, so
+// no outcome is lost.
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
@@ -48,7 +48,7 @@ export interface LembarKeputusanProps {
   kirim: (catatan: string, paham: boolean) => Promise<Outcome<Json>>;
 }
 
-/** One sheet for the four decisions; 403 and 409 close it (the letter is reloaded), anything else keeps it. */
+/** One sheet for the four decisions; a failure of any kind keeps it open with the note and the message. */
 export function LembarKeputusan(p: LembarKeputusanProps) {
   const wajib = p.wajibCatatan ?? true;
   const minta = p.mintaPaham ?? false;
@@ -56,7 +56,7 @@ export function LembarKeputusan(p: LembarKeputusanProps) {
   const teks = useTeks(catatan) ?? '';
   const [paham, setPaham] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(p.ctx, (o) => o.status !== 403 && o.status !== 409);
+  const { sibuk, jalankan } = useKirimLembar(p.ctx);
   usePenjagaPerubahan({ sidik: () => [catatan.text, paham], aktif: true, menyimpan: sibuk });
   const boleh = (!wajib || cukup(teks)) && (!minta || paham);
 

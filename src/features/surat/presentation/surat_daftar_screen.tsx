@@ -25,7 +25,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { bukaLembar, useKembali, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import type { Outcome } from '../../../core/outcome';
-import { sebagaiHalaman, useDaftarBerhalaman, type HalamanServer } from '../../../core/use_daftar_berhalaman';
+import { sebagaiHalaman, useDaftarBerhalaman, usePenanganBaris, type HalamanServer } from '../../../core/use_daftar_berhalaman';
 import { daftarSurat, hakApaSajaSurat, hakJenisSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService, type HalamanSurat } from '../data/surat_service';
 import { BarisSurat } from './baris_surat';
@@ -213,6 +213,11 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
     else baru.set(id, s);
     setPilih(baru);
   };
+  // each row keeps the same handlers for its letter, so a further page draws only the rows it adds
+  const penangan = usePenanganBaris({
+    tap: (s: Json) => (memilih ? alih(s) : void bukaSurat(nSurat(s['id']))),
+    alih: (s: Json) => alih(s),
+  });
 
   const massal: KonteksMassal = {
     svc,
@@ -290,6 +295,7 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
           <Box role="list" aria-label="Surat" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '16px', pt: '8px' }}>
             {baris.map((s, i) => {
               const id = nSurat(s['id']);
+              const h = penangan(s);
               return (
                 <Box role="listitem" key={`${id}-${i}`} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
                   <BarisSurat
@@ -297,9 +303,9 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
                     singkat={singkat(teksSurat(s['jenis']))}
                     memilih={memilih}
                     dipilih={pilih.has(id)}
-                    onTap={() => (memilih ? alih(s) : void bukaSurat(id))}
-                    onLongPress={bolehPilih && !memilih ? () => alih(s) : undefined}
-                    onAlih={() => alih(s)}
+                    onTap={h.tap}
+                    onLongPress={bolehPilih && !memilih ? h.alih : undefined}
+                    onAlih={h.alih}
                   />
                 </Box>
               );

@@ -9,6 +9,7 @@ import { Sesi } from '../../../services/sesi';
 import SuratDetailScreen, { pengingatAcc } from './surat_detail_screen';
 import { peringatanUrut } from './detail_bagian_surat';
 import { bodyDari, bukaSebagaiHalaman, daftarkanPengganti, masuk } from '../../../test/uji_layar';
+import { sebingkai } from '../../../test/uji_master';
 
 /** The id of the demo letter whose title starts so (and of that status, when given). */
 function idSurat(awal: string, status?: string): number {
@@ -107,24 +108,45 @@ describe('SuratDetailScreen', () => {
     expect(await screen.findByText('Tanggal TKA salah.')).toBeInTheDocument();
   });
 
-  it.each([403, 409])('a %d closes the decision sheet, shows the message and reloads', async (status) => {
+  const GAGAL_PUTUSAN: [string, () => Response, string][] = [
+    ['a 403', () => HttpResponse.json({ ok: false, message: 'Anda tidak berhak mengembalikan surat ini.', data: null }, { status: 403 }), 'Anda tidak berhak mengembalikan surat ini.'],
+    ['a 409', () => HttpResponse.json({ ok: false, message: 'Surat sudah berubah. Muat ulang dulu.', data: null }, { status: 409 }), 'Surat sudah berubah. Muat ulang dulu.'],
+    ['a server fault', () => HttpResponse.json({ ok: false, message: 'Server sedang gangguan.' }, { status: 500 }), 'Server sedang gangguan.'],
+    ['no connection', () => HttpResponse.error(), 'Gagal terhubung ke server. Periksa koneksi internet.'],
+  ];
+
+  it.each(GAGAL_PUTUSAN)('%s keeps the decision sheet with the note and the message; closed then, the letter is read again and the page answers true', async (_, jawab, pesan) => {
     const muat = catatMuat();
-    await buka(TKA_BIASA());
-    server.use(http.post('*/api/v1/surat/:id/acc', () => HttpResponse.json({ ok: false, message: `Ditolak ${status}.`, data: null }, { status })));
-    fireEvent.click(screen.getByRole('button', { name: 'ACC' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, ACC' }));
-    expect(await screen.findByText(`Ditolak ${status}.`)).toBeInTheDocument();
+    const { hasil } = await buka(TKA_BIASA());
+    server.use(http.post('*/api/v1/surat/:id/kembalikan', jawab));
+    fireEvent.click(screen.getByRole('button', { name: 'Kembalikan' }));
+    const lembar = await screen.findByRole('dialog');
+    await sebingkai();
+    const catatan = within(lembar).getByRole('textbox', { name: /^Alasan/ });
+    fireEvent.change(catatan, { target: { value: 'Tanggal TKA salah.' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan' }));
+    expect(await within(lembar).findByText(pesan)).toBeInTheDocument();
+    expect(catatan).toHaveValue('Tanggal TKA salah.');
+    expect(catatan).toBeEnabled();
+    expect(within(lembar).getByRole('button', { name: 'Kembalikan' })).toBeEnabled();
+    expect(muat).toHaveLength(1);
+    act(() => void navigatorKey.maybePop());
+    // the typed note is asked about before it goes
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(muat).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await kembali();
+    await expect(hasil).resolves.toBe(true);
   });
 
-  it('a network failure keeps the sheet open with the message under the note', async () => {
+  it('a sheet closed without sending reads nothing again', async () => {
+    const muat = catatMuat();
     await buka(TKA_BIASA());
-    server.use(http.post('*/api/v1/surat/:id/acc', () => HttpResponse.error()));
     fireEvent.click(screen.getByRole('button', { name: 'ACC' }));
-    const lembar = await screen.findByRole('dialog');
-    fireEvent.click(within(lembar).getByRole('button', { name: 'Ya, ACC' }));
-    expect(await within(lembar).findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => undefined);
+    expect(muat).toHaveLength(1);
   });
 
   it('back on the sheet while its request runs waits for the answer', async () => {

@@ -108,12 +108,19 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
     hasil(o);
   };
 
+  /** A sheet kept a failure to itself: once it is closed the letter is read again, as it may have changed. */
+  const muatSetelahGagal = () => {
+    if (!masihTampil()) return;
+    berubah.current = true;
+    void muat();
+  };
+
   const lembarKeputusan = async (aksi: AksiSurat, props: Omit<LembarKeputusanProps, 'ctx' | 'kirim' | 'peringatan'>) => {
     const peringatan = daftarSurat(s?.['peringatan']);
-    const o = await bukaLembar<Outcome<Json>>((ctx) => (
-      <LembarKeputusan ctx={ctx} {...props} peringatan={peringatan} kirim={(catatan, paham) => svc.putuskan(id, aksi, { catatan, paham })} />
-    ));
+    const putuskan = catatGagal((catatan: string, paham: boolean) => svc.putuskan(id, aksi, { catatan, paham }));
+    const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarKeputusan ctx={ctx} {...props} peringatan={peringatan} kirim={putuskan.kirim} />);
     if (o) hasil(o);
+    else if (putuskan.gagal()) muatSetelahGagal();
   };
 
   const acc = () =>
@@ -153,9 +160,8 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
     const pindahkan = catatGagal((t: string, catatan: string) => svc.pindahSiswa(id, nSurat(siswa['siswa_id']), t, catatan));
     const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarPindah ctx={ctx} siswa={siswa} judulSurat={judul} tujuan={tujuan} kirim={pindahkan.kirim} />);
     if (!masihTampil()) return;
-    // the sheet kept a failure to itself; closed after one, the letter is read again
     if (!o) {
-      if (pindahkan.gagal()) void muat();
+      if (pindahkan.gagal()) muatSetelahGagal();
       return;
     }
     if (!o.ok) {

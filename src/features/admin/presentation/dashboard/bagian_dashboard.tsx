@@ -1,4 +1,4 @@
-import { Fragment, lazy, Suspense, type ReactNode } from 'react';
+import { Fragment, lazy, memo, startTransition, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -33,6 +33,7 @@ import {
 import { BarisKartu, KartuAngka } from './kartu_angka';
 import type { EntriDonat } from './grafik_dashboard';
 import { adalahObjek } from '../../../../core/baca';
+import { useNilaiBersama, type NilaiBersama } from '../../../../core/nilai_bersama';
 
 const GrafikTren = lazy(() => import('./grafik_dashboard').then((m) => ({ default: m.GrafikTren })));
 const DonatLegendaMalas = lazy(() => import('./grafik_dashboard').then((m) => ({ default: m.DonatLegenda })));
@@ -269,19 +270,22 @@ function KepalaRingkas({
   );
 }
 
-export function Ringkasan({
-  data,
-  tab,
-  setTab,
-  aksi,
-}: {
-  data: Peta;
-  tab: number;
-  setTab: (t: number) => void;
-  aksi: AksiDashboard;
-}) {
+/**
+ * The summary card. Every tab's summary is drawn and kept (the ones not shown first a moment after the dashboard,
+ * in the background), so a switch only shows another one instead of building a fresh chart; only this card
+ * follows the tab.
+ */
+export function Ringkasan({ data, tab: nilaiTab, aksi }: { data: Peta; tab: NilaiBersama<number>; aksi: AksiDashboard }) {
+  const tab = useNilaiBersama(nilaiTab);
   const adaSiswa = adalahObjek(data.siswa);
   const tampil = tab === 0 && !adaSiswa ? 1 : tab;
+  const siswa = useMemo(() => peta(data.siswa), [data]);
+  const absensi = useMemo(() => peta(data.absensi), [data]);
+  const kesediaan = useMemo(() => peta(data.kesediaan), [data]);
+  const recent = useMemo(() => daftar(data.recent), [data]);
+  const [semua, setSemua] = useState(false);
+  useEffect(() => startTransition(() => setSemua(true)), []);
+  const ada = (i: number) => semua || tampil === i;
   return (
     <Kartu>
       <Box data-bagian="ringkasan">
@@ -292,7 +296,10 @@ export function Ringkasan({
           fullWidth
           value={tampil}
           onChange={(_, v: number | null) => {
-            if (v !== null) setTab(v);
+            if (v === null) return;
+            // a switch before the others were drawn draws them now, and keeps the one it leaves
+            setSemua(true);
+            nilaiTab.set(v);
           }}
           sx={{ mb: '14px' }}
         >
@@ -300,15 +307,27 @@ export function Ringkasan({
           <ToggleButton value={1}>Absensi</ToggleButton>
           <ToggleButton value={2}>Kesediaan</ToggleButton>
         </ToggleButtonGroup>
-        {tampil === 0 && <RingkasSiswa siswa={peta(data.siswa)} aksi={aksi} />}
-        {tampil === 1 && <RingkasAbsensi absensi={peta(data.absensi)} aksi={aksi} />}
-        {tampil === 2 && <RingkasKesediaan kesediaan={peta(data.kesediaan)} recent={daftar(data.recent)} aksi={aksi} />}
+        {adaSiswa && ada(0) && (
+          <div hidden={tampil !== 0}>
+            <RingkasSiswa siswa={siswa} aksi={aksi} />
+          </div>
+        )}
+        {ada(1) && (
+          <div hidden={tampil !== 1}>
+            <RingkasAbsensi absensi={absensi} aksi={aksi} />
+          </div>
+        )}
+        {ada(2) && (
+          <div hidden={tampil !== 2}>
+            <RingkasKesediaan kesediaan={kesediaan} recent={recent} aksi={aksi} />
+          </div>
+        )}
       </Box>
     </Kartu>
   );
 }
 
-function RingkasSiswa({ siswa, aksi }: { siswa: Peta; aksi: AksiDashboard }) {
+const RingkasSiswa = memo(function RingkasSiswa({ siswa, aksi }: { siswa: Peta; aksi: AksiDashboard }) {
   const jurusan = daftar(siswa.jurusan);
   const total = jurusan.reduce((s, j) => s + n(j.n), 0);
   const tanpaKelas = n(siswa.tanpa_kelas);
@@ -331,9 +350,9 @@ function RingkasSiswa({ siswa, aksi }: { siswa: Peta; aksi: AksiDashboard }) {
       {tanpaKelas > 0 && <Redup sx={{ mt: '10px' }}>{ribuan(tanpaKelas)} siswa aktif belum punya kelas (tidak terhitung di grafik).</Redup>}
     </>
   );
-}
+});
 
-function RingkasAbsensi({ absensi, aksi }: { absensi: Peta; aksi: AksiDashboard }) {
+const RingkasAbsensi = memo(function RingkasAbsensi({ absensi, aksi }: { absensi: Peta; aksi: AksiDashboard }) {
   const ringkas = peta(absensi.ringkas);
   const hari = hitungHari(ringkas);
   const hariAktif = absensi.hari_aktif === true;
@@ -374,9 +393,9 @@ function RingkasAbsensi({ absensi, aksi }: { absensi: Peta; aksi: AksiDashboard 
       )}
     </>
   );
-}
+});
 
-function RingkasKesediaan({ kesediaan, recent, aksi }: { kesediaan: Peta; recent: Peta[]; aksi: AksiDashboard }) {
+const RingkasKesediaan = memo(function RingkasKesediaan({ kesediaan, recent, aksi }: { kesediaan: Peta; recent: Peta[]; aksi: AksiDashboard }) {
   const status = peta(kesediaan.by_status);
   const kunci = Object.keys(status);
   const total = kunci.reduce((s, k) => s + n(status[k]), 0);
@@ -422,7 +441,7 @@ function RingkasKesediaan({ kesediaan, recent, aksi }: { kesediaan: Peta; recent
       )}
     </>
   );
-}
+});
 
 // ---- teaching load ----
 

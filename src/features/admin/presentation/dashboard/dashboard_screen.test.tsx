@@ -244,6 +244,43 @@ describe('figure tiles and summary', () => {
     expect(screen.getByText('Belum ada siswa berkelas')).toBeInTheDocument();
   });
 
+  it('a switch of the summary tab shows a summary kept from before and rebuilds no other card', async () => {
+    let dibangun = 0;
+    const sumber = sumberDari(Outcome.success<Peta>({ siswa: { aktif: 3, jurusan: [{ label: 'TKJ', nama: 'Teknik Komputer', n: 3 }] }, kesediaan: { total: 2, by_status: { baru: 2 } } }));
+    render(
+      <ThemeProvider theme={AppTheme.light}>
+        <RootNavigator
+          awal={
+            <DashboardScreen
+              bukaTujuan={() => undefined}
+              bukaMenu={() => undefined}
+              terimaIdentitas={() => undefined}
+              keluar={() => undefined}
+              peranLabel="Administrator"
+              punyaMasterSiswa
+              sumber={sumber}
+              jam={() => {
+                dibangun++;
+                return new Date(2025, 0, 6, 9);
+              }}
+            />
+          }
+        />
+      </ThemeProvider>,
+    );
+    const siswa = await screen.findByText('Siswa aktif per jurusan');
+    const sebelum = dibangun;
+    fireEvent.click(screen.getByRole('button', { name: 'Kesediaan' }));
+    expect(screen.getByRole('button', { name: 'Kesediaan', pressed: true })).toBeInTheDocument();
+    expect(await screen.findByText('Kesediaan guru mengajar')).toBeVisible();
+    expect(siswa).not.toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Siswa' }));
+    await waitFor(() => expect(screen.getByText('Siswa aktif per jurusan')).toBeVisible());
+    expect(screen.getByText('Siswa aktif per jurusan')).toBe(siswa);
+    expect(screen.getByText('Kesediaan guru mengajar')).not.toBeVisible();
+    expect(dibangun).toBe(sebelum);
+  });
+
   it('exam card adds up pending make-up exams read leniently', async () => {
     pasang({ ujian: { tahun: '2025/2026', kartu: [{ label: 'ASTS 1', status: 'berjalan', belum: '2', slug: 'asts1' }, { label: 'ASAS' }] } });
     expect(await screen.findByText('TP 2025/2026 · 2 susulan belum')).toBeInTheDocument();

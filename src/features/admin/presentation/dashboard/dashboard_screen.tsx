@@ -29,6 +29,7 @@ import { daftar, peta, ribuan, salam, t, type Peta } from './baca_dashboard';
 import { Aktivitas, AngkaUtama, Beban, Modul, Ringkasan, Tren, Ujian, type AksiDashboard } from './bagian_dashboard';
 import { useMasihTampil } from '../../../../core/use_masih_tampil';
 import { adalahObjek } from '../../../../core/baca';
+import { NilaiBersama } from '../../../../core/nilai_bersama';
 
 export interface DashboardScreenProps {
   /** opens a staff destination; resolves when it has closed */
@@ -72,7 +73,8 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
   const [sekolah, setSekolah] = useState('');
   const [admin, setAdmin] = useState('');
   const [rentang, setRentang] = useState(30);
-  const [tabRingkas, setTabRingkas] = useState(0);
+  // the summary's tab is listened to by its card alone: a switch draws no other card again
+  const [tabRingkas] = useState(() => new NilaiBersama(0));
   const [semuaTugas, setSemuaTugas] = useState(false);
   const terima = useRef(props.terimaIdentitas);
   terima.current = props.terimaIdentitas;
@@ -145,7 +147,6 @@ export function DashboardScreen(props: DashboardScreenProps & { sumber?: SumberD
         rentang={rentang}
         setRentang={setRentang}
         tabRingkas={tabRingkas}
-        setTabRingkas={setTabRingkas}
         semuaTugas={semuaTugas}
         lihatSemuaTugas={() => setSemuaTugas(true)}
       />
@@ -206,8 +207,7 @@ interface IsiProps {
   punyaMasterSiswa: boolean;
   rentang: number;
   setRentang: (r: number) => void;
-  tabRingkas: number;
-  setTabRingkas: (t: number) => void;
+  tabRingkas: NilaiBersama<number>;
   semuaTugas: boolean;
   lihatSemuaTugas: () => void;
 }
@@ -236,7 +236,7 @@ function Isi(p: IsiProps) {
   bagian.push({ kunci: 'angka', node: <AngkaUtama data={data} aksi={p.aksi} /> });
   if (Array.isArray(data.tren))
     bagian.push({ kunci: 'tren', node: <Tren data={data} rentang={p.rentang} setRentang={p.setRentang} aksi={p.aksi} sekarang={p.jam} /> });
-  bagian.push({ kunci: 'ringkasan', node: <Ringkasan data={data} tab={p.tabRingkas} setTab={p.setTabRingkas} aksi={p.aksi} /> });
+  bagian.push({ kunci: 'ringkasan', node: <Ringkasan data={data} tab={p.tabRingkas} aksi={p.aksi} /> });
   if (beban.length > 0) bagian.push({ kunci: 'beban', node: <Beban data={data} /> });
   if (Array.isArray(data.aktivitas)) bagian.push({ kunci: 'aktivitas', node: <Aktivitas entri={daftar(data.aktivitas)} /> });
   if (modul.length > 0) bagian.push({ kunci: 'modul', node: <Modul entri={modul} aksi={p.aksi} /> });

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useTampak } from '../tampak';
+import { HalamanGeser } from './halaman_geser';
+
+const digambar = [0, 0, 0];
+
+function Isi({ n, label }: { n: number; label: string }) {
+  digambar[n]!++;
+  const tampak = useTampak();
+  return <p>{`${label} ${tampak ? 'tampak' : 'tersembunyi'}`}</p>;
+}
+
+/** three pages, with the tab in the host's state as the screens keep it */
+function Tuan({ awal = 0, onTab }: { awal?: number; onTab?: (i: number) => void }) {
+  const [tab, setTab] = useState(awal);
+  const [label, setLabel] = useState('Hal');
+  return (
+    <>
+      <button onClick={() => setTab((tab + 1) % 3)}>berikut</button>
+      <button onClick={() => setLabel('Baru')}>ganti label</button>
+      <HalamanGeser
+        jumlah={3}
+        tab={tab}
+        setTab={(i) => {
+          onTab?.(i);
+          setTab(i);
+        }}
+        kunci={(i) => ['a', 'b', 'c'][i]!}
+        halaman={(i) => <Isi n={i} label={i === 2 ? label : 'Hal'} />}
+      />
+    </>
+  );
+}
+
+const geser = () => document.querySelector<HTMLElement>('[data-halaman-tab]')!;
+const panel = (k: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][data-tab="${k}"]`)!;
+
+describe('HalamanGeser', () => {
+  it('marks the page shown; the others take no focus and know they are hidden', () => {
+    render(<Tuan awal={1} />);
+    expect(panel('b')).not.toHaveAttribute('aria-hidden');
+    expect(panel('a')).toHaveAttribute('aria-hidden', 'true');
+    expect(panel('a')).toHaveAttribute('inert');
+    expect(screen.getAllByText('Hal tampak')).toHaveLength(1);
+    expect(panel('b')).toHaveTextContent('Hal tampak');
+  });
+
+  it('a tab switch slides to its page and draws neither page again, only what follows whether it shows', () => {
+    render(<Tuan />);
+    const el = geser();
+    Object.defineProperty(el, 'clientWidth', { value: 360 });
+    const ke = vi.fn();
+    el.scrollTo = ke as unknown as typeof el.scrollTo;
+    digambar.fill(0);
+    fireEvent.click(screen.getByText('berikut'));
+    expect(ke).toHaveBeenCalledWith({ left: 360, behavior: 'smooth' });
+    expect(panel('b')).toHaveTextContent('Hal tampak');
+    expect(panel('a')).toHaveTextContent('Hal tersembunyi');
+    // the two pages whose shown state changed drew once for it; the third, unchanged, not at all
+    expect(digambar).toEqual([1, 1, 0]);
+    // a page whose own props changed draws again
+    fireEvent.click(screen.getByText('ganti label'));
+    expect(digambar).toEqual([1, 1, 1]);
+    expect(panel('c')).toHaveTextContent('Baru tersembunyi');
+  });
+
+  it('a swipe that comes to rest on another page moves the tab; one still between pages does not', () => {
+    const onTab = vi.fn();
+    render(<Tuan onTab={onTab} />);
+    const el = geser();
+    Object.defineProperty(el, 'clientWidth', { value: 360 });
+    el.scrollTo = vi.fn() as unknown as typeof el.scrollTo;
+    const berhenti = (x: number) => {
+      el.scrollLeft = x;
+      // where the browser reports the end of a scroll, the page is read then; elsewhere on each scroll event
+      act(() => {
+        fireEvent.scroll(el);
+        el.dispatchEvent(new Event('scrollend'));
+      });
+    };
+    berhenti(500);
+    expect(onTab).not.toHaveBeenCalled();
+    berhenti(720);
+    expect(onTab).toHaveBeenCalledWith(2);
+    expect(panel('c')).not.toHaveAttribute('aria-hidden');
+    // the tab bar followed the swipe: the page is not slid to again
+    expect(el.scrollTo).not.toHaveBeenCalled();
+  });
+});
