@@ -71,3 +71,8 @@ export function galatBaris(o: Outcome<unknown>): string[] {
 export function galatPertama(o: Outcome<unknown>): string {
   return galatBaris(o)[0] ?? '';
 }
+
+/** Every message of a refusal as one text, for a toast or a notice where no field stands: its error, then each field's message. */
+export function pesanPenolakan(o: { errors: Json; galat?: string }): string {
+  return galatFormulir(o.errors, o.galat, []).atas ?? o.galat ?? '';
+}

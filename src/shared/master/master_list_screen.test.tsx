@@ -339,11 +339,12 @@ describe('MasterListScreen: deleting', () => {
     await lepas(t.minta, 1, hal(baris(1)));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    t.gagalHapus(Outcome.failure('Jurusan masih dipakai kelas.', 409));
+    // every message of the refusal reaches the toast, the ones under keys too
+    t.gagalHapus(Outcome.failure('Jurusan masih dipakai kelas.', 409, { errors: { kelas: ['Dipakai X TKJ 1.'] } }));
     menu('Guru 1');
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Hapus' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Hapus' }));
-    expect(await screen.findByText('Jurusan masih dipakai kelas.')).toBeInTheDocument();
+    expect(await screen.findByText('Jurusan masih dipakai kelas. Dipakai X TKJ 1.')).toBeInTheDocument();
     expect(t.minta).toHaveLength(2);
   });
 
@@ -366,13 +367,13 @@ describe('MasterListScreen: deleting', () => {
 
   it('a failed bulk delete keeps the selection and reloads nothing', async () => {
     const t = layananUji();
-    t.gagalMassal(Outcome.failure('Sebagian data masih dipakai.', 409));
+    t.gagalMassal(Outcome.failure('Sebagian data masih dipakai.', 409, { errors: { ids: ['Guru 1 masih mengajar.'] } }));
     pasang(t.l);
     await lepas(t.minta, 0, hal(baris(2)));
     tekanLama('Guru 1');
     fireEvent.click(screen.getByRole('button', { name: 'Hapus terpilih' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Ya, hapus' }));
-    expect(await screen.findByText('Sebagian data masih dipakai.')).toBeInTheDocument();
+    expect(await screen.findByText('Sebagian data masih dipakai. Guru 1 masih mengajar.')).toBeInTheDocument();
     expect(screen.getByText('1 dipilih')).toBeInTheDocument();
     expect(t.minta).toHaveLength(1);
   });

@@ -14,6 +14,7 @@ import { IkonFb } from '../../core/komponen/ikon_fb';
 import { TarikSegarkan } from '../../core/komponen/tarik_segarkan';
 import { tanyaKonfirmasi } from '../../core/komponen/dialog';
 import { tampilkanToast } from '../../core/komponen/toast';
+import { pesanPenolakan } from '../../core/galat_bidang';
 import { BarisHalamanBerikut, LoadingView } from '../../core/states';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { AppSurface } from '../../core/theme/app_warna';
@@ -132,7 +133,7 @@ export function MasterListScreen(props: MasterListScreenProps) {
     if (o.ok) {
       tampilkanToast('Data dihapus.', { jenis: 'sukses' });
       void muatUlang();
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
   };
 
   const hapusMassalBiasa = useCallback(
@@ -144,7 +145,7 @@ export function MasterListScreen(props: MasterListScreenProps) {
       const o = await layananRef.current.masterHapusMassal(entitas, rows.map(idBaris));
       if (!masihTampil()) return o.ok;
       if (o.ok) tampilkanToast(o.pesan || `${o.data ?? rows.length} data dihapus.`, { jenis: 'sukses' });
-      else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return o.ok;
     },
     [entitas, masihTampil],

@@ -19,7 +19,7 @@ import { AppSurface } from '../../../core/theme/app_warna';
 import { Outcome } from '../../../core/outcome';
 import { useMuat } from '../../../core/use_muat';
 import type { Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { bacaOpsi } from '../../../shared/master/baca_rekaman';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
@@ -92,7 +92,7 @@ export default function KetersediaanScreen({ layanan }: { layanan?: KalenderServ
       return;
     }
     // no field here: every message of a refusal goes in the toast with the error
-    tampilkanToast(galatFormulir(o.errors, o.galat, []).atas ?? o.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
   };
 
   let area;

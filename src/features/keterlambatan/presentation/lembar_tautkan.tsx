@@ -23,7 +23,7 @@ import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { perluMuatUlang } from './kabar_ortu';
 import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 import { usePencarianSiswa } from './cari_siswa';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface HasilLembarTautkan {
   hasil?: HasilTautkan;
@@ -77,7 +77,7 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
     }
     setMenautkan(false);
     // the sheet has no fields of its own: every message of a refusal stands in its notice
-    setGalat(galatFormulir(h.errors, h.galat, []).atas ?? h.galat);
+    setGalat(pesanPenolakan(h));
   };
 
   let daftar;

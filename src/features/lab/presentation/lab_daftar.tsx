@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { bulat, daftarPeta, type Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { TombolApung } from '../../../core/komponen/tombol_apung';
@@ -96,7 +96,7 @@ export function LabDaftarScreen({ judul, filter, muat, hapus, labelTambah, formT
     if (!masihTampil()) return;
     if (!o.ok) {
       // the return and status dialogs are closed by now: their fields' messages go with the refusal
-      tampilkanToast(galatFormulir(o.errors, o.galat, []).atas ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     if (pesanSukses) tampilkanToast(pesanSukses, { jenis: 'sukses' });

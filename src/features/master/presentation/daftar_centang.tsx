@@ -15,7 +15,7 @@ import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface ButirCentang {
   id: number;
@@ -90,7 +90,7 @@ export function useCentang<B, P>(o: OpsiCentang<B, P>) {
       setBerubah(false);
       tampilkanToast(opsi.current.pesanTersimpan, { jenis: 'sukses' });
       opsi.current.sesudahSimpan?.();
-    } else tampilkanToast(galatFormulir(h.errors, h.galat, []).atas ?? h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   return { butir, pilihan, memuat, galat, berubah, menyimpan, muat, ubah, simpan };

@@ -30,7 +30,7 @@ import {
 import { BilahKirim, useKiriman } from './kirim_form';
 import { PilihanInstrumen } from './kontrol_supervisi';
 import { pilihSupervisor } from './pemilih_supervisor';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface SupervisiJadwalFormScreenProps {
   meta: MetaSupervisi;
@@ -137,7 +137,7 @@ export function SupervisiJadwalFormScreen({ meta, lama, periode, svc }: Supervis
       // the visit is gone: the list reloads
       else if (h.status === 404) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
       // the form has no place under its fields: every message goes into the bar
-      else return galatFormulir(h.errors, h.galat, []).atas ?? h.galat;
+      else return pesanPenolakan(h);
       pop(true);
       return undefined;
     });

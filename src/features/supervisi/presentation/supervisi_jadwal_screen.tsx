@@ -32,7 +32,7 @@ import { SupervisiJadwalFormScreen } from './supervisi_jadwal_form_screen';
 import { SupervisiMassalScreen } from './supervisi_massal_screen';
 import { unduhSupervisi } from './unduh_supervisi';
 import { LabelStatus } from '../../../core/komponen/label';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 type AksiKartu = 'ubah' | 'batal' | 'aktif' | 'pdf' | 'hapus';
 
@@ -89,7 +89,7 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
     const h = await op();
     if (!masihTampil()) return;
     if (h.ok) tampilkanToast(h.pesan || cadangan);
-    else tampilkanToast(galatFormulir(h.errors, h.galat, []).atas ?? h.galat ?? '', { jenis: 'galat' });
+    else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     beritahuBerubah();
   };
 

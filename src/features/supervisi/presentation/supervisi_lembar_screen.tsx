@@ -26,7 +26,7 @@ import { HalamanInstrumen, KepalaLembar } from './halaman_instrumen';
 import { bentrokTertunda, buatLayar, butirKosongPertama, chipTab, periksaSelesai, pulihkanKetikan, sidikLembar, type IsianLayar } from './isian_lembar';
 import { LabelPredikat } from './kontrol_supervisi';
 import { unduhSupervisi } from './unduh_supervisi';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface SupervisiLembarScreenProps {
   id: number;
@@ -184,7 +184,7 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
         else setGalatBilah('Belum pasti tersimpan: lembar dari server berbeda dengan isian ini. Periksa lalu simpan lagi.');
       } else {
         // every message of a refusal, the server's own keys included, stands in the bar
-        setGalatBilah(galatFormulir(h.errors, h.galat, []).atas ?? h.galat);
+        setGalatBilah(pesanPenolakan(h));
         if (h.status === 404) {
           tampilkanToast(h.galat ?? '', { jenis: 'galat' });
           pop();

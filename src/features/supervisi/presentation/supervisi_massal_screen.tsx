@@ -23,7 +23,7 @@ import { alasanBelumSiapMassal, isiAwalMassal, maksPerHari, saringGuru, sidikMas
 import { BilahKirim, useKiriman } from './kirim_form';
 import { PilihanInstrumen, type OpsiInstrumen } from './kontrol_supervisi';
 import { pilihSupervisor } from './pemilih_supervisor';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface SupervisiMassalScreenProps {
   meta: MetaSupervisi;
@@ -78,7 +78,7 @@ export function SupervisiMassalScreen({ meta, periode, belum, svc }: SupervisiMa
     kiriman.kirim(async () => {
       const h = await svc.massal(guruIds, instrumenIds, jam, mulai, perHari, selesai, supervisorId!);
       if (!masihTampil()) return undefined;
-      if (!h.ok) return galatFormulir(h.errors, h.galat, []).atas ?? h.galat;
+      if (!h.ok) return pesanPenolakan(h);
       tampilkanToast(h.data!.pesan || `${h.data!.jumlah} jadwal supervisi dibuat.`);
       pop(true);
       return undefined;
