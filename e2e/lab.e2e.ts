@@ -168,6 +168,8 @@ describe('lab records', () => {
     expect(body).toMatchObject({ lokasi: 'Lemari B, rak 2' });
     expect('stok' in body).toBe(false);
     await page.getByText('Data Sparepart tersimpan.').waitFor();
+    // the form closes itself once saved; back is for the list it leaves
+    await page.getByRole('heading', { name: 'Ubah Sparepart' }).waitFor({ state: 'detached' });
     await kembali(page);
 
     await dariDrawer(page, 'master_teknisi');

@@ -18,7 +18,14 @@ export async function dariDrawer(page: Page, kunci: string, grup?: string) {
   await page.getByRole('button', { name: 'Buka menu' }).click();
   const nav = page.getByRole('navigation');
   if (grup) await nav.getByRole('button', { name: grup, exact: true }).click();
-  await nav.locator(`[data-kunci="${kunci}"]`).last().click();
+  const item = nav.locator(`[data-kunci="${kunci}"]`).last();
+  const membuka = (await item.getAttribute('data-aktif')) === 'ya';
+  await item.click();
+  // on a heavily loaded machine a tap on the drawer still sliding in can be lost: the drawer stays, tap once more
+  if (!membuka) return;
+  await item.waitFor({ state: 'hidden', timeout: 5000 }).catch(async () => {
+    if (await item.isVisible()) await item.click();
+  });
 }
 
 /**
