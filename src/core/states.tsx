@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { Galat } from './komponen/galat';
 import { tampilkanToast } from './komponen/toast';
+import { KELAS_BERGERAK } from './komponen/kelas_bergerak';
 
 /** `tampilkanToast` of kind `galat` when `error`, else `sukses`. */
 export function showSnack(pesan: string, opsi: { error?: boolean } = {}): void {
@@ -24,6 +25,7 @@ export function LoadingView({ jumlah }: { jumlah: number }) {
       {Array.from({ length: n }, (_, i) => (
         <Box
           key={i}
+          className={KELAS_BERGERAK}
           sx={{
             height: 76,
             width: '100%',

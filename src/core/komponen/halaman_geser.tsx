@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { Tampak } from '../tampak';
+import { KELAS_BERGERAK } from './kelas_bergerak';
 
 export interface HalamanGeserProps {
   /** how many pages */
@@ -103,8 +104,9 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = fa
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
         // what moves on a page not shown (a loading shimmer, a spinner) stands still: nobody sees it, and every
-        // frame of it would cost the whole screen a style pass
-        '& > [inert] *': { animationPlayState: 'paused' },
+        // frame of it would cost the whole screen a style pass. Named by class: a rule ending in `*` would be
+        // matched against every element of every page on each restyle, and cost a tab switch more than it saves
+        [`& > [inert] .${KELAS_BERGERAK}, & > [inert] .MuiCircularProgress-root, & > [inert] .MuiCircularProgress-circle`]: { animationPlayState: 'paused' },
       }}
     >
       {Array.from({ length: jumlah }, (_, i) => {
