@@ -5,12 +5,11 @@
 //
 //   node bench/interaksi.mjs [--no-build]     alone (builds its own app and floor in .reports/bench/interaksi/)
 //   benchInteraksi({ app, apiPort })           from npm run bench, on the app it built for that server port
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build, buildEnv, ensureChromium, ensurePackages, findChromium, freePort, icons, run } from '../scripts/lib.mjs';
+import { build, buildEnv, ensureChromium, ensurePackages, findChromium, fixtureServer, freePort, icons, run } from '../scripts/lib.mjs';
 import { median, serverStatis } from '../scripts/lighthouse.mjs';
 
 const TAP = 10;
@@ -362,23 +361,6 @@ async function cari(page, { kotak, kata, hasil, kosongkan }) {
 
 // ---- the run ----
 
-function fixtureServer(port) {
-  return new Promise((ok, fail) => {
-    const anak = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', String(port)], { stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    const timer = setTimeout(() => fail(new Error(`fixture server did not start:\n${out}`)), 30_000);
-    const baca = (d) => {
-      out += String(d);
-      if (out.includes('fixture API:')) {
-        clearTimeout(timer);
-        ok(anak);
-      }
-    };
-    anak.stdout.on('data', baca);
-    anak.stderr.on('data', baca);
-    anak.on('exit', (code) => fail(new Error(`fixture server exited (${code}):\n${out}`)));
-  });
-}
 
 const ms = (x) => `${Math.round(x)} ms`;
 const maks = (a) => Math.max(...a);

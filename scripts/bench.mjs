@@ -10,14 +10,13 @@
 //  4. the first tap (bench/tap_pertama.mjs): "Akun" on the landing and "Me" on the floor, tapped the moment they
 //     show, until their work is on screen, median of five each, the taps lost, and their ratio.
 // Everything runs on free ports beside `npm start` and the tests; builds go to .reports/bench/.
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
-import { build, buildEnv, ensureChromium, ensurePackages, findChromium, freePort, icons, run } from './lib.mjs';
+import { build, buildEnv, ensureChromium, ensurePackages, findChromium, fixtureServer, freePort, icons, run } from './lib.mjs';
 import { lighthouseSekali, median, proksiLambat, serverStatis, waktuTerpasang } from './lighthouse.mjs';
 import { benchTapPertama } from '../bench/tap_pertama.mjs';
 import { benchInteraksi } from '../bench/interaksi.mjs';
@@ -106,23 +105,6 @@ const staffOnly = [...files(staffKeys)].filter((f) => !first.has(f) && f.endsWit
 if (staffOnly.length) console.log(`staff home JS (charts included, loaded after sign-in): ${(staffOnly.reduce((n, f) => n + gz(f), 0) / 1024).toFixed(1)} KB gzip`);
 
 // ---- servers ----
-function fixtureServer(port) {
-  return new Promise((ok, fail) => {
-    const anak = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', String(port)], { stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    const timer = setTimeout(() => fail(new Error(`fixture server did not start:\n${out}`)), 30_000);
-    const baca = (d) => {
-      out += String(d);
-      if (out.includes('fixture API:')) {
-        clearTimeout(timer);
-        ok(anak);
-      }
-    };
-    anak.stdout.on('data', baca);
-    anak.stderr.on('data', baca);
-    anak.on('exit', (code) => fail(new Error(`fixture server exited (${code}):\n${out}`)));
-  });
-}
 
 const fmtS = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const fmtMs = (ms) => `${Math.round(ms)} ms`;

@@ -106,3 +106,22 @@ export function build({ env = BUILD_ENV, outDir } = {}) {
 export function icons() {
   return run('node', ['scripts/icons.mjs']);
 }
+
+/** the demo school server on `port`, resolved once it listens */
+export function fixtureServer(port) {
+  return new Promise((ok, fail) => {
+    const anak = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', String(port)], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    const timer = setTimeout(() => fail(new Error(`fixture server did not start:\n${out}`)), 30_000);
+    const baca = (d) => {
+      out += String(d);
+      if (out.includes('fixture API:')) {
+        clearTimeout(timer);
+        ok(anak);
+      }
+    };
+    anak.stdout.on('data', baca);
+    anak.stderr.on('data', baca);
+    anak.on('exit', (code) => fail(new Error(`fixture server exited (${code}):\n${out}`)));
+  });
+}

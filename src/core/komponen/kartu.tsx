@@ -22,13 +22,21 @@ export function useTekanLama(onLongPress?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const terpicu = useRef(false);
   const awal = useRef<{ x: number; y: number } | undefined>(undefined);
-  if (!onLongPress) return { props: {}, terpicu };
+  /** the click handler: `onTap`, unless the click ends a long press */
+  const ketuk = (onTap?: () => void) => () => {
+    if (terpicu.current) {
+      terpicu.current = false;
+      return;
+    }
+    onTap?.();
+  };
+  if (!onLongPress) return { props: {}, ketuk };
   const batal = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
   };
   return {
-    terpicu,
+    ketuk,
     props: {
       onPointerDown: (e: PointerEvent) => {
         terpicu.current = false;
@@ -105,13 +113,7 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
   const tekanan = bisaDitekan ? (
     <ButtonBase
       component="div"
-      onClick={() => {
-        if (tekan.terpicu.current) {
-          tekan.terpicu.current = false;
-          return;
-        }
-        onTap?.();
-      }}
+      onClick={tekan.ketuk(onTap)}
       {...tekan.props}
       sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit' }}
     >

@@ -148,13 +148,7 @@ export function BarisKetuk({
       component="div"
       data-baris-kalender=""
       aria-selected={terpilih || undefined}
-      onClick={() => {
-        if (tekan.terpicu.current) {
-          tekan.terpicu.current = false;
-          return;
-        }
-        onTap();
-      }}
+      onClick={tekan.ketuk(onTap)}
       {...tekan.props}
       sx={{
         display: 'flex',

@@ -138,13 +138,7 @@ const BarisKetuk = memo(function BarisKetuk({
         role="button"
         data-ajuan={teksPkl(ajuan['kode'])}
         aria-pressed={pilih ? dipilih : undefined}
-        onClick={() => {
-          if (tekan.terpicu.current) {
-            tekan.terpicu.current = false;
-            return;
-          }
-          onTap();
-        }}
+        onClick={tekan.ketuk(onTap)}
         {...tekan.props}
         sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit', contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}
       >

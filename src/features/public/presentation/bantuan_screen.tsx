@@ -46,13 +46,7 @@ function BarisKontak({ k, onSalin }: { k: KontakBantuan; onSalin: () => void }) 
     <ButtonBase
       component="div"
       role="button"
-      onClick={() => {
-        if (tekan.terpicu.current) {
-          tekan.terpicu.current = false;
-          return;
-        }
-        void bukaTautan(k.alamat, { luar: true });
-      }}
+      onClick={tekan.ketuk(() => void bukaTautan(k.alamat, { luar: true }))}
       {...tekan.props}
       sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: '14px', p: '12px 16px', textAlign: 'left' }}
     >
