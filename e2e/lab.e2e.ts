@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SERVER_URL } from './ports';
 import { bukaHalaman, fixture, gambarUji, kembali, layar, tokenDemo } from './harness';
-import { tutupToast } from './staf_bantu';
+import { dariDrawer as dariDrawerStaf, tutupToast } from './staf_bantu';
 import { teksTerpotong } from './teks_utuh';
 
 const SHOTS = '/tmp/shots/lab';
@@ -22,14 +22,8 @@ async function masuk(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   return page;
 }
 
-/** Opens a drawer item by its menu key. */
-async function dariDrawer(page: Page, kunci: string) {
-  await page.getByRole('button', { name: 'Buka menu' }).click();
-  const nav = page.getByRole('navigation');
-  const item = nav.locator(`[data-kunci="${kunci}"]`).first();
-  if (!(await item.isVisible())) await nav.getByRole('button', { name: 'Laboratorium' }).click();
-  await item.click();
-}
+/** Opens an item of the drawer's lab group by its menu key. */
+const dariDrawer = (page: Page, kunci: string) => dariDrawerStaf(page, kunci, 'Laboratorium');
 
 const baris = (page: Page, teks: string) => page.locator('[data-baris-master]').filter({ hasText: teks });
 const isian = (page: Page, label: string) => page.getByRole('textbox', { name: new RegExp('^' + label.replace(/[()]/g, '\\$&')) });
