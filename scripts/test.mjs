@@ -18,6 +18,8 @@ console.log(`\n== packages and Chromium ready (${took()})\n`);
 let passed = 0;
 let failed = 0;
 const failures = [];
+// the names of the failed tests, printed again at the end: CI keeps only the tail of a long log
+const failedTests = [];
 
 function step(name, ok) {
   if (ok) passed += 1;
@@ -27,6 +29,11 @@ function step(name, ok) {
   }
   console.log(`\n== ${name}: ${ok ? 'ok' : 'FAILED'} (${took()})\n`);
   return ok;
+}
+
+function firstLine(text) {
+  const line = String(text ?? '').split('\n').find((l) => l.trim() !== '') ?? '';
+  return line.length > 300 ? `${line.slice(0, 300)}…` : line;
 }
 
 function vitestCounts(name, file, ok) {
@@ -39,6 +46,15 @@ function vitestCounts(name, file, ok) {
     // a file that failed to load has no test results of its own: count it once
     failed += broken.length;
     if ((r.numFailedTests ?? 0) > 0 || broken.length > 0 || !ok) failures.push(name);
+    for (const t of r.testResults ?? []) {
+      const file = String(t.name ?? '').replace(`${process.cwd()}/`, '');
+      if (t.status === 'failed' && (t.assertionResults ?? []).length === 0) {
+        failedTests.push(`${file}: ${firstLine(t.message)}`);
+      }
+      for (const a of t.assertionResults ?? []) {
+        if (a.status === 'failed') failedTests.push(`${file} > ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
+      }
+    }
     console.log(`\n== ${name}: ${r.numPassedTests} passed, ${r.numFailedTests} failed (${took()})\n`);
     if (!ok && (r.numFailedTests ?? 0) === 0 && broken.length === 0) {
       failed += 1;
@@ -81,6 +97,7 @@ else {
 }
 
 const mins = ((Date.now() - started) / 60000).toFixed(1);
+for (const t of failedTests) console.log(`FAILED ${t}`);
 if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
 console.log(`(${mins} min)`);
 console.log(`${passed} passed, ${failed} failed`);

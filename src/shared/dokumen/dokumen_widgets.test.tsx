@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/setup';
 import { renderTema } from '../../core/komponen/uji_bantu';
@@ -97,7 +97,7 @@ describe('GambarDokumen', () => {
     ['a script address', 'javascript:alert(1)', { Authorization: 'Bearer t' }],
   ])('requests nothing for %s', async (_n, url, header) => {
     const { container } = renderTema(<GambarDokumen dokumen={{ url_thumb: url, kategori: 'gambar' }} header={header} ukuran={40} />);
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('[data-ikon="file-image"]')).not.toBeNull();
   });

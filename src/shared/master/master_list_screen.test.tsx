@@ -180,7 +180,7 @@ describe('MasterListScreen: search and chips', () => {
     cari('ab');
     cari('abc ');
     await waitFor(() => expect(minta).toHaveLength(2), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 500));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(minta).toHaveLength(2);
     expect(minta[1]).toMatchObject({ q: 'abc', page: 1 });
     await lepas(minta, 1, hal(baris(2)));

@@ -100,7 +100,7 @@ describe('SettingsScreen', () => {
     await screen.findByText('Pengaturan sekolah tersimpan.');
     expect(isiForm(kiriman[0]!)).toEqual({ form_open: '1', alamat: 'Jl. Raya', kota: '' });
     // what was saved is no unsaved change
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
     await act(async () => void navigatorKey.maybePop());
     expect(navigatorKey.depth()).toBe(1);
   });

@@ -54,7 +54,7 @@ describe('a tapped schedule notice', () => {
     renderAplikasi();
     await screen.findByText('PklShell');
     act(() => push.ketuk(jadwal));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigatorKey.namaHalaman()).toEqual(['PklShell']);
     expect(NotifService.instance.ambilTertunda()).toBeUndefined();
   });
@@ -127,7 +127,7 @@ describe('the tap that launched the app, delivered while start-up runs', () => {
     renderAplikasi();
     await antar();
     await screen.findByText('PklShell');
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(navigatorKey.namaHalaman()).toEqual(['PklShell']);
     expect(NotifService.instance.ambilTertunda()).toBeUndefined();
   });

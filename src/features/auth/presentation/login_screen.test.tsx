@@ -167,7 +167,7 @@ describe('a sign-in left before its answer', () => {
     const keluar = rekamKeluar();
     act(() => navigatorKey.pop());
     await waitFor(() => expect(keluar).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('AdminShell')).not.toBeInTheDocument();
     expect(navigatorKey.namaHalaman()).toEqual([undefined]);
     expect(store.isi.has(KUNCI_TOKEN)).toBe(false);
@@ -185,7 +185,7 @@ describe('fingerprint sign-in', () => {
     store.isi.set(KUNCI_RAHASIA, 'k');
     jari.ada = false;
     buka();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByRole('button', { name: /Masuk sebagai|sidik jari/ })).not.toBeInTheDocument();
   });
 
@@ -292,7 +292,7 @@ describe("the page's frame of this page, taken over", () => {
     // the fields are the page's own from here on
     await userEvent.type(login(), 'x');
     expect(login()).toHaveValue('gurux');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(kirim).not.toHaveBeenCalled();
     server.events.removeAllListeners();
   });

@@ -63,7 +63,7 @@ describe('jalankanStartup', () => {
     masukSebagai(store, login);
     const b = await jalankanStartup();
     expect(b.maintenance !== undefined).toBe(diblokir);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(panggilanMe).toBe(me);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '../../../test/setup';
@@ -80,7 +80,7 @@ describe('AplikasiScreen', () => {
     server.use(
       http.get('*/api/v1/app/bootstrap', async () => {
         boot++;
-        await new Promise((r) => setTimeout(r, 200));
+        await act(() => new Promise((r) => setTimeout(r, 200)));
         return ok({ min_build: 1, apk_available: true, apk_url: 'https://sekolah.test/pelinora.apk', apk_build: 23 });
       }),
     );

@@ -57,7 +57,7 @@ describe('DokumenPublikScreen', () => {
     const terakhir = Date.now();
     fireEvent.change(kotak, { target: { value: ' tat ' } });
     await waitFor(() => expect(q).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 500));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
     // one request, no earlier than 400 ms after the last letter, with the trimmed text
     expect(q).toHaveLength(1);
     expect(q[0].waktu! - terakhir).toBeGreaterThanOrEqual(400);
@@ -82,7 +82,7 @@ describe('DokumenPublikScreen', () => {
     server.use(
       http.get(DOKUMEN, async ({ request }) => {
         const q = new URL(request.url).searchParams.get('q') ?? '';
-        if (q === 'kalender') await new Promise((r) => setTimeout(r, 900));
+        if (q === 'kalender') await act(() => new Promise((r) => setTimeout(r, 900)));
         const judul = q === '' ? 'Awal' : `Hasil ${q}`;
         return ok([{ id: 1, judul, tipe: 'berkas' }], { meta: { pagination: { total_pages: 1 } } });
       }),
@@ -91,10 +91,10 @@ describe('DokumenPublikScreen', () => {
     await screen.findByText('Awal');
     const kotak = screen.getByRole('searchbox');
     fireEvent.change(kotak, { target: { value: 'kalender' } });
-    await new Promise((r) => setTimeout(r, 450));
+    await act(() => new Promise((r) => setTimeout(r, 450)));
     fireEvent.change(kotak, { target: { value: 'tata' } });
     expect(await screen.findByText('Hasil tata')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 700));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(screen.getByText('Hasil tata')).toBeInTheDocument();
     expect(screen.queryByText('Hasil kalender')).not.toBeInTheDocument();
   });

@@ -168,7 +168,7 @@ describe('SistemLogScreen', () => {
     // the held reply lands inside act: what it (and a chip's ripple) would change is awaited
     await act(async () => {
       tahan();
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
     });
     expect(screen.getByText('1 kejadian · 1 jenis galat')).toBeInTheDocument();
     expect(chip('Peringatan')).toHaveAttribute('aria-pressed', 'true');

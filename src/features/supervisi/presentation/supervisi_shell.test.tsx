@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -35,7 +35,7 @@ describe('the supervision shell', () => {
     expect(await screen.findByRole('heading', { name: 'Rekap Supervisi' })).toBeInTheDocument();
     expect(tab()).toEqual(['Jadwal', 'Penilaian', 'Rekap']);
     expect(await screen.findByText('Akun ini tidak diberi hak melihat rekap supervisi.')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     server.events.removeAllListeners();
     expect(diminta.filter((p) => p.endsWith('/supervisi/meta'))).toHaveLength(1);
     expect(diminta.filter((p) => p.endsWith('/supervisi/rekap'))).toEqual([]);

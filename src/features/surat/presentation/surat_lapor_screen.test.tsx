@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { tahanan } from '../../../core/komponen/uji_bantu';
@@ -62,7 +62,7 @@ describe('SuratLaporScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: /^Sudah dibuat suratnya/ }));
     expect(await screen.findByRole('button', { name: 'Buka Surat Balasan' })).toBeInTheDocument();
     tahan.lepas();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('PT Basi')).toBeNull();
   });
 
