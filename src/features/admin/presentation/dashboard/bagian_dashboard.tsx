@@ -1,4 +1,4 @@
-import { Fragment, lazy, memo, startTransition, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, lazy, memo, startTransition, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -285,10 +285,12 @@ export function Ringkasan({ data, tab: nilaiTab, aksi }: { data: Peta; tab: Nila
   const recent = useMemo(() => daftar(data.recent), [data]);
   const [semua, setSemua] = useState(false);
   useEffect(() => startTransition(() => setSemua(true)), []);
-  const ada = (i: number) => semua || tampil === i;
+  // the pressed button paints first; the summary it shows follows in the next frame
+  const panel = useDeferredValue(tampil);
+  const ada = (i: number) => semua || panel === i;
   return (
     <Kartu>
-      <Box data-bagian="ringkasan">
+      <Box data-bagian="ringkasan" sx={{ position: 'relative' }}>
         <Box sx={{ fontSize: 16, fontWeight: 600, mb: '10px' }}>Ringkasan</Box>
         <ToggleButtonGroup
           exclusive
@@ -301,6 +303,8 @@ export function Ringkasan({ data, tab: nilaiTab, aksi }: { data: Peta; tab: Nila
             setSemua(true);
             nilaiTab.set(v);
           }}
+          // a tap does not move the focus: the group's focus tracking would draw all its buttons once more
+          onMouseDown={(e) => e.preventDefault()}
           sx={{ mb: '14px' }}
         >
           {adaSiswa && <ToggleButton value={0}>Siswa</ToggleButton>}
@@ -308,22 +312,36 @@ export function Ringkasan({ data, tab: nilaiTab, aksi }: { data: Peta; tab: Nila
           <ToggleButton value={2}>Kesediaan</ToggleButton>
         </ToggleButtonGroup>
         {adaSiswa && ada(0) && (
-          <div hidden={tampil !== 0}>
+          <PanelRingkas tampak={panel === 0}>
             <RingkasSiswa siswa={siswa} aksi={aksi} />
-          </div>
+          </PanelRingkas>
         )}
         {ada(1) && (
-          <div hidden={tampil !== 1}>
+          <PanelRingkas tampak={panel === 1}>
             <RingkasAbsensi absensi={absensi} aksi={aksi} />
-          </div>
+          </PanelRingkas>
         )}
         {ada(2) && (
-          <div hidden={tampil !== 2}>
+          <PanelRingkas tampak={panel === 2}>
             <RingkasKesediaan kesediaan={kesediaan} recent={recent} aksi={aksi} />
-          </div>
+          </PanelRingkas>
         )}
       </Box>
     </Kartu>
+  );
+}
+
+// A summary not shown keeps its boxes laid out (content-visibility keeps them, unpainted), so showing it again
+// neither builds nor lays out its chart anew.
+function PanelRingkas({ tampak, children }: { tampak: boolean; children: ReactNode }) {
+  return (
+    <div
+      aria-hidden={tampak ? undefined : true}
+      inert={!tampak}
+      style={tampak ? undefined : { contentVisibility: 'hidden', visibility: 'hidden', position: 'absolute', insetInline: 0, top: 0 }}
+    >
+      {children}
+    </div>
   );
 }
 
