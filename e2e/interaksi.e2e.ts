@@ -1,6 +1,6 @@
 // The heavy screens after a tap, in a real browser: the dashboard's summary keeps each chart once drawn; the
-// student list opens a record and, with a further page, keeps the rows it had; the biodata inbox's tabs slide
-// with a tap and follow a swipe once it comes to rest.
+// student list opens a record and, with a further page, keeps the rows it had, its spinner still out of sight;
+// the biodata inbox's tabs slide with a tap and follow a swipe once it comes to rest.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bukaHalaman, diam, fixture, kembali, layar, tokenDemo } from './harness';
@@ -56,9 +56,21 @@ describe('taps on the heavy screens', () => {
     await kembali(page);
     await detail.waitFor({ state: 'detached' });
 
-    await baris.nth(19).scrollIntoViewIfNeeded();
+    // the spinner of the next page turns only in sight: below the fold it would cost every frame of a scroll
+    const spinner = page.getByRole('progressbar', { name: 'Memuat halaman berikutnya' });
+    const bergerak = () => spinner.evaluate((el) => el.getAnimations({ subtree: true }).length);
+    await expect.poll(bergerak).toBe(0);
+    // in sight it turns (a moment, until the next page pushes it down again)
+    await spinner.evaluate((el) => {
+      new MutationObserver(() => {
+        if (!el.hasAttribute('data-diam') && el.getAnimations({ subtree: true }).length === 2) el.setAttribute('data-uji-berputar', '');
+      }).observe(el, { attributes: true, attributeFilter: ['data-diam'] });
+    });
+    await spinner.scrollIntoViewIfNeeded();
     await page.waitForFunction(() => document.querySelectorAll('[data-baris-master]').length >= 40);
     expect(await bertanda(baris.first())).toBe(true);
+    expect(await spinner.evaluate((el) => el.hasAttribute('data-uji-berputar'))).toBe(true);
+    await expect.poll(bergerak).toBe(0);
     await layar(page, `${SHOTS}/daftar_siswa_halaman_2.png`);
   });
 

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes, useTheme } from '@mui/material/styles';
@@ -42,10 +43,29 @@ export function LoadingView({ jumlah }: { jumlah: number }) {
   );
 }
 
-/** The last row of a paged list while further pages remain: a small spinner. */
+/** The last row of a paged list while further pages remain: a small spinner, still while out of sight. */
 export function BarisHalamanBerikut() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    // a spinner turning below the fold would cost every frame of a scroll a style pass
+    const io = new IntersectionObserver((e) => el.toggleAttribute('data-diam', !e.at(-1)?.isIntersecting));
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
   return (
-    <Box role="progressbar" aria-label="Memuat halaman berikutnya" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+    <Box
+      ref={ref}
+      role="progressbar"
+      aria-label="Memuat halaman berikutnya"
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        py: '8px',
+        '&[data-diam] .MuiCircularProgress-root, &[data-diam] .MuiCircularProgress-circle': { animation: 'none' },
+      }}
+    >
       <CircularProgress size={24} aria-hidden="true" />
     </Box>
   );

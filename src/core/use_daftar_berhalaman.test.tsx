@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Outcome } from './outcome';
 import { Tampak } from './tampak';
-import { useDaftarBerhalaman, type HalamanServer } from './use_daftar_berhalaman';
+import { BARIS_PER_BINGKAI, useDaftarBerhalaman, type HalamanServer } from './use_daftar_berhalaman';
 
 vi.mock('./komponen/toast', () => ({ tampilkanToast: vi.fn() }));
 const { tampilkanToast } = await import('./komponen/toast');
@@ -108,6 +108,50 @@ describe('useDaftarBerhalaman', () => {
     expect(result.current.baris[1]).toBe(b);
     expect(result.current.baris.slice(2)).toEqual([{ id: 20 }, { id: 21 }]);
     expect(result.current.memuatLagi).toBe(false);
+  });
+
+
+  it('a long further page comes in slices, in order; the next page is asked for only once its last rows show; a reload drops the rest', async () => {
+    const id = (h: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: h * 100 + i }));
+    const terlihat: number[] = [];
+    const dimintaSaat: [number, number][] = [];
+    let reset = false;
+    const ambil = async (h: number) => {
+      dimintaSaat.push([h, terlihat.at(-1) ?? 0]);
+      return reset ? halaman(id(9, 2), { page: 1, total_pages: 3 }) : halaman(id(h, h === 1 ? 2 : 20), { page: h, total_pages: 3 });
+    };
+    const { result } = renderHook(() => {
+      const d = useDaftarBerhalaman({ ambil });
+      if (terlihat.at(-1) !== d.baris.length) terlihat.push(d.baris.length);
+      return d;
+    });
+    await waitFor(() => expect(result.current.baris).toHaveLength(2));
+    // scrolled to the end: every commit of a slice looks whether to ask for more
+    result.current.gulirRef(diUjung());
+    act(() => void result.current.muatBerikut());
+    await waitFor(() => expect(result.current.baris).toHaveLength(42));
+    expect(terlihat).toEqual([0, 2, 2 + BARIS_PER_BINGKAI, 2 + 2 * BARIS_PER_BINGKAI, 22, 22 + BARIS_PER_BINGKAI, 22 + 2 * BARIS_PER_BINGKAI, 42]);
+    expect(dimintaSaat).toEqual([[1, 0], [2, 2], [3, 22]]);
+    expect(result.current.baris.map((b) => b['id'])).toEqual([...id(1, 2), ...id(2, 20), ...id(3, 20)].map((b) => b.id));
+    expect(result.current.memuatLagi).toBe(false);
+
+    // a reload while a page comes in: its remaining slices never join the new rows
+    reset = false;
+    const { result: r2 } = renderHook(() => useDaftarBerhalaman({ ambil }));
+    await waitFor(() => expect(r2.current.baris).toHaveLength(2));
+    // the frames are held, so the first slice stays the only one until the reload is under way
+    const bingkai: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (bingkai.push(cb), 0));
+    act(() => void r2.current.muatBerikut());
+    await waitFor(() => expect(r2.current.baris).toHaveLength(2 + BARIS_PER_BINGKAI));
+    reset = true;
+    await act(() => r2.current.muatUlang());
+    raf.mockRestore();
+    await act(async () => {
+      for (const cb of bingkai.splice(0)) cb(0);
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(r2.current.baris.map((b) => b['id'])).toEqual([900, 901]);
   });
 
   it('on a page not shown it asks nothing; shown, it loads once with every wish asked for meanwhile', async () => {

@@ -11,6 +11,11 @@ export const TUNDA_CARI_MS = 450;
 export const JARAK_HALAMAN_BERIKUT = 300;
 // page figures beyond this are nonsense from the server
 const MAKS_HALAMAN = 1_073_741_824;
+/**
+ * A further page comes in this many rows a frame: it arrives while the list is flung, and laying out a whole page
+ * of rows in one frame stalls the fling.
+ */
+export const BARIS_PER_BINGKAI = 8;
 
 export interface HalamanServer {
   items: readonly unknown[];
@@ -79,6 +84,12 @@ type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat
 
 const AWAL: Keadaan = { baris: [], memuat: true, memuatLagi: false, halaman: 1, jumlahHalaman: 1, kueri: '', meta: {} };
 
+/** resolves once the frame after this one has been drawn (at once where nothing draws frames) */
+function bingkaiBerikut(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden) return Promise.resolve();
+  return new Promise((selesai) => requestAnimationFrame(() => setTimeout(selesai, 0)));
+}
+
 function batasi(n: number): number {
   return Math.min(MAKS_HALAMAN, Math.max(1, n));
 }
@@ -96,19 +107,19 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
   const hidup = useMasihTampil();
   const tundaSampaiTampak = useTundaSampaiTampak();
   // read at once, not at the next redraw: a scroll event right after must not ask for the same page again
-  const r = useRef({ generasi: 0, lagi: false, memuat: true, halaman: 1, jumlah: 1, galat: false, kueri: '' });
+  const r = useRef({ generasi: 0, lagi: false, memuat: true, halaman: 1, jumlah: 1, galat: false, kueri: '', tungguTampil: false });
   const tertunda = useRef<OpsiMuatUlang | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const gulir = useRef<HTMLElement | null>(null);
 
-  const terapkan = (o: Outcome<HalamanServer>, diminta: number, reset: boolean) => {
+  const terapkan = (o: Outcome<HalamanServer>, diminta: number, reset: boolean, tambah = daftarPeta(o.data?.items)) => {
     const p = o.data?.pagination ?? {};
     const kini = batasi(bulat(p['page']) ?? diminta);
     const n = Math.max(kini, batasi(bulat(p['total_pages']) ?? kini));
     r.current.halaman = kini;
     r.current.jumlah = n;
     r.current.galat = false;
-    const baru = daftarPeta(o.data?.items);
+    const baru = tambah;
     setK((s) => ({
       ...s,
       memuat: false,
@@ -128,6 +139,7 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
       const s = r.current;
       const ke = ++s.generasi;
       s.lagi = false;
+      s.tungguTampil = false;
       s.memuat = true;
       s.halaman = 1;
       setK((x) => ({ ...x, memuat: true, memuatLagi: false, galat: undefined, halaman: 1, ...(opsi.kosongkan ? { baris: [], meta: {}, jumlahHalaman: 1 } : {}) }));
@@ -173,9 +185,24 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
     startTransition(() => setK((x) => ({ ...x, memuatLagi: true })));
     const o = await ambilRef.current(diminta, s.kueri);
     if (!hidup() || ke !== s.generasi) return;
-    s.lagi = false;
-    if (o.ok) startTransition(() => terapkan(o, diminta, false));
-    else {
+    if (o.ok) {
+      const baru = daftarPeta(o.data?.items);
+      // the first rows at once, the rest a slice after each frame; the next page waits for the last slice
+      for (let dari = 0; ; dari += BARIS_PER_BINGKAI) {
+        const irisan = baru.slice(dari, dari + BARIS_PER_BINGKAI);
+        const akhir = dari + BARIS_PER_BINGKAI >= baru.length;
+        startTransition(() => {
+          if (akhir) terapkan(o, diminta, false, irisan);
+          else setK((x) => (ke === r.current.generasi ? { ...x, baris: [...x.baris, ...irisan] } : x));
+        });
+        if (akhir) break;
+        await bingkaiBerikut();
+        if (!hidup() || ke !== s.generasi) return;
+      }
+      // the next page may be asked for once this one's last rows are on screen (see below)
+      s.tungguTampil = true;
+    } else {
+      s.lagi = false;
       startTransition(() => setK((x) => ({ ...x, memuatLagi: false })));
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
     }
@@ -231,8 +258,13 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
 
   // a page that does not fill the screen cannot be scrolled: look each time rows arrive (a failure does not retry by itself)
   useEffect(() => {
+    const s = r.current;
+    if (s.tungguTampil && k.halaman === s.halaman) {
+      s.tungguTampil = false;
+      s.lagi = false;
+    }
     onGulir();
-  }, [k.baris, onGulir]);
+  }, [k.baris, k.halaman, onGulir]);
 
   return { ...k, muatUlang, muatBerikut, ketikCari, kosongkanCari, gulirRef, onGulir };
 }
