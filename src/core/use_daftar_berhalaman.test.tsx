@@ -130,7 +130,9 @@ describe('useDaftarBerhalaman', () => {
     result.current.gulirRef(diUjung());
     act(() => void result.current.muatBerikut());
     await waitFor(() => expect(result.current.baris).toHaveLength(42));
-    expect(terlihat).toEqual([0, 2, 2 + BARIS_PER_BINGKAI, 2 + 2 * BARIS_PER_BINGKAI, 22, 22 + BARIS_PER_BINGKAI, 22 + 2 * BARIS_PER_BINGKAI, 42]);
+    // each page of 20 shows in slices: 2 + B, 2 + 2B, … up to 22, then from 22 on to 42
+    const irisan = (dari: number) => Array.from({ length: Math.ceil(20 / BARIS_PER_BINGKAI) }, (_, i) => Math.min(dari + 20, dari + (i + 1) * BARIS_PER_BINGKAI));
+    expect(terlihat).toEqual([0, 2, ...irisan(2), ...irisan(22)]);
     expect(dimintaSaat).toEqual([[1, 0], [2, 2], [3, 22]]);
     expect(result.current.baris.map((b) => b['id'])).toEqual([...id(1, 2), ...id(2, 20), ...id(3, 20)].map((b) => b.id));
     expect(result.current.memuatLagi).toBe(false);

@@ -15,7 +15,7 @@ const MAKS_HALAMAN = 1_073_741_824;
  * A further page comes in this many rows a frame: it arrives while the list is flung, and laying out a whole page
  * of rows in one frame stalls the fling.
  */
-export const BARIS_PER_BINGKAI = 8;
+export const BARIS_PER_BINGKAI = 5;
 
 export interface HalamanServer {
   items: readonly unknown[];
@@ -107,7 +107,7 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
   const hidup = useMasihTampil();
   const tundaSampaiTampak = useTundaSampaiTampak();
   // read at once, not at the next redraw: a scroll event right after must not ask for the same page again
-  const r = useRef({ generasi: 0, lagi: false, memuat: true, halaman: 1, jumlah: 1, galat: false, kueri: '', tungguTampil: false });
+  const r = useRef({ generasi: 0, lagi: false, memuat: true, halaman: 1, jumlah: 1, galat: false, kueri: '', tungguTampil: false, saatTampil: undefined as (() => void) | undefined });
   const tertunda = useRef<OpsiMuatUlang | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const gulir = useRef<HTMLElement | null>(null);
@@ -140,6 +140,9 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
       const ke = ++s.generasi;
       s.lagi = false;
       s.tungguTampil = false;
+      // a further page still coming in stops at its next slice
+      s.saatTampil?.();
+      s.saatTampil = undefined;
       s.memuat = true;
       s.halaman = 1;
       setK((x) => ({ ...x, memuat: true, memuatLagi: false, galat: undefined, halaman: 1, ...(opsi.kosongkan ? { baris: [], meta: {}, jumlahHalaman: 1 } : {}) }));
@@ -196,6 +199,8 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
           else setK((x) => (ke === r.current.generasi ? { ...x, baris: [...x.baris, ...irisan] } : x));
         });
         if (akhir) break;
+        // the next slice once this one is on screen and a frame has been drawn: one sent sooner would restart it
+        await new Promise<void>((tampil) => (s.saatTampil = tampil));
         await bingkaiBerikut();
         if (!hidup() || ke !== s.generasi) return;
       }
@@ -259,6 +264,8 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
   // a page that does not fill the screen cannot be scrolled: look each time rows arrive (a failure does not retry by itself)
   useEffect(() => {
     const s = r.current;
+    s.saatTampil?.();
+    s.saatTampil = undefined;
     if (s.tungguTampil && k.halaman === s.halaman) {
       s.tungguTampil = false;
       s.lagi = false;
