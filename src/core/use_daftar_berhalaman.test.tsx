@@ -111,7 +111,7 @@ describe('useDaftarBerhalaman', () => {
   });
 
 
-  it('a long further page comes in slices, in order; the next page is asked for only once its last rows show; a reload drops the rest', async () => {
+  it('a long further page comes in two steps, in order; the next page is asked for only once its last rows show; a reload drops the rows still to come', async () => {
     const id = (h: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: h * 100 + i }));
     const terlihat: number[] = [];
     const dimintaSaat: [number, number][] = [];
@@ -130,18 +130,17 @@ describe('useDaftarBerhalaman', () => {
     result.current.gulirRef(diUjung());
     act(() => void result.current.muatBerikut());
     await waitFor(() => expect(result.current.baris).toHaveLength(42));
-    // each page of 20 shows in slices: 2 + B, 2 + 2B, … up to 22, then from 22 on to 42
-    const irisan = (dari: number) => Array.from({ length: Math.ceil(20 / BARIS_PER_BINGKAI) }, (_, i) => Math.min(dari + 20, dari + (i + 1) * BARIS_PER_BINGKAI));
-    expect(terlihat).toEqual([0, 2, ...irisan(2), ...irisan(22)]);
+    // each page of 20 shows its first rows in a frame of their own, then the rest
+    expect(terlihat).toEqual([0, 2, 2 + BARIS_PER_BINGKAI, 22, 22 + BARIS_PER_BINGKAI, 42]);
     expect(dimintaSaat).toEqual([[1, 0], [2, 2], [3, 22]]);
     expect(result.current.baris.map((b) => b['id'])).toEqual([...id(1, 2), ...id(2, 20), ...id(3, 20)].map((b) => b.id));
     expect(result.current.memuatLagi).toBe(false);
 
-    // a reload while a page comes in: its remaining slices never join the new rows
+    // a reload while a page comes in: the rows still to come never join the new ones
     reset = false;
     const { result: r2 } = renderHook(() => useDaftarBerhalaman({ ambil }));
     await waitFor(() => expect(r2.current.baris).toHaveLength(2));
-    // the frames are held, so the first slice stays the only one until the reload is under way
+    // the frames are held, so the first rows stay the only ones until the reload is under way
     const bingkai: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (bingkai.push(cb), 0));
     act(() => void r2.current.muatBerikut());

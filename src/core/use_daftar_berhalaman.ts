@@ -12,8 +12,8 @@ export const JARAK_HALAMAN_BERIKUT = 300;
 // page figures beyond this are nonsense from the server
 const MAKS_HALAMAN = 1_073_741_824;
 /**
- * A further page comes in this many rows a frame: it arrives while the list is flung, and laying out a whole page
- * of rows in one frame stalls the fling.
+ * A further page's first rows come in a frame of their own, the rest in the next: it arrives while the list is
+ * flung, and laying out a whole page of rows in one frame stalls the fling.
  */
 export const BARIS_PER_BINGKAI = 5;
 
@@ -190,20 +190,19 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
     if (!hidup() || ke !== s.generasi) return;
     if (o.ok) {
       const baru = daftarPeta(o.data?.items);
-      // the first rows at once, the rest a slice after each frame; the next page waits for the last slice
-      for (let dari = 0; ; dari += BARIS_PER_BINGKAI) {
-        const irisan = baru.slice(dari, dari + BARIS_PER_BINGKAI);
-        const akhir = dari + BARIS_PER_BINGKAI >= baru.length;
-        startTransition(() => {
-          if (akhir) terapkan(o, diminta, false, irisan);
-          else setK((x) => (ke === r.current.generasi ? { ...x, baris: [...x.baris, ...irisan] } : x));
-        });
-        if (akhir) break;
-        // the next slice once this one is on screen and a frame has been drawn: one sent sooner would restart it
+      // the first rows (those a fling meets first) in a frame of their own, the rest in the next one, as a
+      // transition React draws in slices; the next page waits for the last rows
+      let dari = 0;
+      if (baru.length > BARIS_PER_BINGKAI) {
+        const awal = baru.slice(0, BARIS_PER_BINGKAI);
+        startTransition(() => setK((x) => (ke === r.current.generasi ? { ...x, baris: [...x.baris, ...awal] } : x)));
+        // the rest once these are on screen and a frame has been drawn: sent sooner, it would restart their drawing
         await new Promise<void>((tampil) => (s.saatTampil = tampil));
         await bingkaiBerikut();
         if (!hidup() || ke !== s.generasi) return;
+        dari = BARIS_PER_BINGKAI;
       }
+      startTransition(() => terapkan(o, diminta, false, baru.slice(dari)));
       // the next page may be asked for once this one's last rows are on screen (see below)
       s.tungguTampil = true;
     } else {
