@@ -111,7 +111,7 @@ describe('useDaftarBerhalaman', () => {
   });
 
 
-  it('a long further page comes in two steps, in order; the next page is asked for only once its last rows show; a reload drops the rows still to come', async () => {
+  it('with memo rows a long further page comes in slices, in order; the next page is asked for only once its last rows show; a reload drops the rows still to come', async () => {
     const id = (h: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: h * 100 + i }));
     const terlihat: number[] = [];
     const dimintaSaat: [number, number][] = [];
@@ -121,7 +121,7 @@ describe('useDaftarBerhalaman', () => {
       return reset ? halaman(id(9, 2), { page: 1, total_pages: 3 }) : halaman(id(h, h === 1 ? 2 : 20), { page: h, total_pages: 3 });
     };
     const { result } = renderHook(() => {
-      const d = useDaftarBerhalaman({ ambil });
+      const d = useDaftarBerhalaman({ ambil, bertahap: true });
       if (terlihat.at(-1) !== d.baris.length) terlihat.push(d.baris.length);
       return d;
     });
@@ -130,15 +130,16 @@ describe('useDaftarBerhalaman', () => {
     result.current.gulirRef(diUjung());
     act(() => void result.current.muatBerikut());
     await waitFor(() => expect(result.current.baris).toHaveLength(42));
-    // each page of 20 shows its first rows in a frame of their own, then the rest
-    expect(terlihat).toEqual([0, 2, 2 + BARIS_PER_BINGKAI, 22, 22 + BARIS_PER_BINGKAI, 42]);
+    // each page of 20 shows in slices of B rows: 2 + B, 2 + 2B, … up to 22, then from 22 on to 42
+    const irisan = (dari: number) => Array.from({ length: Math.ceil(20 / BARIS_PER_BINGKAI) }, (_, i) => Math.min(dari + 20, dari + (i + 1) * BARIS_PER_BINGKAI));
+    expect(terlihat).toEqual([0, 2, ...irisan(2), ...irisan(22)]);
     expect(dimintaSaat).toEqual([[1, 0], [2, 2], [3, 22]]);
     expect(result.current.baris.map((b) => b['id'])).toEqual([...id(1, 2), ...id(2, 20), ...id(3, 20)].map((b) => b.id));
     expect(result.current.memuatLagi).toBe(false);
 
     // a reload while a page comes in: the rows still to come never join the new ones
     reset = false;
-    const { result: r2 } = renderHook(() => useDaftarBerhalaman({ ambil }));
+    const { result: r2 } = renderHook(() => useDaftarBerhalaman({ ambil, bertahap: true }));
     await waitFor(() => expect(r2.current.baris).toHaveLength(2));
     // the frames are held, so the first rows stay the only ones until the reload is under way
     const bingkai: FrameRequestCallback[] = [];

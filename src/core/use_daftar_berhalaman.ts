@@ -12,8 +12,8 @@ export const JARAK_HALAMAN_BERIKUT = 300;
 // page figures beyond this are nonsense from the server
 const MAKS_HALAMAN = 1_073_741_824;
 /**
- * A further page's first rows come in a frame of their own, the rest in the next: it arrives while the list is
- * flung, and laying out a whole page of rows in one frame stalls the fling.
+ * With `bertahap`, a further page comes in this many rows a frame: it arrives while the list is flung, and laying
+ * out a whole page of rows in one frame stalls the fling (fewer rows a frame kept the frames shortest).
  */
 export const BARIS_PER_BINGKAI = 5;
 
@@ -37,6 +37,11 @@ export interface OpsiDaftarBerhalaman {
   tundaCariMs?: number;
   /** the caller's filters: when this value changes (compared by identity) the list loads afresh for them */
   saring?: unknown;
+  /**
+   * the rows are memo components (their taps from `usePenanganBaris`), so a further page may come in slices of
+   * `BARIS_PER_BINGKAI` rows a frame without drawing the rows shown again; otherwise it comes in one go
+   */
+  bertahap?: boolean;
 }
 
 export interface OpsiMuatUlang {
@@ -100,10 +105,12 @@ function batasi(n: number): number {
  * earlier search, filter or pull never replaces the current rows, and a further page of the old list is never
  * appended to the new one. A failed further page is an error toast; the next scroll near the end asks again.
  */
-export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring }: OpsiDaftarBerhalaman): DaftarBerhalaman {
+export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring, bertahap = false }: OpsiDaftarBerhalaman): DaftarBerhalaman {
   const [k, setK] = useState<Keadaan>(AWAL);
   const ambilRef = useRef(ambil);
   ambilRef.current = ambil;
+  const bertahapRef = useRef(bertahap);
+  bertahapRef.current = bertahap;
   const hidup = useMasihTampil();
   const tundaSampaiTampak = useTundaSampaiTampak();
   // read at once, not at the next redraw: a scroll event right after must not ask for the same page again
@@ -190,19 +197,20 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
     if (!hidup() || ke !== s.generasi) return;
     if (o.ok) {
       const baru = daftarPeta(o.data?.items);
-      // the first rows (those a fling meets first) in a frame of their own, the rest in the next one, as a
-      // transition React draws in slices; the next page waits for the last rows
-      let dari = 0;
-      if (baru.length > BARIS_PER_BINGKAI) {
-        const awal = baru.slice(0, BARIS_PER_BINGKAI);
-        startTransition(() => setK((x) => (ke === r.current.generasi ? { ...x, baris: [...x.baris, ...awal] } : x)));
-        // the rest once these are on screen and a frame has been drawn: sent sooner, it would restart their drawing
+      // memo rows: a slice a frame, the first (those a fling meets first) at once; the next page waits for the last
+      const n = bertahapRef.current ? BARIS_PER_BINGKAI : Infinity;
+      for (let dari = 0; ; dari += n) {
+        const irisan = baru.slice(dari, dari + n);
+        if (dari + n >= baru.length) {
+          startTransition(() => terapkan(o, diminta, false, irisan));
+          break;
+        }
+        startTransition(() => setK((x) => (ke === r.current.generasi ? { ...x, baris: [...x.baris, ...irisan] } : x)));
+        // the next slice once this one is on screen and a frame has been drawn: sent sooner, it would restart it
         await new Promise<void>((tampil) => (s.saatTampil = tampil));
         await bingkaiBerikut();
         if (!hidup() || ke !== s.generasi) return;
-        dari = BARIS_PER_BINGKAI;
       }
-      startTransition(() => terapkan(o, diminta, false, baru.slice(dari)));
       // the next page may be asked for once this one's last rows are on screen (see below)
       s.tungguTampil = true;
     } else {

@@ -102,6 +102,7 @@ export function MasterListScreen(props: MasterListScreenProps) {
   layananRef.current = layanan;
   const daftar = useDaftarBerhalaman({
     ambil: (page, q) => layananRef.current.masterList(entitas, { q, filters: { ...filterRef.current }, page }),
+    bertahap: true,
   });
   const { muatUlang } = daftar;
 

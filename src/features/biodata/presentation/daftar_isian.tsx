@@ -150,7 +150,7 @@ export function BiodataDaftarIsian({ status, kelasId, namaKelas, q, cariDiketik,
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new BiodataService(), []);
   const masihTampil = useMasihTampil();
-  const daftar = useDaftarBerhalaman({ ambil: (page) => svc.biodataIsianList({ kelasId, page, q, status }) });
+  const daftar = useDaftarBerhalaman({ ambil: (page) => svc.biodataIsianList({ kelasId, page, q, status }), bertahap: true });
   const [pilih, setPilih] = useState(false);
   const [terpilih, setTerpilih] = useState<number[]>([]);
   // while a bulk approval runs (started here or before this list was opened) its cards cannot be opened or ticked

@@ -171,7 +171,7 @@ const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasI
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const masihTampil = useMasihTampil();
-  const daftar = useDaftarBerhalaman({ ambil: (pg) => svc.ajuanList(status, pg, kelasId, q) });
+  const daftar = useDaftarBerhalaman({ ambil: (pg) => svc.ajuanList(status, pg, kelasId, q), bertahap: true });
   const { muatUlang } = daftar;
   const items = daftar.baris;
   // rows already shown stay visible while they are reloaded

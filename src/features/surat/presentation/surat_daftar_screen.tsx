@@ -147,6 +147,7 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
   const daftar = useDaftarBerhalaman({
     tundaCariMs: JEDA_CARI_MS,
     ambil: async (halaman, q) => keHalamanServer(await svc.daftar({ page: halaman, ...saringRef.current, q })),
+    bertahap: true,
   });
   const { baris, muatUlang } = daftar;
   const metaHal = daftar.meta;
