@@ -137,6 +137,7 @@ describe('SuratDaftarScreen', () => {
     fireEvent.click(within(b!).getByRole('checkbox'));
     expect(screen.getByText('3 dipilih')).toBeInTheDocument();
     const ids = [a, c, b].map((x) => x!.querySelector('[data-surat]')!.getAttribute('data-surat'));
+    const sebelum = baris().length;
     // "ACC semua yang aman" stays offered beside the selection
     expect(screen.getByRole('button', { name: 'ACC semua yang aman' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'ACC terpilih' }));
@@ -149,10 +150,13 @@ describe('SuratDaftarScreen', () => {
     expect(dikirim.ids.map((id) => `${ids.find((k) => Number(k!.slice(3)) === id)}`)).toEqual(ids);
     // skipped letters are listed first; the list reloads once that sheet is closed
     const info = await screen.findByRole('dialog');
-    expect(within(info).getByText(/^\d+ surat disetujui\.$|^Tidak ada surat yang di-ACC\.$/)).toBeInTheDocument();
+    const hasil = within(info).getByText(/^\d+ surat disetujui\.$|^Tidak ada surat yang di-ACC\.$/);
+    const disetujui = Number(/^(\d+) surat disetujui/.exec(hasil.textContent ?? '')?.[1] ?? 0);
     fireEvent.click(within(info).getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(screen.queryByText('3 dipilih')).toBeNull());
+    // the reload has landed (the approved letters have left the waiting list) before a row is picked again
+    await waitFor(() => expect(baris()).toHaveLength(sebelum - disetujui));
 
     fireEvent.contextMenu(baris()[0]!.querySelector('[data-kartu] > div')!);
     await screen.findByText('1 dipilih');
