@@ -119,14 +119,13 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const gulir = useRef<HTMLElement | null>(null);
 
-  const terapkan = (o: Outcome<HalamanServer>, diminta: number, reset: boolean, tambah = daftarPeta(o.data?.items)) => {
+  const terapkan = (o: Outcome<HalamanServer>, diminta: number, reset: boolean, baru = daftarPeta(o.data?.items)) => {
     const p = o.data?.pagination ?? {};
     const kini = batasi(bulat(p['page']) ?? diminta);
     const n = Math.max(kini, batasi(bulat(p['total_pages']) ?? kini));
     r.current.halaman = kini;
     r.current.jumlah = n;
     r.current.galat = false;
-    const baru = tambah;
     setK((s) => ({
       ...s,
       memuat: false,
