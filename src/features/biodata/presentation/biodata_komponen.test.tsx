@@ -147,6 +147,8 @@ describe('biodata actions', () => {
     await screen.findByText('Pesan tidak bisa disalin. Tekan lama teksnya untuk menyalin.');
     expect(within(screen.getByRole('dialog')).getByText('Halo kelas')).toBeInTheDocument();
     clip.gagal = false;
+    // the button is busy until the failed copy has been handled; a tap on it meanwhile is not taken
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Salin' })).toBeEnabled());
     fireEvent.click(within(dialog).getByRole('button', { name: 'Salin' }));
     await waitFor(() => expect(selesai).toBe(true));
     expect(clip.isi).toBe('Halo kelas');
