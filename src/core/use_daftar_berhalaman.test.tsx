@@ -39,12 +39,16 @@ describe('useDaftarBerhalaman', () => {
       useDaftarBerhalaman({ ambil: async () => (gagal ? Outcome.failure<HalamanServer>('Server sibuk.', 500) : halaman([{ id: 1 }], { page: 1, total_pages: 1 })) }),
     );
     await waitFor(() => expect(result.current.baris).toHaveLength(1));
+    const putaran = result.current.putaran;
     gagal = true;
     await act(() => result.current.muatUlang());
     expect(result.current.galat).toBe('Server sibuk.');
     expect(result.current.baris).toHaveLength(1);
+    // the rows kept are the same rows: a selection on them holds
+    expect(result.current.putaran).toBe(putaran);
     await act(() => result.current.muatUlang({ saringBaru: true }));
     expect(result.current.baris).toEqual([]);
+    expect(result.current.putaran).not.toBe(putaran);
   });
 
   it('a reply overtaken by a newer reload is dropped, and so is a further page of the old list', async () => {
@@ -115,6 +119,7 @@ describe('useDaftarBerhalaman', () => {
     const id = (h: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: h * 100 + i }));
     const terlihat: number[] = [];
     const dimintaSaat: [number, number][] = [];
+    const putaranDilihat: number[] = [];
     let reset = false;
     const ambil = async (h: number) => {
       dimintaSaat.push([h, terlihat.at(-1) ?? 0]);
@@ -123,6 +128,7 @@ describe('useDaftarBerhalaman', () => {
     const { result } = renderHook(() => {
       const d = useDaftarBerhalaman({ ambil, bertahap: true });
       if (terlihat.at(-1) !== d.baris.length) terlihat.push(d.baris.length);
+      if (putaranDilihat.at(-1) !== d.putaran) putaranDilihat.push(d.putaran);
       return d;
     });
     await waitFor(() => expect(result.current.baris).toHaveLength(2));
@@ -136,6 +142,8 @@ describe('useDaftarBerhalaman', () => {
     expect(dimintaSaat).toEqual([[1, 0], [2, 2], [3, 22]]);
     expect(result.current.baris.map((b) => b['id'])).toEqual([...id(1, 2), ...id(2, 20), ...id(3, 20)].map((b) => b.id));
     expect(result.current.memuatLagi).toBe(false);
+    // the rows were replaced once (the first page); the slices only added to them
+    expect(putaranDilihat).toEqual([0, 1]);
 
     // a reload while a page comes in: the rows still to come never join the new ones
     reset = false;
@@ -154,6 +162,7 @@ describe('useDaftarBerhalaman', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(r2.current.baris.map((b) => b['id'])).toEqual([900, 901]);
+    expect(r2.current.putaran).toBe(2);
   });
 
   it('on a page not shown it asks nothing; shown, it loads once with every wish asked for meanwhile', async () => {

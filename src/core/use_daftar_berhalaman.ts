@@ -70,6 +70,11 @@ export interface DaftarBerhalaman {
   /** while a page shown came from the offline copy: when it was stored */
   dariCache?: Date;
   /**
+   * changes each time the rows are replaced rather than added to (a first page landed, or a load emptied them):
+   * a selection made on the rows belongs to one `putaran`
+   */
+  putaran: number;
+  /**
    * reloads from the first page; a reply of an earlier load, or a further page of it, is dropped. On a page
    * that is not shown (a tab behind another) it waits until the page shows. Answers whether this load's rows
    * arrived and are shown (not overtaken, not failed, not waiting).
@@ -85,9 +90,9 @@ export interface DaftarBerhalaman {
   onGulir: () => void;
 }
 
-type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat' | 'halaman' | 'jumlahHalaman' | 'total' | 'kueri' | 'meta' | 'dariCache'>;
+type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat' | 'halaman' | 'jumlahHalaman' | 'total' | 'kueri' | 'meta' | 'dariCache' | 'putaran'>;
 
-const AWAL: Keadaan = { baris: [], memuat: true, memuatLagi: false, halaman: 1, jumlahHalaman: 1, kueri: '', meta: {} };
+const AWAL: Keadaan = { baris: [], memuat: true, memuatLagi: false, halaman: 1, jumlahHalaman: 1, kueri: '', meta: {}, putaran: 0 };
 
 /** resolves once the frame after this one has been drawn (at once where nothing draws frames) */
 function bingkaiBerikut(): Promise<void> {
@@ -137,6 +142,7 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
       meta: o.data?.meta ?? {},
       dariCache: o.dariCache ?? (reset ? undefined : s.dariCache),
       baris: reset ? baru : [...s.baris, ...baru],
+      putaran: reset ? s.putaran + 1 : s.putaran,
     }));
   };
 
@@ -151,7 +157,7 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
       s.saatTampil = undefined;
       s.memuat = true;
       s.halaman = 1;
-      setK((x) => ({ ...x, memuat: true, memuatLagi: false, galat: undefined, halaman: 1, ...(opsi.kosongkan ? { baris: [], meta: {}, jumlahHalaman: 1 } : {}) }));
+      setK((x) => ({ ...x, memuat: true, memuatLagi: false, galat: undefined, halaman: 1, ...(opsi.kosongkan ? { baris: [], meta: {}, jumlahHalaman: 1, putaran: x.putaran + 1 } : {}) }));
       const o = await ambilRef.current(1, s.kueri);
       if (!hidup() || ke !== s.generasi) return false;
       s.memuat = false;
@@ -162,7 +168,7 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
       s.galat = true;
       const kosong = opsi.saringBaru || opsi.kosongkan;
       if (kosong) s.jumlah = 1;
-      setK((x) => ({ ...x, memuat: false, memuatLagi: false, galat: o.galat ?? '', ...(kosong ? { baris: [], meta: {}, halaman: 1, jumlahHalaman: 1 } : {}) }));
+      setK((x) => ({ ...x, memuat: false, memuatLagi: false, galat: o.galat ?? '', ...(kosong ? { baris: [], meta: {}, halaman: 1, jumlahHalaman: 1, putaran: x.putaran + 1 } : {}) }));
       return false;
     },
     [hidup],

@@ -49,6 +49,22 @@ describe('useMuat', () => {
     rerender({ id: 'b' });
     await waitFor(() => expect(result.current.hasil?.data).toBe('b'));
   });
+
+  it('never shows the reply of the old dependencies as loaded for the new ones, not even before the effect runs', async () => {
+    const dilihat: string[] = [];
+    const { rerender } = renderHook(
+      ({ id }) => {
+        const m = useMuat(async () => Outcome.success(id), [id]);
+        if (!m.memuat) dilihat.push(`${id}:${m.hasil?.data}`);
+        return m;
+      },
+      { initialProps: { id: 'a' } },
+    );
+    await waitFor(() => expect(dilihat).toContain('a:a'));
+    rerender({ id: 'b' });
+    await waitFor(() => expect(dilihat).toContain('b:b'));
+    expect(dilihat.filter((d) => d.startsWith('b:') && d !== 'b:b')).toEqual([]);
+  });
 });
 
 describe('useMuatTetap', () => {

@@ -30,12 +30,21 @@ export function useMuat<T>(muat: () => Promise<Outcome<T>>, deps: readonly unkno
     setMemuat(false);
   }, [hidup]);
 
+  // the deps of the load last started: until the effect starts the next one, a render after a change of deps
+  // would show the old reply as the new one's (another teacher's empty grid for a moment)
+  const depsMuat = useRef<readonly unknown[]>(undefined);
   useEffect(() => {
+    depsMuat.current = deps;
     void jalankan();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
+  const usang = depsMuat.current !== undefined && !depsSama(depsMuat.current, deps);
 
-  return { memuat, hasil, muatUlang: jalankan };
+  return { memuat: memuat || usang, hasil, muatUlang: jalankan };
+}
+
+function depsSama(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
 }
 
 /** the same guard for hand-written loads: `const ke = urut.mulai(); … if (!urut.masihTerbaru(ke)) return;` */

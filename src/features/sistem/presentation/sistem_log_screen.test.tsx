@@ -14,6 +14,8 @@ import { judulJam, SistemLogScreen, waktuLog } from './sistem_log_screen';
 const JALUR = '*/api/v1/sistem/log-error';
 let papan: FakeClipboard;
 let diminta: string[];
+/** when each of them came */
+let dimintaPada: number[];
 
 beforeEach(() => {
   const store = segarkanSemua();
@@ -21,10 +23,12 @@ beforeEach(() => {
   papan = fakeClipboard();
   setClipboard(papan);
   diminta = [];
+  dimintaPada = [];
   server.use(
     http.get(JALUR, ({ request }) => {
       const u = new URL(request.url);
       diminta.push(u.pathname.replace(/^.*\/api\/v1/, '') + u.search);
+      dimintaPada.push(Date.now());
       return undefined;
     }),
   );
@@ -79,11 +83,12 @@ describe('SistemLogScreen', () => {
     await screen.findByText('16 kejadian · 3 jenis galat');
     const n = diminta.length;
     const kotak = screen.getByRole('searchbox', { name: 'Cari kata…' });
-    for (const t of ['u', 'un', 'und', 'undefined', 'undefined index']) fireEvent.change(kotak, { target: { value: t } });
-    // inside act: on a loaded machine the search may already fire while this waits
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(diminta.length).toBe(n);
+    for (const t of ['u', 'un', 'und', 'undefined']) fireEvent.change(kotak, { target: { value: t } });
+    const terakhir = Date.now();
+    fireEvent.change(kotak, { target: { value: 'undefined index' } });
     await waitFor(() => expect(diminta.length).toBe(n + 1));
+    // timed from the last key: a busy machine can make the search later, never earlier
+    expect(dimintaPada[n]! - terakhir).toBeGreaterThanOrEqual(400);
     expect(diminta.at(-1)).toMatch(/^\/sistem\/log-error\?berkas=log-[\d-]+&q=undefined\+index$/);
     expect(await screen.findByText('12 kejadian · 1 jenis galat')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Kosongkan' }));

@@ -75,12 +75,16 @@ describe('SuratDaftarScreen', () => {
     const jalur = catatDaftar();
     await buka();
     jalur.length = 0;
+    const waktu: number[] = [];
+    server.events.on('request:start', ({ request }) => void (new URL(request.url).pathname.endsWith('/api/v1/surat') && waktu.push(Date.now())));
     const cari = screen.getByRole('searchbox');
-    for (const t of ['s', 'so', 'sol']) fireEvent.change(cari, { target: { value: t } });
-    // the waits run inside act: on a busy machine the search and its reply may land during them
-    await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(jalur).toEqual([]);
+    fireEvent.change(cari, { target: { value: 's' } });
+    fireEvent.change(cari, { target: { value: 'so' } });
+    const terakhir = Date.now();
+    fireEvent.change(cari, { target: { value: 'sol' } });
     await waitFor(() => expect(jalur).toEqual(['/surat?page=1&per=20&q=sol']));
+    // timed from the last letter: a busy machine can make the search later, never earlier
+    expect(waktu[0]! - terakhir).toBeGreaterThanOrEqual(400);
     await act(() => new Promise((r) => setTimeout(r, 450)));
     expect(jalur).toHaveLength(1);
   });
@@ -125,6 +129,26 @@ describe('SuratDaftarScreen', () => {
     fireEvent.touchEnd(el, { touches: [] });
     expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
     expect(baris()).toHaveLength(n);
+  });
+
+  it('a selection holds while a further page comes in', async () => {
+    const suratMenunggu = (id: number) => ({ id, kode: `IA-${1000 + id}`, jenis: 'izin_asts', judul: `Izin ASTS ${id}`, status: 'menunggu', status_label: 'Menunggu ACC', tanggal_surat: '2026-12-01' });
+    server.use(
+      http.get('*/api/v1/surat', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        const ids = Array.from({ length: page === 1 ? 20 : 12 }, (_, i) => (page - 1) * 20 + i + 1);
+        return HttpResponse.json({ ok: true, data: ids.map(suratMenunggu), meta: { pagination: { page, per: 20, total: 32, total_pages: 2 } } });
+      }),
+    );
+    await buka({ status: 'menunggu' });
+    fireEvent.contextMenu(baris()[0]!.querySelector('[data-kartu] > div')!);
+    expect(await screen.findByText('1 dipilih')).toBeInTheDocument();
+    // scrolled to the end: the next page comes in slices, each one a new list of rows
+    const gulir = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
+    for (const [k, v] of Object.entries({ clientHeight: 500, scrollHeight: 2000, scrollTop: 1500 })) Object.defineProperty(gulir, k, { configurable: true, value: v });
+    fireEvent.scroll(gulir);
+    await waitFor(() => expect(baris()).toHaveLength(32));
+    expect(screen.getByText('1 dipilih')).toBeInTheDocument();
   });
 
   it('a selection of three asks "ACC 3 surat?" and sends their ids in order; back clears a selection first', async () => {

@@ -134,14 +134,14 @@ function keHalamanServer(o: Outcome<HalamanSurat>): Outcome<HalamanServer> {
   });
 }
 
+const TANPA_PILIHAN: ReadonlyMap<number, Json> = new Map();
+
 function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenProps & { svc: SuratService; meta: Json }) {
   const masihTampil = useMasihTampil();
   const cari = usePengendaliTeks();
   const [saring, setSaringState] = useState<SaringDaftar>({ status, jenis, tahun: '', asal: '', ganda: false });
   const saringRef = useRef(saring);
-  const [pilih, setPilih] = useState<ReadonlyMap<number, Json>>(new Map());
-  const pilihRef = useRef(pilih);
-  pilihRef.current = pilih;
+  const [pilihan, setPilihan] = useState<{ putaran: number; peta: ReadonlyMap<number, Json> }>({ putaran: 0, peta: TANPA_PILIHAN });
   const [sibuk, setSibuk] = useState(false);
 
   const daftar = useDaftarBerhalaman({
@@ -152,11 +152,12 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
   const { baris, muatUlang } = daftar;
   const metaHal = daftar.meta;
 
-  // a reload that succeeded ends the selection; a failed refresh keeps the rows and says so
-  useEffect(() => {
-    if (daftar.halaman === 1) setPilih(new Map());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [baris]);
+  // a selection belongs to the rows it was made on: a reload that landed ends it (read here, not cleared by an
+  // effect, so a row picked the moment the rows show is not undone); a further page or a failed refresh keeps it
+  const pilih = pilihan.putaran === daftar.putaran ? pilihan.peta : TANPA_PILIHAN;
+  const pilihRef = useRef(pilih);
+  pilihRef.current = pilih;
+  const setPilih = (peta: ReadonlyMap<number, Json>) => setPilihan({ putaran: daftar.putaran, peta });
   useEffect(() => {
     if (daftar.galat !== undefined && baris.length > 0) tampilkanToast(daftar.galat, { jenis: 'galat' });
     // eslint-disable-next-line react-hooks/exhaustive-deps

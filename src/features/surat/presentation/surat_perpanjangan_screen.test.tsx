@@ -38,12 +38,17 @@ describe('the search step', () => {
     expect(screen.getAllByText('2 hari lagi')[0]).toHaveAttribute('data-nada', 'galat');
     expect(screen.getAllByText('4 hari lagi')[0]).toHaveAttribute('data-nada', 'perhatian');
     const kotak = screen.getByRole('searchbox', { name: 'Cari nama siswa atau perusahaan…' });
-    for (const t of ['M', 'Mi', 'Mit']) fireEvent.change(kotak, { target: { value: t } });
-    await tunggah(200);
-    expect(q).toEqual(['']);
+    const waktu: number[] = [];
+    server.events.on('request:start', ({ request }) => void (request.url.includes('/surat/form/perpanjangan') && waktu.push(Date.now())));
+    fireEvent.change(kotak, { target: { value: 'M' } });
+    fireEvent.change(kotak, { target: { value: 'Mi' } });
+    const terakhir = Date.now();
+    fireEvent.change(kotak, { target: { value: 'Mit' } });
     // the count names the company's four applications
     await waitFor(() => expect(screen.getAllByText(/^PKL-2026-0\d{3} · \d siswa dari 4 ajuan · PKL selesai: /)).toHaveLength(4));
     expect(q).toEqual(['', '?q=Mit']);
+    // timed from the last letter: a busy machine can make the search later, never earlier
+    expect(waktu[0]! - terakhir).toBeGreaterThanOrEqual(400);
     // an application with nobody left to extend cannot be opened; one alone at its company gives no count
     fireEvent.change(kotak, { target: { value: 'PT' } });
     const abu = (await screen.findAllByText('Tidak ada yang bisa diperpanjang'))[0]!;
