@@ -26,6 +26,13 @@ export function tarikKeBawah(el: HTMLElement | null = document.querySelector<HTM
   fireEvent.touchEnd(el, { touches: [] });
 }
 
+/** jsdom lays nothing out: a scroll container given a height, a content height and a scroll position */
+export function ukuranGulir(el: HTMLElement, tinggi: number, isi: number, atas: number): void {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: tinggi });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: isi });
+  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: atas });
+}
+
 /** A reply held back until the test lets it go: `tahan.lepas()`. */
 export function tahanan(): { tunggu: () => Promise<undefined>; lepas: () => void } {
   let lepas: () => void = () => undefined;

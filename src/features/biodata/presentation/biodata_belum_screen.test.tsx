@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan, ukuranGulir } from '../../../core/komponen/uji_bantu';
 import { bukaSebagaiHalaman, masuk } from '../../../test/uji_layar';
 import BiodataBelumScreen from './biodata_belum_screen';
 
@@ -16,12 +16,6 @@ function catatBelum(): URLSearchParams[] {
 }
 
 const balas = (data: unknown, meta: Record<string, unknown>) => HttpResponse.json({ ok: true, message: '', data, meta });
-
-function ukuran(el: HTMLElement, tinggi: number, isi: number, atas: number) {
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: tinggi });
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: isi });
-  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: atas });
-}
 
 const daftar = () => screen.getByRole('list', { name: 'Siswa belum mengisi' });
 
@@ -126,12 +120,12 @@ describe('not-filled list', () => {
     bukaSebagaiHalaman(<BiodataBelumScreen />);
     await screen.findByText('Siswa 1-0');
     const gulir = document.querySelector<HTMLElement>('[data-tarik-segarkan]')!;
-    ukuran(gulir, 500, 2000, 1300);
+    ukuranGulir(gulir, 500, 2000, 1300);
     fireEvent.scroll(gulir);
     // read further up by the time page 2 arrives
-    ukuran(gulir, 500, 3000, 0);
+    ukuranGulir(gulir, 500, 3000, 0);
     await screen.findByText('Siswa 2-19');
-    ukuran(gulir, 500, 3000, 2300);
+    ukuranGulir(gulir, 500, 3000, 2300);
     fireEvent.scroll(gulir);
     await screen.findByText('Gagal memuat halaman.');
     expect(within(daftar()).getAllByRole('listitem')).toHaveLength(40);

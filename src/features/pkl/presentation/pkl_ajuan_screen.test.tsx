@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { cariAkun } from '../../../../fixtures/auth';
 import { server } from '../../../test/setup';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import { renderTema } from '../../../core/komponen/uji_bantu';
+import { renderTema, ukuranGulir } from '../../../core/komponen/uji_bantu';
 import { NadaStatus } from '../../../core/status';
 import { Sesi } from '../../../services/sesi';
 import PklAjuanScreen, { indeksStatus } from './pkl_ajuan_screen';
@@ -30,12 +30,6 @@ function tarik(el: Element) {
   fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
   fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
   fireEvent.touchEnd(el, { touches: [] });
-}
-
-function ukuran(el: HTMLElement, tinggi: number, isi: number, atas: number) {
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: tinggi });
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: isi });
-  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: atas });
 }
 
 afterEach(() => server.events.removeAllListeners());
@@ -214,17 +208,17 @@ describe('PklAjuanScreen', () => {
     bukaSebagaiHalaman(<PklAjuanScreen />);
     await within(daftarAktif()).findByRole('list');
     const gulir = daftarAktif().querySelector('[data-tarik-segarkan]') as HTMLElement;
-    ukuran(gulir, 500, 2000, 1100);
+    ukuranGulir(gulir, 500, 2000, 1100);
     fireEvent.scroll(gulir);
     expect(halaman2).toBe(0);
-    ukuran(gulir, 500, 2000, 1250);
+    ukuranGulir(gulir, 500, 2000, 1250);
     fireEvent.scroll(gulir);
     await waitFor(() => expect(halaman2).toBe(1));
-    ukuran(gulir, 500, 2000, 0);
+    ukuranGulir(gulir, 500, 2000, 0);
     tarik(gulir);
     await act(() => delay(900));
     expect(within(daftarAktif()).getAllByRole('listitem')).toHaveLength(20);
-    ukuran(gulir, 500, 2000, 1300);
+    ukuranGulir(gulir, 500, 2000, 1300);
     fireEvent.scroll(gulir);
     await waitFor(() => expect(within(daftarAktif()).getAllByRole('listitem')).toHaveLength(23));
     expect(within(daftarAktif()).queryByLabelText('Memuat halaman berikutnya')).toBeNull();

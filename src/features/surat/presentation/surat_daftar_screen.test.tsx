@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan, ukuranGulir } from '../../../core/komponen/uji_bantu';
 import SuratDaftarScreen, { tabStatus } from './surat_daftar_screen';
 import { labelDiajukan } from './baris_surat';
 import { chipPermintaan } from './kepala_daftar_surat';
@@ -145,7 +145,7 @@ describe('SuratDaftarScreen', () => {
     expect(await screen.findByText('1 dipilih')).toBeInTheDocument();
     // scrolled to the end: the next page comes in slices, each one a new list of rows
     const gulir = document.querySelector('[data-tarik-segarkan]') as HTMLElement;
-    for (const [k, v] of Object.entries({ clientHeight: 500, scrollHeight: 2000, scrollTop: 1500 })) Object.defineProperty(gulir, k, { configurable: true, value: v });
+    ukuranGulir(gulir, 500, 2000, 1500);
     fireEvent.scroll(gulir);
     await waitFor(() => expect(baris()).toHaveLength(32));
     expect(screen.getByText('1 dipilih')).toBeInTheDocument();
