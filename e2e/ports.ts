@@ -10,7 +10,18 @@ export const DIST = process.env.PELINORA_DIST || 'dist';
 /** the school server's origin as the app, and every address it builds or receives, names it */
 export const API_URL = `http://127.0.0.1:${API_PORT}`;
 
-const servers = await startFixtureServers({ port: 0, appPort: 0, staticDir: DIST });
+// API_PORT was only free when the build was made: the system may hand it out again. An app server on it would
+// be reached as the school server (Chromium maps that port to the fixture server), so start again on others.
+async function mulaiServer() {
+  const s = await startFixtureServers({ port: 0, appPort: 0, staticDir: DIST });
+  if (Number(new URL(s.appUrl!).port) !== API_PORT) return s;
+  // held while the next ones start, so they cannot be given the same port
+  const lain = await startFixtureServers({ port: 0, appPort: 0, staticDir: DIST });
+  await s.close();
+  return lain;
+}
+
+const servers = await mulaiServer();
 afterAll(() => servers.close());
 
 /** this file's fixture server as the test itself (Node) reaches it */
