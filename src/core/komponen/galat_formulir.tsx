@@ -9,7 +9,7 @@ import { Peringatan } from './peringatan';
  */
 export function GalatFormulir({ pesan }: { pesan: string | undefined }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  useLaporGalat(ref, pesan);
+  useLaporGalat(ref, pesan, true);
   if (pesan === undefined || pesan === '') return null;
   return (
     <Box ref={ref} data-galat-formulir="">

@@ -1,41 +1,120 @@
 // A refused form can put its first message far below or above what the person sees (a long student record): the
-// messages that appear together are gathered, and after the frame the first of them on the page is brought into
-// view. A message already in view (the field being typed in) moves nothing.
+// messages that appear together are gathered, and after the frame they are brought into view, all of them when they
+// fit, else the first field's. A message already in view (the field being typed in) moves nothing; in view
+// means where it can be read: inside the boxes that clip it, above the bars at the foot and clear of the toast.
 import { useEffect, type RefObject } from 'react';
+import { ruangBawah } from './ruang_pesan';
 
-const baru = new Set<HTMLElement>();
+/** the messages that appeared in this frame; true for a form's notice, false for a field's message */
+const baru = new Map<HTMLElement, boolean>();
 let terjadwal = false;
+/** room kept between a message and the toast under it */
+const JARAK_TOAST = 8;
 
 const setelahFrame = (cb: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : setTimeout(cb, 16));
 
-function tampakSeluruhnya(el: HTMLElement): boolean {
-  const r = el.getBoundingClientRect();
-  const tinggi = window.innerHeight || document.documentElement.clientHeight;
-  return r.top >= 0 && r.bottom <= tinggi;
+interface Ruang {
+  atas: number;
+  bawah: number;
+}
+
+/** where a toast's top stands once it has risen into place (it slides up as it shows) */
+function atasToast(t: HTMLElement): number {
+  const r = t.getBoundingClientRect();
+  const bawah = parseFloat(getComputedStyle(t).bottom);
+  return Number.isFinite(bawah) && t.offsetHeight > 0 ? window.innerHeight - bawah - t.offsetHeight : r.top;
+}
+
+/** the part of the screen in which the element can be read */
+function ruangTerbaca(el: HTMLElement): Ruang {
+  let atas = 0;
+  let bawah = window.innerHeight || document.documentElement.clientHeight;
+  for (let p = el.parentElement; p && p !== document.body && p !== document.documentElement; p = p.parentElement) {
+    if (getComputedStyle(p).overflowY === 'visible') continue;
+    const r = p.getBoundingClientRect();
+    atas = Math.max(atas, r.top + p.clientTop);
+    bawah = Math.min(bawah, r.top + p.clientTop + p.clientHeight);
+  }
+  // a bar laid over the page's foot (the portal's) and the toast, which floats above the bars
+  bawah = Math.min(bawah, window.innerHeight - ruangBawah());
+  const kotak = el.getBoundingClientRect();
+  for (const t of document.querySelectorAll<HTMLElement>('[data-toast]')) {
+    const r = t.getBoundingClientRect();
+    if (r.width === 0 || r.right <= kotak.left || r.left >= kotak.right) continue;
+    bawah = Math.min(bawah, atasToast(t) - JARAK_TOAST);
+  }
+  return { atas, bawah };
+}
+
+function penggulir(el: HTMLElement): HTMLElement | undefined {
+  for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if ((y === 'auto' || y === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return undefined;
+}
+
+type Kotak = { top: number; bottom: number };
+
+/** the box from the top of the first to the bottom of the last */
+function kotakGabungan(daftar: HTMLElement[]): Kotak {
+  const kotak = daftar.map((e) => e.getBoundingClientRect());
+  return { top: Math.min(...kotak.map((r) => r.top)), bottom: Math.max(...kotak.map((r) => r.bottom)) };
+}
+
+/** scrolls the box into the middle of the room; one taller than the room shows its foot (a field's message stands there) or its top */
+function bawaKe(el: HTMLElement, r: Kotak, ruang: Ruang, tampakKaki: boolean): void {
+  if (r.top >= ruang.atas && r.bottom <= ruang.bawah) return;
+  const wadah = penggulir(el);
+  if (!wadah) {
+    el.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    return;
+  }
+  let geser = (r.top + r.bottom) / 2 - (ruang.atas + ruang.bawah) / 2;
+  if (r.bottom - r.top > ruang.bawah - ruang.atas) geser = tampakKaki ? r.bottom - ruang.bawah : r.top - ruang.atas;
+  wadah.scrollBy?.({ top: geser, behavior: 'smooth' });
+}
+
+/**
+ * Brings the messages into the middle of where they can be read: all of them when they fit together there (the
+ * form's notice on top and the field it speaks of), else the first field's message, the place to correct (the
+ * first notice when no field has one).
+ */
+function tampilkan(daftar: HTMLElement[]): void {
+  const pertama = daftar[0]!;
+  const wadah = penggulir(pertama);
+  const ruang = ruangTerbaca(pertama);
+  const semua = kotakGabungan(daftar.filter((e) => penggulir(e) === wadah));
+  if (semua.bottom - semua.top <= ruang.bawah - ruang.atas) {
+    bawaKe(pertama, semua, ruang, false);
+    return;
+  }
+  const utama = daftar.find((e) => baru.get(e) === false) ?? pertama;
+  bawaKe(utama, kotakGabungan([utama]), ruangTerbaca(utama), baru.get(utama) === false);
 }
 
 function gulirKePertama(): void {
   terjadwal = false;
   // a message in a hidden tab or under another page is not the one to show
-  const daftar = [...baru].filter((e) => e.isConnected && e.closest('[aria-hidden="true"], [inert]') === null);
+  const daftar = [...baru.keys()].filter((e) => e.isConnected && e.closest('[aria-hidden="true"], [inert]') === null);
+  if (daftar.length > 0) {
+    daftar.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    tampilkan(daftar);
+  }
   baru.clear();
-  if (daftar.length === 0) return;
-  daftar.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
-  const pertama = daftar[0]!;
-  if (!tampakSeluruhnya(pertama)) pertama.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
 }
 
-/** a message has just appeared at this element */
-export function laporGalat(el: HTMLElement): void {
-  baru.add(el);
+/** a message has just appeared at this element (`pemberitahuan`: the form's notice, not a field's message) */
+export function laporGalat(el: HTMLElement, pemberitahuan = false): void {
+  baru.set(el, pemberitahuan);
   if (terjadwal) return;
   terjadwal = true;
   setelahFrame(gulirKePertama);
 }
 
 /** reports the element each time a new message shows in it */
-export function useLaporGalat(ref: RefObject<HTMLElement | null>, pesan: string | undefined): void {
+export function useLaporGalat(ref: RefObject<HTMLElement | null>, pesan: string | undefined, pemberitahuan = false): void {
   useEffect(() => {
-    if (pesan !== undefined && pesan !== '' && ref.current) laporGalat(ref.current);
-  }, [ref, pesan]);
+    if (pesan !== undefined && pesan !== '' && ref.current) laporGalat(ref.current, pemberitahuan);
+  }, [ref, pesan, pemberitahuan]);
 }

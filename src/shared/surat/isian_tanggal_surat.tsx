@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { Fmt } from '../../core/format';
+import { useLaporGalat } from '../../core/komponen/gulir_galat';
 import { IkonFb } from '../../core/komponen/ikon_fb';
 import { BidangIsian } from '../../core/komponen/isian';
 import { pilihTanggal } from '../../core/komponen/pemilih_waktu';
@@ -44,6 +46,8 @@ export function IsianTanggalSurat(p: IsianTanggalSuratProps) {
   const kosong = p.nilai === '';
   const bisaHapus = (p.bisaKosong ?? false) && !kosong;
   const galat = p.galat ?? undefined;
+  const pesan = useRef<HTMLDivElement | null>(null);
+  useLaporGalat(pesan, galat);
 
   const pilih = async () => {
     if (p.nonaktif) return;
@@ -94,6 +98,7 @@ export function IsianTanggalSurat(p: IsianTanggalSuratProps) {
       </Box>
       {galat && (
         <Box
+          ref={pesan}
           role="alert"
           sx={{
             mt: '4px',

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { KotakIsian } from '../../../core/komponen/isian';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Kartu } from '../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -54,7 +55,6 @@ export default function LayananPerpanjanganScreen({ layanan, draf }: LayananPerp
   const masihTampil = useMasihTampil();
   const [k, setK] = useState(keadaanPerpanjanganAwal);
   const ubah = (patch: Partial<KeadaanPerpanjangan>) => setK((x) => ({ ...x, ...patch }));
-  const gulir = useRef<HTMLDivElement | null>(null);
 
   // the form as loaded: a restored input counts as changed against it
   const sidikServer = useRef<string | undefined>(undefined);
@@ -110,7 +110,6 @@ export default function LayananPerpanjanganScreen({ layanan, draf }: LayananPerp
     // a message under a key the form has no place for (the friends as sent, the reason's code) goes on top
     const g = galatFormulir(o.errors, o.galat, kolomTampil(data));
     ubah({ mengirim: false, galatKolom: g.kolom, galatKirim: g.atas });
-    gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
   };
 
   useEffect(() => {
@@ -124,7 +123,7 @@ export default function LayananPerpanjanganScreen({ layanan, draf }: LayananPerp
   const badan = k.memuat ? (
     <LoadingView jumlah={4} />
   ) : (
-    <Box ref={gulir} onTouchMove={lepasFokus} sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box onTouchMove={lepasFokus} sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         {data !== undefined && (isi ? <FormPerpanjangan k={k} data={data} ubah={(f) => setK((x) => ({ ...x, ...f(x) }))} /> : <Pemberitahuan data={data} onStatus={() => kembali(HasilLayanan.lihatStatus)} />)}
       </Box>
@@ -170,7 +169,7 @@ function FormPerpanjangan({ k, data, ubah }: { k: KeadaanPerpanjangan; data: Jso
   const teman = daftarSurat(data['teman']);
   return (
     <>
-      {k.galatKirim !== undefined && <Peringatan jenis="galat" pesan={k.galatKirim} />}
+      <GalatFormulir pesan={k.galatKirim} />
       <Kartu judul="1. PKL-mu sekarang">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <Teks ukuran={15} berat={700}>

@@ -9,7 +9,7 @@ import { milikSendiri } from '../../../core/baca';
 import { Galat } from '../../../core/komponen/galat';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { Peringatan } from '../../../core/komponen/peringatan';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
@@ -46,7 +46,6 @@ export default function LayananSuratScreen({ kunci, layanan, draf }: LayananSura
   const page = usePage();
   const masihTampil = useMasihTampil();
   const [k, kini, ubah] = useKeadaanKini(() => keadaanSuratAwal());
-  const gulir = useRef<HTMLDivElement | null>(null);
   const urut = useRef(buatUrutan()).current;
 
   // the first fill from the server: a restored input counts as changed against it
@@ -112,7 +111,6 @@ export default function LayananSuratScreen({ kunci, layanan, draf }: LayananSura
     const g = galatFormulir(o.errors, o.galat, kolomSurat(jenis));
     const galatKolom = g.kolom;
     ubah((x) => ({ ...x, mengirim: false, galatKirim: g.atas ?? o.galat, galatKolom }));
-    gulir.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     // without field errors the choices follow what the server holds now
     if (Object.keys(galatKolom).length === 0) void muat(true);
   };
@@ -130,10 +128,10 @@ export default function LayananSuratScreen({ kunci, layanan, draf }: LayananSura
   else if (!bentuk) isi = <Galat pesan={k.galatMuat ?? 'Belum bisa dimuat.'} onCobaLagi={() => void muat()} />;
   else
     isi = (
-      <Box ref={gulir} onTouchMove={lepasFokus} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box onTouchMove={lepasFokus} sx={{ height: '100%', overflowY: 'auto' }}>
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <Teks ket>{teksSurat(data['ket'])}</Teks>
-          {k.galatKirim !== undefined && <Peringatan jenis="galat" pesan={k.galatKirim} />}
+          <GalatFormulir pesan={k.galatKirim} />
           <IsianForm jenis={jenis} k={k} data={data} ubah={ubah} lihatStatus={lihatStatus} />
         </Box>
       </Box>

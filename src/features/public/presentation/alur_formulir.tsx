@@ -361,7 +361,7 @@ export function pesanSatuTempat(o: Outcome<unknown>, kunciSendiri: readonly stri
 /** why the sending did not go through: brought into view, since the button pressed sits at the step's end */
 export function PesanLangkah({ pesan }: { pesan: string }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  useLaporGalat(ref, pesan);
+  useLaporGalat(ref, pesan, true);
   return (
     <Box ref={ref}>
       <Peringatan jenis="galat" pesan={pesan} />

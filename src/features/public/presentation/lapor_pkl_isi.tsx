@@ -1,10 +1,11 @@
 // Step 2 of "Lapor Diterima PKL": the company's answer, the agreed dates, the address and a note, sent with the
 // permission of the phone check. Ends with the receipt in its place, or hands an expired permission back.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import { teks, type Json } from '../../../core/baca';
+import { useLaporGalat } from '../../../core/komponen/gulir_galat';
 import { KotakIsian, usePengendaliTeks, useTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -106,6 +107,11 @@ export function LaporPklIsiScreen({ svc, data, bukaAjukan, simpanan }: LaporPklI
         {galat[k]}
       </Box>
     ) : null;
+  // a choice's message stands under its card: the card is what is brought into view
+  const kartuHasil = useRef<HTMLDivElement | null>(null);
+  const kartuDiterima = useRef<HTMLDivElement | null>(null);
+  useLaporGalat(kartuHasil, galat['hasil']);
+  useLaporGalat(kartuDiterima, galat['diterima']);
 
   const pilihan: [string, string][] = [['semua', 'Semua diterima']];
   if (anggota.length >= 2) pilihan.push(['sebagian', 'Sebagian diterima']);
@@ -137,39 +143,43 @@ export function LaporPklIsiScreen({ svc, data, bukaAjukan, simpanan }: LaporPklI
       )}
       {galatKirim !== undefined && <PesanLangkah pesan={galatKirim} />}
       {data['hasil_ada'] !== false && (
-        <Kartu judul="Jawaban perusahaan">
-          <GrupPilihan nilai={hasil} onPilih={setHasil} label="Jawaban perusahaan">
-            {pilihan.map(([nilai, label]) => (
-              <PilihanKotak key={nilai} nilai={nilai} terpilih={hasil === nilai} onPilih={setHasil} isi={label} />
-            ))}
-          </GrupPilihan>
-          {galat['hasil'] !== undefined && <Box sx={{ mt: '8px' }}>{galatTeks('hasil')}</Box>}
-        </Kartu>
+        <Box ref={kartuHasil}>
+          <Kartu judul="Jawaban perusahaan">
+            <GrupPilihan nilai={hasil} onPilih={setHasil} label="Jawaban perusahaan">
+              {pilihan.map(([nilai, label]) => (
+                <PilihanKotak key={nilai} nilai={nilai} terpilih={hasil === nilai} onPilih={setHasil} isi={label} />
+              ))}
+            </GrupPilihan>
+            {galat['hasil'] !== undefined && <Box sx={{ mt: '8px' }}>{galatTeks('hasil')}</Box>}
+          </Kartu>
+        </Box>
       )}
       {hasil === 'sebagian' && (
-        <Kartu judul="Centang siswa yang DITERIMA perusahaan">
-          {anggota.map((a) => {
-            const dicentang = diterima.includes(a.siswaId);
-            return (
-              <Box key={a.siswaId} component="label" sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px', py: '4px', cursor: 'pointer' }}>
-                <Checkbox
-                  checked={dicentang}
-                  onChange={(_, v) => setDiterima(v ? [...diterima, a.siswaId] : diterima.filter((x) => x !== a.siswaId))}
-                  sx={{ p: '4px' }}
-                />
-                <Box sx={{ pt: '4px' }}>
-                  <Box sx={{ fontSize: 15, color: m3.onSurface }}>{a.nama}</Box>
-                  {a.kelas !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{a.kelas}</Box>}
+        <Box ref={kartuDiterima}>
+          <Kartu judul="Centang siswa yang DITERIMA perusahaan">
+            {anggota.map((a) => {
+              const dicentang = diterima.includes(a.siswaId);
+              return (
+                <Box key={a.siswaId} component="label" sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px', py: '4px', cursor: 'pointer' }}>
+                  <Checkbox
+                    checked={dicentang}
+                    onChange={(_, v) => setDiterima(v ? [...diterima, a.siswaId] : diterima.filter((x) => x !== a.siswaId))}
+                    sx={{ p: '4px' }}
+                  />
+                  <Box sx={{ pt: '4px' }}>
+                    <Box sx={{ fontSize: 15, color: m3.onSurface }}>{a.nama}</Box>
+                    {a.kelas !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{a.kelas}</Box>}
+                  </Box>
                 </Box>
-              </Box>
-            );
-          })}
-          <Box sx={{ mt: '8px', fontSize: 13, lineHeight: 1.5, color: m3.onSurfaceVariant }}>
-            Teman yang tidak dicentang langsung dikeluarkan dari kelompok begitu laporan terkirim, lalu boleh mengajukan tempat PKL lain saat itu juga.
-            Surat Balasan hanya memuat siswa yang diterima. Periksa centangnya baik-baik — yang sudah dikeluarkan tidak bisa kamu kembalikan sendiri.
-          </Box>
-          {galat['diterima'] !== undefined && <Box sx={{ mt: '8px' }}>{galatTeks('diterima', true)}</Box>}
-        </Kartu>
+              );
+            })}
+            <Box sx={{ mt: '8px', fontSize: 13, lineHeight: 1.5, color: m3.onSurfaceVariant }}>
+              Teman yang tidak dicentang langsung dikeluarkan dari kelompok begitu laporan terkirim, lalu boleh mengajukan tempat PKL lain saat itu juga.
+              Surat Balasan hanya memuat siswa yang diterima. Periksa centangnya baik-baik — yang sudah dikeluarkan tidak bisa kamu kembalikan sendiri.
+            </Box>
+            {galat['diterima'] !== undefined && <Box sx={{ mt: '8px' }}>{galatTeks('diterima', true)}</Box>}
+          </Kartu>
+        </Box>
       )}
       {hasil === 'ditolak' && (
         <Peringatan

@@ -1,7 +1,7 @@
 // The settings of one exam period: status, the dates of the exam and of the make-up exams, a name to
 // show and a remark. The school year and the semester come from the school settings and are only shown.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
@@ -115,12 +115,6 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
   const [errors, setErrors] = useState<Json>({});
   const [galatAtas, setGalatAtas] = useState<string | undefined>(undefined);
   const bisaUbah = !hanyaBaca;
-  const badan = useRef<HTMLDivElement | null>(null);
-
-  // the server's field errors may stand below the fold: bring the first into view
-  useEffect(() => {
-    if (Object.keys(errors).length > 0) badan.current?.querySelector('[role="alert"]')?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
-  }, [errors]);
 
   const muatOpsi = useCallback(async () => {
     setMemuatOpsi(true);
@@ -181,7 +175,7 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
         appBar={<AppBarLayar judul="Pengaturan periode" label={teks(periode['label']) || labelJenisUjian(jenis) || ''} />}
         bottomNavigationBar={bisaUbah ? <UjianBarSimpan sibuk={menyimpan} onSimpan={() => void simpan()} label="Simpan" /> : undefined}
         body={
-          <Box ref={badan} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <Kartu>
               <UjianJudulPeriode judul={teks(periode['nama_panjang']) || labelJenisUjian(jenis) || 'Periode ujian'} status={v.status} />
               <Box sx={{ mt: '12px', display: 'flex', gap: '8px' }}>

@@ -1,0 +1,171 @@
+// A refused save at 360 x 640: the field's message and the field itself are brought to where they can be read,
+// above the bar at the foot and clear of the toast, also when the field stood at the foot of the page as the
+// person pressed save (the message then appears under the bar).
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { atas, bidang, bukaLayananSiswa, pilihNama, tombol } from './formulir_publik';
+import { bukaHalaman, diam, layar, tokenDemo } from './harness';
+import { dariDrawer } from './staf_bantu';
+import { hubUjian } from './ujian_bantu';
+
+const SHOTS = '/tmp/shots/pesan_terlihat';
+
+/** every point of the element shows it, not the bar, the toast or the page's edge */
+async function terlihatUtuh(el: Locator): Promise<boolean> {
+  return el.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    if (r.height === 0 || r.top < 0 || r.bottom > innerHeight) return false;
+    const titik: [number, number][] = [
+      [r.left + 2, r.top + 1],
+      [r.right - 2, r.top + 1],
+      [r.left + 2, r.bottom - 1],
+      [r.right - 2, r.bottom - 1],
+      [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+    ];
+    return titik.every(([x, y]) => {
+      const kena = document.elementFromPoint(x, y);
+      return kena !== null && (e.contains(kena) || kena.contains(e));
+    });
+  });
+}
+
+/** puts the field at the foot of what shows, just above the bar, as a person does who filled it in last */
+async function diKaki(page: Page, field: Locator) {
+  await field.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await diam(page);
+}
+
+const tolak = (errors: Record<string, string[]>, message = 'Data tidak valid.') => ({
+  status: 422,
+  contentType: 'application/json',
+  body: JSON.stringify({ ok: false, message, data: { errors }, meta: {} }),
+});
+
+interface Kasus {
+  /** opens the form and fills in what the app checks itself */
+  buka(): Promise<Page>;
+  /** the save request, refused with the field's message */
+  alamat: string;
+  errors: Record<string, string[]>;
+  pesan: string;
+  field(page: Page): Locator;
+  simpan: string;
+}
+
+async function staf(login: string, sandi: string): Promise<Page> {
+  const { page } = await bukaHalaman('/', { simpanan: await tokenDemo(login, sandi) });
+  await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
+  return page;
+}
+
+const KASUS: [string, Kasus][] = [
+  [
+    'the school settings (the toast says the rest)',
+    {
+      buka: async () => {
+        const page = await staf('admin', 'admin123');
+        await dariDrawer(page, 'pengaturan_sekolah', 'Pengaturan');
+        await page.getByRole('heading', { name: 'Pengaturan sekolah' }).waitFor();
+        return page;
+      },
+      alamat: '**/api/v1/admin/settings',
+      errors: { email: ['Format email salah.'] },
+      pesan: 'Format email salah.',
+      field: (page) => page.getByRole('textbox', { name: 'Email', exact: true }),
+      simpan: 'Simpan pengaturan',
+    },
+  ],
+  [
+    'the extension request',
+    {
+      buka: async () => {
+        const { page } = await bukaHalaman('/');
+        await bukaLayananSiswa(page, 'Perpanjangan PKL');
+        await pilihNama(page, 'XII TKJ 1', 'Ayu Kurniasih');
+        await bidang(page, 'NISN').fill('0080799819');
+        await tombol(page, 'Masuk').click();
+        await atas(page).getByRole('heading', { name: 'Surat perpanjangan PKL' }).waitFor();
+        await atas(page).getByRole('radio', { name: /^\+2 minggu — sampai / }).click();
+        await atas(page).getByRole('radio', { name: 'Menyelesaikan proyek' }).click();
+        return page;
+      },
+      alamat: '**/api/v1/publik/layanan/perpanjangan',
+      errors: { alasan: ['Alasan ini tidak berlaku lagi. Pilih alasan lain.'] },
+      pesan: 'Alasan ini tidak berlaku lagi. Pilih alasan lain.',
+      field: (page) => atas(page).getByRole('radiogroup', { name: 'Kenapa diperpanjang?' }),
+      simpan: 'Kirim permintaan',
+    },
+  ],
+  [
+    'the report of the company answer',
+    {
+      buka: async () => {
+        const { page } = await bukaHalaman('/');
+        await bukaLayananSiswa(page, 'Lapor Diterima PKL');
+        await pilihNama(page, 'XI TKJ 1', 'Eka Wijaya');
+        await bidang(page, 'Nomor HP / WhatsApp kamu').fill('0857 0200 1961');
+        await tombol(page, 'Lanjut').click();
+        await atas(page).getByText('AJUAN PKL AJ-0102').waitFor();
+        await atas(page).getByText('Sebagian diterima', { exact: true }).click();
+        await atas(page).getByRole('checkbox', { name: /Eka Wijaya/ }).check();
+        return page;
+      },
+      alamat: '**/api/v1/publik/pkl/lapor/kirim',
+      errors: { diterima: ['Siswa yang diterima harus anggota kelompok ini.'] },
+      pesan: 'Siswa yang diterima harus anggota kelompok ini.',
+      field: (page) => atas(page).getByRole('checkbox', { name: /Eka Wijaya/ }),
+      simpan: 'Kirim Laporan',
+    },
+  ],
+  [
+    'the exam period',
+    {
+      buka: async () => {
+        const page = await hubUjian('asts1');
+        await page.locator('[data-halaman="UjianHubScreen"]').getByText('Periode', { exact: true }).click();
+        await page.getByRole('heading', { name: 'Pengaturan periode' }).waitFor();
+        return page;
+      },
+      alamat: '**/api/v1/admin/ujian/asts1/periode',
+      errors: { keterangan: ['Keterangan paling banyak 255 karakter.'] },
+      pesan: 'Keterangan paling banyak 255 karakter.',
+      field: (page) => page.getByRole('textbox', { name: 'Keterangan' }),
+      simpan: 'Simpan',
+    },
+  ],
+  [
+    'a lab journal entry',
+    {
+      buka: async () => {
+        const page = await staf('admin', 'admin123');
+        await dariDrawer(page, 'jurnal_lab', 'Laboratorium');
+        await page.getByRole('heading', { name: 'Jurnal lab' }).waitFor();
+        await page.getByRole('button', { name: 'Tambah' }).click();
+        await page.getByRole('heading', { name: 'Tambah jurnal' }).waitFor();
+        await page.getByRole('combobox', { name: 'Lab' }).click();
+        await page.getByRole('option', { name: 'Lab Jaringan', exact: true }).click();
+        return page;
+      },
+      alamat: '**/api/v1/admin/jurnal-lab',
+      errors: { kegiatan: ['Kegiatan wajib diisi.'] },
+      pesan: 'Kegiatan wajib diisi.',
+      field: (page) => page.getByRole('textbox', { name: /^Kegiatan/ }),
+      simpan: 'Simpan',
+    },
+  ],
+];
+
+describe('a refused save shows its message where it can be read', () => {
+  it.each(KASUS)('%s', async (nama, k) => {
+    const page = await k.buka();
+    await page.route(k.alamat, (route) => (route.request().method() === 'POST' ? route.fulfill(tolak(k.errors)) : route.continue()));
+    const field = k.field(page);
+    await diKaki(page, field);
+    await page.getByRole('button', { name: k.simpan, exact: true }).click();
+    const pesan = page.locator('[data-halaman]:not([aria-hidden="true"]) [role="alert"]').filter({ hasText: k.pesan }).last();
+    await pesan.waitFor();
+    await diam(page);
+    await expect.poll(async () => [await terlihatUtuh(pesan), await terlihatUtuh(field)], { timeout: 5000 }).toEqual([true, true]);
+    await layar(page, `${SHOTS}/${nama.split(' (')[0]!.replace(/ /g, '_')}.png`);
+  });
+});
