@@ -10,7 +10,7 @@ import type { FakeAppFiles } from '../platform/app_files/fake';
 import { fakeSecureStorage, type FakeSecureStorage } from '../platform/secure_storage/fake';
 import { getSecureStorage, setSecureStorage } from '../platform/secure_storage/port';
 import { server } from '../test/setup';
-import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, namaBerkasDari, PESAN_JARINGAN, PESAN_TIDAK_VALID } from './api';
+import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, namaBerkasDari, PESAN_JARINGAN, PESAN_TERLALU_SERING, PESAN_TIDAK_VALID } from './api';
 import type { BerkasUnduhan } from './api_result';
 import { CacheApi } from './cache_api';
 import { MaintenanceInfo, resetPerawatan, statusPerawatan } from './maintenance';
@@ -93,6 +93,8 @@ describe('envelope rule', () => {
     ['a 504 page', () => new HttpResponse('<html>Gateway Timeout</html>', { status: 504, headers: { 'Content-Type': 'text/html' } }), 504, 'Server sedang bermasalah (504). Coba lagi nanti.'],
     ['a 413 envelope with its own message', () => HttpResponse.json({ ok: false, message: 'Ukuran foto maksimal 2 MB.' }, { status: 413 }), 413, 'Ukuran foto maksimal 2 MB.'],
     ['a 404 page', () => new HttpResponse('<html>Not Found</html>', { status: 404, headers: { 'Content-Type': 'text/html' } }), 404, PESAN_TIDAK_VALID],
+    ['a 429 page of the web server', () => new HttpResponse('<html>429 Too Many Requests</html>', { status: 429, headers: { 'Content-Type': 'text/html' } }), 429, PESAN_TERLALU_SERING],
+    ['a 429 envelope in the framework\'s words', () => HttpResponse.json({ message: 'Too Many Attempts.' }, { status: 429 }), 429, PESAN_TERLALU_SERING],
   ])('%s says what happened', async (_n, balas, status, pesan) => {
     server.use(http.post(API + '/x', balas));
     const r = await api().multipart('/x', { foto: new File(['x'], 'foto.jpg') });
@@ -504,6 +506,14 @@ describe('file replies', () => {
     expect(r.statusCode).toBe(404);
     expect(r.data).toBeUndefined();
     expect(r.meta).toEqual({});
+  });
+
+  it('a 429 page to a file request says there were too many attempts', async () => {
+    server.use(http.get(API + '/f', () => new HttpResponse('<h1>Too Many Requests</h1>', { status: 429, headers: { 'Content-Type': 'text/html' } })));
+    const r = await api().getBytes('/f', 'a.pdf');
+    expect(r.ok).toBe(false);
+    expect(r.message).toBe(PESAN_TERLALU_SERING);
+    expect(r.statusCode).toBe(429);
   });
 
   it('serves the fixture file helper with its name', async () => {

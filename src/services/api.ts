@@ -27,6 +27,7 @@ export const PESAN_TIDAK_VALID = 'Respons tidak valid dari server.';
 export const PESAN_DATA_TERSIMPAN = 'Menampilkan data tersimpan.';
 export const PESAN_MASUK_TANPA_TOKEN = 'Server tidak mengirim token masuk. Coba lagi.';
 export const PESAN_TERLALU_BESAR = 'Berkas terlalu besar untuk diterima server.';
+export const PESAN_TERLALU_SERING = 'Terlalu banyak percobaan. Tunggu sebentar, lalu coba lagi.';
 
 /** a server fault, with its status: the reply carries no message of its own (an HTML error page) */
 export function pesanGangguanServer(status: number): string {
@@ -34,11 +35,12 @@ export function pesanGangguanServer(status: number): string {
 }
 
 /**
- * What a reply that is no envelope (a web server's own HTML page) says: a 413 that the upload was too large, a 5xx
- * that the server has a fault; undefined for any other status.
+ * What a reply that is no envelope (a web server's own HTML page) says: a 413 that the upload was too large, a 429
+ * that there were too many attempts, a 5xx that the server has a fault; undefined for any other status.
  */
 function pesanMenurutStatus(status: number): string | undefined {
   if (status === 413) return PESAN_TERLALU_BESAR;
+  if (status === 429) return PESAN_TERLALU_SERING;
   if (status >= 500 && status <= 599) return pesanGangguanServer(status);
   return undefined;
 }
@@ -326,6 +328,8 @@ export class Api {
     const ok = v['ok'] === true || v['status'] === 'success';
     const data = v['data'];
     const meta = v['meta'];
+    // the server's throttle speaks its framework's words ("Too Many Attempts."): the app says it itself
+    if (b.status === 429) return new ApiResult({ ok: false, message: PESAN_TERLALU_SERING, statusCode: 429, meta: adalahObjek(meta) ? meta : {} });
     if (b.status === 503 && !statusSaja && adalahObjek(data) && adalahObjek(data['maintenance'])) {
       const info = MaintenanceInfo.dariJson(data['maintenance']);
       statusPerawatan.set(info);
@@ -352,7 +356,7 @@ export class Api {
       if (b.status === 401 && !statusSaja) this._tidakSah(tokenDipakai);
       return new ApiResult({
         ok: false,
-        message: `Berkas gagal diambil dari server (${b.status}).`,
+        message: b.status === 429 ? PESAN_TERLALU_SERING : `Berkas gagal diambil dari server (${b.status}).`,
         statusCode: b.status,
       });
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gagal } from '../../../../fixtures/envelope';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -103,6 +103,38 @@ describe('password sign-in', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Masuk' }));
     expect(await screen.findByText(pesan)).toBeInTheDocument();
     expect(sandi()).toHaveValue(sisa);
+  });
+
+  it.each([
+    [
+      'each field message of a 422 under its field; the box stays closed',
+      () => HttpResponse.json({ ok: false, message: 'Data tidak valid.', data: { errors: { login: ['Username belum terdaftar.'], password: ['Kata sandi minimal 6 karakter.'] } } }, { status: 422 }),
+      { login: 'Username belum terdaftar.', sandi: 'Kata sandi minimal 6 karakter.', kotak: undefined },
+    ],
+    [
+      'a 422 message under a key without a field goes to the box after the general one',
+      () => HttpResponse.json({ ok: false, message: 'Data tidak valid.', data: { errors: { login: ['Username belum terdaftar.'], device_name: ['Nama perangkat wajib.'] } } }, { status: 422 }),
+      { login: 'Username belum terdaftar.', sandi: undefined, kotak: 'Data tidak valid. Nama perangkat wajib.' },
+    ],
+    [
+      'a 429 page of the web server says there were too many attempts',
+      () => new HttpResponse('<html><body>429 Too Many Requests</body></html>', { status: 429, headers: { 'Content-Type': 'text/html' } }),
+      { login: undefined, sandi: undefined, kotak: 'Terlalu banyak percobaan. Tunggu sebentar, lalu coba lagi.' },
+    ],
+  ])('%s', async (_, balas, harap) => {
+    server.use(http.post('*/api/v1/auth/login', balas));
+    buka();
+    await userEvent.type(login(), 'adm');
+    await userEvent.type(sandi(), 'abc');
+    await userEvent.click(screen.getByRole('button', { name: 'Masuk' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Masuk' })).toBeEnabled());
+    for (const [isian, pesan] of [[login(), harap.login], [sandi(), harap.sandi]] as const) {
+      if (pesan === undefined) expect(isian).not.toHaveAttribute('aria-invalid');
+      else expect(isian).toHaveAccessibleDescription(pesan);
+    }
+    const kotak = screen.getAllByRole('alert').find((el) => el.classList.contains('lm-pesan-wadah'))!;
+    if (harap.kotak === undefined) expect(kotak).not.toHaveAttribute('data-buka');
+    else expect(kotak).toHaveTextContent(harap.kotak);
   });
 
   it('a password of spaces is sent as typed; busy while sending; success opens the home in place of everything', async () => {

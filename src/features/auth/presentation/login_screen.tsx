@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
+import { galatFormulir } from '../../../core/galat_bidang';
 import { GALAT_BAKU } from '../../../core/outcome';
 import { getAppLifecycle } from '../../../platform/app_lifecycle/port';
 import { getLauncher } from '../../../platform/launcher/port';
@@ -18,6 +19,8 @@ export const DIAM_MS = 60_000;
 export const PESAN_MS = 10_000;
 /** how long the error box takes to close (its text stays while it does) */
 const TUTUP_PESAN_MS = 200;
+/** the sign-in's fields by the keys of the server's field errors */
+const KOLOM_MASUK = ['login', 'password'];
 
 function kurangiGerakSistem(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -167,9 +170,9 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
     setMemproses(true);
   };
 
-  const selesaiKirim = (p: string | undefined) => {
+  const selesaiKirim = (p: string | undefined, galat = p !== undefined) => {
     m.kirim = false;
-    m.galat = p !== undefined;
+    m.galat = galat;
     aturGerak();
     setMemproses(false);
     setPesan(p);
@@ -207,10 +210,17 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
     const r = await Api.instance.login(l, s, { ditinggalkan });
     const sesi = r.ok ? await sesiTerkini() : undefined;
     if (!terpasang.current) return tinggalkanSesi(r.ok);
-    selesaiKirim(r.ok ? undefined : r.message || GALAT_BAKU);
     if (r.ok) {
+      selesaiKirim(undefined);
       bukaLayarAwal(sesi);
-    } else if (r.statusCode >= 400 && r.statusCode <= 499) {
+      return;
+    }
+    // a refused form: each field's message under its field, the others with the refusal's own text in the box
+    const g = galatFormulir(r.errors, r.message || GALAT_BAKU, KOLOM_MASUK);
+    setGalatLogin(g.kolom['login'] || undefined);
+    setGalatSandi(g.kolom['password'] || undefined);
+    selesaiKirim(g.atas, true);
+    if (r.statusCode >= 400 && r.statusCode <= 499) {
       setSandi('');
       fokusSandi.current?.focus();
     }
