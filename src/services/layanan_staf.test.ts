@@ -368,7 +368,10 @@ describe('AbsensiService.absensiUnduh', () => {
     ['an HTML page', { ok: true, statusCode: 200, data: berkas('text/html; charset=utf-8') }, 'Gagal mengunduh laporan.'],
     ['a JSON reply with a message', { ok: true, statusCode: 200, data: {}, message: 'Belum ada data bulan ini.' }, 'Belum ada data bulan ini.'],
     ['a JSON reply without one', { ok: true, statusCode: 200, data: null, message: '' }, 'Gagal mengunduh laporan.'],
-    ['a JSON error', { ok: false, statusCode: 422, message: 'Bulan tidak valid.' }, 'Bulan tidak valid.'],
+    ['a refusal with its messages', { ok: false, statusCode: 422, message: 'Data tidak valid.', data: { errors: { bulan: ['Bulan tidak valid.'] } } }, 'Gagal mengunduh laporan (422). Data tidak valid. Bulan tidak valid.'],
+    ['a 401 in the framework\'s words', { ok: false, statusCode: 401, message: 'Unauthenticated.' }, 'Gagal mengunduh laporan (401).'],
+    ['a 503 envelope', { ok: false, statusCode: 503, message: 'Service Unavailable', data: { maintenance: { aktif: true } } }, 'Gagal mengunduh laporan (503).'],
+    ['a file under another status than 200', { ok: true, statusCode: 206, data: berkas('application/pdf') }, 'Gagal mengunduh laporan (206).'],
     ['a 404 page', { ok: false, statusCode: 404, message: 'Berkas gagal diambil dari server (404).' }, 'Gagal mengunduh laporan (404).'],
     ['no connection or the time-out', { ok: false, statusCode: 0, message: 'Gagal terhubung ke server. Periksa koneksi internet.' }, 'Gagal mengunduh laporan.'],
   ])('%s', async (_n, isi, galat) => {

@@ -1,5 +1,6 @@
 // The staff attendance endpoints: the day, the duty roster, recaps and their downloads, rates and the WhatsApp template.
 
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { Outcome } from '../../../core/outcome';
 import { adalahObjek } from '../../../core/baca';
 import type { BerkasUnduhan, Json } from '../../../services/api_result';
@@ -70,19 +71,23 @@ export class AbsensiService extends LayananMaster {
 
   /**
    * A recap or monthly report file, waiting up to 90 s, saved under `nama` (the report's own name, whatever the
-   * server calls it). Only a file counts: a JSON reply is a failure with the server's message, an HTML page or an
-   * error status one with the status, a lost connection "Gagal mengunduh laporan.". Its status is only reported:
-   * a 401 here does not sign out, a 503 does not open the maintenance page.
+   * server calls it). Only a file counts. Another status than 200 is "Gagal mengunduh laporan (<status>).", whatever
+   * its body says (a 401's "Unauthenticated." is no text for the page), with a refusal's (422) own messages after
+   * it; a JSON 200 is a failure with the server's message, an HTML page or a lost connection "Gagal mengunduh
+   * laporan.". Its status is only reported: a 401 here does not sign out, a 503 does not open the maintenance page.
    */
   async absensiUnduh(path: string, nama: string): Promise<Outcome<BerkasUnduhan>> {
     const r = await this.api.getBytes(path, nama, { batasWaktu: BATAS_LAPORAN, statusSaja: true });
     const berkas = adalahObjek(r.data) && r.data['bytes'] instanceof Uint8Array ? (r.data as unknown as BerkasUnduhan) : undefined;
     const adaBerkas = r.ok && berkas !== undefined;
-    if (adaBerkas && !(berkas.mime ?? '').includes('text/html')) return Outcome.success({ ...berkas, filename: nama }, { status: r.statusCode });
+    if (r.statusCode === 200 && adaBerkas && !(berkas.mime ?? '').includes('text/html')) return Outcome.success({ ...berkas, filename: nama }, { status: r.statusCode });
     if (r.statusCode === 0) return Outcome.failure(GALAT_UNDUH, 0);
-    const dariServer = !adaBerkas && r.message !== '' && !r.message.startsWith('Berkas gagal diambil dari server');
-    if (dariServer) return Outcome.failure(r.message, r.statusCode, { errors: r.errors });
-    return Outcome.failure(r.statusCode === 200 ? GALAT_UNDUH : `Gagal mengunduh laporan (${r.statusCode}).`, r.statusCode);
+    if (r.statusCode !== 200) {
+      const status = `Gagal mengunduh laporan (${r.statusCode}).`;
+      const penolakan = r.statusCode === 422 ? pesanPenolakan({ errors: r.errors, galat: r.message }) : '';
+      return Outcome.failure(penolakan !== '' ? `${status} ${penolakan}` : status, r.statusCode, { errors: r.errors });
+    }
+    return Outcome.failure(!adaBerkas && r.message !== '' ? r.message : GALAT_UNDUH, r.statusCode);
   }
 
 
