@@ -198,7 +198,8 @@ describe('report of the company answer', () => {
     await atas(page).getByText('Laporanmu sudah terkirim, tetapi balasan server tidak lengkap. Buka lagi form lapor untuk memeriksa laporanmu.').waitFor();
     expect(await atas(page).getByText(/Terima kasih/).count()).toBe(0);
     await layar(page, `${SHOTS}/lapor_tanda_terima_rusak.png`);
-    await tombol(page, 'Coba lagi').click();
+    expect(await tombol(page, 'Coba lagi').count()).toBe(0);
+    await tombol(page, 'Kembali ke form lapor').click();
     await tombol(page, 'Ketuk untuk mencari namamu').waitFor();
   });
 });

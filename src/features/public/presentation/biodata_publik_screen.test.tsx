@@ -415,7 +415,6 @@ describe('BiodataSelesaiScreen', () => {
   it.each([
     [7, '#00007'],
     ['123456', '#123456'],
-    [undefined, '#00000'],
   ])('receipt number %j shows as %s', (no, teks) => {
     renderTema(<BiodataSelesaiScreen data={{ no, nama: 'Andi', kelas: '' }} />);
     expect(screen.getByText(teks)).toBeInTheDocument();

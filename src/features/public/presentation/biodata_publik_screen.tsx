@@ -44,11 +44,13 @@ import {
 } from './biodata_langkah';
 import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
 import { KepalaPilih, pilihSiswaPublik, type PetaStatus } from './cari_nama';
-import { KerangkaTandaTerima, NomorBukti } from './kerangka_tanda_terima';
+import { KerangkaTandaTerima, NomorBukti, TandaTerimaTakTerbaca, terimaKasih } from './kerangka_tanda_terima';
 
 export const TUNDA_DRAF_BIODATA_MS = 400;
 export const PESAN_DRAF_PULIH = PESAN_DRAF_DIPULIHKAN;
 const PESAN_SALAH = 'Masih ada isian yang belum benar. Periksa bagian yang ditandai merah.';
+export const PESAN_BIODATA_TAK_TERBACA =
+  'Biodatamu sudah terkirim, tetapi balasan server tidak memuat nomor buktinya. Jangan mengisi ulang — tanyakan nomornya ke wali kelas atau operator sekolah.';
 
 const STATUS: PetaStatus = {
   menunggu: { teks: 'Sudah mengisi', nada: 'info' },
@@ -115,11 +117,14 @@ function LembarKK({ ctx }: { ctx: LembarCtx<boolean> }) {
 
 export function BiodataSelesaiScreen({ data }: { data: Json }) {
   const kelas = teks(data['kelas']);
-  const no = Math.max(0, bulat(data['no'], 0));
+  const no = bulat(data['no']);
+  const judul = flagJson(data['revisi']) ? 'Perbaikan terkirim' : 'Biodata terkirim';
+  // the receipt is its number: without one there is no proof to keep
+  if (no === undefined || no < 1) return <TandaTerimaTakTerbaca judul={judul} pesan={PESAN_BIODATA_TAK_TERBACA} labelKembali="Kembali ke halaman awal" />;
   return (
     <KerangkaTandaTerima
-      judul={flagJson(data['revisi']) ? 'Perbaikan terkirim' : 'Biodata terkirim'}
-      terimaKasih={`Terima kasih, ${teks(data['nama'])}${kelas !== '' ? ` (${kelas})` : ''}. Biodatamu sudah kami terima dan akan diperiksa oleh sekolah.`}
+      judul={judul}
+      terimaKasih={`${terimaKasih(teks(data['nama']), kelas !== '' ? ` (${kelas})` : '')} Biodatamu sudah kami terima dan akan diperiksa oleh sekolah.`}
       kartu={<NomorBukti judul="NOMOR BUKTI ISIAN" nomor={`#${String(no).padStart(5, '0')}`} />}
       penutup="Kamu tidak perlu mengisi lagi. Jika ternyata ada data yang salah, hubungi wali kelas atau operator sekolah."
       labelKembali="Kembali ke halaman awal"

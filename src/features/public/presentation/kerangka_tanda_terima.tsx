@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu } from '../../../core/komponen/kartu';
+import { LingkaranIkon } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
@@ -69,12 +69,31 @@ export function terimaKasih(nama: string, tambahan = ''): string {
 }
 
 /**
- * A receipt whose reply lacks what it is built from: the send went through, so it says so and leads back instead
- * of showing empty facts as if the server had recorded them.
+ * A receipt whose reply lacks what it is built from: the send went through, so it says so and leads back (the way
+ * the receipt would) instead of showing empty facts as if the server had recorded them. Nothing here is retried.
  */
-export function TandaTerimaTakTerbaca({ judul, pesan }: { judul: string; pesan: string }) {
+export function TandaTerimaTakTerbaca({ judul, pesan, labelKembali }: { judul: string; pesan: string; labelKembali: string }) {
+  const theme = useTheme();
+  const m3 = theme.palette.m3;
   const page = usePage();
-  return <ScaffoldLayar appBar={<AppBarLayar judul={judul} />} body={<Galat judul="Tanda terima tidak terbaca" pesan={pesan} onCobaLagi={() => page.pop()} />} />;
+  const w = NadaStatus.untuk('perhatian', theme);
+  return (
+    <ScaffoldLayar
+      appBar={<AppBarLayar judul={judul} />}
+      body={
+        <Box sx={{ p: '24px 16px 32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '10px' }}>
+            <LingkaranIkon latar={w.latar} warnaIkon={w.depan} ikon="exclamation-circle" />
+            <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: m3.onSurface }}>
+              Tanda terima tidak terbaca
+            </Box>
+            <Box sx={{ fontSize: 15, lineHeight: 1.5, color: m3.onSurfaceVariant }}>{pesan}</Box>
+          </Box>
+          <Tombol label={labelKembali} ikon="angle-left" jenis="netral" penuh besar onPressed={() => page.pop()} />
+        </Box>
+      }
+    />
+  );
 }
 
 /** the receipt number under its caption, with the request to keep a screenshot */

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderTema } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, renderTema } from '../../../core/komponen/uji_bantu';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { BiodataSelesaiScreen, PESAN_BIODATA_TAK_TERBACA } from './biodata_publik_screen';
 import { LaporSelesaiScreen, PESAN_AJUAN_TAK_TERBACA, PESAN_LAPOR_TAK_TERBACA, PklSelesaiScreen } from './tanda_terima_pkl';
 
 describe('application receipt', () => {
@@ -59,18 +61,26 @@ describe('report receipt', () => {
 
 describe('a reply without what the receipt is built from', () => {
   it.each([
-    ['the application receipt without a number', <PklSelesaiScreen key="a" data={{ nama: 'Farhan', perusahaan: 'PT A' }} />, PESAN_AJUAN_TAK_TERBACA],
-    ['the report receipt without data', <LaporSelesaiScreen key="b" bukaAjukan={() => undefined} data={{}} />, PESAN_LAPOR_TAK_TERBACA],
-  ])('%s is the error view, not empty facts', (_n, el, pesan) => {
-    renderTema(el);
-    expect(screen.getByRole('alert')).toHaveTextContent(pesan);
+    ['the application receipt without a number', <PklSelesaiScreen key="a" data={{ nama: 'Farhan', perusahaan: 'PT A' }} />, PESAN_AJUAN_TAK_TERBACA, 'Kembali ke halaman awal'],
+    ['the report receipt without data', <LaporSelesaiScreen key="b" bukaAjukan={() => undefined} data={{}} />, PESAN_LAPOR_TAK_TERBACA, 'Kembali ke form lapor'],
+    ['the biodata receipt without a number', <BiodataSelesaiScreen key="c" data={{ nama: '', kelas: '' }} />, PESAN_BIODATA_TAK_TERBACA, 'Kembali ke halaman awal'],
+    ['the biodata receipt numbered 0', <BiodataSelesaiScreen key="d" data={{ no: 0, nama: 'Andi' }} />, PESAN_BIODATA_TAK_TERBACA, 'Kembali ke halaman awal'],
+  ])('%s says the send went through, shows no proof and leads back the way the receipt does', async (_n, el, pesan, kembali) => {
+    renderDiAplikasi(<div>Portal</div>);
+    act(() => void navigatorKey.push(el));
+    expect(await screen.findByRole('alert')).toHaveTextContent(pesan);
     expect(screen.queryByText(/Terima kasih/)).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
+    expect(screen.queryByText(/^#\d+|Simpan \/ tangkap layar/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: kembali }));
+    expect(await screen.findByText('Portal')).toBeInTheDocument();
+    await waitFor(() => expect(navigatorKey.namaHalaman()).toHaveLength(1));
   });
 
   it.each([
     ['application', <PklSelesaiScreen key="a" data={{ no: 'PKL-1', kelas: 'XI TKJ 1' }} />, 'Terima kasih. Ajuan PKL-mu sudah kami terima dan diteruskan ke Waka Hubin untuk diputuskan.'],
     ['report', <LaporSelesaiScreen key="b" bukaAjukan={() => undefined} data={{ kode: 'AJ-1', hasil: 'ditolak' }} />, 'Terima kasih. Laporanmu sudah tercatat dan ajuan ini sudah ditandai ditolak perusahaan.'],
+    ['biodata', <BiodataSelesaiScreen key="c" data={{ no: 12, kelas: 'X TKJ 1' }} />, 'Terima kasih. Biodatamu sudah kami terima dan akan diperiksa oleh sekolah.'],
   ])('an %s receipt without a name thanks without one', (_n, el, teks) => {
     renderTema(el);
     expect(screen.getByText(teks)).toBeInTheDocument();

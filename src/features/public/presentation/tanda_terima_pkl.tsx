@@ -19,7 +19,7 @@ export function PklSelesaiScreen({ data }: { data: Json }) {
   const hari = bulat(data['hari']) ?? 0;
   const no = teks(data['no']);
   // the receipt is its number: without one there is no proof to keep
-  if (no === '') return <TandaTerimaTakTerbaca judul={judul} pesan={PESAN_AJUAN_TAK_TERBACA} />;
+  if (no === '') return <TandaTerimaTakTerbaca judul={judul} pesan={PESAN_AJUAN_TAK_TERBACA} labelKembali="Kembali ke halaman awal" />;
   return (
     <KerangkaTandaTerima
       judul={judul}
@@ -69,7 +69,7 @@ export function LaporSelesaiScreen({ data, bukaAjukan }: { data: Json; bukaAjuka
   if (anggota !== '') baris.push(['Anggota kelompok', anggota]);
   const judul = flagJson(data['ulang']) ? 'Laporan diperbarui' : 'Laporan terkirim';
   // a report is about one application: without its code the reply recorded nothing to show
-  if (teks(data['kode']) === '') return <TandaTerimaTakTerbaca judul={judul} pesan={PESAN_LAPOR_TAK_TERBACA} />;
+  if (teks(data['kode']) === '') return <TandaTerimaTakTerbaca judul={judul} pesan={PESAN_LAPOR_TAK_TERBACA} labelKembali="Kembali ke form lapor" />;
   return (
     <KerangkaTandaTerima
       judul={judul}
