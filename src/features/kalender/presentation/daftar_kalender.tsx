@@ -58,7 +58,7 @@ export function useHapusMassal<T>(pilih: PilihanMassal<T>, kirim: (ids: number[]
       pesan,
       labelYa: 'Ya, hapus',
       masihTampil,
-      berhasil: (h) => h.pesan,
+      berhasil: (h) => h.pesan || `${h.data ?? pilih.pilihan.size} data dihapus.`,
       kirim: async () => {
         setMenghapus(true);
         const h = await kirim([...pilih.pilihan.keys()]);

@@ -41,6 +41,8 @@ export interface LayananPerpanjanganScreenProps {
   draf?: DrafPerpanjangan;
 }
 
+/** what a send the server answered without a message of its own says on the student's page */
+export const PESAN_PERPANJANGAN_TERKIRIM = 'Permintaan perpanjangan PKL terkirim. Pantau statusnya di daftar permintaanmu.';
 export const PESAN_SEKALI = 'Perpanjangan PKL hanya boleh satu kali, jadi pastikan tanggalnya sudah benar.';
 
 /** the keys whose field errors the form shows where they belong; the current end only when it is asked for */
@@ -104,7 +106,7 @@ export default function LayananPerpanjanganScreen({ layanan, draf }: LayananPerp
       return;
     }
     if (o.ok) {
-      kembali(HasilLayanan.terkirim(o.pesan));
+      kembali(HasilLayanan.terkirim(o.pesan.trim() || PESAN_PERPANJANGAN_TERKIRIM));
       return;
     }
     // a message under a key the form has no place for (the friends as sent, the reason's code) goes on top

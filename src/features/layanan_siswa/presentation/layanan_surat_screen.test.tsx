@@ -6,7 +6,9 @@ import { PESAN_SESI_LAYANAN } from '../../../../fixtures/publik_layanan';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { bukaSebagaiHalaman, tunggu } from '../../../test/uji_layar';
 import { HasilLayanan, type LayananSiswaService } from '../data/layanan_service';
-import LayananSuratScreen from './layanan_surat_screen';
+import type { ReactNode } from 'react';
+import LayananPerpanjanganScreen, { PESAN_PERPANJANGAN_TERKIRIM } from './layanan_perpanjangan_screen';
+import LayananSuratScreen, { PESAN_SURAT_TERKIRIM } from './layanan_surat_screen';
 import type { DrafSurat } from './layanan_surat_aturan';
 import { catatLayanan, ketik, layananMasuk, tekan } from './uji_layanan';
 
@@ -361,3 +363,34 @@ describe('a refusal (422) shows each of its messages', () => {
   });
 });
 
+
+describe('a send the server answers without a message of its own', () => {
+  it.each<[string, (svc: LayananSiswaService) => ReactNode, string, () => Promise<void>, string]>([
+    [
+      'a letter request',
+      (svc) => <LayananSuratScreen kunci="izin_ujian" layanan={svc} />,
+      '*/api/v1/publik/layanan/surat/izin_ujian',
+      async () => {
+        await screen.findByRole('heading', { name: 'Surat Izin Ujian' });
+        tekan('Ajukan surat');
+      },
+      PESAN_SURAT_TERKIRIM,
+    ],
+    [
+      'the extension request',
+      (svc) => <LayananPerpanjanganScreen layanan={svc} />,
+      '*/api/v1/publik/layanan/perpanjangan',
+      async () => {
+        fireEvent.click(await screen.findByRole('radio', { name: /^\+2 minggu — sampai / }));
+        fireEvent.click(screen.getByRole('radio', { name: 'Menyelesaikan proyek' }));
+        tekan('Kirim permintaan');
+      },
+      PESAN_PERPANJANGAN_TERKIRIM,
+    ],
+  ])('%s closes saying in the app\'s words that it was sent', async (_n, layar, alamat, kirim, pesan) => {
+    server.use(http.post(alamat, () => ok({ surat_id: 9 }, { message: ' ' })));
+    const { hasil } = bukaSebagaiHalaman(layar(await layananMasuk()), 'Layanan');
+    await kirim();
+    expect(await tunggu(hasil)).toEqual(HasilLayanan.terkirim(pesan));
+  });
+});

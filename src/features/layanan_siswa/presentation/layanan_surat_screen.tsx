@@ -33,6 +33,9 @@ export interface LayananSuratScreenProps {
   draf?: DrafSurat;
 }
 
+/** what a send the server answered without a message of its own says on the student's page */
+export const PESAN_SURAT_TERKIRIM = 'Permintaan suratmu terkirim. Pantau statusnya di daftar permintaanmu.';
+
 /** The result the page closes with for a failed outcome it cannot show itself; undefined for the others. */
 export function hasilGagal(o: Outcome<unknown>): HasilLayanan | undefined {
   if (o.status === 401) return HasilLayanan.sesiHabis(o.galat);
@@ -104,7 +107,7 @@ export default function LayananSuratScreen({ kunci, layanan, draf }: LayananSura
       return;
     }
     if (o.ok) {
-      kembali(HasilLayanan.terkirim(o.pesan));
+      kembali(HasilLayanan.terkirim(o.pesan.trim() || PESAN_SURAT_TERKIRIM));
       return;
     }
     // every message shows: under its field, else in the notice on top, which always says the error itself

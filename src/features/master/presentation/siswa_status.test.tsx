@@ -1,6 +1,6 @@
 import { MasterService } from '../data/master_service';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import type { ApiResult } from '../../../services/api_result';
 import { aktifkanSiswa, barisTerkait, hapusMassalSiswa, hapusPermanenSiswa, labelStatusSiswa, namaNis, nonaktifkanSiswa, pulihkanSiswa, teksLencanaSiswa } from './siswa_status';
 import { layananUji, balas, bukaUji, sebingkai, tolak, tunda, tunggu } from '../../../test/uji_master';
@@ -122,6 +122,23 @@ describe('activate and restore', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
     expect(await tunggu(hasil)).toBe(false);
     expect(t.kiriman()).toHaveLength(1);
+  });
+});
+
+describe('a change the server answers without a message of its own', () => {
+  it.each<[string, (svc: MasterService) => Promise<boolean>, string, string]>([
+    ['activation', (svc) => aktifkanSiswa({ ...AKTIF, status: 'lulus' }, { layanan: svc }), 'Ya, aktifkan', 'Siswa diaktifkan kembali.'],
+    ['restoring', (svc) => pulihkanSiswa({ id: 7, nama: 'Yulia', terhapus: true }, { layanan: svc }), 'Ya, pulihkan', 'Data siswa dipulihkan.'],
+  ])('%s says in the app\'s words what was done', async (_n, jalan, ya, pesan) => {
+    const t = layananUji(MasterService, () => balas({}, { message: '' }));
+    bukaUji(<div />);
+    let hasil!: Promise<boolean>;
+    act(() => {
+      hasil = jalan(t.svc);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: ya }));
+    expect(await tunggu(hasil)).toBe(true);
+    expect(scaffoldMessengerKey.current()?.pesan).toBe(pesan);
   });
 });
 

@@ -85,9 +85,10 @@ const tampil = (o: OpsiAksiSiswa) => o.masihTampil?.() ?? true;
 /** Every message of a refused change as one text, the server's own keys included. */
 const pesanTolak = (h: Outcome<unknown>): string => galatFormulir(h.errors, h.galat, []).atas || h.galat || 'Gagal.';
 
-function sesudahAksi(o: OpsiAksiSiswa, h: Outcome<unknown>): boolean {
+/** the change's outcome as a toast; `selesai` says what was done when the server says nothing itself */
+function sesudahAksi(o: OpsiAksiSiswa, h: Outcome<unknown>, selesai: string): boolean {
   if (!tampil(o)) return h.ok;
-  if (h.ok) tampilkanToast(h.pesan, { jenis: 'sukses' });
+  if (h.ok) tampilkanToast(h.pesan || selesai, { jenis: 'sukses' });
   else tampilkanToast(pesanTolak(h), { jenis: 'galat' });
   return h.ok;
 }
@@ -189,7 +190,7 @@ export async function aktifkanSiswa(baris: Json, o: OpsiAksiSiswa = {}): Promise
   });
   if (!ya) return false;
   const h = await (o.layanan ?? new MasterService()).siswaUbahStatus(idBaris(baris), 'aktif');
-  return sesudahAksi(o, h);
+  return sesudahAksi(o, h, 'Siswa diaktifkan kembali.');
 }
 
 /** Restores a record deleted the old way: true when it was restored. */
@@ -198,7 +199,7 @@ export async function pulihkanSiswa(baris: Json, o: OpsiAksiSiswa = {}): Promise
   const ya = await tanyaKonfirmasi('Pulihkan data?', pesan, { labelYa: 'Ya, pulihkan', bahaya: false });
   if (!ya) return false;
   const h = await (o.layanan ?? new MasterService()).siswaPulihkan(idBaris(baris));
-  return sesudahAksi(o, h);
+  return sesudahAksi(o, h, 'Data siswa dipulihkan.');
 }
 
 // ---------------------------------------------------------------------------------------------

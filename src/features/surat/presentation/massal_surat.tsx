@@ -49,8 +49,9 @@ export async function accMassal(k: KonteksMassal, mode: ModeAccMassal): Promise<
   k.setSibuk(false);
   if (o.ok) {
     const dilewati = daftarTeksSurat(o.data?.['dilewati']);
-    if (dilewati.length > 0) await bukaLembarDaftar(o.pesan, dilewati);
-    else tampilkanToast(o.pesan);
+    const pesan = o.pesan || (dilewati.length > 0 ? 'ACC selesai. Surat berikut dilewati:' : 'Surat disetujui.');
+    if (dilewati.length > 0) await bukaLembarDaftar(pesan, dilewati);
+    else tampilkanToast(pesan);
   } else {
     tampilkanToast(o.galat ?? '', { jenis: 'galat' });
   }

@@ -171,7 +171,8 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
     berubah.current = true;
     const d = petaSurat(o.data);
     const tujuanId = nSurat(d['tujuan_id']);
-    tampilkanToast(o.pesan, tujuanId >= 1 ? { aksiLabel: `Buka ${teksSurat(d['tujuan_kode'])}`, onAksi: () => void bukaDetailSurat(tujuanId) } : {});
+    const kodeTujuan = teksSurat(d['tujuan_kode']);
+    tampilkanToast(o.pesan || (kodeTujuan !== '' ? `Siswa dipindahkan ke ${kodeTujuan}.` : 'Perpindahan siswa tersimpan.'), tujuanId >= 1 ? { aksiLabel: `Buka ${teksSurat(d['tujuan_kode'])}`, onAksi: () => void bukaDetailSurat(tujuanId) } : {});
     void muat();
   };
 

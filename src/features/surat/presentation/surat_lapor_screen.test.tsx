@@ -6,6 +6,7 @@ import { getClipboard } from '../../../platform/clipboard/port';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import SuratLaporScreen, { aksiLaporan } from './surat_lapor_screen';
 import { bukaSebagaiHalaman, daftarkanPengganti, masuk } from '../../../test/uji_layar';
+import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -95,6 +96,15 @@ describe('SuratLaporScreen', () => {
     expect(await screen.findByText(/ditandai ditolak perusahaan\./)).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('tab', { name: /^Menunggu diproses\s*4$/ })).toBeInTheDocument());
     expect(document.querySelector('[data-pengganti]')).toBeNull();
+  });
+
+  it('a step the server answers without a message says in the app\'s words what was done', async () => {
+    daftarkanPengganti(['SuratDetailScreen']);
+    await buka();
+    server.use(http.post('*/api/v1/surat/balasan/laporan/:id/:aksi', () => HttpResponse.json({ ok: true, message: '', data: {}, meta: {} })));
+    fireEvent.click(screen.getByRole('button', { name: 'Konfirmasi ditolak perusahaan' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, lanjutkan' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toMatch(/^Ajuan \S+ \(.+\) ditandai ditolak perusahaan\.$/));
   });
 
   it('the return sheet: a quick reason fills the field, 4 letters block, a 422 keeps the sheet', async () => {

@@ -257,7 +257,8 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
     void muat();
   };
 
-  const jalankanProses = async (l: Json, aksi: 'buat' | 'setujui', judul: string, teks: string) => {
+  /** `selesai`: what was done, when the server says nothing itself */
+  const jalankanProses = async (l: Json, aksi: 'buat' | 'setujui', judul: string, teks: string, selesai: string) => {
     const ya = await tanyaKonfirmasi(judul, teks, { labelYa: 'Ya, lanjutkan', bahaya: false });
     if (!ya || !masihTampil()) return;
     const id = nSurat(l['id']);
@@ -270,7 +271,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
       return n;
     });
     if (o.ok) {
-      tampilkanToast(o.pesan);
+      tampilkanToast(o.pesan || selesai);
       const suratId = nSurat(petaSurat(o.data)['surat_id']);
       if (suratId > 0) {
         await bukaDetailSurat(suratId);
@@ -283,7 +284,8 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
   };
 
   const kodePT = (l: Json) => `${teksSurat(l['kode_ajuan'])} (${teksSurat(l['perusahaan'])})`;
-  const prosesLaporan = (l: Json, aksi: 'buat' | 'setujui') => void jalankanProses(l, aksi, 'Proses laporan?', `Laporan ${kodePT(l)} diproses menjadi Surat Balasan.`);
+  const prosesLaporan = (l: Json, aksi: 'buat' | 'setujui') =>
+    void jalankanProses(l, aksi, 'Proses laporan?', `Laporan ${kodePT(l)} diproses menjadi Surat Balasan.`, `Laporan ${kodePT(l)} sudah diproses.`);
   const aksi = {
     proses: (l: Json, a: AksiUtama) =>
       a.tolak
@@ -292,6 +294,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
             a.aksi,
             'Konfirmasi ditolak perusahaan?',
             `Ajuan ${kodePT(l)} akan ditandai DITOLAK PERUSAHAAN dan seluruh siswanya bebas mengajukan tempat lain. Tidak ada surat yang dibuat.`,
+            `Ajuan ${kodePT(l)} ditandai ditolak perusahaan.`,
           )
         : prosesLaporan(l, a.aksi),
     buat: (l: Json) => prosesLaporan(l, 'buat'),
@@ -308,7 +311,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
           if (kembalikan.gagal()) void muat();
           return;
         }
-        if (o.ok) tampilkanToast(o.pesan);
+        if (o.ok) tampilkanToast(o.pesan || `Laporan ${kodePT(l)} dikembalikan ke siswa.`);
         else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
         void muat();
       })(),
