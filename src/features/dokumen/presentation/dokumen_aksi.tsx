@@ -11,6 +11,7 @@ import type { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { adalahTautan, GambarDokumen, kabarDokumen, konfirmasi, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { kirimAtauBuka, namaUnduhan, PESAN_GAGAL_UNDUH } from './dokumen_berkas';
+import { PESAN_TAUTAN_TANPA_ALAMAT } from './tautan_berbagi';
 import { AKAR, KepalaItem, pilihAksi, pilihFolderTujuan, tampilTautan, tanyaTeks, unduhDenganDialog, type LetakFolder } from './dokumen_lembar';
 import { idDari, jumlahBerkas } from './dokumen_tampilan';
 
@@ -200,5 +201,7 @@ async function bagikanCepat(k: KonteksAksi, buat: () => ReturnType<DokumenServic
     galat(o);
     return;
   }
-  await tampilTautan(teks(o.data?.['url']));
+  const url = teks(o.data?.['url']);
+  if (url === '') kabarDokumen(PESAN_TAUTAN_TANPA_ALAMAT, { error: true });
+  else await tampilTautan(url);
 }

@@ -9,6 +9,7 @@ import { setOpenFile } from '../../../platform/open_file/port';
 import { fakeShare, type FakeShare } from '../../../platform/share/fake';
 import { setShare } from '../../../platform/share/port';
 import { DokumenDetailScreen, barisInfo, judulBuka } from './dokumen_detail_screen';
+import { PESAN_TAUTAN_TANPA_ALAMAT } from './tautan_berbagi';
 import type { PenampilPdfProps } from './penampil_pdf';
 import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan } from './uji_dokumen';
 
@@ -152,6 +153,33 @@ describe('DokumenDetailScreen', () => {
     expect(screen.getByLabelText('Kata sandi (opsional)')).toHaveValue('ab');
     expect(screen.getByLabelText('Catatan internal (opsional)')).toHaveValue('Untuk wali kelas');
     expect(bagi.teks).toHaveLength(0);
+  });
+
+  it('a link the server answers without its address is shared with nobody: the page reloads and says it could not be made', async () => {
+    server.use(http.post('*/api/v1/admin/dokumen/7/bagikan', () => ok({ id: 99 })));
+    const minta = catatPermintaan();
+    await buka(7);
+    fireEvent.click(await screen.findByRole('button', { name: 'Bagikan' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Buat Tautan' }));
+    expect(await screen.findByText(PESAN_TAUTAN_TANPA_ALAMAT)).toBeInTheDocument();
+    expect(minta.filter((p) => p.metode === 'GET' && p.path === '/admin/dokumen/7')).toHaveLength(2);
+    expect(bagi.teks).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByText('Bagikan Dokumen')).toBeNull());
+  });
+
+  it('a listed link without an address offers no "Kirim"', async () => {
+    const dokumen = { id: 7, judul: 'Tautan Rapat', tipe: 'tautan', url_eksternal: 'https://smkvaredra.sch.id/rapat' };
+    const share = [
+      { id: 1, status: 'aktif', url: 'https://smkvaredra.sch.id/s/abc', jml_akses: 0 },
+      { id: 2, status: 'aktif', url: '', jml_akses: 0 },
+    ];
+    server.use(http.get('*/api/v1/admin/dokumen/7', () => ok({ dokumen, share })));
+    await buka(7);
+    await waitFor(() => expect(document.querySelectorAll('[data-tautan="aktif"]')).toHaveLength(2));
+    const [dengan, tanpa] = [...document.querySelectorAll<HTMLElement>('[data-tautan="aktif"]')];
+    expect(within(dengan!).getByRole('button', { name: 'Kirim' })).toBeInTheDocument();
+    expect(within(tanpa!).queryByRole('button', { name: 'Kirim' })).toBeNull();
+    expect(within(tanpa!).getByRole('button', { name: 'Cabut' })).toBeInTheDocument();
   });
 
   it('the link password is hidden until "Tampilkan kata sandi", and hidden again on its second tap', async () => {

@@ -24,7 +24,7 @@ import { getShare } from '../../../platform/share/port';
 import { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { adalahTautan, JenisBerkas, kabarDokumen, konfirmasi, LencanaAkses } from '../../../shared/dokumen/dokumen_widgets';
 import { kirimAtauBuka, namaUnduhan, PESAN_GAGAL_UNDUH } from './dokumen_berkas';
-import { DaftarTautan, buatTautanBaru } from './tautan_berbagi';
+import { DaftarTautan, PESAN_TAUTAN_TANPA_ALAMAT, buatTautanBaru } from './tautan_berbagi';
 
 const PenampilPdf = lazy(() => import('./penampil_pdf'));
 
@@ -206,6 +206,10 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
     const url = teks(o.data?.['url']);
     await muat();
     if (!masihTampil()) return;
+    if (url === '') {
+      kabarDokumen(PESAN_TAUTAN_TANPA_ALAMAT, { error: true });
+      return;
+    }
     await getShare().shareText({ text: `Berikut dokumen "${judul}":\n${url}` });
   };
 

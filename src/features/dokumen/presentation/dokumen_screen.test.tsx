@@ -11,6 +11,7 @@ import { setClipboard } from '../../../platform/clipboard/port';
 import { fakeTempDir } from '../../../platform/temp_dir/fake';
 import { setTempDir } from '../../../platform/temp_dir/port';
 import { DokumenScreen } from './dokumen_screen';
+import { PESAN_TAUTAN_TANPA_ALAMAT } from './tautan_berbagi';
 import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan, kembali } from './uji_dokumen';
 
 afterEach(async () => {
@@ -275,6 +276,19 @@ describe('DokumenScreen actions', () => {
     ]);
     // sharing does not reload the folder
     expect(minta.filter((p) => p.metode === 'GET' && p.path.startsWith('/admin/dokumen?'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a document', () => aksiBerkas('Kalender Akademik 2026/2027'), 'Bagikan lewat tautan', false, '*/api/v1/admin/dokumen/:id/bagikan'],
+    ['a folder', () => aksiFolder('Rapat'), 'Bagikan folder', true, '*/api/v1/admin/dokumen/folder/:id/bagikan'],
+  ])('a quick share of %s answered without an address says the link could not be made and shows no dialog', async (_n, aksi, pilihan, ditanya, alamat) => {
+    server.use(http.post(alamat, () => ok({ id: 99 })));
+    await bukaArsip();
+    aksi();
+    fireEvent.click(await screen.findByText(pilihan));
+    if (ditanya) fireEvent.click(within(await screen.findByRole('dialog', { name: 'Bagikan folder?' })).getByRole('button', { name: 'Bagikan' }));
+    expect(await screen.findByText(PESAN_TAUTAN_TANPA_ALAMAT)).toBeInTheDocument();
+    expect(screen.queryByText('Tautan Berbagi')).toBeNull();
   });
 
   it('a stalled download is cancelled with "Batal" and leaves no file and no message', async () => {

@@ -42,6 +42,9 @@ function geserHari(dari: Date, hari: number): Date {
   return d;
 }
 
+/** a link the server answered without its address: nothing to show or hand on */
+export const PESAN_TAUTAN_TANPA_ALAMAT = 'Tautan tidak dapat dibuat: balasan server tidak memuat alamatnya.';
+
 /** the fields of the sheet that show their own refusal message */
 const BIDANG_TAUTAN = ['sandi', 'catatan'];
 
@@ -146,9 +149,11 @@ function KartuTautan({ t, onKirim, onCabut }: { t: Json; onKirim: () => void; on
       </Box>
       <Box sx={{ mt: '6px', fontSize: 12.5, color: m3.onSurface, userSelect: 'text', overflowWrap: 'anywhere' }}>{teks(t['url'])}</Box>
       <Box sx={{ mt: '6px', display: 'flex', gap: '4px', mx: '-8px' }}>
-        <Button onClick={onKirim} startIcon={<IkonFb nama="share-nodes" ukuran={16} warna={m3.primary} />} sx={{ textTransform: 'none', fontWeight: 600, color: m3.primary }}>
-          Kirim
-        </Button>
+        {teks(t['url']) !== '' && (
+          <Button onClick={onKirim} startIcon={<IkonFb nama="share-nodes" ukuran={16} warna={m3.primary} />} sx={{ textTransform: 'none', fontWeight: 600, color: m3.primary }}>
+            Kirim
+          </Button>
+        )}
         {aktif && (
           <Button onClick={onCabut} startIcon={<IkonFb nama="link-break" ukuran={16} warna={m3.error} />} sx={{ textTransform: 'none', fontWeight: 600, color: m3.error }}>
             Cabut
