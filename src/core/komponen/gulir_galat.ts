@@ -62,7 +62,10 @@ function kotakGabungan(daftar: HTMLElement[]): Kotak {
   return { top: Math.min(...kotak.map((r) => r.top)), bottom: Math.max(...kotak.map((r) => r.bottom)) };
 }
 
-/** scrolls the box into the middle of the room; one taller than the room shows its foot (a field's message stands there) or its top */
+/**
+ * Scrolls the box into the middle of the room; one taller than the room shows its foot (where a field's message
+ * stands) or its top.
+ */
 function bawaKe(el: HTMLElement, r: Kotak, ruang: Ruang, tampakKaki: boolean): void {
   if (r.top >= ruang.atas && r.bottom <= ruang.bawah) return;
   const wadah = penggulir(el);
@@ -93,7 +96,7 @@ function tampilkan(daftar: HTMLElement[]): void {
   bawaKe(utama, kotakGabungan([utama]), ruangTerbaca(utama), baru.get(utama) === false);
 }
 
-function gulirKePertama(): void {
+function gulirKePesan(): void {
   terjadwal = false;
   // a message in a hidden tab or under another page is not the one to show
   const daftar = [...baru.keys()].filter((e) => e.isConnected && e.closest('[aria-hidden="true"], [inert]') === null);
@@ -109,7 +112,7 @@ export function laporGalat(el: HTMLElement, pemberitahuan = false): void {
   baru.set(el, pemberitahuan);
   if (terjadwal) return;
   terjadwal = true;
-  setelahFrame(gulirKePertama);
+  setelahFrame(gulirKePesan);
 }
 
 /** reports the element each time a new message shows in it */
