@@ -78,6 +78,7 @@ export default function KelasForm({ data, layanan }: { data?: Json; layanan?: Ma
       entitas="kelas"
       label="Kelas"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() => muatanKelas({ nama: nama.text, tingkat, shift, faseId, jurusanId, waliId })}
       isian={() => (
         <>
