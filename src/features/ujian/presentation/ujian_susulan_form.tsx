@@ -1,14 +1,18 @@
 // The two sheets of the make-up list: the schedule of one row or of the ticked rows (date, and
 // optionally time, room and supervisor), and the status of one row with the day it was held.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
-import { bulat, teks, teksMentah, type Json } from '../../../core/baca';
+import { bulat, milikSendiri, teks, teksMentah, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import type { Outcome } from '../../../core/outcome';
 import { Fmt } from '../../../core/format';
 import { KotakIsian } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, LembarProvider, useKirimLembar } from '../../../core/komponen/lembar';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -46,46 +50,81 @@ export function jawabanJadwalkan(v: IsianJadwalkan & { tanggal: Date }): Json {
 }
 
 export interface FormJadwalkanProps {
-  ctx: LembarCtx<Json>;
+  ctx: LembarCtx<Outcome<unknown>>;
   jumlah: number;
   guru: readonly Json[];
   awal?: Json;
+  /** sends the schedule from the sheet: a refusal keeps the sheet with what was entered */
+  kirim: (body: Json) => Promise<Outcome<unknown>>;
 }
 
-export function FormJadwalkan({ ctx, jumlah, guru, awal }: FormJadwalkanProps) {
+/** the keys whose messages stand under the sheet's fields; any other key's message goes to the notice at its top */
+const KOLOM_JADWALKAN = ['tanggal_susulan', 'jam_susulan', 'ruang_susulan', 'pengawas_guru_id'] as const;
+
+export function FormJadwalkan({ ctx, jumlah, guru, awal, kirim: kirimKe }: FormJadwalkanProps) {
   const m3 = useTheme().palette.m3;
   const [v, setV] = useState<IsianJadwalkan>(() => isianJadwalkan(awal));
-  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const [galat, setGalat] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string>();
   const ubah = (patch: Partial<IsianJadwalkan>) => setV((lama) => ({ ...lama, ...patch }));
-  usePenjagaPerubahan({ sidik: () => v, aktif: true });
+  // every failure keeps the sheet with its input
+  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
+  // one press is one request, also before the busy state is drawn
+  const berjalan = useRef(false);
+  usePenjagaPerubahan({ sidik: () => v, aktif: true, menyimpan: sibuk });
+  const pesan = (k: (typeof KOLOM_JADWALKAN)[number]) => milikSendiri(galat, k) || undefined;
 
-  const kirim = () => {
+  const kirim = async () => {
+    if (berjalan.current) return;
     if (!v.tanggal) {
-      setGalat('Tanggal susulan wajib diisi.');
+      setGalat({ tanggal_susulan: 'Tanggal susulan wajib diisi.' });
       return;
     }
-    ctx.tutup(jawabanJadwalkan({ ...v, tanggal: v.tanggal }));
+    berjalan.current = true;
+    setGalat({});
+    setGalatAtas(undefined);
+    try {
+      const h = await jalankan(() => kirimKe(jawabanJadwalkan({ ...v, tanggal: v.tanggal! })));
+      if (h === undefined) return;
+      if (Object.keys(h.errors).length === 0) {
+        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+        return;
+      }
+      const g = galatFormulir(h.errors, h.galat, KOLOM_JADWALKAN);
+      setGalat(g.kolom);
+      setGalatAtas(g.atas);
+    } finally {
+      berjalan.current = false;
+    }
   };
 
   return (
     <LembarBawah ctx={ctx}>
       <KerangkaLembar
         judul={jumlah === 1 ? 'Jadwalkan susulan' : `Jadwalkan ${jumlah} susulan`}
-        aksi={<Tombol label="Jadwalkan" jenis="utama" ikon="check" penuh besar onPressed={kirim} />}
+        aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Jadwalkan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void kirim()} />}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <GalatFormulir pesan={galatAtas} />
           <UjianFieldTanggal
             label="Tanggal susulan"
             wajib
             nilai={v.tanggal}
             onPilih={(d) => {
               ubah({ tanggal: d });
-              setGalat(undefined);
+              setGalat((g) => ({ ...g, tanggal_susulan: '' }));
             }}
-            galat={galat}
+            galat={pesan('tanggal_susulan')}
           />
-          <UjianFieldJam label="Jam susulan" nilai={v.jam} onPilih={(j) => ubah({ jam: j })} onKosongkan={() => ubah({ jam: undefined })} />
-          <KotakIsian label="Ruang susulan" value={v.ruang} onChanged={(t) => ubah({ ruang: t })} textCapitalization="characters" keterangan="Boleh dikosongkan" />
+          <UjianFieldJam label="Jam susulan" nilai={v.jam} onPilih={(j) => ubah({ jam: j })} onKosongkan={() => ubah({ jam: undefined })} galat={pesan('jam_susulan')} />
+          <KotakIsian
+            label="Ruang susulan"
+            value={v.ruang}
+            onChanged={(t) => ubah({ ruang: t })}
+            textCapitalization="characters"
+            keterangan="Boleh dikosongkan"
+            galat={pesan('ruang_susulan')}
+          />
           <UjianPilihan
             label="Pengawas (opsional)"
             petunjuk="Pilih pengawas"
@@ -94,6 +133,7 @@ export function FormJadwalkan({ ctx, jumlah, guru, awal }: FormJadwalkanProps) {
             onPilih={(id) => {
               if (id !== undefined) ubah({ guruId: id });
             }}
+            galat={pesan('pengawas_guru_id')}
           />
           {jumlah > 1 && <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Baris yang susulannya sudah selesai tidak ikut tergeser.</Box>}
         </Box>
