@@ -7,7 +7,7 @@ import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { FormSesi } from './ujian_form_sesi';
 import { FormPengawas } from './ujian_pengawas_screen';
-import { FormJadwalkan } from './ujian_susulan_form';
+import { DialogStatus, FormJadwalkan } from './ujian_susulan_form';
 import { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../core/baca';
 
@@ -90,6 +90,35 @@ describe('the make-up scheduling sheet sends from itself', () => {
     await expect(hasil()).resolves.toMatchObject({ ok: true });
     expect(dikirim).toHaveLength(3);
     expect(dikirim[0]).toMatchObject({ tanggal_susulan: '2026-12-15', ruang_susulan: 'R.9' });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+  });
+});
+
+describe('the make-up status dialog sends from itself', () => {
+  it('a refusal keeps the dialog with its choice, the date\'s message under the date; a success closes it', async () => {
+    const jawab = [Outcome.failure<unknown>('Data belum valid.', 422, { errors: { tanggal_pelaksanaan: 'Tanggal di luar periode.' } }), Outcome.success<unknown>({})];
+    const dikirim: Json[] = [];
+    const hasil = buka((ctx) => (
+      <DialogStatus
+        ctx={ctx as LembarCtx<Outcome<unknown>>}
+        pilihan={[{ nilai: 'belum', label: 'Belum' }, { nilai: 'selesai', label: 'Selesai' }]}
+        awal="selesai"
+        tanggalAwal={new Date(2026, 11, 3)}
+        kirim={async (b) => {
+          dikirim.push(b);
+          return jawab.shift()!;
+        }}
+      />
+    ));
+    await act(async () => void fireEvent.click(await screen.findByRole('button', { name: 'Simpan' })));
+    expect(await screen.findByText('Tanggal di luar periode.')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Ubah status susulan' })).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Simpan' })));
+    await expect(hasil()).resolves.toMatchObject({ ok: true });
+    expect(dikirim).toEqual([
+      { status: 'selesai', tanggal_pelaksanaan: '2026-12-03' },
+      { status: 'selesai', tanggal_pelaksanaan: '2026-12-03' },
+    ]);
     await act(() => new Promise((r) => setTimeout(r, 300)));
   });
 });

@@ -148,19 +148,49 @@ export function bodyStatus(status: string, tanggal: Date | undefined): Json {
 }
 
 export interface DialogStatusProps {
-  ctx: LembarCtx<Json>;
+  ctx: LembarCtx<Outcome<unknown>>;
   pilihan: readonly Json[];
   /** the row's status, "belum" when it has none */
   awal: string;
   /** the day the row says it was held: an untouched save sends it back, as the server would take "" as today */
   tanggalAwal?: Date;
+  /** sends the status from the dialog: a refusal keeps the dialog with what was chosen */
+  kirim: (body: Json) => Promise<Outcome<unknown>>;
 }
 
-export function DialogStatus({ ctx, pilihan, awal, tanggalAwal }: DialogStatusProps) {
+const KOLOM_STATUS = ['status', 'tanggal_pelaksanaan'] as const;
+
+export function DialogStatus({ ctx, pilihan, awal, tanggalAwal, kirim: kirimKe }: DialogStatusProps) {
   const m3 = useTheme().palette.m3;
   const [status, setStatus] = useState(awal);
   const [tanggal, setTanggal] = useState<Date | undefined>(tanggalAwal);
-  usePenjagaPerubahan({ sidik: () => ({ status, tanggal }), aktif: true });
+  const [galat, setGalat] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string>();
+  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
+  const berjalan = useRef(false);
+  usePenjagaPerubahan({ sidik: () => ({ status, tanggal }), aktif: true, menyimpan: sibuk });
+  const pesan = (k: (typeof KOLOM_STATUS)[number]) => milikSendiri(galat, k) || undefined;
+
+  const kirim = async () => {
+    if (berjalan.current) return;
+    berjalan.current = true;
+    setGalat({});
+    setGalatAtas(undefined);
+    try {
+      const h = await jalankan(() => kirimKe(bodyStatus(status, tanggal)));
+      if (h === undefined) return;
+      if (Object.keys(h.errors).length === 0) {
+        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+        return;
+      }
+      const g = galatFormulir(h.errors, h.galat, status === 'selesai' ? KOLOM_STATUS : ['status']);
+      setGalat(g.kolom);
+      setGalatAtas(g.atas);
+    } finally {
+      berjalan.current = false;
+    }
+  };
+
   return (
     <LembarProvider ctx={ctx}>
       <Dialog
@@ -173,17 +203,18 @@ export function DialogStatus({ ctx, pilihan, awal, tanggalAwal }: DialogStatusPr
           Ubah status susulan
         </Box>
         <Box sx={{ p: '16px 24px 0', overflowY: 'auto', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <UjianPilihan label="Status" items={ujianItemNilai(pilihan, status)} nilai={status} onPilih={(v) => setStatus(v ?? status)} />
+          <GalatFormulir pesan={galatAtas} />
+          <UjianPilihan label="Status" items={ujianItemNilai(pilihan, status)} nilai={status} onPilih={(v) => setStatus(v ?? status)} galat={pesan('status')} />
           {status === 'selesai' && (
             <Box>
-              <UjianFieldTanggal label="Tanggal pelaksanaan" nilai={tanggal} onPilih={setTanggal} onKosongkan={() => setTanggal(undefined)} />
+              <UjianFieldTanggal label="Tanggal pelaksanaan" nilai={tanggal} onPilih={setTanggal} onKosongkan={() => setTanggal(undefined)} galat={pesan('tanggal_pelaksanaan')} />
               <Box sx={{ mt: '6px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Dikosongkan = dianggap dilaksanakan hari ini.</Box>
             </Box>
           )}
         </Box>
         <Box sx={{ p: '20px 24px', display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-          <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
-          <Tombol label="Simpan" jenis="utama" ikon="check" onPressed={() => ctx.tutup(bodyStatus(status, tanggal))} />
+          <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
+          <Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" memuat={sibuk} onPressed={() => void kirim()} />
         </Box>
       </Dialog>
     </LembarProvider>

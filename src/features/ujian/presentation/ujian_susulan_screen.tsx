@@ -278,14 +278,15 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     }
     if (!masihTampil()) return;
     const pilihan = opsiRef.current!.status;
-    const body = await bukaLembar<Json>((ctx) => <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])} />);
-    if (!body || !masihTampil()) return;
-    const h = await tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp)));
+    const kirim = catatGagal((body: Json) => tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp))));
+    const h = await bukaLembar<Outcome<unknown>>((ctx) => (
+      <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])} kirim={kirim.kirim} />
+    ));
     if (!masihTampil()) return;
-    if (h.ok) {
+    if (h?.ok) {
       showSnack('Status susulan diperbarui.');
       segarkan();
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    } else if (kirim.gagal()) void muatAwal();
   };
 
   const hapus = async (baris: Json) => {
