@@ -110,7 +110,8 @@ describe('the make-up status dialog sends from itself', () => {
         }}
       />
     ));
-    await act(async () => void fireEvent.click(await screen.findByRole('button', { name: 'Simpan' })));
+    const simpan = await screen.findByRole('button', { name: 'Simpan' });
+    await act(async () => void fireEvent.click(simpan));
     expect(await screen.findByText('Tanggal di luar periode.')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Ubah status susulan' })).toBeInTheDocument();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Simpan' })));
