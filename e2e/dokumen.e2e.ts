@@ -192,6 +192,35 @@ describe('document archive', () => {
     await expect(page.getByRole('navigation', { name: 'Lokasi folder' }).textContent()).resolves.toBe('DokumenKurikulumModul Ajar');
   });
 
+  it.each(['light', 'dark'] as const)('a refused new folder keeps its dialog and its name, the reason under the field (%s)', async (tema) => {
+    const { page } = await arsip(tema);
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('menuitem', { name: 'Folder baru' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Folder Baru' });
+    const nama = dialog.getByRole('textbox', { name: 'Nama folder' });
+    // a folder of that name is already here: the server refuses it
+    await nama.fill('Kurikulum');
+    await dialog.getByRole('button', { name: 'Buat' }).click();
+    const pesan = dialog.getByText('Folder dengan nama itu sudah ada di sini.');
+    await pesan.waitFor();
+    await expect(nama.inputValue()).resolves.toBe('Kurikulum');
+    await expect(nama.getAttribute('aria-invalid')).resolves.toBe('true');
+    const [kotak, bawah, bingkai] = await Promise.all([nama.boundingBox(), pesan.boundingBox(), dialog.boundingBox()]);
+    // under the field, whole inside the dialog on a 360 px screen
+    expect(bawah!.y).toBeGreaterThanOrEqual(kotak!.y + kotak!.height - 1);
+    expect(bawah!.x).toBeGreaterThanOrEqual(bingkai!.x);
+    expect(bawah!.x + bawah!.width).toBeLessThanOrEqual(bingkai!.x + bingkai!.width);
+    expect(bawah!.y + bawah!.height).toBeLessThanOrEqual(bingkai!.y + bingkai!.height);
+    await layar(page, `${SHOTS}/folder_ditolak_${tema}.png`);
+
+    await nama.fill(`Kurikulum 2027 ${tema}`);
+    await expect(pesan.count()).resolves.toBe(0);
+    await dialog.getByRole('button', { name: 'Buat' }).click();
+    await page.getByText(`Folder "Kurikulum 2027 ${tema}" dibuat.`).waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator(`[data-folder="Kurikulum 2027 ${tema}"]`).waitFor();
+  });
+
   it('a double tap on "Pulihkan" restores the folder once', async () => {
     const { page } = await arsip();
     await page.getByRole('button', { name: 'Menu lain' }).click();

@@ -109,8 +109,8 @@ export function mimeSimpan(dariServer: string, nama: string): string {
 }
 
 /**
- * Downloads the address into the temporary folder under `nama` (already cleaned by the caller), replacing a
- * file of that name. On Android the native transfer writes the file and reports progress (its HTTP bridge
+ * Downloads the address into the temporary folder under `nama` (already cleaned by the caller), in a folder of
+ * its own, so no earlier file of that name is replaced. On Android the native transfer writes the file and reports progress (its HTTP bridge
  * hands bodies back whole); elsewhere the bytes come through `ambilIsi`. Undefined when no file resulted.
  */
 export async function unduhKeSementara(url: string, nama: string, onProgres?: Progres, opsi: OpsiUnduh = {}): Promise<LocalFile | undefined> {

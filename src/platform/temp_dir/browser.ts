@@ -1,3 +1,4 @@
+import { namaUnik } from '../transfer_asli';
 import { mimeDari, type LocalFile, type TempDir } from './port';
 
 // The browser build keeps "stored" files in memory for this page's life; share and open read them from here.
@@ -12,7 +13,8 @@ export function browserTempDir(): TempDir {
     async write(name, bytes, mime): Promise<LocalFile> {
       const tipe = mime ?? mimeDari(name);
       const salinan = new Uint8Array(bytes);
-      const path = `temp/${name}`;
+      // a key of its own: a file of the same name offered before keeps its bytes
+      const path = `temp/${namaUnik()}/${name}`;
       berkas.set(path, new Blob([salinan], { type: tipe }));
       return { path, name, size: salinan.length, mime: tipe };
     },

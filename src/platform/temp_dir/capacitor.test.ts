@@ -1,15 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-// The native file system as the adapter sees it: each transfer ends when the test says so.
-type Transfer = { path: string; selesai: (ok: boolean) => void };
+// The native file system as the adapter sees it: each transfer ends when the test says so, and its progress event
+// carries what the plugin's does (the address the transfer was called with, bytes, length), nothing more.
+type Progres = { url: string; bytes: number; contentLength: number };
+type Transfer = { path: string; url: string; selesai: (ok: boolean) => void; kabar: (bytes: number) => void };
 const transfer: Transfer[] = [];
+const pendengar = new Set<(p: Progres) => void>();
 const rmdir = vi.fn(async (_o: { path: string }) => undefined);
+const tulis = new Map<string, string>();
 const Filesystem = {
-  addListener: vi.fn(async () => ({ remove: async () => undefined })),
+  addListener: vi.fn(async (_n: 'progress', f: (p: Progres) => void) => {
+    pendengar.add(f);
+    return { remove: async () => void pendengar.delete(f) };
+  }),
   downloadFile: vi.fn(
-    (o: { path: string }) =>
-      new Promise((ok, tolak) => transfer.push({ path: o.path, selesai: (b) => (b ? ok({}) : tolak(new Error('gagal'))) })),
+    (o: { path: string; url: string }) =>
+      new Promise((ok, tolak) =>
+        transfer.push({
+          path: o.path,
+          url: o.url,
+          selesai: (b) => (b ? ok({}) : tolak(new Error('gagal'))),
+          kabar: (bytes) => pendengar.forEach((f) => f({ url: o.url, bytes, contentLength: 100 })),
+        }),
+      ),
   ),
+  writeFile: vi.fn(async (o: { path: string; data: string }) => {
+    if (o.data === '') throw new Error('disk penuh');
+    tulis.set(o.path, o.data);
+    return { uri: 'file:///cache/' + o.path };
+  }),
   getUri: vi.fn(async (o: { path: string }) => ({ uri: 'file:///cache/' + o.path })),
   stat: vi.fn(async () => ({ size: 3 })),
   rmdir,
@@ -20,7 +39,9 @@ const { capacitorTempDir } = await import('./capacitor');
 
 afterEach(() => {
   transfer.length = 0;
+  tulis.clear();
   vi.clearAllMocks();
+  vi.useRealTimers();
 });
 
 const OPSI = { headers: {}, batasDiam: 30_000, ikutiAlihan: true };
@@ -49,6 +70,34 @@ describe('the Android download', () => {
     expect(rmdir.mock.calls.map((c) => c[0].path)).toEqual([a!.path.slice(0, -'/Surat PKL.docx'.length)]);
   });
 
+  it("an abandoned transfer of the same document neither moves the retry's progress nor keeps the stalled retry alive", async () => {
+    vi.useFakeTimers();
+    const temp = capacitorTempDir();
+    const batal = new AbortController();
+    const url = 'https://sekolah.test/api/v1/admin/dokumen/7/unduh';
+    const pertama = temp.unduh!(url, 'Laporan.pdf', { ...OPSI, signal: batal.signal });
+    await vi.waitFor(() => expect(transfer).toHaveLength(1));
+    batal.abort();
+    expect(await pertama).toBeUndefined();
+
+    const progres = vi.fn();
+    const kedua = temp.unduh!(url, 'Laporan.pdf', { ...OPSI, onProgres: progres });
+    await vi.waitFor(() => expect(transfer).toHaveLength(2));
+    const [lama, baru] = transfer;
+    // the server is asked for the same document both times
+    for (const t of [lama!, baru!]) expect(t.url.split('#')[0]).toBe(url);
+
+    baru!.kabar(10);
+    expect(progres.mock.calls).toEqual([[10, 100]]);
+    // the abandoned transfer keeps receiving: the retry hears none of it and stalls all the same
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(10_000);
+      lama!.kabar(20 + i * 10);
+    }
+    expect(progres.mock.calls).toEqual([[10, 100]]);
+    expect(await kedua).toBeUndefined();
+  });
+
   it('a failed transfer removes its own folder and answers no file', async () => {
     const temp = capacitorTempDir();
     const jalan = temp.unduh!('https://sekolah.test/x', 'x.pdf', OPSI);
@@ -56,5 +105,24 @@ describe('the Android download', () => {
     transfer[0]!.selesai(false);
     expect(await jalan).toBeUndefined();
     await vi.waitFor(() => expect(rmdir).toHaveBeenCalledWith(expect.objectContaining({ path: transfer[0]!.path.replace(/\/x\.pdf$/, ''), recursive: true })));
+  });
+});
+
+describe('a written file', () => {
+  it('two files of the same name are both kept, each in a folder of its own', async () => {
+    const temp = capacitorTempDir();
+    const a = await temp.write('Surat.docx', new Uint8Array([1]));
+    const b = await temp.write('Surat.docx', new Uint8Array([2]));
+    expect(a.path).not.toBe(b.path);
+    expect([a.name, b.name]).toEqual(['Surat.docx', 'Surat.docx']);
+    for (const f of [a, b]) expect(f.path.endsWith('/Surat.docx')).toBe(true);
+    expect([...tulis.values()]).toEqual([btoa(String.fromCharCode(1)), btoa(String.fromCharCode(2))]);
+  });
+
+  it('a write that fails leaves no folder behind', async () => {
+    const temp = capacitorTempDir();
+    await expect(temp.write('Kosong.pdf', new Uint8Array())).rejects.toThrow('disk penuh');
+    const path = Filesystem.writeFile.mock.calls[0]![0].path;
+    expect(rmdir).toHaveBeenCalledWith(expect.objectContaining({ path: path.slice(0, -'/Kosong.pdf'.length), recursive: true }));
   });
 });

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { alamatTransfer, namaUnik } from '../transfer_asli';
 import { mimeDari, type LocalFile, type OpsiUnduhLangsung, type TempDir } from './port';
 
 function keBase64(bytes: Uint8Array): string {
@@ -15,15 +16,13 @@ function dariBase64(b64: string): Uint8Array {
   return hasil;
 }
 
-let nomorTransfer = 0;
-
 /**
- * A folder of its own for each transfer, the file keeping its name inside: an abandoned transfer that the native
- * side finishes later deletes only what it wrote itself, never the file of a newer download of the same document.
+ * A folder of its own for each transfer and each written file, the file keeping its name inside: two letters of
+ * the same name never replace each other (nor one already open in a viewer), and an abandoned transfer that the
+ * native side finishes later deletes only what it wrote itself, never the file of a newer download.
  */
-function folderTransfer(): string {
-  nomorTransfer++;
-  return `unduhan/${Date.now().toString(36)}-${nomorTransfer}-${Math.random().toString(36).slice(2, 8)}`;
+function folderSendiri(induk: 'unduhan' | 'berkas'): string {
+  return `${induk}/${namaUnik()}`;
 }
 
 async function hapusFolder(folder: string): Promise<void> {
@@ -41,8 +40,9 @@ async function hapusFolder(folder: string): Promise<void> {
  */
 async function unduhLangsung(url: string, name: string, o: OpsiUnduhLangsung): Promise<LocalFile | undefined> {
   if (o.signal?.aborted) return undefined;
-  const folder = folderTransfer();
+  const folder = folderSendiri('unduhan');
   const path = `${folder}/${name}`;
+  const alamat = alamatTransfer(url);
   let jam: ReturnType<typeof setTimeout> | undefined;
   let selesai = false;
   let tolakDiam: (() => void) | undefined;
@@ -54,7 +54,7 @@ async function unduhLangsung(url: string, name: string, o: OpsiUnduhLangsung): P
     jam = setTimeout(() => tolakDiam?.(), o.batasDiam);
   };
   const dengar = await Filesystem.addListener('progress', (s) => {
-    if (s.url !== url || selesai) return;
+    if (s.url !== alamat || selesai) return;
     tunggu();
     o.onProgres?.(s.bytes, s.contentLength);
   });
@@ -62,7 +62,7 @@ async function unduhLangsung(url: string, name: string, o: OpsiUnduhLangsung): P
   o.signal?.addEventListener('abort', batal);
   tunggu();
   const transfer = Filesystem.downloadFile({
-    url,
+    url: alamat,
     path,
     directory: Directory.Cache,
     recursive: true,
@@ -105,8 +105,15 @@ async function unduhLangsung(url: string, name: string, o: OpsiUnduhLangsung): P
 export function capacitorTempDir(): TempDir {
   return {
     async write(name, bytes, mime): Promise<LocalFile> {
-      const r = await Filesystem.writeFile({ path: name, data: keBase64(bytes), directory: Directory.Cache, recursive: true });
-      return { path: r.uri, name, size: bytes.length, mime: mime ?? mimeDari(name) };
+      const folder = folderSendiri('berkas');
+      try {
+        const r = await Filesystem.writeFile({ path: `${folder}/${name}`, data: keBase64(bytes), directory: Directory.Cache, recursive: true });
+        return { path: r.uri, name, size: bytes.length, mime: mime ?? mimeDari(name) };
+      } catch (e) {
+        // a half-written file is never offered: its folder goes with it
+        await hapusFolder(folder);
+        throw e;
+      }
     },
     async size(path) {
       const s = await Filesystem.stat({ path });

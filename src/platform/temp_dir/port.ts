@@ -22,7 +22,7 @@ export interface OpsiUnduhLangsung {
 
 /** The app's temporary folder (downloaded letters, books and sheets). */
 export interface TempDir {
-  /** writes the bytes under `name`, replacing any file of that name */
+  /** writes the bytes under `name`, in a folder of its own: a file of the same name written before stays as it was */
   write(name: string, bytes: Uint8Array, mime?: string): Promise<LocalFile>;
   /** the length of a stored file in bytes */
   size(path: string): Promise<number>;

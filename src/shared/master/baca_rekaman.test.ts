@@ -1,4 +1,4 @@
-import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, nilaiBulat, pilihanRekaman } from './baca_rekaman';
+import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, kembalikanNull, nilaiBulat, pilihanRekaman } from './baca_rekaman';
 import { harusBulat, PESAN_BULAT } from './aturan_isian';
 import { teksDi } from '../../core/baca';
 
@@ -57,5 +57,22 @@ describe('reading a master record', () => {
   ])('a whole-number field holding %j (stored %j) sends %j, its check passes: %s', (teks, asli, kirim, lolos) => {
     expect(nilaiBulat(teks, asli, null)).toBe(kirim);
     expect(harusBulat(asli)(teks)).toBe(lolos ? undefined : PESAN_BULAT);
+  });
+});
+
+describe('kembalikanNull', () => {
+  const rekaman = { keterangan: null, stok_minimum: null, induk_id: null, kategori: null, nama: 'RAM' };
+  const utuh = { keterangan: '', stok_minimum: 0, induk_id: 0, kategori: 'lainnya', nama: 'RAM' };
+
+  it.each([
+    ['untouched', utuh, { keterangan: null, stok_minimum: null, induk_id: 0, kategori: 'lainnya', nama: 'RAM' }],
+    ['typed into', { ...utuh, keterangan: 'Rusak', stok_minimum: 2 }, { keterangan: 'Rusak', stok_minimum: 2, induk_id: 0, kategori: 'lainnya', nama: 'RAM' }],
+    ['a stored value emptied', { ...utuh, nama: '' }, { keterangan: null, stok_minimum: null, induk_id: 0, kategori: 'lainnya', nama: '' }],
+  ])('%s', (_, body, kirim) => {
+    expect(kembalikanNull(body, utuh, rekaman, ['induk_id'])).toEqual(kirim);
+  });
+
+  it('a new record sends the body as built', () => {
+    expect(kembalikanNull(utuh, utuh, undefined)).toBe(utuh);
   });
 });

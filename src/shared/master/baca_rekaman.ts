@@ -62,3 +62,23 @@ export function kodeOpsional(data: Json | undefined, kunci: string): string | un
   const t = teksDi(data, kunci);
   return t === '' ? undefined : t;
 }
+
+/**
+ * The body of a save for a stored record: an empty text or a number whose record value was null and that is still
+ * what the untouched form sends (the empty field, the 0 a form puts in its place) goes back as null, so a field
+ * nobody touched writes no value of its own. A code a choice box shows for nothing stored ("Ganjil") is what the box
+ * says and stays. `ubahNull`: keys whose null the form turns into a value on purpose; `utuh`: the body of the form
+ * as it opened.
+ */
+export function kembalikanNull(body: Json, utuh: Json, rekaman: Json | undefined, ubahNull: readonly string[] = []): Json {
+  if (rekaman === undefined) return body;
+  let hasil = body;
+  for (const k of Object.keys(body)) {
+    const v = body[k];
+    if ((v !== '' && typeof v !== 'number') || ubahNull.includes(k)) continue;
+    if (!Object.hasOwn(rekaman, k) || rekaman[k] !== null || !Object.hasOwn(utuh, k) || utuh[k] !== v) continue;
+    if (hasil === body) hasil = { ...body };
+    hasil[k] = null;
+  }
+  return hasil;
+}

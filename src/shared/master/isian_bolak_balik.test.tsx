@@ -28,6 +28,7 @@ import LabForm from '../../features/lab/presentation/lab_form';
 import SparepartForm from '../../features/lab/presentation/sparepart_form';
 import TeknisiForm from '../../features/lab/presentation/teknisi_form';
 import AsetForm from '../../features/lab/presentation/aset_form';
+import AsetKomputerScreen from '../../features/lab/presentation/aset_komputer_screen';
 import { PengumumanForm } from '../../features/dokumen/presentation/pengumuman_form';
 import { SettingsScreen } from '../../features/akun/presentation/settings_screen';
 
@@ -98,7 +99,7 @@ const KASUS: Record<string, Kasus> = {
     )),
     siap: () => opsiMasuk('Data ganda dari'),
     // a gender in another case and a status the form does not list go back as stored
-    utuh: { nip: '1987', kode_guru: 'BS', nama: 'Bambang Sutrisno, S.Pd.', no_wa: '81234', ikut_absensi: false, induk_id: 99, keterangan: '', jenis_kelamin: 'l', status_guru: 'Honorer', max_beban: 24 },
+    utuh: { nip: '1987', kode_guru: 'BS', nama: 'Bambang Sutrisno, S.Pd.', no_wa: '81234', ikut_absensi: false, induk_id: 99, keterangan: null, jenis_kelamin: 'l', status_guru: 'Honorer', max_beban: 24 },
     pilih: [
       ['Data ganda dari', 'Bukan data ganda'],
       ['Jenis kelamin', 'Laki-laki'],
@@ -210,7 +211,7 @@ const KASUS: Record<string, Kasus> = {
     buka: formMaster(LabService, (svc) => (
       <SparepartForm layanan={svc} data={{ id: 6, kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: 'RAM', stok: 2.5, stok_minimum: '1', satuan: 'keping', harga: 350000, lokasi: 'Lemari A', keterangan: null }} />
     )),
-    utuh: { kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: 'RAM', satuan: 'keping', stok_minimum: 1, harga: '350000', lokasi: 'Lemari A', keterangan: '' },
+    utuh: { kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: 'RAM', satuan: 'keping', stok_minimum: 1, harga: '350000', lokasi: 'Lemari A', keterangan: null },
     tanpa: ['stok'],
   },
   teknisi: {
@@ -292,5 +293,115 @@ describe('an edit form saved untouched sends back what it received; a choice box
     await act(async () => void (await f.simpan()));
     await waitFor(() => expect(f.kiriman()).toHaveLength(2));
     expect(f.kiriman()[1]).toMatchObject({ ...k.utuh, ...k.dipilih });
+  });
+});
+
+interface KasusNull {
+  buka: (rekaman: Json) => Terbuka;
+  siap?: () => Promise<unknown>;
+  /** the record: the fields a save needs, every other one null */
+  rekaman: Json;
+  /** what the form sends for a null on purpose: a switch's reading, a choice box's entry, "no duplicate" as 0 */
+  ubah?: Json;
+}
+
+const KOSONG: Record<string, KasusNull> = {
+  guru: {
+    buka: (r) => formMaster(MasterService, (svc) => <GuruForm layanan={svc} data={r} />)(),
+    siap: () => opsiMasuk('Data ganda dari'),
+    rekaman: { id: 4, nama: 'Bambang', kode_guru: 'BS', nip: null, no_wa: null, ikut_absensi: null, induk_id: null, jenis_kelamin: null, status_guru: null, max_beban: null, keterangan: null },
+    ubah: { ikut_absensi: true, induk_id: 0 },
+  },
+  jabatan: {
+    buka: (r) => formMaster(MasterService, (svc) => <JabatanForm layanan={svc} data={r} />)(),
+    siap: () => opsiMasuk('Jabatan induk'),
+    rekaman: { id: 2, nama: 'Wakasek Humas', kode: 'WKS-HUM', kategori: null, level: null, is_struktural: null, hadir_harian: null, keterangan: null, parent_id: null, jurusan_id: null },
+    ubah: { kategori: 'lainnya', is_struktural: false, hadir_harian: false },
+  },
+  kelas: {
+    buka: (r) => formMaster(MasterService, (svc) => <KelasForm layanan={svc} data={r} />)(),
+    siap: () => opsiMasuk('Wali kelas'),
+    rekaman: { id: 12, nama_kelas: 'X TKJ 1', tingkat: 'X', jurusan_id: 1, shift: null, fase_id: null, wali_kelas_id: null },
+  },
+  fase: {
+    buka: (r) => formMaster(MasterService, (svc) => <FaseForm layanan={svc} data={r} />)(),
+    rekaman: { id: 1, kode: 'E', nama: 'Fase E', urutan: null, deskripsi: null },
+  },
+  mapel: {
+    buka: (r) => formMaster(MasterService, (svc) => <MapelForm layanan={svc} data={r} />)(),
+    rekaman: { id: 3, nama_mapel: 'Matematika', kode_mapel: 'MTK', kelompok: null, jp_default: null },
+  },
+  siswa: {
+    buka: (r) => formMaster(MasterService, (svc) => <SiswaForm layanan={svc} data={r} />)(),
+    siap: () => opsiMasuk('Kelas'),
+    rekaman: {
+      id: 7,
+      nama: 'Andi Pratama',
+      nis: '2610001',
+      ...Object.fromEntries(
+        ['nisn', 'kelas_id', 'status', 'jenis_kelamin', 'tempat_lahir', 'tanggal_lahir', 'agama', 'alamat', 'no_hp', 'nama_wali', 'no_hp_wali', 'tahun_masuk', 'anak_ke', 'status_keluarga', 'diterima_tanggal', 'nama_orang_tua', 'sttb_nomor', 'sttb_tahun', 'rt', 'kelurahan'].map(
+          (k) => [k, null],
+        ),
+      ),
+    },
+    ubah: { status: 'aktif' },
+  },
+  'tahun ajaran': {
+    buka: (r) => formMaster(KalenderService, (svc) => <TahunAjaranForm layanan={svc} data={r} />)(),
+    rekaman: { id: 3, tahun: '2026/2027', semester: null },
+    ubah: { semester: 'Ganjil' },
+  },
+  hari: {
+    buka: (r) => formMaster(KalenderService, (svc) => <HariForm layanan={svc} data={r} />)(),
+    rekaman: { id: 5, nama: 'Jumat', urutan: 5, aktif: null },
+    ubah: { aktif: false },
+  },
+  lab: {
+    buka: (r) => formMaster(LabService, (svc) => <LabForm layanan={svc} data={r} />)(),
+    siap: () => opsiMasuk('Penanggung jawab'),
+    rekaman: { id: 5, kode: 'LAB-1', nama: 'Lab Komputer 1', jenis: null, ruang: null, kapasitas: null, teknisi_id: null, keterangan: null },
+    ubah: { jenis: 'komputer' },
+  },
+  sparepart: {
+    buka: (r) => formMaster(LabService, (svc) => <SparepartForm layanan={svc} data={r} />)(),
+    rekaman: { id: 6, kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: null, stok: null, stok_minimum: null, satuan: null, harga: null, lokasi: null, keterangan: null },
+    ubah: { satuan: 'unit' },
+  },
+  teknisi: {
+    buka: (r) => formMaster(LabService, (svc) => <TeknisiForm layanan={svc} data={r} />)(),
+    siap: () => opsiMasuk('Tautkan ke guru'),
+    rekaman: { id: 4, kode: 'TK-04', nama: 'Bayu Saputra', peran: null, no_hp: null, guru_id: null, keterangan: null },
+    ubah: { peran: 'teknisi' },
+  },
+  aset: {
+    buka: (r) => formMaster(LabService, (svc) => <AsetForm layanan={svc} data={r} />)(),
+    siap: () => opsiMasuk('Lokasi (lab)'),
+    rekaman: { id: 9, nomor_aset: 'INV/2019/0001', nama: 'Server rak', kategori: null, kondisi: null, status: null, lab_id: null, merk: null, tahun_pengadaan: null, spesifikasi: null, sumber_dana: null, harga: null, keterangan: null },
+    ubah: { kategori: 'komputer', kondisi: 'baik', status: 'tersedia' },
+  },
+  'detail komputer': {
+    buka: (r) => {
+      const t = layananUji(LabService, (p) => (p.metode === 'get' ? balas(r) : tolak('Server sedang sibuk.', 500)));
+      bukaUji(<AsetKomputerScreen id={9} judul="PC-01" layanan={t.svc} />);
+      return { kiriman: () => t.kiriman().map((k) => k.body), simpan: () => void fireEvent.click(screen.getByRole('button', { name: 'Simpan detail' })) };
+    },
+    siap: () => screen.findByRole('button', { name: 'Simpan detail' }),
+    rekaman: { hostname: 'LAB1-PC01', processor: null, ram: null, mac_address: null, keterangan: null },
+  },
+};
+
+describe('an edit form opened on a record with nulls and saved untouched writes no value of its own in their place', () => {
+  it.each(Object.keys(KOSONG))('%s', async (nama) => {
+    const k = KOSONG[nama]!;
+    const f = k.buka(k.rekaman);
+    await k.siap?.();
+    await act(async () => void (await f.simpan()));
+    await waitFor(() => expect(f.kiriman()).toHaveLength(1));
+    const body = f.kiriman()[0] as Json;
+    const ubah = k.ubah ?? {};
+    const dikirim = Object.fromEntries(Object.keys(k.rekaman).filter((x) => k.rekaman[x] === null && Object.hasOwn(body, x)).map((x) => [x, body[x]]));
+    const diharap = Object.fromEntries(Object.keys(dikirim).map((x) => [x, Object.hasOwn(ubah, x) ? ubah[x] : null]));
+    expect(dikirim).toEqual(diharap);
+    for (const x of Object.keys(k.rekaman).filter((x) => k.rekaman[x] !== null && x !== 'id')) expect(body[x]).toEqual(k.rekaman[x]);
   });
 });

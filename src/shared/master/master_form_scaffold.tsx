@@ -12,6 +12,7 @@ import { navigatorKey, usePage } from '../../core/navigation/navigator';
 import { AppSurface } from '../../core/theme/app_warna';
 import type { Json } from '../../core/baca';
 import { FormMasterCtx } from './isian_master';
+import { kembalikanNull } from './baca_rekaman';
 import type { LayananFormMaster } from './jenis_master';
 import { galatFormulir, pesanGalat } from '../../core/galat_bidang';
 
@@ -34,6 +35,10 @@ export interface MasterFormScaffoldProps {
    * they show the server's message of their key and are locked while the save runs.
    */
   isian: (galat: ReadonlyMap<string, string>) => ReactNode;
+  /** the record being edited, as received: a null in it that nobody touched is sent back as null */
+  rekaman?: Json;
+  /** keys whose stored null the form turns into a value on purpose (a switch's default, "no parent" as 0) */
+  ubahNull?: readonly string[];
 }
 
 /** The server's field errors by key (a Map, so no key is looked up through a prototype). */
@@ -52,7 +57,7 @@ export function petaGalat(errors: Json): Map<string, string> {
  * unsaved-changes guard, and the result true for the opener after a save. The fields are locked while
  * the save runs, so nothing typed then is lost when the page closes.
  */
-export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian }: MasterFormScaffoldProps) {
+export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian, rekaman, ubahNull }: MasterFormScaffoldProps) {
   const theme = useTheme();
   const kunci = useKunciForm();
   const { pop } = usePage();
@@ -62,6 +67,7 @@ export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian 
   const [bidang] = useState(() => new Map<string, number>());
   const baru = id === undefined;
   const konteks = useMemo(() => ({ galat, sibuk, kunci, bidang }), [galat, sibuk, kunci, bidang]);
+  const [utuh] = useState(() => (rekaman === undefined ? {} : muatan()));
 
   const simpan = async () => {
     if (sibuk) return;
@@ -69,7 +75,7 @@ export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian 
     setGalat(new Map());
     if (!kunci.validate()) return;
     setSibuk(true);
-    const body = muatan();
+    const body = kembalikanNull(muatan(), utuh, rekaman, ubahNull);
     const o = id === undefined ? await layanan.masterCreate(entitas, body) : await layanan.masterUpdate(entitas, id, body);
     if (!masihTampil()) return;
     setSibuk(false);

@@ -57,6 +57,8 @@ export function PilihanKode({
   onPilih,
   kunciGalat,
   petunjuk,
+  wajib,
+  validator,
 }: {
   label: string;
   pilihan: DaftarKode;
@@ -66,6 +68,9 @@ export function PilihanKode({
   kunciGalat: string;
   /** shown while nothing is chosen */
   petunjuk?: string;
+  wajib?: boolean;
+  /** run when the form validates; a text stops the save and shows under the field */
+  validator?: () => string | undefined;
 }) {
   const opsi = pilihan.map(([nilai, l]) => ({ nilai, label: l }));
   let tampil = bawaan;
@@ -84,6 +89,8 @@ export function PilihanKode({
       onPilih={(v) => v !== undefined && onPilih(v)}
       kunciGalat={kunciGalat}
       petunjuk={petunjuk}
+      wajib={wajib}
+      validator={validator}
     />
   );
 }

@@ -21,7 +21,7 @@ const isi = (nama: string): Json => ({
   ],
 });
 
-function sumberUji(o: { tahan?: boolean; unduh?: () => Outcome<BerkasUnduhan> } = {}) {
+function sumberUji(o: { tahan?: boolean; unduh?: () => Outcome<BerkasUnduhan>; tarif?: Outcome<Json>[] } = {}) {
   const rekap: Tunda[] = [];
   const unduhan: [string, string][] = [];
   const tarifDisimpan: [number, number][] = [];
@@ -39,7 +39,7 @@ function sumberUji(o: { tahan?: boolean; unduh?: () => Outcome<BerkasUnduhan> } 
     absensiTarif: async () => Outcome.success<Json>({ transport: 15000 }),
     absensiTarifSave: async (p, t) => {
       tarifDisimpan.push([p, t]);
-      return Outcome.success<Json>({});
+      return o.tarif?.shift() ?? Outcome.success<Json>({});
     },
   };
   return { s, rekap, unduhan, tarifDisimpan };
@@ -152,5 +152,26 @@ describe('AbsensiRekapScreen', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByText('Tarif laporan absensi')).toBeNull());
     expect(u.tarifDisimpan).toHaveLength(1);
+  });
+
+  it('a refused rate keeps the dialog with the amounts typed, the message under its field', async () => {
+    const u = sumberUji({
+      tarif: [Outcome.failure<Json>('Data belum valid.', 422, { errors: { transport: 'Transport paling banyak Rp 100.000.' } }), Outcome.failure<Json>('Gagal terhubung ke server. Periksa koneksi internet.', 0)],
+    });
+    renderDiAplikasi(<AbsensiRekapScreen sumber={u.s} />);
+    await screen.findByText('Bambang Sutrisno');
+    await menu('Atur tarif potongan');
+    fireEvent.change(await screen.findByLabelText('Uang transport per hari (Rp)'), { target: { value: '150.000' } });
+    await act(async () => void fireEvent.click(within(dialog()).getByRole('button', { name: 'Simpan' })));
+    expect(await within(dialog()).findByText('Transport paling banyak Rp 100.000.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Uang transport per hari (Rp)')).toHaveValue('150.000');
+    await act(async () => void fireEvent.click(within(dialog()).getByRole('button', { name: 'Simpan' })));
+    expect(await screen.findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Uang transport per hari (Rp)')).toHaveValue('150.000');
+    expect(screen.queryByText('Tarif disimpan.')).toBeNull();
+    expect(u.tarifDisimpan).toEqual([
+      [5000, 150000],
+      [5000, 150000],
+    ]);
   });
 });

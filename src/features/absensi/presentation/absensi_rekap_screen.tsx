@@ -143,11 +143,9 @@ export function AbsensiRekapScreen({ sumber }: { sumber?: SumberRekap }) {
       return;
     }
     const d = peta(h.data);
-    const baru = await aturTarif({ potongan: teksTarif(d['potongan_jp'], '5000'), transport: teksTarif(d['transport'], '0') });
-    if (!baru || !masihTampil()) return;
-    const s = await svc.absensiTarifSave(baru.potonganJp, baru.transport);
-    if (!masihTampil()) return;
-    showSnack(s.ok ? 'Tarif disimpan.' : (s.galat ?? ''), { error: !s.ok });
+    // saved from the dialog, which keeps what was typed when it is refused
+    const disimpan = await aturTarif({ potongan: teksTarif(d['potongan_jp'], '5000'), transport: teksTarif(d['transport'], '0') }, (t) => svc.absensiTarifSave(t.potonganJp, t.transport));
+    if (disimpan && masihTampil()) showSnack('Tarif disimpan.');
   };
 
   const pilihMenu = async (v: EntriUnduh | 'tarif') => {

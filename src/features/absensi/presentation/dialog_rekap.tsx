@@ -1,10 +1,16 @@
 // The recap's two dialogs: the month of the school-format report and the deduction rates.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
+import { milikSendiri } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { useKirimLembar } from '../../../core/komponen/lembar';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import type { Outcome } from '../../../core/outcome';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { BingkaiDialog } from './komponen_absensi';
@@ -58,18 +64,48 @@ function periksa(teks: string): string | undefined {
   return bacaRupiah(teks) === undefined ? GALAT_RUPIAH : undefined;
 }
 
-function DialogTarif({ ctx, awal }: { ctx: LembarCtx<Tarif>; awal: { potongan: string; transport: string } }) {
+const KOLOM_TARIF = ['potongan_jp', 'transport'] as const;
+
+/** The rates, sent from the dialog: a refusal keeps the dialog with what was typed, each message under its field. */
+function DialogTarif({ ctx, awal, kirim: kirimKe }: { ctx: LembarCtx<Outcome<unknown>>; awal: { potongan: string; transport: string }; kirim: (t: Tarif) => Promise<Outcome<unknown>> }) {
   const [potongan, setPotongan] = useState(awal.potongan);
   const [transport, setTransport] = useState(awal.transport);
-  usePenjagaPerubahan({ sidik: () => [potongan, transport], aktif: true });
+  const [galatServer, setGalatServer] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string>();
+  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
+  // one press is one request, also before the busy state is drawn
+  const berjalan = useRef(false);
+  usePenjagaPerubahan({ sidik: () => [potongan, transport], aktif: true, menyimpan: sibuk });
   const [coba, setCoba] = useState(false);
-  const galatP = coba ? periksa(potongan) : undefined;
-  const galatT = coba ? periksa(transport) : undefined;
-  const simpan = () => {
+  const dariServer = (k: (typeof KOLOM_TARIF)[number]) => milikSendiri(galatServer, k) || undefined;
+  const galatP = (coba ? periksa(potongan) : undefined) ?? dariServer('potongan_jp');
+  const galatT = (coba ? periksa(transport) : undefined) ?? dariServer('transport');
+  const simpan = async () => {
+    if (berjalan.current) return;
     setCoba(true);
     const p = bacaRupiah(potongan);
     const t = bacaRupiah(transport);
-    if (p !== undefined && t !== undefined) ctx.tutup({ potonganJp: p, transport: t });
+    if (p === undefined || t === undefined) return;
+    berjalan.current = true;
+    setGalatServer({});
+    setGalatAtas(undefined);
+    try {
+      const h = await jalankan(() => kirimKe({ potonganJp: p, transport: t }));
+      if (h === undefined) return;
+      if (Object.keys(h.errors).length === 0) {
+        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+        return;
+      }
+      const g = galatFormulir(h.errors, h.galat, KOLOM_TARIF);
+      setGalatServer(g.kolom);
+      setGalatAtas(g.atas);
+    } finally {
+      berjalan.current = false;
+    }
+  };
+  const ubah = (set: (t: string) => void, k: (typeof KOLOM_TARIF)[number]) => (t: string) => {
+    set(t);
+    if (dariServer(k) !== undefined) setGalatServer((g) => ({ ...g, [k]: '' }));
   };
   return (
     <BingkaiDialog
@@ -77,25 +113,36 @@ function DialogTarif({ ctx, awal }: { ctx: LembarCtx<Tarif>; awal: { potongan: s
       judul="Tarif laporan absensi"
       aksi={
         <>
-          <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
-          <Tombol label="Simpan" jenis="utama" ikon="check" onPressed={simpan} />
+          <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
+          <Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" memuat={sibuk} onPressed={() => void simpan()} />
         </>
       }
     >
-      <KotakIsian label="Potongan per JP (Rp)" value={potongan} onChanged={setPotongan} keyboardType="number" galat={galatP} keterangan="Telat, izin, sakit & tidak hadir." />
+      <GalatFormulir pesan={galatAtas} />
+      <KotakIsian
+        label="Potongan per JP (Rp)"
+        value={potongan}
+        onChanged={ubah(setPotongan, 'potongan_jp')}
+        keyboardType="number"
+        galat={galatP}
+        keterangan="Telat, izin, sakit & tidak hadir."
+        enabled={!sibuk}
+      />
       <KotakIsian
         label="Uang transport per hari (Rp)"
         value={transport}
-        onChanged={setTransport}
+        onChanged={ubah(setTransport, 'transport')}
         keyboardType="number"
         galat={galatT}
         keterangan="0 = kolom transport tidak ditampilkan."
+        enabled={!sibuk}
       />
     </BingkaiDialog>
   );
 }
 
-/** the rate dialog; answers the two amounts on "Simpan" with both valid, nothing when closed */
-export function aturTarif(awal: { potongan: string; transport: string }): Promise<Tarif | undefined> {
-  return bukaLembar<Tarif>((ctx) => <DialogTarif ctx={ctx} awal={awal} />);
+/** the rate dialog, which saves the two amounts itself; true once the server took them */
+export async function aturTarif(awal: { potongan: string; transport: string }, kirim: (t: Tarif) => Promise<Outcome<unknown>>): Promise<boolean> {
+  const h = await bukaLembar<Outcome<unknown>>((ctx) => <DialogTarif ctx={ctx} awal={awal} kirim={kirim} />);
+  return h?.ok === true;
 }

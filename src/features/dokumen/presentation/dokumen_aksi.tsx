@@ -6,6 +6,7 @@ import { galatFormulir } from '../../../core/galat_bidang';
 import type { Outcome } from '../../../core/outcome';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
+import { catatGagal } from '../../../core/komponen/lembar';
 import { salinTeks } from '../../../core/komponen/salin';
 import type { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { adalahTautan, GambarDokumen, kabarDokumen, konfirmasi, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
@@ -93,11 +94,14 @@ export async function unduhDokumen(k: KonteksAksi, d: Json, kirim: boolean): Pro
 
 async function ubahNamaDokumen(k: KonteksAksi, d: Json): Promise<void> {
   const id = idDari(d);
-  const nama = await tanyaTeks({ judul: 'Ubah Nama Berkas', label: 'Nama berkas', awal: teks(d['judul']), labelYa: 'Simpan', kapital: 'sentences' });
-  if (id === undefined || !nama || !k.masihTampil()) return;
-  const o = await k.svc.ubah(id, { judul: nama });
+  if (id === undefined) return;
+  const ubah = catatGagal((nama: string) => k.svc.ubah(id, { judul: nama }));
+  const nama = await tanyaTeks({ judul: 'Ubah Nama Berkas', label: 'Nama berkas', awal: teks(d['judul']), labelYa: 'Simpan', kapital: 'sentences', kunci: 'judul', kirim: ubah.kirim });
   if (!k.masihTampil()) return;
-  if (!o.ok) return galat(o);
+  if (nama === undefined) {
+    if (ubah.gagal()) await k.muat();
+    return;
+  }
   kabarDokumen('Nama berkas diperbarui.');
   await k.muat();
 }
@@ -175,11 +179,13 @@ export async function aksiFolder(k: KonteksAksi, f: Json): Promise<void> {
     return bagikanCepat(k, () => k.svc.folderBagikan(id));
   }
   if (pilihan === 'ubah') {
-    const baru = await tanyaTeks({ judul: 'Ubah Nama Folder', label: 'Nama folder', awal: nama, labelYa: 'Simpan', kapital: 'words' });
-    if (!baru || !k.masihTampil()) return;
-    const o = await k.svc.folderUbah(id, { nama: baru });
+    const ubah = catatGagal((baru: string) => k.svc.folderUbah(id, { nama: baru }));
+    const baru = await tanyaTeks({ judul: 'Ubah Nama Folder', label: 'Nama folder', awal: nama, labelYa: 'Simpan', kapital: 'words', kunci: 'nama', kirim: ubah.kirim });
     if (!k.masihTampil()) return;
-    if (!o.ok) return galat(o);
+    if (baru === undefined) {
+      if (ubah.gagal()) await k.muat();
+      return;
+    }
     kabarDokumen('Folder diperbarui.');
     await k.muat();
     return;

@@ -7,15 +7,18 @@ import Dialog from '@mui/material/Dialog';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import { teks, type Json } from '../../../core/baca';
+import { milikSendiri, teks, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import type { Outcome } from '../../../core/outcome';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, type Kapitalisasi } from '../../../core/komponen/isian';
-import { LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
+import { LembarBawah, LembarProvider, useKirimLembar } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { LocalFile } from '../../../platform/temp_dir/port';
 import type { Progres } from '../../../services/unduh';
-import { WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
+import { kabarDokumen, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 import { idDari, jumlahBerkas } from './dokumen_tampilan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -183,40 +186,101 @@ export interface OpsiTanyaTeks {
   petunjuk?: string;
   kapital?: Kapitalisasi;
   labelYa: string;
+  /** sends the text, trimmed, from inside the dialog: a refusal keeps the dialog with what was typed */
+  kirim: (nilai: string) => Promise<Outcome<unknown>>;
+  /** the server's key of the field: its message stands under it, the others in the dialog's notice */
+  kunci: string;
 }
 
-function DialogTeks({ ctx, o }: { ctx: LembarCtx<string>; o: OpsiTanyaTeks }) {
+function DialogTeks({ ctx, o }: { ctx: LembarCtx<Outcome<unknown>>; o: OpsiTanyaTeks }) {
   const [nilai, setNilai] = useState(o.awal ?? '');
-  usePenjagaPerubahan({ sidik: () => nilai, aktif: true });
-  const kirim = () => ctx.tutup(nilai.trim());
+  const [galat, setGalat] = useState<string>();
+  const [galatAtas, setGalatAtas] = useState<string>();
+  // every failure keeps the dialog with its text
+  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
+  // one press is one request, also before the busy state is drawn
+  const berjalan = useRef(false);
+  usePenjagaPerubahan({ sidik: () => nilai, aktif: true, menyimpan: sibuk });
+
+  const kirim = async () => {
+    const t = nilai.trim();
+    if (berjalan.current) return;
+    // nothing to send: the question ends without a word
+    if (t === '') {
+      ctx.tutup();
+      return;
+    }
+    berjalan.current = true;
+    setGalat(undefined);
+    setGalatAtas(undefined);
+    try {
+      const h = await jalankan(() => o.kirim(t));
+      if (h === undefined) return;
+      if (Object.keys(h.errors).length === 0) {
+        kabarDokumen(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
+        return;
+      }
+      const g = galatFormulir(h.errors, h.galat, [o.kunci]);
+      setGalat(milikSendiri(g.kolom, o.kunci) || undefined);
+      setGalatAtas(g.atas);
+    } finally {
+      berjalan.current = false;
+    }
+  };
+
   return (
     <KerangkaDialog
       ctx={ctx}
       judul={o.judul}
       aksi={
         <>
-          <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
-          <Tombol label={o.labelYa} jenis="utama" onPressed={kirim} />
+          <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
+          <Tombol label={sibuk ? 'Menyimpan…' : o.labelYa} jenis="utama" memuat={sibuk} onPressed={() => void kirim()} />
         </>
       }
     >
-      <KotakIsian
-        label={o.label}
-        value={nilai}
-        onChanged={setNilai}
-        petunjuk={o.petunjuk}
-        autofocus
-        textCapitalization={o.kapital ?? 'sentences'}
-        textInputAction="done"
-        onFieldSubmitted={kirim}
-      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <GalatFormulir pesan={galatAtas} />
+        <KotakIsian
+          label={o.label}
+          value={nilai}
+          onChanged={(t) => {
+            setNilai(t);
+            // the message goes once the text is changed
+            setGalat(undefined);
+          }}
+          galat={galat}
+          petunjuk={o.petunjuk}
+          autofocus
+          textCapitalization={o.kapital ?? 'sentences'}
+          textInputAction="done"
+          onFieldSubmitted={() => void kirim()}
+          enabled={!sibuk}
+        />
+      </Box>
     </KerangkaDialog>
   );
 }
 
-/** a one-field question; answers the text trimmed at both ends, undefined for "Batal" or dismissing */
-export function tanyaTeks(o: OpsiTanyaTeks): Promise<string | undefined> {
-  return bukaLembar<string>((ctx) => <DialogTeks ctx={ctx} o={o} />);
+/**
+ * A one-field question that sends its answer itself: the text as sent (trimmed at both ends) once the server took
+ * it; undefined for "Batal", dismissing, an empty text, or a failure the person gave up on.
+ */
+export async function tanyaTeks(o: OpsiTanyaTeks): Promise<string | undefined> {
+  let terkirim = '';
+  const h = await bukaLembar<Outcome<unknown>>((ctx) => (
+    <DialogTeks
+      ctx={ctx}
+      o={{
+        ...o,
+        kirim: (t) => {
+          terkirim = t;
+          return o.kirim(t);
+        },
+      }}
+    />
+  ));
+  return h?.ok ? terkirim : undefined;
 }
 
 // ---- download progress ----

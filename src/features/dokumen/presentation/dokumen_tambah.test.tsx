@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { gagal, tidakValid } from '../../../../fixtures/envelope';
 import { server } from '../../../test/setup';
 import { fakePemilihBerkas, type FakePemilihBerkas } from '../../../platform/pemilih_berkas/fake';
 import { setPemilihBerkas } from '../../../platform/pemilih_berkas/port';
@@ -202,6 +204,75 @@ describe('new folder and link', () => {
     expect(screen.getByLabelText('Alamat tautan')).toHaveValue('https://youtu.be/x');
   });
 
+  it.each([
+    ['a 422', () => tidakValid({ nama: 'Nama folder sudah dipakai.' }, 'Data belum lengkap atau tidak valid.'), 'Nama folder sudah dipakai.', true],
+    ['a 413', () => new HttpResponse('<html>413</html>', { status: 413, headers: { 'Content-Type': 'text/html' } }), 'Berkas terlalu besar untuk diterima server.', false],
+    ['a 500', () => gagal('Server sedang sibuk.', 500), 'Server sedang sibuk.', false],
+    ['no connection', () => HttpResponse.error(), 'Gagal terhubung ke server. Periksa koneksi internet.', false],
+  ])('"Folder Baru" refused by %s keeps the dialog and the name; then the same dialog makes it', async (_n, jawab, pesan, diBawahIsian) => {
+    let tolak = true;
+    server.use(http.post('*/api/v1/admin/dokumen/folder', () => (tolak ? jawab() : undefined)));
+    await bukaArsip();
+    await tambah('Folder baru');
+    fireEvent.change(await screen.findByLabelText('Nama folder'), { target: { value: 'Proposal' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Buat' }));
+    // the dialog holds while the request runs and after its answer
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    const dialog = screen.getByRole('dialog', { name: 'Folder Baru' });
+    expect(within(dialog).getByLabelText('Nama folder')).toHaveValue('Proposal');
+    if (diBawahIsian) {
+      expect(within(dialog).getByText(pesan)).toHaveAttribute('role', 'alert');
+      expect(within(dialog).getByLabelText('Nama folder')).toHaveAttribute('aria-invalid', 'true');
+    }
+    tolak = false;
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Buat' }));
+    });
+    await screen.findByText('Folder "Proposal" dibuat.');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Folder Baru' })).toBeNull());
+  });
+
+  it('"Folder Baru" while its request runs: a second press and a tap outside do nothing; refused and dismissed, it asks "Buang perubahan?"', async () => {
+    let lepas!: () => void;
+    const tahan = new Promise<void>((r) => (lepas = r));
+    let dikirim = 0;
+    server.use(
+      http.post('*/api/v1/admin/dokumen/folder', async () => {
+        dikirim++;
+        await tahan;
+        return gagal('Server sedang sibuk.', 500);
+      }),
+    );
+    await bukaArsip();
+    await tambah('Folder baru');
+    fireEvent.change(await screen.findByLabelText('Nama folder'), { target: { value: 'Proposal' } });
+    const buat = screen.getByRole('button', { name: 'Buat' });
+    fireEvent.click(buat);
+    fireEvent.click(buat);
+    fireEvent.keyDown(screen.getByLabelText('Nama folder'), { key: 'Enter' });
+    await act(async () => void fireEvent.click(document.querySelector('.MuiBackdrop-root')!));
+    expect(screen.getByRole('dialog', { name: 'Folder Baru' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Buang perubahan?' })).toBeNull();
+    await act(async () => lepas());
+    expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
+    expect(dikirim).toBe(1);
+    await act(async () => void fireEvent.click(document.querySelector('.MuiBackdrop-root')!));
+    expect(await screen.findByRole('dialog', { name: 'Buang perubahan?' })).toBeInTheDocument();
+  });
+
+  it('"Ubah Nama Folder" refused keeps the dialog with the new name, the message under the field', async () => {
+    await bukaArsip();
+    fireEvent.click(within(document.querySelector('[data-folder="Kurikulum"]') as HTMLElement).getByRole('button', { name: 'Aksi folder' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Ubah nama' }));
+    const kotak = await screen.findByLabelText('Nama folder');
+    fireEvent.change(kotak, { target: { value: ' ' } });
+    fireEvent.change(kotak, { target: { value: 'Kesiswaan' } });
+    server.use(http.post('*/api/v1/admin/dokumen/folder/:id', () => tidakValid({ nama: 'Folder dengan nama itu sudah ada di sini.' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Folder dengan nama itu sudah ada di sini.')).toHaveAttribute('role', 'alert');
+    expect(screen.getByLabelText('Nama folder')).toHaveValue('Kesiswaan');
+  });
+
   it('"Folder Baru" takes the keyboard\'s done action as "Buat"', async () => {
     await bukaArsip();
     await tambah('Folder baru');
@@ -217,25 +288,31 @@ describe('new folder and link', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('"Tambah Tautan" with only a title sends nothing and says nothing; with an address it adds the link', async () => {
+  it('"Tambah Tautan": empty, "Simpan" closes without a request; a title alone stays and the address is asked for; with one it adds the link', async () => {
     const minta: string[] = [];
     server.events.on('request:start', ({ request }) => {
       if (request.method === 'POST') minta.push(new URL(request.url).pathname);
     });
     await bukaArsip();
     await tambah('Tambah tautan');
-    fireEvent.change(await screen.findByLabelText('Judul (opsional)'), { target: { value: 'Video pentas seni' } });
+    await screen.findByLabelText('Alamat tautan');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(minta).toEqual([]);
-    expect(screen.queryByRole('alert')).toBeNull();
 
     await tambah('Tambah tautan');
-    fireEvent.change(await screen.findByLabelText('Alamat tautan'), { target: { value: ' https://youtu.be/PentasSeni26 ' } });
-    fireEvent.change(screen.getByLabelText('Judul (opsional)'), { target: { value: 'Video pentas seni' } });
+    fireEvent.change(await screen.findByLabelText('Judul (opsional)'), { target: { value: 'Video pentas seni' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    });
+    expect(await screen.findByText('Alamat tautan wajib diisi.')).toHaveAttribute('role', 'alert');
+    expect(screen.getByLabelText('Alamat tautan')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Judul (opsional)')).toHaveValue('Video pentas seni');
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(minta).toEqual([]);
+
+    fireEvent.change(screen.getByLabelText('Alamat tautan'), { target: { value: ' https://youtu.be/PentasSeni26 ' } });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     });

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { milikSendiri, type Json } from '../../../core/baca';
 import { galatFormulir } from '../../../core/galat_bidang';
 import { KotakIsian } from '../../../core/komponen/isian';
-import { useKirimLembar } from '../../../core/komponen/lembar';
+import { catatGagal, useKirimLembar } from '../../../core/komponen/lembar';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -148,14 +148,14 @@ export async function kirimBerkas(k: KonteksTambah, berkas: File[], siapkan?: Si
 
 // ---- new folder, new link ----
 
+/** the name is sent from its dialog, so a refusal keeps what was typed, its message under the field */
 async function folderBaru(k: KonteksTambah): Promise<void> {
-  const nama = await tanyaTeks({ judul: 'Folder Baru', label: 'Nama folder', petunjuk: 'mis. Proposal Kegiatan 2026', kapital: 'words', labelYa: 'Buat' });
-  if (!nama || !k.masihTampil()) return;
-  const o = await k.svc.folderBuat(nama, k.folder());
+  const buat = catatGagal((nama: string) => k.svc.folderBuat(nama, k.folder()));
+  const nama = await tanyaTeks({ judul: 'Folder Baru', label: 'Nama folder', petunjuk: 'mis. Proposal Kegiatan 2026', kapital: 'words', labelYa: 'Buat', kunci: 'nama', kirim: buat.kirim });
   if (!k.masihTampil()) return;
-  if (!o.ok) {
-    // the dialog is closed by now: its field's message goes with the refusal
-    kabarDokumen(galatFormulir(o.errors, o.galat, []).atas ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
+  if (nama === undefined) {
+    // given up after a failure that may mean the folder changed meanwhile
+    if (buat.gagal()) await k.muat();
     return;
   }
   kabarDokumen(`Folder "${nama}" dibuat.`);
@@ -178,9 +178,10 @@ function DialogTautanBaru({ ctx, k }: { ctx: LembarCtx<Outcome<Json>>; k: Kontek
   const simpan = async () => {
     if (sibuk) return;
     const a = alamat.trim();
-    // without an address there is nothing to add
     if (a === '') {
-      ctx.tutup();
+      // nothing typed: nothing to add; a title alone is kept and the address asked for
+      if (judul.trim() === '') ctx.tutup();
+      else setGalat({ url_eksternal: 'Alamat tautan wajib diisi.' });
       return;
     }
     setGalat({});

@@ -36,6 +36,7 @@ export default function HariForm({ data, layanan }: { data?: Json; layanan?: Kal
       entitas="hari"
       label="Hari"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() => muatanHari({ nama: nama.text, urutan: urutan.text, aktif }, data)}
       isian={() => (
         <>

@@ -32,6 +32,7 @@ export default function TahunAjaranForm({ data, layanan }: { data?: Json; layana
       entitas="tahun-ajaran"
       label="Tahun Ajaran"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() => ({ tahun: tahun.text.trim(), semester: semesterKirim(data, dipilih) })}
       isian={() => (
         <>

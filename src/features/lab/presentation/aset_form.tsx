@@ -104,6 +104,7 @@ export default function AsetForm({ data, layanan }: { data?: Json; layanan?: Lab
       entitas="aset"
       label="Aset"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() =>
         muatanAset({
           nama: nama.text,

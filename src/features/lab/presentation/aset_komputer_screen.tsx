@@ -17,6 +17,7 @@ import { useMuat } from '../../../core/use_muat';
 import { BilahSimpan } from '../../../core/komponen/lembar';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
+import { kembalikanNull } from '../../../shared/master/baca_rekaman';
 
 /** The computer record's keys, in the order shown and sent, with their labels and line counts. */
 export const ISIAN_KOMPUTER: ReadonlyArray<readonly [kunci: string, label: string, baris: number]> = [
@@ -34,8 +35,16 @@ export const ISIAN_KOMPUTER: ReadonlyArray<readonly [kunci: string, label: strin
 
 const KUNCI_KOMPUTER = ISIAN_KOMPUTER.map(([k]) => k);
 
-/** The body: each key's text trimmed, an empty one as "". */
-export function muatanKomputer(teks: (kunci: string) => string): Json {
+/** The text each field opens with: the stored value, or "" when there is none. */
+const teksAwal = (data: Json | undefined, k: string): string => (data !== undefined && Object.hasOwn(data, k) ? teksMentah(data[k]) : '');
+
+/** The body: each key's text trimmed, an empty one as "" (a stored null left untouched goes back as null). */
+export function muatanKomputer(teks: (kunci: string) => string, asal?: Json): Json {
+  const body = muatanIsian(teks);
+  return asal === undefined ? body : kembalikanNull(body, muatanIsian((k) => teksAwal(asal, k)), asal);
+}
+
+function muatanIsian(teks: (kunci: string) => string): Json {
   const body: Json = {};
   for (const [k] of ISIAN_KOMPUTER) body[k] = teks(k).trim();
   return body;
@@ -55,7 +64,7 @@ export default function AsetKomputerScreen({ id, judul, layanan }: { id: number;
 
   const muat = useMuat(async () => {
     const o = await svc.asetKomputerGet(id);
-    if (o.ok) for (const [k, c] of isian) c.text = Object.hasOwn(o.data ?? {}, k) ? teksMentah(o.data?.[k]) : '';
+    if (o.ok) for (const [k, c] of isian) c.text = teksAwal(o.data, k);
     return o;
   }, [svc, id]);
   const siap = !muat.memuat && muat.hasil?.ok === true;
@@ -66,7 +75,7 @@ export default function AsetKomputerScreen({ id, judul, layanan }: { id: number;
     setGalat({});
     setGalatAtas(undefined);
     setSibuk(true);
-    const o = await svc.asetKomputerSet(id, muatanKomputer(teks));
+    const o = await svc.asetKomputerSet(id, muatanKomputer(teks, muat.hasil?.data));
     if (!masihTampil()) return;
     setSibuk(false);
     if (o.ok) {

@@ -70,6 +70,8 @@ export interface AlatKartuLab {
   foto(jenis: string, judul: string): LabAction;
   /** a change of the record (a return, a status): reloads after success (with the message when given), else says why */
   ubah(kerja: () => Promise<Outcome<unknown>>, pesanSukses?: string): Promise<void>;
+  /** the list again (after a change given up on, which may have gone stale) */
+  muatUlang(): Promise<void>;
 }
 
 export interface LabDaftarScreenProps {
@@ -95,7 +97,7 @@ export function LabDaftarScreen({ judul, filter, muat, hapus, labelTambah, formT
     const o = await kerja();
     if (!masihTampil()) return;
     if (!o.ok) {
-      // the return and status dialogs are closed by now: their fields' messages go with the refusal
+      // a status sheet is closed by now: its messages go with the refusal
       tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
@@ -115,6 +117,7 @@ export function LabDaftarScreen({ judul, filter, muat, hapus, labelTambah, formT
     }),
     foto: (jenis, judulFoto) => ({ label: 'Foto', ikon: 'image', jalankan: () => void bukaLayar('LabGambarScreen', { jenis, id: idLab(r), judul: judulFoto }) }),
     ubah,
+    muatUlang: () => d.muatUlang(),
   });
 
   const tambah = async () => {

@@ -69,6 +69,7 @@ export default function LabForm({ data, layanan }: { data?: Json; layanan?: LabS
       entitas="lab"
       label="Laboratorium"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() => muatanLab({ nama: nama.text, kode: kode.text, jenis, ruang: ruang.text, kapasitas: kapasitas.text, teknisiId, keterangan: keterangan.text }, data)}
       isian={() => (
         <>

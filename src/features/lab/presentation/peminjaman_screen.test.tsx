@@ -59,16 +59,28 @@ describe('PeminjamanScreen', () => {
     await waitFor(() => expect(t.panggilan.filter((p) => p.path.startsWith('/admin/peminjaman?'))).toHaveLength(2));
   });
 
-  it('a refused return says why and does not reload; "Hilang" is sent as chosen', async () => {
-    const t = buka((p) => (p.metode === 'post' ? tolak('Aset ini sudah dikembalikan.', 422) : undefined));
+  it('a refused return keeps the dialog with what was chosen, the message under its field; given up after a server fault, the list reloads', async () => {
+    let jawab = tolak('Data belum valid.', 422, { errors: { kondisi_kembali: 'Kondisi wajib dipilih untuk aset hilang.' } });
+    const t = buka((p) => (p.metode === 'post' ? jawab : undefined));
     await screen.findByText('INV/JAR/RT-01 · Router MikroTik RB951');
     await aksiKartu('INV/JAR/RT-01 · Router MikroTik RB951', 'Kembalikan');
     await pilihEntri('Status', 'Hilang');
     await pilihEntri('Kondisi kembali (opsional)', 'Rusak berat');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Proses' }));
-    expect(await screen.findByText('Aset ini sudah dikembalikan.')).toBeInTheDocument();
+    await act(async () => void fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Proses' })));
+    const d = screen.getByRole('dialog', { name: 'Proses pengembalian' });
+    expect(await within(d).findByText('Kondisi wajib dipilih untuk aset hilang.')).toBeInTheDocument();
+    expect(within(d).getByRole('combobox', { name: 'Status' })).toHaveTextContent('Hilang');
+    expect(within(d).getByRole('combobox', { name: 'Kondisi kembali (opsional)' })).toHaveTextContent('Rusak berat');
     expect(t.kiriman()[0]!.body).toEqual({ status: 'hilang', kondisi_kembali: 'rusak_berat' });
+
+    jawab = tolak('Server sedang sibuk.', 500);
+    await act(async () => void fireEvent.click(within(d).getByRole('button', { name: 'Proses' })));
+    expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Proses pengembalian' })).toBeInTheDocument();
     expect(t.panggilan.filter((p) => p.path.startsWith('/admin/peminjaman?'))).toHaveLength(1);
+    fireEvent.click(within(d).getByRole('button', { name: 'Batal' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Buang perubahan?' })).getByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(t.panggilan.filter((p) => p.path.startsWith('/admin/peminjaman?'))).toHaveLength(2));
   });
 
   it('a new loan needs an asset and a name, then sends today and no planned return', async () => {

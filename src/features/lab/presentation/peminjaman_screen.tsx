@@ -1,19 +1,24 @@
 // Loans of lab assets: the list by status, lending an asset, processing its return (or loss), its photos.
 
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
 import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
-import { LembarProvider } from '../../../core/komponen/lembar';
+import { catatGagal, LembarProvider, useKirimLembar } from '../../../core/komponen/lembar';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { galatFormulir } from '../../../core/galat_bidang';
+import type { Outcome } from '../../../core/outcome';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { NadaStatus } from '../../../core/status';
 import { LabDaftarScreen, idLab } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
 import { KONDISI_ASET, LabDateField, type LabAction } from './lab_komponen';
-import { IsianPilihan, IsianTeks } from '../../../shared/master/isian_master';
+import { FormMasterCtx, IsianPilihan, IsianTeks } from '../../../shared/master/isian_master';
 import { ymd } from '../../../shared/ymd';
 import { LabService } from '../data/lab_service';
 import { adaLab, judulAset } from './lab_baca';
@@ -107,29 +112,69 @@ export interface HasilKembali {
   kondisi_kembali: string;
 }
 
-function DialogKembali({ ctx }: { ctx: LembarCtx<HasilKembali> }) {
+const KOLOM_KEMBALI = ['status', 'kondisi_kembali'] as const;
+
+/** The return, sent from the dialog: a refusal keeps the dialog with what was chosen, each message under its field. */
+function DialogKembali({ ctx, kirim: kirimKe }: { ctx: LembarCtx<Outcome<unknown>>; kirim: (h: HasilKembali) => Promise<Outcome<unknown>> }) {
   const theme = useTheme();
   const [status, setStatus] = useState('dikembalikan');
   const [kondisi, setKondisi] = useState<string | undefined>(undefined);
+  const [galat, setGalat] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [galatAtas, setGalatAtas] = useState<string>();
+  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
+  // one press is one request, also before the busy state is drawn
+  const berjalan = useRef(false);
+  usePenjagaPerubahan({ sidik: () => [status, kondisi], aktif: true, menyimpan: sibuk });
+  const konteks = useMemo(() => ({ galat, sibuk }), [galat, sibuk]);
+
+  const kirim = async () => {
+    if (berjalan.current) return;
+    berjalan.current = true;
+    setGalat(new Map());
+    setGalatAtas(undefined);
+    try {
+      const h = await jalankan(() => kirimKe({ status, kondisi_kembali: kondisi ?? '' }));
+      if (h === undefined) return;
+      if (Object.keys(h.errors).length === 0) {
+        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+        return;
+      }
+      const g = galatFormulir(h.errors, h.galat, KOLOM_KEMBALI);
+      setGalat(new Map(Object.entries(g.kolom).filter(([, t]) => t !== '')));
+      setGalatAtas(g.atas);
+    } finally {
+      berjalan.current = false;
+    }
+  };
+
   return (
     <LembarProvider ctx={ctx}>
       <Dialog
         open={ctx.terbuka}
-        onClose={() => ctx.tutup()}
+        onClose={() => void ctx.mintaTutup()}
         aria-labelledby="kembali-judul"
         slotProps={{ paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 400 } } }}
       >
-        <Box sx={{ p: '24px 24px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <Box id="kembali-judul" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: theme.palette.m3.onSurface }}>
-            Proses pengembalian
+        <FormMasterCtx.Provider value={konteks}>
+          <Box sx={{ p: '24px 24px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <Box id="kembali-judul" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: theme.palette.m3.onSurface }}>
+              Proses pengembalian
+            </Box>
+            <GalatFormulir pesan={galatAtas} />
+            <IsianKodeLab label="Status" pilihan={HASIL_KEMBALI} nilai={status} onPilih={setStatus} kunciGalat="status" />
+            <IsianPilihan
+              label="Kondisi kembali (opsional)"
+              opsi={KONDISI_ASET.map(([k, l]) => ({ nilai: k, label: l }))}
+              nilai={kondisi}
+              onPilih={(v) => v !== undefined && setKondisi(v)}
+              kunciGalat="kondisi_kembali"
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
+              <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
+              <Tombol label={sibuk ? 'Menyimpan…' : 'Proses'} jenis="utama" ikon="check" memuat={sibuk} onPressed={() => void kirim()} />
+            </Box>
           </Box>
-          <IsianKodeLab label="Status" pilihan={HASIL_KEMBALI} nilai={status} onPilih={setStatus} />
-          <IsianPilihan label="Kondisi kembali (opsional)" opsi={KONDISI_ASET.map(([k, l]) => ({ nilai: k, label: l }))} nilai={kondisi} onPilih={(v) => v !== undefined && setKondisi(v)} />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
-            <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
-            <Tombol label="Proses" jenis="utama" ikon="check" onPressed={() => ctx.tutup({ status, kondisi_kembali: kondisi ?? '' })} />
-          </Box>
-        </Box>
+        </FormMasterCtx.Provider>
       </Dialog>
     </LembarProvider>
   );
@@ -151,8 +196,11 @@ export function PeminjamanScreen({ layanan }: { layanan?: LabService }) {
           label: 'Kembalikan',
           ikon: 'check-circle',
           jalankan: async () => {
-            const hasil = await bukaLembar<HasilKembali>((ctx) => <DialogKembali ctx={ctx} />);
-            if (hasil) await alat.ubah(() => svc.peminjamanKembalikan(idLab(r), { ...hasil }), 'Pengembalian dicatat.');
+            const kirim = catatGagal((h: HasilKembali) => svc.peminjamanKembalikan(idLab(r), { ...h }));
+            const hasil = await bukaLembar<Outcome<unknown>>((ctx) => <DialogKembali ctx={ctx} kirim={kirim.kirim} />);
+            // the dialog has shown a refusal itself; one given up on may mean the loan changed meanwhile
+            if (hasil?.ok) await alat.ubah(async () => hasil, 'Pengembalian dicatat.');
+            else if (kirim.gagal()) await alat.muatUlang();
           },
         };
         return {

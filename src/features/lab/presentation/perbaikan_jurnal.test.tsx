@@ -53,6 +53,38 @@ describe('PerbaikanScreen', () => {
   });
 });
 
+describe('repair form', () => {
+  const rute = (p: { path: string }) =>
+    p.path.startsWith('/admin/master/options')
+      ? balas({ aset: [{ id: 5, label: 'INV/LAB1/PC-04' }], sparepart: [{ id: 1, label: 'RAM 8 GB' }] })
+      : p.path.startsWith('/admin/perbaikan?')
+        ? balas([])
+        : balas({});
+
+  it('the count is checked only while a part is chosen: without one, "2,5" does not stop the save', async () => {
+    const t = layananUji(LabService, rute);
+    bukaUji(<PerbaikanScreen layanan={t.svc} />);
+    await screen.findByText('Belum ada catatan perbaikan.');
+    fireEvent.click(screen.getByRole('button', { name: 'Catat' }));
+    await screen.findByRole('combobox', { name: 'Aset' });
+    await pilihEntri('Aset', 'INV/LAB1/PC-04');
+    fireEvent.change(screen.getByLabelText(/^Tindakan/), { target: { value: 'Ganti RAM' } });
+    fireEvent.change(screen.getByLabelText(/^Jumlah/), { target: { value: '2,5' } });
+
+    await pilihEntri('Sparepart', 'RAM 8 GB');
+    simpanLab();
+    expect(await screen.findByText('Isi angka bulat.')).toBeInTheDocument();
+    expect(t.kiriman()).toEqual([]);
+
+    await pilihEntri('Sparepart', '— Tidak ada —');
+    await act(async () => simpanLab());
+    await screen.findByRole('heading', { name: 'Perbaikan' });
+    expect(t.kiriman()).toHaveLength(1);
+    expect(t.kiriman()[0]!.body).not.toHaveProperty('jumlah_komponen');
+    expect(t.kiriman()[0]!.body).toMatchObject({ aset_id: 5, tindakan: 'Ganti RAM' });
+  });
+});
+
 describe('journal', () => {
   it.each([
     [{ tanggal: '2026-12-20', jam_selesai: '07:45', lab_nama: 'Lab Komputer 1' }, '2026-12-20 · Lab Komputer 1'],

@@ -102,7 +102,15 @@ function CatatForm({ svc }: { svc: LabService }) {
       </KartuFormLab>
       <KartuFormLab judul="Penggantian Komponen (opsional)">
         <IsianOpsiLab label="Sparepart" opsi={opsi.daftar('sparepart')} nilai={sparepartId} onPilih={setSparepartId} kosong="— Tidak ada —" kunciGalat="sparepart_id" />
-        <IsianTeks label="Jumlah" controller={jumlah} keyboardType="number" keterangan="Stok sparepart berkurang otomatis." validator={harusBulat()} kunciGalat="jumlah_komponen" />
+        <IsianTeks
+          label="Jumlah"
+          controller={jumlah}
+          keyboardType="number"
+          keterangan="Stok sparepart berkurang otomatis."
+          // without a part the count is not sent, so it cannot stop the save
+          validator={(t) => (sparepartId === undefined ? undefined : harusBulat()(t))}
+          kunciGalat="jumlah_komponen"
+        />
       </KartuFormLab>
     </LabFormFrame>
   );

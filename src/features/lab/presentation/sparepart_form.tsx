@@ -78,6 +78,7 @@ export default function SparepartForm({ data, layanan }: { data?: Json; layanan?
       entitas="sparepart"
       label="Sparepart"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() =>
         muatanSparepart({
           nama: nama.text,

@@ -61,6 +61,7 @@ export default function TeknisiForm({ data, layanan }: { data?: Json; layanan?: 
       entitas="teknisi"
       label="Teknisi"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() => muatanTeknisi({ nama: nama.text, kode: kode.text, peran, noHp: noHp.text, guruId, keterangan: keterangan.text })}
       isian={() => (
         <>

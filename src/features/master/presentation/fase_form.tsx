@@ -32,6 +32,7 @@ export default function FaseForm({ data, layanan }: { data?: Json; layanan?: Mas
       entitas="fase"
       label="Fase"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() => muatanFase({ kode: kode.text, nama: nama.text, urutan: urutan.text, deskripsi: deskripsi.text }, data)}
       isian={() => (
         <>

@@ -101,6 +101,9 @@ export default function GuruForm({ data, layanan }: { data?: Json; layanan?: Mas
       entitas="guru"
       label="Guru"
       id={idSendiri}
+      rekaman={data}
+      // no duplicate-of goes as 0, as the server reads it
+      ubahNull={['induk_id']}
       muatan={() =>
         muatanGuru({
           nama: nama.text,

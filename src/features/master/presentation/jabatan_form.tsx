@@ -111,6 +111,7 @@ export default function JabatanForm({ data, layanan }: { data?: Json; layanan?: 
       entitas="jabatan"
       label="Jabatan"
       id={idSendiri}
+      rekaman={data}
       muatan={() =>
         muatanJabatan({ nama: nama.text, kode: kode.text, keterangan: keterangan.text, level: level.text, kategori, parentId, jurusanId, struktural, hadirHarian }, data)
       }

@@ -18,6 +18,7 @@ export default function JurusanForm({ data, layanan }: { data?: Json; layanan?: 
       entitas="jurusan"
       label="Jurusan"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() => ({ kode: kode.text.trim(), nama: nama.text.trim() })}
       isian={() => (
         <>

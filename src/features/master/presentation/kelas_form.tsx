@@ -4,14 +4,14 @@ import { useMuat } from '../../../core/use_muat';
 import { teksDi, type Json } from '../../../core/baca';
 import { MasterFormScaffold } from '../../../shared/master/master_form_scaffold';
 import { IsianPilihan, IsianTeks, type OpsiPilihan } from '../../../shared/master/isian_master';
-import { bacaOpsi, idJikaAda, idRekaman, kodeOpsional, pilihanRekaman } from '../../../shared/master/baca_rekaman';
+import { bacaOpsi, idJikaAda, idRekaman, kodeOpsional } from '../../../shared/master/baca_rekaman';
 import { PilihanKode, type DaftarKode } from '../../../shared/master/pilihan_opsi';
 import { MasterService } from '../data/master_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { BarisUlangi } from '../../../shared/master/baris_ulangi';
 import { wajibDiisi } from '../../../shared/master/aturan_isian';
 
-const TINGKAT = ['X', 'XI', 'XII'] as const;
+const TINGKAT: DaftarKode = ['X', 'XI', 'XII'].map((t) => [t, t] as const);
 const SHIFT: DaftarKode = [
   ['pagi', 'Pagi'],
   ['siang', 'Siang'],
@@ -26,11 +26,11 @@ export interface IsiKelas {
   waliId?: number;
 }
 
-/** What a class record puts into the form; a shift the form does not list ("Pagi") is kept until another is picked. */
+/** What a class record puts into the form; a level or shift the form does not list (10, "Pagi") is kept until another is picked. */
 export function isiAwalKelas(data?: Json): IsiKelas {
   return {
     nama: teksDi(data, 'nama_kelas'),
-    tingkat: pilihanRekaman(data, 'tingkat', TINGKAT),
+    tingkat: kodeOpsional(data, 'tingkat'),
     shift: kodeOpsional(data, 'shift'),
     faseId: idRekaman(data, 'fase_id'),
     jurusanId: idRekaman(data, 'jurusan_id'),
@@ -78,16 +78,17 @@ export default function KelasForm({ data, layanan }: { data?: Json; layanan?: Ma
       entitas="kelas"
       label="Kelas"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() => muatanKelas({ nama: nama.text, tingkat, shift, faseId, jurusanId, waliId })}
       isian={() => (
         <>
           <IsianTeks label="Nama kelas" wajib controller={nama} textCapitalization="characters" kunciGalat="nama_kelas" validator={wajibDiisi('Nama kelas wajib diisi.')} />
-          <IsianPilihan
+          <PilihanKode
             label="Tingkat"
             wajib
-            opsi={TINGKAT.map((t) => ({ nilai: t, label: t }))}
-            nilai={tingkat}
-            onPilih={(v) => v !== undefined && setTingkat(v)}
+            pilihan={TINGKAT}
+            kode={tingkat}
+            onPilih={setTingkat}
             petunjuk="Pilih"
             kunciGalat="tingkat"
             validator={() => (tingkat === undefined ? 'Tingkat wajib dipilih.' : undefined)}

@@ -35,6 +35,7 @@ export default function MapelForm({ data, layanan }: { data?: Json; layanan?: Ma
       entitas="mapel"
       label="Mapel"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={() => muatanMapel({ nama: nama.text, kode: kode.text, kelompok: kelompok.text, jp: jp.text }, data)}
       isian={() => (
         <>

@@ -122,6 +122,20 @@ describe('KelasForm', () => {
     expect(t.kiriman()[0]!.body).toEqual({ nama_kelas: 'X TKJ 3', tingkat: 'X', jurusan_id: 1, wali_kelas_id: null });
   });
 
+  it.each([
+    [10, '10', '10'],
+    ['x', 'X', 'x'],
+  ])('a stored level %j the form does not list shows as %j and an untouched save sends it back', async (tingkat, tampil, kirim) => {
+    const t = layananUji(MasterService, opsiMaster);
+    bukaUji(<KelasForm layanan={t.svc} data={{ id: 18, nama_kelas: 'X TKJ 1', tingkat, jurusan_id: 1 }} />);
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Jurusan' })).toHaveTextContent('Teknik Komputer dan Jaringan'));
+    expect(screen.getByRole('combobox', { name: 'Tingkat' })).toHaveTextContent(tampil);
+    simpan();
+    await waitFor(() => expect(t.kiriman()).toHaveLength(1));
+    expect(screen.queryByText('Tingkat wajib dipilih.')).toBeNull();
+    expect(t.kiriman()[0]!.body).toMatchObject({ tingkat: kirim });
+  });
+
   it('a stored homeroom teacher missing from the options shows none and is still sent', async () => {
     const t = layananUji(MasterService, opsiMaster);
     bukaUji(<KelasForm layanan={t.svc} data={{ id: 18, nama_kelas: 'XII TKJ 1', tingkat: 'XII', jurusan_id: 1, fase_id: 2, shift: 'pagi', wali_kelas_id: 77 }} />);

@@ -132,10 +132,10 @@ describe('class form', () => {
     ]);
   });
 
-  it('a level stored as a number is not recognised; a capitalised shift and the ids are kept', () => {
+  it('a level stored as a number, a capitalised shift and the ids are kept', () => {
     expect(isiAwalKelas({ nama_kelas: 'XI RPL 1', tingkat: 11, shift: 'Siang', jurusan_id: 2, fase_id: 2, wali_kelas_id: 7 })).toEqual({
       nama: 'XI RPL 1',
-      tingkat: undefined,
+      tingkat: '11',
       shift: 'Siang',
       faseId: 2,
       jurusanId: 2,

@@ -227,6 +227,7 @@ export default function SiswaForm({ data, layanan }: { data?: Json; layanan?: Ma
       entitas="siswa"
       label="Siswa"
       id={idRekaman(data, 'id')}
+      rekaman={data}
       muatan={muatan}
       isian={() => (
         <>

@@ -1,14 +1,18 @@
 // The two sheets of the make-up list: the schedule of one row or of the ticked rows (date, and
 // optionally time, room and supervisor), and the status of one row with the day it was held.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
-import { bulat, teks, teksMentah, type Json } from '../../../core/baca';
+import { bulat, milikSendiri, teks, teksMentah, type Json } from '../../../core/baca';
+import { galatFormulir } from '../../../core/galat_bidang';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { tampilkanToast } from '../../../core/komponen/toast';
+import type { Outcome } from '../../../core/outcome';
 import { Fmt } from '../../../core/format';
 import { KotakIsian } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, LembarProvider, useKirimLembar } from '../../../core/komponen/lembar';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -46,46 +50,81 @@ export function jawabanJadwalkan(v: IsianJadwalkan & { tanggal: Date }): Json {
 }
 
 export interface FormJadwalkanProps {
-  ctx: LembarCtx<Json>;
+  ctx: LembarCtx<Outcome<unknown>>;
   jumlah: number;
   guru: readonly Json[];
   awal?: Json;
+  /** sends the schedule from the sheet: a refusal keeps the sheet with what was entered */
+  kirim: (body: Json) => Promise<Outcome<unknown>>;
 }
 
-export function FormJadwalkan({ ctx, jumlah, guru, awal }: FormJadwalkanProps) {
+/** the keys whose messages stand under the sheet's fields; any other key's message goes to the notice at its top */
+const KOLOM_JADWALKAN = ['tanggal_susulan', 'jam_susulan', 'ruang_susulan', 'pengawas_guru_id'] as const;
+
+export function FormJadwalkan({ ctx, jumlah, guru, awal, kirim: kirimKe }: FormJadwalkanProps) {
   const m3 = useTheme().palette.m3;
   const [v, setV] = useState<IsianJadwalkan>(() => isianJadwalkan(awal));
-  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const [galat, setGalat] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string>();
   const ubah = (patch: Partial<IsianJadwalkan>) => setV((lama) => ({ ...lama, ...patch }));
-  usePenjagaPerubahan({ sidik: () => v, aktif: true });
+  // every failure keeps the sheet with its input
+  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
+  // one press is one request, also before the busy state is drawn
+  const berjalan = useRef(false);
+  usePenjagaPerubahan({ sidik: () => v, aktif: true, menyimpan: sibuk });
+  const pesan = (k: (typeof KOLOM_JADWALKAN)[number]) => milikSendiri(galat, k) || undefined;
 
-  const kirim = () => {
+  const kirim = async () => {
+    if (berjalan.current) return;
     if (!v.tanggal) {
-      setGalat('Tanggal susulan wajib diisi.');
+      setGalat({ tanggal_susulan: 'Tanggal susulan wajib diisi.' });
       return;
     }
-    ctx.tutup(jawabanJadwalkan({ ...v, tanggal: v.tanggal }));
+    berjalan.current = true;
+    setGalat({});
+    setGalatAtas(undefined);
+    try {
+      const h = await jalankan(() => kirimKe(jawabanJadwalkan({ ...v, tanggal: v.tanggal! })));
+      if (h === undefined) return;
+      if (Object.keys(h.errors).length === 0) {
+        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+        return;
+      }
+      const g = galatFormulir(h.errors, h.galat, KOLOM_JADWALKAN);
+      setGalat(g.kolom);
+      setGalatAtas(g.atas);
+    } finally {
+      berjalan.current = false;
+    }
   };
 
   return (
     <LembarBawah ctx={ctx}>
       <KerangkaLembar
         judul={jumlah === 1 ? 'Jadwalkan susulan' : `Jadwalkan ${jumlah} susulan`}
-        aksi={<Tombol label="Jadwalkan" jenis="utama" ikon="check" penuh besar onPressed={kirim} />}
+        aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Jadwalkan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void kirim()} />}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <GalatFormulir pesan={galatAtas} />
           <UjianFieldTanggal
             label="Tanggal susulan"
             wajib
             nilai={v.tanggal}
             onPilih={(d) => {
               ubah({ tanggal: d });
-              setGalat(undefined);
+              setGalat((g) => ({ ...g, tanggal_susulan: '' }));
             }}
-            galat={galat}
+            galat={pesan('tanggal_susulan')}
           />
-          <UjianFieldJam label="Jam susulan" nilai={v.jam} onPilih={(j) => ubah({ jam: j })} onKosongkan={() => ubah({ jam: undefined })} />
-          <KotakIsian label="Ruang susulan" value={v.ruang} onChanged={(t) => ubah({ ruang: t })} textCapitalization="characters" keterangan="Boleh dikosongkan" />
+          <UjianFieldJam label="Jam susulan" nilai={v.jam} onPilih={(j) => ubah({ jam: j })} onKosongkan={() => ubah({ jam: undefined })} galat={pesan('jam_susulan')} />
+          <KotakIsian
+            label="Ruang susulan"
+            value={v.ruang}
+            onChanged={(t) => ubah({ ruang: t })}
+            textCapitalization="characters"
+            keterangan="Boleh dikosongkan"
+            galat={pesan('ruang_susulan')}
+          />
           <UjianPilihan
             label="Pengawas (opsional)"
             petunjuk="Pilih pengawas"
@@ -94,6 +133,7 @@ export function FormJadwalkan({ ctx, jumlah, guru, awal }: FormJadwalkanProps) {
             onPilih={(id) => {
               if (id !== undefined) ubah({ guruId: id });
             }}
+            galat={pesan('pengawas_guru_id')}
           />
           {jumlah > 1 && <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Baris yang susulannya sudah selesai tidak ikut tergeser.</Box>}
         </Box>
@@ -108,19 +148,49 @@ export function bodyStatus(status: string, tanggal: Date | undefined): Json {
 }
 
 export interface DialogStatusProps {
-  ctx: LembarCtx<Json>;
+  ctx: LembarCtx<Outcome<unknown>>;
   pilihan: readonly Json[];
   /** the row's status, "belum" when it has none */
   awal: string;
   /** the day the row says it was held: an untouched save sends it back, as the server would take "" as today */
   tanggalAwal?: Date;
+  /** sends the status from the dialog: a refusal keeps the dialog with what was chosen */
+  kirim: (body: Json) => Promise<Outcome<unknown>>;
 }
 
-export function DialogStatus({ ctx, pilihan, awal, tanggalAwal }: DialogStatusProps) {
+const KOLOM_STATUS = ['status', 'tanggal_pelaksanaan'] as const;
+
+export function DialogStatus({ ctx, pilihan, awal, tanggalAwal, kirim: kirimKe }: DialogStatusProps) {
   const m3 = useTheme().palette.m3;
   const [status, setStatus] = useState(awal);
   const [tanggal, setTanggal] = useState<Date | undefined>(tanggalAwal);
-  usePenjagaPerubahan({ sidik: () => ({ status, tanggal }), aktif: true });
+  const [galat, setGalat] = useState<Record<string, string>>({});
+  const [galatAtas, setGalatAtas] = useState<string>();
+  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
+  const berjalan = useRef(false);
+  usePenjagaPerubahan({ sidik: () => ({ status, tanggal }), aktif: true, menyimpan: sibuk });
+  const pesan = (k: (typeof KOLOM_STATUS)[number]) => milikSendiri(galat, k) || undefined;
+
+  const kirim = async () => {
+    if (berjalan.current) return;
+    berjalan.current = true;
+    setGalat({});
+    setGalatAtas(undefined);
+    try {
+      const h = await jalankan(() => kirimKe(bodyStatus(status, tanggal)));
+      if (h === undefined) return;
+      if (Object.keys(h.errors).length === 0) {
+        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+        return;
+      }
+      const g = galatFormulir(h.errors, h.galat, status === 'selesai' ? KOLOM_STATUS : ['status']);
+      setGalat(g.kolom);
+      setGalatAtas(g.atas);
+    } finally {
+      berjalan.current = false;
+    }
+  };
+
   return (
     <LembarProvider ctx={ctx}>
       <Dialog
@@ -133,17 +203,18 @@ export function DialogStatus({ ctx, pilihan, awal, tanggalAwal }: DialogStatusPr
           Ubah status susulan
         </Box>
         <Box sx={{ p: '16px 24px 0', overflowY: 'auto', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <UjianPilihan label="Status" items={ujianItemNilai(pilihan, status)} nilai={status} onPilih={(v) => setStatus(v ?? status)} />
+          <GalatFormulir pesan={galatAtas} />
+          <UjianPilihan label="Status" items={ujianItemNilai(pilihan, status)} nilai={status} onPilih={(v) => setStatus(v ?? status)} galat={pesan('status')} />
           {status === 'selesai' && (
             <Box>
-              <UjianFieldTanggal label="Tanggal pelaksanaan" nilai={tanggal} onPilih={setTanggal} onKosongkan={() => setTanggal(undefined)} />
+              <UjianFieldTanggal label="Tanggal pelaksanaan" nilai={tanggal} onPilih={setTanggal} onKosongkan={() => setTanggal(undefined)} galat={pesan('tanggal_pelaksanaan')} />
               <Box sx={{ mt: '6px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Dikosongkan = dianggap dilaksanakan hari ini.</Box>
             </Box>
           )}
         </Box>
         <Box sx={{ p: '20px 24px', display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-          <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
-          <Tombol label="Simpan" jenis="utama" ikon="check" onPressed={() => ctx.tutup(bodyStatus(status, tanggal))} />
+          <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
+          <Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" memuat={sibuk} onPressed={() => void kirim()} />
         </Box>
       </Dialog>
     </LembarProvider>

@@ -20,6 +20,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar } from '../../../core/navigation/navigator';
+import { catatGagal } from '../../../core/komponen/lembar';
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import type { Outcome } from '../../../core/outcome';
@@ -259,15 +260,15 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     const ids = o.ids ?? [...terpilih];
     if (ids.length === 0) return;
     const guru = opsiRef.current!.guru;
-    const jawab = await bukaLembar<Json>((ctx) => <FormJadwalkan ctx={ctx} jumlah={ids.length} guru={guru} awal={o.awal} />);
-    if (!jawab || !masihTampil()) return;
-    const h = await tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp)));
+    // sent from the sheet, which keeps what was entered when it is refused
+    const kirim = catatGagal((jawab: Json) => tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp))));
+    const h = await bukaLembar<Outcome<unknown>>((ctx) => <FormJadwalkan ctx={ctx} jumlah={ids.length} guru={guru} awal={o.awal} kirim={kirim.kirim} />);
     if (!masihTampil()) return;
-    if (h.ok) {
+    if (h?.ok) {
       showSnack(pesanJadwalkan(peta(h.data)));
       setTerpilih(new Set());
       segarkan();
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    } else if (kirim.gagal()) void muatAwal();
   };
 
   const ubahStatus = async (baris: Json) => {
@@ -277,14 +278,15 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     }
     if (!masihTampil()) return;
     const pilihan = opsiRef.current!.status;
-    const body = await bukaLembar<Json>((ctx) => <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])} />);
-    if (!body || !masihTampil()) return;
-    const h = await tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp)));
+    const kirim = catatGagal((body: Json) => tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp))));
+    const h = await bukaLembar<Outcome<unknown>>((ctx) => (
+      <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])} kirim={kirim.kirim} />
+    ));
     if (!masihTampil()) return;
-    if (h.ok) {
+    if (h?.ok) {
       showSnack('Status susulan diperbarui.');
       segarkan();
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    } else if (kirim.gagal()) void muatAwal();
   };
 
   const hapus = async (baris: Json) => {
