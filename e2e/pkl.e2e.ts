@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, layar, tokenDemo } from './harness';
-import { barisTidakUtuh, bukaShellPkl } from './pkl_bantu';
+import { barisTidakUtuh } from './baris_pertama';
+import { bukaShellPkl } from './pkl_bantu';
 
 const SHOTS = '/tmp/shots/pkl';
 
