@@ -138,7 +138,7 @@ describe('kapital', () => {
 
 describe('rentangUtuh', () => {
   it.each([
-    ['07:30 – 09:30', '07:30\u00a0–\u00a009:30'],
+    ['07:30 – 09:30', '07:30\u00a0–\u2060\u00a009:30'],
     ['08.30–09.15', '08.30–\u206009.15'],
     ['Sekarang · Jam 3-4 (08.30–09.15)', 'Sekarang · Jam 3-\u20604 (08.30–\u206009.15)'],
     ['Senin – Jumat', 'Senin – Jumat'],

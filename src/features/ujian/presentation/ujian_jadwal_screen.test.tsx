@@ -305,7 +305,7 @@ describe('the session form', () => {
     expect(within(dialog).getByText('Jadwal bentrok dengan sesi lain pada tingkat yang sama.')).toBeInTheDocument();
     expect(within(dialog).getByText('Bentrok dengan:')).toBeInTheDocument();
     expect(within(dialog).getByText('Pendidikan Agama Islam')).toBeInTheDocument();
-    expect(within(dialog).getByText('01 Des 2026 · 07:30 – 09:30')).toBeInTheDocument();
+    expect(within(dialog).getByText('01 Des 2026 · 07:30 –\u2060 09:30')).toBeInTheDocument();
     expect(within(dialog).getByText('Tingkat X · Ruang R.X-1 · Pagi')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Mengerti' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Bentrok Jadwal' })).toBeNull());

@@ -54,7 +54,7 @@ describe('the supervisors of a session', () => {
     await masuk();
     buka();
     expect(screen.getByText('Pengawas sesi')).toBeInTheDocument();
-    expect(screen.getByText('Selasa, 1 Desember 2026 · 07:30 – 09:30')).toBeInTheDocument();
+    expect(screen.getByText('Selasa, 1 Desember 2026 · 07:30 –\u2060 09:30')).toBeInTheDocument();
     expect(screen.getByText(/^Pengawas bersifat opsional/)).toBeInTheDocument();
     await waitFor(() => expect(kartu()).toHaveLength(2));
     expect(within(kartu()[0]!).getByText('Dra. Maharani Setyowati, M.Pd.')).toBeInTheDocument();
