@@ -44,7 +44,7 @@ describe('exams', () => {
         const hasil: { teks: string; baris: number }[] = [];
         const jalan = document.createTreeWalker(k, NodeFilter.SHOW_TEXT);
         for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
-          for (const m of (n.textContent ?? '').matchAll(/\d{2}[:.]\d{2}\s*–\s*\d{2}[:.]\d{2}/g)) {
+          for (const m of (n.textContent ?? '').matchAll(/\d{2}[:.]\d{2}[\s\u2060]*–[\s\u2060]*\d{2}[:.]\d{2}/g)) {
             const r = document.createRange();
             r.setStart(n, m.index);
             r.setEnd(n, m.index + m[0].length);
