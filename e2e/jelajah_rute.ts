@@ -273,6 +273,17 @@ export const RUTE: Rute[] = [
     },
   },
   { layar: 'SuratShell', peran: 'tu', buka: async () => undefined },
+  { layar: 'SuratShell', peran: 'tu', buka: (p) => p.getByRole('tab', { name: /^Menunggu ACC/ }).click(), tunggu: (p) => p.getByRole('tab', { name: /^Menunggu ACC/, selected: true }) },
+  {
+    layar: 'PklAjuanScreen',
+    peran: 'hubin',
+    buka: async (p) => {
+      const tutup = atas(p).getByRole('button', { name: 'Tutup', exact: true });
+      if (await tutup.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tutup.click();
+      await p.getByRole('navigation', { name: 'Navigasi PKL' }).getByRole('button', { name: 'Ajuan' }).click();
+    },
+    tunggu: (p) => p.getByRole('list').filter({ visible: true }).first(),
+  },
   { layar: 'KeterlambatanShell', peran: 'piket', buka: async () => undefined },
   {
     layar: 'KeterlambatanDaftarScreen',

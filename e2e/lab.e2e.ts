@@ -206,7 +206,7 @@ describe('lab operations', () => {
       ['Kerusakan', 'kerusakan', 'Kerusakan', (p) => kartu(p, 'INV/MM/PRN-01 · Printer Epson L3210').waitFor()],
       ['Perbaikan', 'perbaikan', 'Perbaikan', (p) => kartu(p, 'INV/LAB1/PC-04 · PC Siswa 04').waitFor()],
       ['Jadwal Lab', 'jadwal_lab', 'Jadwal lab', (p) => p.getByRole('group', { name: 'Guru praktik' }).getByText('Pilih guru').waitFor()],
-      ['Jurnal Lab', 'jurnal_lab', 'Jurnal lab', (p) => kartu(p, '2026-12-20 · 07:00–07:45 · Lab Komputer 1').waitFor()],
+      ['Jurnal Lab', 'jurnal_lab', 'Jurnal lab', (p) => kartu(p, '2026-12-20 · 07:00–\u206007:45 · Lab Komputer 1').waitFor()],
       ['Laporan Lab', 'laporan_lab', 'Laporan lab', (p) => p.locator('[data-ubin="Total"]').first().waitFor()],
     ];
     await dariDrawer(page, 'app_lab');
@@ -353,7 +353,7 @@ describe('lab operations', () => {
     const entri = kartu(page, '2026-12-21 · Lab Jaringan');
     await entri.getByText('Ada kendala').waitFor();
     await entri.getByText(/^Simulasi routing statis\s+Yusuf Maulana, S\.T\. · XI TKJ 1 · hadir 28$/).waitFor();
-    await kartu(page, '2026-12-20 · 07:00–07:45 · Lab Komputer 1').waitFor();
+    await kartu(page, '2026-12-20 · 07:00–\u206007:45 · Lab Komputer 1').waitFor();
     await layar(page, `${SHOTS}/jurnal_gelap.png`);
     await aksiKartu(page, '2026-12-21 · Lab Jaringan', 'Hapus');
     await page.getByText('Hapus jurnal ini?').waitFor();
@@ -369,22 +369,22 @@ describe('lab operations', () => {
     await page.getByText('Pilih lab atau guru dulu').waitFor();
     await page.getByRole('group', { name: 'Lab' }).getByRole('button').click();
     await page.getByRole('option', { name: 'Lab Komputer 1' }).click();
-    const bebas = kartu(page, 'Jumat · Jam 6 (10:15–11:00)');
+    const bebas = kartu(page, 'Jumat · Jam 6 (10:15–\u206011:00)');
     await bebas.getByText(/^tanpa guru\s+Perawatan rutin PC$/).waitFor();
-    await kartu(page, 'Senin · Jam 3 (08:30–09:15)').getByText('Eko Prasetyo, S.Kom.', { exact: false }).waitFor();
+    await kartu(page, 'Senin · Jam 3 (08:30–\u206009:15)').getByText('Eko Prasetyo, S.Kom.', { exact: false }).waitFor();
     await layar(page, `${SHOTS}/jadwal_lab.png`);
 
     await page.getByRole('group', { name: 'Guru praktik' }).getByRole('button').click();
     await page.getByRole('searchbox').fill('yusuf');
     await page.getByRole('option', { name: 'Yusuf Maulana, S.T.' }).click();
-    await kartu(page, 'Rabu · Jam 6 (10:15–11:00)').getByText(/^Lab Jaringan/).waitFor();
+    await kartu(page, 'Rabu · Jam 6 (10:15–\u206011:00)').getByText(/^Lab Jaringan/).waitFor();
     await page.getByRole('group', { name: 'Lab' }).getByText('Pilih lab').waitFor();
     await expect.poll(() => page.getByRole('button', { name: 'Aksi lain' }).count()).toBe(0);
     await layar(page, `${SHOTS}/jadwal_guru.png`);
 
     await page.getByRole('group', { name: 'Lab' }).getByRole('button').click();
     await page.getByRole('option', { name: 'Lab Komputer 1' }).click();
-    await aksiKartu(page, 'Jumat · Jam 6 (10:15–11:00)', 'Hapus');
+    await aksiKartu(page, 'Jumat · Jam 6 (10:15–\u206011:00)', 'Hapus');
     await page.getByText('Hapus slot jadwal ini?').waitFor();
     await page.getByRole('button', { name: 'Hapus', exact: true }).click();
     await bebas.waitFor({ state: 'detached' });

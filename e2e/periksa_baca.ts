@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-export type JenisTemuan = 'terpotong' | 'kecil' | 'tertutup' | 'bilah dua baris' | 'huruf lain' | 'redup' | 'di bawah pita' | `axe:${string}`;
+export type JenisTemuan = 'terpotong' | 'kecil' | 'tertutup' | 'baris pertama' | 'bilah dua baris' | 'huruf lain' | 'redup' | 'di bawah pita' | `axe:${string}`;
 
 export interface Temuan {
   jenis: JenisTemuan;

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, layar, tokenDemo } from './harness';
-import { barisTidakUtuh, bukaShellPkl } from './pkl_bantu';
+import { barisTidakUtuh } from './baris_pertama';
+import { bukaShellPkl } from './pkl_bantu';
 
 const SHOTS = '/tmp/shots/pkl';
 
@@ -102,12 +103,25 @@ describe('internship inbox', () => {
     await acc.getByText(/^Hanya ajuan berlabel Aman/).waitFor();
   });
 
+  it.each(['light', 'dark'] as const)('the payment report\'s first student shows whole on the first screen (%s)', async (tema) => {
+    const page = await bukaMenu('admin', 'admin123', 'Laporan Pembayaran', { colorScheme: tema });
+    const pertama = page.getByRole('list', { name: 'Pembayaran siswa' }).getByRole('listitem').first();
+    await pertama.waitFor();
+    // every element of the head is still there
+    for (const n of ['Siswa', 'Lunas', 'Sebagian', 'Belum', 'Penerima beasiswa', 'Uang tercatat', 'Kekurangan (yang seharusnya sudah ada)']) await page.locator(`[data-ringkas="${n}"]`).waitFor();
+    await page.getByRole('button', { name: 'Saringan lain' }).waitFor();
+    await page.getByRole('button', { name: 'Semua kelas' }).waitFor();
+    await layar(page, `${SHOTS}/laporan_layar_pertama_${tema}.png`);
+    expect(await barisTidakUtuh(pertama)).toEqual([]);
+  });
+
   // in the internship staff's own home, above its navigation; and as a page opened from the staff drawer
   it.each([
-    ['hubin', 'hubin123', 'kotak_masuk_pilih_layar_pertama'],
-    ['admin', 'admin123', 'kotak_masuk_pilih_layar_pertama_admin'],
-  ])('as %s the first application shows whole on the first screen, in selection mode too', async (login, sandi, berkas) => {
-    const page = await bukaMenu(login, sandi, 'Pengajuan PKL');
+    ['hubin', 'hubin123', 'kotak_masuk_pilih_layar_pertama', 'light'],
+    ['hubin', 'hubin123', 'kotak_masuk_pilih_layar_pertama_gelap', 'dark'],
+    ['admin', 'admin123', 'kotak_masuk_pilih_layar_pertama_admin', 'light'],
+  ] as const)('as %s the first application shows whole on the first screen, its deadline chip clear of "Isi atas nama", in selection mode too', async (login, sandi, berkas, tema) => {
+    const page = await bukaMenu(login, sandi, 'Pengajuan PKL', { colorScheme: tema });
     const panel = panelAktif(page);
     const pertama = panel.getByRole('listitem').first();
     await pertama.waitFor();

@@ -2,9 +2,9 @@
 // paging; a letter's detail with approval, return, download and notice; bulk approval; the acceptance reports.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ambilAsli, bukaHalaman, kembali, layar, tokenDemo } from './harness';
+import { ambilAsli, bukaHalaman, diam, kembali, layar, tokenDemo } from './harness';
 import { jumlahBaris as barisTeks, teksTerpotong } from './teks_utuh';
-import { barisTidakUtuh } from './pkl_bantu';
+import { barisTidakUtuh } from './baris_pertama';
 
 const SHOTS = '/tmp/shots/surat';
 
@@ -29,14 +29,11 @@ describe('letters home', () => {
     await layar(page, `${SHOTS}/daftar.png`);
     await expect(jumlahBaris(page)).resolves.toBe(20);
 
-    // at 360 px: the year and origin boxes in equal halves of one line, and every hint of the header whole
-    const [tahun, asal] = await Promise.all(
-      ['Semua tahun', 'Semua asal'].map((n) => page.getByRole('button', { name: n, exact: true }).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
-    );
-    expect(tahun!.top).toBe(asal!.top);
-    expect(Math.abs(tahun!.width - asal!.width)).toBeLessThan(1);
-    expect(tahun!.height).toBe(44);
-    expect(await teksTerpotong(page.getByRole('button', { name: /^Semua (jenis|tahun|asal)$/ }))).toEqual([]);
+    // at 360 px: the kind, year and origin filters on one line of chips, each label whole
+    const saring = page.getByRole('toolbar', { name: 'Saringan' }).getByRole('button');
+    expect(await saring.allTextContents()).toEqual(['Semua jenis', 'Semua tahun', 'Semua asal']);
+    expect(new Set(await saring.evaluateAll((el) => el.map((e) => Math.round(e.getBoundingClientRect().top)))).size).toBe(1);
+    expect(await teksTerpotong(saring)).toEqual([]);
     expect(await teksTerpotong(page.locator('[data-petunjuk-isian]'))).toEqual([]);
 
     // the rest comes once the list is scrolled near its end
@@ -45,6 +42,7 @@ describe('letters home', () => {
 
     // a student-request chip sets kind, origin and status at once
     await page.locator('[data-tarik-segarkan]').evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.getByRole('button', { name: /^Permintaan dari siswa/ }).click();
     await page.getByRole('button', { name: /^Izin Ujian · Perlu ACC 2/ }).click();
     await page.getByRole('tab', { name: /Menunggu ACC/, selected: true }).waitFor();
     await tungguBaris(page, 2);
@@ -63,27 +61,47 @@ describe('letters home', () => {
     await layar(page, `${SHOTS}/daftar_saring.png`);
   });
 
-  it('with the demo day\'s requests and TKA doubles the first letter still starts on the first screen', async () => {
-    const page = await masuk();
+  // the demo day: six request chips and a TKA-double notice over the list, and the floating "Buat surat"
+  it.each([
+    ['tu', 'tu123', 'light', 'Semua'],
+    ['tu', 'tu123', 'dark', 'Semua'],
+    ['tu', 'tu123', 'light', 'Menunggu ACC'],
+    ['tu', 'tu123', 'dark', 'Menunggu ACC'],
+    ['admin', 'admin123', 'light', 'Semua'],
+    ['admin', 'admin123', 'light', 'Menunggu ACC'],
+  ] as const)('as %s in the %s theme, tab %s: the first letter shows whole, its chips too, clear of "Buat surat"', async (login, sandi, tema, tab) => {
+    const page = await masuk(login, sandi, { colorScheme: tema });
+    if (login === 'admin') {
+      await page.getByRole('button', { name: 'Buka menu' }).click();
+      await page.getByRole('navigation').getByRole('button', { name: 'Surat', exact: true }).click();
+      await page.getByRole('navigation').locator('[data-kunci]').filter({ has: page.getByText('Semua Surat', { exact: true }) }).last().click();
+    }
+    const tabBaru = page.getByRole('tab', { name: new RegExp(`^${tab}`) });
+    await tabBaru.click();
+    await page.getByRole('tab', { name: new RegExp(`^${tab}\\s*\\d+`), selected: true }).waitFor();
+    if (tab === 'Menunggu ACC') await page.getByRole('button', { name: 'ACC semua yang aman' }).waitFor();
+    await page.getByRole('button', { name: /siswa tercantum di lebih dari satu Surat Izin TKA/, expanded: false }).waitFor();
+    await page.getByRole('button', { name: 'Buat surat' }).waitFor();
     const baris = page.getByRole('list', { name: 'Surat' }).getByRole('listitem').first();
-    await baris.waitFor();
-    // the request chips flow two to a line where they fit; the TKA notice folds to its title
+    await baris.locator('[data-label-status]').first().waitFor();
+    await diam(page);
+    await layar(page, `${SHOTS}/daftar_layar_pertama_${login}_${tema}_${tab.replace(' ', '_')}.png`);
+    expect(await barisTidakUtuh(baris)).toEqual([]);
+  });
+
+  it('the folded head still reaches every request chip and the whole TKA notice', async () => {
+    const page = await masuk();
+    await page.getByRole('list', { name: 'Surat' }).getByRole('listitem').first().waitFor();
+    await page.getByRole('button', { name: 'Permintaan dari siswa (6)', expanded: false }).click();
     const chip = page.getByRole('button', { name: /· (Perlu ACC|Siap dicetak) \d+/ });
-    const atas = await chip.evaluateAll((el) => el.map((e) => Math.round(e.getBoundingClientRect().top)));
-    expect(atas).toHaveLength(6);
-    expect(new Set(atas).size).toBeLessThan(6);
+    await chip.first().waitFor();
+    expect(await chip.count()).toBe(6);
     const tka = page.getByRole('button', { name: /siswa tercantum di lebih dari satu Surat Izin TKA/, expanded: false });
-    await tka.waitFor();
-    // the first letter's code line stands above the foot of the list
-    const kaki = await page.locator('[data-tarik-segarkan]').first().evaluate((el) => el.getBoundingClientRect().bottom);
-    const kode = (await baris.getByText(/^[A-Z]{2}-\d{4}$/).first().boundingBox())!;
-    expect(kode.y + kode.height).toBeLessThanOrEqual(kaki);
-    await layar(page, `${SHOTS}/daftar_layar_pertama.png`);
-    // opened, the notice shows its text, its details and its filter
     await tka.click();
     await page.getByText(/^Buka surat yang salah/).waitFor();
     await page.getByRole('button', { name: 'Lihat rinciannya' }).waitFor();
     await page.getByRole('button', { name: 'Tampilkan suratnya saja' }).waitFor();
+    await layar(page, `${SHOTS}/daftar_kepala_terbuka.png`);
   });
 
   it('on a day without student requests or TKA doubles the first letter shows whole on the first screen', async () => {

@@ -32,6 +32,32 @@ async function pilihGuru(page: Page, nama: string): Promise<void> {
 }
 
 describe('exams', () => {
+  it('the schedule cards keep each time range on one line at 360 px', async () => {
+    const page = await dashboardAdmin();
+    await bukaJadwalAsas(page);
+    const kartu = page.locator('[data-sesi]');
+    await kartu.first().waitFor();
+    await layar(page, `${SHOTS}/jadwal_rentang_jam.png`);
+    // each "07:30 – 09:30" in a card: the lines its characters fall on
+    const baris = await kartu.evaluateAll((el) =>
+      el.flatMap((k) => {
+        const hasil: { teks: string; baris: number }[] = [];
+        const jalan = document.createTreeWalker(k, NodeFilter.SHOW_TEXT);
+        for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+          for (const m of (n.textContent ?? '').matchAll(/\d{2}[:.]\d{2}[\s\u2060]*–[\s\u2060]*\d{2}[:.]\d{2}/g)) {
+            const r = document.createRange();
+            r.setStart(n, m.index);
+            r.setEnd(n, m.index + m[0].length);
+            hasil.push({ teks: m[0], baris: new Set(Array.from(r.getClientRects()).filter((b) => b.width >= 1).map((b) => Math.round(b.top))).size });
+          }
+        }
+        return hasil;
+      }),
+    );
+    expect(baris.length).toBeGreaterThan(0);
+    expect(baris.filter((b) => b.baris !== 1)).toEqual([]);
+  });
+
   it('ASTS 1 from the drawer: printout, period dates saved, a past year read-only, the recap', async () => {
     const page = await dashboardAdmin();
     await page.getByRole('button', { name: 'Buka menu' }).click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Fmt, kapital, ribuan, rupiah, ukuranBerkas } from './format';
+import { Fmt, kapital, ribuan, rupiah, ukuranBerkas, rentangUtuh } from './format';
 
 // The school's own zone: a zoned server time must be shown in it, not in UTC.
 let tzLama: string | undefined;
@@ -133,5 +133,17 @@ describe('kapital', () => {
     ['élan', 'Élan'],
   ])('%j gives %j', (t, hasil) => {
     expect(kapital(t)).toBe(hasil);
+  });
+});
+
+describe('rentangUtuh', () => {
+  it.each([
+    ['07:30 – 09:30', '07:30\u00a0–\u2060\u00a009:30'],
+    ['08.30–09.15', '08.30–\u206009.15'],
+    ['Sekarang · Jam 3-4 (08.30–09.15)', 'Sekarang · Jam 3-\u20604 (08.30–\u206009.15)'],
+    ['Senin – Jumat', 'Senin – Jumat'],
+    ['08:30–', '08:30–'],
+  ])('%j keeps its range on one line: %j', (isi, utuh) => {
+    expect(rentangUtuh(isi)).toBe(utuh);
   });
 });

@@ -105,7 +105,7 @@ describe('AbsensiAdminScreen', () => {
     expect(within(ringkas).getByText('Hadir').previousSibling).toHaveTextContent('1');
     expect(within(ringkas).getByText('Belum').previousSibling).toHaveTextContent('1');
     // the class view is the default; the block of teacher 4 is hours 1–2 of X TKJ 1
-    expect(screen.getByText('Jam 1–2')).toBeInTheDocument();
+    expect(screen.getByText('Jam 1–\u20602')).toBeInTheDocument();
     expect(screen.getByText('Belum hadir · KBM pagi')).toBeInTheDocument();
     expect(screen.getByText('Ahmad Fauzi')).toBeInTheDocument();
     expect(screen.getByText('1 guru berjabatan struktural diisikan otomatis (tanda "Disarankan"). Belum tersimpan — hapus yang tidak masuk, lalu Simpan / Kirim WA.')).toBeInTheDocument();

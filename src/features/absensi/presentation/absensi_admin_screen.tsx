@@ -116,7 +116,7 @@ function IsiHari({ toko }: { toko: TokoAbsensi }) {
     <TarikSegarkan onSegarkan={() => toko.muatUlang()} label="Input absensi">
       <Box sx={{ px: '16px', pt: '4px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {k.dariCache && <PitaDataTersimpan dariCache={k.dariCache} />}
-        <SaklarSegmen<Shift> label="Shift" nilai={k.shift} pilihan={SHIFT_PILIHAN} onPilih={(v) => toko.setShift(v)} />
+        <SaklarSegmen<Shift> label="Shift" ringkas nilai={k.shift} pilihan={SHIFT_PILIHAN} onPilih={(v) => toko.setShift(v)} />
         {k.hari.recorded && <BannerTercatat toko={toko} />}
         <BarRingkasan toko={toko} />
         <JudulSeksi judul="Absensi mengajar" teks={`KBM ${k.shift}`} />

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import { alpha, useTheme } from '@mui/material/styles';
+import { rentangUtuh } from '../../../core/format';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -33,7 +34,7 @@ function BarisBlok({ toko, kartu, blok }: { toko: TokoAbsensi; kartu: KelasKartu
       <Box sx={{ width: 84, flex: '0 0 auto' }}>
         <Box sx={{ fontSize: 14, fontWeight: 600, color: m3.onSurface }}>{blok.labelJam}</Box>
         {blok.mulai !== '' && (
-          <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>{jamPendek(blok.mulai) + (blok.selesai !== '' ? `–${jamPendek(blok.selesai)}` : '')}</Box>
+          <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>{rentangUtuh(jamPendek(blok.mulai) + (blok.selesai !== '' ? `–${jamPendek(blok.selesai)}` : ''))}</Box>
         )}
       </Box>
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -66,7 +67,7 @@ function KartuKelas({ toko, kartu }: { toko: TokoAbsensi; kartu: KelasKartu }) {
   const chip = chipKelas(k.isian, k.shift, kartu);
   const garis = alpha(NadaStatus.untuk('galat', theme).depan, 0.5);
   return (
-    <Box data-kelas={kartu.nama} data-garis={chip.garis || undefined} sx={{ borderRadius: '8px', outline: chip.garis ? `1px solid ${garis}` : 'none' }}>
+    <Box role="listitem" data-kelas={kartu.nama} data-garis={chip.garis || undefined} sx={{ borderRadius: '8px', outline: chip.garis ? `1px solid ${garis}` : 'none' }}>
       <Kartu padding={0}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 12px 12px 16px' }}>
           <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
@@ -100,7 +101,7 @@ export function TampilanKelas({ toko }: { toko: TokoAbsensi }) {
   const kartu = kelasShift(k.hari, k.shift);
   const { jurusan, terpilih, tampil, baris } = saringKelas(kartu, k.filterJurusan, k.cari);
   return (
-    <Box data-tampilan-kelas="" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box data-tampilan-kelas="" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {jurusan.length >= 2 && (
         <Box role="group" aria-label="Jurusan" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '2px', scrollbarWidth: 'none' }}>
           {[undefined, ...jurusan].map((j) => {
@@ -132,7 +133,11 @@ export function TampilanKelas({ toko }: { toko: TokoAbsensi }) {
       {tampil.length === 0 ? (
         <BannerLembut ikon="search" teks="Tidak ada kelas yang cocok dengan pencarian." />
       ) : (
-        tampil.map((c) => <KartuKelas key={c.kelasId} toko={toko} kartu={c} />)
+        <Box role="list" aria-label="Kelas" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '4px' }}>
+          {tampil.map((c) => (
+            <KartuKelas key={c.kelasId} toko={toko} kartu={c} />
+          ))}
+        </Box>
       )}
     </Box>
   );

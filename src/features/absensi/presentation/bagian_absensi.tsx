@@ -45,13 +45,14 @@ export function BarRingkasan({ toko }: { toko: TokoAbsensi }) {
   const theme = useTheme();
   const n = ringkasan(k.hari, k.isian, k.shift);
   return (
-    <Kartu padding={{ top: 14, right: 8, bottom: 12, left: 8 }}>
+    // kept short: the first class shows whole above the bottom bar
+    <Kartu padding={{ top: 8, right: 8, bottom: 8, left: 8 }}>
       <Box data-ringkasan="" sx={{ display: 'flex', gap: '2px' }}>
         {BAR.map(([kunci, label, nada]) => (
           <AngkaLabel key={kunci} angka={n[kunci]} label={label} warna={NadaStatus.untuk(nada, theme).depan} />
         ))}
       </Box>
-      <Box sx={{ mt: '8px', textAlign: 'center' }}>
+      <Box sx={{ mt: '2px', textAlign: 'center' }}>
         <Redup>{`Jumlah guru per status · KBM ${k.shift}`}</Redup>
       </Box>
     </Kartu>

@@ -27,7 +27,7 @@ describe('class cards and blocks', () => {
     });
     const kartu = kelasShift(hari, 'pagi');
     expect(kartu.map((k) => [k.nama, k.blok.map((b) => `${b.guruNama} ${b.labelJam}`)])).toEqual([
-      ['X TKJ 1', ['A Jam 1–2', 'A Jam 4']],
+      ['X TKJ 1', ['A Jam 1–\u20602', 'A Jam 4']],
       ['X TKJ 2', ['A Jam 1', 'B Jam 2', 'A Jam 3']],
       ['X RPL 1', ['B Jam 5']],
     ]);

@@ -2,6 +2,7 @@
 // hours of one teacher, with a status per block and a chip per class. Derived anew on every redraw.
 
 import { bulat, teksAda, teksMentah, type Json } from '../../../core/baca';
+import { rentangUtuh } from '../../../core/format';
 import type { NadaStatus } from '../../../core/status';
 import { statusSesi, statusTerparah, type HariAbsensi, type IsianHari, type SesiHari, type Shift } from './hari_absensi';
 
@@ -59,7 +60,7 @@ function blokBaru(guruId: number, guruNama: string, s: SesiHari): BlokKelas {
 }
 
 function labelJam(b: BlokKelas): string {
-  return b.awal === b.akhir ? `Jam ${b.awal}` : `Jam ${b.awal}–${b.akhir}`;
+  return b.awal === b.akhir ? `Jam ${b.awal}` : rentangUtuh(`Jam ${b.awal}–${b.akhir}`);
 }
 
 /** The class cards of a shift, sorted by order number, else naturally by name. */

@@ -182,6 +182,13 @@ describe('DokumenDetailScreen', () => {
     expect(within(tanpa!).getByRole('button', { name: 'Cabut' })).toBeInTheDocument();
   });
 
+  it('a document that fails to load still has its page title over the error view', async () => {
+    server.use(http.get('*/api/v1/admin/dokumen/7', () => gagal('Server sedang sibuk.', 500)));
+    await buka(7);
+    expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Dokumen$/);
+  });
+
   it('the link password is hidden until "Tampilkan kata sandi", and hidden again on its second tap', async () => {
     await buka(7);
     fireEvent.click(await screen.findByRole('button', { name: 'Bagikan' }));

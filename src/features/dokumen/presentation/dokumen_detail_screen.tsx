@@ -324,7 +324,8 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
       backgroundColor={AppSurface.pageBg(theme)}
       appBar={
         <AppBarLayar
-          judul={memuat ? 'Memuat…' : judul}
+          // a document that could not be loaded has no title of its own yet: the page still says what it is
+          judul={memuat ? 'Memuat…' : judul || 'Dokumen'}
           actions={
             siap ? (
               <IconButton aria-label="Bagikan" title="Bagikan" onClick={() => void bagikan()}>

@@ -5,6 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { daftarPeta, teksDi, type Json } from '../../../core/baca';
+import { rentangUtuh } from '../../../core/format';
 import { labelOpsi, pilihDariDaftar } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, KotakPilih } from '../../../core/komponen/isian';
@@ -25,7 +26,7 @@ type Pilihan = { lab: number } | { guru: number } | undefined;
 
 /** "Senin · Jam 3 (08:30–09:10)" */
 export function judulSlot(r: Json): string {
-  return `${teksDi(r, 'hari_nama')} · Jam ${teksDi(r, 'jam_ke', '-')} (${teksDi(r, 'waktu_mulai')}–${teksDi(r, 'waktu_selesai')})`;
+  return `${teksDi(r, 'hari_nama')} · Jam ${teksDi(r, 'jam_ke', '-')} (${rentangUtuh(`${teksDi(r, 'waktu_mulai')}–${teksDi(r, 'waktu_selesai')}`)})`;
 }
 
 /** Per lab: the teacher ("tanpa guru"); per teacher: the lab. Then the class, subject and activity it has. */

@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe('schedule slots', () => {
   it.each([
-    [{ hari_nama: 'Senin', jam_ke: 3, waktu_mulai: '08:30', waktu_selesai: '09:10' }, 'Senin · Jam 3 (08:30–09:10)'],
+    [{ hari_nama: 'Senin', jam_ke: 3, waktu_mulai: '08:30', waktu_selesai: '09:10' }, 'Senin · Jam 3 (08:30–\u206009:10)'],
     [{ jam_ke: 3, waktu_mulai: '08:30' }, ' · Jam 3 (08:30–)'],
   ])('title of %j', (r, judul) => {
     expect(judulSlot(r)).toBe(judul);
@@ -53,16 +53,16 @@ describe('JadwalLabScreen', () => {
     expect(t.panggilan.map((p) => p.path)).toEqual(['/admin/master/options?types=lab,guru']);
     await pilihKotak('Lab', 'Lab Komputer 1');
     await pilihKotak('Guru praktik', 'Yusuf Maulana, S.T.');
-    await screen.findByText('Rabu · Jam 6 (10:15–11:00)');
+    await screen.findByText('Rabu · Jam 6 (10:15–\u206011:00)');
     await act(async () => lab.selesai(balas(SLOT_LAB)));
-    expect(screen.queryByText('Jumat · Jam 6 (10:15–11:00)')).toBeNull();
+    expect(screen.queryByText('Jumat · Jam 6 (10:15–\u206011:00)')).toBeNull();
     expect(within(screen.getByRole('group', { name: 'Lab' })).getByText('Pilih lab')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Aksi lain' })).toBeNull();
 
     await pilihKotak('Lab', 'Lab Komputer 1');
-    await screen.findByText('Jumat · Jam 6 (10:15–11:00)');
+    await screen.findByText('Jumat · Jam 6 (10:15–\u206011:00)');
     expect(within(screen.getByRole('group', { name: 'Guru praktik' })).getByText('Pilih guru')).toBeInTheDocument();
-    expect(await menuKartu('Jumat · Jam 6 (10:15–11:00)')).toEqual(['Hapus']);
+    expect(await menuKartu('Jumat · Jam 6 (10:15–\u206011:00)')).toEqual(['Hapus']);
     expect(screen.getByText(/^tanpa guru/)).toBeInTheDocument();
   });
 
@@ -73,8 +73,8 @@ describe('JadwalLabScreen', () => {
     await screen.findByText('Pilih lab atau guru dulu');
     gagal = false;
     await pilihKotak('Lab', 'Lab Komputer 1');
-    await screen.findByText('Jumat · Jam 6 (10:15–11:00)');
-    await aksiKartu('Jumat · Jam 6 (10:15–11:00)', 'Hapus');
+    await screen.findByText('Jumat · Jam 6 (10:15–\u206011:00)');
+    await aksiKartu('Jumat · Jam 6 (10:15–\u206011:00)', 'Hapus');
     const tanya = await screen.findByRole('dialog');
     expect(within(tanya).getByText('Hapus slot jadwal ini?')).toBeInTheDocument();
     await act(async () => fireEvent.click(within(tanya).getByRole('button', { name: 'Hapus' })));
@@ -88,7 +88,7 @@ describe('JadwalLabScreen', () => {
     await pilihKotak('Lab', 'Lab Jaringan');
     expect(await screen.findByText('Server sedang sibuk.')).toBeInTheDocument();
     expect(screen.getByText('Belum ada jadwal')).toBeInTheDocument();
-    expect(screen.queryByText('Jumat · Jam 6 (10:15–11:00)')).toBeNull();
+    expect(screen.queryByText('Jumat · Jam 6 (10:15–\u206011:00)')).toBeNull();
   });
 
   it('the reload after a delete asks for the choice on screen, made while the delete ran', async () => {
@@ -99,17 +99,17 @@ describe('JadwalLabScreen', () => {
     bukaUji(<JadwalLabScreen layanan={t.svc} />);
     await screen.findByText('Pilih lab atau guru dulu');
     await pilihKotak('Lab', 'Lab Komputer 1');
-    await aksiKartu('Jumat · Jam 6 (10:15–11:00)', 'Hapus');
+    await aksiKartu('Jumat · Jam 6 (10:15–\u206011:00)', 'Hapus');
     const tanya = await screen.findByRole('dialog');
     await act(async () => fireEvent.click(within(tanya).getByRole('button', { name: 'Hapus' })));
     await biarkanAnimasi();
     await pilihKotak('Guru praktik', 'Yusuf Maulana, S.T.');
-    await screen.findByText('Rabu · Jam 6 (10:15–11:00)');
+    await screen.findByText('Rabu · Jam 6 (10:15–\u206011:00)');
     await act(async () => hapus.selesai(balas(null)));
     await biarkanAnimasi();
     expect(t.panggilan.filter((p) => p.path.startsWith('/admin/jadwal-lab?')).map((p) => p.path).at(-1)).toBe('/admin/jadwal-lab?guru_id=6');
-    expect(screen.getByText('Rabu · Jam 6 (10:15–11:00)')).toBeInTheDocument();
-    expect(screen.queryByText('Jumat · Jam 6 (10:15–11:00)')).toBeNull();
+    expect(screen.getByText('Rabu · Jam 6 (10:15–\u206011:00)')).toBeInTheDocument();
+    expect(screen.queryByText('Jumat · Jam 6 (10:15–\u206011:00)')).toBeNull();
   });
 
   it('a failed options load offers "Coba lagi", then the two boxes', async () => {

@@ -2,6 +2,7 @@
 
 import { useMemo, useState } from 'react';
 import { teksDi, type Json } from '../../../core/baca';
+import { rentangUtuh } from '../../../core/format';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabDaftarScreen } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';
@@ -22,7 +23,7 @@ const KONDISI_SETELAH = [
 export function judulJurnal(r: Json): string {
   const mulai = adaLab(r, 'jam_mulai');
   const selesai = adaLab(r, 'jam_selesai');
-  const jam = mulai === undefined ? '' : ' · ' + mulai + (selesai === undefined ? '' : '–' + selesai);
+  const jam = mulai === undefined ? '' : ' · ' + rentangUtuh(mulai + (selesai === undefined ? '' : '–' + selesai));
   return teksDi(r, 'tanggal') + jam + ' · ' + teksDi(r, 'lab_nama', '-');
 }
 

@@ -89,7 +89,7 @@ describe('journal', () => {
   it.each([
     [{ tanggal: '2026-12-20', jam_selesai: '07:45', lab_nama: 'Lab Komputer 1' }, '2026-12-20 · Lab Komputer 1'],
     [{ tanggal: '2026-12-20', jam_mulai: '07:00', lab_nama: 'Lab Komputer 1' }, '2026-12-20 · 07:00 · Lab Komputer 1'],
-    [{ tanggal: '2026-12-20', jam_mulai: '07:00', jam_selesai: '07:45' }, '2026-12-20 · 07:00–07:45 · -'],
+    [{ tanggal: '2026-12-20', jam_mulai: '07:00', jam_selesai: '07:45' }, '2026-12-20 · 07:00–\u206007:45 · -'],
   ])('title of %j', (r, judul) => {
     expect(judulJurnal(r)).toBe(judul);
   });

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { Galat } from '../../../core/komponen/galat';
 import { LabelStatus } from '../../../core/komponen/label';
@@ -17,7 +18,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
-import { useTekanLama } from '../../../core/komponen/kartu';
+import { PanahLipat, useTekanLama } from '../../../core/komponen/kartu';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
@@ -181,6 +182,7 @@ const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasI
   const [pilih, setPilihState] = useState(false);
   const [terpilih, setTerpilih] = useState<number[]>([]);
   const [sibuk, setSibuk] = useState(false);
+  const [keteranganBuka, setKeteranganBuka] = useState(false);
 
   const hak = petaPkl(ringkasan?.['hak']);
   const bolehAcc = ringkasan !== undefined && hakPkl(ringkasan, 'acc');
@@ -288,14 +290,24 @@ const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasI
     const bolehAtur = hakPkl(ringkasan, 'pengaturan');
     return (
       <Box sx={{ px: '16px', pt: '8px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {/* the explanation folds under the heading, as the notices below fold, so the first application shows whole */}
         <Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface }}>
               {judul}
             </Box>
             <LabelStatus teks={String(total)} />
+            <IconButton
+              aria-label="Keterangan"
+              title="Keterangan"
+              aria-expanded={keteranganBuka}
+              onClick={() => setKeteranganBuka(!keteranganBuka)}
+              sx={{ ml: 'auto', my: '-8px', mr: '-8px' }}
+            >
+              <PanahLipat terbuka={keteranganBuka} />
+            </IconButton>
           </Box>
-          <Box sx={{ mt: '2px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{keteranganStatus(status, pemegangAcc)}</Box>
+          {keteranganBuka && <Box sx={{ mt: '2px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>{keteranganStatus(status, pemegangAcc)}</Box>}
         </Box>
         {bisaAccMassal && (
           <Peringatan

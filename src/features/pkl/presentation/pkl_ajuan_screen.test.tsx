@@ -139,6 +139,11 @@ describe('PklAjuanScreen', () => {
     expect(jalur).toContain('/pkl/ajuan?status=menunggu&page=1&per=20');
     expect(within(daftarAktif()).getByLabelText('Memuat halaman berikutnya')).toBeInTheDocument();
     expect(within(daftarAktif()).getByText('Terlambat 3 hari')).toBeInTheDocument();
+    // the list's explanation folds under its heading and opens from it
+    const keterangan = within(daftarAktif()).getByRole('button', { name: 'Keterangan', expanded: false });
+    expect(within(daftarAktif()).queryByText(/Yang paling lama menunggu ada di atas\.$/)).toBeNull();
+    fireEvent.click(keterangan);
+    expect(within(daftarAktif()).getByText('Ajuan baru dari siswa, menunggu keputusan ACC (oleh Waka Hubin, Admin). Yang paling lama menunggu ada di atas.')).toBeInTheDocument();
   });
 
   it('asks for the list in view only: a tab loads when first shown and keeps its rows until the filter changes', async () => {

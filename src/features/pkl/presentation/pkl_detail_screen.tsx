@@ -241,7 +241,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
 
   return (
     <ScaffoldLayar
-      appBar={<AppBarLayar judul={ajuan ? teksPkl(ajuan['kode']) : 'Detail ajuan'} label="Detail ajuan PKL" />}
+      appBar={<AppBarLayar judul={(ajuan && teksPkl(ajuan['kode'])) || 'Detail ajuan'} label="Detail ajuan PKL" />}
       body={isi()}
       bottomNavigationBar={ajuan ? <BilahKeputusan ajuan={ajuan} onPilih={(v: NilaiMenu) => void alur.jalankan(v)} /> : undefined}
     />

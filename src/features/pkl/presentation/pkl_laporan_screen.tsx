@@ -348,11 +348,13 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
       ['Kekurangan (yang seharusnya sudah ada)', pklRupiah(nPkl(r['total_kekurangan'])), warna('galat')],
     ];
     return (
-      <Kartu>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px 16px' }}>
-          {sel.map(([label, nilai, w]) => (
-            <Box key={label} data-ringkas={label} sx={{ minWidth: 0 }}>
-              <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{label}</Box>
+      // the four counts on one line, the scholarship count and the two sums on the next, each value over its label's
+      // foot: the card stays short, so the first student shows on the first screen
+      <Kartu padding={{ top: 12, right: 14, bottom: 12, left: 14 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(24, minmax(0, 1fr))', gap: '10px 8px', alignItems: 'end' }}>
+          {sel.map(([label, nilai, w], i) => (
+            <Box key={label} data-ringkas={label} sx={{ minWidth: 0, gridColumn: `span ${i < 4 ? 6 : i === 4 ? 5 : i === 5 ? 9 : 10}` }}>
+              <Box sx={{ fontSize: 13, lineHeight: 1.3, color: m3.onSurfaceVariant }}>{label}</Box>
               <TeksPas ukuran={18} sx={{ fontWeight: 700, color: w, fontVariantNumeric: 'tabular-nums' }}>
                 {nilai}
               </TeksPas>
@@ -398,15 +400,23 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
         onScroll={daftar.onGulir}
       >
         <Box sx={{ pb: '24px' }}>
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box sx={{ p: '12px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
             {ringkas && kartuRingkas(ringkas)}
             <KotakCari controller={cari} petunjuk="Cari nama, NIS, perusahaan, no. surat…" onChanged={saatCari} onKosongkan={() => saatCari('')} />
-            <KotakPilih ikon="users" petunjuk="Semua kelas" nilai={namaKelas} onTap={kelas.length > 0 ? () => void pilihKelas() : undefined} />
+            {/* the class box and the other filters share one line */}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <Tombol label={nLain === 0 ? 'Saringan lain' : `Saringan (${nLain})`} jenis="netral" ikon="adjustments-horizontal" onPressed={() => void bukaSaringan()} />
-              <Box sx={{ flex: '1 1 auto' }} />
-              {adaSaring && <TombolTeks label="Reset" onPressed={reset} />}
+              <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+                <KotakPilih ikon="users" petunjuk="Semua kelas" nilai={namaKelas} onTap={kelas.length > 0 ? () => void pilihKelas() : undefined} />
+              </Box>
+              <Box sx={{ flex: '0 0 auto' }}>
+                <Tombol label={nLain === 0 ? 'Saringan lain' : `Saringan (${nLain})`} jenis="netral" ikon="adjustments-horizontal" onPressed={() => void bukaSaringan()} />
+              </Box>
             </Box>
+            {adaSaring && (
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
+                <TombolTeks label="Reset" onPressed={reset} />
+              </Box>
+            )}
             <Box>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface }}>

@@ -22,6 +22,7 @@ import { usePortalScope } from './portal_scope';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { daftarPeta, daftarTeks, peta, teks, type Json } from '../../../core/baca';
+import { rentangUtuh } from '../../../core/format';
 import type { GerakBanner } from './banner_gerak';
 import { slideTerdekat } from './posisi_slide';
 
@@ -176,11 +177,6 @@ function UbinKelompok({ kelompok, kunci, onTap }: { kelompok: Json; kunci: strin
       <div className="pp-judul pp-dua-baris">{teks(kelompok['label'])}</div>
     </Ketuk>
   );
-}
-
-/** a time range such as "08.30–09.15" is never broken at its dash: a label too long for its line wraps at a space */
-function rentangUtuh(isi: string): string {
-  return isi.replace(/(\d)([–—-])(?=\d)/g, '$1$2\u2060');
 }
 
 function BarisSekarang({ sekarang, onTap }: { sekarang: Json; onTap: () => void }) {

@@ -1,4 +1,4 @@
-// The header of the letter list: search, the kind, year and origin boxes, the TKA-double chip, what students
+// The header of the letter list: search, the kind, year and origin filters, the TKA-double chip, what students
 // asked for, the TKA-double notice and the bulk buttons.
 
 import { useState } from 'react';
@@ -6,7 +6,8 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Collapse from '@mui/material/Collapse';
 import { useTheme } from '@mui/material/styles';
-import { KotakCari, KotakPilih, type PengendaliTeks } from '../../../core/komponen/isian';
+import { ChipSaring } from '../../../core/komponen/chip_saring';
+import { KotakCari, type PengendaliTeks } from '../../../core/komponen/isian';
 import { PanahLipat } from '../../../core/komponen/kartu';
 import { TombolMenu, butirMenu } from '../../../core/komponen/menu';
 import { Peringatan } from '../../../core/komponen/peringatan';
@@ -114,38 +115,69 @@ function TkaGanda({ p }: { p: KepalaDaftarProps }) {
   );
 }
 
+/** What students asked for, folded to one line at the head of the list: the chips show once it is opened. */
+function Permintaan({ p }: { p: KepalaDaftarProps }) {
+  const m3 = useTheme().palette.m3;
+  const [buka, setBuka] = useState(false);
+  return (
+    <Box>
+      <Box
+        component="button"
+        type="button"
+        aria-expanded={buka}
+        onClick={() => setBuka(!buka)}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: '8px',
+          width: '100%',
+          minHeight: 32,
+          p: '4px 0',
+          border: 0,
+          bgcolor: 'transparent',
+          font: 'inherit',
+          fontSize: 13,
+          fontWeight: 600,
+          color: m3.onSurfaceVariant,
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span>{`Permintaan dari siswa (${p.permintaan.length})`}</span>
+        <PanahLipat terbuka={buka} />
+      </Box>
+      <Collapse in={buka} unmountOnExit>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', pt: '2px' }}>
+          {p.permintaan.map((c) => (
+            <ChipSurat key={c.label} label={c.label} nada={c.nada} onTap={() => p.bukaPermintaan(c)} />
+          ))}
+        </Box>
+      </Collapse>
+    </Box>
+  );
+}
+
 export function KepalaDaftarSurat(p: KepalaDaftarProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const muted = { fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant } as const;
   return (
+    // the head keeps to a few short lines (filters as chips, the requests and the TKA notice folded), so the
+    // first letter shows whole on a small phone's first screen, clear of the floating button
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '16px', pt: '12px', pb: '4px' }}>
       <KotakCari controller={p.cari} petunjuk="Cari nomor, judul, perusahaan, atau nama siswa…" onChanged={p.onCari} onKosongkan={p.onKosongkan} />
-      <KotakPilih nilai={p.labelJenis} petunjuk="Semua jenis" ikon="envelope" onTap={p.pilihJenis} />
-      {/* side by side in equal halves, so the first letters show above the fold of a small phone */}
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-          <KotakPilih nilai={p.tahun} petunjuk="Semua tahun" ikon="calendar-month" onTap={p.pilihTahun} />
-        </Box>
-        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-          <KotakPilih nilai={p.labelAsal} petunjuk="Semua asal" ikon="users" onTap={p.pilihAsal} />
-        </Box>
+      <Box role="toolbar" aria-label="Saringan" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none', mx: '-16px', px: '16px' }}>
+        <ChipSaring label={p.labelJenis ?? 'Semua jenis'} terpilih={p.labelJenis !== undefined} onPilih={p.pilihJenis} />
+        <ChipSaring label={p.tahun || 'Semua tahun'} terpilih={p.tahun !== ''} onPilih={p.pilihTahun} />
+        <ChipSaring label={p.labelAsal ?? 'Semua asal'} terpilih={p.labelAsal !== undefined} onPilih={p.pilihAsal} />
       </Box>
       {p.ganda && (
         <Box>
           <Chip label="Hanya surat TKA dengan siswa ganda" onDelete={() => p.setGanda(false)} size="small" color="warning" variant="outlined" sx={{ maxWidth: '100%', fontWeight: 600 }} />
         </Box>
       )}
-      {p.permintaan.length > 0 && (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-          <Box sx={{ fontSize: 13, fontWeight: 600, color: m3.onSurfaceVariant }}>Permintaan dari siswa</Box>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-            {p.permintaan.map((c) => (
-              <ChipSurat key={c.label} label={c.label} nada={c.nada} onTap={() => p.bukaPermintaan(c)} />
-            ))}
-          </Box>
-        </Box>
-      )}
+      {p.permintaan.length > 0 && <Permintaan p={p} />}
       {p.tkaGanda.length > 0 && <TkaGanda p={p} />}
       {p.bolehAccMassal && p.adaBaris && <Tombol label="ACC semua yang aman" jenis="sukses" ikon="check" penuh memuat={p.sibuk} onPressed={p.accAman} />}
       {p.bolehUnduhMassal && p.adaBaris && (

@@ -213,7 +213,7 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
     <ScaffoldLayar
       appBar={
         <AppBarLayar
-          judul={s ? kode : 'Detail surat'}
+          judul={(s && kode) || 'Detail surat'}
           label={s ? teksSurat(s['jenis_label']) : undefined}
           actions={
             menu.length > 0 ? (

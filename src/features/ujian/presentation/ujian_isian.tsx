@@ -1,7 +1,7 @@
 // The fields of the exam forms: the filter chip, date and time boxes, the drop-down with its item builders,
-// the choice chip and the sheets' save row. Values come in as props, changes go out through callbacks.
+// the choice chip and the sheets' save bar. Values come in as props, changes go out through callbacks.
 
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,7 +15,7 @@ import { Fmt } from '../../../core/format';
 import { useLaporGalat } from '../../../core/komponen/gulir_galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BidangIsian } from '../../../core/komponen/isian';
-import { barisTombolLembar } from '../../../core/komponen/lembar';
+import { useLembar } from '../../../core/komponen/lembar';
 import { pilihJam, pilihTanggal, type JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
@@ -353,11 +353,19 @@ export function UjianChipPilihan({ label, terpilih, onPilih }: { label: string; 
 // Sheets
 
 /**
- * The action row of an exam form sheet: "Batal" and the save button ("Menyimpan…" while busy). While the
- * request runs the sheet cannot be dragged, tapped or backed away, so its answer is never lost.
+ * The save bar of an exam form sheet: one full-width, large button ("Menyimpan…" while busy) in the sheet's
+ * bottom bar. While the request runs the sheet cannot be dragged, tapped or backed away, so its answer is never lost.
  */
+function BarSimpanLembar({ sibuk, onSimpan, label }: { sibuk: boolean; onSimpan: () => void; label: string }) {
+  const lembar = useLembar();
+  useEffect(() => {
+    lembar?.setDapatDitutup(!sibuk);
+  }, [lembar, sibuk]);
+  return <Tombol label={sibuk ? 'Menyimpan…' : label} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={onSimpan} />;
+}
+
 export function ujianAksiLembar(sibuk: boolean, onSimpan: () => void, label: string): ReactNode {
-  return barisTombolLembar(<Tombol label={sibuk ? 'Menyimpan…' : label} jenis="utama" ikon="check" memuat={sibuk} onPressed={onSimpan} />, sibuk);
+  return <BarSimpanLembar sibuk={sibuk} onSimpan={onSimpan} label={label} />;
 }
 
 /**

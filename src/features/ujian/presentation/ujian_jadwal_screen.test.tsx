@@ -270,6 +270,10 @@ describe('the session form', () => {
     const permintaan = catatPermintaan();
     const lembar = await bukaForm();
     expect(within(lembar).getByText('Tambah sesi ujian')).toBeInTheDocument();
+    // the sheet ends in its save bar: the one full-width button, no "Batal" beside it
+    const bilah = lembar.querySelector<HTMLElement>('[data-bilah-aksi]')!;
+    expect(within(bilah).getAllByRole('button').map((b) => b.textContent)).toEqual(['Tambah sesi']);
+    expect(within(bilah).getByRole('button')).toHaveStyle({ width: '100%' });
     fireEvent.click(within(lembar).getByRole('button', { name: 'Tambah sesi' }));
     expect(await within(lembar).findByText('Mata pelajaran wajib dipilih.')).toBeInTheDocument();
     await pilih('Mata pelajaran', 'Matematika');
@@ -301,7 +305,7 @@ describe('the session form', () => {
     expect(within(dialog).getByText('Jadwal bentrok dengan sesi lain pada tingkat yang sama.')).toBeInTheDocument();
     expect(within(dialog).getByText('Bentrok dengan:')).toBeInTheDocument();
     expect(within(dialog).getByText('Pendidikan Agama Islam')).toBeInTheDocument();
-    expect(within(dialog).getByText('01 Des 2026 · 07:30 – 09:30')).toBeInTheDocument();
+    expect(within(dialog).getByText('01 Des 2026 · 07:30 –\u2060 09:30')).toBeInTheDocument();
     expect(within(dialog).getByText('Tingkat X · Ruang R.X-1 · Pagi')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Mengerti' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Bentrok Jadwal' })).toBeNull());
@@ -371,7 +375,6 @@ describe('the session form', () => {
     const lembar = await screen.findByRole('dialog');
     fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
     expect(await within(lembar).findByRole('button', { name: /Menyimpan…/ })).toBeDisabled();
-    expect(within(lembar).getByRole('button', { name: 'Batal' })).toBeDisabled();
     act(() => void navigatorKey.maybePop());
     await act(async () => undefined);
     expect(screen.getAllByRole('dialog')[0]).toBe(lembar);

@@ -7,7 +7,7 @@ import { UjianBarSimpan, UjianKartuAngka, UjianKartuSesi } from './ujian_kartu';
 
 describe('cards', () => {
   it.each([
-    [{ tanggal: '2026-01-05', jam_mulai: '07:30', jam_selesai: '09:00' }, 'Senin, 5 Januari 2026 · 07:30 – 09:00'],
+    [{ tanggal: '2026-01-05', jam_mulai: '07:30', jam_selesai: '09:00' }, 'Senin, 5 Januari 2026 · 07:30 –\u2060 09:00'],
     [{ tanggal: '2026-01-05', jam_selesai: '09:00' }, 'Senin, 5 Januari 2026 · 09:00'],
     [{ tanggal: '2026-01-05', jam_mulai: '', jam_selesai: null }, 'Senin, 5 Januari 2026'],
   ])('a session header card writes the date line of %j', (sesi, baris) => {

@@ -80,7 +80,7 @@ describe('readers and texts of the absences', () => {
   });
 
   it('a picker row reads its short date, times and grade', () => {
-    expect(subjudulSesi(SESI_PAI)).toEqual(['01 Des 2026', '07:30 – 09:30', 'Tingkat X']);
+    expect(subjudulSesi(SESI_PAI)).toEqual(['01 Des 2026', '07:30\u00a0–\u2060\u00a009:30', 'Tingkat X']);
     expect(subjudulSesi({ tanggal: 'kapan', jam_selesai: '12:00' })).toEqual(['kapan', '12:00', 'Tingkat -']);
   });
 });
@@ -96,7 +96,7 @@ describe('the absences of a session', () => {
     const lembar = await screen.findByRole('dialog');
     expect(await within(lembar).findByText('Pemrograman Berorientasi Objek')).toBeInTheDocument();
     // the line is drawn in parts that wrap only whole (the browser test looks at the wrapping)
-    expect(within(lembar).getAllByText((_, el) => el?.textContent === '01 Des 2026 · 07:30 – 09:30 · Tingkat X').length).toBeGreaterThan(0);
+    expect(within(lembar).getAllByText((_, el) => el?.textContent === '01 Des 2026 · 07:30\u00a0–\u2060\u00a009:30 · Tingkat X').length).toBeGreaterThan(0);
     // the picker asks one page of 30
     expect(ke(permintaan, '/admin/ujian/asas/jadwal').map((p) => p.alamat)).toEqual(['/admin/ujian/asas/jadwal?per=30&page=1']);
     await pilihSesi('Pemrograman Berorientasi Objek');
@@ -179,7 +179,7 @@ describe('the absences of a session', () => {
   it('a session of several classes waits for a tap; a class change with unsaved ticks asks first', async () => {
     await masuk();
     buka({ jadwal: SESI_PAI });
-    expect(screen.getByText('Selasa, 1 Desember 2026 · 07:30 – 09:30')).toBeInTheDocument();
+    expect(screen.getByText('Selasa, 1 Desember 2026 · 07:30 –\u2060 09:30')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Ganti sesi' })).toBeNull();
     await screen.findByRole('button', { name: 'X TKJ 1' });
     expect(screen.getAllByRole('button', { name: /^X / }).map((b) => b.textContent)).toEqual(['X TKJ 1', 'X TKJ 2', 'X RPL 1', 'X AKL 1', 'X OTKP 1', 'X BDP 1']);

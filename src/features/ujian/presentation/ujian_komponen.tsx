@@ -4,7 +4,7 @@
 // ujian_cetak and ujian_bentrok.
 
 import { bulat, flag, milikSendiri, teks, teksMentah, type Json } from '../../../core/baca';
-import { dua, Fmt, kapital } from '../../../core/format';
+import { dua, Fmt, kapital, rentangUtuh } from '../../../core/format';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { LabelStatus } from '../../../core/komponen/label';
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
@@ -85,9 +85,9 @@ export function ujianTanggalDari(v: unknown): Date | undefined {
   return d ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : undefined;
 }
 
-/** The times of a session or clash record: `jam_mulai` and `jam_selesai`, those not empty, joined by " – ". */
+/** The times of a session or clash record: `jam_mulai` and `jam_selesai`, those not empty, joined by " – " that never breaks. */
 export function ujianRentangJam(r: Json): string {
-  return [teks(r['jam_mulai']), teks(r['jam_selesai'])].filter((x) => x !== '').join(' – ');
+  return rentangUtuh([teks(r['jam_mulai']), teks(r['jam_selesai'])].filter((x) => x !== '').join(' – '));
 }
 
 /** The parts of the place line: grade ("-" when missing), major code or "Semua jurusan", the room only when set. */

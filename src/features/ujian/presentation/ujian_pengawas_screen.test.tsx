@@ -54,7 +54,7 @@ describe('the supervisors of a session', () => {
     await masuk();
     buka();
     expect(screen.getByText('Pengawas sesi')).toBeInTheDocument();
-    expect(screen.getByText('Selasa, 1 Desember 2026 · 07:30 – 09:30')).toBeInTheDocument();
+    expect(screen.getByText('Selasa, 1 Desember 2026 · 07:30 –\u2060 09:30')).toBeInTheDocument();
     expect(screen.getByText(/^Pengawas bersifat opsional/)).toBeInTheDocument();
     await waitFor(() => expect(kartu()).toHaveLength(2));
     expect(within(kartu()[0]!).getByText('Dra. Maharani Setyowati, M.Pd.')).toBeInTheDocument();
@@ -200,7 +200,11 @@ describe('the supervisors of a session', () => {
     expect(screen.getByText('Ketuk "Tugaskan" bila memang ingin mencatatnya.')).toBeInTheDocument();
     const lembar = await bukaLembarTugas();
     expect(within(lembar).queryByText(/tidak ditampilkan/)).toBeNull();
-    fireEvent.click(within(lembar).getByRole('button', { name: 'Batal' }));
+    // the sheet ends in its save bar alone: back dismisses it
+    const bilah = lembar.querySelector<HTMLElement>('[data-bilah-aksi]')!;
+    expect(within(bilah).getAllByRole('button').map((b) => b.textContent)).toEqual(['Tugaskan']);
+    expect(within(bilah).getByRole('button')).toHaveStyle({ width: '100%' });
+    act(() => void navigatorKey.maybePop());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     act(() => void navigatorKey.maybePop());
     await expect(hasil).resolves.toBe(false);

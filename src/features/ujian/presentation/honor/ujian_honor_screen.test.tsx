@@ -221,7 +221,7 @@ describe('the honorarium sheet', () => {
     expect(nilaiDikirim(permintaan)).toHaveLength(2);
   });
 
-  it('"Menyimpan…" counts a row move, a role and a reload too, so back never waits unseen', async () => {
+  it('"Menyimpan…" counts a row move, so back never waits unseen', async () => {
     await masuk();
     server.use(
       http.post(`*/api/v1${U}/baris/:id/pindah`, async () => {
@@ -374,6 +374,33 @@ describe('the honorarium sheet', () => {
         await kembaliKeBeranda();
       }
     });
+  });
+
+  it('the reload after "Perbarui tarif" saves nothing: no "Menyimpan…" while it runs, and back does not wait for it', async () => {
+    await masuk();
+    let tahan = false;
+    let dimuat = 0;
+    let lepas: () => void = () => undefined;
+    server.use(
+      http.get(`*/api/v1${U}`, async () => {
+        if (!tahan) return undefined;
+        dimuat++;
+        await new Promise<void>((r) => (lepas = r));
+        return undefined;
+      }),
+    );
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    tahan = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Aksi honor' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Perbarui tarif dari pengaturan' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, perbarui' }));
+    expect(await screen.findByText('Jumlah sesi pengawas disinkronkan dari jadwal.')).toBeInTheDocument();
+    await waitFor(() => expect(dimuat).toBe(1));
+    expect(screen.queryByText('Menyimpan…')).toBeNull();
+    act(() => void navigatorKey.maybePop());
+    await kembaliKeBeranda();
+    lepas();
   });
 
   it('the re-sync waits for the cell saves before it, then reloads', async () => {

@@ -1,7 +1,7 @@
 // The honorarium sheet of one exam period: created empty or from another sheet, then filled in cell by
 // cell. A cell saves itself when it loses the keyboard focus; every change (cells, row moves, roles,
-// removals, reloads) goes through one queue, shown as "Menyimpan…" while any is on its way, and each
-// reply is merged into the sheet on screen. What was typed and is not yet on the server (typed without a
+// removals) and every reload goes through one queue, the changes shown as "Menyimpan…" while any is on its
+// way, and each reply is merged into the sheet on screen. What was typed and is not yet on the server (typed without a
 // connection, or refused) stays in its cell, marked, through every reload, and back asks before it is dropped.
 // The server computes every amount and decides whether the sheet may be changed.
 
@@ -99,7 +99,9 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   const isian = useRef(new Map<string, PengendaliTeks>());
   const masukan = useRef(new Map<string, HTMLInputElement>());
   const antrean = useRef(new Antrean());
-  // requests queued and not yet answered, of every kind: "Menyimpan…" while any is on its way
+  // the last change queued: what back and a page opened over the sheet wait for (a reload is not waited for)
+  const akhirUbah = useRef<Promise<unknown>>(Promise.resolve());
+  // changes queued and not yet answered (cells, moves, roles, removals): "Menyimpan…" while any is on its way
   const [tertunda, setTertunda] = useState(0);
   // per cell, while a save of it is queued: the value last queued and how many of its saves are still to come
   const kirimanSel = useRef(new Map<string, { nilai: number | undefined; sisa: number }>());
@@ -111,16 +113,21 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   const offlineRef = useRef(offline);
   offlineRef.current = offline;
 
-  /** queues a step after every one before it, counted in "Menyimpan…" until it has finished */
-  const antri = useCallback(<T,>(langkah: () => Promise<T>): Promise<T> => {
-    setTertunda((n) => n + 1);
-    return antrean.current.tambah(async () => {
+  /**
+   * queues a step after every one before it; a change is counted in "Menyimpan…" until it has finished, a reload
+   * (`simpan` false) is not: it saves nothing
+   */
+  const antri = useCallback(<T,>(langkah: () => Promise<T>, simpan = true): Promise<T> => {
+    if (simpan) setTertunda((n) => n + 1);
+    const hasil = antrean.current.tambah(async () => {
       try {
         return await langkah();
       } finally {
-        setTertunda((n) => n - 1);
+        if (simpan) setTertunda((n) => n - 1);
       }
     });
+    if (simpan) akhirUbah.current = hasil.catch(() => undefined);
+    return hasil;
   }, []);
 
   const setData = (d: HonorUjian | undefined) => {
@@ -200,7 +207,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   }, [svc, jenis, tp, masihTampil]);
 
   /** reloads after every change queued before it */
-  const muat = useCallback(() => antri(muatLangsung), [antri, muatLangsung]);
+  const muat = useCallback(() => antri(muatLangsung, false), [antri, muatLangsung]);
 
   /** takes the keyboard away, so a cell being typed in queues its save */
   const lepasFokus = () => {
@@ -210,7 +217,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
 
   const tungguSimpan = useCallback(async () => {
     lepasFokus();
-    await antrean.current.tunggu();
+    await akhirUbah.current;
   }, []);
 
   useEffect(() => {

@@ -1,0 +1,130 @@
+// Whether a list's first row shows whole and uncovered on its first screen: every line of its text and every chip
+// inside the list's scrolling area, inside the viewport, above every bottom bar, and nothing on top of them at
+// any point (a floating button included). Judged by what the browser hits at each point, not by boxes alone.
+import type { Locator, Page } from 'playwright-core';
+import type { Temuan } from './periksa_baca';
+
+/** what the browser runs: the row's faults, each in a few words; empty when it shows whole */
+function salahBaris(el: Element): string[] {
+  const salah: string[] = [];
+  const tulis = (e: Element | null) => (e ? `${e.tagName.toLowerCase()} "${(e.getAttribute('aria-label') || e.textContent || '').replace(/\s+/g, ' ').trim().slice(0, 30)}"` : 'nothing');
+  // the list's scrolling area and the bars at the foot of the screen bound the row
+  let gulir: Element | undefined;
+  for (let a = el.parentElement; a; a = a.parentElement) {
+    const s = getComputedStyle(a);
+    if (s.overflowY === 'auto' || s.overflowY === 'scroll') {
+      gulir = a;
+      break;
+    }
+  }
+  const kg = gulir?.getBoundingClientRect();
+  const k = el.getBoundingClientRect();
+  let kaki = window.innerHeight;
+  let namaKaki = 'the viewport';
+  if (kg && kg.bottom < kaki) [kaki, namaKaki] = [kg.bottom, "its list's foot"];
+  for (const bar of Array.from(document.querySelectorAll('[data-bilah-aksi], nav, [role="navigation"]'))) {
+    const kb = bar.getBoundingClientRect();
+    if (kb.height > 0 && kb.top > k.top && kb.top < kaki && !bar.contains(el) && !el.contains(bar)) [kaki, namaKaki] = [kb.top, `a bottom bar at ${Math.round(kb.top)}`];
+  }
+  const atap = Math.max(0, kg?.top ?? 0);
+
+  // the parts of the row a person reads: each line of text, each chip; minus what the row clips itself (an ellipsis)
+  const kotak: { r: { left: number; top: number; right: number; bottom: number }; apa: string }[] = [];
+  const potong = (r: DOMRect, dari: Element) => {
+    let { left, top, right, bottom } = r;
+    for (let a: Element | null = dari; a && a !== el.parentElement; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const ka = a.getBoundingClientRect();
+      left = Math.max(left, ka.left);
+      right = Math.min(right, ka.right);
+      top = Math.max(top, ka.top);
+      bottom = Math.min(bottom, ka.bottom);
+    }
+    return right - left >= 2 && bottom - top >= 2 ? { left, top, right, bottom } : undefined;
+  };
+  const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+    const induk = n.parentElement;
+    if (!induk || !(n.textContent ?? '').trim() || !induk.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const rg = document.createRange();
+    rg.selectNodeContents(n);
+    for (const b of Array.from(rg.getClientRects())) {
+      const r = potong(b, induk);
+      if (r) kotak.push({ r, apa: `text "${(n.textContent ?? '').trim().slice(0, 30)}"` });
+    }
+  }
+  for (const c of Array.from(el.querySelectorAll('[data-label-status], .MuiChip-root, [data-nada]'))) {
+    if (!c.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const r = potong(c.getBoundingClientRect(), c);
+    if (r) kotak.push({ r, apa: `chip "${(c.textContent ?? '').trim().slice(0, 30)}"` });
+  }
+  if (kotak.length === 0) return ['no text in sight'];
+  for (const { r, apa } of kotak) {
+    if (r.top < atap - 0.5) salah.push(`${apa}: top ${Math.round(r.top)} above its list's top ${Math.round(atap)}`);
+    else if (r.bottom > kaki + 0.5) salah.push(`${apa}: bottom ${Math.round(r.bottom)} below ${namaKaki}`);
+    else if (r.right > window.innerWidth + 0.5 || r.left < -0.5) salah.push(`${apa}: off the screen's side`);
+    if (salah.length > 0) return salah;
+  }
+  for (const { r, apa } of kotak) {
+    const y = (r.top + r.bottom) / 2;
+    for (const x of [r.left + 1, (r.left + r.right) / 2, r.right - 1]) {
+      const kena = document.elementFromPoint(x, y);
+      if (kena && el.contains(kena)) continue;
+      return [`${apa}: covered at ${Math.round(x)},${Math.round(y)} by ${tulis(kena?.closest('button, [role=button], a') ?? kena)}`];
+    }
+  }
+  return [];
+}
+
+/** where one row falls short of showing whole and uncovered: empty when it does */
+export async function barisTidakUtuh(baris: Locator): Promise<string[]> {
+  await baris.waitFor();
+  return baris.evaluate(salahBaris);
+}
+
+/**
+ * The first row of the first list on the top page, as the screen opens: a list is one the page marks as a list
+ * (a list role, `ul`, `ol`; its first item counts) or two or more tappable cards one after another; the list met
+ * highest counts, once its first row starts inside the list's first screen (a list further down a page of other
+ * content is not the page's first view). A finding when that row does not show whole and uncovered.
+ */
+export async function periksaBarisPertama(page: Page): Promise<Temuan[]> {
+  const pegangan = await page.evaluateHandle(() => {
+    const top = Array.from(document.querySelectorAll('[data-halaman]:not([aria-hidden="true"])')).pop();
+    if (!top) return undefined;
+    const tampak = (e: Element) =>
+      e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"], [inert], header, nav, [role=tablist], [role=dialog]');
+    const DAFTAR = '[role=list], ul, ol';
+    const pertama: Element[] = [];
+    for (const d of Array.from(top.querySelectorAll(DAFTAR))) {
+      if (!tampak(d) || d.parentElement?.closest(DAFTAR)) continue;
+      // a row of tiles that scrolls sideways is no list of rows
+      if (getComputedStyle(d).overflowX === 'auto') continue;
+      const butir = Array.from(d.querySelectorAll('[role=listitem], li')).find((b) => b.closest(DAFTAR) === d && tampak(b));
+      if (butir) pertama.push(butir);
+    }
+    const perInduk = new Map<Element, Element[]>();
+    for (const k of Array.from(top.querySelectorAll('[data-kartu]'))) {
+      const ketuk = k.querySelector(':scope > [role=button], :scope > div > div > [role=button]');
+      if (!ketuk || !tampak(k) || k.closest(DAFTAR) || k.parentElement?.closest('[data-kartu]')) continue;
+      perInduk.set(k.parentElement!, [...(perInduk.get(k.parentElement!) ?? []), k]);
+    }
+    for (const anak of perInduk.values()) if (anak.length >= 2) pertama.push(anak[0]!);
+    const kaki = (e: Element) => {
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowY === 'auto' || s.overflowY === 'scroll') return Math.min(innerHeight, a.getBoundingClientRect().bottom);
+      }
+      return innerHeight;
+    };
+    const diLayar = pertama.filter((e) => e.getBoundingClientRect().top < kaki(e));
+    diLayar.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return diLayar[0];
+  });
+  const el = pegangan.asElement();
+  if (!el) return [];
+  const [teks, salah] = await Promise.all([el.evaluate((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60)), el.evaluate(salahBaris)]);
+  await pegangan.dispose();
+  return salah.length === 0 ? [] : [{ jenis: 'baris pertama', teks, rincian: salah.join('; ') }];
+}
