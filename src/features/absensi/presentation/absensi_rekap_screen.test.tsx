@@ -21,7 +21,7 @@ const isi = (nama: string): Json => ({
   ],
 });
 
-function sumberUji(o: { tahan?: boolean; unduh?: () => Outcome<BerkasUnduhan> } = {}) {
+function sumberUji(o: { tahan?: boolean; unduh?: () => Outcome<BerkasUnduhan>; simpanTarif?: () => Outcome<Json> } = {}) {
   const rekap: Tunda[] = [];
   const unduhan: [string, string][] = [];
   const tarifDisimpan: [number, number][] = [];
@@ -39,7 +39,7 @@ function sumberUji(o: { tahan?: boolean; unduh?: () => Outcome<BerkasUnduhan> } 
     absensiTarif: async () => Outcome.success<Json>({ transport: 15000 }),
     absensiTarifSave: async (p, t) => {
       tarifDisimpan.push([p, t]);
-      return Outcome.success<Json>({});
+      return o.simpanTarif?.() ?? Outcome.success<Json>({});
     },
   };
   return { s, rekap, unduhan, tarifDisimpan };
@@ -152,5 +152,33 @@ describe('AbsensiRekapScreen', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByText('Tarif laporan absensi')).toBeNull());
     expect(u.tarifDisimpan).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal of one amount', () => Outcome.failure<Json>('Data belum lengkap.', 422, { errors: { transport: ['Uang transport maksimal Rp 100.000.'] } }), 'Uang transport maksimal Rp 100.000.'],
+    ['a server fault', () => Outcome.failure<Json>('Server sedang gangguan.', 500), 'Server sedang gangguan.'],
+    ['no connection', () => Outcome.failure<Json>('Gagal terhubung ke server. Periksa koneksi internet.', 0), 'Gagal terhubung ke server. Periksa koneksi internet.'],
+  ])('the rates are saved from their dialog: %s keeps it with the amounts typed and the message', async (_n, gagal, pesan) => {
+    let jawab: () => Outcome<Json> = gagal;
+    const u = sumberUji({ simpanTarif: () => jawab() });
+    renderDiAplikasi(<AbsensiRekapScreen sumber={u.s} />);
+    await screen.findByText('Bambang Sutrisno');
+    await menu('Atur tarif potongan');
+    fireEvent.change(await screen.findByLabelText('Potongan per JP (Rp)'), { target: { value: '6.500' } });
+    fireEvent.change(screen.getByLabelText('Uang transport per hari (Rp)'), { target: { value: '250000' } });
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Simpan' }));
+    expect(await within(dialog()).findByText(pesan)).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Tarif laporan absensi' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Potongan per JP (Rp)')).toHaveValue('6.500');
+    expect(screen.getByLabelText('Uang transport per hari (Rp)')).toHaveValue('250000');
+    expect(screen.queryByText('Tarif disimpan.')).toBeNull();
+    jawab = () => Outcome.success<Json>({});
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Tarif disimpan.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Tarif laporan absensi')).toBeNull());
+    expect(u.tarifDisimpan).toEqual([
+      [6500, 250000],
+      [6500, 250000],
+    ]);
   });
 });

@@ -143,11 +143,9 @@ export function AbsensiRekapScreen({ sumber }: { sumber?: SumberRekap }) {
       return;
     }
     const d = peta(h.data);
-    const baru = await aturTarif({ potongan: teksTarif(d['potongan_jp'], '5000'), transport: teksTarif(d['transport'], '0') });
-    if (!baru || !masihTampil()) return;
-    const s = await svc.absensiTarifSave(baru.potonganJp, baru.transport);
-    if (!masihTampil()) return;
-    showSnack(s.ok ? 'Tarif disimpan.' : (s.galat ?? ''), { error: !s.ok });
+    // saved from the dialog, which keeps the amounts typed while the save fails
+    const s = await aturTarif({ potongan: teksTarif(d['potongan_jp'], '5000'), transport: teksTarif(d['transport'], '0') }, (t) => svc.absensiTarifSave(t.potonganJp, t.transport));
+    if (s?.ok && masihTampil()) showSnack('Tarif disimpan.');
   };
 
   const pilihMenu = async (v: EntriUnduh | 'tarif') => {

@@ -95,7 +95,7 @@ export function LabDaftarScreen({ judul, filter, muat, hapus, labelTambah, formT
     const o = await kerja();
     if (!masihTampil()) return;
     if (!o.ok) {
-      // the return and status dialogs are closed by now: their fields' messages go with the refusal
+      // a step chosen from a list (a damage report's status) is closed by now: its messages go with the refusal
       tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }

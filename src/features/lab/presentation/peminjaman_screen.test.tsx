@@ -59,14 +59,17 @@ describe('PeminjamanScreen', () => {
     await waitFor(() => expect(t.panggilan.filter((p) => p.path.startsWith('/admin/peminjaman?'))).toHaveLength(2));
   });
 
-  it('a refused return says why and does not reload; "Hilang" is sent as chosen', async () => {
+  it('a refused return keeps the dialog with what was chosen and says why in it, and does not reload; "Hilang" is sent as chosen', async () => {
     const t = buka((p) => (p.metode === 'post' ? tolak('Aset ini sudah dikembalikan.', 422) : undefined));
     await screen.findByText('INV/JAR/RT-01 · Router MikroTik RB951');
     await aksiKartu('INV/JAR/RT-01 · Router MikroTik RB951', 'Kembalikan');
     await pilihEntri('Status', 'Hilang');
     await pilihEntri('Kondisi kembali (opsional)', 'Rusak berat');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Proses' }));
-    expect(await screen.findByText('Aset ini sudah dikembalikan.')).toBeInTheDocument();
+    const d = screen.getByRole('dialog', { name: 'Proses pengembalian' });
+    fireEvent.click(within(d).getByRole('button', { name: 'Proses' }));
+    expect(await within(d).findByText('Aset ini sudah dikembalikan.')).toBeInTheDocument();
+    expect(within(d).getByRole('combobox', { name: 'Status' })).toHaveTextContent('Hilang');
+    expect(within(d).getByRole('combobox', { name: 'Kondisi kembali (opsional)' })).toHaveTextContent('Rusak berat');
     expect(t.kiriman()[0]!.body).toEqual({ status: 'hilang', kondisi_kembali: 'rusak_berat' });
     expect(t.panggilan.filter((p) => p.path.startsWith('/admin/peminjaman?'))).toHaveLength(1);
   });

@@ -1,12 +1,15 @@
 // Loans of lab assets: the list by status, lending an asset, processing its return (or loss), its photos.
 
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
 import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
-import { LembarProvider } from '../../../core/komponen/lembar';
+import { LembarProvider, useKirimLembar } from '../../../core/komponen/lembar';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { pesanPenolakan } from '../../../core/galat_bidang';
+import type { Outcome } from '../../../core/outcome';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { NadaStatus } from '../../../core/status';
@@ -107,15 +110,33 @@ export interface HasilKembali {
   kondisi_kembali: string;
 }
 
-function DialogKembali({ ctx }: { ctx: LembarCtx<HasilKembali> }) {
+/** The return, sent from the dialog: a refusal or a failed send keeps it with what was chosen and the message. */
+function DialogKembali({ ctx, kirim }: { ctx: LembarCtx<Outcome<unknown>>; kirim: (h: HasilKembali) => Promise<Outcome<unknown>> }) {
   const theme = useTheme();
   const [status, setStatus] = useState('dikembalikan');
   const [kondisi, setKondisi] = useState<string | undefined>(undefined);
+  const [galat, setGalat] = useState<string | undefined>(undefined);
+  const { sibuk, jalankan } = useKirimLembar(ctx);
+  // one touch sends once, also before the busy state is drawn
+  const berjalan = useRef(false);
+  const proses = async () => {
+    if (berjalan.current) return;
+    berjalan.current = true;
+    setGalat(undefined);
+    try {
+      const o = await jalankan(() => kirim({ status, kondisi_kembali: kondisi ?? '' }));
+      if (o) setGalat(pesanPenolakan(o));
+    } finally {
+      berjalan.current = false;
+    }
+  };
   return (
     <LembarProvider ctx={ctx}>
       <Dialog
         open={ctx.terbuka}
-        onClose={() => ctx.tutup()}
+        onClose={() => {
+          if (!sibuk) ctx.tutup();
+        }}
         aria-labelledby="kembali-judul"
         slotProps={{ paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 400 } } }}
       >
@@ -123,11 +144,12 @@ function DialogKembali({ ctx }: { ctx: LembarCtx<HasilKembali> }) {
           <Box id="kembali-judul" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: theme.palette.m3.onSurface }}>
             Proses pengembalian
           </Box>
+          <GalatFormulir pesan={galat} />
           <IsianKodeLab label="Status" pilihan={HASIL_KEMBALI} nilai={status} onPilih={setStatus} />
           <IsianPilihan label="Kondisi kembali (opsional)" opsi={KONDISI_ASET.map(([k, l]) => ({ nilai: k, label: l }))} nilai={kondisi} onPilih={(v) => v !== undefined && setKondisi(v)} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
-            <Tombol label="Batal" jenis="netral" onPressed={() => ctx.tutup()} />
-            <Tombol label="Proses" jenis="utama" ikon="check" onPressed={() => ctx.tutup({ status, kondisi_kembali: kondisi ?? '' })} />
+            <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => ctx.tutup()} />
+            <Tombol label="Proses" jenis="utama" ikon="check" memuat={sibuk} onPressed={() => void proses()} />
           </Box>
         </Box>
       </Dialog>
@@ -151,8 +173,9 @@ export function PeminjamanScreen({ layanan }: { layanan?: LabService }) {
           label: 'Kembalikan',
           ikon: 'check-circle',
           jalankan: async () => {
-            const hasil = await bukaLembar<HasilKembali>((ctx) => <DialogKembali ctx={ctx} />);
-            if (hasil) await alat.ubah(() => svc.peminjamanKembalikan(idLab(r), { ...hasil }), 'Pengembalian dicatat.');
+            const o = await bukaLembar<Outcome<unknown>>((ctx) => <DialogKembali ctx={ctx} kirim={(h) => svc.peminjamanKembalikan(idLab(r), { ...h })} />);
+            // sent by the dialog: only its success is left to say and to show
+            if (o?.ok) await alat.ubah(async () => o, 'Pengembalian dicatat.');
           },
         };
         return {

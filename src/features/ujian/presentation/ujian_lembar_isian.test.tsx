@@ -1,5 +1,5 @@
 // The exam sheets that take input: an outside tap or back with something typed or chosen asks first.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { bukaLembar, navigatorKey, RootNavigator, type LembarCtx } from '../../../core/navigation/navigator';
@@ -7,7 +7,8 @@ import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { FormSesi } from './ujian_form_sesi';
 import { FormPengawas } from './ujian_pengawas_screen';
-import { FormJadwalkan } from './ujian_susulan_form';
+import { DialogStatus, FormJadwalkan } from './ujian_susulan_form';
+import { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../core/baca';
 
 const GURU = [{ id: 7, label: 'Budi Santoso' }];
@@ -20,7 +21,11 @@ const LEMBAR: { nama: string; buka: (ctx: LembarCtx<never>) => ReactNode; isi: s
     buka: (ctx) => <FormPengawas ctx={ctx as LembarCtx<boolean>} jenis="asas" tp="2026/2027" jadwalId={1} ruangSesi="" opsi={{ guru: GURU, peran: [] }} sudah={new Set()} />,
     isi: 'Ruang',
   },
-  { nama: 'the make-up scheduling', buka: (ctx) => <FormJadwalkan ctx={ctx as LembarCtx<Json>} jumlah={1} guru={GURU} />, isi: 'Ruang susulan' },
+  {
+    nama: 'the make-up scheduling',
+    buka: (ctx) => <FormJadwalkan ctx={ctx as LembarCtx<Outcome<Json>>} jumlah={1} guru={GURU} kirim={async () => Outcome.success<Json>({})} />,
+    isi: 'Ruang susulan',
+  },
 ];
 
 function buka(isi: (ctx: LembarCtx<never>) => ReactNode) {
@@ -52,5 +57,55 @@ describe('the exam sheets with input', () => {
     await act(async () => void (await navigatorKey.maybePop()));
     await expect(hasil()).resolves.toBeUndefined();
     await act(() => new Promise((r) => setTimeout(r, 300)));
+  });
+});
+
+describe('the make-up sheets send themselves', () => {
+  const JADWAL = { tanggal_susulan: '2027-01-12', jam_susulan: '', ruang_susulan: 'LAB 2', pengawas_guru_id: '' };
+  const SHEET: { nama: string; buka: (ctx: LembarCtx<Outcome<Json>>, kirim: (b: Json) => Promise<Outcome<Json>>) => ReactNode; tombol: string; tetap: () => void; kunci: string }[] = [
+    {
+      nama: 'the scheduling',
+      buka: (ctx, kirim) => <FormJadwalkan ctx={ctx} jumlah={1} guru={GURU} awal={JADWAL} kirim={kirim} />,
+      tombol: 'Jadwalkan',
+      tetap: () => expect(screen.getByLabelText('Ruang susulan')).toHaveValue('LAB 2'),
+      kunci: 'tanggal_susulan',
+    },
+    {
+      nama: 'the status',
+      buka: (ctx, kirim) => <DialogStatus ctx={ctx} pilihan={[{ nilai: 'selesai', label: 'Selesai' }]} awal="selesai" tanggalAwal={new Date(2027, 0, 12)} kirim={kirim} />,
+      tombol: 'Simpan',
+      tetap: () => expect(screen.getByRole('dialog', { name: 'Ubah status susulan' })).toBeInTheDocument(),
+      kunci: 'tanggal_pelaksanaan',
+    },
+  ];
+  const GAGAL: [string, Outcome<Json>, string][] = [
+    ['a server fault', Outcome.failure<Json>('Server sedang gangguan.', 500), 'Server sedang gangguan.'],
+    ['no connection', Outcome.failure<Json>('Gagal terhubung ke server. Periksa koneksi internet.', 0), 'Gagal terhubung ke server. Periksa koneksi internet.'],
+    ['a refusal of the date', Outcome.failure<Json>('Data belum lengkap.', 422, { errors: { tanggal_susulan: ['Tanggal sudah lewat.'], tanggal_pelaksanaan: ['Tanggal sudah lewat.'] } }), 'Tanggal sudah lewat.'],
+  ];
+  describe.each(SHEET)('$nama', ({ buka: lembar, tombol, tetap }) => {
+    it.each(GAGAL)('%s keeps it with what was chosen and the message; the next success closes it with its outcome', async (_n, gagal, pesan) => {
+      let jawab = gagal;
+      const terkirim: Json[] = [];
+      const hasil = buka((ctx) =>
+        lembar(ctx as LembarCtx<Outcome<Json>>, async (b) => {
+          terkirim.push(b);
+          return jawab;
+        }),
+      );
+      const l = (await screen.findAllByRole('dialog'))[0]!;
+      await act(() => new Promise((r) => setTimeout(r, 40)));
+      fireEvent.click(within(l).getByRole('button', { name: tombol }));
+      expect(await within(l).findByText(pesan)).toBeInTheDocument();
+      tetap();
+      const baik = Outcome.success<Json>({ dijadwalkan: 1 });
+      jawab = baik;
+      fireEvent.click(within(l).getByRole('button', { name: tombol }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      await expect(hasil()).resolves.toBe(baik);
+      expect(terkirim).toHaveLength(2);
+      expect(terkirim[1]).toEqual(terkirim[0]);
+    });
   });
 });

@@ -259,15 +259,14 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     const ids = o.ids ?? [...terpilih];
     if (ids.length === 0) return;
     const guru = opsiRef.current!.guru;
-    const jawab = await bukaLembar<Json>((ctx) => <FormJadwalkan ctx={ctx} jumlah={ids.length} guru={guru} awal={o.awal} />);
-    if (!jawab || !masihTampil()) return;
-    const h = await tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp)));
-    if (!masihTampil()) return;
-    if (h.ok) {
-      showSnack(pesanJadwalkan(peta(h.data)));
-      setTerpilih(new Set());
-      segarkan();
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    // sent from the sheet, which keeps what was chosen while the server refuses it or cannot be reached
+    const h = await bukaLembar<Outcome<Json>>((ctx) => (
+      <FormJadwalkan ctx={ctx} jumlah={ids.length} guru={guru} awal={o.awal} kirim={(jawab) => tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp)))} />
+    ));
+    if (!h?.ok || !masihTampil()) return;
+    showSnack(pesanJadwalkan(peta(h.data)));
+    setTerpilih(new Set());
+    segarkan();
   };
 
   const ubahStatus = async (baris: Json) => {
@@ -277,14 +276,18 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     }
     if (!masihTampil()) return;
     const pilihan = opsiRef.current!.status;
-    const body = await bukaLembar<Json>((ctx) => <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])} />);
-    if (!body || !masihTampil()) return;
-    const h = await tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp)));
-    if (!masihTampil()) return;
-    if (h.ok) {
-      showSnack('Status susulan diperbarui.');
-      segarkan();
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    const h = await bukaLembar<Outcome<Json>>((ctx) => (
+      <DialogStatus
+        ctx={ctx}
+        pilihan={pilihan}
+        awal={statusAwal(baris)}
+        tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])}
+        kirim={(body) => tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp)))}
+      />
+    ));
+    if (!h?.ok || !masihTampil()) return;
+    showSnack('Status susulan diperbarui.');
+    segarkan();
   };
 
   const hapus = async (baris: Json) => {
