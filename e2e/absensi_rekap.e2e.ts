@@ -26,7 +26,7 @@ describe('attendance roster, recap and template', () => {
     await page.getByRole('button', { name: 'Simpan jadwal piket' }).click();
     await page.getByRole('button', { name: 'Menyimpan…' }).waitFor();
     await kembali(page);
-    await page.getByRole('status').getByText('Menyimpan…').waitFor();
+    await page.locator('[data-toast]').getByText('Menyimpan…').waitFor();
     await layar(page, `${SHOTS}/piket_menyimpan.png`);
     expect(await page.getByText('Buang perubahan?').count()).toBe(0);
     lepas();

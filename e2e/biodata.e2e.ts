@@ -115,18 +115,23 @@ describe('biodata review', () => {
     await detail.getByText('Bandingkan data').waitFor();
     await detail.getByText(/\(ke-2\)$/).waitFor();
 
-    // a note too short is refused by the server; the sheet opens again with it
+    // a note too short is refused by the server: the sheet stays with it, the message under it
     await detail.getByRole('button', { name: 'Kembalikan' }).click();
-    let sheet = lembar(page);
-    await sheet.getByRole('textbox', { name: 'Apa yang harus diperbaiki?' }).fill('NISN');
+    const sheet = page.getByRole('dialog', { name: 'Kembalikan untuk diperbaiki' });
+    const catatan = sheet.getByRole('textbox', { name: 'Apa yang harus diperbaiki?' });
+    await catatan.fill('NISN');
     await layar(page, `${SHOTS}/catatan.png`);
     await sheet.getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }).click();
-    await page.getByText('Catatan terlalu singkat: minimal 10 karakter supaya siswa paham.').waitFor();
-    await detail.getByRole('button', { name: 'Kembalikan' }).click();
-    sheet = lembar(page);
-    const catatan = sheet.getByRole('textbox', { name: 'Apa yang harus diperbaiki?' });
+    await sheet.getByText('Catatan terlalu singkat: minimal 10 karakter supaya siswa paham.').waitFor();
     await expect(catatan.inputValue()).resolves.toBe('NISN');
+    await layar(page, `${SHOTS}/catatan_ditolak.png`);
+    // a server fault: the note stays to send again, the message in the sheet's notice
+    await page.route('**/api/v1/admin/biodata/isian/*/kembalikan', (r) => r.fulfill({ status: 500, json: { ok: false, message: 'Server sedang gangguan.' } }), { times: 1 });
     await catatan.fill('NISN salah, cek lagi di kartu pelajar.');
+    await sheet.getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }).click();
+    await sheet.locator('[data-galat-formulir]').getByText('Server sedang gangguan.').waitFor();
+    await expect(catatan.inputValue()).resolves.toBe('NISN salah, cek lagi di kartu pelajar.');
+    await layar(page, `${SHOTS}/catatan_gagal.png`);
     await sheet.getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }).click();
     await page.getByText('Isian Bima Maharani dikembalikan ke siswa. Berikut isian selanjutnya.').waitFor();
 

@@ -305,7 +305,7 @@ describe('document archive', () => {
     await page.getByText('Folder "Proposal" dibuat.').waitFor();
     await page.locator('[data-folder="Proposal"]').waitFor();
     // the message would cover the sheet's last entry for its four seconds
-    await page.getByRole('status').filter({ hasText: 'Folder "Proposal" dibuat.' }).getByRole('button', { name: 'Tutup' }).click();
+    await page.locator('[data-toast]').filter({ hasText: 'Folder "Proposal" dibuat.' }).getByRole('button', { name: 'Tutup' }).click();
 
     await page.getByRole('button', { name: 'Tambah' }).click();
     await page.getByRole('menuitem', { name: /^Tambah tautan/ }).click();

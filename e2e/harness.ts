@@ -203,6 +203,34 @@ export async function kembali(page: Page): Promise<void> {
   await page.waitForFunction(backSiap);
 }
 
+/**
+ * Whether a screen reader hears this text as a message: in the browser's accessibility tree it stands inside a live
+ * region (polite or assertive) that nothing hides, an open dialog's `aria-hidden` on the page's other layers
+ * included. Waits up to `ms` for it.
+ */
+export async function terdengar(page: Page, teks: string, ms = 5000): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const sampai = Date.now() + ms;
+    for (;;) {
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+      const dalamLive = nodes.some((n) => {
+        if (n.role?.value !== 'StaticText' || n.name?.value !== teks || n.ignored) return false;
+        for (let p = n.parentId ? byId.get(n.parentId) : undefined; p; p = p.parentId ? byId.get(p.parentId) : undefined) {
+          const live = p.properties?.find((x) => x.name === 'live')?.value.value;
+          if (live === 'polite' || live === 'assertive') return true;
+        }
+        return false;
+      });
+      if (dalamLive || Date.now() > sampai) return dalamLive;
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** a screenshot once the page has stopped moving (one that never does is taken as it is) */
 export async function layar(page: Page, file: string): Promise<void> {
   mkdirSync(dirname(file), { recursive: true });

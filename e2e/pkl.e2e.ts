@@ -1,8 +1,8 @@
 // Internship applications in a real browser: the inbox with its tabs, counts, search, paging and bulk
 // approval; the reason templates; the detail with its decisions; the staff form with the student picker.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { bukaHalaman, layar, tokenDemo } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { bukaHalaman, layar, terdengar, tokenDemo } from './harness';
 import { barisTidakUtuh } from './baris_pertama';
 import { bukaShellPkl } from './pkl_bantu';
 
@@ -183,7 +183,64 @@ describe('reason templates', () => {
   });
 });
 
+describe('reason template sheet', () => {
+  it("a failed save's message comes into view in the scrolled sheet, what was typed kept", async () => {
+    const page = await bukaMenu('admin', 'admin123', 'Alasan Cepat');
+    await page.getByRole('heading', { name: 'Template Alasan' }).waitFor();
+    await page.getByText('Alamat belum lengkap').waitFor();
+    await page.getByRole('button', { name: 'Tambah template' }).click();
+    const lembar = page.getByRole('dialog', { name: 'Tambah template' });
+    await lembar.getByRole('radio', { name: /Kembalikan untuk diperbaiki/ }).check();
+    await lembar.getByLabel(/Judul tombol/).fill('Foto belum jelas');
+    const kalimat = lembar.getByLabel(/Kalimat alasan/);
+    await kalimat.fill('Foto surat balasan perusahaan belum jelas, unggah ulang yang terbaca.');
+    const isi = lembar.locator('[data-lembar-isi]');
+    const GAGAL: [string, (r: Route) => Promise<void>, string][] = [
+      ['413', (r) => r.fulfill({ status: 413, json: { ok: false, message: 'Ukuran data terlalu besar.' } }), 'Ukuran data terlalu besar.'],
+      ['500', (r) => r.fulfill({ status: 500, json: { ok: false, message: 'Server sedang gangguan.' } }), 'Server sedang gangguan.'],
+      ['offline', (r) => r.abort('internetdisconnected'), 'Gagal terhubung ke server. Periksa koneksi internet.'],
+    ];
+    for (const [nama, jawab, pesan] of GAGAL) {
+      await page.route('**/api/v1/pkl/alasan', (r) => (r.request().method() === 'POST' ? jawab(r) : r.continue()), { times: 1 });
+      // where the typing ended: the sheet scrolled to its sentence, its notice at the top out of sight
+      await isi.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await lembar.getByRole('button', { name: 'Simpan template' }).click();
+      const notice = lembar.locator('[data-galat-formulir]').filter({ hasText: pesan });
+      await notice.waitFor();
+      await expect
+        .poll(
+          () =>
+            notice.evaluate((el) => {
+              const r = el.getBoundingClientRect();
+              const k = el.closest('[data-lembar-isi]')!.getBoundingClientRect();
+              return r.top >= k.top - 0.5 && r.bottom <= k.bottom + 0.5;
+            }),
+          { message: nama },
+        )
+        .toBe(true);
+      expect(await kalimat.inputValue()).toBe('Foto surat balasan perusahaan belum jelas, unggah ulang yang terbaca.');
+      if (nama === '500') await layar(page, `${SHOTS}/template_gagal.png`);
+    }
+  });
+});
+
 describe('application detail', () => {
+  it('a decision refused as changed elsewhere closes its sheet, says so and shows the application as it is now', async () => {
+    const page = await bukaMenu('hubin', 'hubin123', 'Pengajuan PKL');
+    await panelAktif(page).locator('[data-ajuan="PKL-2026-0004"]').click();
+    await page.getByRole('heading', { name: 'PKL-2026-0004' }).waitFor();
+    await page.getByRole('button', { name: 'Kembalikan', exact: true }).click();
+    const lembar = page.getByRole('dialog', { name: 'Kembalikan untuk diperbaiki' });
+    await lembar.getByLabel(/^Alasan/).fill('Alamat perusahaan belum lengkap sekali.');
+    await lembar.getByRole('button', { name: 'Kembalikan', exact: true }).click();
+    await lembar.waitFor({ state: 'detached' });
+    await page.locator('[data-toast]').getByText('Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.').waitFor();
+    expect(await terdengar(page, 'Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.')).toBe(true);
+    await page.getByText('Revisi ke-1').waitFor();
+    await page.getByRole('heading', { name: 'PKL-2026-0004' }).waitFor();
+    await layar(page, `${SHOTS}/keputusan_409.png`);
+  });
+
   it('opens from the inbox, approves with the danger acknowledgement; a reason refused stays in the sheet; a rejection', async () => {
     const page = await bukaMenu('hubin', 'hubin123', 'Pengajuan PKL');
     const panel = panelAktif(page);

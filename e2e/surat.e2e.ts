@@ -165,17 +165,27 @@ describe('letters home', () => {
     await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
     await lembarKembali.getByText('Tuliskan alasan yang jelas (minimal 2 kata) supaya pembuat surat paham.').waitFor();
     await lembarKembali.getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
-    // a conflict keeps the sheet, the note and the message; the letter is read again once the sheet is closed
-    await page.route('**/api/v1/surat/*/kembalikan', (route) => route.fulfill({ status: 409, json: { ok: false, message: 'Surat sudah berubah. Muat ulang dulu.' } }), { times: 1 });
+    // a server fault keeps the sheet, the note and the message in its notice; the letter is read again once the sheet is closed
+    await page.route('**/api/v1/surat/*/kembalikan', (route) => route.fulfill({ status: 500, json: { ok: false, message: 'Server sedang gangguan.' } }), { times: 1 });
     await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
-    await lembarKembali.getByText('Surat sudah berubah. Muat ulang dulu.').waitFor();
+    await lembarKembali.locator('[data-galat-formulir]').getByText('Server sedang gangguan.').waitFor();
     expect(await lembarKembali.getByLabel(/^Alasan/).inputValue()).toBe('Tanggal TKA salah ketik.');
-    await layar(page, `${SHOTS}/lembar_kembalikan_409.png`);
-    const dibaca = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/v1\/surat\/\d+$/.test(new URL(r.url()).pathname));
+    await layar(page, `${SHOTS}/lembar_kembalikan_500.png`);
+    let dibaca = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/v1\/surat\/\d+$/.test(new URL(r.url()).pathname));
     await lembarKembali.getByRole('button', { name: 'Batal' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Buang' }).click();
     await dibaca;
     await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // changed meanwhile: sending again would only be refused again, so the sheet closes, says so and the letter is read again
+    await page.route('**/api/v1/surat/*/kembalikan', (route) => route.fulfill({ status: 409, json: { ok: false, message: 'Surat sudah berubah. Muat ulang dulu.' } }), { times: 1 });
+    await page.getByRole('button', { name: 'Kembalikan' }).click();
+    await page.getByRole('dialog', { name: 'Kembalikan untuk diperbaiki' }).getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
+    dibaca = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/v1\/surat\/\d+$/.test(new URL(r.url()).pathname));
+    await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.locator('[data-toast]').getByText('Surat sudah berubah. Muat ulang dulu.').waitFor();
+    await dibaca;
+    await layar(page, `${SHOTS}/lembar_kembalikan_409.png`);
     await page.getByRole('button', { name: 'Kembalikan' }).click();
     await lembarKembali.getByLabel(/^Alasan/).fill('Tanggal TKA salah ketik.');
     await lembarKembali.getByRole('button', { name: 'Kembalikan' }).click();

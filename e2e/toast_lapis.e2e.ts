@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { berandaSiap } from './formulir_publik';
-import { bukaHalaman, fixture, kembali, layar } from './harness';
+import { bukaHalaman, fixture, kembali, layar, terdengar, tokenDemo } from './harness';
 import { bukaShellPkl, navPkl } from './pkl_bantu';
 import { berandaStaf, dariDrawer } from './staf_bantu';
 
@@ -29,10 +29,10 @@ const diTengah = (page: Page, selector: string) =>
   }, selector);
 
 /**
- * The toast with this text as a person meets it: in sight and on top where it stands, and in a live region that
- * no `aria-hidden` or `inert` takes from a screen reader.
+ * The toast with this text as a person meets it: in sight and on top where it stands, its buttons reachable (no
+ * `aria-hidden` or `inert` over it), and heard through the page's live region.
  */
-async function toastTerbaca(page: Page, teks: string | RegExp) {
+async function toastTerbaca(page: Page, teks: string) {
   const t = page.locator('[data-toast]').filter({ hasText: teks });
   await t.waitFor();
   const keadaan = await t.evaluate((el) => {
@@ -41,14 +41,11 @@ async function toastTerbaca(page: Page, teks: string | RegExp) {
     return {
       diAtas: !!kena && el.contains(kena),
       dalamLayar: r.top >= 0 && r.bottom <= innerHeight,
-      peran: el.getAttribute('role'),
-      live: el.getAttribute('aria-live'),
       tersembunyi: !!el.closest('[aria-hidden="true"], [inert]'),
     };
   });
   expect(keadaan).toMatchObject({ diAtas: true, dalamLayar: true, tersembunyi: false });
-  expect(['status', 'alert']).toContain(keadaan.peran);
-  expect(['polite', 'assertive']).toContain(keadaan.live);
+  expect(await terdengar(page, teks)).toBe(true);
   return t;
 }
 
@@ -202,5 +199,26 @@ describe('toast and ribbon layers', () => {
     await laci.waitFor({ state: 'detached' });
 
     await page.context().setOffline(false);
+  });
+});
+
+describe('what a screen reader hears of a toast', () => {
+  it('raised while a dialog is open ("Tambah Tautan" answered 500), it is heard; the dialog is named by its title', async () => {
+    const simpanan = await tokenDemo('admin', 'admin123');
+    const { page, context } = await bukaHalaman('/', { simpanan });
+    await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('navigation').getByText('Dokumen', { exact: true }).click();
+    await page.locator('[data-folder="Kurikulum"]').waitFor();
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('menuitem', { name: /^Tambah tautan/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tambah Tautan' });
+    await dialog.getByRole('textbox', { name: 'Alamat tautan' }).fill('https://youtu.be/RapatGuru2026');
+    await context.route('**/api/v1/admin/dokumen/**', (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, json: { ok: false, message: 'Server sedang gangguan.' } }) : r.continue()));
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await toastTerbaca(page, 'Server sedang gangguan.');
+    // the dialog stays with the address typed, to send again
+    expect(await dialog.getByRole('textbox', { name: 'Alamat tautan' }).inputValue()).toBe('https://youtu.be/RapatGuru2026');
+    await layar(page, `${SHOTS}/di_atas_dialog.png`);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
@@ -36,10 +36,37 @@ export interface LembarBawahProps<T> {
 
 const bolehSaja: Guard = () => true;
 
+let nomorJudul = 0;
+
+/**
+ * Names the dialog around `el` by its first heading (a sheet's title), giving the heading an id when it has none;
+ * followed while the sheet is open, as a title may come with what it loads.
+ */
+function useNamaDariJudul(el: HTMLElement | null): void {
+  useLayoutEffect(() => {
+    const dialog = el?.closest<HTMLElement>('[role="dialog"]');
+    if (!el || !dialog) return;
+    const namai = () => {
+      const judul = el.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+      if (!judul) return;
+      if (!judul.id) judul.id = `judul-lembar-${++nomorJudul}`;
+      if (dialog.getAttribute('aria-labelledby') !== judul.id) dialog.setAttribute('aria-labelledby', judul.id);
+    };
+    namai();
+    const amati = new MutationObserver(namai);
+    amati.observe(el, { childList: true, subtree: true });
+    return () => amati.disconnect();
+  }, [el]);
+}
+
 /** A modal bottom sheet on a navigator entry: back, an outside tap and a drag down close it unless it is busy. */
 export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi, tinggiMaks, penjaga }: LembarBawahProps<T>) {
   const theme = useTheme();
+  // the content's element, once the sheet's portal has drawn it
+  const [isi, setIsi] = useState<HTMLDivElement | null>(null);
   useKembali(penjaga ?? bolehSaja, penjaga !== undefined);
+  // a screen reader hears the sheet by its title
+  useNamaDariJudul(isi);
   // an outside tap or a drag goes the way of back, so the sheet's guards are asked alike
   const mintaTutup = () => ctx.mintaTutup();
   return (
@@ -71,7 +98,9 @@ export function LembarBawah<T>({ ctx, children, pegangan = true, tinggi, tinggiM
         }}
       >
         {pegangan && <PeganganSeret ctx={ctx} onSeret={() => void mintaTutup()} />}
-        <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+        <Box ref={setIsi} sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {children}
+        </Box>
       </Drawer>
     </LembarProvider>
   );
@@ -250,11 +279,19 @@ export function barisTombolLembar(utama: ReactNode, sibuk: boolean): ReactNode {
 const TUNGGU_MS = 120_000;
 
 /**
+ * For `useKirimLembar`: the refusals that close the sheet, by status (a record decided or changed elsewhere, a right
+ * taken away: sending again would only be refused again). Every other failure keeps the sheet and its input.
+ */
+export function tutupPada(...status: number[]): (o: { status: number }) => boolean {
+  return (o) => !status.includes(o.status);
+}
+
+/**
  * A sheet's send step: runs `kirim` with the sheet held open, then closes the sheet with a success. A failure keeps
  * the sheet and everything entered in it, and is handed back so the sheet shows its messages, unless `tetapBuka`
- * says otherwise for it (a failure that closes the sheet goes to the opener, which shows it and reloads what went
- * stale). Back, a drag or an outside tap while the send runs wait for it: the sheet then closes with a success, or
- * stays to show a refusal. Nothing happens once the sheet is gone.
+ * says otherwise for it (`tutupPada`; a failure that closes the sheet goes to the opener, which shows it and reloads
+ * what went stale). Back, a drag or an outside tap while the send runs wait for it: the sheet then closes with a
+ * success, or stays to show a refusal. Nothing happens once the sheet is gone.
  */
 export function useKirimLembar<T extends { ok: boolean }>(ctx: LembarCtx<T>, tetapBuka: (o: T) => boolean = () => true) {
   const [sibuk, setSibuk] = useState(false);

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTheme } from '@mui/material/styles';
 import { showSnack } from '../states';
+import Dialog from '@mui/material/Dialog';
 import { bukaLembar, navigatorKey } from '../navigation/navigator';
-import { tampilkanToast } from './toast';
+import { LembarProvider } from './lembar';
+import { tampilkanToast, teksTerbaca } from './toast';
 import { renderDiAplikasi } from './uji_bantu';
 
 beforeEach(() => {
@@ -149,5 +151,51 @@ describe('a toast and the pages around it', () => {
     expect(toast()).not.toBeNull();
     maju(300);
     expect(toast()).toBeNull();
+  });
+});
+
+describe('what a screen reader hears of a toast', () => {
+  const wadah = () => document.querySelector<HTMLElement>('[data-wilayah-pesan]');
+
+  it('one live region, there before the first message, takes each message in turn and is empty once it has gone', () => {
+    renderDiAplikasi(<div />);
+    const w = wadah();
+    expect(w).not.toBeNull();
+    expect(teksTerbaca()).toBe('');
+    act(() => tampilkanToast('Tersimpan.'));
+    expect(teksTerbaca()).toBe('Tersimpan.');
+    act(() => tampilkanToast('Gagal menyimpan.', { jenis: 'galat' }));
+    expect(teksTerbaca()).toBe('Gagal menyimpan.');
+    // the same region, and the toast drawn is no second region announcing it again
+    expect(wadah()).toBe(w);
+    expect(document.querySelectorAll('[data-wilayah-pesan]')).toHaveLength(1);
+    expect(toast()?.closest('[aria-live], [role="status"], [role="alert"]')).toBeNull();
+    maju(7010);
+    expect(toast()).toBeNull();
+    expect(teksTerbaca()).toBe('');
+  });
+
+  it('raised while a dialog is open, the message is heard: the region stays out of what the dialog hides', async () => {
+    renderDiAplikasi(<p>arsip</p>);
+    act(
+      () =>
+        void bukaLembar((ctx) => (
+          <LembarProvider ctx={ctx}>
+            <Dialog open={ctx.terbuka} aria-labelledby="judul-tautan">
+              <h2 id="judul-tautan">Tambah Tautan</h2>
+            </Dialog>
+          </LembarProvider>
+        )),
+    );
+    expect(screen.getByRole('dialog', { name: 'Tambah Tautan' })).toBeInTheDocument();
+    // the page under the dialog is hidden from a screen reader
+    expect(screen.getByText('arsip').closest('[aria-hidden="true"]')).not.toBeNull();
+    act(() => tampilkanToast('Server sedang gangguan.', { jenis: 'galat' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(teksTerbaca()).toBe('Server sedang gangguan.');
+    expect(wadah()?.closest('[aria-hidden="true"], [inert]')).toBeNull();
+    expect(toast()?.closest('[aria-hidden="true"], [inert]')).toBeNull();
   });
 });

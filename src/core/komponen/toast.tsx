@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
@@ -87,6 +87,53 @@ function tombolPolos(warna: string) {
   } as const;
 }
 
+// ---- what a screen reader hears ----
+
+interface Wilayah {
+  wadah: HTMLElement;
+  hidup: HTMLElement;
+}
+
+let wilayah: Wilayah | undefined;
+
+/**
+ * The page's one live region for the messages, there before the first one (a region created holding its text is
+ * often not announced). Its holder stays out of the `aria-hidden` and `inert` a modal puts on the page's other
+ * layers, so a message raised while a dialog is open is heard too. The region lives in the holder's own closed
+ * tree: heard, never seen, and the page's text holds each message once, in its toast.
+ */
+function pasangWilayah(): Wilayah {
+  if (wilayah?.wadah.isConnected) return wilayah;
+  const wadah = document.createElement('div');
+  wadah.setAttribute('data-wilayah-pesan', '');
+  Object.assign(wadah.style, { position: 'fixed', width: '1px', height: '1px', margin: '-1px', padding: '0', overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', border: '0' });
+  const hidup = document.createElement('div');
+  hidup.setAttribute('aria-live', 'polite');
+  hidup.setAttribute('aria-atomic', 'true');
+  wadah.attachShadow({ mode: 'closed' }).appendChild(hidup);
+  document.body.appendChild(wadah);
+  new MutationObserver(() => {
+    if (wadah.hasAttribute('aria-hidden')) wadah.removeAttribute('aria-hidden');
+    if (wadah.hasAttribute('inert')) wadah.removeAttribute('inert');
+  }).observe(wadah, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+  wilayah = { wadah, hidup };
+  return wilayah;
+}
+
+/** says the message: its text goes into the live region (an error interrupts, the others wait their turn) */
+function umumkan(teks: string, segera: boolean): void {
+  const { hidup } = pasangWilayah();
+  hidup.setAttribute('aria-live', segera ? 'assertive' : 'polite');
+  const isi = document.createElement('span');
+  isi.textContent = teks;
+  hidup.replaceChildren(isi);
+}
+
+/** What the live region holds now: what a screen reader last heard of the messages ("" once it has gone). */
+export function teksTerbaca(): string {
+  return wilayah?.wadah.isConnected ? (wilayah.hidup.textContent ?? '') : '';
+}
+
 /**
  * A layer of its own at the end of the page for each toast: modal sheets, dialogs and menus share its stacking
  * level, so the one opened after the toast lies over it and the one it was shown from lies under it. A toast that
@@ -110,7 +157,23 @@ function useLapisToast(kunci: string | undefined): HTMLElement | undefined {
 }
 
 function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
-  const lapis = useLapisToast(pesan ? `${pesan.id}:${pesan.lapis ?? 0}` : undefined);
+  const kunci = pesan ? `${pesan.id}:${pesan.lapis ?? 0}` : undefined;
+  const lapis = useLapisToast(kunci);
+  const teks = pesan?.pesan;
+  const segera = pesan?.jenis === 'galat';
+  // the region is ready with the message bar, before the first message, and goes with it
+  useEffect(() => {
+    const w = pasangWilayah();
+    return () => {
+      w.wadah.remove();
+      if (wilayah === w) wilayah = undefined;
+    };
+  }, []);
+  // said when it shows and again when it comes back on top; gone with it, so nothing stale is come across later
+  useEffect(() => {
+    if (teks === undefined) wilayah?.hidup.replaceChildren();
+    else umumkan(teks, segera);
+  }, [kunci, teks, segera]);
   if (!pesan || !lapis) return null;
   return createPortal(<IsiToast pesan={pesan} tutup={tutup} />, lapis);
 }
@@ -125,8 +188,7 @@ function IsiToast({ pesan, tutup }: { pesan: PesanBar; tutup(): void }) {
   return (
     <Box
       key={pesan.id}
-      role={jenis === 'galat' ? 'alert' : 'status'}
-      aria-live={jenis === 'galat' ? 'assertive' : 'polite'}
+      // heard through the page's live region; here it is what is seen and what its buttons do
       data-toast={jenis}
       sx={{
         position: 'fixed',

@@ -318,7 +318,9 @@ function LembarInfo({ ctx, judul, alamat }: { ctx: LembarCtx<void>; judul: strin
   return (
     <LembarBawah ctx={ctx}>
       <Box sx={{ p: '6px 20px 20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Box sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: 'm3.onSurface' }}>{judul}</Box>
+        <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: 'm3.onSurface' }}>
+          {judul}
+        </Box>
         <Box sx={{ fontSize: 14, lineHeight: 1.45, color: 'm3.onSurfaceVariant' }}>{alamat ? TEKS_ADA_DI_WEB : TEKS_BELUM_TERSEDIA}</Box>
         {alamat && (
           <Box sx={{ mt: '12px' }}>

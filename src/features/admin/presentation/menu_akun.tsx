@@ -34,7 +34,9 @@ function MenuAkun({ ctx, nama, onKeluar, peranLabel }: { ctx: LembarCtx<void>; n
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', p: '8px 20px 16px' }}>
         <AvatarInisial nama={nama} ukuran={48} />
         <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ fontSize: 16, fontWeight: 600, color: 'm3.onSurface', overflow: 'hidden', textOverflow: 'ellipsis' }}>{nama}</Box>
+          <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: 'm3.onSurface', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {nama}
+          </Box>
           {peranLabel !== '' && <Box sx={{ fontSize: 13, color: 'm3.onSurfaceVariant' }}>{peranLabel}</Box>}
         </Box>
       </Box>

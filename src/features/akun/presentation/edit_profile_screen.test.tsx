@@ -200,7 +200,7 @@ describe('leaving', () => {
     await simpan();
     await screen.findByRole('button', { name: 'Menyimpan…' });
     act(() => void navigatorKey.maybePop());
-    expect(await screen.findByText('Menyimpan…', { selector: '[role="status"] *' })).toBeInTheDocument();
+    expect(await screen.findByText('Menyimpan…', { selector: '[data-toast] *' })).toBeInTheDocument();
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     expect(navigatorKey.depth()).toBe(2);
     lepas();

@@ -141,35 +141,115 @@ describe('submission detail', () => {
     expect(screen.getByText('#00042')).toBeInTheDocument();
   });
 
-  it('the note sheet: a blank note is refused, an edit clears the error, dismissing sends nothing; a failed return keeps the note', async () => {
+  it('the note sheet: a blank note is refused, an edit clears the error; leaving with a note typed asks first', async () => {
     pasang();
     const body = bodyDari(/\/kembalikan$/);
-    server.use(
-      http.post('*/api/v1/admin/biodata/isian/42/kembalikan', () => gagal('Data belum lengkap.', 422, { errors: { catatan: ['Catatan terlalu singkat.'] } }), { once: true }),
-      http.post('*/api/v1/admin/biodata/isian/42/kembalikan', () => balas({ berikutnya: null })),
-    );
-    const { hasil } = await buka();
+    await buka();
     fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
-    const kirim = await screen.findByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' });
-    fireEvent.click(kirim);
+    fireEvent.click(await screen.findByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }));
     expect(await screen.findByText('Tulis bagian mana yang harus diperbaiki siswa.')).toBeInTheDocument();
     const kotak = screen.getByRole('textbox', { name: /^Apa yang harus diperbaiki\?/ });
     fireEvent.change(kotak, { target: { value: 'N' } });
     expect(screen.queryByText('Tulis bagian mana yang harus diperbaiki siswa.')).not.toBeInTheDocument();
-    await act(() => navigatorKey.maybePop());
+    // back, then a tap outside: each asks, and only "Buang" lets the note go
+    act(() => void navigatorKey.maybePop());
+    const tanya = await screen.findByRole('dialog', { name: 'Buang perubahan?' });
+    fireEvent.click(within(tanya).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Buang perubahan?' })).toBeNull());
+    expect(screen.getByRole('textbox', { name: /^Apa yang harus diperbaiki\?/ })).toHaveValue('N');
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Buang perubahan?' })).getByRole('button', { name: 'Buang' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(body).toEqual([]);
+  });
 
+  // what refuses the note, and where its message stands: under the note only when it is about the note
+  const TERCATAT: [string, () => Response, (lembar: HTMLElement) => Promise<unknown>, boolean][] = [
+    [
+      'a 422 for the note',
+      () => gagal('Data belum lengkap.', 422, { errors: { catatan: ['Catatan terlalu singkat.'] } }),
+      async (l) => expect(within(l).getByRole('textbox', { name: /^Apa yang harus diperbaiki\?/ })).toHaveAccessibleDescription(/Catatan terlalu singkat\./),
+      true,
+    ],
+    ['a 500', () => gagal('Server sedang gangguan.', 500), async (l) => expect(within(l).getByRole('alert')).toHaveTextContent('Server sedang gangguan.'), false],
+    ['no connection', () => HttpResponse.error(), async (l) => expect(within(l).getByRole('alert')).toHaveTextContent('Gagal terhubung ke server. Periksa koneksi internet.'), false],
+  ];
+
+  it.each(TERCATAT)('the note is sent from its sheet: %s keeps the sheet, the note and the message where it belongs; the next send goes on', async (_n, tolak, periksa, diCatatan) => {
+    pasang();
+    const body = bodyDari(/\/kembalikan$/);
+    server.use(
+      http.post('*/api/v1/admin/biodata/isian/42/kembalikan', tolak, { once: true }),
+      http.post('*/api/v1/admin/biodata/isian/42/kembalikan', () => balas({ berikutnya: null })),
+    );
+    const { hasil } = await buka();
     fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
-    fireEvent.change(await screen.findByRole('textbox', { name: /^Apa yang harus diperbaiki\?/ }), { target: { value: '  NISN salah  ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }));
-    await screen.findByText('Catatan terlalu singkat.');
-    expect(body).toEqual([{ catatan: 'NISN salah' }]);
-    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
-    expect(await screen.findByRole('textbox', { name: /^Apa yang harus diperbaiki\?/ })).toHaveValue('NISN salah');
-    fireEvent.click(screen.getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }));
+    const lembar = await screen.findByRole('dialog', { name: 'Kembalikan untuk diperbaiki' });
+    fireEvent.change(within(lembar).getByRole('textbox'), { target: { value: '  NISN salah  ' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }));
+    await waitFor(() => expect(within(lembar).getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' })).toBeEnabled());
+    await waitFor(() => periksa(lembar));
+    expect(screen.getByRole('dialog', { name: 'Kembalikan untuk diperbaiki' })).toBe(lembar);
+    expect(within(lembar).getByRole('textbox')).toHaveValue('  NISN salah  ');
+    expect(within(lembar).getByRole('textbox').getAttribute('aria-invalid') === 'true').toBe(diCatatan);
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }));
     expect(await tunggu(hasil)).toBe(true);
     expect(scaffoldMessengerKey.current()?.pesan).toBe('Isian Salsa Permata dikembalikan ke siswa. Antrean menunggu sudah habis.');
+    expect(body).toEqual([{ catatan: 'NISN salah' }, { catatan: 'NISN salah' }]);
+  });
+
+  it('back while the note is on its way waits for it; a failure then leaves the sheet and the note', async () => {
+    pasang();
+    let lepas: () => void = () => undefined;
+    server.use(
+      http.post(
+        '*/api/v1/admin/biodata/isian/42/kembalikan',
+        async () => {
+          await new Promise<void>((r) => (lepas = r));
+          return gagal('Server sedang gangguan.', 500);
+        },
+        { once: true },
+      ),
+    );
+    await buka();
+    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
+    const lembar = await screen.findByRole('dialog', { name: 'Kembalikan untuk diperbaiki' });
+    fireEvent.change(within(lembar).getByRole('textbox'), { target: { value: 'NISN salah' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }));
+    await waitFor(() => expect(within(lembar).getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' })).toBeDisabled());
+    let pergi: Promise<boolean> | undefined;
+    act(() => void (pergi = navigatorKey.maybePop()));
+    // no "discard" question while the note is on its way
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog', { name: 'Buang perubahan?' })).toBeNull();
+    await act(async () => {
+      lepas();
+      await pergi;
+    });
+    expect(await within(lembar).findByText('Server sedang gangguan.')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Kembalikan untuk diperbaiki' })).toBe(lembar);
+    expect(within(lembar).getByRole('textbox')).toHaveValue('NISN salah');
+  });
+
+  it('a submission decided elsewhere (409) closes the sheet, says so and reloads the page; the note comes back in the sheet', async () => {
+    pasang();
+    let dimuat = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'GET' && request.url.endsWith('/admin/biodata/isian/42')) dimuat++;
+    });
+    server.use(http.post('*/api/v1/admin/biodata/isian/42/kembalikan', () => gagal('Isian ini sudah disetujui.', 409)));
+    await buka();
+    expect(dimuat).toBe(1);
+    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
+    const lembar = await screen.findByRole('dialog', { name: 'Kembalikan untuk diperbaiki' });
+    fireEvent.change(within(lembar).getByRole('textbox'), { target: { value: 'NISN salah' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Kirim ke siswa untuk diperbaiki' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Isian ini sudah disetujui.', jenis: 'galat' }));
+    await waitFor(() => expect(dimuat).toBe(2));
+    await screen.findByText('Bandingkan data');
+    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
+    expect(await screen.findByRole('textbox', { name: /^Apa yang harus diperbaiki\?/ })).toHaveValue('NISN salah');
   });
 
   it('back before any decision closes with false; a delete closes with true', async () => {

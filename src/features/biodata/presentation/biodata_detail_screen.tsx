@@ -6,7 +6,7 @@
 import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { adalahObjek } from '../../../core/baca';
+import { adalahObjek, milikSendiri } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
@@ -14,7 +14,11 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah, KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, KerangkaLembar, LembarBawah, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { galatFormulirDari } from '../../../core/galat_bidang';
+import type { Outcome } from '../../../core/outcome';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -163,22 +167,45 @@ export function BiodataDetailIsi({ data }: { data: Json }) {
 
 // ---- the note of a return ----
 
-function LembarCatatan({ ctx, awal }: { ctx: LembarCtx<string>; awal: string }) {
+/**
+ * The note of a return, sent from the sheet: a refusal of the note shows under it and any other message (a server
+ * fault, no connection) in the sheet's notice, the note kept to send again; a submission decided or changed
+ * elsewhere closes it, and the page says why and reloads. Leaving with a note typed asks first.
+ */
+function LembarCatatan({ ctx, awal, kirim }: { ctx: LembarCtx<Outcome<Json>>; awal: string; kirim: (catatan: string) => Promise<Outcome<Json>> }) {
   const m3 = useTheme().palette.m3;
   const [teks, setTeks] = useState(awal);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const kirim = () => {
+  const [galat, setGalat] = useState<{ catatan?: string; atas?: string }>({});
+  const { sibuk, jalankan } = useKirimLembar(ctx, tutupPada(403, 404, 409));
+  usePenjagaPerubahan({ sidik: () => teks, aktif: true, menyimpan: sibuk });
+  // one touch sends once, also before the busy state is drawn
+  const berjalan = useRef(false);
+  const kirimCatatan = async () => {
+    if (berjalan.current) return;
     const t = teks.trim();
-    if (t === '') setGalat('Tulis bagian mana yang harus diperbaiki siswa.');
-    else ctx.tutup(t);
+    if (t === '') {
+      setGalat({ catatan: 'Tulis bagian mana yang harus diperbaiki siswa.' });
+      return;
+    }
+    berjalan.current = true;
+    setGalat({});
+    try {
+      const o = await jalankan(() => kirim(t));
+      if (!o) return;
+      const { kolom, atas } = galatFormulirDari(o, ['catatan']);
+      setGalat({ catatan: milikSendiri(kolom, 'catatan') || undefined, atas });
+    } finally {
+      berjalan.current = false;
+    }
   };
   return (
     <LembarBawah ctx={ctx}>
       <KerangkaLembar
         judul="Kembalikan untuk diperbaiki"
-        aksi={<Tombol label="Kirim ke siswa untuk diperbaiki" jenis="utama" ikon="undo" penuh besar onPressed={kirim} />}
+        aksi={<Tombol label="Kirim ke siswa untuk diperbaiki" jenis="utama" ikon="undo" penuh besar memuat={sibuk} onPressed={() => void kirimCatatan()} />}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <GalatFormulir pesan={galat.atas} />
           <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
             Catatan ini tampil ke siswa saat membuka isiannya lagi (dengan NISN / tanggal lahir). Kabari siswa lewat wali kelas.
           </Box>
@@ -187,16 +214,17 @@ function LembarCatatan({ ctx, awal }: { ctx: LembarCtx<string>; awal: string }) 
             wajib
             petunjuk="Contoh: NISN salah, cek lagi di kartu pelajar."
             value={teks}
-            galat={galat}
+            galat={galat.catatan}
             keyboardType="multiline"
             textCapitalization="sentences"
             minLines={2}
             maxLines={4}
             maxLength={255}
             autofocus
+            enabled={!sibuk}
             onChanged={(t) => {
               setTeks(t);
-              if (galat !== undefined) setGalat(undefined);
+              if (galat.catatan !== undefined || galat.atas !== undefined) setGalat({});
             }}
           />
         </Box>
@@ -221,7 +249,7 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
   const [sibuk, setSibuk] = useState(false);
   const berubah = useRef(false);
   const nama = useRef('');
-  // a note whose return failed comes back in the sheet, per submission
+  // a note whose return was refused as the submission had changed comes back in the sheet, per submission
   const catatanTertunda = useRef(new Map<number, string>());
   const gulir = useRef<HTMLDivElement | null>(null);
   const { memuat, hasil, muatUlang } = useMuat(() => svc.biodataDetail(idKini), [svc, idKini]);
@@ -277,20 +305,23 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
 
   const kembalikan = async () => {
     const untuk = idKini;
-    const catatan = await bukaLembar<string>((ctx) => <LembarCatatan ctx={ctx} awal={catatanTertunda.current.get(untuk) ?? ''} />);
-    if (catatan === undefined || !masihTampil()) return;
-    await putuskan(async () => {
-      setSibuk(true);
-      const pesan = `Isian ${nama.current} dikembalikan ke siswa.`;
-      const o = await svc.biodataKembalikan(untuk, catatan, kelasId);
-      const galat = o.ok ? '' : biodataPesanTolak(o, 'catatan');
-      if (o.ok) catatanTertunda.current.delete(untuk);
-      else catatanTertunda.current.set(untuk, catatan);
-      if (!masihTampil()) return sesudahPergi(o.ok, pesan, galat);
-      setSibuk(false);
-      if (o.ok) lanjut(biodataMap(o.data)['berikutnya'], pesan);
-      else tampilkanToast(galat, { jenis: 'galat' });
-    });
+    let dikirim = '';
+    const kirim = (catatan: string) => {
+      dikirim = catatan;
+      return svc.biodataKembalikan(untuk, catatan, kelasId);
+    };
+    // the note goes from its sheet, which keeps it while the server refuses it or cannot be reached
+    const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarCatatan ctx={ctx} awal={catatanTertunda.current.get(untuk) ?? ''} kirim={kirim} />);
+    if (o === undefined || !masihTampil()) return;
+    if (o.ok) {
+      catatanTertunda.current.delete(untuk);
+      lanjut(biodataMap(o.data)['berikutnya'], `Isian ${nama.current} dikembalikan ke siswa.`);
+      return;
+    }
+    // decided or changed elsewhere: said, and the page shows the submission as it is now
+    catatanTertunda.current.set(untuk, dikirim);
+    tampilkanToast(biodataPesanTolak(o, 'catatan'), { jenis: 'galat' });
+    void muatUlang();
   };
 
   const hapus = async () => {

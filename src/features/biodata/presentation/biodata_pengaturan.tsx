@@ -1,6 +1,7 @@
 // "Pengaturan pengisian": opens or closes the students' biodata form and sets or removes the time it closes by
 // itself. Nothing is sent before "Simpan pengaturan"; while the save runs the sheet cannot be dismissed.
 
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -134,7 +135,7 @@ function LembarPengaturan({ ctx, pengaturan }: { ctx: LembarCtx<boolean>; pengat
           {buka && sudahLewat(batas) && (
             <Peringatan jenis="awas" pesan="Batas waktu ini sudah lewat — formulir tetap tertutup bagi siswa. Hapus atau mundurkan batasnya." />
           )}
-          {galat !== undefined && <Peringatan jenis="galat" pesan={galat} />}
+          <GalatFormulir pesan={galat} />
         </Box>
       </KerangkaLembar>
     </LembarBawah>

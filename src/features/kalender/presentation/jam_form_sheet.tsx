@@ -1,3 +1,4 @@
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -9,7 +10,6 @@ import { pilihJam, type JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { milikSendiri, nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { galatFormulir } from '../../../core/galat_bidang';
-import { Peringatan } from '../../../core/komponen/peringatan';
 import { flagRekaman, idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
@@ -109,7 +109,7 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
           {galatAtas !== undefined && (
             <Box sx={{ mb: '12px' }}>
-              <Peringatan jenis="galat" pesan={galatAtas} />
+              <GalatFormulir pesan={galatAtas} />
             </Box>
           )}
           <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + kapital(shift)}</Box>

@@ -1,3 +1,4 @@
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -276,7 +277,7 @@ function LembarStatus({ ctx, status, kirim }: LembarStatusProps) {
       >
         {galatAtas !== undefined && (
           <Box sx={{ mb: '12px' }}>
-            <Peringatan jenis="galat" pesan={galatAtas} />
+            <GalatFormulir pesan={galatAtas} />
           </Box>
         )}
         <Box role="radiogroup" aria-label="Status" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>

@@ -1,3 +1,4 @@
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -9,7 +10,6 @@ import { labelOpsi, pilihDariDaftar, type PilihanDaftar } from '../../../core/ko
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { milikSendiri, nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { galatFormulir } from '../../../core/galat_bidang';
-import { Peringatan } from '../../../core/komponen/peringatan';
 import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -121,7 +121,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
           {galatAtas !== undefined && (
             <Box sx={{ mb: '12px' }}>
-              <Peringatan jenis="galat" pesan={galatAtas} />
+              <GalatFormulir pesan={galatAtas} />
             </Box>
           )}
           {namaKelas !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Kelas ' + namaKelas}</Box>}

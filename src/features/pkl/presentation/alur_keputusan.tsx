@@ -1,6 +1,8 @@
 // The flows of the detail's decisions: which sheet opens, which call it makes, and what follows its
-// outcome (toast, WhatsApp offer, reload or closing). A sheet keeps a failure to itself; the detail
-// reloads once such a sheet is closed. After every wait a flow goes on only while the detail is shown.
+// outcome (toast, WhatsApp offer, reload or closing). A sheet keeps a failure the user can retry or
+// correct, and the detail reloads once such a sheet is closed; a refusal that says the application was
+// decided or changed elsewhere closes the sheet, and the detail says it and reloads. After every wait a
+// flow goes on only while the detail is shown.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -142,9 +144,8 @@ export function alurKeputusan(k: KonteksKeputusan) {
   };
 
   /**
-   * Opens a decision's sheet, whose send goes through `pantau`. A sheet closed after a failure other than a
-   * refused input (a conflict, a record gone) leaves the detail reloaded quietly, so it shows what the server
-   * holds now.
+   * Opens a decision's sheet, whose send goes through `pantau`. A sheet dismissed after a failure it kept (a
+   * server fault, no connection) leaves the detail reloaded quietly, so it shows what the server holds now.
    */
   const lembarPantau = async <T,>(buat: (ctx: LembarCtx<Outcome<T>>, pantau: <A>(kirim: Promise<Outcome<A>>) => Promise<Outcome<A>>) => ReactNode) => {
     const catat = catatGagal((kirim: Promise<Outcome<unknown>>) => kirim);

@@ -74,7 +74,7 @@ describe('the fee sheet of one letter', () => {
     await waitFor(() => expect(alur.hasil()).toBe(true));
   });
 
-  it('a 422 marks the student and keeps the sheet; a lost connection and a 409 keep it too, and the 409 has the caller reload once it is closed', async () => {
+  it('a 422 marks the student and keeps the sheet; a lost connection keeps it too; a 409 closes it, says so and has the caller reload', async () => {
     await masuk('hubin');
     bukaSebagaiHalaman(<p>detail</p>);
     const [a] = cariAjuan(TANPA_SURAT)!.anggota;
@@ -94,22 +94,19 @@ describe('the fee sheet of one letter', () => {
     expect(await screen.findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
     expect(screen.queryByText('Biaya SPP bulan ini sudah lunas.')).toBeNull();
 
-    jawab = () => HttpResponse.json({ ok: false, message: 'Ajuan ini sudah tidak disetujui.' }, { status: 409 });
-    fireEvent.click(screen.getByRole('button', { name: 'Simpan biaya & unduh surat' }));
-    expect(await screen.findByText('Ajuan ini sudah tidak disetujui.')).toBeInTheDocument();
     // every tick is still there
     for (const k of document.querySelectorAll('[data-kartu-siswa]')) expect(within(k as HTMLElement).getByRole('checkbox', { name: 'Biaya PKL' })).toBeChecked();
     expect(alur.hasil()).toBeUndefined();
-    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
-    await waitFor(() => expect(alur.hasil()).toBe(true));
+
+    // no longer approved elsewhere: sending again would only be refused again
+    jawab = () => HttpResponse.json({ ok: false, message: 'Ajuan ini sudah tidak disetujui.' }, { status: 409 });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan biaya & unduh surat' }));
     await waitFor(() => expect(screen.queryByText('Catat biaya, lalu unduh surat')).toBeNull());
+    expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Ajuan ini sudah tidak disetujui.', jenis: 'galat' });
+    await waitFor(() => expect(alur.hasil()).toBe(true));
   });
 
-  it.each([
-    [500, { ok: false, message: 'Gangguan server.' }, 'Gangguan server.'],
-    [403, { ok: false, message: 'Anda tidak berhak mengunduh surat ini.' }, 'Anda tidak berhak mengunduh surat ini.'],
-  ])('a %i keeps the sheet with every tick, month, scholarship note and relief reason', async (status, balasan, pesan) => {
+  it.each([[500, { ok: false, message: 'Gangguan server.' }, 'Gangguan server.']])('a %i keeps the sheet with every tick, month, scholarship note and relief reason', async (status, balasan, pesan) => {
     await masuk('hubin');
     bukaSebagaiHalaman(<p>detail</p>);
     server.use(http.post('*/api/v1/pkl/ajuan/:id/surat', () => HttpResponse.json(balasan, { status })));

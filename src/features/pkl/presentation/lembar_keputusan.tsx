@@ -1,7 +1,9 @@
 // The sheets through which the application detail's decisions collect their input and call the
 // server: a reason, the approval, a merge, removing students, and the delete dialog. A success closes
-// the sheet with the outcome; any failure keeps it open with the input as typed and every message of
-// the server in it. While a request runs nothing closes the sheet, so its outcome is never lost.
+// the sheet with the outcome, and so does a refusal that says the application was decided or changed
+// elsewhere (the detail tells and reloads); any other failure keeps it open with the input as typed and
+// every message of the server in it. While a request runs nothing closes the sheet, so its outcome is
+// never lost.
 
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -15,7 +17,8 @@ import type { LembarCtx } from '../../../core/navigation/navigator';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LabelStatus } from '../../../core/komponen/label';
-import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { type Outcome } from '../../../core/outcome';
@@ -47,13 +50,21 @@ function galatGabung(o: Outcome<unknown>): string {
   return t !== '' ? t : (o.galat ?? '');
 }
 
-/** A sheet with one field: its own message under it, every other message of the refusal beside it. */
-function galatSatuKolom(o: Outcome<unknown>, kunci: string): { kolom?: string; lain?: string } {
+/**
+ * A sheet with one field: its own message under it; every other message of the refusal (a general one, a key
+ * without a field, a server fault or no connection) in the sheet's notice, not as if the field were wrong.
+ */
+function galatSatuKolom(o: Outcome<unknown>, kunci: string): { kolom?: string; atas?: string } {
   const { kolom, atas } = galatFormulir(o.errors, o.galat, [kunci]);
-  const k = Object.prototype.hasOwnProperty.call(kolom, kunci) && kolom[kunci] !== '' ? kolom[kunci] : undefined;
-  // a refusal with nothing for the field itself puts its message where the field's would be
-  return k === undefined ? { kolom: atas } : { kolom: k, lain: atas };
+  const k = milikSendiri(kolom, kunci);
+  return { kolom: k !== undefined && k !== '' ? k : undefined, atas };
 }
+
+/**
+ * The application was decided or changed elsewhere (409), is gone (404) or the right was taken away (403):
+ * sending again would only be refused again, so the sheet closes and the detail says why and reloads.
+ */
+const TUTUP_BILA_BASI = tutupPada(403, 404, 409);
 
 const teksGalatSx = { color: 'error.main', fontSize: 13, lineHeight: 1.45, whiteSpace: 'pre-line' } as const;
 
@@ -88,9 +99,9 @@ export interface LembarAlasanProps {
 export function LembarAlasan(p: LembarAlasanProps) {
   const alasan = usePengendaliTeks();
   const teks = useTeks(alasan) ?? '';
-  const [galat, setGalatState] = useState<{ kolom?: string; lain?: string }>({});
-  const setGalat = (g: { kolom?: string; lain?: string } | undefined) => setGalatState(g ?? {});
-  const { sibuk, jalankan } = useKirimLembar(p.ctx);
+  const [galat, setGalatState] = useState<{ kolom?: string; atas?: string }>({});
+  const setGalat = (g: { kolom?: string; atas?: string } | undefined) => setGalatState(g ?? {});
+  const { sibuk, jalankan } = useKirimLembar(p.ctx, TUTUP_BILA_BASI);
   usePenjagaPerubahan({ sidik: () => alasan.text, aktif: true, menyimpan: sibuk });
 
   const kirim = async () => {
@@ -109,6 +120,7 @@ export function LembarAlasan(p: LembarAlasanProps) {
         )}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <GalatFormulir pesan={galat.atas} />
           {p.info}
           {(p.cepat.length > 0 || p.kelola) && (
             <PklAlasanCepat kelompok={p.cepat} controller={alasan} maksHuruf={p.maks} bolehKelola={p.kelola} onChanged={() => setGalat(undefined)} />
@@ -125,7 +137,6 @@ export function LembarAlasan(p: LembarAlasanProps) {
             maxLength={p.maks}
             onChanged={() => setGalat(undefined)}
           />
-          {galat.lain && <Box sx={teksGalatSx}>{galat.lain}</Box>}
         </Box>
       </KerangkaLembar>
     </LembarBawah>
@@ -146,7 +157,7 @@ export function LembarAcc({ ctx, ajuan, kirim }: LembarAccProps) {
   const [perusahaanId, setPerusahaanId] = useState(0);
   const [paham, setPaham] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx, TUTUP_BILA_BASI);
   usePenjagaPerubahan({ sidik: () => [perusahaanId, paham], aktif: true, menyimpan: sibuk });
   const kode = teksPkl(ajuan['kode']);
   const nama = teksPkl(ajuan['perusahaan_nama']);
@@ -209,7 +220,7 @@ export function LembarAcc({ ctx, ajuan, kirim }: LembarAccProps) {
             jenis="netral"
             pesan={`Persetujuan ini akan tercatat atas nama ${sesi ? sesi.nama : '-'}${sesi ? ` (${sesi.peranLabel})` : ''} lengkap dengan tanggal & jam, dan tercetak di kaki surat permohonan.`}
           />
-          {galat && <Box sx={teksGalatSx}>{galat}</Box>}
+          <GalatFormulir pesan={galat} />
         </Box>
       </KerangkaLembar>
     </LembarBawah>
@@ -242,7 +253,7 @@ export function LembarGabung({ ctx, ajuan, maksSiswa, maksAlasan: maks, kirim }:
   const catatan = usePengendaliTeks();
   const [tujuanId, setTujuanId] = useState<number | undefined>(undefined);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx, TUTUP_BILA_BASI);
   usePenjagaPerubahan({ sidik: () => [tujuanId, catatan.text], aktif: true, menyimpan: sibuk });
   const kode = teksPkl(ajuan['kode']);
   const jumlah = daftarPkl(ajuan['anggota']).length;
@@ -309,7 +320,7 @@ export function LembarGabung({ ctx, ajuan, maksSiswa, maksAlasan: maks, kirim }:
             maxLength={maks}
             textCapitalization="sentences"
           />
-          {galat && <Box sx={teksGalatSx}>{galat}</Box>}
+          <GalatFormulir pesan={galat} />
         </Box>
       </KerangkaLembar>
     </LembarBawah>
@@ -357,7 +368,7 @@ export function LembarKeluarkan({ ctx, cepat, kelola, ajuan, jenis: jenisServer,
   const [terpilih, setTerpilih] = useState<number[]>([]);
   const [jenis, setJenis] = useState('ditolak_perusahaan');
   const [galat, setGalat] = useState<Record<string, string>>({});
-  const { sibuk, jalankan } = useKirimLembar(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx, TUTUP_BILA_BASI);
   usePenjagaPerubahan({ sidik: () => [terpilih, jenis, alasan.text], aktif: true, menyimpan: sibuk });
   const kode = teksPkl(ajuan['kode']);
   const anggota = daftarPkl(ajuan['anggota']);
@@ -388,6 +399,7 @@ export function LembarKeluarkan({ ctx, cepat, kelola, ajuan, jenis: jenisServer,
         aksi={barisTombolLembar(<Tombol label="Keluarkan siswa" jenis="bahaya" ikon="users" memuat={sibuk} onPressed={bisaKirim ? () => void kirimKeluar() : undefined} />, sibuk)}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <GalatFormulir pesan={milikSendiri(galat, 'umum')} />
           <Box>Pilih siswa yang keluar dari ajuan ini. Siswa itu langsung bebas mengajukan tempat PKL lain; siswa lain tetap lanjut. Jejaknya tetap tersimpan di riwayat siswa.</Box>
           <Box>
             <LabelWajib teks="Siswa yang dikeluarkan" />
@@ -444,7 +456,6 @@ export function LembarKeluarkan({ ctx, cepat, kelola, ajuan, jenis: jenisServer,
             maxLength={maks}
             onChanged={() => setGalat({})}
           />
-          {milikSendiri(galat, 'umum') && <Box sx={teksGalatSx}>{milikSendiri(galat, 'umum')}</Box>}
         </Box>
       </KerangkaLembar>
     </LembarBawah>
@@ -465,14 +476,14 @@ export function DialogHapus({ ctx, kode, disetujui, kirim }: DialogHapusProps) {
   const m3 = theme.palette.m3;
   const [paham, setPaham] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx, TUTUP_BILA_BASI);
 
   const hapus = async () => {
     setGalat(undefined);
     const o = await jalankan(() => kirim(disetujui));
     if (!o) return;
     const g = galatSatuKolom(o, 'paham');
-    setGalat([g.kolom, g.lain].filter((t) => t).join('\n'));
+    setGalat([g.kolom, g.atas].filter((t) => t).join('\n'));
   };
 
   return (

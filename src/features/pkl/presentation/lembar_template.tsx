@@ -1,4 +1,6 @@
-// The sheet that adds or changes one reason template. A save that fails keeps it open with what was typed.
+// The sheet that adds or changes one reason template. A save that fails keeps it open with what was typed, its
+// messages under their fields and the rest in the notice, brought into view; a refusal that says the right is gone
+// or the template changed elsewhere closes it, and the list says it and reloads.
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
@@ -8,8 +10,8 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { useTheme } from '@mui/material/styles';
 import type { LembarCtx } from '../../../core/navigation/navigator';
 import { BidangIsian, KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
-import { Peringatan } from '../../../core/komponen/peringatan';
+import { KerangkaLembar, LembarBawah, barisTombolLembar, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
 import { type Outcome } from '../../../core/outcome';
 import { teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
@@ -50,7 +52,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
   const teksJudul = useTeks(judul) ?? '';
   const teksIsi = useTeks(isi) ?? '';
   const [galat, setGalat] = useState<Record<string, string>>({});
-  const { sibuk, jalankan } = useKirimLembar(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx, tutupPada(403, 404, 409));
   usePenjagaPerubahan({ sidik: () => [jenis, judul.text, isi.text], aktif: true, menyimpan: sibuk });
   const baru = template === undefined;
   const bisaKirim = jenis !== '' && teksJudul.trim() !== '' && teksIsi.trim() !== '' && !sibuk;
@@ -73,7 +75,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
         )}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          {milikSendiri(galat, 'umum') && <Peringatan jenis="galat" pesan={milikSendiri(galat, 'umum')!} />}
+          <GalatFormulir pesan={milikSendiri(galat, 'umum')} />
           <BidangIsian label="Kelompok" wajib>
             <RadioGroup
               value={jenis}

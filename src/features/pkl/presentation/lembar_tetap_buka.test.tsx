@@ -1,6 +1,7 @@
-// The sheets that send what a staff member entered: a failure of any kind keeps the sheet, its input and the
-// server's message; the next success closes it with the outcome. (The fee sheet has its own table in
-// lembar_biaya.test.tsx.)
+// The sheets that send what a staff member entered: a failure the user can retry or correct keeps the sheet, its
+// input and the server's message, and the next success closes it with the outcome; a refusal that says the record
+// was decided or changed elsewhere (or the step is no longer allowed) closes it with that outcome, for its opener
+// to say and reload. (The fee sheet has its own table in lembar_biaya.test.tsx.)
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -9,8 +10,9 @@ import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
 import { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../shared/pkl/pkl_baca';
 import { LembarJadwal } from '../../surat/presentation/lembar_jadwal';
-import { LembarPindah } from '../../surat/presentation/lembar_surat';
-import { DialogHapus, LembarAlasan, LembarGabung, LembarKeluarkan } from './lembar_keputusan';
+import { LembarKeputusan, LembarPindah } from '../../surat/presentation/lembar_surat';
+import { LembarKembalikan } from '../../surat/presentation/surat_lapor_screen';
+import { DialogHapus, LembarAcc, LembarAlasan, LembarGabung, LembarKeluarkan } from './lembar_keputusan';
 import { LembarTemplate } from './lembar_template';
 
 type Kirim = () => Promise<Outcome<Json>>;
@@ -30,7 +32,12 @@ interface Baris {
   tetap: (l: HTMLElement) => void;
   /** a refusal with one key the sheet shows where it belongs and keys it has no place for */
   galat: Record<string, string>;
+  /** the refusals that close it: sending again would only be refused again */
+  tutupPada: readonly number[];
 }
+
+/** what a record decided or changed elsewhere, or a right taken away, does to most sheets */
+const BASI = [403, 404, 409] as const;
 
 const ketik = (l: HTMLElement, label: RegExp, teks: string) => fireEvent.change(within(l).getByLabelText(label), { target: { value: teks } });
 const masih = (l: HTMLElement, label: RegExp, teks: string) => expect(within(l).getByLabelText(label)).toHaveValue(teks);
@@ -45,6 +52,22 @@ const BARIS: Baris[] = [
     tombol: 'Tolak',
     galat: { catatan: 'Alasan terlalu pendek.', siswa_id: 'Salah satu siswa sudah tidak aktif.' },
     tetap: (l) => masih(l, /^Alasan/, 'Perusahaan tidak menerima siswa PKL.'),
+    tutupPada: BASI,
+  },
+  {
+    nama: 'an internship approval',
+    lembar: (ctx, kirim) => (
+      <LembarAcc
+        ctx={ctx}
+        ajuan={{ kode: 'PKL-2026-0005', perusahaan_nama: 'PT Lirana', anggota, master: { mirip: [{ id: 3, nama: 'PT Lirana Data Prima', kota: 'Kota Lirana', alamat: '' }] } }}
+        kirim={kirim}
+      />
+    ),
+    isi: (l) => fireEvent.click(within(l).getByRole('radio', { name: /Sama dengan: PT Lirana Data Prima/ })),
+    tombol: 'Ya, ACC',
+    galat: { perusahaan_id: 'Perusahaan itu sudah dihapus.' },
+    tetap: (l) => expect(within(l).getByRole('radio', { name: /Sama dengan: PT Lirana Data Prima/ })).toBeChecked(),
+    tutupPada: BASI,
   },
   {
     nama: 'an internship merge',
@@ -63,6 +86,7 @@ const BARIS: Baris[] = [
     },
     tombol: 'Gabungkan',
     galat: { tujuan_id: 'Ajuan tujuan sudah ditutup.', catatan: 'Catatan terlalu panjang.' },
+    tutupPada: BASI,
     tetap: (l) => {
       expect(within(l).getByRole('radio', { name: /PKL-2026-0009/ })).toBeChecked();
       masih(l, /^Catatan/, 'Satu kelompok dengan Budi.');
@@ -78,6 +102,7 @@ const BARIS: Baris[] = [
     },
     tombol: 'Keluarkan siswa',
     galat: { catatan: 'Alasan terlalu pendek.', alasan: 'Alasan wajib diisi.', siswa_id: 'Siswa tidak ditemukan.' },
+    tutupPada: BASI,
     tetap: (l) => {
       expect(within(l).getByRole('checkbox', { name: /Dewi Lestari/ })).toBeChecked();
       expect(within(l).getByRole('radio', { name: /Mengundurkan diri/ })).toBeChecked();
@@ -90,6 +115,7 @@ const BARIS: Baris[] = [
     isi: (l) => fireEvent.click(within(l).getByRole('checkbox')),
     tombol: 'Hapus permanen',
     galat: { paham: 'Centang dulu pernyataannya.', ajuan: 'Ajuan ini terkunci oleh surat.' },
+    tutupPada: BASI,
     tetap: (l) => expect(within(l).getByRole('checkbox')).toBeChecked(),
   },
   {
@@ -101,6 +127,7 @@ const BARIS: Baris[] = [
     },
     tombol: 'Simpan template',
     galat: { judul: 'Judul ini sudah dipakai.', urutan: 'Urutan sudah penuh.' },
+    tutupPada: BASI,
     tetap: (l) => {
       masih(l, /^Judul tombol/, 'Kuota penuh');
       masih(l, /^Kalimat alasan/, 'Perusahaan sudah menerima siswa dari sekolah lain.');
@@ -123,6 +150,7 @@ const BARIS: Baris[] = [
     },
     tombol: 'Simpan',
     galat: { tujuan: 'Gelombang itu sudah penuh.', catatan: 'Catatan terlalu panjang.' },
+    tutupPada: BASI,
     tetap: (l) => {
       expect(within(l).getByRole('radio', { name: /TKA Gelombang 2/ })).toBeChecked();
       masih(l, /^Catatan/, 'Bentrok dengan ujian praktik.');
@@ -135,43 +163,78 @@ const BARIS: Baris[] = [
     tombol: 'Simpan jadwal',
     galat: { sesi: 'Sesi wajib diisi.', periode: 'Periode ujian sudah ditutup.' },
     tetap: (l) => masih(l, /^Sesi/, 'Gelombang 4'),
+    // its 409 names a clash with what was typed ("Jadwal bentrok…"): corrected in the sheet
+    tutupPada: [],
+  },
+  {
+    nama: 'a letter decision',
+    lembar: (ctx, kirim) => <LembarKeputusan ctx={ctx} judul="Kembalikan untuk diperbaiki" labelKirim="Kembalikan" jenisTombol="utama" peringatan={[]} kirim={kirim} />,
+    isi: (l) => ketik(l, /^Alasan/, 'Tanggal TKA salah.'),
+    tombol: 'Kembalikan',
+    galat: { catatan: 'Alasan terlalu pendek.', paham: 'Centang "Sudah saya periksa".' },
+    tetap: (l) => masih(l, /^Alasan/, 'Tanggal TKA salah.'),
+    tutupPada: [403, 409],
+  },
+  {
+    nama: "returning a student's acceptance report",
+    lembar: (ctx, kirim) => <LembarKembalikan ctx={ctx} perusahaan="PT Lirana" kelompok={[]} kirim={kirim} />,
+    isi: (l) => ketik(l, /^Alasan/, 'Lampirkan surat balasan perusahaan.'),
+    tombol: 'Kembalikan laporan',
+    galat: { alasan: 'Alasan terlalu pendek.', laporan: 'Laporan ini sudah diproses.' },
+    tetap: (l) => masih(l, /^Alasan/, 'Lampirkan surat balasan perusahaan.'),
+    tutupPada: BASI,
   },
 ];
 
-const GAGAL: [string, Outcome<Json>, string][] = [
-  ['a 500', Outcome.failure<Json>('Server sedang gangguan.', 500), 'Server sedang gangguan.'],
-  ['a 409', Outcome.failure<Json>('Ajuan ini baru saja diubah.', 409), 'Ajuan ini baru saja diubah.'],
-  ['a 403', Outcome.failure<Json>('Anda tidak berhak.', 403), 'Anda tidak berhak.'],
-  ['no connection', Outcome.failure<Json>('Gagal terhubung ke server. Periksa koneksi internet.', 0), 'Gagal terhubung ke server. Periksa koneksi internet.'],
+const PESAN_JARINGAN = 'Gagal terhubung ke server. Periksa koneksi internet.';
+
+const GAGAL: [string, Outcome<Json>][] = [
+  ['a 500', Outcome.failure<Json>('Server sedang gangguan.', 500)],
+  ['a 413', Outcome.failure<Json>('Ukuran data terlalu besar.', 413)],
+  ['no connection or a time-out', Outcome.failure<Json>(PESAN_JARINGAN, 0)],
+  ['a 409', Outcome.failure<Json>('Ajuan ini baru saja diubah.', 409)],
+  ['a 403', Outcome.failure<Json>('Anda tidak berhak.', 403)],
+  ['a 404', Outcome.failure<Json>('Data tidak ditemukan atau sudah dihapus.', 404)],
 ];
 
+function bukaDengan(lembar: Lembar, kirim: Kirim) {
+  renderDiAplikasi(<p>halaman</p>);
+  let hasil: Promise<Outcome<Json> | undefined> | undefined;
+  act(() => {
+    hasil = bukaLembar<Outcome<Json>>((ctx) => lembar(ctx, kirim));
+  });
+  return () => hasil!;
+}
+
 describe('a sheet that sends', () => {
-  describe.each(BARIS)('$nama', ({ lembar, isi, tombol, tetap }) => {
-    it.each(GAGAL)('keeps its input and the message after %s, and closes with the next success', async (_n, gagal, pesan) => {
-      renderDiAplikasi(<p>halaman</p>);
+  describe.each(BARIS)('$nama', ({ lembar, isi, tombol, tetap, tutupPada }) => {
+    it.each(GAGAL)('after %s', async (_n, gagal) => {
       let jawab = gagal;
       let kali = 0;
-      const kirim: Kirim = async () => {
+      const hasil = bukaDengan(lembar, async () => {
         kali++;
         return jawab;
-      };
-      let hasil: Promise<Outcome<Json> | undefined> | undefined;
-      act(() => {
-        hasil = bukaLembar<Outcome<Json>>((ctx) => lembar(ctx, kirim));
       });
       const l = await screen.findByRole('dialog');
       isi(l);
       fireEvent.click(within(l).getByRole('button', { name: tombol }));
-      expect(await within(l).findByText(pesan, { exact: false })).toBeInTheDocument();
+      if (tutupPada.includes(gagal.status)) {
+        // closed with the refusal, which its opener says before it reloads
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        expect(await hasil()).toBe(gagal);
+        expect(kali).toBe(1);
+        return;
+      }
+      // kept, with the input and the message in view; the next success closes it
+      expect(await within(l).findByText(gagal.galat!, { exact: false })).toBeInTheDocument();
       expect(screen.getByRole('dialog')).toBe(l);
       tetap(l);
       expect(kali).toBe(1);
-
       const baik = Outcome.success<Json>({}, { pesan: 'Tersimpan.' });
       jawab = baik;
       fireEvent.click(within(l).getByRole('button', { name: tombol }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      expect(await hasil).toBe(baik);
+      expect(await hasil()).toBe(baik);
       expect(navigatorKey.depth()).toBe(1);
     });
   });
@@ -179,9 +242,7 @@ describe('a sheet that sends', () => {
 
 describe('a sheet refused with field errors', () => {
   it.each(BARIS)('$nama shows every message, also those of keys it has no field for', async ({ lembar, isi, tombol, tetap, galat }) => {
-    renderDiAplikasi(<p>halaman</p>);
-    const kirim: Kirim = async () => Outcome.failure<Json>('Data belum lengkap.', 422, { errors: galat });
-    act(() => void bukaLembar<Outcome<Json>>((ctx) => lembar(ctx, kirim)));
+    bukaDengan(lembar, async () => Outcome.failure<Json>('Data belum lengkap.', 422, { errors: galat }));
     const l = await screen.findByRole('dialog');
     isi(l);
     fireEvent.click(within(l).getByRole('button', { name: tombol }));

@@ -312,52 +312,81 @@ describe('PklDetailScreen bar and decisions', () => {
     expect(cariAjuan(MENUNGGU_BIASA)!.catatan_staf).toBe('Salah alamat Bidang usaha perusahaan tidak sesuai dengan kompetensi keahlian siswa.');
   });
 
-  it('a 409 keeps the sheet with the typed reason and the message; closing it then reloads the detail', async () => {
-    await buka(MENUNGGU_KONFLIK);
+  // each decision sheet: what opens it and what it needs before it can be sent
+  const KEPUTUSAN: [string, () => Promise<unknown>, (lembar: HTMLElement) => void, string][] = [
+    [
+      'returning',
+      async () => fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' })),
+      (l) => fireEvent.change(within(l).getByLabelText(/^Alasan/), { target: { value: 'Alamat belum lengkap sekali.' } }),
+      'Kembalikan',
+    ],
+    ['rejecting', () => lainnya('Tolak'), (l) => fireEvent.change(within(l).getByLabelText(/^Alasan/), { target: { value: 'Perusahaan tidak menerima siswa.' } }), 'Tolak'],
+    ['approving', async () => fireEvent.click(await screen.findByRole('button', { name: 'ACC' })), () => undefined, 'Ya, ACC'],
+  ];
+
+  it.each(KEPUTUSAN)('%s refused as changed elsewhere (409): the sheet closes, the message shows, the detail reloads and stays', async (_n, bukaLembar, isi, tombol) => {
+    const { hasil } = await buka(MENUNGGU_KONFLIK);
+    let dijawab: unknown = 'belum';
+    void hasil.then((h) => (dijawab = h));
     await screen.findByText('Dinas Kominfo Kota Lirana', { selector: 'h2' });
-    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
+    await bukaLembar();
     const lembar = await screen.findByRole('dialog');
     // the sheet notes what it opened with before anyone can type
     await act(() => delay(50));
-    const kotak = within(lembar).getByLabelText(/^Alasan/);
-    fireEvent.change(kotak, { target: { value: 'Alamat belum lengkap sekali.' } });
-    fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan' }));
-    expect(await within(lembar).findByText('Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.')).toBeInTheDocument();
-    expect(kotak).toHaveValue('Alamat belum lengkap sekali.');
-    expect(screen.queryByText('Revisi ke-1')).toBeNull();
-    fireEvent.click(within(lembar).getByRole('button', { name: 'Batal' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    isi(lembar);
+    fireEvent.click(within(lembar).getByRole('button', { name: tombol }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.', jenis: 'galat' });
     expect(await screen.findByText('Revisi ke-1')).toBeInTheDocument();
     expect(cariAjuan(MENUNGGU_KONFLIK)!.status).toBe('menunggu');
+    expect(dijawab).toBe('belum');
   });
 
-  it('closed after a refusal, the sheet leaves a quiet reload: one that fails says nothing and the record stays', async () => {
-    await buka(MENUNGGU_KONFLIK);
-    await screen.findByText('Dinas Kominfo Kota Lirana', { selector: 'h2' });
+  it('a decision no longer allowed (403) closes the sheet and says so; the detail reloads', async () => {
+    await buka(MENUNGGU_BIASA);
+    let dimuat = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith(`/pkl/ajuan/${MENUNGGU_BIASA}`)) dimuat++;
+    });
+    server.use(http.post('*/api/v1/pkl/ajuan/:id/tolak', () => HttpResponse.json({ ok: false, message: 'Anda tidak berhak menolak ajuan ini.' }, { status: 403 })));
+    await lainnya('Tolak');
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.change(within(lembar).getByLabelText(/^Alasan/), { target: { value: 'Perusahaan tidak menerima siswa.' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Tolak' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Anda tidak berhak menolak ajuan ini.', jenis: 'galat' });
+    await waitFor(() => expect(dimuat).toBeGreaterThan(0));
+  });
+
+  it('a server fault keeps the sheet with the reason and the message in its notice; closed then, a quiet reload that fails says nothing', async () => {
+    await buka(MENUNGGU_BIASA);
+    await screen.findByRole('button', { name: 'Kembalikan' });
     let dimuat = 0;
     server.use(
+      http.post('*/api/v1/pkl/ajuan/:id/kembalikan', () => HttpResponse.json({ ok: false, message: 'Server sedang gangguan.' }, { status: 500 })),
       http.get('*/api/v1/pkl/ajuan/:id', () => {
         dimuat++;
         return HttpResponse.json({ ok: false, message: 'Server sibuk.' }, { status: 500 });
       }),
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'Kembalikan' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Kembalikan' }));
     const lembar = await screen.findByRole('dialog');
-    fireEvent.change(within(lembar).getByLabelText(/^Alasan/), { target: { value: 'Alamat belum lengkap sekali.' } });
+    await act(() => delay(50));
+    const kotak = within(lembar).getByLabelText(/^Alasan/);
+    fireEvent.change(kotak, { target: { value: 'Alamat belum lengkap sekali.' } });
     fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan' }));
-    await within(lembar).findByText('Ajuan ini baru saja diubah. Periksa data terbaru sebelum memutuskan.');
+    expect(await within(lembar).findByRole('alert')).toHaveTextContent('Server sedang gangguan.');
+    // not drawn as if the reason were wrong
+    expect(kotak).not.toHaveAttribute('aria-invalid', 'true');
+    expect(kotak).toHaveValue('Alamat belum lengkap sekali.');
+    expect(dimuat).toBe(0);
     act(() => void navigatorKey.maybePop());
-    // leaving what was typed may be asked about first
-    await waitFor(() => {
-      const buang = screen.queryByRole('button', { name: 'Buang' });
-      if (buang) fireEvent.click(buang);
-      expect(screen.queryByRole('dialog')).toBeNull();
-    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(dimuat).toBe(1));
     await act(() => delay(50));
     expect(scaffoldMessengerKey.current()).toBeUndefined();
-    expect(screen.getByText('Dinas Kominfo Kota Lirana', { selector: 'h2' })).toBeInTheDocument();
+    expect(screen.getByText(cariAjuan(MENUNGGU_BIASA)!.perusahaan.nama, { selector: 'h2' })).toBeInTheDocument();
   });
 
   it('a merge: the target\'s detail takes the page\'s place, and the opener hears true once that detail closes', async () => {

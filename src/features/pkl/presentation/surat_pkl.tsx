@@ -33,7 +33,8 @@ export interface OpsiUnduhSurat {
 function LayarTunggu({ ctx, pesan }: { ctx: LembarCtx<void>; pesan: string }) {
   useEffect(() => ctx.setDapatDitutup(false), [ctx]);
   return (
-    <Dialog open={ctx.terbuka} aria-label={pesan} slotProps={{ paper: { sx: { m: '24px', p: '20px 24px' } } }}>
+    // the name goes on the dialog itself (the paper), not on the layer around it
+    <Dialog open={ctx.terbuka} slotProps={{ paper: { 'aria-label': pesan, sx: { m: '24px', p: '20px 24px' } } as object }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', fontSize: 15 }}>
         <CircularProgress size={22} thickness={(2.5 / 22) * 44} />
         {pesan}
@@ -130,15 +131,9 @@ export async function unduhSuratPkl(svc: PklService, o: OpsiUnduhSurat = {}): Pr
       return false;
     }
     const perluTanggal = satu !== undefined && siapUnduh.perluTanggal;
-    // the sheet keeps every failure to itself; a conflict met there still has the caller reload once it is closed
-    let konflik = false;
-    const kirim = async (payload: Json) => {
-      const o = await unduh(payload);
-      if (o.status === 409) konflik = true;
-      return o;
-    };
-    hasil = await bukaLembar<Outcome<Json>>((ctx) => <LembarBiaya ctx={ctx} siap={siapUnduh} perluTanggal={perluTanggal} kirim={kirim} />);
-    if (!hasil) return konflik && masihTampil();
+    // the sheet keeps to itself what can be sent again; a conflict closes it and is reported below like any other
+    hasil = await bukaLembar<Outcome<Json>>((ctx) => <LembarBiaya ctx={ctx} siap={siapUnduh} perluTanggal={perluTanggal} kirim={unduh} />);
+    if (!hasil) return false;
   } else {
     hasil = await sambilMenunggu('Menyiapkan berkas surat…', () => unduh({}));
   }

@@ -1,13 +1,13 @@
 // The sheet that adds or edits one exam or TKA event. A save that fails keeps it open with what was entered and
 // the messages under the fields or at its top; while its save runs nothing closes it, back included.
 
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { BidangIsian, KotakIsian, KotakPilih, SaklarIsian, usePengendaliTeks } from '../../../core/komponen/isian';
 import { KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
-import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import type { LembarCtx } from '../../../core/navigation/navigator';
 import { type Outcome } from '../../../core/outcome';
@@ -129,7 +129,7 @@ export function LembarJadwal({ ctx, data, jenis, jadwal, simpan }: LembarJadwalP
         aksi={barisTombolLembar(<Tombol label="Simpan jadwal" jenis="utama" ikon="check" memuat={sibuk} onPressed={() => void kirim()} />, sibuk)}
       >
         <Susun>
-          {galatSimpan !== undefined && <Peringatan jenis="galat" pesan={galatSimpan} />}
+          <GalatFormulir pesan={galatSimpan} />
           {tka && (
             <>
               <IsianSaranSurat label="Sesi" wajib controller={sesiC} saran={daftarTeksSurat(data['sesi_saran'])} enabled={!sibuk} />

@@ -1,9 +1,10 @@
 // The sheets that collect a staff member's input before a letter step is sent: the decision sheet (approve,
 // return, cancel, cancel the approval), the move sheet of a TKA student, the WhatsApp notice of ready letters
 // and the plain list sheet (skipped letters, letters not made). A success closes a sheet with the outcome,
-// which its opener reports before it reloads; a failure keeps the sheet with what was entered and the message,
-// and the opener reads the letter again once the sheet is closed. While its request runs nothing closes it, so
-// no outcome is lost.
+// which its opener reports before it reloads, and so does a refusal that says the letter changed meanwhile or
+// the step is not allowed; any other failure keeps the sheet with what was entered and the message, and the
+// opener reads the letter again once the sheet is closed. While its request runs nothing closes it, so no
+// outcome is lost.
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
@@ -15,14 +16,16 @@ import { useTheme } from '@mui/material/styles';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { BilahAksiBawah, KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, KerangkaLembar, LembarBawah, barisTombolLembar, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol, type JenisTombol } from '../../../core/komponen/tombol';
 import { Outcome } from '../../../core/outcome';
 import { bukaLembarKabarWa } from '../../../shared/pkl/lembar_kabar_wa';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import type { SuratService } from '../data/surat_service';
-import { galatBaris } from '../../../core/galat_bidang';
+import { galatBaris, galatFormulirDari } from '../../../core/galat_bidang';
+import { milikSendiri } from '../../../core/baca';
 
 export const MIN_CATATAN = 5;
 
@@ -48,22 +51,32 @@ export interface LembarKeputusanProps {
   kirim: (catatan: string, paham: boolean) => Promise<Outcome<Json>>;
 }
 
-/** One sheet for the four decisions; a failure of any kind keeps it open with the note and the message. */
+// the letter changed meanwhile (409) or the step is not allowed (403): the sheet closes, the detail says it and reloads
+const TUTUP_KEPUTUSAN = tutupPada(403, 409);
+// the student left the letter, the letter is gone or the move is not allowed
+const TUTUP_PINDAH = tutupPada(403, 404, 409);
+
+/**
+ * One sheet for the four decisions: a refusal of the note shows under it, any other message that keeps the sheet
+ * (a server fault, no connection) in its notice, the note kept.
+ */
 export function LembarKeputusan(p: LembarKeputusanProps) {
   const wajib = p.wajibCatatan ?? true;
   const minta = p.mintaPaham ?? false;
   const catatan = usePengendaliTeks();
   const teks = useTeks(catatan) ?? '';
   const [paham, setPaham] = useState(false);
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(p.ctx);
+  const [galat, setGalat] = useState<{ catatan?: string; atas?: string }>({});
+  const { sibuk, jalankan } = useKirimLembar(p.ctx, TUTUP_KEPUTUSAN);
   usePenjagaPerubahan({ sidik: () => [catatan.text, paham], aktif: true, menyimpan: sibuk });
   const boleh = (!wajib || cukup(teks)) && (!minta || paham);
 
   const kirim = async () => {
-    setGalat(undefined);
+    setGalat({});
     const o = await jalankan(() => p.kirim(catatan.text, paham));
-    if (o) setGalat(galatBaris(o).join(' '));
+    if (!o) return;
+    const { kolom, atas } = galatFormulirDari(o, ['catatan']);
+    setGalat({ catatan: milikSendiri(kolom, 'catatan') || undefined, atas });
   };
 
   return (
@@ -73,6 +86,7 @@ export function LembarKeputusan(p: LembarKeputusanProps) {
         aksi={barisTombolLembar(<Tombol label={p.labelKirim} jenis={p.jenisTombol} ikon={p.ikon} memuat={sibuk} onPressed={boleh ? () => void kirim() : undefined} />, sibuk)}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <GalatFormulir pesan={galat.atas} />
           {p.keterangan !== undefined && <Box>{p.keterangan}</Box>}
           {minta && (
             <>
@@ -91,7 +105,7 @@ export function LembarKeputusan(p: LembarKeputusanProps) {
             wajib={wajib}
             controller={catatan}
             keterangan={wajib ? 'Minimal 5, maksimal 255 huruf. Tercatat di riwayat surat.' : undefined}
-            galat={galat}
+            galat={galat.catatan}
             textCapitalization="sentences"
             keyboardType="multiline"
             minLines={2}
@@ -125,7 +139,7 @@ export function LembarPindah(p: LembarPindahProps) {
   const catatan = usePengendaliTeks();
   const [pilih, setPilih] = useState<string | undefined>(undefined);
   const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(p.ctx);
+  const { sibuk, jalankan } = useKirimLembar(p.ctx, TUTUP_PINDAH);
   usePenjagaPerubahan({ sidik: () => [pilih, catatan.text], aktif: true, menyimpan: sibuk });
 
   const simpan = async () => {
@@ -177,11 +191,7 @@ export function LembarPindah(p: LembarPindahProps) {
               />
             ))}
           </RadioGroup>
-          {galat !== undefined && galat !== '' && (
-            <Box role="alert" sx={{ fontSize: 13, color: m3.error, whiteSpace: 'pre-line' }}>
-              {galat}
-            </Box>
-          )}
+          <GalatFormulir pesan={galat} />
           <KotakIsian label="Catatan (boleh kosong)" controller={catatan} maxLength={200} enabled={!sibuk} />
           <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>
             Nomor surat tetap. Surat yang sudah pernah diunduh perlu diunduh ulang. Bila siswa ini satu-satunya di surat, surat ini otomatis dibatalkan.

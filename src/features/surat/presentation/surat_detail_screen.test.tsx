@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { surat } from '../../../../fixtures/surat_data';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { tahanan } from '../../../core/komponen/uji_bantu';
 import { getTempDir } from '../../../platform/temp_dir/port';
 import { Sesi } from '../../../services/sesi';
@@ -108,14 +108,15 @@ describe('SuratDetailScreen', () => {
     expect(await screen.findByText('Tanggal TKA salah.')).toBeInTheDocument();
   });
 
-  const GAGAL_PUTUSAN: [string, () => Response, string][] = [
-    ['a 403', () => HttpResponse.json({ ok: false, message: 'Anda tidak berhak mengembalikan surat ini.', data: null }, { status: 403 }), 'Anda tidak berhak mengembalikan surat ini.'],
-    ['a 409', () => HttpResponse.json({ ok: false, message: 'Surat sudah berubah. Muat ulang dulu.', data: null }, { status: 409 }), 'Surat sudah berubah. Muat ulang dulu.'],
-    ['a server fault', () => HttpResponse.json({ ok: false, message: 'Server sedang gangguan.' }, { status: 500 }), 'Server sedang gangguan.'],
-    ['no connection', () => HttpResponse.error(), 'Gagal terhubung ke server. Periksa koneksi internet.'],
+  // a letter changed meanwhile or a step not allowed closes the sheet; what can be sent again keeps it
+  const GAGAL_PUTUSAN: [string, () => Response, string, 'tutup' | 'tetap'][] = [
+    ['a 403', () => HttpResponse.json({ ok: false, message: 'Anda tidak berhak mengembalikan surat ini.', data: null }, { status: 403 }), 'Anda tidak berhak mengembalikan surat ini.', 'tutup'],
+    ['a 409', () => HttpResponse.json({ ok: false, message: 'Surat sudah berubah. Muat ulang dulu.', data: null }, { status: 409 }), 'Surat sudah berubah. Muat ulang dulu.', 'tutup'],
+    ['a server fault', () => HttpResponse.json({ ok: false, message: 'Server sedang gangguan.' }, { status: 500 }), 'Server sedang gangguan.', 'tetap'],
+    ['no connection', () => HttpResponse.error(), 'Gagal terhubung ke server. Periksa koneksi internet.', 'tetap'],
   ];
 
-  it.each(GAGAL_PUTUSAN)('%s keeps the decision sheet with the note and the message; closed then, the letter is read again and the page answers true', async (_, jawab, pesan) => {
+  it.each(GAGAL_PUTUSAN)('%s on a decision: the letter is read again once the sheet is gone and the page answers true', async (_, jawab, pesan, hasilnya) => {
     const muat = catatMuat();
     const { hasil } = await buka(TKA_BIASA());
     server.use(http.post('*/api/v1/surat/:id/kembalikan', jawab));
@@ -125,15 +126,23 @@ describe('SuratDetailScreen', () => {
     const catatan = within(lembar).getByRole('textbox', { name: /^Alasan/ });
     fireEvent.change(catatan, { target: { value: 'Tanggal TKA salah.' } });
     fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan' }));
-    expect(await within(lembar).findByText(pesan)).toBeInTheDocument();
-    expect(catatan).toHaveValue('Tanggal TKA salah.');
-    expect(catatan).toBeEnabled();
-    expect(within(lembar).getByRole('button', { name: 'Kembalikan' })).toBeEnabled();
-    expect(muat).toHaveLength(1);
-    act(() => void navigatorKey.maybePop());
-    // the typed note is asked about before it goes
-    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    if (hasilnya === 'tutup') {
+      // sending again would only be refused again: closed, said, and the letter read again
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan, jenis: 'galat' }));
+    } else {
+      // in the sheet's notice, not as the note's error; the note kept to send again
+      expect(await within(lembar).findByRole('alert')).toHaveTextContent(pesan);
+      expect(catatan).not.toHaveAttribute('aria-invalid', 'true');
+      expect(catatan).toHaveValue('Tanggal TKA salah.');
+      expect(catatan).toBeEnabled();
+      expect(within(lembar).getByRole('button', { name: 'Kembalikan' })).toBeEnabled();
+      expect(muat).toHaveLength(1);
+      act(() => void navigatorKey.maybePop());
+      // the typed note is asked about before it goes
+      fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
     await waitFor(() => expect(muat).toHaveLength(2));
     await kembali();
     await expect(hasil).resolves.toBe(true);

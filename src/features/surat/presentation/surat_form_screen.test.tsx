@@ -172,7 +172,7 @@ describe('SuratFormScreen', () => {
         jalan = navigatorKey.maybePop();
       });
       await act(async () => undefined);
-      expect(screen.getByRole('status')).toHaveTextContent('Menyimpan…');
+      expect(document.querySelector('[data-toast]')).toHaveTextContent('Menyimpan…');
       expect(navigatorKey.namaHalaman()).toContain('SuratFormScreen');
     }
     tahan.lepas();

@@ -13,7 +13,8 @@ import { Galat } from '../../../core/komponen/galat';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus, LabelTab } from '../../../core/komponen/label';
-import { KerangkaLembar, LembarBawah, barisTombolLembar, catatGagal, useKirimLembar } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, barisTombolLembar, catatGagal, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
+import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { TombolMenu, butirMenu, type ButirMenu } from '../../../core/komponen/menu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
@@ -32,7 +33,7 @@ import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat } from './buka_surat';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { MIN_CATATAN } from './lembar_surat';
-import { galatBaris } from '../../../core/galat_bidang';
+import { galatFormulirDari } from '../../../core/galat_bidang';
 
 export const TAB_LAPOR = [
   { status: 'baru', label: 'Menunggu diproses' },
@@ -74,18 +75,21 @@ export function aksiLaporan(meta: Json, laporan: Json): { utama?: AksiUtama; men
 
 // ---- the return sheet ----
 
-function LembarKembalikan({ ctx, perusahaan, kelompok, kirim }: { ctx: LembarCtx<Outcome<Json>>; perusahaan: string; kelompok: Json[]; kirim: (alasan: string) => Promise<Outcome<Json>> }) {
+export function LembarKembalikan({ ctx, perusahaan, kelompok, kirim }: { ctx: LembarCtx<Outcome<Json>>; perusahaan: string; kelompok: Json[]; kirim: (alasan: string) => Promise<Outcome<Json>> }) {
   const theme = useTheme();
   const alasan = usePengendaliTeks();
   const teks = useTeks(alasan) ?? '';
-  const [galat, setGalat] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(ctx);
+  const [galat, setGalat] = useState<{ alasan?: string; atas?: string }>({});
+  // a report already processed or returned by someone else (409), or a step not allowed: the sheet closes and the list reloads
+  const { sibuk, jalankan } = useKirimLembar(ctx, tutupPada(403, 404, 409));
   usePenjagaPerubahan({ sidik: () => alasan.text, aktif: true, menyimpan: sibuk });
   const boleh = Array.from(teks.trim()).length >= MIN_CATATAN;
   const kembalikan = async () => {
-    setGalat(undefined);
+    setGalat({});
     const o = await jalankan(() => kirim(alasan.text));
-    if (o) setGalat(galatBaris(o).join(' '));
+    if (!o) return;
+    const { kolom, atas } = galatFormulirDari(o, ['alasan']);
+    setGalat({ alasan: milikSendiri(kolom, 'alasan') || undefined, atas });
   };
   return (
     <LembarBawah ctx={ctx}>
@@ -94,8 +98,9 @@ function LembarKembalikan({ ctx, perusahaan, kelompok, kirim }: { ctx: LembarCtx
         aksi={barisTombolLembar(<Tombol label="Kembalikan laporan" jenis="utama" memuat={sibuk} onPressed={boleh ? () => void kembalikan() : undefined} />, sibuk)}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <GalatFormulir pesan={galat.atas} />
           <Box sx={{ fontSize: 14, color: theme.palette.m3.onSurfaceVariant }}>{perusahaan}</Box>
-          <PklAlasanCepat kelompok={kelompok} controller={alasan} maksHuruf={1000} bolehKelola={false} onChanged={() => setGalat(undefined)} />
+          <PklAlasanCepat kelompok={kelompok} controller={alasan} maksHuruf={1000} bolehKelola={false} onChanged={() => setGalat({})} />
           <KotakIsian
             label="Alasan"
             wajib
@@ -106,7 +111,7 @@ function LembarKembalikan({ ctx, perusahaan, kelompok, kirim }: { ctx: LembarCtx
             minLines={3}
             maxLines={5}
             maxLength={1000}
-            galat={galat}
+            galat={galat.alasan}
             enabled={!sibuk}
           />
         </Box>

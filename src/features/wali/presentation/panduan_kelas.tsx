@@ -49,7 +49,9 @@ export function bukaPanduan(): Promise<void> {
   return bukaLembar<void>((ctx) => (
     <LembarBawah ctx={ctx}>
       <Box data-panduan="" sx={{ overflowY: 'auto', maxHeight: '85vh', p: '4px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-        <Box sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.3, mb: '12px' }}>Kelas Saya</Box>
+        <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.3, mb: '12px' }}>
+          Kelas Saya
+        </Box>
         <Paragraf>
           Halaman khusus wali kelas: semua yang perlu Anda pantau dari siswa kelas Anda, di satu tempat. Halaman ini hanya untuk melihat —
           perubahan data tetap lewat operator sekolah.
