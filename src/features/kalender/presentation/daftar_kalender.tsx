@@ -148,7 +148,7 @@ export function BarisKetuk({
       component="div"
       data-baris-kalender=""
       aria-selected={terpilih || undefined}
-      onClick={tekan.ketuk(onTap)}
+      onClick={onTap}
       {...tekan.props}
       sx={{
         display: 'flex',

@@ -138,7 +138,7 @@ const BarisKetuk = memo(function BarisKetuk({
         role="button"
         data-ajuan={teksPkl(ajuan['kode'])}
         aria-pressed={pilih ? dipilih : undefined}
-        onClick={tekan.ketuk(onTap)}
+        onClick={onTap}
         {...tekan.props}
         sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit', contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}
       >
