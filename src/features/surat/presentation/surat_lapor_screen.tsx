@@ -33,6 +33,7 @@ import { bukaDetailSurat } from './buka_surat';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { MIN_CATATAN } from './lembar_surat';
 import { galatBaris } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 export const TAB_LAPOR = [
   { status: 'baru', label: 'Menunggu diproses' },
@@ -257,7 +258,10 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
     void muat();
   };
 
-  const jalankanProses = async (l: Json, aksi: 'buat' | 'setujui', judul: string, teks: string) => {
+  // a report's second tap while its question is up or its letter is made (two in one task too) makes no second letter
+  const sekali = useSekali();
+  const jalankanProses = (l: Json, aksi: 'buat' | 'setujui', judul: string, teks: string) => sekali(() => prosesSekarang(l, aksi, judul, teks), nSurat(l['id']));
+  const prosesSekarang = async (l: Json, aksi: 'buat' | 'setujui', judul: string, teks: string) => {
     const ya = await tanyaKonfirmasi(judul, teks, { labelYa: 'Ya, lanjutkan', bahaya: false });
     if (!ya || !masihTampil()) return;
     const id = nSurat(l['id']);
