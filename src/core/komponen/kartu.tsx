@@ -1,9 +1,10 @@
-import { createContext, useContext, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from './ikon_fb';
+import { abaikanKlikSentuhanIni } from './klik_sentuhan';
 import { useSimpanHalaman } from './ui';
 
 type Jarak = number | string | { top?: number; right?: number; bottom?: number; left?: number };
@@ -17,35 +18,30 @@ export function jarakCss(j: Jarak): string {
 
 const TAHAN_MS = 500;
 
-/** a press held still for half a second; a tap that follows it is swallowed */
+/** a press held still for half a second; the click of that touch is dropped wherever it lands */
 export function useTekanLama(onLongPress?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const terpicu = useRef(false);
   const awal = useRef<{ x: number; y: number } | undefined>(undefined);
-  /** the click handler: `onTap`, unless the click ends a long press */
-  const ketuk = (onTap?: () => void) => () => {
-    if (terpicu.current) {
-      terpicu.current = false;
-      return;
-    }
-    onTap?.();
-  };
-  if (!onLongPress) return { props: {}, ketuk };
+  // a row that goes while pressed selects nothing
+  useEffect(() => () => clearTimeout(timer.current), []);
+  if (!onLongPress) return { props: {} };
   const batal = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
   };
+  const picu = () => {
+    terpicu.current = true;
+    abaikanKlikSentuhanIni();
+    onLongPress();
+  };
   return {
-    ketuk,
     props: {
       onPointerDown: (e: PointerEvent) => {
         terpicu.current = false;
         awal.current = { x: e.clientX, y: e.clientY };
         batal();
-        timer.current = setTimeout(() => {
-          terpicu.current = true;
-          onLongPress();
-        }, TAHAN_MS);
+        timer.current = setTimeout(picu, TAHAN_MS);
       },
       onPointerMove: (e: PointerEvent) => {
         const a = awal.current;
@@ -54,12 +50,12 @@ export function useTekanLama(onLongPress?: () => void) {
       onPointerUp: batal,
       onPointerLeave: batal,
       onPointerCancel: batal,
+      // a phone's own long press, a mouse's right button, the keyboard's menu key
       onContextMenu: (e: MouseEvent) => {
         e.preventDefault();
         if (!terpicu.current) {
           batal();
-          terpicu.current = true;
-          onLongPress();
+          picu();
         }
       },
     },
@@ -113,7 +109,7 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
   const tekanan = bisaDitekan ? (
     <ButtonBase
       component="div"
-      onClick={tekan.ketuk(onTap)}
+      onClick={onTap}
       {...tekan.props}
       sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit' }}
     >

@@ -376,6 +376,20 @@ describe('menu and sheet frame', () => {
     expect(pilih).toHaveBeenCalledWith('hapus');
   });
 
+  it('TombolMenu answers one choice per opening: a second tap while it closes chooses nothing', () => {
+    const pilih = vi.fn();
+    renderTema(<TombolMenu itemBuilder={() => [butirMenu('hapus', 'Hapus', 'trash-bin')]} onSelected={pilih} tooltip="Aksi lain" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Aksi lain' }));
+    const hapus = screen.getByRole('menuitem', { name: 'Hapus' });
+    act(() => {
+      fireEvent.click(hapus);
+      fireEvent.click(hapus);
+    });
+    // still there while it fades out
+    fireEvent.click(hapus);
+    expect(pilih).toHaveBeenCalledTimes(1);
+  });
+
   it('barisTombolLembar: "Batal" closes the sheet without a result and is disabled while busy, which also holds the sheet', async () => {
     function Isi({ sibuk }: { sibuk: boolean }) {
       return <KerangkaLembar judul="Ubah" aksi={barisTombolLembar(<Tombol label="Simpan" jenis="utama" onPressed={() => undefined} />, sibuk)}>{<p>isi</p>}</KerangkaLembar>;

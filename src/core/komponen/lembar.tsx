@@ -291,7 +291,8 @@ export function tutupPada(...status: number[]): (o: { status: number }) => boole
  * the sheet and everything entered in it, and is handed back so the sheet shows its messages, unless `tetapBuka`
  * says otherwise for it (`tutupPada`; a failure that closes the sheet goes to the opener, which shows it and reloads
  * what went stale). Back, a drag or an outside tap while the send runs wait for it: the sheet then closes with a
- * success, or stays to show a refusal. Nothing happens once the sheet is gone.
+ * success, or stays to show a refusal. Nothing happens once the sheet is gone, nor for a send asked while one
+ * runs.
  */
 export function useKirimLembar<T extends { ok: boolean }>(ctx: LembarCtx<T>, tetapBuka: (o: T) => boolean = () => true) {
   const [sibuk, setSibuk] = useState(false);
@@ -313,6 +314,8 @@ export function useKirimLembar<T extends { ok: boolean }>(ctx: LembarCtx<T>, tet
     return false;
   }, sibuk);
   const jalankan = async (kirim: () => Promise<T>): Promise<T | undefined> => {
+    // one send at a time, two taps in one task included: the busy state is not drawn yet
+    if (berjalan.current) return undefined;
     // held open before the request leaves, not only once the busy state is drawn
     ctx.setDapatDitutup(false);
     setSibuk(true);

@@ -108,6 +108,8 @@ export function TombolMenu<T>({ itemBuilder, onSelected, tooltip, wajah, onTerbu
                 key={i}
                 disabled={!b.aktif}
                 onClick={() => {
+                  // one choice per opening: a second tap while it fades out (or in the same task) is not another
+                  if (!kabar.current.terbuka) return;
                   setAnchor(null);
                   onSelected?.(b.value);
                 }}

@@ -15,6 +15,7 @@ import { FormMasterCtx } from './isian_master';
 import { kembalikanNull } from './baca_rekaman';
 import type { LayananFormMaster } from './jenis_master';
 import { galatFormulir, pesanGalat } from '../../core/galat_bidang';
+import { useSekali } from '../../core/use_sekali';
 
 export interface MasterFormScaffoldProps {
   /** the server operations (the admin feature passes its `LayananMaster`) */
@@ -69,8 +70,9 @@ export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian,
   const konteks = useMemo(() => ({ galat, sibuk, kunci, bidang }), [galat, sibuk, kunci, bidang]);
   const [utuh] = useState(() => (rekaman === undefined ? {} : muatan()));
 
-  const simpan = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setGalat(new Map());
     if (!kunci.validate()) return;

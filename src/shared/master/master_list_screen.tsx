@@ -20,6 +20,7 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { AppSurface } from '../../core/theme/app_warna';
 import { useDaftarBerhalaman, usePenanganBaris } from '../../core/use_daftar_berhalaman';
 import type { Json } from '../../core/baca';
+import { useSekali } from '../../core/use_sekali';
 import { AvatarHuruf } from '../avatar_huruf';
 import { BilahPilihanMassal, KendaliBaris, usePilihanMassal } from './pilihan_massal';
 import {
@@ -152,8 +153,9 @@ export function MasterListScreen(props: MasterListScreenProps) {
     [entitas, masihTampil],
   );
 
-  const jalankanHapusMassal = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const jalankanHapusMassal = () => sekali(hapusTerpilih);
+  const hapusTerpilih = async () => {
     setSibuk(true);
     const ok = await (hapusMassal ?? hapusMassalBiasa)([...pilihan.values()]);
     if (!masihTampil()) return;

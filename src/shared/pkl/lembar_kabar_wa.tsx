@@ -20,6 +20,7 @@ import { salinTeks } from '../../core/komponen/salin';
 import { getLauncher } from '../../platform/launcher/port';
 import { Sesi } from '../../services/sesi';
 import { teksPkl, type Json } from './pkl_baca';
+import { useSekali } from '../../core/use_sekali';
 
 export const JUDUL_KABAR_WA = 'Kabari siswa lewat WhatsApp';
 export const TEKS_WA_GAGAL = 'WhatsApp tidak bisa dibuka di HP ini. Pakai "Salin pesan".';
@@ -86,7 +87,10 @@ function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {
   // marks start and end, not once their state is drawn (a back pressed in between would close it)
   const berjalan = useRef(0);
 
-  const kabari = async (i: number) => {
+  // a row's second tap while its chat opens or its mark is sent (two in one task too) does not send again
+  const sekali = useSekali();
+  const kabari = (i: number) => sekali(() => kabariSekarang(i), i);
+  const kabariSekarang = async (i: number) => {
     const b = baris[i]!;
     const url = teksPkl(b['url']);
     // a server address that is not a WhatsApp chat is never opened, and nobody is marked as told

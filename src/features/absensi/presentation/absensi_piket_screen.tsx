@@ -18,6 +18,7 @@ import { LoadingView, showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { AbsensiService } from '../data/absensi_service';
 import { SHIFT, type Shift } from './hari_absensi';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface Pasangan {
   id: number;
@@ -129,7 +130,9 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
     if (id !== undefined && masihTampil()) ubahDaftar(h.id, shift, (d) => (d.includes(id) ? d : [...d, id]));
   };
 
-  const simpan = async () => {
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     setMenyimpan(true);
     const body = gridSimpan(roster.hari, roster.grid);
     const h = await svc.absensiPiketSave(body);

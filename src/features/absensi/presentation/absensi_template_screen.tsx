@@ -23,6 +23,7 @@ import { bukaLembar } from '../../../core/navigation/navigator';
 import { sisipkan } from '../../../core/sisip_teks';
 import { AbsensiService } from '../data/absensi_service';
 import { BingkaiDialog, Redup, TeksPilih } from './komponen_absensi';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface AbsensiTemplateScreenProps {
   tanggal: string;
@@ -88,8 +89,9 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
     void muat();
   }, [muat]);
 
-  const simpan = async (reset: boolean) => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = (reset: boolean) => sekali(() => simpanSekarang(reset));
+  const simpanSekarang = async (reset: boolean) => {
     if (reset) {
       const ya = await tanyaKonfirmasi('Kembalikan ke bawaan?', 'Format pesan akan dikembalikan ke format bawaan.', { bahaya: false, labelYa: 'Kembalikan' });
       if (!ya || !masihTampil()) return;

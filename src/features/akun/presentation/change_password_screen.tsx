@@ -13,6 +13,7 @@ import { useKembali, usePage } from '../../../core/navigation/navigator';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { BilahSimpan } from '../../../core/komponen/lembar';
 import { AkunService } from '../data/akun_service';
+import { useSekali } from '../../../core/use_sekali';
 
 type Kunci = 'old_password' | 'new_password' | 'confirm_password';
 const KUNCI: Kunci[] = ['old_password', 'new_password', 'confirm_password'];
@@ -61,8 +62,9 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
 
   useKembali(() => false, wajib);
 
-  const simpan = async () => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setGalat({});
     setGalatAtas(undefined);

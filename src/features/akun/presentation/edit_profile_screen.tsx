@@ -17,6 +17,7 @@ import { useAlamatBerkas } from '../../../core/use_alamat_berkas';
 import { getPemilihGambar } from '../../../platform/gambar/port';
 import { AkunService } from '../data/akun_service';
 import { GambarBulat } from './gambar_bulat';
+import { useSekali } from '../../../core/use_sekali';
 
 export type KunciProfil = 'full_name' | 'username' | 'email' | 'phone';
 const KUNCI: readonly KunciProfil[] = ['full_name', 'username', 'email', 'phone'];
@@ -86,8 +87,9 @@ export function EditProfileScreen({ dataProfil = {} }: EditProfileScreenProps) {
     else if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
   };
 
-  const simpan = async () => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setGalat({});
     setGalatAtas(undefined);

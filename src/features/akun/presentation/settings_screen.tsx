@@ -21,6 +21,7 @@ import { getPemilihGambar } from '../../../platform/gambar/port';
 import { AkunService } from '../data/akun_service';
 import { isianKirim, keteranganSaklar, kolomPesan, labelPengaturan, rekamanPengaturan, susunFormulir, type FormulirPengaturan } from './formulir_pengaturan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+import { useSekali } from '../../../core/use_sekali';
 
 export const PESAN_DARI_SALINAN = 'Pengaturan ini dari salinan tersimpan. Muat ulang dulu sebelum menyimpan.';
 const PESAN_TAK_TERBACA = 'Data pengaturan dari server tidak terbaca.';
@@ -123,8 +124,10 @@ export function SettingsScreen() {
     else if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
   };
 
-  const simpan = async () => {
-    if (menyimpan || !bentuk) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
+    if (!bentuk) return;
     if (bentuk.dariCache) {
       tampilkanToast(PESAN_DARI_SALINAN, { jenis: 'galat' });
       return;

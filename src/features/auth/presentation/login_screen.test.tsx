@@ -159,6 +159,26 @@ describe('password sign-in', () => {
     expect(navigatorKey.namaHalaman()).toEqual(['AdminShell']);
   });
 
+  it('two taps on "Masuk" in one task sign in once', async () => {
+    let kali = 0;
+    server.use(
+      http.post('*/api/v1/auth/login', async () => {
+        kali++;
+        await delay(50);
+        return undefined;
+      }),
+    );
+    buka();
+    fireEvent.change(login(), { target: { value: 'admin' } });
+    fireEvent.change(sandi(), { target: { value: 'admin123' } });
+    const masuk = screen.getByRole('button', { name: 'Masuk' });
+    act(() => {
+      fireEvent.click(masuk);
+      fireEvent.click(masuk);
+    });
+    expect(await screen.findByText('AdminShell')).toBeInTheDocument();
+    expect(kali).toBe(1);
+  });
 });
 
 describe('a sign-in left before its answer', () => {

@@ -12,6 +12,7 @@ import { bukaLayarAwal, halamanPortal } from './layar_awal';
 import { AnimasiMasuk } from './login_animasi';
 import { CincinCahaya, LatarPartikel } from './login_kanvas';
 import { PERANCANG, TampilanMasuk } from './login_tampilan';
+import { useSekali } from '../../../core/use_sekali';
 
 export { NAMA_SEKOLAH_BAKU } from './login_tampilan';
 export const TICK_MS = 40;
@@ -193,8 +194,10 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
     if (masuk) void Api.instance.logout();
   };
 
-  const submit = async (isian: Isian = { login, sandi }) => {
-    if (memproses) return;
+  // one sign-in at a time, two taps in one task included (the busy state is not drawn yet)
+  const sekali = useSekali();
+  const submit = (isian: Isian = { login, sandi }) => sekali(() => kirimMasuk(isian));
+  const kirimMasuk = async (isian: Isian) => {
     const l = isian.login.trim();
     const s = isian.sandi;
     setGalatLogin(l === '' ? 'Wajib diisi.' : undefined);
@@ -226,8 +229,8 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
     }
   };
 
-  const masukSidikJari = async () => {
-    if (memproses) return;
+  const masukSidikJari = () => sekali(masukSidikJariSekarang);
+  const masukSidikJariSekarang = async () => {
     mulaiKirim();
     const hasil = await Biometrik.instance.masuk({ ditinggalkan });
     const sesi = hasil === undefined ? await sesiTerkini() : undefined;

@@ -264,6 +264,8 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
   useHasilKembali(() => (keputusan.current ? keputusan.current.then(() => berubah.current) : berubah.current));
 
   const putuskan = (kirim: () => Promise<void>): Promise<void> => {
+    // one decision at a time: a second tap (two in one task too) waits for the first instead of sending again
+    if (keputusan.current) return keputusan.current;
     const janji: Promise<void> = kirim().finally(() => {
       if (keputusan.current === janji) keputusan.current = undefined;
     });

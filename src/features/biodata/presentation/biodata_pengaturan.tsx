@@ -19,6 +19,7 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { BiodataService } from '../data/biodata_service';
 import { TombolIkonBiodata, biodataPesanTolak, biodataTeks, type Json } from './biodata_komponen';
+import { useSekali } from '../../../core/use_sekali';
 
 /** The stored closing time: a date-time text, without a zone taken as the phone's time; else none. */
 export function bacaBatas(v: unknown): Date | undefined {
@@ -74,7 +75,9 @@ function LembarPengaturan({ ctx, pengaturan }: { ctx: LembarCtx<boolean>; pengat
     setGalat(undefined);
   };
 
-  const simpan = async () => {
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     setSibuk(true);
     setGalat(undefined);
     const o = await svc.biodataPengaturan(buka, batas ? batasKirim(batas) : undefined);

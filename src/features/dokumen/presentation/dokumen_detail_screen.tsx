@@ -25,6 +25,7 @@ import { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { adalahTautan, JenisBerkas, kabarDokumen, konfirmasi, LencanaAkses } from '../../../shared/dokumen/dokumen_widgets';
 import { kirimAtauBuka, namaUnduhan, PESAN_GAGAL_UNDUH } from './dokumen_berkas';
 import { DaftarTautan, PESAN_TAUTAN_TANPA_ALAMAT, buatTautanBaru } from './tautan_berbagi';
+import { useSekali } from '../../../core/use_sekali';
 
 const PenampilPdf = lazy(() => import('./penampil_pdf'));
 
@@ -181,8 +182,9 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
   const mengunduh = progres !== undefined;
   const siap = !memuat && galat === undefined;
 
-  const unduhLalu = async (buka: boolean) => {
-    if (mengunduh) return;
+  const sekali = useSekali();
+  const unduhLalu = (buka: boolean) => sekali(() => unduhLaluSekarang(buka));
+  const unduhLaluSekarang = async (buka: boolean) => {
     const nama = namaUnduhan(dok);
     const k = new AbortController();
     unduhan.current = k;

@@ -120,7 +120,7 @@ export function KartuFolder({ folder, onBuka, onAksi }: { folder: Json; onBuka: 
       }}
     >
       <ButtonBase
-        onClick={tekan.ketuk(onBuka)}
+        onClick={onBuka}
         {...tekan.props}
         sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'flex-start', gap: '6px', pl: '8px', textAlign: 'left' }}
       >
@@ -178,7 +178,7 @@ function useKetuk(p: PropsDokumen) {
     ...tekan.props,
     // while selecting, a tap ticks the document: the button says whether it is ticked
     'aria-pressed': p.memilih ? p.dipilih : undefined,
-    onClick: tekan.ketuk(p.onTap),
+    onClick: p.onTap,
   };
 }
 

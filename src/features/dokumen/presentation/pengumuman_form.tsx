@@ -13,6 +13,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { usePage } from '../../../core/navigation/navigator';
 import { PengumumanService } from '../data/pengumuman_service';
+import { useSekali } from '../../../core/use_sekali';
 
 type Kunci = 'judul' | 'isi';
 const KOLOM = ['judul', 'isi'] as const;
@@ -54,8 +55,9 @@ export function PengumumanForm({ dataPengumuman }: PengumumanFormProps) {
     setGalat((g) => (g[k] === undefined ? g : { ...g, [k]: undefined }));
   };
 
-  const simpan = async () => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setGalat({});
     setGalatAtas(undefined);

@@ -17,6 +17,7 @@ import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import type { PilihanMassal } from '../../../shared/master/pilihan_massal';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface TanyaKirim<T> {
   judul: string;
@@ -51,8 +52,9 @@ export async function tanyaLaluKirim<T>(o: TanyaKirim<T>): Promise<boolean> {
 export function useHapusMassal<T>(pilih: PilihanMassal<T>, kirim: (ids: number[]) => Promise<Outcome<number>>, sesudah: () => void) {
   const masihTampil = useMasihTampil();
   const [menghapus, setMenghapus] = useState(false);
-  const jalankan = async (judul: string, pesan: string) => {
-    if (menghapus) return;
+  const sekali = useSekali();
+  const jalankan = (judul: string, pesan: string) => sekali(() => jalankanSekarang(judul, pesan));
+  const jalankanSekarang = async (judul: string, pesan: string) => {
     const ok = await tanyaLaluKirim({
       judul,
       pesan,
@@ -148,7 +150,7 @@ export function BarisKetuk({
       component="div"
       data-baris-kalender=""
       aria-selected={terpilih || undefined}
-      onClick={tekan.ketuk(onTap)}
+      onClick={onTap}
       {...tekan.props}
       sx={{
         display: 'flex',

@@ -15,6 +15,7 @@ import type { KalenderService } from '../data/kalender_service';
 import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { kapital } from '../../../core/format';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface IsiJam {
   shift: string;
@@ -67,8 +68,9 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
     setGalatWaktu(undefined);
   };
 
-  const simpan = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const formSah = kunci.validate();
     setGalatJamKe(undefined);

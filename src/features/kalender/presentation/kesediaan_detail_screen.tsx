@@ -30,6 +30,7 @@ import { AvatarHuruf } from '../../../shared/avatar_huruf';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { bersediaMengajar, hariTersedia, nomorWa, statusKiriman } from './kesediaan_baca';
+import { useSekali } from '../../../core/use_sekali';
 
 const HIJAU_WA = '#047857';
 
@@ -60,8 +61,10 @@ export default function KesediaanDetailScreen({ id, layanan }: { id: number; lay
     if (statusBaru !== undefined && statusBaru !== dikenal) setDikenal(statusBaru);
   }, [statusBaru, dikenal]);
 
-  const ubahStatus = async () => {
-    if (sibuk || dikenal === undefined) return;
+  const sekali = useSekali();
+  const ubahStatus = () => sekali(ubahStatusSekarang);
+  const ubahStatusSekarang = async () => {
+    if (dikenal === undefined) return;
     // the sheet sends itself: a refusal leaves it open with the note as typed and the reason shown
     const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarStatus ctx={ctx} status={dikenal} kirim={(s, c) => svc.setSubmissionStatus(id, s, c)} />);
     if (o === undefined || !o.ok || !masihTampil()) return;
@@ -70,8 +73,8 @@ export default function KesediaanDetailScreen({ id, layanan }: { id: number; lay
     void muat.muatUlang();
   };
 
-  const hapus = async () => {
-    if (sibuk) return;
+  const hapus = () => sekali(hapusSekarang);
+  const hapusSekarang = async () => {
     const ya = await tanyaKonfirmasi('Hapus kesediaan?', 'Data kesediaan ini akan dihapus. Tindakan ini tidak bisa dibatalkan.');
     if (!ya || !masihTampil()) return;
     setSibuk(true);

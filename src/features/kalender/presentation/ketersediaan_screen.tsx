@@ -27,6 +27,7 @@ import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { SEGMEN_SHIFT, type Shift } from './opsi_kalender';
 import { kunciSel } from '../../../shared/kunci_sel';
 import { alihBanyak, alihSel, bacaGrid, kunciHari, kunciJam, type Grid } from './ketersediaan_grid';
+import { useSekali } from '../../../core/use_sekali';
 
 interface Tanda {
   /** the grid reply these marks started from */
@@ -80,8 +81,10 @@ export default function KetersediaanScreen({ layanan }: { layanan?: KalenderServ
     setTanda((t) => ({ ...t, blokir: f(t.blokir), berubah: true }));
   };
 
-  const simpan = async () => {
-    if (guruId === undefined || sibuk) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
+    if (guruId === undefined) return;
     setSibuk(true);
     const o = await svc.ketersediaanSave({ guru_id: guruId, shift, unavailable: [...tanda.blokir] });
     if (!masihTampil()) return;

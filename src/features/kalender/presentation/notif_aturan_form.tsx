@@ -28,6 +28,7 @@ import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { MENIT_BAWAAN, bacaOpsiAturan, bodyAturan, ikonShift, isiDariAturan, labelMenit, namaGuru, type IsiAturan } from './notif_aturan_isi';
 import { galatFormulir } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 /** The one sample teacher of the sample notice. */
 const CONTOH_GURU = 'Bu Dewi';
@@ -73,8 +74,10 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
   const body = () => bodyAturan({ ...isi, nama: nama.text }, (opsi?.shift.length ?? 0) > 0);
   const ubah = (f: (s: IsiAturan) => IsiAturan) => setIsi((s) => f(s));
 
-  const simpan = async () => {
-    if (menyimpan || !siap) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
+    if (!siap) return;
     if (isi.hari.size === 0) {
       tampilkanToast('Pilih minimal satu hari.', { jenis: 'galat' });
       return;
@@ -98,8 +101,9 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
     if (g.atas !== undefined) tampilkanToast(g.atas, { jenis: 'galat' });
   };
 
-  const hapus = async () => {
-    if (aturan === undefined || menyimpan) return;
+  const hapus = () => sekali(hapusSekarang);
+  const hapusSekarang = async () => {
+    if (aturan === undefined) return;
     const ya = await tanyaKonfirmasi('Hapus aturan?', `Aturan "${nama.text.trim() || '-'}" akan dihapus.`);
     if (!ya || !hidup()) return;
     const o = await svc.notifAturanHapus(bulat(aturan['id']) ?? 0);

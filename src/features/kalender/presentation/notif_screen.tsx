@@ -33,6 +33,7 @@ import NotifAturanForm from './notif_aturan_form';
 import NotifPratinjauScreen from './notif_pratinjau_screen';
 import NotifRiwayatScreen from './notif_riwayat_screen';
 import { bacaTanggal } from './notif_waktu';
+import { useSekali } from '../../../core/use_sekali';
 
 const BANTUAN = [
   '1. Pengaturan HP → Aplikasi → SMK VAREDRA → Notifikasi: izinkan & nyalakan kanal "Jadwal Guru".',
@@ -168,8 +169,9 @@ export default function NotifScreen({ layanan }: { layanan?: KalenderService }) 
     void muat();
   };
 
-  const kirimUji = async () => {
-    if (menguji) return;
+  const sekali = useSekali();
+  const kirimUji = () => sekali(kirimUjiSekarang);
+  const kirimUjiSekarang = async () => {
     setMenguji(true);
     const id = await Biometrik.instance.deviceId();
     const h = await svc.notifUji(id);

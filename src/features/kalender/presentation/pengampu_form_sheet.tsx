@@ -13,6 +13,7 @@ import { galatFormulir } from '../../../core/galat_bidang';
 import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { useSekali } from '../../../core/use_sekali';
 
 /** JP must read as a whole number of at least 1 (or be the stored one, untouched). */
 export function periksaJp(teks: string, asli?: unknown): string | undefined {
@@ -71,8 +72,9 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
     }
   };
 
-  const simpan = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const formSah = kunci.validate();
     setGalatMapel(mapelId === undefined ? 'Mapel wajib dipilih.' : undefined);

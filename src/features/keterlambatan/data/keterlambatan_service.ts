@@ -2,6 +2,7 @@
 // a search, a list or a recap is asked anew every time, so nobody records against stale rows.
 
 import { daftarDari, peta, type Json } from '../../../core/baca';
+import { BacaBersama } from '../../../core/baca_bersama';
 import { enkode, segmen } from '../../../core/kueri';
 import { Outcome } from '../../../core/outcome';
 import { Api } from '../../../services/api';
@@ -86,9 +87,13 @@ export class KeterlambatanService {
     this.api = api ?? Api.instance;
   }
 
-  async meta(o: { tanggal?: string } = {}): Promise<Outcome<MetaKeterlambatan>> {
-    const r = await this.api.get('/keterlambatan/meta' + kueri(bagianKueri('tanggal', o.tanggal)));
-    return Outcome.from(r, (x) => MetaKeterlambatan.fromJson(x.map));
+  // the shell's three tabs open together, each asking for the day's meta
+  private readonly bacaMeta = new BacaBersama<Outcome<MetaKeterlambatan>>();
+
+  /** the day's meta; asked again for the same day while that read is on its way, it shares its answer */
+  meta(o: { tanggal?: string } = {}): Promise<Outcome<MetaKeterlambatan>> {
+    const path = '/keterlambatan/meta' + kueri(bagianKueri('tanggal', o.tanggal));
+    return this.bacaMeta.baca(path, async () => Outcome.from(await this.api.get(path), (x) => MetaKeterlambatan.fromJson(x.map)));
   }
 
   async daftar(tanggal: string): Promise<Outcome<DaftarKeterlambatan>> {

@@ -22,6 +22,7 @@ import { Redup } from './keterlambatan_widgets';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { galatFormulir } from '../../../core/galat_bidang';
 import { milikSendiri } from '../../../core/baca';
+import { useSekali } from '../../../core/use_sekali';
 
 /** What a sheet that changed one record answers its list. */
 export interface HasilLembar {
@@ -125,8 +126,9 @@ function DialogIsiHp({ ctx, r, svc }: { ctx: LembarCtx<HasilLembar>; r: Keterlam
     ctxRef.current.setDapatDitutup(!menyimpan);
   }, [menyimpan]);
 
-  const simpan = async () => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     const teks = hp.text.trim();
     if (teks === '') {
       setGalat('Isi nomor HP orang tua.');

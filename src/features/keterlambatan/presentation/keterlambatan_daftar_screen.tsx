@@ -34,6 +34,7 @@ import { ubahKeterlambatan } from './lembar_ubah';
 import type { NilaiBersama } from '../../../core/nilai_bersama';
 import { geserHari, hariDari, waktuSingkat } from './waktu_keterlambatan';
 import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface KeterlambatanDaftarScreenProps {
   /** the shell's tab: the app bar also carries the account button */
@@ -171,8 +172,9 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
     }
   };
 
-  const kabari = async (r: Keterlambatan) => {
-    if (dikabari.has(r.id)) return;
+  const sekali = useSekali();
+  const kabari = (r: Keterlambatan) => sekali(() => kabariSekarang(r), r.id);
+  const kabariSekarang = async (r: Keterlambatan) => {
     setDikabari((s) => new Set(s).add(r.id));
     await kabariOrtu(r, { svc, masihTampil, ganti: (baru) => ubahDaftar((d) => gantiBaris(d, baru)), muatUlang: () => void muat() });
     if (masihTampil())

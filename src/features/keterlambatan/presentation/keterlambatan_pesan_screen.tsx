@@ -17,6 +17,7 @@ import type { TemplatWa } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { galatFormulir } from '../../../core/galat_bidang';
 import { milikSendiri } from '../../../core/baca';
+import { useSekali } from '../../../core/use_sekali';
 
 const PENJELASAN = 'Pesan ini terkirim saat guru piket menekan "Kabari ortu". Penanda seperti {nama} diganti otomatis dengan data siswa.';
 
@@ -55,8 +56,9 @@ export function KeterlambatanPesanScreen({ wa, svc }: KeterlambatanPesanScreenPr
     if (el) adaKursor.current = { awal: el.selectionStart ?? -1, akhir: el.selectionEnd ?? -1 };
   };
 
-  const simpan = async (bawaan: boolean) => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = (bawaan: boolean) => sekali(() => simpanSekarang(bawaan));
+  const simpanSekarang = async (bawaan: boolean) => {
     // an empty text returns the school's message to the default too: ask as the reset does
     if (bawaan || teks.text.trim() === '') {
       if (!(await tanyaBawaan()) || !masihTampil()) return;

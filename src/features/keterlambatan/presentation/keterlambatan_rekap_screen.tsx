@@ -32,6 +32,8 @@ import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
 export interface KeterlambatanRekapScreenProps {
   /** the shell's tab: the app bar also carries the account button */
   isTab?: boolean;
+  /** the shell's one service, shared by its tabs */
+  svc?: KeterlambatanService;
 }
 
 type Tampilan = 'siswa' | 'kelas';
@@ -47,8 +49,8 @@ export function rentangDisesuaikan(r: RekapKeterlambatan, mulai: string, selesai
   return r.mulai !== '' && (r.mulai !== mulai || r.selesai !== selesai);
 }
 
-export function KeterlambatanRekapScreen({ isTab = false }: KeterlambatanRekapScreenProps) {
-  const svc = useMemo(() => new KeterlambatanService(), []);
+export function KeterlambatanRekapScreen({ isTab = false, svc: svcDiberi }: KeterlambatanRekapScreenProps) {
+  const svc = useMemo(() => svcDiberi ?? new KeterlambatanService(), [svcDiberi]);
   const masihTampil = useMasihTampil();
   const [meta, setMeta] = useState<MetaKeterlambatan | undefined>(undefined);
   const [rentang, setRentang] = useState(rentangBawaan);

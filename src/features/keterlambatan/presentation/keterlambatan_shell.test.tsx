@@ -8,7 +8,7 @@ import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
 import { KeterlambatanShell, tabKeterlambatan } from './keterlambatan_shell';
 import { KUNCI_PIKET_GURU } from '../data/pilihan_guru_piket';
 import { KeterlambatanService } from '../data/keterlambatan_service';
-import { HARI_INI, bukaLayar, siapkan } from './uji_keterlambatan';
+import { HARI_INI, bukaLayar, rekamPermintaan, siapkan } from './uji_keterlambatan';
 
 // no pause between keys: the whole suite runs on a busy machine
 let user: UserEvent;
@@ -35,6 +35,18 @@ function bilah() {
 }
 
 describe('KeterlambatanShell', () => {
+  it('its three tabs, opening together, read the day\'s meta once; each loads its own data', async () => {
+    siapkan('piket');
+    Sesi.current = new Sesi(cariAkun('piket')!.user);
+    const diminta = rekamPermintaan();
+    bukaLayar(<KeterlambatanShell />, 'KeterlambatanShell');
+    await screen.findByText('Senin, 21 Desember 2026', { selector: 'header *' });
+    // the day's list and the recap, behind "Catat", are loaded as well
+    await waitFor(() => expect(diminta.filter((p) => p.startsWith('GET /keterlambatan?') || p.startsWith('GET /keterlambatan/rekap'))).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(diminta.filter((p) => p.startsWith('GET /keterlambatan/meta'))).toHaveLength(1);
+  });
+
   it('three tabs kept alive; back on another tab returns to "Catat", back on "Catat" asks for what was typed, then leaves', async () => {
     siapkan('piket');
     Sesi.current = new Sesi(cariAkun('piket')!.user);

@@ -7,6 +7,7 @@ import { ScaffoldLayar } from '../../../core/komponen/ui';
 import { NilaiBersama } from '../../../core/nilai_bersama';
 import { useKembali } from '../../../core/navigation/navigator';
 import { Sesi } from '../../../services/sesi';
+import { KeterlambatanService } from '../data/keterlambatan_service';
 import { KeterlambatanCatatScreen } from './keterlambatan_catat_screen';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
 import { KeterlambatanRekapScreen } from './keterlambatan_rekap_screen';
@@ -26,6 +27,8 @@ export function tabKeterlambatan(sesi: Sesi | undefined): ('catat' | 'hari' | 'r
 export function KeterlambatanShell() {
   const [terpilih, setTerpilih] = useState(0);
   const tersimpan = useMemo(() => new NilaiBersama(0), []);
+  // one service for the tabs: opening together, they read the day's meta once
+  const svc = useMemo(() => new KeterlambatanService(), []);
   const naikTersimpan = () => tersimpan.set(tersimpan.value + 1);
 
   // made once: a change of rights takes effect the next time the shell opens
@@ -40,6 +43,7 @@ export function KeterlambatanShell() {
             isi: (
               <KeterlambatanCatatScreen
                 isTab
+                svc={svc}
                 onTersimpan={naikTersimpan}
                 onLihatDaftar={() => {
                   naikTersimpan();
@@ -52,13 +56,13 @@ export function KeterlambatanShell() {
           return {
             label: 'Hari ini',
             ikon: 'clipboard-list',
-            isi: <KeterlambatanDaftarScreen isTab muatUlang={tersimpan} />,
+            isi: <KeterlambatanDaftarScreen isTab svc={svc} muatUlang={tersimpan} />,
           };
         case 'rekap':
           return {
             label: 'Rekap',
             ikon: 'chart-pie',
-            isi: <KeterlambatanRekapScreen isTab />,
+            isi: <KeterlambatanRekapScreen isTab svc={svc} />,
           };
       }
     }),

@@ -24,6 +24,7 @@ import { perluMuatUlang } from './kabar_ortu';
 import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 import { usePencarianSiswa } from './cari_siswa';
 import { pesanPenolakan } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface HasilLembarTautkan {
   hasil?: HasilTautkan;
@@ -61,8 +62,10 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
     if (awal.length >= min) void jalankan(awal);
   }, [r, min, jalankan]);
 
-  const tautkan = async () => {
-    if (!pilihan || pilihan.id === undefined || menautkan) return;
+  const sekali = useSekali();
+  const tautkan = () => sekali(tautkanSekarang);
+  const tautkanSekarang = async () => {
+    if (!pilihan || pilihan.id === undefined) return;
     setMenautkan(true);
     setGalat(undefined);
     const h = await svc.tautkan(r.id, pilihan.id, semua);

@@ -14,6 +14,7 @@ import { usePage } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
+import { useSekali } from '../../../core/use_sekali';
 import { BilahSimpan } from '../../../core/komponen/lembar';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
@@ -69,8 +70,9 @@ export default function AsetKomputerScreen({ id, judul, layanan }: { id: number;
   }, [svc, id]);
   const siap = !muat.memuat && muat.hasil?.ok === true;
 
-  const simpan = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setGalat({});
     setGalatAtas(undefined);

@@ -16,6 +16,7 @@ import type { Outcome } from '../../../core/outcome';
 import { ErrorView, LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
+import { useSekali } from '../../../core/use_sekali';
 import { bacaOpsi } from '../../../shared/master/baca_rekaman';
 import { FormMasterCtx, IsianPilihan, type OpsiPilihan } from '../../../shared/master/isian_master';
 import { BilahSimpan } from '../../../core/komponen/lembar';
@@ -74,8 +75,9 @@ export function LabFormFrame({ judul, opsi, jumlahMuat, kirim, sidik, children }
   const [bidang] = useState(() => new Map<string, number>());
   const konteks = useMemo(() => ({ galat, sibuk, kunci, bidang }), [galat, sibuk, kunci, bidang]);
 
-  const simpan = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setGalat(new Map());
     setGalatAtas(undefined);

@@ -34,6 +34,7 @@ import {
 import { galatFormulir } from '../../../core/galat_bidang';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { PESAN_DRAF_DIPULIHKAN } from '../../../shared/draf_formulir';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface LayananPerpanjanganScreenProps {
   layanan?: LayananSiswaService;
@@ -89,9 +90,11 @@ export default function LayananPerpanjanganScreen({ layanan, draf }: LayananPerp
     if (pulih) tampilkanToast(PESAN_DRAF_DIPULIHKAN, { jenis: 'info' });
   };
 
-  const kirim = async () => {
+  const sekali = useSekali();
+  const kirim = () => sekali(kirimSekarang);
+  const kirimSekarang = async () => {
     const data = k.dataForm;
-    if (k.mengirim || data === undefined) return;
+    if (data === undefined) return;
     const cek = periksaPerpanjangan(k, data);
     if (Object.keys(cek).length > 0) {
       ubah({ galatKolom: cek });

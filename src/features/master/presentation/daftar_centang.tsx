@@ -16,6 +16,7 @@ import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { pesanPenolakan } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface ButirCentang {
   id: number;
@@ -80,8 +81,9 @@ export function useCentang<B, P>(o: OpsiCentang<B, P>) {
     setBerubah(true);
   };
 
-  const simpan = async () => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     setMenyimpan(true);
     const h = await opsi.current.kirim(pilihan);
     if (!masihTampil()) return;

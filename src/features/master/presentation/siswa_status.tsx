@@ -23,6 +23,7 @@ import { MasterService } from '../data/master_service';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { galatFormulir } from '../../../core/galat_bidang';
 import type { Outcome } from '../../../core/outcome';
+import { useSekali } from '../../../core/use_sekali';
 
 /** The stored status codes, their labels and the tone of their chip. Only "aktif" counts as active. */
 const STATUS = new Map<string, { label: string; nada: NadaStatus }>([
@@ -117,8 +118,9 @@ function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris
   // while the change is being sent the sheet stays: its answer decides what the caller shows
   useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);
 
-  const simpan = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     if (status === undefined) {
       setGalat('Pilih status baru dulu.');
       return;

@@ -31,6 +31,7 @@ import type { PklDetailScreenProps } from './pkl_detail_screen';
 import { BarisAjuan } from './baris_ajuan';
 import { kabariSuratPkl } from './kabar_pkl';
 import { unduhSuratPkl } from './surat_pkl';
+import { useSekali } from '../../../core/use_sekali';
 
 /** The explanation under a list's title. */
 export function keteranganStatus(status: string, pemegang: string): string {
@@ -139,7 +140,7 @@ const BarisKetuk = memo(function BarisKetuk({
         role="button"
         data-ajuan={teksPkl(ajuan['kode'])}
         aria-pressed={pilih ? dipilih : undefined}
-        onClick={tekan.ketuk(onTap)}
+        onClick={onTap}
         {...tekan.props}
         sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', color: 'inherit', contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}
       >
@@ -235,7 +236,9 @@ const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasI
     if (masihTampil()) props.current.onBerubah();
   };
 
-  const accAman = async () => {
+  const sekali = useSekali();
+  const accAman = () => sekali(accAmanSekarang);
+  const accAmanSekarang = async () => {
     const ya = await tanyaKonfirmasi('ACC semua yang aman?', `ACC SEMUA ajuan yang menunggu dan berlabel Aman (maks. ${maks})? Yang punya peringatan akan dilewati.`, {
       bahaya: false,
       labelYa: 'Ya, ACC semua',
@@ -243,7 +246,8 @@ const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasI
     if (ya && masihTampil()) await massal(true);
   };
 
-  const accTerpilih = async () => {
+  const accTerpilih = () => sekali(accTerpilihSekarang);
+  const accTerpilihSekarang = async () => {
     const ids = [...terpilih];
     const ya = await tanyaKonfirmasi('ACC ajuan terpilih?', `ACC semua ajuan yang dicentang (${ids.length})? Yang punya peringatan akan dilewati.`, {
       bahaya: false,
@@ -252,13 +256,15 @@ const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasI
     if (ya && masihTampil()) await massal(false, ids);
   };
 
-  const unduhMassal = async (mode: string) => {
+  const unduhMassal = (mode: string) => sekali(() => unduhMassalSekarang(mode));
+  const unduhMassalSekarang = async (mode: string) => {
     const ids = mode === 'terpilih' ? [...terpilih] : [];
     const berubah = await unduhSuratPkl(svc, { mode, ids, masihTampil });
     if (berubah && masihTampil()) props.current.onBerubah();
   };
 
-  const kabariTerpilih = async () => {
+  const kabariTerpilih = () => sekali(kabariTerpilihSekarang);
+  const kabariTerpilihSekarang = async () => {
     const berubah = await kabariSuratPkl([...terpilih], svc, { masihTampil });
     if (berubah && masihTampil()) props.current.onBerubah();
   };

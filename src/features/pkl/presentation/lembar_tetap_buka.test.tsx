@@ -250,3 +250,29 @@ describe('a sheet refused with field errors', () => {
     tetap(l);
   });
 });
+
+describe('a sheet whose button is tapped twice in one task', () => {
+  it.each(BARIS)('$nama sends once', async ({ lembar, isi, tombol }) => {
+    renderDiAplikasi(<p>halaman</p>);
+    let kali = 0;
+    let selesai!: (o: Outcome<Json>) => void;
+    const kirim: Kirim = () => {
+      kali++;
+      return new Promise((r) => (selesai = r));
+    };
+    act(() => void bukaLembar<Outcome<Json>>((ctx) => lembar(ctx, kirim)));
+    const l = await screen.findByRole('dialog');
+    isi(l);
+    const b = within(l).getByRole('button', { name: tombol });
+    // both taps land before the busy state is drawn
+    act(() => {
+      fireEvent.click(b);
+      fireEvent.click(b);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(kali).toBe(1);
+    await act(async () => selesai(Outcome.success<Json>({})));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(kali).toBe(1);
+  });
+});

@@ -26,6 +26,7 @@ import { angkaPkl, daftarPkl, petaPkl, teksPkl, type Json } from '../../../share
 import { PklService } from '../data/pkl_service';
 import { LembarTemplate, type Kelompok } from './lembar_template';
 import { adalahObjek } from '../../../core/baca';
+import { useSekali } from '../../../core/use_sekali';
 
 /** The groups of the list meta, in its order. */
 export function kelompokTemplate(meta: Json): Kelompok[] {
@@ -96,7 +97,9 @@ export default function PklAlasanScreen() {
     if (!o && simpan.gagal() && masihTampil()) void muat();
   };
 
-  const pindah = async (t: Json, arah: -1 | 1) => {
+  const sekali = useSekali();
+  const pindah = (t: Json, arah: -1 | 1) => sekali(() => pindahSekarang(t, arah));
+  const pindahSekarang = async (t: Json, arah: -1 | 1) => {
     const jenis = teksPkl(t['jenis']);
     const ids = urutanBaru(templateKelompok(items ?? [], jenis), angkaPkl(t['id']), arah);
     if (!ids) return;
@@ -107,7 +110,8 @@ export default function PklAlasanScreen() {
     laporkan(o, 'Urutan disimpan.');
   };
 
-  const hapus = async (t: Json) => {
+  const hapus = (t: Json) => sekali(() => hapusSekarang(t));
+  const hapusSekarang = async (t: Json) => {
     const ya = await tanyaKonfirmasi(
       'Hapus template?',
       `Hapus template "${teksPkl(t['judul'])}"? Alasan yang sudah tercatat di ajuan tidak berubah.`,

@@ -23,6 +23,7 @@ import { pklRupiah } from '../data/pkl_biaya';
 import { JenisBiayaPkl, PengaturanBiayaPkl } from '../data/pkl_pengaturan_biaya';
 import { PklService } from '../data/pkl_service';
 import { galatFormulir } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface PklBiayaScreenProps {
   service?: PklService;
@@ -103,9 +104,11 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
     void muat();
   }, [muat]);
 
-  const simpan = async () => {
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     const p = kini.current.pengaturan;
-    if (!p || menyimpan) return;
+    if (!p) return;
     const i = kini.current.isian;
     setMenyimpan(true);
     setGalatSimpan(undefined);

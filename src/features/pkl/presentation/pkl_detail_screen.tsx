@@ -26,6 +26,7 @@ import { kabariKeluarPkl, kabariKeputusanPkl, kabariSuratPkl } from './kabar_pkl
 import { LembarAlasan, type LembarAlasanProps } from './lembar_keputusan';
 import { unduhSuratPkl } from './surat_pkl';
 import { alurKeputusan } from './alur_keputusan';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface PklDetailScreenProps {
   ajuanId: number;
@@ -108,7 +109,9 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
   const kabariKeluar = async () => {
     if (await kabariKeluarPkl(ajuanId, svc, { masihTampil })) await ubahLalu();
   };
-  const unduh = async (paksa: boolean) => {
+  const sekali = useSekali();
+  const unduh = (paksa: boolean) => sekali(() => unduhSekarang(paksa));
+  const unduhSekarang = async (paksa: boolean) => {
     if (await unduhSuratPkl(svc, { ajuanId, paksa, masihTampil })) await ubahLalu();
   };
   const kabariSurat = async () => {

@@ -21,6 +21,7 @@ import { PklService } from '../data/pkl_service';
 import { PemilihSiswa, type Orang } from './pemilih_siswa';
 import { galatIsian } from '../../../core/galat_bidang';
 import { milikSendiri } from '../../../core/baca';
+import { useSekali } from '../../../core/use_sekali';
 
 // the fields that show their own error
 const KOLOM_FORM = ['perusahaan_nama', 'perusahaan_alamat', 'perusahaan_kota', 'perusahaan_telepon', 'kontak_nama', 'kontak_jabatan', 'hp'];
@@ -164,7 +165,9 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
     hapusGalat('siswa_id', 'teman');
   };
 
-  const simpan = async () => {
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     if (!pengaju) return;
     setMenyimpan(true);
     setGalat({});

@@ -24,6 +24,7 @@ import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
 import { galatBaris } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 type Matriks = ReadonlyMap<string, ReadonlySet<string>>;
 
@@ -171,9 +172,11 @@ export default function PklHakAksesScreen() {
     setGalatSimpan(undefined);
   };
 
-  const simpan = async () => {
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     const k = kini.current;
-    if (k.ubahan === 0 || k.menyimpan) return;
+    if (k.ubahan === 0) return;
     setMenyimpan(true);
     setGalatSimpan(undefined);
     // the letter rights are the web site's: send back what the server holds now, not what was loaded

@@ -35,6 +35,7 @@ import { pklRupiah } from '../data/pkl_biaya';
 import { PklService } from '../data/pkl_service';
 import { JEDA_CARI_MS } from './pkl_ajuan_screen';
 import { IsiDaftarBertahap } from './isi_daftar_bertahap';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface PklLaporanScreenProps {
   service?: PklService;
@@ -319,8 +320,9 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
     ulang({ q: '', kelasId: undefined, lain: SARING_KOSONG });
   };
 
-  const unduhExcel = async () => {
-    if (mengunduh) return;
+  const sekali = useSekali();
+  const unduhExcel = () => sekali(unduhExcelSekarang);
+  const unduhExcelSekarang = async () => {
     setMengunduh(true);
     const s = saring.current;
     const o = await svc.laporanExcel(saringanLaporan(s.q, s.kelasId, s.lain));

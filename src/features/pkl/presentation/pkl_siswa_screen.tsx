@@ -31,6 +31,7 @@ import { PklService } from '../data/pkl_service';
 import { JEDA_CARI_MS } from './pkl_ajuan_screen';
 import type { PklSiswaKendali } from './pkl_siswa_kendali';
 import { IsiDaftarBertahap } from './isi_daftar_bertahap';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface PklSiswaScreenProps {
   fase?: string;
@@ -252,8 +253,9 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
     else ganti({ kelasId: id });
   };
 
-  const unduhExcel = async () => {
-    if (mengunduh) return;
+  const sekali = useSekali();
+  const unduhExcel = () => sekali(unduhExcelSekarang);
+  const unduhExcelSekarang = async () => {
     setMengunduh(true);
     const s = saring.current;
     const o = await svc.siswaExcel(s.fase, s.kelasId, s.q);

@@ -21,6 +21,7 @@ import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
 import { galatBaris } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 export const BATAS_TTD_BAWAAN = 5 * 1_048_576;
 export const TEKS_GAMBAR_GAGAL = 'Gambar tidak bisa dibuka. Coba pilih lagi.';
@@ -144,8 +145,10 @@ export default function PklTtdScreen() {
     setGalatUnggah(undefined);
   };
 
-  const unggah = async () => {
-    if (!pilihan || pilihan.ukuran > batas || mengunggah) return;
+  const sekali = useSekali();
+  const unggah = () => sekali(unggahSekarang);
+  const unggahSekarang = async () => {
+    if (!pilihan || pilihan.ukuran > batas) return;
     setMengunggah(true);
     setGalatUnggah(undefined);
     const o = await svc.ttdUnggah(pilihan.berkas);
@@ -160,7 +163,8 @@ export default function PklTtdScreen() {
     void muat();
   };
 
-  const hapus = async () => {
+  const hapus = () => sekali(hapusSekarang);
+  const hapusSekarang = async () => {
     const ya = await tanyaKonfirmasi('Hapus tanda tangan?', 'Hapus tanda tangan Waka Hubin? Surat berikutnya memberi ruang kosong untuk tanda tangan basah.', {
       labelYa: 'Ya, hapus',
       bahaya: true,

@@ -46,7 +46,7 @@ function BarisKontak({ k, onSalin }: { k: KontakBantuan; onSalin: () => void }) 
     <ButtonBase
       component="div"
       role="button"
-      onClick={tekan.ketuk(() => void bukaTautan(k.alamat, { luar: true }))}
+      onClick={() => void bukaTautan(k.alamat, { luar: true })}
       {...tekan.props}
       sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: '14px', p: '12px 16px', textAlign: 'left' }}
     >

@@ -30,6 +30,7 @@ import { LaporSelesaiScreen } from './tanda_terima_pkl';
 import { galatFormulir } from '../../../core/galat_bidang';
 import { GALAT_BAKU } from '../../../core/outcome';
 import { PesanLangkah } from './alur_formulir';
+import { useSekali } from '../../../core/use_sekali';
 
 /** how the report page ended; a page left by going back answers nothing */
 export type AkhirLapor = { akhir: 'terkirim' } | { akhir: 'sesiHabis'; pesan: string; isi: IsiLapor };
@@ -71,8 +72,9 @@ export function LaporPklIsiScreen({ svc, data, bukaAjukan, simpanan }: LaporPklI
   const tahun = new Date().getFullYear();
   const lama_ = lamaPkl(tanggalMulai, tanggalSelesai);
 
-  const kirim = async () => {
-    if (mengirim) return;
+  const sekali = useSekali();
+  const kirim = () => sekali(kirimSekarang);
+  const kirimSekarang = async () => {
     const e = periksaLapor(isi(), anggota);
     setGalat(e);
     if (Object.keys(e).length > 0) {

@@ -15,6 +15,7 @@ import { type BarisBackup, type DaftarBackup, ukuranBerkas, waktuPendek } from '
 import { SistemService } from '../data/sistem_service';
 import { Catatan, Kolom } from './bagian_sistem';
 import { useDataSistem } from './use_data_sistem';
+import { useSekali } from '../../../core/use_sekali';
 
 const TEKS_PERTAMA = 'Tekan "Backup database" untuk membuat yang pertama.';
 
@@ -48,8 +49,9 @@ export function SistemBackupScreen() {
   const [menghapus, setMenghapus] = useState(false);
   const bebas = dibuat === undefined && !menghapus;
 
-  const buat = async (isi: 'db' | 'berkas') => {
-    if (!bebas) return;
+  const sekali = useSekali();
+  const buat = (isi: 'db' | 'berkas') => sekali(() => buatSekarang(isi));
+  const buatSekarang = async (isi: 'db' | 'berkas') => {
     setDibuat(isi);
     const h = await layanan.buatBackup(isi);
     if (!d.masihTampil()) return;
@@ -57,8 +59,8 @@ export function SistemBackupScreen() {
     d.hasilPerubahan(h, isi === 'db' ? 'Backup database berhasil dibuat.' : 'Backup berkas unggahan berhasil dibuat.');
   };
 
-  const hapus = async (b: BarisBackup) => {
-    if (!bebas) return;
+  const hapus = (b: BarisBackup) => sekali(() => hapusSekarang(b));
+  const hapusSekarang = async (b: BarisBackup) => {
     const ya = await tanyaKonfirmasi('Hapus backup?', `Hapus backup ${waktuPendek(b.waktu)}? Tidak bisa dibatalkan.`, { labelYa: 'Ya, hapus' });
     if (!ya || !d.masihTampil()) return;
     setMenghapus(true);

@@ -22,6 +22,7 @@ import { bagianWaktu, type BerkasLog, type KelompokLog, type LogError, type Ting
 import { SistemService } from '../data/sistem_service';
 import { Catatan, Kolom } from './bagian_sistem';
 import { pesanSelesai, useDataSistem } from './use_data_sistem';
+import { useSekali } from '../../../core/use_sekali';
 
 export const JEDA_CARI_MS = 400;
 
@@ -114,9 +115,11 @@ export function SistemLogScreen() {
     if (b) muatDengan({ berkas: b.kunci });
   };
 
-  const hapus = async (jenis: 'satu' | 'semua') => {
+  const sekali = useSekali();
+  const hapus = (jenis: 'satu' | 'semua') => sekali(() => hapusSekarang(jenis));
+  const hapusSekarang = async (jenis: 'satu' | 'semua') => {
     const log = d.data;
-    if (!log || menghapus) return;
+    if (!log) return;
     const satu = log.berkasTerpilih;
     if (jenis === 'satu' && !satu) return;
     const ya =

@@ -24,6 +24,7 @@ import { type StatusMaintenance, waktuPendek } from '../data/sistem_model';
 import { SistemService } from '../data/sistem_service';
 import { Catatan, Kolom } from './bagian_sistem';
 import { pesanSelesai, useDataSistem } from './use_data_sistem';
+import { useSekali } from '../../../core/use_sekali';
 
 // the fields that show the server's message for their key
 const KOLOM = ['pesan', 'selesai'];
@@ -109,29 +110,32 @@ export function SistemMaintenanceScreen() {
     if (g.atas !== undefined) tampilkanToast(g.atas, { jenis: 'galat' });
   };
 
-  const simpan = async () => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     const sudahAktif = status?.info.aktif === true;
     setMenyimpan(true);
     setGalatPesan(undefined);
     hasil(await layanan.nyalakanMaintenance(pesan.trim(), selesaiKirim(selesai)), sudahAktif ? 'Perubahan pesan perawatan disimpan.' : 'Mode maintenance diaktifkan.');
   };
 
-  const aktifkan = async () => {
+  const aktifkan = () => sekali(aktifkanSekarang);
+  const aktifkanSekarang = async () => {
     const ya = await tanyaKonfirmasi(
       'Aktifkan mode maintenance?',
       'Situs publik, semua layanan siswa, dan aplikasi Android akan ditutup sementara. Hanya Admin yang tetap bisa bekerja.',
       { labelYa: 'Ya, aktifkan' },
     );
-    if (ya && d.masihTampil()) await simpan();
+    if (ya && d.masihTampil()) await simpanSekarang();
   };
 
-  const matikan = async () => {
+  const matikan = () => sekali(matikanSekarang);
+  const matikanSekarang = async () => {
     const ya = await tanyaKonfirmasi('Matikan mode maintenance?', 'Situs, layanan siswa, dan aplikasi Android dibuka kembali untuk semua orang.', {
       labelYa: 'Ya, matikan',
       bahaya: false,
     });
-    if (!ya || !d.masihTampil() || menyimpan) return;
+    if (!ya || !d.masihTampil()) return;
     setMenyimpan(true);
     hasil(await layanan.matikanMaintenance(), 'Mode maintenance dimatikan.');
   };

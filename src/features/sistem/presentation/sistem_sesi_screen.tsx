@@ -17,6 +17,7 @@ import { type BarisSesi, type DaftarSesi, waktuPendek } from '../data/sistem_mod
 import { SistemService } from '../data/sistem_service';
 import { Catatan, Kolom } from './bagian_sistem';
 import { useDataSistem } from './use_data_sistem';
+import { useSekali } from '../../../core/use_sekali';
 
 /** how long ago a server time was, or "—" */
 export function selangDari(t: string, sekarang: Date = new Date()): string {
@@ -36,8 +37,9 @@ export function SistemSesiScreen() {
     d.hasilPerubahan(h, selesai);
   };
 
-  const keluarkan = async (b: BarisSesi) => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const keluarkan = (b: BarisSesi) => sekali(() => keluarkanSekarang(b));
+  const keluarkanSekarang = async (b: BarisSesi) => {
     const tempat = b.jenis === 'web' ? 'web' : 'aplikasi Android';
     const perangkat = b.perangkat !== '' ? ` (${b.perangkat})` : '';
     const ya = await tanyaKonfirmasi('Keluarkan sesi ini?', `${b.nama} akan keluar dari ${tempat}${perangkat} dan harus login lagi.`, { labelYa: 'Ya, keluarkan' });
@@ -46,8 +48,8 @@ export function SistemSesiScreen() {
     hasil(await layanan.keluarkanSesi(b), `Sesi ${b.nama} dikeluarkan.`);
   };
 
-  const keluarkanSemua = async (n: number) => {
-    if (sibuk) return;
+  const keluarkanSemua = (n: number) => sekali(() => keluarkanSemuaSekarang(n));
+  const keluarkanSemuaSekarang = async (n: number) => {
     const ya = await tanyaKonfirmasi(
       'Keluarkan semua kecuali saya?',
       `Semua akun lain (${n} sesi web & Android) akan keluar dan harus login lagi. Sesi Anda tetap.`,

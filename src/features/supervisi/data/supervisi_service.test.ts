@@ -119,6 +119,16 @@ describe('SupervisiService', () => {
     expect((await s.program()).data?.filename).toBe('Program.xlsx');
   });
 
+  it('the meta asked twice while its read is on its way is read once; asked after that answer, it is read again', async () => {
+    const api = apiPerekam();
+    const s = new SupervisiService(api);
+    const [a, b] = await Promise.all([s.meta(), s.meta()]);
+    expect(a).toBe(b);
+    expect(api.panggilan).toHaveLength(1);
+    await s.meta();
+    expect(api.panggilan).toHaveLength(2);
+  });
+
   it('passes failures on with their status and detail', async () => {
     const api = apiPerekam();
     api.jawab(() => balasan({ ok: false, statusCode: 422, message: 'Belum lengkap.', data: { instrumen_id: '5' } }));

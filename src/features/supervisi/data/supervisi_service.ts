@@ -2,6 +2,7 @@
 // decide what each status means.
 
 import { adalahObjek, bulat, type Json } from '../../../core/baca';
+import { BacaBersama } from '../../../core/baca_bersama';
 import { Outcome } from '../../../core/outcome';
 import { enkode } from '../../../core/kueri';
 import { Api } from '../../../services/api';
@@ -40,8 +41,12 @@ const sebagaiBerkas = (r: ApiResult): BerkasUnduhan => r.data as BerkasUnduhan;
 export class SupervisiService {
   constructor(private readonly api: ApiSupervisi = Api.instance) {}
 
-  async meta(): Promise<Outcome<MetaSupervisi>> {
-    return Outcome.from(await this.api.get('/supervisi/meta'), (r) => MetaSupervisi.fromJson(r.map));
+  // the shell and the tab it opens on ask for the meta together
+  private readonly bacaMeta = new BacaBersama<Outcome<MetaSupervisi>>();
+
+  /** the settings, periods and rights; asked again while that read is on its way, it shares its answer */
+  meta(): Promise<Outcome<MetaSupervisi>> {
+    return this.bacaMeta.baca('', async () => Outcome.from(await this.api.get('/supervisi/meta'), (r) => MetaSupervisi.fromJson(r.map)));
   }
 
   async daftar(ta?: string, semester?: string, status?: string, guruId?: number): Promise<Outcome<DaftarJadwal>> {

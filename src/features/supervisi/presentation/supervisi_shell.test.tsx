@@ -41,6 +41,22 @@ describe('the supervision shell', () => {
     expect(diminta.filter((p) => p.endsWith('/supervisi/rekap'))).toEqual([]);
   });
 
+  it.each([
+    ['jadwal', 'Jadwal Supervisi'],
+    ['penilaian', 'Penilaian Supervisi'],
+  ] as const)('opened on "%s" it reads the meta once, for its tabs and its page together', async (awal, judul) => {
+    await masukSupervisi();
+    const diminta: string[] = [];
+    server.events.on('request:start', ({ request }) => diminta.push(new URL(request.url).pathname));
+    renderDiAplikasi(<SupervisiShell awal={awal} />);
+    expect(await screen.findByRole('heading', { name: judul })).toBeInTheDocument();
+    await waitFor(() => expect(tab()).toEqual(['Jadwal', 'Penilaian', 'Rekap']));
+    await waitFor(() => expect(diminta.filter((p) => p.endsWith('/supervisi/jadwal'))).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    server.events.removeAllListeners();
+    expect(diminta.filter((p) => p.endsWith('/supervisi/meta'))).toHaveLength(1);
+  });
+
   it('back on another tab returns to the first one, keeping its page; a second back leaves', async () => {
     await masukSupervisi();
     await bukaSebagaiHalaman(<SupervisiShell awal="jadwal" sendiri={false} />);

@@ -32,6 +32,7 @@ import { BarisSurat } from './baris_surat';
 import { bukaDetailSurat, bukaFormSurat, bukaLayarSurat } from './buka_surat';
 import { KepalaDaftarSurat, chipPermintaan, type ChipPermintaan } from './kepala_daftar_surat';
 import { BilahPilih, accMassal, kabariSuratJenis, unduhMassal, type KonteksMassal } from './massal_surat';
+import { useSekali } from '../../../core/use_sekali';
 
 export const JEDA_CARI_MS = 400;
 
@@ -221,6 +222,8 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
     alih: (s: Json) => alih(s),
   });
 
+  // one bulk action at a time: the busy state is drawn only after the tap
+  const sekali = useSekali();
   const massal: KonteksMassal = {
     svc,
     meta,
@@ -287,8 +290,8 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
           saranSaring={saring.status === 'disetujui' && saring.jenis === '' && hakApaSajaSurat(meta, 'unduh')}
           bolehPilih={bolehPilih}
           sibuk={sibuk}
-          accAman={() => void accMassal(massal, 'aman')}
-          unduh={(mode) => void unduhMassal(massal, mode)}
+          accAman={() => void sekali(() => accMassal(massal, 'aman'))}
+          unduh={(mode) => void sekali(() => unduhMassal(massal, mode))}
           kabari={() => void kabariSuratJenis(svc, kodeJenis, masihTampil)}
         />
         {baris.length === 0 ? (
@@ -363,8 +366,8 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
             status={saring.status}
             sibuk={sibuk}
             batal={() => setPilih(new Map())}
-            acc={() => void accMassal(massal, 'terpilih')}
-            unduh={() => void unduhMassal(massal, 'terpilih')}
+            acc={() => void sekali(() => accMassal(massal, 'terpilih'))}
+            unduh={() => void sekali(() => unduhMassal(massal, 'terpilih'))}
           />
         ) : undefined
       }

@@ -22,6 +22,7 @@ import { NAMA_SURAT_BAWAAN, SuratService, adalahBerkas, type AksiSurat } from '.
 import { bukaDetailSurat, bukaUbahSurat } from './buka_surat';
 import { IsiDetailSurat } from './detail_bagian_surat';
 import { LembarKeputusan, LembarPindah, bukaLembarWaSurat, type LembarKeputusanProps } from './lembar_surat';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface SuratDetailScreenProps {
   id: number;
@@ -80,7 +81,9 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
   const kode = teksSurat(s?.['kode']);
   const judul = teksSurat(s?.['judul']);
 
-  const unduh = async () => {
+  const sekali = useSekali();
+  const unduh = () => sekali(unduhSekarang);
+  const unduhSekarang = async () => {
     setSibuk(true);
     const o = await svc.unduh(id);
     if (!masihTampil()) return;
@@ -98,7 +101,8 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
     if (masihTampil()) void muat();
   };
 
-  const ajukanUlang = async () => {
+  const ajukanUlang = () => sekali(ajukanUlangSekarang);
+  const ajukanUlangSekarang = async () => {
     const ya = await tanyaKonfirmasi('Ajukan ulang?', `Surat ${kode} diajukan lagi untuk ACC.`, { labelYa: 'Ya, ajukan', bahaya: false });
     if (!ya || !masihTampil()) return;
     setSibuk(true);

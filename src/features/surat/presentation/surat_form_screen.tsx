@@ -29,6 +29,7 @@ import { DaftarGalatSurat } from './komponen_surat';
 import { bukaLembarDaftar } from './lembar_surat';
 import type { KonteksForm, PengendaliForm } from './isian_form_surat';
 import { galatBaris } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface SuratFormScreenProps {
   slug: string;
@@ -161,7 +162,9 @@ export default function SuratFormScreen({ slug, surat = null, service }: SuratFo
     selesai();
   };
 
-  const kirim = async (langsungAcc = false) => {
+  const sekali = useSekali();
+  const kirim = (langsungAcc = false) => sekali(() => kirimSekarang(langsungAcc));
+  const kirimSekarang = async (langsungAcc: boolean) => {
     const cek = periksaLokal(slug, kRef.current, teks(), dataRef.current);
     if (cek !== undefined) {
       tampilGalat([cek]);

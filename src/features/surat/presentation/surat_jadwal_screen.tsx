@@ -22,6 +22,7 @@ import { useMuatTetap } from '../../../core/use_muat';
 import { daftarSurat, daftarTeksSurat, nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { SuratService } from '../data/surat_service';
 import { LembarJadwal } from './lembar_jadwal';
+import { useSekali } from '../../../core/use_sekali';
 
 type AksiJadwal = 'alih' | 'ubah' | 'hapus';
 
@@ -83,7 +84,9 @@ export default function SuratJadwalScreen({ service }: { service?: SuratService 
     else if (simpan.gagal() && masihTampil()) void muat();
   };
 
-  const bukaTutup = async (j: Json) => {
+  const sekali = useSekali();
+  const bukaTutup = (j: Json) => sekali(() => bukaTutupSekarang(j));
+  const bukaTutupSekarang = async (j: Json) => {
     setSibuk(true);
     const o = await svc.jadwalBukaTutup(nSurat(j['id']), j['buka'] !== true);
     if (!masihTampil()) return;
@@ -91,7 +94,8 @@ export default function SuratJadwalScreen({ service }: { service?: SuratService 
     hasil(o, 'Jadwal diperbarui.');
   };
 
-  const hapus = async (j: Json) => {
+  const hapus = (j: Json) => sekali(() => hapusSekarang(j));
+  const hapusSekarang = async (j: Json) => {
     const ya = await tanyaKonfirmasi('Hapus jadwal?', `Hapus jadwal ${teksSurat(j['label'])} (${teksSurat(j['hari_tanggal'])})?`, { labelYa: 'Ya, hapus' });
     if (!ya || !masihTampil()) return;
     setSibuk(true);

@@ -34,6 +34,7 @@ import { bukaDetailSurat } from './buka_surat';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { MIN_CATATAN } from './lembar_surat';
 import { galatFormulirDari } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 export const TAB_LAPOR = [
   { status: 'baru', label: 'Menunggu diproses' },
@@ -262,8 +263,12 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
     void muat();
   };
 
+  // a report's second tap while its question is up or its letter is made (two in one task too) makes no second letter
+  const sekali = useSekali();
   /** `selesai`: what was done, when the server says nothing itself */
-  const jalankanProses = async (l: Json, aksi: 'buat' | 'setujui', judul: string, teks: string, selesai: string) => {
+  const jalankanProses = (l: Json, aksi: 'buat' | 'setujui', judul: string, teks: string, selesai: string) =>
+    sekali(() => prosesSekarang(l, aksi, judul, teks, selesai), nSurat(l['id']));
+  const prosesSekarang = async (l: Json, aksi: 'buat' | 'setujui', judul: string, teks: string, selesai: string) => {
     const ya = await tanyaKonfirmasi(judul, teks, { labelYa: 'Ya, lanjutkan', bahaya: false });
     if (!ya || !masihTampil()) return;
     const id = nSurat(l['id']);

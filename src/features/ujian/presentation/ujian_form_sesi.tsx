@@ -20,6 +20,7 @@ import { ujianJam, ujianJamDari, ujianPesan, ujianTanggalDari } from './ujian_ko
 import { UjianFieldJam, UjianFieldTanggal, UjianPilihan, ujianAksiLembar, ujianItemId, ujianItemNilai } from './ujian_isian';
 import { daftarBentrok, ujianDialogBentrok } from './ujian_bentrok';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface OpsiSesi {
   mapel: Json[];
@@ -107,8 +108,9 @@ export function FormSesi({ ctx, jenis, tp, awal, opsi }: FormSesiProps) {
   const id = awal ? bulat(awal['id']) : undefined;
   const ubahSesi = awal !== undefined;
 
-  const simpan = async () => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     const cek = periksaSesi(v);
     if (Object.keys(cek).length > 0) {
       setErrors(cek);

@@ -31,6 +31,7 @@ import { UjianService } from '../data/ujian_service';
 import { ALASAN_BAWAAN, STATUS_SUSULAN, TUNDA_CARI_MS, labelAlasan, nadaSusulan, ujianAngka, teksTolak, ujianMuatanTidakHadir, ujianRentangJam } from './ujian_komponen';
 import { UjianBarSimpan, UjianKartuSesi, UjianMemuat } from './ujian_kartu';
 import { UjianChipPilihan, UjianPilihan, ujianItemNilai } from './ujian_isian';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface UjianKetidakhadiranScreenProps {
   jenis: string;
@@ -331,8 +332,10 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
     return c;
   };
 
-  const simpan = async () => {
-    if (!sesi || lembar.kelasId === undefined || menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
+    if (!sesi || lembar.kelasId === undefined) return;
     const kelasId = lembar.kelasId;
     setMenyimpan(true);
     const body = {

@@ -32,6 +32,7 @@ import { UjianPilihan, ujianAksiLembar, ujianItemNilai, useJawabKembali } from '
 import { daftarBentrok, ujianDialogBentrok } from './ujian_bentrok';
 import { galatFormulir } from '../../../core/galat_bidang';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface UjianPengawasScreenProps {
   jenis: string;
@@ -129,8 +130,9 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
     }
   };
 
-  const simpan = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     if (guruId === undefined) {
       setErrors({ guru_id: 'Guru wajib dipilih.' });
       return;

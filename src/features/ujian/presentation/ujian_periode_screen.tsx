@@ -23,6 +23,7 @@ import { UjianBarSimpan, UjianJudulBagian, UjianJudulPeriode } from './ujian_kar
 import { UjianFieldTanggal, UjianPilihan, ujianItemNilai, type ItemPilihan } from './ujian_isian';
 import { galatFormulir } from '../../../core/galat_bidang';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { useSekali } from '../../../core/use_sekali';
 
 /** the keys whose messages stand under the page's fields */
 const KOLOM_PERIODE = ['status', 'tanggal_mulai', 'tanggal_selesai', 'susulan_mulai', 'susulan_selesai', 'nama', 'keterangan'];
@@ -134,8 +135,9 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
   const ubah = (patch: Partial<IsianPeriode>) => setV((lama) => ({ ...lama, ...patch }));
   const id = bulat(periode['id']);
 
-  const simpan = async () => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     if (id === undefined) {
       tampilkanToast('Periode belum punya id — muat ulang halaman hub.', { jenis: 'galat' });
       return;

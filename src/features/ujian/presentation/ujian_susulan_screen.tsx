@@ -31,6 +31,7 @@ import { DialogStatus, FormJadwalkan, statusAwal } from './ujian_susulan_form';
 import { STATUS_SUSULAN, TUNDA_CARI_MS, labelId, nadaSusulan, ujianAngka, teksTolak, ujianKonfirmasi, ujianTanggalDari } from './ujian_komponen';
 import { UjianBarSimpan, UjianBarisAngka, UjianKartuAngka, UjianMemuatBerikut } from './ujian_kartu';
 import { UjianChipMenu, useJawabKembali } from './ujian_isian';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface UjianSusulanScreenProps {
   jenis: string;
@@ -251,7 +252,10 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     void muatHitungan();
   };
 
-  const jadwalkan = async (o: { ids?: number[]; awal?: Json } = {}) => {
+  // one scheduling at a time: a second tap while the list of teachers or the sheet comes opens no second sheet
+  const sekali = useSekali();
+  const jadwalkan = (o: { ids?: number[]; awal?: Json } = {}) => sekali(() => jadwalkanSekarang(o));
+  const jadwalkanSekarang = async (o: { ids?: number[]; awal?: Json }) => {
     if (!(await muatOpsi())) {
       if (masihTampil()) tampilkanToast('Gagal memuat daftar guru. Coba lagi.', { jenis: 'galat' });
       return;
@@ -271,7 +275,8 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     } else if (kirim.gagal()) void muatAwal();
   };
 
-  const ubahStatus = async (baris: Json) => {
+  const ubahStatus = (baris: Json) => sekali(() => ubahStatusSekarang(baris));
+  const ubahStatusSekarang = async (baris: Json) => {
     if (!(await muatOpsi())) {
       if (masihTampil()) tampilkanToast('Gagal memuat pilihan status. Coba lagi.', { jenis: 'galat' });
       return;

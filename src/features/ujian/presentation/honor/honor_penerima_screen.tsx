@@ -20,6 +20,7 @@ import { LoadingView, showSnack } from '../../../../core/states';
 import type { UjianService } from '../../data/ujian_service';
 import type { CalonPenerima } from '../../data/honor_model';
 import { teksTolak } from '../ujian_komponen';
+import { useSekali } from '../../../../core/use_sekali';
 
 export interface HonorPenerimaScreenProps {
   jenis: string;
@@ -74,7 +75,9 @@ export function HonorPenerimaScreen({ jenis, tp, labelPeriode, svc }: HonorPener
   // while an addition runs, back waits for its answer (the sheet reloads only on it); ticks left behind ask first
   usePenjagaPerubahan({ sidik: () => dicentang, aktif: true, menyimpan: mengirim, labelTunggu: 'Mengirim…' });
 
-  const kirim = async (langkah: () => Promise<Outcome<unknown>>) => {
+  const sekali = useSekali();
+  const kirim = (langkah: () => Promise<Outcome<unknown>>) => sekali(() => kirimSekarang(langkah));
+  const kirimSekarang = async (langkah: () => Promise<Outcome<unknown>>) => {
     setMengirim(true);
     const h = await langkah();
     if (!masihTampil()) return;
@@ -91,10 +94,11 @@ export function HonorPenerimaScreen({ jenis, tp, labelPeriode, svc }: HonorPener
     void kirim(() => svc.honorTambahPenerima(jenis, ids, tp));
   };
 
-  const tambahSemua = async () => {
+  const tambahSemua = () => sekali(tambahSemuaSekarang);
+  const tambahSemuaSekarang = async () => {
     const n = calon?.length ?? 0;
     const ya = await tanyaKonfirmasi('Tambah semua?', teksTambahSemua(n), { labelYa: 'Ya, tambahkan', bahaya: false });
-    if (ya && masihTampil()) void kirim(() => svc.honorTambahSemua(jenis, tp));
+    if (ya && masihTampil()) await kirimSekarang(() => svc.honorTambahSemua(jenis, tp));
   };
 
   const balik = (id: number) => {

@@ -16,6 +16,7 @@ import type { UjianService } from '../../data/ujian_service';
 import type { DokumenHonor } from '../../data/honor_model';
 import { milikSendiri } from '../../../../core/baca';
 import { galatFormulir } from '../../../../core/galat_bidang';
+import { useSekali } from '../../../../core/use_sekali';
 
 /** the keys whose messages stand under the page's fields */
 const KOLOM_SURAT = ['judul', 'tempat', 'tanggal', 'ketua_nama', 'bendahara_nama', 'kepsek_nama'];
@@ -50,8 +51,9 @@ export function HonorSuratScreen({ jenis, tp, dokumen, svc }: HonorSuratScreenPr
 
   const sidik = () => sidikSurat([judul.text, tempat.text, ketua.text, bendahara.text, kepsek.text], tanggal);
 
-  const simpan = async () => {
-    if (menyimpan) return;
+  const sekali = useSekali();
+  const simpan = () => sekali(simpanSekarang);
+  const simpanSekarang = async () => {
     setMenyimpan(true);
     setGalat(undefined);
     setGalatKolom({});

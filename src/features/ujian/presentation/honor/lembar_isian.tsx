@@ -10,6 +10,7 @@ import { usePenjagaPerubahan } from '../../../../core/komponen/penjaga_perubahan
 import { Tombol } from '../../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../../core/komponen/ui';
 import type { LembarCtx } from '../../../../core/navigation/navigator';
+import { useSekali } from '../../../../core/use_sekali';
 
 export interface LembarIsianProps {
   ctx: LembarCtx<void>;
@@ -34,8 +35,9 @@ export function LembarIsian({ ctx, judul, pesan, label, awal, angka = false, mak
   const [galat, setGalat] = useState<string | undefined>(undefined);
   usePenjagaPerubahan({ sidik: () => c.text, aktif: true, menyimpan: sibuk });
 
-  const jalankan = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const jalankan = () => sekali(jalankanSekarang);
+  const jalankanSekarang = async () => {
     setSibuk(true);
     setGalat(undefined);
     const g = await kirim(c.text);

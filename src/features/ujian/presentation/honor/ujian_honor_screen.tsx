@@ -50,6 +50,7 @@ import {
   type SelTertahan,
 } from './honor_bantu';
 import { LembarIsian, type LembarIsianProps } from './lembar_isian';
+import { useSekali } from '../../../../core/use_sekali';
 
 export interface UjianHonorScreenProps {
   jenis: string;
@@ -303,8 +304,9 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
 
   // ------------------------------------------------------------------------------ whole sheet
 
-  const buat = async () => {
-    if (sibuk) return;
+  const sekali = useSekali();
+  const buat = () => sekali(buatSekarang);
+  const buatSekarang = async () => {
     setSibuk(true);
     const h = await svc.honorBuat(jenis, salinDari, tp());
     if (!masihTampil()) return;
