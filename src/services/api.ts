@@ -1,7 +1,7 @@
 import { AppConfig } from '../config';
 import { adalahObjek, teksMentah } from '../core/baca';
 import { getSecureStorage } from '../platform/secure_storage/port';
-import { ApiResult, type BerkasUnduhan, type Json } from './api_result';
+import { ApiResult, type BerkasUnduhan, type Json } from '../core/api_result';
 import { CacheApi } from './cache_api';
 import { MaintenanceInfo, statusPerawatan } from './maintenance';
 import { Sesi } from './sesi';

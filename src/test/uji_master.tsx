@@ -1,7 +1,7 @@
 // Test-only: the staff screens over their data service, whose server the test scripts by path.
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ApiResult, type IsiApiResult } from '../services/api_result';
+import { ApiResult, type IsiApiResult } from '../core/api_result';
 import { navigatorKey } from '../core/navigation/navigator';
 import { renderDiAplikasi } from '../core/komponen/uji_bantu';
 import type { KlienApi } from '../services/layanan_staf';

@@ -7,7 +7,7 @@ import { scenario, terapkanSkenario } from '../../../../fixtures/scenario';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { Api, KUNCI_TOKEN } from '../../../services/api';
-import { MaintenanceInfo } from '../../../services/maintenance';
+import { MaintenanceInfo, perawatanSelesai } from '../../../services/maintenance';
 import { Sesi } from '../../../services/sesi';
 import { server } from '../../../test/setup';
 import { pilihLayarAwal } from './layar_awal';
@@ -191,6 +191,15 @@ describe('the app from start', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('AdminShell')).toBeInTheDocument();
     expect(Sesi.current?.adalahAdmin).toBe(true);
+  });
+
+  it('the page left by maintenance starts again by itself once maintenance ends', async () => {
+    masukSebagai(store, 'admin', { sesi: false });
+    server.use(http.get('*/api/v1/auth/me', () => HttpResponse.error(), { once: true }));
+    renderAplikasi();
+    await screen.findByRole('heading', { name: 'Akun belum bisa dimuat' });
+    act(() => perawatanSelesai.naikkan());
+    expect(await screen.findByText('AdminShell')).toBeInTheDocument();
   });
 
   it('signed in, no stored session record and a 401: signed out to the portal', async () => {

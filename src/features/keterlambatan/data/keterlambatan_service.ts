@@ -5,7 +5,7 @@ import { daftarDari, peta, type Json } from '../../../core/baca';
 import { enkode, segmen } from '../../../core/kueri';
 import { Outcome } from '../../../core/outcome';
 import { Api } from '../../../services/api';
-import type { ApiResult, BerkasUnduhan } from '../../../services/api_result';
+import type { ApiResult, BerkasUnduhan } from '../../../core/api_result';
 import {
   DaftarKeterlambatan,
   HasilTautkan,

@@ -1,7 +1,7 @@
 import { MasterService } from '../data/master_service';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import type { Json } from '../../../core/baca';
 import SiswaDaftarScreen, { subjudulSiswa } from './siswa_daftar_screen';
 import SiswaDetailScreen, { TEKS_SISWA_HILANG, catatanHapus, statusPkl } from './siswa_detail_screen';

@@ -6,7 +6,7 @@ import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
 import { ambilTitipan, bukaLayar, elemenLayar, pramuatLayar, siapkanLayar } from '../../../core/registry';
 import { buatUrutan } from '../../../core/use_muat';
 import type { Outcome } from '../../../core/outcome';
-import type { Json } from '../../../services/api_result';
+import type { Json } from '../../../core/api_result';
 import { PublicService } from '../data/public_service';
 import { lepasIsiAwalHalaman } from './isi_awal';
 import { dorong } from './navigasi';

@@ -5,7 +5,7 @@ import { adalahObjek, bulat, type Json } from '../../../core/baca';
 import { Outcome } from '../../../core/outcome';
 import { enkode } from '../../../core/kueri';
 import { Api } from '../../../services/api';
-import type { ApiResult, BerkasUnduhan } from '../../../services/api_result';
+import type { ApiResult, BerkasUnduhan } from '../../../core/api_result';
 import {
   DaftarJadwal,
   HasilMassal,
