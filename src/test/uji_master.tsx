@@ -89,5 +89,5 @@ export async function tunggu<T>(janji: Promise<T>): Promise<T> {
  * question or pick list of a file would otherwise take longer than a test waits for it.
  */
 export async function muatDialog(): Promise<void> {
-  await Promise.all([import('../core/komponen/dialog_isi'), import('../core/komponen/pemilih_waktu_isi')]);
+  await Promise.all([import('../core/komponen/pemilih_waktu_isi')]);
 }

@@ -42,7 +42,7 @@ export function pasangHookSebelumKeluar(): void {
 
 export function pasangAksiAplikasi(): void {
   setAksiAplikasi({
-    keluarAkun: () => keluarAkun({ tanya: true }),
+    keluarAkun: () => keluarAkun(),
     mulaiUlangAplikasi,
     bukaLayarAwal: async () => bukaLayarAwal(Sesi.current ?? (await Sesi.muat())),
   });

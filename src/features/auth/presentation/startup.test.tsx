@@ -222,16 +222,16 @@ describe('the app from start', () => {
     expect(navigatorKey.namaHalaman()).toEqual(['LandingScreen']);
   });
 
-  it('keluarAkun asks; dismissing keeps the session, "Keluar" signs out to the portal', async () => {
+  it('the sign-out a page offers asks; dismissing keeps the session, "Keluar" signs out to the portal', async () => {
     masukSebagai(store, 'admin');
     renderAplikasi();
     await screen.findByText('AdminShell');
-    const { aksiAplikasi } = await import('../../../core/app_actions');
+    const { keluarSetelahTanya } = await import('../../../core/komponen/tanya_keluar');
     // the sign-out waits for the answer: started here, awaited once the dialog has been answered
     const keluar = () => {
       let jalan!: Promise<void>;
       act(() => {
-        jalan = aksiAplikasi().keluarAkun();
+        jalan = keluarSetelahTanya();
       });
       return jalan;
     };
