@@ -573,6 +573,18 @@ export class Api {
     await CacheApi.instance.bersihkan();
   }
 
+  /**
+   * Signs out on this phone without waiting for the server (its account could not be read: no connection, or the
+   * server refuses the account): the token, the session and the offline copy go at once, as `logout` removes them;
+   * the server is told afterwards, when it can be reached.
+   */
+  async logoutDiHp(): Promise<void> {
+    const token = await this.token();
+    await this.clearToken();
+    await CacheApi.instance.bersihkan();
+    if (token) void this._akhiriSesiTertinggal(token);
+  }
+
   async loadBootstrap(): Promise<Json | undefined> {
     const r = await this.get('/app/bootstrap', { auth: false });
     if (!r.ok || !adalahObjek(r.data)) return undefined;
