@@ -86,8 +86,8 @@ const GAYA_SEBARIS: CSSProperties = { width: '1.15em', height: '1.15em', vertica
  * says that word in its place.
  */
 export function IkonSebaris({ nama, label }: { nama: string; label?: string }) {
-  const ikon = <IkonFb nama={nama} warna="currentColor" style={GAYA_SEBARIS} />;
-  return label === undefined ? ikon : <span role="img" aria-label={label}>{ikon}</span>;
+  const gambar = <IkonFb nama={nama} warna="currentColor" style={GAYA_SEBARIS} />;
+  return label === undefined ? gambar : <span role="img" aria-label={label}>{gambar}</span>;
 }
 
 /** the asset path of an icon: "assets/ikon/" + style + "/" + name + ".svg" */
