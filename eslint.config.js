@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-// Imports point downwards only: features -> shared -> core/services -> platform; one feature never imports another.
+// Imports point downwards only: features -> shared -> services -> core -> platform; one feature never imports another.
 const features = ['absensi', 'admin', 'akun', 'auth', 'biodata', 'dokumen', 'kalender', 'keterlambatan', 'lab', 'layanan_siswa', 'master', 'pkl', 'public', 'sistem', 'supervisi', 'surat', 'ujian', 'wali'];
 const featureZones = features.map((f) => ({
   target: `./src/features/${f}`,
@@ -34,6 +34,7 @@ export default tseslint.config(
             { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ knows nothing of the app.' },
             { target: './src/services', from: './src/features', message: 'services/ never imports features/.' },
             { target: './src/core', from: './src/features', message: 'core/ never imports features/.' },
+            { target: './src/core', from: './src/services', message: 'core/ sits under services/: what both need lives in core/, and the app tells the kit what it must know (a prop or a provider).' },
             { target: './src/shared', from: './src/features', message: 'shared/ never imports features/: open a screen through the registry.' },
             { target: './src/core', from: './src/shared', message: 'core/ knows no school domain: it never imports shared/.' },
             { target: './src/services', from: './src/shared', message: 'services/ never imports shared/.' },

@@ -10,7 +10,8 @@ import { basename, dirname, relative, resolve } from 'node:path';
 export const ORIGIN_PENGEMBANGAN = 'http://127.0.0.1:8787';
 
 /**
- * The icons the first screen draws (the portal's home, search bar and navigation bar, the offline ribbon):
+ * The icons the first screen draws (the portal's home, search bar and navigation bar, the offline ribbon) and the
+ * error view of code that cannot come, which shows exactly when the icon files cannot come either (offline):
  * written into the code as their SVG drawing, so they cost no request of their own and are drawn as part of the
  * page, not as images of their own (each of which the browser lays out as a document). Every other icon is a file.
  */
@@ -27,6 +28,7 @@ const IKON_LAYAR_PERTAMA = [
   'outline/users',
   'outline/bullhorn',
   'outline/link-break',
+  'outline/exclamation-circle',
 ];
 
 function ikonAwal(): Plugin {

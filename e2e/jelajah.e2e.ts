@@ -10,7 +10,7 @@ import { bukaHalaman, diam, fixture, layar, tokenDemo } from './harness';
 import { API_URL } from './ports';
 import { periksaBarisPertama } from './baris_pertama';
 import { RUTE, SANDI, type Peran, type Rute } from './jelajah_rute';
-import { periksaAxe, periksaHurufDanKontras, periksaPita, periksaTampilan, tulisTemuan, type Temuan } from './periksa_baca';
+import { periksaAxe, periksaHurufDanKontras, periksaPita, periksaTampilan, periksaWajahTerlukis, tulisTemuan, type Temuan } from './periksa_baca';
 
 const AKAR = resolve(__dirname, '..');
 const LAPORAN = resolve(AKAR, '.reports/jelajah');
@@ -137,6 +137,7 @@ async function offline(page: Page, context: BrowserContext, r: Rute, gambar: str
     await sudahTampil(page, 4000);
     await page.mouse.move(0, 0);
     temuan.push(...(await periksaPita(page)), ...(await periksaHurufDanKontras(page)));
+    temuan.push(...(await periksaWajahTerlukis(page)));
     dibuka = true;
     await layar(page, gambar).catch(() => undefined);
   } catch {
@@ -173,6 +174,8 @@ async function jalani(peran: Peran, tema: Tema, langkah: [Rute, number][]): Prom
         await page.mouse.move(0, 0);
         out.temuan = [...(await periksaTampilan(page)), ...(await periksaHurufDanKontras(page)), ...(await periksaAxe(page))];
         out.temuan.push(...(await periksaBarisPertama(page)));
+        // the faces as drawn: a sign the app's font lacks falls to a system face under the app's family
+        out.temuan.push(...(await periksaWajahTerlukis(page)));
         out.galat = undefined;
         break;
       } catch (e) {
@@ -274,6 +277,23 @@ describe('every screen at 360 x 640', () => {
     const temuan = [...(await periksaHurufDanKontras(page)), ...(await periksaPita(page))].map((t) => `${t.jenis}: ${t.teks}`);
     expect(temuan).toEqual(expect.arrayContaining(['huruf lain: Aksi', 'redup: Selesai', 'di bawah pita: Periode', 'di bawah pita: Aksi']));
     expect(temuan.filter((t) => t.includes('Terbaca'))).toEqual([]);
+  });
+
+  it('its face check reads the faces Chromium drew: a sign the font lacks is found, a code face and an icon are not', async () => {
+    const { page } = await bukaHalaman('/');
+    await page.locator('[data-halaman]').first().waitFor();
+    await page.evaluate(async () => {
+      const wadah = document.createElement('div');
+      wadah.id = 'uji-wajah';
+      wadah.style.cssText = `position:fixed;inset:0;z-index:99999;background:#fff;font-family:${getComputedStyle(document.body).fontFamily}`;
+      wadah.innerHTML =
+        '<p>Kepala → Wakasek</p><p>Jadwal — “pagi” · 07.00</p><code style="font-family:monospace">A→B</code>' +
+        '<svg width="20" height="20" viewBox="0 0 24 24"><path d="M5 12h14" stroke="currentColor"/></svg><input value="Kelas ✓">';
+      document.body.appendChild(wadah);
+      await document.fonts.ready;
+    });
+    const temuan = (await periksaWajahTerlukis(page)).map((t) => `${t.jenis}: ${t.teks}`);
+    expect(temuan.filter((t) => /Kepala|Jadwal|A→B|Kelas/.test(t)).sort()).toEqual(['huruf lain: Kelas ✓', 'huruf lain: Kepala → Wakasek']);
   });
 
   for (const tema of ['light', 'dark'] as const) {

@@ -1,5 +1,5 @@
 // What a browser test checks on any open screen: labels that are cut, text drawn too small, text in another face
-// than the app's, read-only values too faint to read, what the offline strip covers, and what axe-core finds
+// than the app's (as styled and as drawn), read-only values too faint to read, what the offline strip covers, and what axe-core finds
 // against the WCAG 2 A and AA rules. Each finding is one line a person can read and look up.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
@@ -335,6 +335,89 @@ export function periksaHurufDanKontras(page: Page): Promise<Temuan[]> {
     },
     [HURUF_APLIKASI, KONTRAS_NILAI] as const,
   );
+}
+
+/** the faces Chromium reports for the app's font (its own family name inside the file), whatever the CSS calls it */
+const WAJAH_APLIKASI = /^Plus ?Jakarta ?Sans/i;
+
+interface SimpulDom {
+  nodeId: number;
+  nodeType: number;
+  nodeName: string;
+  nodeValue: string;
+  attributes?: string[];
+  children?: SimpulDom[];
+  shadowRoots?: SimpulDom[];
+}
+
+interface WajahTerpakai {
+  familyName: string;
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+/**
+ * Text drawn in another face than the app's, as Chromium actually drew it (CDP `CSS.getPlatformFontsForNode` over
+ * every visible text node, and a field's value or hint): a sign the app's font has no glyph for falls to a system
+ * face even though the computed family is the app's. A text whose family ends in the generic "monospace" is a code
+ * set apart on purpose; icons are drawn as SVG and hold no text.
+ */
+export async function periksaWajahTerlukis(page: Page): Promise<Temuan[]> {
+  const TANDA = 'data-periksa-wajah';
+  // the elements whose own text (or field text) is looked at: visible, not hidden from readers, not a code face
+  const ada = await page.evaluate((tanda) => {
+    const tampak = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]');
+    const kode = (el: Element) => getComputedStyle(el).fontFamily.trim().endsWith('monospace');
+    let n = 0;
+    const jalan = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let t = jalan.nextNode(); t; t = jalan.nextNode()) {
+      const induk = t.parentElement;
+      if (!induk || induk.hasAttribute(tanda) || !(t.textContent ?? '').trim() || induk.closest('script, style, noscript') || !tampak(induk) || kode(induk)) continue;
+      induk.setAttribute(tanda, 'teks');
+      n++;
+    }
+    for (const el of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))) {
+      if (!tampak(el) || ['checkbox', 'radio', 'hidden', 'range', 'file'].includes(el.type) || !(el.value || el.placeholder) || kode(el)) continue;
+      el.setAttribute(tanda, 'isian');
+      n++;
+    }
+    return n > 0;
+  }, TANDA);
+  if (!ada) return [];
+  const hasil: Temuan[] = [];
+  const sudah = new Set<string>();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as unknown as { root: SimpulDom };
+    const teksDi = (s: SimpulDom, dalam: boolean): SimpulDom[] =>
+      [...(s.children ?? []), ...(dalam ? (s.shadowRoots ?? []) : [])].flatMap((a) => (a.nodeType === 3 ? (a.nodeValue.trim() ? [a] : []) : dalam ? teksDi(a, true) : []));
+    const tugas: { teks: SimpulDom; tag: string }[] = [];
+    const telusuri = (s: SimpulDom) => {
+      const at = s.attributes ?? [];
+      const i = at.indexOf(TANDA);
+      if (i >= 0 && i % 2 === 0) for (const t of teksDi(s, at[i + 1] === 'isian')) tugas.push({ teks: t, tag: s.nodeName.toLowerCase() });
+      for (const a of [...(s.children ?? []), ...(s.shadowRoots ?? [])]) telusuri(a);
+    };
+    telusuri(root);
+    for (const { teks, tag } of tugas) {
+      const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: teks.nodeId }).catch(() => ({ fonts: [] }))) as { fonts: WajahTerpakai[] };
+      const lain = fonts.filter((f) => !(f.isCustomFont && WAJAH_APLIKASI.test(f.familyName)));
+      if (lain.length === 0) continue;
+      const t = teks.nodeValue.replace(/\s+/g, ' ').trim().slice(0, 80);
+      const rincian = `digambar dengan ${lain.map((f) => `${f.familyName} (${f.glyphCount} huruf)`).join(', ')} pada <${tag}>`;
+      const k = t + '|' + rincian;
+      if (sudah.has(k)) continue;
+      sudah.add(k);
+      hasil.push({ jenis: 'huruf lain', teks: t, rincian });
+    }
+  } finally {
+    await page.evaluate((tanda) => document.querySelectorAll(`[${tanda}]`).forEach((el) => el.removeAttribute(tanda)), TANDA).catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
+  }
+  return hasil;
 }
 
 /**

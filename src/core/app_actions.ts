@@ -2,7 +2,7 @@
  * App-wide actions that start-up installs and that features call without importing the sign-in feature.
  */
 export interface AksiAplikasi {
-  /** asks, then signs out and returns to the portal */
+  /** signs out and returns to the portal, without asking (a page asks first: `keluarSetelahTanya`) */
   keluarAkun(): Promise<void>;
   /** replaces every page by the start-up screen */
   mulaiUlangAplikasi(): void;

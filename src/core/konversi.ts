@@ -1,7 +1,7 @@
 // The converters and query builders of the staff data service, kept in one place so every method
 // reads replies and writes addresses the same way.
 
-import type { ApiResult, BerkasUnduhan, Json } from '../services/api_result';
+import type { ApiResult, BerkasUnduhan, Json } from './api_result';
 import { bulat, daftarPeta } from './baca';
 import { enkode } from './kueri';
 

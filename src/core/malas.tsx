@@ -1,4 +1,6 @@
-import { createElement, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { bukaLembar, type LembarCtx } from './navigation/navigator';
 
 /**
  * Code loaded on first use. Once a module has arrived its component is rendered directly, so a page whose
@@ -33,7 +35,7 @@ export function tandaiSiap(p: PemuatModul, K: Komponen): void {
  * Stands in for a module that did not arrive, with the props meant for it: the error view, whose "Coba lagi" asks
  * for the code again and then shows the page itself.
  */
-function gagalMuat(p: PemuatModul): Komponen {
+function gagalMuat(p: PemuatModul, judul?: string): Komponen {
   return function GagalMuat(props: Record<string, unknown>) {
     const [K, setK] = useState<Komponen>();
     if (K) return createElement(K, props);
@@ -45,12 +47,15 @@ function gagalMuat(p: PemuatModul): Komponen {
         },
         () => undefined,
       );
-    return createElement(LayarGagalMuat, { cobaLagi });
+    return createElement(LayarGagalMuat, { cobaLagi, judul });
   };
 }
 
-/** the module's component as an element: direct when loaded, else behind Suspense with the fallback */
-export function elemenModul(p: PemuatModul, props: Record<string, unknown>, fallback: ReactNode): ReactNode {
+/**
+ * the module's component as an element: direct when loaded, else behind Suspense with the fallback; `judulGagal`
+ * names what could not come when it is a part of a page rather than a page
+ */
+export function elemenModul(p: PemuatModul, props: Record<string, unknown>, fallback: ReactNode, judulGagal?: string): ReactNode {
   const K = siap.get(p);
   if (K) return createElement(K, props);
   let L = malas.get(p);
@@ -62,7 +67,7 @@ export function elemenModul(p: PemuatModul, props: Record<string, unknown>, fall
         () => {
           // the next page opened asks again
           malas.delete(p);
-          return { default: gagalMuat(p) };
+          return { default: gagalMuat(p, judulGagal) };
         },
       ),
     );
@@ -84,14 +89,80 @@ export function pramuatTampilanGagal(): Promise<void> {
 }
 
 /** the kit's error view; a plain one when even its code has not come */
-function LayarGagalMuat({ cobaLagi }: { cobaLagi: () => void }) {
+function LayarGagalMuat({ cobaLagi, judul }: { cobaLagi: () => void; judul?: string }) {
   const K = siap.get(muatTampilanGagal);
-  if (K) return createElement(K, { cobaLagi });
+  if (K) return createElement(K, { cobaLagi, judul });
   return createElement(
     'div',
     { role: 'alert', style: { flex: 1, padding: '40px 24px', textAlign: 'center' } },
     createElement('p', null, PESAN_GAGAL_MUAT),
     createElement('button', { type: 'button', onClick: cobaLagi, style: { minHeight: 44, padding: '0 20px', font: 'inherit' } }, 'Coba lagi'),
+  );
+}
+
+// ---- code a tap needs ----
+
+export const JUDUL_KETUKAN_GAGAL = 'Bagian ini belum bisa dibuka';
+
+/**
+ * The module a tap needs (a picker, a sheet, a page opened from a list), loaded on first use. When it cannot come
+ * (no network in the browser build) the tap is not lost in silence: the error view stands over the page, and its
+ * "Coba lagi" asks again and goes on with the tap once the code is here. Back or a tap beside it gives up:
+ * undefined.
+ */
+export async function kodeUntukKetukan<M>(muat: () => Promise<M>): Promise<M | undefined> {
+  try {
+    return await muat();
+  } catch {
+    void pramuatTampilanGagal();
+    return bukaLembar<M>((ctx) => createElement(LapisGagalMuat<M>, { ctx, muat }));
+  }
+}
+
+function LapisGagalMuat<M>({ ctx, muat }: { ctx: LembarCtx<M>; muat: () => Promise<M> }) {
+  const theme = useTheme();
+  const panel = useRef<HTMLDivElement>(null);
+  const mencoba = useRef(false);
+  useEffect(() => panel.current?.focus(), []);
+  if (!ctx.terbuka) return null;
+  // one tap is one try: a second while the first is under way does nothing
+  const cobaLagi = () => {
+    if (mencoba.current) return;
+    mencoba.current = true;
+    muat().then(
+      (m) => ctx.tutup(m),
+      () => (mencoba.current = false),
+    );
+  };
+  return createElement(
+    'div',
+    {
+      'data-lapis-gagal-muat': '',
+      onClick: () => ctx.tutup(),
+      style: { position: 'fixed', inset: 0, zIndex: theme.zIndex.modal, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'flex-end' },
+    },
+    createElement(
+      'div',
+      {
+        ref: panel,
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': JUDUL_KETUKAN_GAGAL,
+        tabIndex: -1,
+        onClick: (e: { stopPropagation(): void }) => e.stopPropagation(),
+        style: {
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: theme.palette.background.default,
+          borderRadius: '16px 16px 0 0',
+          overflow: 'hidden',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          outline: 'none',
+        },
+      },
+      createElement(LayarGagalMuat, { cobaLagi, judul: JUDUL_KETUKAN_GAGAL }),
+    ),
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResult } from '../services/api_result';
+import { ApiResult } from './api_result';
 import { Outcome } from './outcome';
 
 const peta = (r: ApiResult) => r.map;

@@ -1,4 +1,4 @@
-import type { ApiResult, Json } from '../services/api_result';
+import type { ApiResult, Json } from './api_result';
 
 /** the error text of a failure whose reply said nothing itself */
 export const GALAT_BAKU = 'Terjadi kesalahan. Coba lagi.';

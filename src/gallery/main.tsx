@@ -3,10 +3,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { SinyalCobaLagi } from '../core/komponen/sinyal_coba_lagi';
 import { OfflineBanner } from '../core/komponen/offline_banner';
 import { pasangToast } from '../core/komponen/toast';
 import { RootNavigator } from '../core/navigation/navigator';
 import { AppTheme } from '../core/theme/app_theme';
+import { perawatanSelesai } from '../services/maintenance';
 import { HalamanGaleri, type NamaTema } from './galeri';
 
 pasangToast();
@@ -19,9 +21,11 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ThemeProvider theme={tema[nama]}>
       <CssBaseline />
-      <OfflineBanner>
-        <RootNavigator awal={<HalamanGaleri tema={nama} bagianAwal={q.get('bagian') ?? 'dasar'} />} />
-      </OfflineBanner>
+      <SinyalCobaLagi sinyal={perawatanSelesai}>
+        <OfflineBanner>
+          <RootNavigator awal={<HalamanGaleri tema={nama} bagianAwal={q.get('bagian') ?? 'dasar'} />} />
+        </OfflineBanner>
+      </SinyalCobaLagi>
     </ThemeProvider>
   </StrictMode>,
 );

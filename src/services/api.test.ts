@@ -11,7 +11,7 @@ import { fakeSecureStorage, type FakeSecureStorage } from '../platform/secure_st
 import { getSecureStorage, setSecureStorage } from '../platform/secure_storage/port';
 import { server } from '../test/setup';
 import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, namaBerkasDari, PESAN_JARINGAN, PESAN_TERLALU_SERING, PESAN_TIDAK_VALID } from './api';
-import type { BerkasUnduhan } from './api_result';
+import type { BerkasUnduhan } from '../core/api_result';
 import { CacheApi } from './cache_api';
 import { MaintenanceInfo, resetPerawatan, statusPerawatan } from './maintenance';
 import { KUNCI_SESI, Sesi } from './sesi';

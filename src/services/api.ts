@@ -1,7 +1,7 @@
 import { AppConfig } from '../config';
 import { adalahObjek, teksMentah } from '../core/baca';
 import { getSecureStorage } from '../platform/secure_storage/port';
-import { ApiResult, type BerkasUnduhan, type Json } from './api_result';
+import { ApiResult, type BerkasUnduhan, type Json } from '../core/api_result';
 import { CacheApi } from './cache_api';
 import { MaintenanceInfo, statusPerawatan } from './maintenance';
 import { Sesi } from './sesi';
@@ -575,6 +575,18 @@ export class Api {
     await this.post('/auth/logout', { body: {}, suppressAuthRedirect: true });
     await this.clearToken();
     await CacheApi.instance.bersihkan();
+  }
+
+  /**
+   * Signs out on this phone without waiting for the server (its account could not be read: no connection, or the
+   * server refuses the account): the token, the session and the offline copy go at once, as `logout` removes them;
+   * the server is told afterwards, when it can be reached.
+   */
+  async logoutDiHp(): Promise<void> {
+    const token = await this.token();
+    await this.clearToken();
+    await CacheApi.instance.bersihkan();
+    if (token) void this._akhiriSesiTertinggal(token);
   }
 
   async loadBootstrap(): Promise<Json | undefined> {

@@ -1,6 +1,6 @@
 import { Outcome } from '../core/outcome';
 import type { Api } from './api';
-import type { ApiResult } from './api_result';
+import type { ApiResult } from '../core/api_result';
 
 /** The least of the server client every feature service uses (tests hand in a recording fake). */
 export type KlienApiFitur = Pick<Api, 'get' | 'post' | 'delete' | 'segarkanSesi'>;

@@ -1,6 +1,6 @@
 import { jalurUnduhan } from './layanan_staf';
 import { apiPerekam, type MetodeApi } from '../test/api_perekam';
-import { ApiResult } from './api_result';
+import { ApiResult } from '../core/api_result';
 import { HonorUjian, RingkasHonor } from '../features/ujian/data/honor_model';
 import { metodeLayananStaf, semuaLayananStaf, type SemuaLayananStaf } from '../test/semua_layanan_staf';
 

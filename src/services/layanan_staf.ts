@@ -2,7 +2,7 @@
 // Outcome. The server computes and checks everything; nothing is kept here.
 
 import { Api } from './api';
-import type { ApiResult, BerkasUnduhan } from './api_result';
+import type { ApiResult, BerkasUnduhan } from '../core/api_result';
 import { AppConfig } from '../config';
 import { Outcome } from '../core/outcome';
 import { keBerkas } from '../core/konversi';

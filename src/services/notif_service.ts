@@ -9,7 +9,7 @@ export const KUNCI_NOTIF_HP = 'pelinora_notif_hp_aktif';
 export const TEKS_BELUM_ADA_FIREBASE =
   'Notifikasi belum aktif di versi aplikasi ini (Firebase belum dipasang). Perbarui aplikasi.';
 export const TEKS_IZIN_DITOLAK =
-  'Izin notifikasi ditolak. Buka Pengaturan HP → Aplikasi → SMK VAREDRA → Notifikasi, lalu izinkan.';
+  'Izin notifikasi ditolak. Di Pengaturan HP buka Aplikasi, pilih SMK VAREDRA, lalu Notifikasi, dan izinkan.';
 export const TEKS_TANPA_TOKEN = 'Gagal mengambil token notifikasi. Periksa internet lalu coba lagi.';
 
 function teksGalat(e: unknown): string {

@@ -1,6 +1,6 @@
 // Test-only: a stand-in for the server client that records every call and answers canned replies.
 
-import { ApiResult, type IsiApiResult } from '../services/api_result';
+import { ApiResult, type IsiApiResult } from '../core/api_result';
 import type { OpsiGet, OpsiPost } from '../services/api';
 
 export type MetodeApi = 'get' | 'post' | 'delete' | 'multipart' | 'getBytes' | 'postBytes';

@@ -1,7 +1,7 @@
 // Test-only: the staff screens over their data service, whose server the test scripts by path.
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ApiResult, type IsiApiResult } from '../services/api_result';
+import { ApiResult, type IsiApiResult } from '../core/api_result';
 import { navigatorKey } from '../core/navigation/navigator';
 import { renderDiAplikasi } from '../core/komponen/uji_bantu';
 import type { KlienApi } from '../services/layanan_staf';
@@ -89,5 +89,5 @@ export async function tunggu<T>(janji: Promise<T>): Promise<T> {
  * question or pick list of a file would otherwise take longer than a test waits for it.
  */
 export async function muatDialog(): Promise<void> {
-  await Promise.all([import('../core/komponen/dialog_isi'), import('../core/komponen/pemilih_waktu_isi')]);
+  await Promise.all([import('../core/komponen/pemilih_waktu_isi')]);
 }

@@ -1,4 +1,4 @@
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
@@ -8,15 +8,18 @@ import { fakeNetwork } from '../../platform/network/fake';
 import { setNetworkStatus } from '../../platform/network/port';
 import { PitaDataTersimpan, teksPitaTersimpan } from '../states';
 import { Galat } from './galat';
+import { SinyalCobaLagi } from './sinyal_coba_lagi';
 import { OfflineBanner } from './offline_banner';
 import { renderTema } from './uji_bantu';
 
 afterEach(() => resetPerawatan());
 
 describe('Galat', () => {
+  const diAplikasi = (galat: ReactNode) => <SinyalCobaLagi sinyal={perawatanSelesai}>{galat}</SinyalCobaLagi>;
+
   it('retries once each time maintenance ends while it is on screen, and not after it is gone', () => {
     const coba = vi.fn();
-    const { unmount } = renderTema(<Galat pesan="Gagal memuat." onCobaLagi={coba} />);
+    const { unmount } = renderTema(diAplikasi(<Galat pesan="Gagal memuat." onCobaLagi={coba} />));
     expect(coba).not.toHaveBeenCalled();
     act(() => perawatanSelesai.naikkan());
     expect(coba).toHaveBeenCalledTimes(1);
@@ -30,16 +33,19 @@ describe('Galat', () => {
   it('"Coba lagi" calls the current retry', () => {
     const a = vi.fn();
     const b = vi.fn();
-    const { rerender } = renderTema(<Galat pesan="X" onCobaLagi={a} />);
-    rerender(
-      <ThemeProvider theme={AppTheme.light}>
-        <Galat pesan="X" onCobaLagi={b} />
-      </ThemeProvider>,
-    );
+    const { rerender } = renderTema(diAplikasi(<Galat pesan="X" onCobaLagi={a} />));
+    rerender(<ThemeProvider theme={AppTheme.light}>{diAplikasi(<Galat pesan="X" onCobaLagi={b} />)}</ThemeProvider>);
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     act(() => perawatanSelesai.naikkan());
     expect(a).not.toHaveBeenCalled();
     expect(b).toHaveBeenCalledTimes(2);
+  });
+
+  it('with no signal above it retries only on a tap', () => {
+    const coba = vi.fn();
+    renderTema(<Galat pesan="Gagal memuat." onCobaLagi={coba} />);
+    act(() => perawatanSelesai.naikkan());
+    expect(coba).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { usePerawatanSelesai } from '../../services/maintenance';
 import { NadaStatus } from '../status';
 import { LingkaranIkon } from './peringatan';
+import { useSinyalCobaLagi } from './sinyal_coba_lagi';
 import { Tombol } from './tombol';
 
 export interface GalatProps {
@@ -13,14 +13,14 @@ export interface GalatProps {
 }
 
 /**
- * The error state with "Coba lagi". It also retries by itself, once, each time maintenance ends while it is on
- * screen, so every error view left behind by maintenance recovers without a tap.
+ * The error state with "Coba lagi". It also retries by itself, once, each time the signal above moves while it is
+ * on screen (maintenance ended), so every error view left behind by maintenance recovers without a tap.
  */
 export function Galat({ pesan, judul, onCobaLagi }: GalatProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const w = NadaStatus.untuk('galat', theme);
-  const selesai = usePerawatanSelesai();
+  const selesai = useSinyalCobaLagi();
   const terakhir = useRef(selesai);
   const cobaLagi = useRef(onCobaLagi);
   cobaLagi.current = onCobaLagi;

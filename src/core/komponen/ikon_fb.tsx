@@ -78,6 +78,18 @@ export function IkonFb({ nama, ukuran, warna, solid = false, className, style }:
   );
 }
 
+const GAYA_SEBARIS: CSSProperties = { width: '1.15em', height: '1.15em', verticalAlign: '-0.25em' };
+
+/**
+ * An icon that stands in a line of text, as tall as the text and in its colour: a sign the app's face has no glyph
+ * for (a check, the three-dot menu, an arrow) is drawn so rather than in another face. With `label`, a screen reader
+ * says that word in its place.
+ */
+export function IkonSebaris({ nama, label }: { nama: string; label?: string }) {
+  const gambar = <IkonFb nama={nama} warna="currentColor" style={GAYA_SEBARIS} />;
+  return label === undefined ? gambar : <span role="img" aria-label={label}>{gambar}</span>;
+}
+
 /** the asset path of an icon: "assets/ikon/" + style + "/" + name + ".svg" */
 IkonFb.jalur = (nama: string, solid = false): string => `assets/ikon/${solid ? 'solid' : 'outline'}/${nama}.svg`;
 

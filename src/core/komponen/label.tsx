@@ -1,9 +1,11 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { NadaStatus, type PasanganWarna } from '../nada_status';
 
 export interface LabelStatusProps {
-  teks: string;
+  /** a text, or a text with an icon in its line (`IkonSebaris`) */
+  teks: ReactNode;
   /** default `netral` */
   nada?: NadaStatus;
   /** an explicit pair (a `StatusColors` entry's colours) wins over `nada` */

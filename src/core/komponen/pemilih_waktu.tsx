@@ -1,3 +1,4 @@
+import { kodeUntukKetukan } from '../malas';
 import { bukaLembar } from '../navigation/navigator';
 import { dua } from '../format';
 
@@ -26,18 +27,22 @@ export interface OpsiPilihJam {
   nilai?: JamMenit;
 }
 
-// The calendar and clock are heavy and rarely needed: they load with the first pick.
+// The calendar and clock are heavy and rarely needed: they load with the first pick (which says so when they cannot).
 const muatIsi = () => import('./pemilih_waktu_isi');
 
 /** The platform-style date picker; answers the picked day (at local midnight) or undefined when cancelled. */
 export async function pilihTanggal(o: OpsiPilihTanggal = {}): Promise<Date | undefined> {
-  const { DialogTanggal } = await muatIsi();
+  const m = await kodeUntukKetukan(muatIsi);
+  if (!m) return undefined;
+  const { DialogTanggal } = m;
   return bukaLembar<Date>((ctx) => <DialogTanggal ctx={ctx} {...o} />);
 }
 
 /** The 24-hour time picker; answers hours and minutes or undefined when cancelled. */
 export async function pilihJam(o: OpsiPilihJam = {}): Promise<JamMenit | undefined> {
-  const { DialogJam } = await muatIsi();
+  const m = await kodeUntukKetukan(muatIsi);
+  if (!m) return undefined;
+  const { DialogJam } = m;
   return bukaLembar<JamMenit>((ctx) => <DialogJam ctx={ctx} {...o} />);
 }
 

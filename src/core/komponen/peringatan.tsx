@@ -30,7 +30,8 @@ export const JenisPeringatan = {
 } as const;
 
 export interface PeringatanProps {
-  pesan: string;
+  /** a text, or a text with an icon in its line (`IkonSebaris`) */
+  pesan: ReactNode;
   jenis: JenisPeringatan;
   judul?: string;
   /** under the text: a link or a row of buttons */

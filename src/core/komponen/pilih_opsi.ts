@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { Theme } from '@mui/material/styles';
+import { kodeUntukKetukan } from '../malas';
 import { bukaLembar } from '../navigation/navigator';
 
 export interface Opsi {
@@ -13,7 +14,9 @@ export interface Opsi {
  */
 export async function pilihOpsi(judul: string, opsi: Opsi[], petunjuk: string, o: { terpilih?: number; tema?: Theme } = {}): Promise<number | undefined> {
   // the sheet's code is loaded on first use, so the first screen stays small
-  const { LembarPilihOpsi } = await import('./pilih_opsi_lembar');
+  const m = await kodeUntukKetukan(() => import('./pilih_opsi_lembar'));
+  if (!m) return undefined;
+  const { LembarPilihOpsi } = m;
   return bukaLembar<number>((ctx) => createElement(LembarPilihOpsi, { ctx, judul, opsi, petunjuk, terpilih: o.terpilih, tema: o.tema }));
 }
 

@@ -1,10 +1,16 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import type { CircularProgressProps } from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useMasihTampil } from '../use_masih_tampil';
 
-// the spinner shows only once a pull starts: its code is not part of a first screen that can be pulled
+// the spinner shows only once a pull starts: its code is not part of a first screen that can be pulled. Code that
+// cannot come (offline in the browser build) leaves the pull's bare circle, never a broken page
 const muatPutaran = () => import('@mui/material/CircularProgress');
-const CircularProgress = lazy(muatPutaran);
+const CircularProgress = lazy(() => muatPutaran().catch(() => ({ default: TanpaPutaran })));
+
+function TanpaPutaran(_: CircularProgressProps) {
+  return <></>;
+}
 
 const AMBANG = 64;
 const MAKS = 96;

@@ -5,7 +5,7 @@ import { GALAT_BUKA_GAMBAR, type PemilihGambar } from './port';
 // The plugin rejects a closed picker with a message of its own; nothing else tells the two apart.
 const BATAL = /cancel/i;
 
-const GALAT_IZIN = 'Aplikasi belum diizinkan membuka foto. Izinkan di Pengaturan HP → Aplikasi → SMK VAREDRA → Izin.';
+const GALAT_IZIN = 'Aplikasi belum diizinkan membuka foto. Di Pengaturan HP buka Aplikasi, pilih SMK VAREDRA, lalu Izin, dan izinkan.';
 
 function namaBerkas(jalur: string | undefined, format: string): string {
   const akhir = (jalur ?? '').split(/[/\\]/).pop() ?? '';

@@ -6,7 +6,7 @@ import { AppConfig } from '../../config';
 import { namaBerkasAman } from '../../core/komponen/lembar_berkas';
 import { Outcome } from '../../core/outcome';
 import { Api, type OpsiGet, type OpsiPost } from '../../services/api';
-import type { ApiResult, Json } from '../../services/api_result';
+import type { ApiResult, Json } from '../../core/api_result';
 import { ambilBytes, unduhKeSementara, type Progres } from '../../services/unduh';
 import type { LocalFile } from '../../platform/temp_dir/port';
 

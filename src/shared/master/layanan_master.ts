@@ -1,7 +1,7 @@
 // The generic master-data endpoints every screen over master records uses (lists, forms, option lists).
 
 import { Outcome } from '../../core/outcome';
-import type { Json } from '../../services/api_result';
+import type { Json } from '../../core/api_result';
 import { enkode, keDaftar, keHalaman, keJumlahTerhapus, kePeta, keSelesai, kueri, segmen, type DaftarHalaman } from '../../core/konversi';
 import { LayananStaf } from '../../services/layanan_staf';
 

@@ -3,7 +3,7 @@
 import { pesanPenolakan } from '../../../core/galat_bidang';
 import { Outcome } from '../../../core/outcome';
 import { adalahObjek } from '../../../core/baca';
-import type { BerkasUnduhan, Json } from '../../../services/api_result';
+import type { BerkasUnduhan, Json } from '../../../core/api_result';
 import { kePeta, keSelesai, kueri } from '../../../core/konversi';
 import { LayananMaster } from '../../../shared/master/layanan_master';
 

@@ -113,7 +113,7 @@ describe('AbsensiPiketScreen', () => {
   it('without active days says where to set them and offers no save', async () => {
     renderDiAplikasi(<AbsensiPiketScreen sumber={sumberUji({ hari: [], grid: { '1': { pagi: [4] } } }).s} />);
     expect(await screen.findByText('Belum ada hari aktif')).toBeInTheDocument();
-    expect(screen.getByText('Atur dulu di Master Data → Hari.')).toBeInTheDocument();
+    expect(screen.getByText('Atur dulu di menu Master Data, bagian Hari.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Simpan jadwal piket' })).toBeNull();
   });
 });

@@ -176,7 +176,7 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
   let badan: ReactNode;
   if (memuat) badan = <LoadingView jumlah={5} />;
   else if (galat !== undefined) badan = <Galat pesan={galat} onCobaLagi={() => void muatUlang()} />;
-  else if (roster.hari.length === 0) badan = <Kosong judul="Belum ada hari aktif" keterangan="Atur dulu di Master Data → Hari." ikon="calendar-week" />;
+  else if (roster.hari.length === 0) badan = <Kosong judul="Belum ada hari aktif" keterangan="Atur dulu di menu Master Data, bagian Hari." ikon="calendar-week" />;
   else
     badan = (
       <TarikSegarkan onSegarkan={muatUlang} label="Jadwal guru piket">

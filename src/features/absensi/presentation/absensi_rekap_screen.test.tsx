@@ -4,7 +4,7 @@ import type { Json } from '../../../core/baca';
 import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
 import { Outcome } from '../../../core/outcome';
 import { daftarkanLayar } from '../../../core/registry';
-import type { BerkasUnduhan } from '../../../services/api_result';
+import type { BerkasUnduhan } from '../../../core/api_result';
 import { AbsensiRekapScreen, type SumberRekap } from './absensi_rekap_screen';
 
 interface Tunda {

@@ -13,7 +13,7 @@ import { showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { getLauncher } from '../../../platform/launcher/port';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
-import type { Json } from '../../../services/api_result';
+import type { Json } from '../../../core/api_result';
 import type { IsiAbsensi } from '../data/absensi_service';
 import {
   HARI_KOSONG,

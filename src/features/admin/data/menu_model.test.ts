@@ -1,6 +1,6 @@
 import { GrupMenu, ItemMenu, MenuAdmin, MenuAdminService } from './menu_model';
 import { apiPerekam } from '../../../test/api_perekam';
-import { ApiResult } from '../../../services/api_result';
+import { ApiResult } from '../../../core/api_result';
 
 describe('menu readers', () => {
   it('reads groups and items, trimming texts', () => {

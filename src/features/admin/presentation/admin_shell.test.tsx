@@ -161,12 +161,16 @@ describe('drawer', () => {
     expect(await within(nav).findByText('Mode Maintenance AKTIF')).toBeInTheDocument();
   });
 
-  it('"Keluar" closes the drawer and signs out', async () => {
+  it('"Keluar" closes the drawer, asks, and signs out on "Keluar"', async () => {
     const keluar = vi.fn(async () => undefined);
     setAksiAplikasi({ keluarAkun: keluar });
     pasang();
     const nav = await bukaDrawer();
     fireEvent.click(within(nav).getByText('Keluar'));
+    const dialog = await screen.findByRole('dialog', { name: 'Keluar' });
+    expect(within(dialog).getByText('Yakin ingin keluar dari akun?')).toBeInTheDocument();
+    expect(keluar).not.toHaveBeenCalled();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Keluar' }));
     await waitFor(() => expect(keluar).toHaveBeenCalledTimes(1));
   });
 });

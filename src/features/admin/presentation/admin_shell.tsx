@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { aksiAplikasi } from '../../../core/app_actions';
+import { keluarSetelahTanya } from '../../../core/komponen/tanya_keluar';
 import { Api } from '../../../services/api';
 import { NotifService } from '../../../services/notif_service';
 import { Sesi } from '../../../services/sesi';
@@ -70,7 +70,7 @@ export function AdminShell({ sumberMenu, sumberDashboard }: AdminShellProps = {}
     };
   }, [muatMenu, hidup]);
 
-  const keluar = useCallback(() => void aksiAplikasi().keluarAkun(), []);
+  const keluar = useCallback(() => void keluarSetelahTanya(), []);
 
   const bukaMenu = useCallback(() => {
     void bukaDrawer(toko, { onCobaLagi: () => void muatMenu(), onKeluar: keluar });

@@ -1,7 +1,7 @@
 // The signed-in staff member's profile and password, and the school settings.
 
 import { Outcome } from '../../../core/outcome';
-import type { Json } from '../../../services/api_result';
+import type { Json } from '../../../core/api_result';
 import { kePeta } from '../../../core/konversi';
 import { LayananStaf } from '../../../services/layanan_staf';
 

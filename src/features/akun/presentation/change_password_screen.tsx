@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { aksiAplikasi } from '../../../core/app_actions';
+import { keluarSetelahTanya } from '../../../core/komponen/tanya_keluar';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { TombolLihatSandi } from '../../../core/komponen/tombol_lihat_sandi';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -114,7 +114,7 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
           judul="Ganti password"
           actions={
             wajib ? (
-              <Button onClick={() => void aksiAplikasi().keluarAkun()} sx={{ textTransform: 'none', fontWeight: 600 }}>
+              <Button onClick={() => void keluarSetelahTanya()} sx={{ textTransform: 'none', fontWeight: 600 }}>
                 Keluar
               </Button>
             ) : undefined

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme } from '@mui/material/styles';
-import { aksiAplikasi } from '../../../core/app_actions';
+import { keluarSetelahTanya } from '../../../core/komponen/tanya_keluar';
 import { peta, teks, type Json } from '../../../core/baca';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { Kartu } from '../../../core/komponen/kartu';
@@ -164,7 +164,7 @@ export function ProfileScreen() {
           <JudulBagian teks="Tampilan" />
           <PemilihTema />
           <Box sx={{ height: 24 }} />
-          <Tombol label="Keluar" jenis="bahayaGaris" ikon="arrow-right-to-bracket" penuh onPressed={() => void aksiAplikasi().keluarAkun()} />
+          <Tombol label="Keluar" jenis="bahayaGaris" ikon="arrow-right-to-bracket" penuh onPressed={() => void keluarSetelahTanya()} />
         </Box>
       </TarikSegarkan>
     );

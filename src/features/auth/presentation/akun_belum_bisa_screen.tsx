@@ -15,7 +15,7 @@ export function AkunBelumBisaScreen() {
           judul="Akun ini belum bisa dipakai di aplikasi."
           keterangan="Gunakan situs web sekolah untuk membuka menu akun ini."
           labelTombol="Keluar"
-          onTombol={() => void keluarAkun({ tanya: false })}
+          onTombol={() => void keluarAkun()}
         />
       }
     />

@@ -12,13 +12,30 @@ export { KUNCI_TUNDA_PENGINGAT as KUNCI_PENGINGAT_PKL } from '../../../shared/pk
 
 const muatNotif = () => import('../../../services/notif_service').then((m) => m.NotifService.instance);
 
+/** What a session leaves on the phone besides its token: the internship reminders and the push switch. */
+async function lupakanDiHp(): Promise<void> {
+  await Promise.all([
+    lupakanPengingatPkl(),
+    // No request can withdraw the phone, but its local switch must not outlive the session.
+    muatNotif()
+      .then((ns) => ns.lupakanLokal())
+      .catch(() => undefined),
+  ]);
+}
+
 /** After a 401: the token and the session are already gone. */
 export function hook401(): void {
-  void lupakanPengingatPkl();
-  // No request can withdraw the phone any more, but its local switch must not outlive the session.
-  void muatNotif()
-    .then((ns) => ns.lupakanLokal())
-    .catch(() => undefined);
+  void lupakanDiHp();
+  bukaPortal();
+}
+
+/**
+ * Signs out on this phone alone, for a stored sign-in whose account cannot be read (offline, or refused): what a
+ * sign-out removes goes at once, without waiting for a server that may not answer; then the portal.
+ */
+export async function keluarDiHp(): Promise<void> {
+  await lupakanDiHp();
+  await Api.instance.logoutDiHp();
   bukaPortal();
 }
 
@@ -42,7 +59,7 @@ export function pasangHookSebelumKeluar(): void {
 
 export function pasangAksiAplikasi(): void {
   setAksiAplikasi({
-    keluarAkun: () => keluarAkun({ tanya: true }),
+    keluarAkun: () => keluarAkun(),
     mulaiUlangAplikasi,
     bukaLayarAwal: async () => bukaLayarAwal(Sesi.current ?? (await Sesi.muat())),
   });

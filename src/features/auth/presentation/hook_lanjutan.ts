@@ -1,4 +1,5 @@
 import { tampilkanToast } from '../../../core/komponen/toast';
+import { kodeUntukKetukan } from '../../../core/malas';
 import { bukaLayar } from '../../../core/registry';
 import type { DataPush } from '../../../platform/push/port';
 import { Api } from '../../../services/api';
@@ -56,7 +57,7 @@ export function pasangUpdate(): void {
   pasangTampilanUpdate({
     pesan: (pesan) => tampilkanToast(pesan, { jenis: 'info' }),
     // the download dialog is rare: its code loads when it is first needed
-    dialogUnduh: (url) => import('./download_dialog').then((m) => m.bukaDialogUnduh(url)),
+    dialogUnduh: (url) => kodeUntukKetukan(() => import('./download_dialog')).then((m) => m?.bukaDialogUnduh(url)),
   });
 }
 

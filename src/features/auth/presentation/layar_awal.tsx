@@ -92,13 +92,11 @@ export function bukaPortal(o: { masuk?: boolean } = {}): void {
   }
 }
 
-/** Signs out (after asking, unless told not to) and shows the portal. */
-export async function keluarAkun(o: { tanya?: boolean } = {}): Promise<void> {
-  if (o.tanya ?? true) {
-    // the question (and the kit's dialog) comes with its first use, not with the first screen
-    const { tanyaKeluar } = await import('./tanya_keluar');
-    if (!(await tanyaKeluar())) return;
-  }
+/**
+ * Signs out and shows the portal. It does not ask: the page that offers the sign-out asks first
+ * (`keluarSetelahTanya`), its question shipped with that page's code rather than with the first screen.
+ */
+export async function keluarAkun(): Promise<void> {
   await Api.instance.logout();
   bukaPortal();
 }

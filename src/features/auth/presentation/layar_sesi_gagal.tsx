@@ -1,15 +1,39 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
 import { Galat } from '../../../core/komponen/galat';
+import { tanyaKeluar } from '../../../core/komponen/tanya_keluar';
+import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
+import { keluarDiHp } from './hook_aplikasi';
 import { mulaiUlangAplikasi } from './startup';
 
 export const JUDUL_SESI_GAGAL = 'Akun belum bisa dimuat';
 
 /**
- * Signed in, but the account's record could not be read (no connection, a server fault): the sign-in is kept, as
- * only the server ends a session, and "Coba lagi" runs the start-up once more.
+ * Signed in, but the account's record could not be read (no connection, a server fault, a refused account): the
+ * sign-in is kept, as only the server ends a session, and "Coba lagi" runs the start-up once more. "Keluar" is the
+ * way out on a shared phone: it signs out on the phone itself, also when the server cannot be reached.
  */
 export function LayarSesiGagal({ pesan }: { pesan: string }) {
-  return <ScaffoldLayar appBar={<AppBarLayar judul={JUDUL_SESI_GAGAL} />} body={<Galat pesan={pesan} onCobaLagi={mulaiUlangAplikasi} />} />;
+  const [keluar, setKeluar] = useState(false);
+  const tanyaLaluKeluar = async () => {
+    if (keluar || !(await tanyaKeluar())) return;
+    setKeluar(true);
+    await keluarDiHp();
+  };
+  return (
+    <ScaffoldLayar
+      appBar={<AppBarLayar judul={JUDUL_SESI_GAGAL} />}
+      body={
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <Galat pesan={pesan} onCobaLagi={mulaiUlangAplikasi} />
+          <Box sx={{ display: 'flex', justifyContent: 'center', px: '24px', pb: '24px' }}>
+            <Tombol label="Keluar" jenis="bahayaGaris" ikon="arrow-right-to-bracket" memuat={keluar} onPressed={() => void tanyaLaluKeluar()} />
+          </Box>
+        </Box>
+      }
+    />
+  );
 }
 
 export default LayarSesiGagal;

@@ -2,13 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../../../../fixtures/envelope';
+import { gagal, ok } from '../../../../fixtures/envelope';
 import { scenario, terapkanSkenario } from '../../../../fixtures/scenario';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { Api, KUNCI_TOKEN } from '../../../services/api';
-import { MaintenanceInfo } from '../../../services/maintenance';
-import { Sesi } from '../../../services/sesi';
+import { CacheApi } from '../../../services/cache_api';
+import { MaintenanceInfo, perawatanSelesai } from '../../../services/maintenance';
+import { KUNCI_SESI, Sesi } from '../../../services/sesi';
 import { server } from '../../../test/setup';
 import { pilihLayarAwal } from './layar_awal';
 import { hookPerawatan, jalankanStartup, layarPertama, pasangPenangananPerawatan } from './startup';
@@ -193,6 +194,46 @@ describe('the app from start', () => {
     expect(Sesi.current?.adalahAdmin).toBe(true);
   });
 
+  it.each([
+    ['no connection', () => HttpResponse.error(), 'Gagal terhubung ke server. Periksa koneksi internet.', false],
+    ['an account the server switched off', () => gagal('Akun dinonaktifkan.', 403), 'Akun dinonaktifkan.', true],
+  ])('signed in, no stored session record and %s: "Keluar" asks, then signs out on the phone to the portal', async (_n, balas, pesan, serverAda) => {
+    const t = masukSebagai(store, 'admin', { sesi: false });
+    await CacheApi.instance.simpan('/admin/dashboard', { ringkas: 1 }, {});
+    const keluarDiServer: (string | null)[] = [];
+    server.use(
+      http.get('*/api/v1/auth/me', balas),
+      http.post('*/api/v1/auth/logout', ({ request }) => (keluarDiServer.push(request.headers.get('Authorization')), serverAda ? ok(null) : HttpResponse.error())),
+    );
+    renderAplikasi();
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    // "Batal" keeps the sign-in
+    await userEvent.click(screen.getByRole('button', { name: 'Keluar' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(store.isi.get(KUNCI_TOKEN)).toBe(t);
+    await userEvent.click(screen.getByRole('button', { name: 'Keluar' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Yakin ingin keluar dari akun?')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Keluar' }));
+    expect(await screen.findByText('LandingScreen')).toBeInTheDocument();
+    expect(await Api.instance.isLoggedIn()).toBe(false);
+    expect(store.isi.has(KUNCI_TOKEN)).toBe(false);
+    expect(store.isi.has(KUNCI_SESI)).toBe(false);
+    expect(await CacheApi.instance.ambil('/admin/dashboard')).toBeUndefined();
+    // the server is told with the ended token, when it can be reached; the phone did not wait for it
+    await waitFor(() => expect(keluarDiServer).toEqual(['Bearer ' + t]));
+  });
+
+  it('the page left by maintenance starts again by itself once maintenance ends', async () => {
+    masukSebagai(store, 'admin', { sesi: false });
+    server.use(http.get('*/api/v1/auth/me', () => HttpResponse.error(), { once: true }));
+    renderAplikasi();
+    await screen.findByRole('heading', { name: 'Akun belum bisa dimuat' });
+    act(() => perawatanSelesai.naikkan());
+    expect(await screen.findByText('AdminShell')).toBeInTheDocument();
+  });
+
   it('signed in, no stored session record and a 401: signed out to the portal', async () => {
     masukSebagai(store, 'admin', { sesi: false });
     terapkanSkenario({ expired401: true });
@@ -213,16 +254,16 @@ describe('the app from start', () => {
     expect(navigatorKey.namaHalaman()).toEqual(['LandingScreen']);
   });
 
-  it('keluarAkun asks; dismissing keeps the session, "Keluar" signs out to the portal', async () => {
+  it('the sign-out a page offers asks; dismissing keeps the session, "Keluar" signs out to the portal', async () => {
     masukSebagai(store, 'admin');
     renderAplikasi();
     await screen.findByText('AdminShell');
-    const { aksiAplikasi } = await import('../../../core/app_actions');
+    const { keluarSetelahTanya } = await import('../../../core/komponen/tanya_keluar');
     // the sign-out waits for the answer: started here, awaited once the dialog has been answered
     const keluar = () => {
       let jalan!: Promise<void>;
       act(() => {
-        jalan = aksiAplikasi().keluarAkun();
+        jalan = keluarSetelahTanya();
       });
       return jalan;
     };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { elemenModul, siapkanModul } from '../../../core/malas';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { elemenLayar, lepasTitipanSelain, pramuatLayar, siapkanLayar } from '../../../core/registry';
@@ -12,7 +12,7 @@ import { OptionalUpdateHost } from './optional_update_host';
 import './startup.css';
 
 // a forced update is rare: its page loads only when needed
-const UpdateRequiredScreen = lazy(() => import('./update_required_screen').then((m) => ({ default: m.UpdateRequiredScreen })));
+const muatUpdateWajib = () => import('./update_required_screen').then((m) => ({ default: m.UpdateRequiredScreen }));
 
 export const BATAS_SESI_AWAL_MS = 8000;
 
@@ -147,11 +147,7 @@ export function layarPertama(b: BootInfo): { node: ReactNode; nama: string } {
     if (node !== undefined) return { node, nama: 'LayarPerawatan' };
   }
   if (b.update.wajib) return {
-      node: (
-        <Suspense fallback={null}>
-          <UpdateRequiredScreen info={b.update} />
-        </Suspense>
-      ),
+      node: elemenModul(muatUpdateWajib, { info: b.update }, null),
       nama: 'UpdateRequiredScreen',
     };
   if (b.loggedIn && !b.sesi && b.galatSesi !== undefined) {

@@ -1,7 +1,7 @@
 // The staff review of the students' biodata submissions.
 
 import { Outcome } from '../../../core/outcome';
-import type { BerkasUnduhan, Json } from '../../../services/api_result';
+import type { BerkasUnduhan, Json } from '../../../core/api_result';
 import { keDaftar, keHalaman, keHalamanPesan, kePeta, keSelesai, kueri, type DaftarHalaman, type DaftarHalamanPesan } from '../../../core/konversi';
 import { LayananStaf } from '../../../services/layanan_staf';
 

@@ -1,7 +1,7 @@
 // The announcements shown on the portal.
 
 import { Outcome } from '../../../core/outcome';
-import type { Json } from '../../../services/api_result';
+import type { Json } from '../../../core/api_result';
 import { keDaftar, kePeta, keSelesai } from '../../../core/konversi';
 import { LayananStaf } from '../../../services/layanan_staf';
 

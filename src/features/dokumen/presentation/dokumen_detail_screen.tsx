@@ -1,12 +1,13 @@
 // The page of one archived document: a preview of pictures and PDFs from bytes fetched with the token, the
 // description, the share links, and download to open or send. A link document opens its address outside.
 
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
+import { elemenModul, JUDUL_KETUKAN_GAGAL } from '../../../core/malas';
 import { angka, daftarPeta, petaJikaAda, teks, type Json } from '../../../core/baca';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
@@ -27,7 +28,8 @@ import { kirimAtauBuka, namaUnduhan, PESAN_GAGAL_UNDUH } from './dokumen_berkas'
 import { DaftarTautan, PESAN_TAUTAN_TANPA_ALAMAT, buatTautanBaru } from './tautan_berbagi';
 import { useSekali } from '../../../core/use_sekali';
 
-const PenampilPdf = lazy(() => import('./penampil_pdf'));
+// the viewer's code that cannot come (offline in the browser build) shows the kit's error view in its place
+const muatPenampilPdf = () => import('./penampil_pdf');
 
 export const PESAN_ISI_GAGAL = 'Isi berkas tidak bisa diambil. Coba unduh berkasnya.';
 export const PESAN_TAUTAN_DITOLAK = 'Alamat tautan ini tidak bisa dibuka.';
@@ -245,25 +247,24 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
     if (isi.pdf) {
       return (
         <Box>
-          <Suspense
-            fallback={
-              <Box sx={{ height: '65vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CircularProgress aria-label="Memuat penampil PDF" />
-              </Box>
-            }
-          >
-            <PenampilPdf
-              bytes={isi.pdf}
-              tinggi="65vh"
-              onMuat={(n) => setJumlahHalaman(Math.max(0, n))}
-              onHalaman={(h, total) => {
+          {elemenModul(
+            muatPenampilPdf,
+            {
+              bytes: isi.pdf,
+              tinggi: '65vh',
+              onMuat: (n: number) => setJumlahHalaman(Math.max(0, n)),
+              onHalaman: (h: number, total: number) => {
                 setHalaman(Math.max(0, h));
                 if (total > 0) setJumlahHalaman(total);
-              }}
-              onGalat={(pesan) => setIsi({ memuat: false, galat: 'PDF tidak bisa dibuka: ' + pesan })}
-              onTautan={(url) => void bukaAlamatTautan(url)}
-            />
-          </Suspense>
+              },
+              onGalat: (pesan: string) => setIsi({ memuat: false, galat: 'PDF tidak bisa dibuka: ' + pesan }),
+              onTautan: (url: string) => void bukaAlamatTautan(url),
+            },
+            <Box sx={{ height: '65vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress aria-label="Memuat penampil PDF" />
+            </Box>,
+            JUDUL_KETUKAN_GAGAL,
+          )}
           {jumlahHalaman > 0 && <Box sx={{ mt: '6px', textAlign: 'center', fontSize: 12.5, color: m3.onSurfaceVariant }}>{`Halaman ${halaman + 1} dari ${jumlahHalaman}`}</Box>}
         </Box>
       );

@@ -1,7 +1,7 @@
 // School years, lesson hours, availability, teaching assignments, the availability forms and the schedule notifications.
 
 import { Outcome } from '../../../core/outcome';
-import type { Json } from '../../../services/api_result';
+import type { Json } from '../../../core/api_result';
 import { keDaftarPeta, keHalaman, keJumlahTerhapus, kePeta, keSelesai, kueri, type DaftarHalaman } from '../../../core/konversi';
 import { LayananMaster } from '../../../shared/master/layanan_master';
 

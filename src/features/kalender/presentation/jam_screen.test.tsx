@@ -4,7 +4,7 @@ import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/nav
 import JamScreen, { keteranganJam, ringkasJam } from './jam_screen';
 import { bacaJam, tampilJam } from './jam_waktu';
 import { layananUji, balas, bukaUji, tolak, tunda, type PanggilanUji, muatDialog } from '../../../test/uji_master';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 
 const PAGI = [
   { id: 1, shift: 'pagi', jam_ke: 1, waktu_mulai: '07:00:00', waktu_selesai: '07:45:00', is_istirahat: 0, durasi: 45 },

@@ -4,7 +4,7 @@ import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { getClipboard, setClipboard } from '../../../platform/clipboard/port';
 import { fakeClipboard } from '../../../platform/clipboard/fake';
 import { fakeLauncher } from '../../../platform/launcher/fake';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import { layananUji, balas, bukaUji, kembali, muatDialog, sebingkai, tolak, tunda, tunggu, type PanggilanUji } from '../../../test/uji_master';
 import { bersediaMengajar, hariTersedia, nomorWa, statusKiriman } from './kesediaan_baca';
 import KesediaanScreen from './kesediaan_screen';

@@ -1,7 +1,7 @@
 import { KalenderService } from '../data/kalender_service';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import KetersediaanScreen from './ketersediaan_screen';
 import { kunciSel } from '../../../shared/kunci_sel';
 import { alihBanyak, alihSel, bacaGrid, kunciHari } from './ketersediaan_grid';

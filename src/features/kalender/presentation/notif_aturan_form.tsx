@@ -149,7 +149,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
               })}
           </Bagian>
           {opsi.shift.length > 0 && (
-            <Bagian judul="Shift KBM" keterangan={'Mis. "Senin pagi" & "Senin siang" beda guru → buat 2 aturan.'}>
+            <Bagian judul="Shift KBM" keterangan={'Mis. "Senin pagi" & "Senin siang" beda guru: buat 2 aturan.'}>
               {opsi.shift.map((sh, i) => {
                 const kode = teks(sh['kode']);
                 return (

@@ -1,7 +1,7 @@
 import { KalenderService } from '../data/kalender_service';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import { layananUji, balas, bukaUji, muatDialog, tolak, tunda } from '../../../test/uji_master';
 import NotifRiwayatScreen from './notif_riwayat_screen';
 import NotifPratinjauScreen from './notif_pratinjau_screen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { vi } from 'vitest';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { NotifService } from '../../../services/notif_service';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import { layananUji, balas, bukaUji, muatDialog, tolak, tunda, type PanggilanUji } from '../../../test/uji_master';
 import NotifScreen from './notif_screen';
 

@@ -36,7 +36,7 @@ import { bacaTanggal } from './notif_waktu';
 import { useSekali } from '../../../core/use_sekali';
 
 const BANTUAN = [
-  '1. Pengaturan HP → Aplikasi → SMK VAREDRA → Notifikasi: izinkan & nyalakan kanal "Jadwal Guru".',
+  '1. Di Pengaturan HP buka Aplikasi, pilih SMK VAREDRA, lalu Notifikasi: izinkan & nyalakan kanal "Jadwal Guru".',
   '2. Baterai / Penghemat daya: pilih "Tanpa batasan" untuk SMK VAREDRA.',
   '3. Xiaomi: nyalakan "Mulai otomatis" (Autostart). Oppo/Vivo/Realme: izinkan "Berjalan di latar belakang".',
   '4. Jangan menutup paksa aplikasi dari menu aplikasi terbaru.',

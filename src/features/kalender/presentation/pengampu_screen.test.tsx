@@ -1,7 +1,7 @@
 import { KalenderService } from '../data/kalender_service';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import PengampuScreen, { ringkasPengampu } from './pengampu_screen';
 import { layananUji, balas, bukaUji, tolak, tunda, type PanggilanUji, muatDialog } from '../../../test/uji_master';
 

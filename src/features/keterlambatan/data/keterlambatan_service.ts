@@ -6,7 +6,7 @@ import { BacaBersama } from '../../../core/baca_bersama';
 import { enkode, segmen } from '../../../core/kueri';
 import { Outcome } from '../../../core/outcome';
 import { Api } from '../../../services/api';
-import type { ApiResult, BerkasUnduhan } from '../../../services/api_result';
+import type { ApiResult, BerkasUnduhan } from '../../../core/api_result';
 import {
   DaftarKeterlambatan,
   HasilTautkan,

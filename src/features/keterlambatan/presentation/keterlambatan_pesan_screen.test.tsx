@@ -129,7 +129,11 @@ describe('saving', () => {
     // the guard takes its starting point once the page has been drawn
     await sebingkai();
     await user.type(isi(), ' Terima kasih.');
-    act(() => void navigatorKey.maybePop());
+    // the question opens with the back and takes the focus from the field just typed in: inside act
+    await act(async () => {
+      void navigatorKey.maybePop();
+      await new Promise((r) => setTimeout(r, 100));
+    });
     const tanya = await screen.findByRole('dialog');
     expect(within(tanya).getByText('Buang perubahan?')).toBeInTheDocument();
     await user.click(within(tanya).getByRole('button', { name: 'Batal' }));

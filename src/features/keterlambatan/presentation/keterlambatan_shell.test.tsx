@@ -99,7 +99,11 @@ describe('KeterlambatanShell', () => {
       return;
     }
     await isi();
-    act(() => void navigatorKey.maybePop());
+    // the question opens with the back and takes the focus from a field being typed in: inside act
+    await act(async () => {
+      void navigatorKey.maybePop();
+      await new Promise((r) => setTimeout(r, 100));
+    });
     const tanya = await screen.findByRole('dialog');
     expect(within(tanya).getByText('Buang perubahan?')).toBeInTheDocument();
     await user.click(within(tanya).getByRole('button', { name: 'Batal' }));

@@ -1,7 +1,7 @@
 // The computer-lab operations: schedules, journals, damage, loans, repairs, pictures, reports and asset computers.
 
 import { Outcome } from '../../../core/outcome';
-import type { Json } from '../../../services/api_result';
+import type { Json } from '../../../core/api_result';
 import { keDaftar, keHalaman, kePeta, keSelesai, kueri, segmen, type DaftarHalaman } from '../../../core/konversi';
 import { LayananMaster } from '../../../shared/master/layanan_master';
 

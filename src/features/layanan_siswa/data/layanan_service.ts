@@ -4,7 +4,7 @@
 // this one instance's memory, from a sign-in until "Keluar", a 401 or the end of the app.
 
 import { Api, PESAN_MASUK_TANPA_TOKEN } from '../../../services/api';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import { Outcome } from '../../../core/outcome';
 import { enkode, segmen } from '../../../core/kueri';
 import { milikSendiri } from '../../../core/baca';

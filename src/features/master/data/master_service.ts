@@ -1,7 +1,7 @@
 // The master records beyond the generic list and form: students, teachers' positions, subjects' competences.
 
 import { Outcome } from '../../../core/outcome';
-import type { Json } from '../../../services/api_result';
+import type { Json } from '../../../core/api_result';
 import { keDaftar, kePeta } from '../../../core/konversi';
 import { LayananMaster } from '../../../shared/master/layanan_master';
 

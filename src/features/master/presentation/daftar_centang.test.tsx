@@ -1,7 +1,7 @@
 import { MasterService } from '../data/master_service';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import GuruJabatanScreen from './guru_jabatan_screen';
 import MapelKompetensiScreen from './mapel_kompetensi_screen';
 import { layananUji, balas, bukaUji, kembali, sebingkai, tolak, tunda, tunggu } from '../../../test/uji_master';

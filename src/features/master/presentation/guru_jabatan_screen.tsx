@@ -101,7 +101,7 @@ export default function GuruJabatanScreen({ id, nama, layanan }: GuruJabatanScre
       galat={c.galat}
       onCobaLagi={() => void c.muat()}
       butir={c.butir}
-      kosong={{ judul: 'Belum ada data jabatan', keterangan: 'Tambahkan lewat Master Data → Jabatan.', ikon: 'profile-card' }}
+      kosong={{ judul: 'Belum ada data jabatan', keterangan: 'Tambahkan lewat menu Master Data, bagian Jabatan.', ikon: 'profile-card' }}
       judulTakCocok="Tidak ada jabatan yang cocok"
       petunjukCari="Cari jabatan…"
       terpilih={(j) => pilihan.ids.includes(j)}

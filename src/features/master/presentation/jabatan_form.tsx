@@ -140,7 +140,7 @@ export default function JabatanForm({ data, layanan }: { data?: Json; layanan?: 
                 onPilih={setParentId}
                 enabled={dimuat !== undefined}
                 memuat={opsi.memuat}
-                keterangan="Opsional — untuk hierarki (mis. Kepala → Wakasek)."
+                keterangan="Opsional — untuk hierarki (mis. Wakasek di bawah Kepala)."
                 kunciGalat="parent_id"
               />
               <IsianPilihan

@@ -2,6 +2,7 @@ import { Fragment, useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { kodeUntukKetukan } from '../../../core/malas';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
@@ -33,8 +34,9 @@ export default function KartuTugasSiswa({ layanan }: { layanan?: MasterService }
   const m3 = theme.palette.m3;
   const buka = async (bagian: string) => {
     // the pages a task opens load with the first tap, not with the dashboard
-    const { bukaTugasSiswa } = await import('./siswa_periksa_screen');
-    await bukaTugasSiswa(bagian, layanan);
+    const m = await kodeUntukKetukan(() => import('./siswa_periksa_screen'));
+    if (!m) return;
+    await m.bukaTugasSiswa(bagian, layanan);
     if (masihTampil()) void muat();
   };
   return (

@@ -57,7 +57,7 @@ export default function MapelKompetensiScreen({ id, nama, layanan }: MapelKompet
       galat={c.galat}
       onCobaLagi={() => void c.muat()}
       butir={guru}
-      kosong={{ judul: 'Belum ada data guru', keterangan: 'Tambahkan lewat Master Data → Guru.', ikon: 'users' }}
+      kosong={{ judul: 'Belum ada data guru', keterangan: 'Tambahkan lewat menu Master Data, bagian Guru.', ikon: 'users' }}
       judulTakCocok="Tidak ada guru yang cocok"
       petunjukCari="Cari nama guru…"
       terpilih={(g) => pilihan.has(g)}

@@ -1,7 +1,7 @@
 import { MasterService } from '../data/master_service';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import type { Json } from '../../../core/baca';
 import SiswaDaftarScreen, { subjudulSiswa } from './siswa_daftar_screen';
 import SiswaDetailScreen, { TEKS_SISWA_HILANG, catatanHapus, statusPkl } from './siswa_detail_screen';
@@ -144,20 +144,25 @@ describe('SiswaDetailScreen', () => {
     expect(agama).toHaveTextContent('Agama—');
     expect(document.querySelector('[data-baris-nilai="Kelengkapan"]')).toHaveTextContent('2 kolom wajib belum terisiKartu Keluarga, Alamat');
     expect(document.querySelector('[data-baris-nilai="Isian siswa"]')).toHaveTextContent('Menunggu');
-    expect(screen.queryByRole('button', { name: 'Buka →' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Buka' })).toBeNull();
     expect(document.querySelector('[data-baris-nilai="Status"]')).toHaveTextContent('Ditolak');
     expect(document.querySelector('[data-baris-nilai="Peran di ajuan"]')).toHaveTextContent('Teman satu tempat');
-    expect(screen.queryByRole('button', { name: 'Buka ajuan →' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Buka ajuan' })).toBeNull();
     expect(screen.getByText('Dibuat 12 Jul 2026 08.00 oleh Rahmat Hidayat · terakhir diubah —')).toBeInTheDocument();
   });
 
   it('links open the other features\' pages by name, which say when they are not in the app yet', async () => {
     const t = layananUji(MasterService, () => balas({ ...REKAMAN, biodata: { disahkan_pada: '12 Agu 2026', isian: { id: 5001, status_label: 'Disetujui' } }, pkl: { ...(REKAMAN['pkl'] as Json), ajuan_id: 741 } }));
     bukaUji(<SiswaDetailScreen layanan={t.svc} id={41} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Buka →' }));
+    const buka = await screen.findByRole('button', { name: 'Buka' });
+    // the arrow after a link, and the check of an approved biodata, are icons: the app's face has neither glyph
+    expect(buka.querySelector('[data-ikon="arrow-right"]')).not.toBeNull();
+    fireEvent.click(buka);
     expect(await screen.findByText('Menu ini belum ada di aplikasi.')).toBeInTheDocument();
-    expect(screen.getByText('Biodata ✓')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Buka ajuan →' })).toBeInTheDocument();
+    const disahkan = screen.getByRole('img', { name: 'disahkan' });
+    expect(disahkan.closest('[data-label-status]')).toHaveTextContent(/^Biodata$/);
+    expect(disahkan.querySelector('[data-ikon="check"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Buka ajuan' })).toBeInTheDocument();
   });
 
   it('a record gone meanwhile: onBerubah, the toast, and the page closes', async () => {

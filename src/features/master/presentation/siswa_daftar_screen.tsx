@@ -80,7 +80,7 @@ export function kepalaSiswa(f: Readonly<Record<string, string>>) {
     );
   }
   if (nilai('status') === 'nonaktif') return <Peringatan jenis="netral" judul="Tidak aktif" pesan="Siswa yang sudah lulus, pindah sekolah, atau keluar. Datanya tetap tersimpan." />;
-  if (nilai('kelas_id') === 'tanpa') return <Peringatan jenis="netral" judul="Tanpa kelas" pesan="Siswa yang belum ditempatkan di kelas. Tempatkan lewat menu Ubah → Kelas." />;
+  if (nilai('kelas_id') === 'tanpa') return <Peringatan jenis="netral" judul="Tanpa kelas" pesan="Siswa yang belum ditempatkan di kelas. Tempatkan lewat menu Ubah, isian Kelas." />;
   return undefined;
 }
 

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { Kartu } from '../../../core/komponen/kartu';
+import { IkonSebaris } from '../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../core/komponen/label';
 import { Tombol } from '../../../core/komponen/tombol';
 import { Galat } from '../../../core/komponen/galat';
@@ -143,7 +144,7 @@ function Profil({ r, onUbah }: { r: Json; onUbah: () => void }) {
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
             <LabelStatus teks={kelas || 'Belum ada kelas'} nada="netral" />
             {lencanaStatusSiswa(r, { tandaiTidakAktif: true })}
-            {disahkan !== '' && <LabelStatus teks="Biodata ✓" nada="berhasil" />}
+            {disahkan !== '' && <LabelStatus teks={<>Biodata <IkonSebaris nama="check" label="disahkan" /></>} nada="berhasil" />}
           </Box>
         </Box>
       </Box>
@@ -283,7 +284,7 @@ function BarisNilai({
           {kedua && <Box sx={{ mt: '2px', fontSize: 13, color: m3.onSurfaceVariant }}>{kedua}</Box>}
           {tautan && (
             <ButtonBase onClick={tautan.aksi} sx={{ display: 'block', mt: '4px', fontSize: 14, fontWeight: 700, color: m3.primary, textAlign: 'left' }}>
-              {tautan.teks + ' →'}
+              {tautan.teks} <IkonSebaris nama="arrow-right" />
             </ButtonBase>
           )}
         </Box>

@@ -2,7 +2,7 @@ import { MasterService } from '../data/master_service';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import SiswaForm, { isiAwalSiswa, muatanSiswa, periksaTahunSttb, teksInfoBiodata } from './siswa_form';
 import { layananUji, balas, bukaUji, entriPilihan, kembali, sebingkai, tolak, tunda, type PanggilanUji, tunggu } from '../../../test/uji_master';
 

@@ -1,7 +1,7 @@
 import { MasterService } from '../data/master_service';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import { aktifkanSiswa, barisTerkait, hapusMassalSiswa, hapusPermanenSiswa, labelStatusSiswa, namaNis, nonaktifkanSiswa, pulihkanSiswa, teksLencanaSiswa } from './siswa_status';
 import { layananUji, balas, bukaUji, sebingkai, tolak, tunda, tunggu } from '../../../test/uji_master';
 

@@ -1,6 +1,6 @@
 import { PklService } from './pkl_service';
 import { apiPerekam, periksaPanggilan, type HarapanPanggilan } from '../../../test/api_perekam';
-import { ApiResult } from '../../../services/api_result';
+import { ApiResult } from '../../../core/api_result';
 
 type Harapan = HarapanPanggilan;
 

@@ -4,7 +4,7 @@
 
 import { Api } from '../../../services/api';
 import { LayananFitur } from '../../../services/layanan_fitur';
-import type { ApiResult, Json } from '../../../services/api_result';
+import type { ApiResult, Json } from '../../../core/api_result';
 import { Outcome } from '../../../core/outcome';
 import { teks } from '../../../core/baca';
 import { enkode, segmen } from '../../../core/kueri';

@@ -10,6 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
+import { kodeUntukKetukan } from '../../../core/malas';
 import { Galat } from '../../../core/komponen/galat';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
@@ -466,7 +467,9 @@ export function DaftarAjuan(p: DaftarAjuanProps) {
 
 // the detail is opened as a page above the inbox; its code loads on first use
 export async function bukaDetailAjuan(props: PklDetailScreenProps): Promise<boolean> {
-  const { default: PklDetailScreen } = await import('./pkl_detail_screen');
+  const m = await kodeUntukKetukan(() => import('./pkl_detail_screen'));
+  if (!m) return false;
+  const { default: PklDetailScreen } = m;
   const hasil = await navigatorKey.push<boolean>(<PklDetailScreen {...props} />, { nama: 'PklDetailScreen' });
   return hasil === true;
 }

@@ -16,7 +16,7 @@ export interface OpsiKabar {
 }
 
 const CATATAN_KEPUTUSAN =
-  'Pesan bisa diubah di PKL → Pengaturan → Pesan WhatsApp ke siswa (situs web). Setiap tombol yang ditekan tercatat di Riwayat ajuan.';
+  'Pesan bisa diubah di situs web: menu PKL, Pengaturan, bagian Pesan WhatsApp ke siswa. Setiap tombol yang ditekan tercatat di Riwayat ajuan.';
 
 const subjudulHp = (b: Json) => `${teksPkl(b['kelas'])} · ${teksPkl(b['hp']) || 'Nomor HP kosong'}`;
 

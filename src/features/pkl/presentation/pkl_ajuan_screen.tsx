@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
+import { kodeUntukKetukan } from '../../../core/malas';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
@@ -125,7 +126,9 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
   };
 
   const isiAtasNama = async () => {
-    const { default: PklFormScreen } = await import('./pkl_form_screen');
+    const m = await kodeUntukKetukan(() => import('./pkl_form_screen'));
+    if (!m || !masihTampil()) return;
+    const { default: PklFormScreen } = m;
     const hasil = await navigatorKey.push<boolean>(<PklFormScreen svc={svc} />, { nama: 'PklFormScreen' });
     if (hasil === true && masihTampil()) berubah();
   };

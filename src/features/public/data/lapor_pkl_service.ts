@@ -1,5 +1,5 @@
 import { Api } from '../../../services/api';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import { Outcome } from '../../../core/outcome';
 import { daftarPeta, teks, type Json } from '../../../core/baca';
 

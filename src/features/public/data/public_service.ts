@@ -1,5 +1,5 @@
 import { Api } from '../../../services/api';
-import type { ApiResult, Json } from '../../../services/api_result';
+import type { ApiResult, Json } from '../../../core/api_result';
 import { Outcome } from '../../../core/outcome';
 import type { OpsiUnduh, Progres } from '../../../services/unduh';
 import type { LocalFile } from '../../../platform/temp_dir/port';

@@ -15,8 +15,9 @@ const muatInformasiTab = () => import('./informasi_tab');
 
 /** the tabs' code, fetched as soon as the bar is touched */
 export function pramuatTab(): void {
-  void muatLayananTab();
-  void muatInformasiTab();
+  // a fetch that fails (offline) is asked again when the tab is opened
+  void muatLayananTab().catch(() => undefined);
+  void muatInformasiTab().catch(() => undefined);
 }
 
 export { muatInformasiTab, muatLayananTab };

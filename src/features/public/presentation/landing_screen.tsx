@@ -1,12 +1,13 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TemaProvider } from '../../../core/theme/tema_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { TampungKembali, useKembali } from '../../../core/navigation/navigator';
 import { ambilTitipan, bukaLayar, elemenLayar, pramuatLayar, siapkanLayar } from '../../../core/registry';
+import { elemenModul } from '../../../core/malas';
 import { buatUrutan } from '../../../core/use_muat';
 import type { Outcome } from '../../../core/outcome';
-import type { Json } from '../../../services/api_result';
+import type { Json } from '../../../core/api_result';
 import { PublicService } from '../data/public_service';
 import { lepasIsiAwalHalaman } from './isi_awal';
 import { dorong } from './navigasi';
@@ -18,10 +19,9 @@ import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { peta } from '../../../core/baca';
 import { kerangkaMasukDitutup, lupakanKerangkaMasukDitutup, sisihkanKerangkaMasuk, tutupKerangkaMasuk } from '../../../shared/kerangka_masuk';
 
-const LayananTab = lazy(muatLayananTab);
-// the error page is rare: its code (and the UI kit's buttons) load only when it is needed
-const LayarGalat = lazy(() => import('./layar_galat_portal'));
-const InformasiTab = lazy(muatInformasiTab);
+// the error page is rare: its code (and the UI kit's buttons) load only when it is needed; the tabs' and its code
+// that cannot come (offline in the browser build) shows the kit's error view with "Coba lagi"
+const muatLayarGalat = () => import('./layar_galat_portal');
 
 function bukaMasuk(sekolah: Json, tema: boolean): void {
   if (tema) {
@@ -164,17 +164,17 @@ export default function LandingScreen() {
   const akunTertunda = masuk.menunggu ? 'bilah-3' : undefined;
   if (kerangka) isi = <KerangkaPortal tab={tab} tertunda={akunTertunda} onPilih={(i) => (i === 3 ? masuk.buka({}, false) : setTab(i))} />;
   else if (!scope || !hasil?.ok) {
-    isi = (
-      <Suspense fallback={<KerangkaPortal />}>
-        <LayarGalat
-        pesan={hasil?.galat ?? ''}
-        onMasuk={() => masuk.buka({}, true)}
-          onCobaLagi={() => {
-            setMemuat(true);
-            void muat();
-          }}
-        />
-      </Suspense>
+    isi = elemenModul(
+      muatLayarGalat,
+      {
+        pesan: hasil?.galat ?? '',
+        onMasuk: () => masuk.buka({}, true),
+        onCobaLagi: () => {
+          setMemuat(true);
+          void muat();
+        },
+      },
+      <KerangkaPortal />,
     );
   } else {
     isi = (
@@ -186,16 +186,12 @@ export default function LandingScreen() {
             </LapisTab>
             {dikunjungi.has(1) && (
               <LapisTab tampak={tab === 1}>
-                <Suspense fallback={null}>
-                  <LayananTab kelompok={kelompok} onPilihKelompok={setKelompok} />
-                </Suspense>
+                {elemenModul(muatLayananTab, { kelompok, onPilihKelompok: setKelompok }, null)}
               </LapisTab>
             )}
             {dikunjungi.has(2) && (
               <LapisTab tampak={tab === 2}>
-                <Suspense fallback={null}>
-                  <InformasiTab />
-                </Suspense>
+                {elemenModul(muatInformasiTab, {}, null)}
               </LapisTab>
             )}
           </div>

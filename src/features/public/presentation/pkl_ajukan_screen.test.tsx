@@ -280,9 +280,11 @@ describe('PklAjukanScreen: friends', () => {
     await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toBe('Farhan Ramadhan tidak bisa dipilih: Ini kamu.'));
     await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
 
-    // two pickers opened by a double tap: the second pick comes after the limit is reached
-    tekan('Tambah teman');
-    tekan('Tambah teman');
+    // two pickers opened by a double tap (both on the button, before the first sheet covers it): the second pick
+    // comes after the limit is reached
+    const tambah = screen.getByRole('button', { name: 'Tambah teman' });
+    fireEvent.click(tambah);
+    fireEvent.click(tambah);
     await pilihOpsi('Kelas temanmu', 'XI TKJ 1');
     await pilihOpsi('Pilih temanmu', 'Rani Permata');
     await screen.findByText('Teman yang dipilih (1 dari 1)');

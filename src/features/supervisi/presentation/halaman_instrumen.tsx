@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
-import { IkonFb } from '../../../core/komponen/ikon_fb';
+import { IkonFb, IkonSebaris } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { Peringatan } from '../../../core/komponen/peringatan';
@@ -38,7 +38,12 @@ export function KepalaLembar({ jadwal, meta }: { jadwal: JadwalSupervisi; meta: 
     catatan = (
       <Peringatan
         jenis="galat"
-        pesan="Kunjungan ini dibatalkan, jadi tidak bisa dinilai. Bila jadi dilaksanakan, buka Jadwal Supervisi → menu ⋮ → Aktifkan lagi."
+        pesan={
+          <>
+            Kunjungan ini dibatalkan, jadi tidak bisa dinilai. Bila jadi dilaksanakan, buka Jadwal Supervisi, lalu menu{' '}
+            <IkonSebaris nama="dots-vertical" label="titik tiga" />, lalu Aktifkan lagi.
+          </>
+        }
       />
     );
   else if (meta?.hak.nilai !== true) catatan = <Peringatan jenis="info" pesan="Akun Anda hanya bisa melihat lembar ini (hak Lihat)." />;

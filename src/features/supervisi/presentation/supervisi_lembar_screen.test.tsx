@@ -269,9 +269,10 @@ describe('the assessment sheet', () => {
     await masukSupervisi();
     await buka(105);
     await siap('Nurul Hidayah, S.E.');
-    expect(
-      within(panel()).getByText('Kunjungan ini dibatalkan, jadi tidak bisa dinilai. Bila jadi dilaksanakan, buka Jadwal Supervisi → menu ⋮ → Aktifkan lagi.'),
-    ).toBeInTheDocument();
+    // the menu's three dots drawn as the icon they are on the schedule's rows
+    const catatan = within(panel()).getByText(/^Kunjungan ini dibatalkan/);
+    expect(catatan).toHaveTextContent('Kunjungan ini dibatalkan, jadi tidak bisa dinilai. Bila jadi dilaksanakan, buka Jadwal Supervisi, lalu menu , lalu Aktifkan lagi.');
+    expect(within(catatan).getByRole('img', { name: 'titik tiga' }).querySelector('[data-ikon="dots-vertical"]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: /^Cetak/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Simpan & selesai' })).toBeNull();
   });

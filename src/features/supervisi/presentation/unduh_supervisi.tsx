@@ -6,7 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import { tawarkanHasilUnduh, unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
-import type { BerkasUnduhan } from '../../../services/api_result';
+import type { BerkasUnduhan } from '../../../core/api_result';
 
 function DialogTunggu({ ctx, teks, selesai }: { ctx: LembarCtx<void>; teks: string; selesai: Promise<unknown> }) {
   const { setDapatDitutup, tutup } = ctx;

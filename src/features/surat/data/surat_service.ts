@@ -4,7 +4,7 @@
 
 import { Api } from '../../../services/api';
 import { LayananFitur } from '../../../services/layanan_fitur';
-import type { ApiResult } from '../../../services/api_result';
+import type { ApiResult } from '../../../core/api_result';
 import { Outcome } from '../../../core/outcome';
 import { enkode, segmen } from '../../../core/kueri';
 import { daftarSurat, type Json } from '../../../shared/surat/surat_baca';

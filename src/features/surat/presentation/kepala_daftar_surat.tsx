@@ -76,7 +76,7 @@ function TkaGanda({ p }: { p: KepalaDaftarProps }) {
       judul={`${p.tkaGanda.length} siswa tercantum di lebih dari satu Surat Izin TKA (satu siswa hanya ikut satu gelombang).`}
       pesan={
         p.bolehAccTka
-          ? 'Buka surat yang salah, lalu di daftar siswa tekan Pindah → Keluarkan saja dari surat ini. Nomor surat tetap; surat yang sudah diunduh tinggal diunduh ulang.'
+          ? 'Buka surat yang salah, lalu di daftar siswa tekan Pindah, lalu Keluarkan saja dari surat ini. Nomor surat tetap; surat yang sudah diunduh tinggal diunduh ulang.'
           : 'Pemegang hak ACC Surat Izin TKA bisa membereskannya lewat tombol Pindah di halaman surat.'
       }
       lipatan={

@@ -367,7 +367,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
       appBar={
         <AppBarLayar
           judul="Lapor Diterima PKL"
-          label="Laporan siswa → Surat Balasan"
+          label="Laporan siswa menjadi Surat Balasan"
           tinggiBottom={48}
           bottom={
             <Tabs

@@ -1,7 +1,7 @@
 // The exam endpoints of one exam kind: period, sessions, supervisors, absences, make-ups, recaps, printouts and the honorarium.
 
 import { Outcome } from '../../../core/outcome';
-import type { BerkasUnduhan, Json } from '../../../services/api_result';
+import type { BerkasUnduhan, Json } from '../../../core/api_result';
 import { teks } from '../../../core/baca';
 import { denganTp, keDaftar, keDaftarPeta, keHalaman, kePeta, keSelesai, kueri, segmen, tpBagian, type DaftarHalaman } from '../../../core/konversi';
 import { CalonPenerima, HasilNilai, HasilPindah, HonorUjian, RingkasHonor } from './honor_model';

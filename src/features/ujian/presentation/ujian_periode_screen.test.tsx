@@ -159,7 +159,11 @@ describe('the period settings page', () => {
     await masuk();
     buka();
     await userEvent.setup().type(screen.getByLabelText('Nama tampil (opsional)'), 'ASAS Ganjil');
-    act(() => void navigatorKey.maybePop());
+    // the question opens with the back and takes the focus from the field just typed in: inside act
+    await act(async () => {
+      void navigatorKey.maybePop();
+      await new Promise((r) => setTimeout(r, 100));
+    });
     const tanya = await screen.findByRole('dialog');
     expect(within(tanya).getByText('Buang perubahan?')).toBeInTheDocument();
     fireEvent.click(within(tanya).getByRole('button', { name: 'Batal' }));

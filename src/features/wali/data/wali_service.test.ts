@@ -1,6 +1,6 @@
 import { WaliService } from './wali_service';
 import { apiPerekam } from '../../../test/api_perekam';
-import { ApiResult } from '../../../services/api_result';
+import { ApiResult } from '../../../core/api_result';
 import { fakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { setSecureStorage } from '../../../platform/secure_storage/port';
 

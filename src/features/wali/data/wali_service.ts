@@ -2,7 +2,7 @@
 // so neither read goes through the offline copy.
 
 import { Api } from '../../../services/api';
-import type { Json } from '../../../services/api_result';
+import type { Json } from '../../../core/api_result';
 import { Outcome } from '../../../core/outcome';
 import { bulat } from '../../../core/baca';
 import { getSecureStorage } from '../../../platform/secure_storage/port';

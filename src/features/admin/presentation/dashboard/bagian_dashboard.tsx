@@ -1,4 +1,4 @@
-import { Fragment, lazy, memo, startTransition, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, memo, startTransition, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,6 +7,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme } from '@mui/material/styles';
 import { Kartu, KartuLipat } from '../../../../core/komponen/kartu';
+import { elemenModul, JUDUL_KETUKAN_GAGAL } from '../../../../core/malas';
 import { LabelStatus } from '../../../../core/komponen/label';
 import { Kosong } from '../../../../core/komponen/peringatan';
 import { AvatarInisial } from '../../../../core/komponen/ui';
@@ -35,15 +36,12 @@ import type { EntriDonat } from './grafik_dashboard';
 import { adalahObjek } from '../../../../core/baca';
 import { useNilaiBersama, type NilaiBersama } from '../../../../core/nilai_bersama';
 
-const GrafikTren = lazy(() => import('./grafik_dashboard').then((m) => ({ default: m.GrafikTren })));
-const DonatLegendaMalas = lazy(() => import('./grafik_dashboard').then((m) => ({ default: m.DonatLegenda })));
+// the charts' code that cannot come (offline in the browser build) shows the kit's error view in their place
+const muatGrafikTren = () => import('./grafik_dashboard').then((m) => ({ default: m.GrafikTren }));
+const muatDonatLegenda = () => import('./grafik_dashboard').then((m) => ({ default: m.DonatLegenda }));
 
 function DonatLegenda(p: { item: EntriDonat[]; total: number }) {
-  return (
-    <Suspense fallback={<Box sx={{ height: 112 }} />}>
-      <DonatLegendaMalas {...p} />
-    </Suspense>
-  );
+  return elemenModul(muatDonatLegenda, p, <Box sx={{ height: 112 }} />, JUDUL_KETUKAN_GAGAL);
 }
 
 /** Where the dashboard's taps lead; given by the dashboard screen. */
@@ -192,11 +190,7 @@ export function Tren({
   } else if (kini.length === 0) {
     grafik = <Redup sx={{ textAlign: 'center', py: '24px' }}>Tidak ada absensi tercatat dalam {rentang} hari terakhir.</Redup>;
   } else {
-    grafik = (
-      <Suspense fallback={<Box sx={{ height: 170 }} />}>
-        <GrafikTren data={kini} />
-      </Suspense>
-    );
+    grafik = elemenModul(muatGrafikTren, { data: kini }, <Box sx={{ height: 170 }} />, JUDUL_KETUKAN_GAGAL);
   }
 
   return (

@@ -1,7 +1,7 @@
 // One server reply as the server client produces it. Failures are values too: a reply that
 // never arrived has status 0 and the phone's own message.
 
-import { adalahObjek, type Json } from '../core/baca';
+import { adalahObjek, type Json } from './baca';
 
 export type { Json };
 
