@@ -276,6 +276,29 @@ describe('every screen at 360 x 640', () => {
     expect(temuan.filter((t) => t.includes('Terbaca'))).toEqual([]);
   });
 
+  const kartu = (teks: string) => `<div data-kartu=""><div role="button">${teks}</div></div>`;
+  it.each([
+    ['a head that leaves the first row room', 200, '<ul><li>Baris satu</li><li>Baris dua</li></ul>', ''],
+    ['a head that pushes the first row below the screen', 900, '<ul><li>Baris satu</li><li>Baris dua</li></ul>', 'below the viewport'],
+    ['a head that cuts the first row at the screen foot', 610, '<ul><li>Baris satu<br>baris dua dari baris satu</li></ul>', 'below the viewport'],
+    ['a list that is still loading below a tall head', 900, '<ul><li><span class="MuiSkeleton-root">&nbsp;</span></li></ul>', ''],
+    ['an empty list below a tall head', 900, '<ul></ul>', ''],
+    ['tappable cards one under another below a tall head', 900, `<div>${kartu('Kartu satu')}${kartu('Kartu dua')}</div>`, 'below the viewport'],
+    ['tiles side by side below a tall head', 900, `<div style="display:grid;grid-template-columns:1fr 1fr">${kartu('Ubin satu')}${kartu('Ubin dua')}</div>`, ''],
+  ])('its first-row check on %s', async (_nama, kepala, daftar, temuan) => {
+    const { page } = await bukaHalaman('/');
+    await page.setContent(`
+      <body style="margin:0;font:16px/20px sans-serif">
+        <div data-halaman="" style="position:fixed;inset:0;overflow-y:auto">
+          <div style="height:${kepala}px">Kepala</div>
+          ${daftar.replace('<ul>', '<ul style="margin:0">')}
+        </div>
+      </body>`);
+    const hasil = (await periksaBarisPertama(page)).map((t) => t.rincian).join('; ');
+    if (temuan === '') expect(hasil).toBe('');
+    else expect(hasil).toContain(temuan);
+  });
+
   for (const tema of ['light', 'dark'] as const) {
     it(`reads well and passes axe in the ${tema} theme`, async () => {
       if (!hanya) for (const d of [tema, `${tema}-offline`]) rmSync(`${LAPORAN}/${d}`, { recursive: true, force: true });
