@@ -36,12 +36,6 @@ const PENGECUALIAN: Pengecualian[] = [
     alasan: 'a list scrolls under its floating button; the page has room below, so one swipe brings every covered row clear of it',
   },
   {
-    layar: 'AbsensiAdminScreen',
-    jenis: 'baris pertama',
-    teks: /^XI TKJ 1/,
-    alasan: 'left open: the first class card of the demo day (two blocks, 159 px) still ends under "Kirim WA / Simpan" after the head was shortened; its head needs a further fold',
-  },
-  {
     layar: 'DokumenDetailScreen',
     jenis: 'terpotong',
     teks: /./,
