@@ -1,6 +1,7 @@
 // Every registered screen with the demo data on a 360 x 640 phone, in the light and the dark theme: no label cut,
 // no text below 11 px, no text in another face than the app's, no read-only value below 4.5:1, no title or action
-// under the offline strip, no list whose first row is cut or covered, nothing axe-core finds against WCAG 2 A/AA.
+// under the offline strip, no list whose first row is cut, covered or below the first screen, nothing axe-core
+// finds against WCAG 2 A/AA.
 // A screenshot of each, and one with the phone offline, go to .reports/jelajah/.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';

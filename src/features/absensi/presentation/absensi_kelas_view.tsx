@@ -117,7 +117,7 @@ export function TombolCariKelas({ toko, buka, onAlih, idPanel }: { toko: TokoAbs
         flex: '0 0 auto',
         gap: '6px',
         px: '12px',
-        borderRadius: '4px',
+        borderRadius: '8px',
         border: `1px solid ${m3.outlineVariant}`,
         fontSize: 13,
         fontWeight: 600,
