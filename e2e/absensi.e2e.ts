@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { kembali, layar } from './harness';
-import { bukaHariSekolah, lembar, menuAbsensi } from './absensi_bantu';
+import { bukaHariSekolah, hariSekolahBerikut, lembar, menuAbsensi } from './absensi_bantu';
+import { barisTidakUtuh } from './baris_pertama';
 
 const SHOTS = '/tmp/shots/absensi';
 
@@ -72,6 +73,8 @@ describe('daily attendance', () => {
     await wa.close();
     await page.getByText('Sudah diabsen').waitFor();
 
+    // the recorded notice is folded to its title; opened, it offers the un-recording
+    await page.getByRole('button', { name: 'Sudah diabsen' }).click();
     await page.getByRole('button', { name: 'Batalkan pencatatan' }).click();
     await lembar(page).getByText('Batalkan pencatatan?').waitFor();
     await lembar(page).getByRole('button', { name: 'Hapus pencatatan' }).click();
@@ -110,6 +113,28 @@ describe('daily attendance', () => {
     });
     expect(kontras).toBeGreaterThanOrEqual(3);
     await layar(page, `${SHOTS}/shift_${tema}.png`);
+  });
+
+  // the demo timetable's Tuesday afternoon opens on a class of three blocks, one teacher's name on two lines
+  it.each([
+    ['light', 'a school morning', undefined, '08:00'],
+    ['dark', 'a school morning', undefined, '08:00'],
+    ['light', 'an afternoon whose first class has three blocks', 2, '13:00'],
+    ['dark', 'an afternoon whose first class has three blocks', 2, '13:00'],
+  ] as const)('in the %s theme on %s the first class card shows whole above "Kirim WA / Simpan"; "Cari" opens the search', async (tema, _hari, hariKe, jam) => {
+    const { page } = await bukaHariSekolah(tema, { hari: hariSekolahBerikut(hariKe), jam });
+    await dariDrawer(page);
+    const pertama = page.getByRole('list', { name: 'Kelas' }).getByRole('listitem').first();
+    expect(await barisTidakUtuh(pertama)).toEqual([]);
+    if (hariKe === 2) expect(await pertama.locator('[data-blok]').count()).toBe(3);
+    await layar(page, `${SHOTS}/kelas_pertama_${tema}_${jam.replace(':', '')}.png`);
+
+    // the folded search and majors are one tap away and still narrow the cards
+    await page.getByRole('button', { name: 'Cari kelas' }).click();
+    await page.getByRole('searchbox').fill('rpl');
+    await page.getByText(/^\d+ dari \d+ kelas$/).waitFor();
+    await page.getByRole('group', { name: 'Jurusan' }).getByRole('button', { name: 'Semua', pressed: true }).waitFor();
+    await layar(page, `${SHOTS}/kelas_cari_${tema}_${jam.replace(':', '')}.png`);
   });
 
   it('class view and a block in the dark theme, the afternoon shift and a holiday', async () => {

@@ -2,21 +2,24 @@
 import type { Page } from 'playwright-core';
 import { bukaHalaman, fixture, tokenDemo } from './harness';
 
-/** the next Monday to Friday after today: a school day nobody has recorded yet */
-export function hariSekolahBerikut(): string {
+/** the next Monday to Friday after today (or the next such weekday, 1 = Monday): a school day nobody has recorded yet */
+export function hariSekolahBerikut(hariKe?: number): string {
   const d = new Date();
   do d.setDate(d.getDate() + 1);
-  while (d.getDay() === 0 || d.getDay() === 6);
+  while (hariKe === undefined ? d.getDay() === 0 || d.getDay() === 6 : d.getDay() !== hariKe);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-/** the staff home of the full-access account, on that school day at 08:00 (the phone's clock and the server's "today") */
-export async function bukaHariSekolah(colorScheme: 'light' | 'dark' = 'light') {
-  const hari = hariSekolahBerikut();
+/**
+ * the staff home of the full-access account, on that school day at 08:00 (the phone's clock and the server's
+ * "today"), or on another day and hour
+ */
+export async function bukaHariSekolah(colorScheme: 'light' | 'dark' = 'light', o: { hari?: string; jam?: string } = {}) {
+  const hari = o.hari ?? hariSekolahBerikut();
   await fixture.scenario({ hariIni: hari });
   const simpanan = await tokenDemo('admin', 'admin123');
-  const h = await bukaHalaman('/', { simpanan, colorScheme, jam: new Date(`${hari}T08:00:00+07:00`) });
+  const h = await bukaHalaman('/', { simpanan, colorScheme, jam: new Date(`${hari}T${o.jam ?? '08:00'}:00+07:00`) });
   await h.page.getByRole('heading', { name: /^Selamat / }).waitFor();
   return h;
 }

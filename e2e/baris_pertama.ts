@@ -86,8 +86,9 @@ export async function barisTidakUtuh(baris: Locator): Promise<string[]> {
 /**
  * The first row of the first list on the top page, as the screen opens: a list is one the page marks as a list
  * (a list role, `ul`, `ol`; its first item counts) or two or more tappable cards one after another; the list met
- * highest counts, once its first row starts inside the list's first screen (a list further down a page of other
- * content is not the page's first view). A finding when that row does not show whole and uncovered.
+ * highest counts, wherever its first row falls (a head that pushes it below the screen is a finding too). A list
+ * still loading (its first row a placeholder) has no first row yet. A finding when that row does not show whole
+ * and uncovered.
  */
 export async function periksaBarisPertama(page: Page): Promise<Temuan[]> {
   const pegangan = await page.evaluateHandle(() => {
@@ -96,31 +97,26 @@ export async function periksaBarisPertama(page: Page): Promise<Temuan[]> {
     const tampak = (e: Element) =>
       e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"], [inert], header, nav, [role=tablist], [role=dialog]');
     const DAFTAR = '[role=list], ul, ol';
+    const memuat = (e: Element) => !!e.closest('[aria-busy="true"]') || !!e.querySelector('.MuiSkeleton-root, [role=progressbar]:not([aria-valuenow])');
     const pertama: Element[] = [];
     for (const d of Array.from(top.querySelectorAll(DAFTAR))) {
       if (!tampak(d) || d.parentElement?.closest(DAFTAR)) continue;
       // a row of tiles that scrolls sideways is no list of rows
       if (getComputedStyle(d).overflowX === 'auto') continue;
       const butir = Array.from(d.querySelectorAll('[role=listitem], li')).find((b) => b.closest(DAFTAR) === d && tampak(b));
-      if (butir) pertama.push(butir);
+      if (butir && !memuat(butir)) pertama.push(butir);
     }
     const perInduk = new Map<Element, Element[]>();
     for (const k of Array.from(top.querySelectorAll('[data-kartu]'))) {
       const ketuk = k.querySelector(':scope > [role=button], :scope > div > div > [role=button]');
-      if (!ketuk || !tampak(k) || k.closest(DAFTAR) || k.parentElement?.closest('[data-kartu]')) continue;
+      if (!ketuk || !tampak(k) || memuat(k) || k.closest(DAFTAR) || k.parentElement?.closest('[data-kartu]')) continue;
       perInduk.set(k.parentElement!, [...(perInduk.get(k.parentElement!) ?? []), k]);
     }
-    for (const anak of perInduk.values()) if (anak.length >= 2) pertama.push(anak[0]!);
-    const kaki = (e: Element) => {
-      for (let a = e.parentElement; a; a = a.parentElement) {
-        const s = getComputedStyle(a);
-        if (s.overflowY === 'auto' || s.overflowY === 'scroll') return Math.min(innerHeight, a.getBoundingClientRect().bottom);
-      }
-      return innerHeight;
-    };
-    const diLayar = pertama.filter((e) => e.getBoundingClientRect().top < kaki(e));
-    diLayar.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
-    return diLayar[0];
+    // tiles side by side (a grid of figures) are no list of rows
+    const berjajar = (a: Element, b: Element) => b.getBoundingClientRect().top < a.getBoundingClientRect().bottom - 1;
+    for (const anak of perInduk.values()) if (anak.length >= 2 && !berjajar(anak[0]!, anak[1]!)) pertama.push(anak[0]!);
+    pertama.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return pertama[0];
   });
   const el = pegangan.asElement();
   if (!el) return [];

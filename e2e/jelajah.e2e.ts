@@ -1,6 +1,7 @@
 // Every registered screen with the demo data on a 360 x 640 phone, in the light and the dark theme: no label cut,
 // no text below 11 px, no text in another face than the app's, no read-only value below 4.5:1, no title or action
-// under the offline strip, no list whose first row is cut or covered, nothing axe-core finds against WCAG 2 A/AA.
+// under the offline strip, no list whose first row is cut, covered or below the first screen, nothing axe-core
+// finds against WCAG 2 A/AA.
 // A screenshot of each, and one with the phone offline, go to .reports/jelajah/.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -34,12 +35,6 @@ const PENGECUALIAN: Pengecualian[] = [
     teks: /./,
     rincian: /bisa digulir bebas/,
     alasan: 'a list scrolls under its floating button; the page has room below, so one swipe brings every covered row clear of it',
-  },
-  {
-    layar: 'AbsensiAdminScreen',
-    jenis: 'baris pertama',
-    teks: /^XI TKJ 1/,
-    alasan: 'left open: the first class card of the demo day (two blocks, 159 px) still ends under "Kirim WA / Simpan" after the head was shortened; its head needs a further fold',
   },
   {
     layar: 'DokumenDetailScreen',
@@ -294,6 +289,29 @@ describe('every screen at 360 x 640', () => {
     });
     const temuan = (await periksaWajahTerlukis(page)).map((t) => `${t.jenis}: ${t.teks}`);
     expect(temuan.filter((t) => /Kepala|Jadwal|A→B|Kelas/.test(t)).sort()).toEqual(['huruf lain: Kelas ✓', 'huruf lain: Kepala → Wakasek']);
+  });
+
+  const kartu = (teks: string) => `<div data-kartu=""><div role="button">${teks}</div></div>`;
+  it.each([
+    ['a head that leaves the first row room', 200, '<ul><li>Baris satu</li><li>Baris dua</li></ul>', ''],
+    ['a head that pushes the first row below the screen', 900, '<ul><li>Baris satu</li><li>Baris dua</li></ul>', 'below the viewport'],
+    ['a head that cuts the first row at the screen foot', 610, '<ul><li>Baris satu<br>baris dua dari baris satu</li></ul>', 'below the viewport'],
+    ['a list that is still loading below a tall head', 900, '<ul><li><span class="MuiSkeleton-root">&nbsp;</span></li></ul>', ''],
+    ['an empty list below a tall head', 900, '<ul></ul>', ''],
+    ['tappable cards one under another below a tall head', 900, `<div>${kartu('Kartu satu')}${kartu('Kartu dua')}</div>`, 'below the viewport'],
+    ['tiles side by side below a tall head', 900, `<div style="display:grid;grid-template-columns:1fr 1fr">${kartu('Ubin satu')}${kartu('Ubin dua')}</div>`, ''],
+  ])('its first-row check on %s', async (_nama, kepala, daftar, temuan) => {
+    const { page } = await bukaHalaman('/');
+    await page.setContent(`
+      <body style="margin:0;font:16px/20px sans-serif">
+        <div data-halaman="" style="position:fixed;inset:0;overflow-y:auto">
+          <div style="height:${kepala}px">Kepala</div>
+          ${daftar.replace('<ul>', '<ul style="margin:0">')}
+        </div>
+      </body>`);
+    const hasil = (await periksaBarisPertama(page)).map((t) => t.rincian).join('; ');
+    if (temuan === '') expect(hasil).toBe('');
+    else expect(hasil).toContain(temuan);
   });
 
   for (const tema of ['light', 'dark'] as const) {

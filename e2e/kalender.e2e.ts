@@ -80,7 +80,7 @@ describe('school calendar', () => {
     await page.getByText('8 jam belajar · 1 istirahat').waitFor();
     await page.getByRole('button', { name: 'Shift siang' }).click();
     await page.getByText('7 jam belajar · 1 istirahat').waitFor();
-    await barisJam(page, '12.30 – 13.15').getByText('Jam ke-1 · 45 menit').waitFor();
+    await barisJam(page, '12.30 –\u2060 13.15').getByText('Jam ke-1 · 45 menit').waitFor();
     await layar(page, `${SHOTS}/jam_siang_gelap.png`);
 
     await page.getByRole('button', { name: 'Tambah' }).click();
@@ -95,14 +95,14 @@ describe('school calendar', () => {
     await layar(page, `${SHOTS}/jam_lembar_gelap.png`);
     await lembar.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Jam tersimpan.').waitFor();
-    await barisJam(page, '18.00 – 18.45').getByText('Jam ke-9 · 45 menit').waitFor();
+    await barisJam(page, '18.00 –\u2060 18.45').getByText('Jam ke-9 · 45 menit').waitFor();
 
-    await barisJam(page, '18.00 – 18.45').click();
+    await barisJam(page, '18.00 –\u2060 18.45').click();
     await lembar.getByRole('heading', { name: 'Ubah jam' }).waitFor();
     await lembar.getByText('18.45').click();
     await pilihWaktu(page, '18', '40');
     await lembar.getByRole('button', { name: 'Simpan' }).click();
-    await barisJam(page, '18.00 – 18.40').getByText('Jam ke-9 · 40 menit').waitFor();
+    await barisJam(page, '18.00 –\u2060 18.40').getByText('Jam ke-9 · 40 menit').waitFor();
     await kembali(page);
 
     await dariDrawer(page, 'master_pengampu', 'Data Master');

@@ -283,6 +283,10 @@ describe('AbsensiAdminScreen', () => {
   it('un-records the day after confirmation and stores the chosen view', async () => {
     const u = sumberUji(() => hari({ recorded: true }));
     await buka(u.s);
+    // the recorded notice folds to its title over the list; opened, it holds the un-recording
+    expect(screen.queryByText('Dihitung di rekap. Perubahan bisa disimpan ulang.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Sudah diabsen' }));
+    expect(screen.getByText('Dihitung di rekap. Perubahan bisa disimpan ulang.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan pencatatan' }));
     await screen.findByText('Batalkan pencatatan?');
     fireEvent.click(within(lembar()).getByRole('button', { name: 'Batal' }));
@@ -298,6 +302,51 @@ describe('AbsensiAdminScreen', () => {
     await screen.findByText('Absensi mengajar');
     await perGuru();
     await waitFor(async () => expect(await getSecureStorage().get('absensi_tampilan')).toBe('guru'));
+  });
+
+  it('folds the majors and the search behind "Cari"; a narrowed list keeps them open after a reload', async () => {
+    const duaJurusan = () =>
+      hari({
+        guru: [
+          { guru_id: 4, nama: 'Bambang Sutrisno', sesi: [sesi(41, 1, '07:00:00')] },
+          { guru_id: 8, nama: 'Ahmad Fauzi', sesi: [sesi(81, 2, '07:45:00', { kelas_id: 11, nama_kelas: 'XI RPL 1' })] },
+        ],
+      });
+    const u = sumberUji(duaJurusan);
+    await buka(u.s);
+    const cari = () => screen.getByRole('button', { name: /^Cari kelas/ });
+    expect(cari()).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Jurusan' })).toBeNull();
+    expect(screen.getByText('2 kelas — ketuk guru untuk mengubah status')).toBeInTheDocument();
+
+    fireEvent.click(cari());
+    expect(cari()).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(within(screen.getByRole('group', { name: 'Jurusan' })).getByRole('button', { name: 'RPL' }));
+    expect(screen.getByText('1 dari 2 kelas')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Jurusan' })).getByRole('button', { name: 'Semua' }));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'bambang' } });
+    expect(screen.getByText('1 dari 2 kelas')).toBeInTheDocument();
+    expect(screen.queryByText('XI RPL 1')).toBeNull();
+
+    // folded while it narrows: the list stays narrowed and "Cari" says so
+    fireEvent.click(cari());
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(cari()).toHaveAccessibleName('Cari kelas (saringan aktif)');
+    expect(screen.getByText('1 dari 2 kelas')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Berikutnya' }));
+    await waitFor(() => expect(u.muat).toHaveLength(2));
+    expect(await screen.findByRole('searchbox')).toHaveValue('bambang');
+    expect(cari()).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Kosongkan' }));
+    expect(screen.getByText('2 kelas — ketuk guru untuk mengubah status')).toBeInTheDocument();
+    expect(cari()).toHaveAccessibleName('Cari kelas');
+
+    // the teacher view has no class search
+    fireEvent.click(screen.getByRole('button', { name: 'Per guru' }));
+    expect(await screen.findAllByText('1 sesi')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /^Cari kelas/ })).toBeNull();
   });
 
   it('opens with the stored view choice', async () => {

@@ -1,6 +1,6 @@
 // "Input absensi": one day's attendance of the teachers by teaching session and shift, the teachers not yet
 // arrived, the work attendance of staff without lessons, saving, the WhatsApp report and un-recording.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,7 +20,7 @@ import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
 import { LoadingView, PitaDataTersimpan } from '../../../core/states';
 import { AbsensiService } from '../data/absensi_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
-import { TampilanKelas } from './absensi_kelas_view';
+import { TampilanKelas, TombolCariKelas, useSaringanKelas } from './absensi_kelas_view';
 import { BagianBelum, BagianKerja, BarRingkasan, KartuGuru } from './bagian_absensi';
 import { useKeadaan } from './baris_absensi';
 import { geserHari, guruShift, type Shift, type Tampilan } from './hari_absensi';
@@ -60,16 +60,16 @@ function BilahTanggal({ toko }: { toko: TokoAbsensi }) {
     if (d) await toko.pindahTanggal(d);
   };
   return (
-    <Box sx={{ px: '16px', pt: '4px', pb: '8px', flex: '0 0 auto' }}>
-      <Box data-bilah-tanggal="" sx={{ display: 'flex', alignItems: 'center', bgcolor: m3.surfaceContainerLow, border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px', p: '4px' }}>
+    <Box sx={{ px: '16px', pt: '4px', pb: '4px', flex: '0 0 auto' }}>
+      <Box data-bilah-tanggal="" sx={{ display: 'flex', alignItems: 'center', bgcolor: m3.surfaceContainerLow, border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px', p: '2px 4px' }}>
         <IconButton aria-label="Sebelumnya" title="Sebelumnya" onClick={() => void toko.pindahTanggal(geserHari(k.tanggal, -1))}>
           <IkonFb nama="chevron-left" ukuran={20} />
         </IconButton>
-        <ButtonBase onClick={() => void pilih()} sx={{ flex: '1 1 auto', minWidth: 0, flexDirection: 'column', py: '6px', borderRadius: '8px' }}>
-          <Box data-tanggal={iso} sx={{ fontSize: 15, fontWeight: 600, color: m3.onSurface }}>
+        <ButtonBase onClick={() => void pilih()} sx={{ flex: '1 1 auto', minWidth: 0, flexDirection: 'column', py: '2px', borderRadius: '8px' }}>
+          <Box data-tanggal={iso} sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.35, color: m3.onSurface }}>
             {Fmt.tanggalPanjang(iso)}
           </Box>
-          <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant }}>{hariIni ? 'Hari ini · ketuk untuk ganti tanggal' : 'Ketuk untuk ganti tanggal'}</Box>
+          <Box sx={{ fontSize: 12, lineHeight: 1.35, color: m3.onSurfaceVariant }}>{hariIni ? 'Hari ini · ketuk untuk ganti tanggal' : 'Ketuk untuk ganti tanggal'}</Box>
         </ButtonBase>
         <IconButton aria-label="Berikutnya" title="Berikutnya" onClick={() => void toko.pindahTanggal(geserHari(k.tanggal, 1))}>
           <IkonFb nama="chevron-right" ukuran={20} />
@@ -82,11 +82,13 @@ function BilahTanggal({ toko }: { toko: TokoAbsensi }) {
 function BannerTercatat({ toko }: { toko: TokoAbsensi }) {
   const m3 = useTheme().palette.m3;
   return (
+    // folded to its title over the list, like the un-recording it holds (also in "Aksi lain")
     <Peringatan
       jenis="sukses"
       judul="Sudah diabsen"
       pesan="Dihitung di rekap. Perubahan bisa disimpan ulang."
-      aksi={
+      lipat
+      lipatan={
         <Button variant="text" size="small" onClick={() => void toko.batalkanCatat()} sx={{ color: m3.error, textTransform: 'none', fontWeight: 600, px: '4px', minWidth: 0 }}>
           Batalkan pencatatan
         </Button>
@@ -97,13 +99,27 @@ function BannerTercatat({ toko }: { toko: TokoAbsensi }) {
 
 function SesiMengajar({ toko }: { toko: TokoAbsensi }) {
   const k = useKeadaan(toko);
+  const idPanel = useId();
+  // the majors and the search fold behind "Cari"; a day that opens narrowed shows them
+  const saringan = useSaringanKelas(toko);
+  const [cariBuka, setCariBuka] = useState(saringan);
   if (!k.hari.hariAktif) return <BannerLembut ikon="calendar-month" teks="Tanggal ini bukan hari aktif KBM (libur) — tidak ada absensi mengajar." />;
   const guru = guruShift(k.hari, k.shift);
   if (guru.length === 0) return <BannerLembut ikon="inbox" teks={`Tidak ada sesi mengajar pada KBM ${k.shift}.`} />;
+  const kelas = k.tampilan === 'kelas';
   return (
     <>
-      <SaklarSegmen<Tampilan> label="Tampilan" ringkas nilai={k.tampilan} pilihan={TAMPILAN_PILIHAN} onPilih={(v) => toko.setTampilan(v)} />
-      {k.tampilan === 'kelas' ? <TampilanKelas toko={toko} /> : guru.map((g, i) => <KartuGuru key={`${g.guruId}-${i}`} toko={toko} guru={g} />)}
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <SaklarSegmen<Tampilan> label="Tampilan" ringkas nilai={k.tampilan} pilihan={TAMPILAN_PILIHAN} onPilih={(v) => toko.setTampilan(v)} />
+        </Box>
+        {kelas && <TombolCariKelas toko={toko} buka={cariBuka} idPanel={idPanel} onAlih={() => setCariBuka(!cariBuka)} />}
+      </Box>
+      {kelas ? (
+        <TampilanKelas toko={toko} saringBuka={cariBuka} idPanel={idPanel} />
+      ) : (
+        guru.map((g, i) => <KartuGuru key={`${g.guruId}-${i}`} toko={toko} guru={g} />)
+      )}
     </>
   );
 }
@@ -114,7 +130,8 @@ function IsiHari({ toko }: { toko: TokoAbsensi }) {
   if (k.galat !== undefined) return <Galat pesan={k.galat} onCobaLagi={() => void toko.muatUlang()} />;
   return (
     <TarikSegarkan onSegarkan={() => toko.muatUlang()} label="Input absensi">
-      <Box sx={{ px: '16px', pt: '4px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {/* a short head (tight gaps, the search folded) leaves the first class whole above the bottom bar */}
+      <Box sx={{ px: '16px', pt: '4px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {k.dariCache && <PitaDataTersimpan dariCache={k.dariCache} />}
         <SaklarSegmen<Shift> label="Shift" ringkas nilai={k.shift} pilihan={SHIFT_PILIHAN} onPilih={(v) => toko.setShift(v)} />
         {k.hari.recorded && <BannerTercatat toko={toko} />}

@@ -46,15 +46,13 @@ export function BarRingkasan({ toko }: { toko: TokoAbsensi }) {
   const n = ringkasan(k.hari, k.isian, k.shift);
   return (
     // kept short: the first class shows whole above the bottom bar
-    <Kartu padding={{ top: 8, right: 8, bottom: 8, left: 8 }}>
+    <Kartu padding={{ top: 6, right: 8, bottom: 6, left: 8 }}>
       <Box data-ringkasan="" sx={{ display: 'flex', gap: '2px' }}>
         {BAR.map(([kunci, label, nada]) => (
           <AngkaLabel key={kunci} angka={n[kunci]} label={label} warna={NadaStatus.untuk(nada, theme).depan} />
         ))}
       </Box>
-      <Box sx={{ mt: '2px', textAlign: 'center' }}>
-        <Redup>{`Jumlah guru per status · KBM ${k.shift}`}</Redup>
-      </Box>
+      <Box sx={{ textAlign: 'center', fontSize: 12, lineHeight: 1.35, color: theme.palette.m3.onSurfaceVariant }}>{`Jumlah guru per status · KBM ${k.shift}`}</Box>
     </Kartu>
   );
 }

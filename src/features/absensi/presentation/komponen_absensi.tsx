@@ -59,7 +59,7 @@ export function BannerLembut({ ikon, teks }: { ikon: string; teks: string }) {
 export function JudulSeksi({ judul, teks }: { judul: string; teks?: string }) {
   const m3 = useTheme().palette.m3;
   return (
-    <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface, lineHeight: 1.4 }}>
+    <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface, lineHeight: 1.3 }}>
       {judul}
       {teks && (
         <Box component="span" sx={{ fontSize: 14, fontWeight: 400, color: m3.onSurfaceVariant }}>
@@ -82,7 +82,7 @@ export function AngkaLabel({ angka, label, warna }: { angka: number; label: stri
   return (
     <Box data-angka={label} sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
       <Box sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.2, fontVariantNumeric: 'tabular-nums', color: angka === 0 ? m3.onSurfaceVariant : warna }}>{angka}</Box>
-      <Box sx={{ fontSize: 12, color: m3.onSurfaceVariant, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Box>
+      <Box sx={{ fontSize: 12, lineHeight: 1.3, color: m3.onSurfaceVariant, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Box>
     </Box>
   );
 }

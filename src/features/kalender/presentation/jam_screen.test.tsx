@@ -61,9 +61,9 @@ describe('JamScreen', () => {
     const t = server();
     bukaUji(<JamScreen layanan={t.svc} />);
     expect(await screen.findByText('3 jam belajar · 1 istirahat')).toBeInTheDocument();
-    expect(screen.getByText('07.00 – 07.45')).toBeInTheDocument();
-    expect(screen.getByText('7.5 – 09.30')).toBeInTheDocument();
-    const istirahat = baris('08.30 – 08.45');
+    expect(screen.getByText('07.00 –\u2060 07.45')).toBeInTheDocument();
+    expect(screen.getByText('7.5 –\u2060 09.30')).toBeInTheDocument();
+    const istirahat = baris('08.30 –\u2060 08.45');
     expect(within(istirahat).getByText('–')).toBeInTheDocument();
     expect(within(istirahat).getAllByText(/Istirahat/)).toHaveLength(2);
     expect(t.panggilan.map((p) => p.path)).toEqual(['/admin/master/jam?shift=pagi']);
@@ -80,20 +80,20 @@ describe('JamScreen', () => {
     expect(await screen.findByText('Belum ada jam untuk shift ini')).toBeInTheDocument();
     await act(async () => pagi.selesai(balas({ items: PAGI })));
     expect(screen.getByText('Belum ada jam untuk shift ini')).toBeInTheDocument();
-    expect(screen.queryByText('07.00 – 07.45')).toBeNull();
+    expect(screen.queryByText('07.00 –\u2060 07.45')).toBeNull();
   });
 
   it('changing the shift empties the selection; back while selecting only empties it', async () => {
     const t = server();
     bukaUji(<JamScreen layanan={t.svc} />);
-    await screen.findByText('07.00 – 07.45');
-    fireEvent.contextMenu(screen.getByText('07.00 – 07.45'));
-    fireEvent.click(screen.getByText('7.5 – 09.30'));
+    await screen.findByText('07.00 –\u2060 07.45');
+    fireEvent.contextMenu(screen.getByText('07.00 –\u2060 07.45'));
+    fireEvent.click(screen.getByText('7.5 –\u2060 09.30'));
     expect(screen.getByText('2 dipilih')).toBeInTheDocument();
     await act(async () => void navigatorKey.maybePop());
     expect(screen.queryByText('2 dipilih')).toBeNull();
     expect(navigatorKey.depth()).toBe(2);
-    fireEvent.contextMenu(screen.getByText('08.30 – 08.45'));
+    fireEvent.contextMenu(screen.getByText('08.30 –\u2060 08.45'));
     expect(screen.getByText('1 dipilih')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Shift siang' }));
     expect(screen.queryByText('1 dipilih')).toBeNull();
@@ -103,9 +103,9 @@ describe('JamScreen', () => {
   it('the bulk delete asks with the shift, posts the ids in pick order and reloads', async () => {
     const t = server((p) => (p.path.endsWith('bulk-delete') ? balas({ deleted: 2 }, { message: 'Jam pelajaran dihapus.' }) : undefined));
     bukaUji(<JamScreen layanan={t.svc} />);
-    await screen.findByText('07.00 – 07.45');
-    fireEvent.contextMenu(screen.getByText('7.5 – 09.30'));
-    fireEvent.click(screen.getByText('07.00 – 07.45'));
+    await screen.findByText('07.00 –\u2060 07.45');
+    fireEvent.contextMenu(screen.getByText('7.5 –\u2060 09.30'));
+    fireEvent.click(screen.getByText('07.00 –\u2060 07.45'));
     fireEvent.click(screen.getByRole('button', { name: 'Hapus terpilih' }));
     expect(
       await screen.findByText('Hapus 2 jam pelajaran shift pagi terpilih? Tindakan ini tidak dapat dibatalkan. Jadwal pada slot tersebut ikut terhapus.'),
@@ -126,7 +126,7 @@ describe('the slot sheet', () => {
   it('a stored "7:5" shows "07.05"; an untouched save sends the body in the server\'s order, times as HH:MM', async () => {
     const t = server();
     bukaUji(<JamScreen layanan={t.svc} />);
-    await bukaSlot('7.5 – 09.30');
+    await bukaSlot('7.5 –\u2060 09.30');
     const lembar = within(screen.getByRole('dialog'));
     expect(lembar.getByText('Shift Pagi')).toBeInTheDocument();
     expect(lembar.getByText('07.05')).toBeInTheDocument();
@@ -148,7 +148,7 @@ describe('the slot sheet', () => {
   it('a rest slot stored as 1 opens switched on and is sent back as a rest slot', async () => {
     const t = server();
     bukaUji(<JamScreen layanan={t.svc} />);
-    await bukaSlot('08.30 – 08.45');
+    await bukaSlot('08.30 –\u2060 08.45');
     expect(screen.getByRole('switch', { name: 'Waktu istirahat' })).toBeChecked();
     expect(within(screen.getByRole('dialog')).getByText('08.30')).toBeInTheDocument();
     simpan();
@@ -159,7 +159,7 @@ describe('the slot sheet', () => {
   it.each(['', '0', '-1'])('"Jam ke" of %j is refused with the times missing too, and nothing is sent', async (jamKe) => {
     const t = server();
     bukaUji(<JamScreen layanan={t.svc} />);
-    await screen.findByText('07.00 – 07.45');
+    await screen.findByText('07.00 –\u2060 07.45');
     fireEvent.click(screen.getByRole('button', { name: 'Tambah' }));
     await screen.findByRole('heading', { name: 'Tambah jam' });
     fireEvent.change(screen.getByLabelText(/^Jam ke/), { target: { value: jamKe } });
@@ -172,7 +172,7 @@ describe('the slot sheet', () => {
   it('with only the start chosen nothing is sent; a new slot\'s picker opens at 07:00 and a picked time clears the message', async () => {
     const t = server();
     bukaUji(<JamScreen layanan={t.svc} />);
-    await screen.findByText('07.00 – 07.45');
+    await screen.findByText('07.00 –\u2060 07.45');
     fireEvent.click(screen.getByRole('button', { name: 'Tambah' }));
     await screen.findByRole('heading', { name: 'Tambah jam' });
     fireEvent.change(screen.getByLabelText(/^Jam ke/), { target: { value: '5' } });
@@ -194,7 +194,7 @@ describe('the slot sheet', () => {
     const jawab = tunda<ApiResult>();
     const t = server((p) => (p.metode === 'post' ? jawab.janji : undefined));
     bukaUji(<JamScreen layanan={t.svc} />);
-    await bukaSlot('07.00 – 07.45');
+    await bukaSlot('07.00 –\u2060 07.45');
     simpan();
     expect(await screen.findByRole('button', { name: 'Menyimpan…' })).toBeInTheDocument();
     await act(async () => void navigatorKey.maybePop());
@@ -216,7 +216,7 @@ describe('the slot sheet', () => {
   ])('a refusal (422) shows %s', async (_, errors, teks) => {
     const t = server((p) => (p.metode === 'post' ? tolak('Data belum lengkap atau tidak valid.', 422, { errors }) : undefined));
     bukaUji(<JamScreen layanan={t.svc} />);
-    await bukaSlot('07.00 – 07.45');
+    await bukaSlot('07.00 –\u2060 07.45');
     simpan();
     expect(await within(screen.getByRole('dialog')).findByText((_, el) => el?.textContent?.includes(teks) === true && el.children.length === 0)).toBeInTheDocument();
     expect(pesan()).toBeUndefined();

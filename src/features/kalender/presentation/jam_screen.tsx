@@ -11,6 +11,7 @@ import { TombolApung } from '../../../core/komponen/tombol_apung';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
 import { daftarPeta, teksDi, type Json } from '../../../core/baca';
+import { rentangUtuh } from '../../../core/format';
 import { idBaris } from '../../../shared/master/jenis_master';
 import { flagRekaman } from '../../../shared/master/baca_rekaman';
 import { BilahPilihanMassal, KendaliBaris, usePilihanMassal } from '../../../shared/master/pilihan_massal';
@@ -138,7 +139,7 @@ interface BarisJamProps {
 function BarisJam({ jam, memilih, terpilih, onAlih, onUbah, onHapus }: BarisJamProps) {
   const m3 = useTheme().palette.m3;
   const istirahat = flagRekaman(jam, 'is_istirahat', false);
-  const rentang = tampilJam(teksDi(jam, 'waktu_mulai')) + ' – ' + tampilJam(teksDi(jam, 'waktu_selesai'));
+  const rentang = rentangUtuh(tampilJam(teksDi(jam, 'waktu_mulai')) + ' – ' + tampilJam(teksDi(jam, 'waktu_selesai')));
   return (
     <BarisKetuk
       onTap={memilih ? onAlih : onUbah}

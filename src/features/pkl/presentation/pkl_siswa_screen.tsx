@@ -287,13 +287,13 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
       ['Belum PKL', angka('belum_pkl'), 'belum dapat tempat', NadaStatus.untuk('perhatian', theme).depan, ''],
     ];
     return (
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', '& > *': { minWidth: 0 }, '& [data-kartu]': { height: '100%', boxSizing: 'border-box' } }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', '& > *': { minWidth: 0 }, '& [data-kartu]': { height: '100%', boxSizing: 'border-box' } }}>
         {kartu.map(([judul, nilai, bawah, warna, kunci]) => (
-          <Kartu key={judul} onTap={() => ganti({ fase: kunci })} sorot={fase !== '' && fase === kunci}>
+          <Kartu key={judul} padding={{ top: 10, right: 12, bottom: 10, left: 12 }} onTap={() => ganti({ fase: kunci })} sorot={fase !== '' && fase === kunci}>
             <Box data-kartu-fase={judul}>
-              <Box sx={{ fontSize: 14, color: m3.onSurfaceVariant }}>{judul}</Box>
-              <Box sx={{ fontSize: 26, fontWeight: 700, color: warna, fontVariantNumeric: 'tabular-nums' }}>{nilai}</Box>
-              <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, minHeight: '19px' }}>{bawah}</Box>
+              <Box sx={{ fontSize: 13, lineHeight: 1.35, color: m3.onSurfaceVariant }}>{judul}</Box>
+              <Box sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.25, color: warna, fontVariantNumeric: 'tabular-nums' }}>{nilai}</Box>
+              <Box sx={{ fontSize: 12.5, lineHeight: 1.35, color: m3.onSurfaceVariant, minHeight: '17px' }}>{bawah}</Box>
             </Box>
           </Kartu>
         ))}
@@ -344,7 +344,9 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
           onScroll={daftar.onGulir}
         >
           <Box sx={{ pb: '32px' }}>
-            <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            {/* a short head (tight cards, the phases on one line of chips, the two boxes side by side) leaves the
+                first student whole on a small phone's first screen */}
+            <Box sx={{ p: '12px 16px 4px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
               {peringatanTingkat && (
                 <Peringatan
                   jenis="awas"
@@ -353,7 +355,7 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
                 />
               )}
               {kartuAngka()}
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+              <Box role="group" aria-label="Status siswa" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none', mx: '-16px', px: '16px', '& > *': { flex: '0 0 auto' } }}>
                 {CHIP.map(([kunci, label]) => {
                   const ada = ringkas !== undefined && Object.prototype.hasOwnProperty.call(ringkas, kunci);
                   const dipilih = fase === kunci;
@@ -370,13 +372,19 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
                 })}
               </Box>
               <KotakCari controller={cari} petunjuk="Cari nama siswa…" onChanged={saatCari} onKosongkan={() => saatCari('')} />
-              <KotakPilih ikon="users" petunjuk="Semua kelas" nilai={namaKelas} memuat={memuatKelas} onTap={semuaKelas.length > 0 ? () => void pilihKelas() : undefined} />
-              <KotakPilih
-                ikon="adjustments-horizontal"
-                petunjuk="Semua status"
-                nilai={fase === '' ? undefined : FASE_SISWA.find(([k]) => k === fase)?.[1]}
-                onTap={() => void pilihFase()}
-              />
+              <Box sx={{ display: 'flex', gap: '8px' }}>
+                <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+                  <KotakPilih ikon="users" petunjuk="Semua kelas" nilai={namaKelas} memuat={memuatKelas} onTap={semuaKelas.length > 0 ? () => void pilihKelas() : undefined} />
+                </Box>
+                <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+                  <KotakPilih
+                    ikon="adjustments-horizontal"
+                    petunjuk="Semua status"
+                    nilai={fase === '' ? undefined : FASE_SISWA.find(([k]) => k === fase)?.[1]}
+                    onTap={() => void pilihFase()}
+                  />
+                </Box>
+              </Box>
               <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
                 <Box sx={{ flex: '1 1 auto', fontSize: 14, color: m3.onSurface }}>
                   <b>{daftar.total ?? 0}</b> siswa ditampilkan

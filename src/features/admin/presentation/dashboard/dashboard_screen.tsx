@@ -313,12 +313,14 @@ function KartuTugas({
           </Box>
         ) : (
           <>
-            {tampil.map((tg, i) => (
-              <Fragment key={i}>
-                <Box sx={{ height: '1px', bgcolor: 'm3.outlineVariant' }} />
-                <BarisTugas tugas={tg} onTap={(alamat, teks) => void bukaTugas(alamat, teks)} />
-              </Fragment>
-            ))}
+            <Box role="list" aria-label="Tugas hari ini">
+              {tampil.map((tg, i) => (
+                <Box key={i} role="listitem">
+                  <Box sx={{ height: '1px', bgcolor: 'm3.outlineVariant' }} />
+                  <BarisTugas tugas={tg} onTap={(alamat, teks) => void bukaTugas(alamat, teks)} />
+                </Box>
+              ))}
+            </Box>
             {sisa > 0 && (
               <>
                 <Box sx={{ height: '1px', bgcolor: 'm3.outlineVariant' }} />
