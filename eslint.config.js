@@ -39,6 +39,7 @@ export default tseslint.config(
             { target: './src/core', from: './src/shared', message: 'core/ knows no school domain: it never imports shared/.' },
             { target: './src/services', from: './src/shared', message: 'services/ never imports shared/.' },
             { target: './src', from: './fixtures', message: 'The fixture server stays out of the app.' },
+            { target: './src', from: './src/test', message: 'Test helpers (src/test/) stay out of the app.' },
             ...featureZones,
           ],
         },
@@ -46,8 +47,8 @@ export default tseslint.config(
     },
   },
   {
-    // tests and their helpers (uji_*.tsx) may reach the fixtures and other features; the app never imports them
-    files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/uji_*.{ts,tsx}'],
+    // tests and their helpers (all in src/test/) may reach the fixtures and every feature; the app never imports them
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {

@@ -7,7 +7,7 @@ import { terapkanSkenario } from '../fixtures/scenario';
 import { navigatorKey } from './core/navigation/navigator';
 import { ambilTitipan } from './core/registry';
 import type { FakeSecureStorage } from './platform/secure_storage/fake';
-import { daftarkanPengganti, masukSebagai, segarkanSemua } from './features/auth/presentation/uji_auth';
+import { daftarkanPengganti, masukSebagai, segarkanSemua } from './test/uji_auth';
 import { lepasLapisNotif } from './features/auth/presentation/hook_lanjutan';
 import { mulaiAplikasi } from './mulai';
 import { server } from './test/setup';

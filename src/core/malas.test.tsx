@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderDiAplikasi } from './komponen/uji_bantu';
+import { renderDiAplikasi } from '../test/uji_bantu';
 import { JUDUL_KETUKAN_GAGAL, kodeUntukKetukan, PESAN_GAGAL_MUAT } from './malas';
 import { navigatorKey } from './navigation/navigator';
 

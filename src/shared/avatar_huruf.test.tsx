@@ -1,4 +1,4 @@
-import { renderTema } from '../core/komponen/uji_bantu';
+import { renderTema } from '../test/uji_bantu';
 import { AvatarHuruf } from './avatar_huruf';
 
 describe('AvatarHuruf', () => {

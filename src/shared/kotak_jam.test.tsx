@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderDiAplikasi } from '../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../test/uji_bantu';
 import { jamAwalPilih, jamSekarang, jamTampil, KotakJam } from './kotak_jam';
 
 describe('time texts', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderDiAplikasi } from '../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../test/uji_bantu';
 import { scaffoldMessengerKey } from '../core/navigation/navigator';
 import { getClipboard } from '../platform/clipboard/port';
 import type { FakeClipboard } from '../platform/clipboard/fake';

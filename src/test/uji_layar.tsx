@@ -5,7 +5,7 @@ import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { cariAkun, tokenUntuk } from '../../fixtures/auth';
 import { RootNavigator, navigatorKey } from '../core/navigation/navigator';
-import { tahanan, tarikKeBawah } from '../core/komponen/uji_bantu';
+import { tahanan, tarikKeBawah } from './uji_bantu';
 import { AppTheme } from '../core/theme/app_theme';
 import { TemaProvider } from '../core/theme/tema_provider';
 import { daftarkanLayar } from '../core/registry';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ApiResult, type IsiApiResult } from '../core/api_result';
 import { navigatorKey } from '../core/navigation/navigator';
-import { renderDiAplikasi } from '../core/komponen/uji_bantu';
+import { renderDiAplikasi } from './uji_bantu';
 import type { KlienApi } from '../services/layanan_staf';
 
 export interface PanggilanUji {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { navigatorKey } from '../navigation/navigator';
 import { pilihDariDaftar, saringPilihan, tanyaKonfirmasi, type PilihanDaftar } from './dialog';
-import { renderDiAplikasi } from './uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 
 function backdrop(): HTMLElement {
   const b = document.querySelector('.MuiBackdrop-root');

@@ -10,7 +10,7 @@ import { PitaDataTersimpan, teksPitaTersimpan } from '../states';
 import { Galat } from './galat';
 import { SinyalCobaLagi } from './sinyal_coba_lagi';
 import { OfflineBanner } from './offline_banner';
-import { renderTema } from './uji_bantu';
+import { renderTema } from '../../test/uji_bantu';
 
 afterEach(() => resetPerawatan());
 

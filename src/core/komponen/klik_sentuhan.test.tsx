@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Kartu } from './kartu';
-import { renderTema } from './uji_bantu';
+import { renderTema } from '../../test/uji_bantu';
 
 /** a card whose long press brings in a bar with a button, as a list's selection does */
 function Daftar({ onBar }: { onBar: () => void }) {

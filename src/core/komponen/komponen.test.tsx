@@ -14,7 +14,7 @@ import { TombolMenu, butirMenu } from './menu';
 import { Kosong, Peringatan } from './peringatan';
 import { Tombol } from './tombol';
 import { AppBarLayar, AvatarInisial, inisial, LogoSekolah, ScaffoldLayar } from './ui';
-import { renderDiAplikasi, renderTema } from './uji_bantu';
+import { renderDiAplikasi, renderTema } from '../../test/uji_bantu';
 import { tampilkanToast } from './toast';
 import { scaffoldMessengerKey } from '../navigation/navigator';
 

@@ -9,7 +9,7 @@ import { setTempDir } from '../../platform/temp_dir/port';
 import { Outcome } from '../outcome';
 import type { JenisToast } from './toast';
 import { ikonBerkas, namaBerkasAman, namaTampil, tawarkanBerkas, ukuranTampil, unduhLaluTawarkan, type BerkasMasuk } from './lembar_berkas';
-import { renderDiAplikasi } from './uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 
 describe('file names, icons and sizes', () => {
   it.each([

@@ -6,7 +6,7 @@ import { BingkaiDialog } from './bingkai_dialog';
 import { pilihOpsi } from './pilih_opsi';
 import { KerangkaLembar, LembarBawah, barisTombolLembar } from './lembar';
 import { Tombol } from './tombol';
-import { renderDiAplikasi } from './uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 
 function buka(penjaga: () => boolean | Promise<boolean>) {
   renderDiAplikasi(<p>halaman</p>);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigatorKey } from '../navigation/navigator';
 import { pilihJam, pilihTanggal, teksJam } from './pemilih_waktu';
-import { renderDiAplikasi } from './uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 
 describe('pilihTanggal', () => {
   it('answers the tapped day at local midnight', async () => {

@@ -7,7 +7,7 @@ import { LembarBawah } from './lembar';
 import { tampilkanToast } from './toast';
 import { PenjagaPerubahan, usePenjagaPerubahan } from './penjaga_perubahan';
 import { samaNilai } from '../sama_nilai';
-import { renderDiAplikasi } from './uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 import { sebingkai } from '../../test/uji_master';
 
 const frame = sebingkai;

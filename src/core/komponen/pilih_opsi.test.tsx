@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from '../theme/app_theme';
 import { pilihOpsi, saringOpsi } from './pilih_opsi';
-import { renderDiAplikasi } from './uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 
 describe('option sheet', () => {
   const kelas = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, label: `${['X', 'XI', 'XII'][i % 3]} TKJ ${i + 1}` }));

@@ -6,7 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import { bukaLembar, navigatorKey } from '../navigation/navigator';
 import { LembarProvider } from './lembar';
 import { tampilkanToast, teksTerbaca } from './toast';
-import { renderDiAplikasi } from './uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 
 beforeEach(() => {
   vi.useFakeTimers();

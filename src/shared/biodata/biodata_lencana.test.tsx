@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderTema } from '../../core/komponen/uji_bantu';
+import { renderTema } from '../../test/uji_bantu';
 import { BiodataLencanaDisahkan } from './biodata_lencana';
 
 describe('BiodataLencanaDisahkan.untuk', () => {

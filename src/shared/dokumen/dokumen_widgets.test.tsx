@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/setup';
-import { renderTema } from '../../core/komponen/uji_bantu';
+import { renderTema } from '../../test/uji_bantu';
 import { BarPenyimpanan, GambarDokumen, JenisBerkas, LencanaAkses, teksPenyimpanan, tingkatPenyimpanan } from './dokumen_widgets';
 import { lupakanGambarKecil } from './gambar_kecil';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderTema } from '../../core/komponen/uji_bantu';
+import { renderTema } from '../../test/uji_bantu';
 import { GrupPilihan, PenunjukLangkah, PilihanKotak, TautanTeks } from './komponen_layanan';
 
 describe('PilihanKotak', () => {

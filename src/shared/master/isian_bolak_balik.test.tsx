@@ -8,7 +8,7 @@ import { gagal, ok } from '../../../fixtures/envelope';
 import type { Json } from '../../core/baca';
 import { server } from '../../test/setup';
 import { balas, bukaUji, layananUji, pilihEntri, tolak, type PanggilanUji } from '../../test/uji_master';
-import { masukSebagai, segarkanSemua } from '../../features/auth/presentation/uji_auth';
+import { masukSebagai, segarkanSemua } from '../../test/uji_auth';
 import { MasterService } from '../../features/master/data/master_service';
 import { KalenderService } from '../../features/kalender/data/kalender_service';
 import { LabService } from '../../features/lab/data/lab_service';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderTema } from '../../core/komponen/uji_bantu';
+import { renderTema } from '../../test/uji_bantu';
 import { IsianPilihan, type OpsiPilihan } from './isian_master';
 
 const KODE: OpsiPilihan<string>[] = [

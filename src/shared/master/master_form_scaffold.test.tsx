@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigatorKey, scaffoldMessengerKey } from '../../core/navigation/navigator';
-import { renderDiAplikasi } from '../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 import { usePengendaliTeks } from '../../core/komponen/isian';
 import { Outcome } from '../../core/outcome';
 import type { Json } from '../../core/baca';

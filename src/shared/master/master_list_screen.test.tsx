@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigatorKey, usePage } from '../../core/navigation/navigator';
-import { renderDiAplikasi } from '../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 import { Outcome } from '../../core/outcome';
 import type { Json } from '../../core/baca';
 import { MasterListScreen, type MasterListScreenProps } from './master_list_screen';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { PengendaliTeks } from '../../core/komponen/isian';
 import { scaffoldMessengerKey } from '../../core/navigation/navigator';
-import { renderDiAplikasi } from '../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 import { PklAlasanCepat, kelompokAlasanCepat, tambahAlasan } from './pkl_alasan_cepat';
 
 describe('tambahAlasan', () => {

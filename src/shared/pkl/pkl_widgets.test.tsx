@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderTema } from '../../core/komponen/uji_bantu';
+import { renderTema } from '../../test/uji_bantu';
 import { NadaStatus } from '../../core/status';
 import { fakeLauncher } from '../../platform/launcher/fake';
 import { PklBarisNilai, PklLabelStatus, bukaHalamanWeb } from './pkl_widgets';

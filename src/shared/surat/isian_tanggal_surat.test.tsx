@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { renderDiAplikasi } from '../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../test/uji_bantu';
 import { IsianTanggalSurat } from './isian_tanggal_surat';
 
 describe('IsianTanggalSurat.tampil', () => {

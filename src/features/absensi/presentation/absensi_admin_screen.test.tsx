@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../../core/baca';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { Outcome } from '../../../core/outcome';
 import { getClipboard } from '../../../platform/clipboard/port';

@@ -9,7 +9,7 @@ import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { Api } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
 import { server } from '../../../test/setup';
-import { daftarkanPengganti, masukSebagai, renderAplikasi, renderNavigator, segarkanSemua, SHELL } from '../../auth/presentation/uji_auth';
+import { daftarkanPengganti, masukSebagai, renderAplikasi, renderNavigator, segarkanSemua, SHELL } from '../../../test/uji_auth';
 import { ChangePasswordScreen, periksaSandi } from './change_password_screen';
 
 let store: FakeSecureStorage;

@@ -8,7 +8,7 @@ import { berkasGambar, fakePemilihGambar, type FakePemilihGambar } from '../../.
 import { setPemilihGambar } from '../../../platform/gambar/port';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { server } from '../../../test/setup';
-import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
+import { masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { EditProfileScreen, periksaProfil } from './edit_profile_screen';
 
 let store: FakeSecureStorage;

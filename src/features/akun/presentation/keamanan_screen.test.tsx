@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { tahanan, tarikKeBawah } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { fakeBiometric, type FakeBiometric } from '../../../platform/biometric/fake';
 import { setBiometric } from '../../../platform/biometric/port';
@@ -10,7 +10,7 @@ import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { Api } from '../../../services/api';
 import { Biometrik, KUNCI_NAMA, KUNCI_RAHASIA } from '../../../services/biometrik';
 import { server } from '../../../test/setup';
-import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
+import { masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { KeamananScreen } from './keamanan_screen';
 
 const HINT_DAFTAR = 'HP ini belum punya sidik jari terdaftar. Daftarkan dulu lewat Pengaturan Android, lalu kembali ke sini.';

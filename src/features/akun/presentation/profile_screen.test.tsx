@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { setAksiAplikasi } from '../../../core/app_actions';
-import { tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { tarikKeBawah } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { daftarkanLayar } from '../../../core/registry';
 import { themeNotifier } from '../../../core/theme/theme_notifier';
@@ -13,7 +13,7 @@ import { Api } from '../../../services/api';
 import { Sesi } from '../../../services/sesi';
 import { server } from '../../../test/setup';
 import { keluarAkun } from '../../auth/presentation/layar_awal';
-import { daftarkanPengganti, masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
+import { daftarkanPengganti, masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { namaProfil, ProfileScreen, susunBagian } from './profile_screen';
 
 let store: FakeSecureStorage;

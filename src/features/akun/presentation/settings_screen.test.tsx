@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
-import { tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { tarikKeBawah } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { berkasGambar, fakePemilihGambar, type FakePemilihGambar } from '../../../platform/gambar/fake';
 import { setPemilihGambar } from '../../../platform/gambar/port';
 import { server } from '../../../test/setup';
-import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
+import { masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { labelPengaturan, rekamanPengaturan, susunFormulir } from './formulir_pengaturan';
 import { PESAN_DARI_SALINAN, SettingsScreen } from './settings_screen';
 

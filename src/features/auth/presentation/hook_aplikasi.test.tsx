@@ -16,7 +16,7 @@ import { server } from '../../../test/setup';
 import { KUNCI_PENGINGAT_PKL } from './hook_aplikasi';
 import { keadaanPengingat } from '../../../shared/pkl/pengingat_pkl';
 import { DURASI_NOTIF_MS } from './notif_di_app';
-import { daftarkanPengganti, masukSebagai, renderAplikasi, segarkanSemua, SHELL } from './uji_auth';
+import { daftarkanPengganti, masukSebagai, renderAplikasi, segarkanSemua, SHELL } from '../../../test/uji_auth';
 
 let store: FakeSecureStorage;
 let push: FakePush;

@@ -19,7 +19,7 @@ import { setLauncher } from '../../../platform/launcher/port';
 import { ambilKerangkaMasuk, pasangKerangkaMasuk } from '../../../shared/kerangka_masuk';
 import { LoginScreen } from './login_screen';
 import { PERANCANG, TampilanMasuk } from './login_tampilan';
-import { daftarkanPengganti, renderNavigator, segarkanSemua, SHELL } from './uji_auth';
+import { daftarkanPengganti, renderNavigator, segarkanSemua, SHELL } from '../../../test/uji_auth';
 
 let store: FakeSecureStorage;
 let jari: FakeBiometric;

@@ -13,7 +13,7 @@ import { KUNCI_SESI, Sesi } from '../../../services/sesi';
 import { server } from '../../../test/setup';
 import { pilihLayarAwal } from './layar_awal';
 import { hookPerawatan, jalankanStartup, layarPertama, pasangPenangananPerawatan } from './startup';
-import { daftarkanPengganti, masukSebagai, renderAplikasi, segarkanSemua, SHELL } from './uji_auth';
+import { daftarkanPengganti, masukSebagai, renderAplikasi, segarkanSemua, SHELL } from '../../../test/uji_auth';
 
 let store: FakeSecureStorage;
 let panggilanMe = 0;

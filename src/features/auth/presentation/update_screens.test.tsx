@@ -9,7 +9,7 @@ import { setUpdater } from '../../../platform/updater/port';
 import { ALAMAT_TOKO_APP, AppUpdateInfo } from '../../../services/update';
 import { pasangUpdate } from './hook_lanjutan';
 import { OptionalUpdateHost } from './optional_update_host';
-import { renderNavigator, segarkanSemua } from './uji_auth';
+import { renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { UpdateRequiredScreen } from './update_required_screen';
 
 let up: FakeUpdater;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
-import { tahanan, ukuranGulir } from '../../../core/komponen/uji_bantu';
+import { tahanan, ukuranGulir } from '../../../test/uji_bantu';
 import { bukaSebagaiHalaman, masuk } from '../../../test/uji_layar';
 import BiodataBelumScreen from './biodata_belum_screen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { bukaSebagaiHalaman, masuk } from '../../../test/uji_layar';
 import { BiodataService } from '../data/biodata_service';

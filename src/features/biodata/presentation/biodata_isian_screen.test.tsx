@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
-import { tahanan, tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { tahanan, tarikKeBawah } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { bodyDari, bukaSebagaiHalaman, masuk } from '../../../test/uji_layar';
 import BiodataIsianScreen, { tabAwalIsian } from './biodata_isian_screen';

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { useState } from 'react';
 import { server } from '../../../test/setup';
 import { ribuan } from '../../../core/format';
-import { renderDiAplikasi, renderTema, tahanan } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, renderTema, tahanan } from '../../../test/uji_bantu';
 import { scaffoldMessengerKey, navigatorKey } from '../../../core/navigation/navigator';
 import { getClipboard } from '../../../platform/clipboard/port';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';

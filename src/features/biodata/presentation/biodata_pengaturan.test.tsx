@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
-import { renderDiAplikasi, tahanan } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, tahanan } from '../../../test/uji_bantu';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import type { OpsiPilihJam, OpsiPilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { bodyDari, masuk, tunggu } from '../../../test/uji_layar';

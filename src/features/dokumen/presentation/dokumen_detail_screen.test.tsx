@@ -11,7 +11,7 @@ import { setShare } from '../../../platform/share/port';
 import { DokumenDetailScreen, barisInfo, judulBuka } from './dokumen_detail_screen';
 import { PESAN_TAUTAN_TANPA_ALAMAT } from './tautan_berbagi';
 import type { PenampilPdfProps } from './penampil_pdf';
-import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan } from '../../../test/uji_dokumen';
 
 // the reader itself needs a canvas and a worker: here it reports twelve pages and a page turn
 vi.mock('./penampil_pdf', () => ({

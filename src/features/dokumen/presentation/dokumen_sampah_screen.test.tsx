@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { server } from '../../../test/setup';
 import { ok } from '../../../../fixtures/envelope';
 import { DokumenSampahScreen } from './dokumen_sampah_screen';
-import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan } from '../../../test/uji_dokumen';
 
 afterEach(async () => {
   await biarkanSelesai();

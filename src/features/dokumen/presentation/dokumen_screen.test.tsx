@@ -12,7 +12,7 @@ import { fakeTempDir } from '../../../platform/temp_dir/fake';
 import { setTempDir } from '../../../platform/temp_dir/port';
 import { DokumenScreen } from './dokumen_screen';
 import { PESAN_TAUTAN_TANPA_ALAMAT } from './tautan_berbagi';
-import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan, kembali } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan, kembali } from '../../../test/uji_dokumen';
 
 afterEach(async () => {
   await biarkanSelesai();

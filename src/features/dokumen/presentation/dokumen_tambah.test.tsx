@@ -9,7 +9,7 @@ import { fakePemilihGambar, type FakePemilihGambar } from '../../../platform/gam
 import { setPemilihGambar } from '../../../platform/gambar/port';
 import { DokumenScreen } from './dokumen_screen';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { biarkanSelesai, bukaSebagaiHalaman, formDataNode } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman, formDataNode } from '../../../test/uji_dokumen';
 
 const webp = vi.hoisted(() => ({ opsi: [] as unknown[], bisa: true, tahan: undefined as Promise<void> | undefined }));
 vi.mock('../../../platform/gambar/webp', async (asli) => {

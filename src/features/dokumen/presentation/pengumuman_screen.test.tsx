@@ -4,7 +4,7 @@ import { delay, http } from 'msw';
 import { server } from '../../../test/setup';
 import { ok } from '../../../../fixtures/envelope';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { biarkanSelesai, bukaSebagaiHalaman } from './uji_dokumen';
+import { biarkanSelesai, bukaSebagaiHalaman } from '../../../test/uji_dokumen';
 import { PengumumanForm, pengumumanAktif, periksaPengumuman } from './pengumuman_form';
 import { PengumumanScreen, tanggalPengumuman } from './pengumuman_screen';
 import { sebingkai } from '../../../test/uji_master';

@@ -6,7 +6,7 @@ import { layananUji, balas, bukaUji, muatDialog, tolak, tunda } from '../../../t
 import NotifRiwayatScreen from './notif_riwayat_screen';
 import NotifPratinjauScreen from './notif_pratinjau_screen';
 import { ymd } from '../../../shared/ymd';
-import { tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { tarikKeBawah } from '../../../test/uji_bantu';
 import { tambahHari } from './notif_waktu';
 
 const pilihTanggal = vi.hoisted(() => vi.fn());

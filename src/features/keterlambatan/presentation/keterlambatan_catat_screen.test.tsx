@@ -3,14 +3,14 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, tidakValid } from '../../../../fixtures/envelope';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan } from '../../../test/uji_bantu';
 import { server } from '../../../test/setup';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { KUNCI_PIKET_GURU } from '../data/pilihan_guru_piket';
 import type { Keterlambatan } from '../data/keterlambatan_model';
 import { KeterlambatanCatatScreen } from './keterlambatan_catat_screen';
-import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
-import { HARI_INI, bukaLayar, pilihDiLembar, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
+import { daftarkanPengganti } from '../../../test/uji_auth';
+import { HARI_INI, bukaLayar, pilihDiLembar, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from '../../../test/uji_keterlambatan';
 
 // no pause between keys: the whole suite runs on a busy machine
 let user: UserEvent;

@@ -3,14 +3,14 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan } from '../../../test/uji_bantu';
 import { getClipboard } from '../../../platform/clipboard/port';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import { fakeLauncher } from '../../../platform/launcher/fake';
 import { server } from '../../../test/setup';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
 import { NilaiBersama } from '../../../core/nilai_bersama';
-import { HARI_INI, bukaLayar, kartu, tombolDi, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
+import { HARI_INI, bukaLayar, kartu, tombolDi, rekamBody, rekamPermintaan, siapkan, tanpaDialog } from '../../../test/uji_keterlambatan';
 
 // no pause between keys: the whole suite runs on a busy machine
 let user: UserEvent;

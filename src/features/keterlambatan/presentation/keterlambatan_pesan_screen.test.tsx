@@ -8,8 +8,8 @@ import { server } from '../../../test/setup';
 import { TemplatWa } from '../data/keterlambatan_model';
 import { KeterlambatanService } from '../data/keterlambatan_service';
 import { KeterlambatanPesanScreen } from './keterlambatan_pesan_screen';
-import { renderNavigator } from '../../auth/presentation/uji_auth';
-import { rekamBody, siapkan } from './uji_keterlambatan';
+import { renderNavigator } from '../../../test/uji_auth';
+import { rekamBody, siapkan } from '../../../test/uji_keterlambatan';
 import { sebingkai } from '../../../test/uji_master';
 
 // no pause between keys: the whole suite runs on a busy machine

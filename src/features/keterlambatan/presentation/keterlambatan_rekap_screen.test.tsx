@@ -6,7 +6,7 @@ import { gagal, ok } from '../../../../fixtures/envelope';
 import { NadaStatus } from '../../../core/status';
 import { server } from '../../../test/setup';
 import { KeterlambatanRekapScreen } from './keterlambatan_rekap_screen';
-import { bukaLayar, pilihDiLembar, rekamPermintaan, siapkan, tanpaDialog } from './uji_keterlambatan';
+import { bukaLayar, pilihDiLembar, rekamPermintaan, siapkan, tanpaDialog } from '../../../test/uji_keterlambatan';
 
 // no pause between keys: the whole suite runs on a busy machine
 let user: UserEvent;

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cariAkun } from '../../../../fixtures/auth';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { Sesi } from '../../../services/sesi';
-import { daftarkanPengganti } from '../../auth/presentation/uji_auth';
+import { daftarkanPengganti } from '../../../test/uji_auth';
 import { KeterlambatanShell, tabKeterlambatan } from './keterlambatan_shell';
 import { KUNCI_PIKET_GURU } from '../data/pilihan_guru_piket';
 import { KeterlambatanService } from '../data/keterlambatan_service';
-import { HARI_INI, bukaLayar, rekamPermintaan, siapkan } from './uji_keterlambatan';
+import { HARI_INI, bukaLayar, rekamPermintaan, siapkan } from '../../../test/uji_keterlambatan';
 
 // no pause between keys: the whole suite runs on a busy machine
 let user: UserEvent;

@@ -3,7 +3,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderDiAplikasi, renderTema } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, renderTema } from '../../../test/uji_bantu';
 import { fakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { setSecureStorage } from '../../../platform/secure_storage/port';
 import { GuruPilihan, MetaKeterlambatan } from '../data/keterlambatan_model';

@@ -9,7 +9,7 @@ import { NadaStatus } from '../../../core/status';
 import { JadwalLabScreen, judulSlot, teksSlot } from './jadwal_lab_screen';
 import { LabHubScreen } from './lab_hub_screen';
 import { angkaLaporan, barisPerLab, LaporanLabScreen, rentangBulan, rupiahLaporan } from './laporan_lab_screen';
-import { layananUji, aksiKartu, balas, biarkanAnimasi, bukaUji, menuKartu, tolak, tunda, type PanggilanUji } from './uji_lab';
+import { layananUji, aksiKartu, balas, biarkanAnimasi, bukaUji, menuKartu, tolak, tunda, type PanggilanUji } from '../../../test/uji_lab';
 import { ymd } from '../../../shared/ymd';
 
 afterEach(() => {

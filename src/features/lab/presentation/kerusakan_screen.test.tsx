@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { KerusakanScreen, muatanLapor } from './kerusakan_screen';
-import { layananUji, aksiKartu, balas, biarkanAnimasi, bukaUji, chipLab, menuKartu, pilihEntri, kembali, simpanLab, subjudulLab } from './uji_lab';
+import { layananUji, aksiKartu, balas, biarkanAnimasi, bukaUji, chipLab, menuKartu, pilihEntri, kembali, simpanLab, subjudulLab } from '../../../test/uji_lab';
 
 const LAPORAN = [
   { id: 201, status: 'dilaporkan', nomor_aset: 'INV/MM/PRN-01', aset_nama: 'Printer Epson L3210', deskripsi: 'Printer macet.', tingkat: 'berat', tanggal_lapor: '2026-12-11', pelapor: 'Dedi Kurniawan' },

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderDiAplikasi, tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, tarikKeBawah } from '../../../test/uji_bantu';
 import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../core/baca';

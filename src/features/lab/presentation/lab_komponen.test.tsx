@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderDiAplikasi, renderTema } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, renderTema } from '../../../test/uji_bantu';
 import { butirAksiLab, confirmDelete, LabCard, LabDateField, LabFilterBar, rapikan, rentangTanggalLab, type LabAction } from './lab_komponen';
 
 const pemilih = vi.hoisted(() => ({ opsi: [] as unknown[], jawab: undefined as Date | undefined }));

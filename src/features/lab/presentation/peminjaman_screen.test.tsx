@@ -2,7 +2,7 @@ import { LabService } from '../data/lab_service';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { muatanPinjam, PeminjamanScreen } from './peminjaman_screen';
-import { layananUji, aksiKartu, balas, bukaUji, chipLab, menuKartu, pilihEntri, simpanLab, subjudulLab, tolak, type PanggilanUji } from './uji_lab';
+import { layananUji, aksiKartu, balas, bukaUji, chipLab, menuKartu, pilihEntri, simpanLab, subjudulLab, tolak, type PanggilanUji } from '../../../test/uji_lab';
 
 const PINJAM = [
   { id: 301, status: 'dipinjam', terlambat: true, nomor_aset: 'INV/JAR/RT-01', aset_nama: 'Router MikroTik RB951', peminjam_nama: 'Andi Pratama', peminjam_tipe: 'siswa', tanggal_pinjam: '2026-12-12', tanggal_kembali_rencana: '2026-12-19' },

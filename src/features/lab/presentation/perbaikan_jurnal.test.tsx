@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { judulJurnal, JurnalLabScreen, muatanJurnal, subjudulJurnal } from './jurnal_lab_screen';
 import { muatanCatat, PerbaikanScreen, subjudulPerbaikan } from './perbaikan_screen';
-import { layananUji, balas, bukaUji, chipLab, menuKartu, pilihEntri, simpanLab } from './uji_lab';
+import { layananUji, balas, bukaUji, chipLab, menuKartu, pilihEntri, simpanLab } from '../../../test/uji_lab';
 
 const hari = new Date(2026, 11, 21);
 

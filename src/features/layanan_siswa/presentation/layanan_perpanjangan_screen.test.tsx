@@ -4,13 +4,13 @@ import { server } from '../../../test/setup';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { PESAN_SESI_LAYANAN } from '../../../../fixtures/publik_layanan';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { bukaSebagaiHalaman, tunggu } from '../../../test/uji_layar';
 import { HasilLayanan, type LayananSiswaService } from '../data/layanan_service';
 import LayananPerpanjanganScreen from './layanan_perpanjangan_screen';
 import { teksSisa } from './layanan_perpanjangan_aturan';
-import { catatLayanan, ketik, layananMasuk, tekan } from './uji_layanan';
+import { catatLayanan, ketik, layananMasuk, tekan } from '../../../test/uji_layanan';
 
 vi.mock('../../../core/komponen/pemilih_waktu', async (asli) => ({ ...(await asli<object>()), pilihTanggal: vi.fn(async () => undefined) }));
 

@@ -8,7 +8,7 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { bukaSebagaiHalaman } from '../../../test/uji_layar';
 import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import LayananSiswaScreen, { kopMasuk, nadaKelas, teksDiajukan } from './layanan_siswa_screen';
-import { catatLayanan, halamanPengganti, ketik, kotak, layananMasuk, pilihKelasDanNama, pilihOpsi, tekan } from './uji_layanan';
+import { catatLayanan, halamanPengganti, ketik, kotak, layananMasuk, pilihKelasDanNama, pilihOpsi, tekan } from '../../../test/uji_layanan';
 import { daftarkanLayarSiap } from '../../../core/registry';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import LayananSuratScreen from './layanan_surat_screen';

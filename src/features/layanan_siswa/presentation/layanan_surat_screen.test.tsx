@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import LayananPerpanjanganScreen, { PESAN_PERPANJANGAN_TERKIRIM } from './layanan_perpanjangan_screen';
 import LayananSuratScreen, { PESAN_SURAT_TERKIRIM } from './layanan_surat_screen';
 import type { DrafSurat } from './layanan_surat_aturan';
-import { catatLayanan, ketik, layananMasuk, tekan } from './uji_layanan';
+import { catatLayanan, ketik, layananMasuk, tekan } from '../../../test/uji_layanan';
 
 afterEach(() => server.events.removeAllListeners());
 

@@ -1,7 +1,7 @@
 import { MasterService } from '../data/master_service';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import type { ApiResult } from '../../../core/api_result';
 import type { Json } from '../../../core/baca';
 import { pembukaAlamat } from '../../admin/data/menu_routing';

@@ -6,7 +6,7 @@ import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/nav
 import { pklRupiah } from '../data/pkl_biaya';
 import { PklService } from '../data/pkl_service';
 import { TEKS_BULAN_TAK_TERBACA, TEKS_SIAP_TAK_TERBACA, unduhSuratPkl } from './surat_pkl';
-import { bodyDari, bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
+import { bodyDari, bukaSebagaiHalaman, masuk, tunggu } from '../../../test/uji_pkl';
 
 // approved: two students, no letter yet, nothing recorded
 const TANPA_SURAT = 133;

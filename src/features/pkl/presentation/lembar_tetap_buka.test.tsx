@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../shared/pkl/pkl_baca';
 import { LembarJadwal } from '../../surat/presentation/lembar_jadwal';

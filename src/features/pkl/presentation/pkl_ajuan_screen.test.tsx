@@ -3,14 +3,14 @@ import { delay, http, HttpResponse } from 'msw';
 import { cariAkun } from '../../../../fixtures/auth';
 import { server } from '../../../test/setup';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import { renderTema, ukuranGulir } from '../../../core/komponen/uji_bantu';
+import { renderTema, ukuranGulir } from '../../../test/uji_bantu';
 import { NadaStatus } from '../../../core/status';
 import { Sesi } from '../../../services/sesi';
 import PklAjuanScreen, { indeksStatus } from './pkl_ajuan_screen';
 import { PklAjuanKendali } from './pkl_ajuan_kendali';
 import { BarisAjuan, barisPengaju, tandaPemeriksaan, tandaSisaHari } from './baris_ajuan';
 import { alihPilihan, keteranganStatus, maksMassal, pilihSemuaId } from './daftar_ajuan';
-import { bukaSebagaiHalaman, masuk } from './uji_pkl';
+import { bukaSebagaiHalaman, masuk } from '../../../test/uji_pkl';
 
 /** Every inbox list request the app made, as path and query. */
 function catatDaftar(): string[] {

@@ -3,10 +3,10 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { pkl } from '../../../../fixtures/pkl_data';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan } from '../../../test/uji_bantu';
 import PklAlasanScreen, { templateKelompok, urutanBaru, waktuTemplate } from './pkl_alasan_screen';
 import { jenisAwal } from './lembar_template';
-import { bukaSebagaiHalaman, masuk } from './uji_pkl';
+import { bukaSebagaiHalaman, masuk } from '../../../test/uji_pkl';
 
 describe('template helpers', () => {
   it('moving the second of 4, 9, 2 up gives 9, 4, 2; the ends do not move', () => {

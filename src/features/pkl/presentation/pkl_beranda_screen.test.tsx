@@ -8,7 +8,7 @@ import { fakeLauncher } from '../../../platform/launcher/fake';
 import { getClipboard } from '../../../platform/clipboard/port';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import PklBerandaScreen, { barisPengaju } from './pkl_beranda_screen';
-import { daftarkanPengganti, masuk } from './uji_pkl';
+import { daftarkanPengganti, masuk } from '../../../test/uji_pkl';
 
 type Data = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { server } from '../../../test/setup';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { PengaturanBiayaPkl } from '../data/pkl_pengaturan_biaya';
 import PklBiayaScreen from './pkl_biaya_screen';
-import { bodyDari, bukaSebagaiHalaman, masuk } from './uji_pkl';
+import { bodyDari, bukaSebagaiHalaman, masuk } from '../../../test/uji_pkl';
 
 type Data = Record<string, unknown>;
 

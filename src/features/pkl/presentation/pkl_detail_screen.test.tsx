@@ -11,7 +11,7 @@ import { nomorTelepon, teksCatatanKunci, teksTolak } from './detail_bagian';
 import { menuKeputusan } from './bilah_keputusan';
 import { alasanCukup, daftarJenisKeluar, maksAlasan } from './lembar_keputusan';
 import { siswaTercatat } from './detail_surat';
-import { bodyDari, bukaSebagaiHalaman, daftarkanPengganti, masuk, tunggu } from './uji_pkl';
+import { bodyDari, bukaSebagaiHalaman, daftarkanPengganti, masuk, tunggu } from '../../../test/uji_pkl';
 
 const MENUNGGU_BAHAYA = 103;
 const MENUNGGU_KONFLIK = 104;

@@ -5,7 +5,7 @@ import { pkl } from '../../../../fixtures/pkl_data';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import PklFormScreen, { alasanTidakBisa, maksSiswa } from './pkl_form_screen';
 import { saringSiswa } from './pemilih_siswa';
-import { bodyDari, bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
+import { bodyDari, bukaSebagaiHalaman, masuk, tunggu } from '../../../test/uji_pkl';
 
 afterEach(() => server.events.removeAllListeners());
 

@@ -4,7 +4,7 @@ import { server } from '../../../test/setup';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import PklHakAksesScreen, { badanSimpan, dariMatriks, jumlahUbahan, kunciSurat } from './pkl_hak_akses_screen';
-import { bodyDari, bukaSebagaiHalaman, masuk, tarikSegarkan } from './uji_pkl';
+import { bodyDari, bukaSebagaiHalaman, masuk, tarikSegarkan } from '../../../test/uji_pkl';
 
 type Data = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import PklLaporanScreen, { jumlahHalaman, nilaiBiaya, saringanLaporan } from './pkl_laporan_screen';
-import { bukaSebagaiHalaman, masuk, tarikSegarkan } from './uji_pkl';
+import { bukaSebagaiHalaman, masuk, tarikSegarkan } from '../../../test/uji_pkl';
 
 type Data = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
 import { KUNCI_TUNDA_PENGINGAT, keadaanPengingat } from '../../../shared/pkl/pengingat_pkl';
 import { JEDA_PERIKSA_MS, PklPengingat, lamaTunda } from './pkl_pengingat';
-import { bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
+import { bukaSebagaiHalaman, masuk, tunggu } from '../../../test/uji_pkl';
 
 type Data = Record<string, unknown>;
 

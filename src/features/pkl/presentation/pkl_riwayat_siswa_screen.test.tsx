@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import PklRiwayatSiswaScreen, { tandaPeristiwa, tanggalRiwayat } from './pkl_riwayat_siswa_screen';
-import { bukaSebagaiHalaman, daftarkanPengganti, masuk, tarikSegarkan } from './uji_pkl';
+import { bukaSebagaiHalaman, daftarkanPengganti, masuk, tarikSegarkan } from '../../../test/uji_pkl';
 
 type Data = Record<string, unknown>;
 

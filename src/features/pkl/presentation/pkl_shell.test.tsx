@@ -7,7 +7,7 @@ import { TemaProvider } from '../../../core/theme/tema_provider';
 import { Sesi } from '../../../services/sesi';
 import PklShell from './pkl_shell';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
-import { daftarkanPengganti, masuk } from './uji_pkl';
+import { daftarkanPengganti, masuk } from '../../../test/uji_pkl';
 
 let dibuatAkun = 0;
 

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import PklSiswaScreen from './pkl_siswa_screen';
 import { PklSiswaKendali } from './pkl_siswa_kendali';
-import { bukaSebagaiHalaman, daftarkanPengganti, masuk } from './uji_pkl';
+import { bukaSebagaiHalaman, daftarkanPengganti, masuk } from '../../../test/uji_pkl';
 
 type Data = Record<string, unknown>;
 

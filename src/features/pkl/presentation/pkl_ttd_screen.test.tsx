@@ -6,7 +6,7 @@ import { fakePemilihGambar } from '../../../platform/gambar/fake';
 import { setPemilihGambar } from '../../../platform/gambar/port';
 import { pkl } from '../../../../fixtures/pkl_data';
 import PklTtdScreen, { BATAS_TTD_BAWAAN, batasTtd, pesanUkuran, teksMb } from './pkl_ttd_screen';
-import { bukaSebagaiHalaman, masuk } from './uji_pkl';
+import { bukaSebagaiHalaman, masuk } from '../../../test/uji_pkl';
 
 const png = (n: number, nama = 'ttd.png') => new File([new Uint8Array(n)], nama, { type: 'image/png' });
 

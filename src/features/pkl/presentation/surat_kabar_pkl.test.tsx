@@ -14,7 +14,7 @@ import { alamatWaSah, bukaLembarKabarWa, waktuKabar } from '../../../shared/pkl/
 import { Outcome } from '../../../core/outcome';
 import type { Json } from '../../../shared/pkl/pkl_baca';
 import { idsSurat, namaSuratAman, unduhSuratPkl } from './surat_pkl';
-import { bukaSebagaiHalaman, masuk, tunggu } from './uji_pkl';
+import { bukaSebagaiHalaman, masuk, tunggu } from '../../../test/uji_pkl';
 
 const DISETUJUI_BERSURAT = 127;
 const PERBAIKAN = 124;

@@ -6,7 +6,7 @@ import { CacheApi } from '../../../services/cache_api';
 import { getSecureStorage } from '../../../platform/secure_storage/port';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { BiodataPublikService } from './biodata_publik_service';
-import { catatPermintaan, pastikanTanpaSesiStaf } from '../presentation/uji_formulir';
+import { catatPermintaan, pastikanTanpaSesiStaf } from '../../../test/uji_formulir';
 
 afterEach(() => server.events.removeAllListeners());
 

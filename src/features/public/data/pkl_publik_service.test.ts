@@ -8,7 +8,7 @@ import { getSecureStorage } from '../../../platform/secure_storage/port';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { PklAjukanService } from './pkl_ajukan_service';
 import { LaporPklService } from './lapor_pkl_service';
-import { catatPermintaan, pastikanTanpaSesiStaf } from '../presentation/uji_formulir';
+import { catatPermintaan, pastikanTanpaSesiStaf } from '../../../test/uji_formulir';
 
 const catat = () => catatPermintaan('/publik/pkl');
 

@@ -5,7 +5,7 @@ import { server } from '../../../test/setup';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { ymd } from '../../../shared/ymd';
 import AbsensiScreen, { barisMasuk, geserHari } from './absensi_screen';
-import { renderAplikasi } from './uji_portal';
+import { renderAplikasi } from '../../../test/uji_portal';
 
 function papan(isi: (tanggal: string) => unknown) {
   server.use(http.get('*/api/v1/absensi', ({ request }) => ok(isi(new URL(request.url).searchParams.get('tanggal') ?? ''))));

@@ -10,7 +10,7 @@ import type { FakeShare } from '../../../platform/share/fake';
 import { getClipboard } from '../../../platform/clipboard/port';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import AplikasiScreen, { PESAN_PEMBARUAN_GAGAL, teksDiperbarui, teksVersi } from './aplikasi_screen';
-import { renderAplikasi } from './uji_portal';
+import { renderAplikasi } from '../../../test/uji_portal';
 
 const APLIKASI = '*/api/v1/publik/aplikasi';
 const dengan = (x: Record<string, unknown>) => server.use(http.get(APLIKASI, () => ok({ ...rekamAplikasi(), ...x })));

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '../../../test/setup';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import { renderTema } from '../../../core/komponen/uji_bantu';
+import { renderTema } from '../../../test/uji_bantu';
 import BiodataPublikScreen, { BiodataSelesaiScreen, PESAN_DRAF_PULIH } from './biodata_publik_screen';
-import { navigatorKey } from './uji_portal';
+import { navigatorKey } from '../../../test/uji_portal';
 import {
   bukaDiAtasPortal,
   catatPermintaan,
@@ -20,7 +20,7 @@ import {
   tekan,
   tolakBuangPerubahan,
   tombolKembaliSistem,
-} from './uji_formulir';
+} from '../../../test/uji_formulir';
 
 afterEach(() => server.events.removeAllListeners());
 

@@ -8,7 +8,7 @@ import type { FakeTempDir } from '../../../platform/temp_dir/fake';
 import { getOpenFile } from '../../../platform/open_file/port';
 import type { FakeOpenFile } from '../../../platform/open_file/fake';
 import DokumenPublikScreen, { PESAN_BERKAS_GAGAL, PESAN_TANPA_APLIKASI } from './dokumen_publik_screen';
-import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi } from './uji_portal';
+import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi } from '../../../test/uji_portal';
 
 const DOKUMEN = '*/api/v1/publik/dokumen';
 

@@ -5,7 +5,7 @@ import { server } from '../../../test/setup';
 import { ok, tidakValid } from '../../../../fixtures/envelope';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import FormKesediaanScreen from './form_kesediaan_screen';
-import { renderAplikasi } from './uji_portal';
+import { renderAplikasi } from '../../../test/uji_portal';
 import { sebingkai } from '../../../test/uji_master';
 
 const pesan = () => scaffoldMessengerKey.current()?.pesan;

@@ -8,7 +8,7 @@ import BantuanScreen, { kontakBantuan, tautanPeta } from './bantuan_screen';
 import InformasiTab from './informasi_tab';
 import PengumumanDetailScreen from './pengumuman_detail_screen';
 import SekolahTab, { aksiKontakSekolah, fotoSekolah } from './sekolah_screen';
-import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, renderDenganScope, scopeUji } from './uji_portal';
+import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, renderDenganScope, scopeUji } from '../../../test/uji_portal';
 
 let launcher: ReturnType<typeof pasangLauncherPalsu>;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '../../../test/setup';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import JadwalScreen from './jadwal_screen';
-import { renderAplikasi } from './uji_portal';
+import { renderAplikasi } from '../../../test/uji_portal';
 
 const OPSI = [
   { id: 10, nama_kelas: 'X TKJ 1' },

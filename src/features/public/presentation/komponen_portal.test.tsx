@@ -7,7 +7,7 @@ import BerandaTab, { layananUnggulan } from './beranda_tab';
 import { cocokLayanan, IlustrasiPortal, KartuGrup } from './komponen_portal';
 import { opsiKelas } from './pilih_opsi';
 import { PencarianLayanan } from './pencarian_layanan';
-import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, renderDenganScope, scopeUji } from './uji_portal';
+import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, renderDenganScope, scopeUji } from '../../../test/uji_portal';
 
 const tema = (n: React.ReactNode) => <ThemeProvider theme={AppTheme.publik}>{n}</ThemeProvider>;
 

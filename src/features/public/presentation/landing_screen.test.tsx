@@ -8,7 +8,7 @@ import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import LandingScreen from './landing_screen';
 import { isiAwalHalaman, KUNCI_ISI_AWAL } from './isi_awal';
-import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, tungguMikro } from './uji_portal';
+import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, tungguMikro } from '../../../test/uji_portal';
 
 const BERANDA = '*/api/v1/publik/beranda';
 

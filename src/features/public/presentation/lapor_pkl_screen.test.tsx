@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/setup';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import LaporPklScreen from './lapor_pkl_screen';
-import { navigatorKey } from './uji_portal';
-import { bukaDiAtasPortal, catatPermintaan, pilihKelasDanNama, pilihOpsi, tekan, tombolKembaliSistem } from './uji_formulir';
+import { navigatorKey } from '../../../test/uji_portal';
+import { bukaDiAtasPortal, catatPermintaan, pilihKelasDanNama, pilihOpsi, tekan, tombolKembaliSistem } from '../../../test/uji_formulir';
 import { sebingkai } from '../../../test/uji_master';
 
 afterEach(() => server.events.removeAllListeners());

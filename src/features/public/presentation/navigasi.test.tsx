@@ -4,7 +4,7 @@ import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { payloadPortal } from '../../../../fixtures/publik';
 import { bukaLayanan, bukaTautan, PESAN_GAGAL_BUKA, PESAN_TAUTAN_DITOLAK } from './navigasi';
-import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, scopeUji } from './uji_portal';
+import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi, scopeUji } from '../../../test/uji_portal';
 
 /** a stand-in that shows the props it was given */
 function standIn(nama: string) {

@@ -6,7 +6,7 @@ import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { saklarPkl } from '../../../../fixtures/publik_pkl';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import PklAjukanScreen, { PESAN_DRAF_DIPULIHKAN } from './pkl_ajukan_screen';
-import { navigatorKey } from './uji_portal';
+import { navigatorKey } from '../../../test/uji_portal';
 import {
   bukaDiAtasPortal,
   catatPermintaan,
@@ -20,7 +20,7 @@ import {
   tekan,
   tolakBuangPerubahan,
   tombolKembaliSistem,
-} from './uji_formulir';
+} from '../../../test/uji_formulir';
 
 afterEach(() => server.events.removeAllListeners());
 

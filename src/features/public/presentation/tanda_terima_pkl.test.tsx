@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderDiAplikasi, renderTema } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, renderTema } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { BiodataSelesaiScreen, PESAN_BIODATA_TAK_TERBACA } from './biodata_publik_screen';
 import { LaporSelesaiScreen, PESAN_AJUAN_TAK_TERBACA, PESAN_LAPOR_TAK_TERBACA, PklSelesaiScreen } from './tanda_terima_pkl';

@@ -6,7 +6,7 @@ import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import LandingScreen from './landing_screen';
 import KerangkaPortal from './kerangka_portal';
 import { KUNCI_TAP_AWAL, lepasTapAwal, lepasTapAwalTanpaLanding, rekamTapAwal, tapTertunda } from './tap_awal';
-import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi } from './uji_portal';
+import { lepasLauncherPalsu, pasangLauncherPalsu, renderAplikasi } from '../../../test/uji_portal';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { ambilKerangkaMasuk, kerangkaMasukDitutup, lupakanKerangkaMasukDitutup, pasangKerangkaMasuk } from '../../../shared/kerangka_masuk';
 

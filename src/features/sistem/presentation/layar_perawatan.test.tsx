@@ -10,7 +10,7 @@ import { fakeAppLifecycle, type FakeAppLifecycle } from '../../../platform/app_l
 import { setAppLifecycle } from '../../../platform/app_lifecycle/port';
 import { MaintenanceInfo, perawatanSelesai } from '../../../services/maintenance';
 import { server } from '../../../test/setup';
-import { daftarkanPengganti, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
+import { daftarkanPengganti, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { GerbangPerawatan } from './gerbang_perawatan';
 import { jedaCek, LayarPerawatan } from './layar_perawatan';
 

@@ -9,7 +9,7 @@ import { aturJedaBackup } from '../../../../fixtures/sistem';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
-import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
+import { masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { SistemBackupScreen } from './sistem_backup_screen';
 import { SistemMaintenanceScreen } from './sistem_maintenance_screen';
 import { SistemSesiScreen } from './sistem_sesi_screen';

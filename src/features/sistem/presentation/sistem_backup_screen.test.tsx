@@ -4,11 +4,11 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { aturJedaBackup } from '../../../../fixtures/sistem';
-import { renderTema, tarikKeBawah } from '../../../core/komponen/uji_bantu';
+import { renderTema, tarikKeBawah } from '../../../test/uji_bantu';
 import { tahanPerubahan } from '../../../test/uji_layar';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
-import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
+import { masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { DaftarBackup } from '../data/sistem_model';
 import { InfoTerakhir, SistemBackupScreen } from './sistem_backup_screen';
 

@@ -7,7 +7,7 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { fakeClipboard, type FakeClipboard } from '../../../platform/clipboard/fake';
 import { setClipboard } from '../../../platform/clipboard/port';
 import { server } from '../../../test/setup';
-import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
+import { masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { KelompokLog } from '../data/sistem_model';
 import { judulJam, SistemLogScreen, waktuLog } from './sistem_log_screen';
 

@@ -6,7 +6,7 @@ import { ok } from '../../../../fixtures/envelope';
 import { tahanPerubahan } from '../../../test/uji_layar';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
-import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
+import { masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { selangDari, SistemSesiScreen } from './sistem_sesi_screen';
 
 const JALUR = '*/api/v1/sistem/sesi';

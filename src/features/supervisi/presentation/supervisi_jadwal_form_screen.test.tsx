@@ -6,7 +6,7 @@ import { Outcome } from '../../../core/outcome';
 import type { JadwalSupervisi, SaranMengajar } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
 import { SupervisiJadwalFormScreen } from './supervisi_jadwal_form_screen';
-import { bukaSebagaiHalaman, frame, kembali, masukSupervisi, metaDemo, pilihDiDaftar, sheetTertutup, tertunda } from './uji_supervisi';
+import { bukaSebagaiHalaman, frame, kembali, masukSupervisi, metaDemo, pilihDiDaftar, sheetTertutup, tertunda } from '../../../test/uji_supervisi';
 
 async function kunjungan(id: number): Promise<JadwalSupervisi> {
   const h = await new SupervisiService().detail(id);

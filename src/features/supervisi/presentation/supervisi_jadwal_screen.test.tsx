@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { terapkanSkenario } from '../../../../fixtures/scenario';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import { SupervisiService } from '../data/supervisi_service';
 import { SupervisiJadwalScreen } from './supervisi_jadwal_screen';
-import { bersama, masukSupervisi, pilihDiDaftar, tertunda } from './uji_supervisi';
+import { bersama, masukSupervisi, pilihDiDaftar, tertunda } from '../../../test/uji_supervisi';
 
 function tampilkan(svc = new SupervisiService()) {
   const b = bersama();

@@ -6,7 +6,7 @@ import { server } from '../../../test/setup';
 import { JadwalSupervisi, type IsianInstrumen } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
 import { SupervisiLembarScreen } from './supervisi_lembar_screen';
-import { bukaSebagaiHalaman, frame, kembali, masukSupervisi, metaDemo, tertunda } from './uji_supervisi';
+import { bukaSebagaiHalaman, frame, kembali, masukSupervisi, metaDemo, tertunda } from '../../../test/uji_supervisi';
 
 afterEach(() => server.events.removeAllListeners());
 

@@ -5,7 +5,7 @@ import { Outcome } from '../../../core/outcome';
 import type { HasilMassal, MetaSupervisi } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
 import { SupervisiMassalScreen } from './supervisi_massal_screen';
-import { bukaSebagaiHalaman, frame, kembali, masukSupervisi, metaDemo, sheetTertutup, tertunda } from './uji_supervisi';
+import { bukaSebagaiHalaman, frame, kembali, masukSupervisi, metaDemo, sheetTertutup, tertunda } from '../../../test/uji_supervisi';
 
 const PERIODE = { tahunAjaran: '2026/2027', semester: 'ganjil', label: 'Semester Ganjil 2026/2027' };
 const BELUM = new Set([9, 17]);

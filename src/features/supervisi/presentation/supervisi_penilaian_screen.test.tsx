@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import { server } from '../../../test/setup';
 import { SupervisiService } from '../data/supervisi_service';
 import { SupervisiPenilaianScreen } from './supervisi_penilaian_screen';
-import { bersama, masukSupervisi, pilihDiDaftar } from './uji_supervisi';
+import { bersama, masukSupervisi, pilihDiDaftar } from '../../../test/uji_supervisi';
 
 afterEach(() => {
   resetRegistry();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { Outcome } from '../../../core/outcome';
 import { daftarkanLayar, resetRegistry } from '../../../core/registry';
@@ -8,7 +8,7 @@ import { server } from '../../../test/setup';
 import type { RekapSupervisi } from '../data/supervisi_model';
 import { SupervisiService } from '../data/supervisi_service';
 import { namaKolom, SupervisiRekapScreen } from './supervisi_rekap_screen';
-import { bersama, masukSupervisi } from './uji_supervisi';
+import { bersama, masukSupervisi } from '../../../test/uji_supervisi';
 
 afterEach(() => {
   resetRegistry();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import { server } from '../../../test/setup';
 import { SupervisiShell } from './supervisi_shell';
-import { bukaSebagaiHalaman, kembali, masukSupervisi } from './uji_supervisi';
+import { bukaSebagaiHalaman, kembali, masukSupervisi } from '../../../test/uji_supervisi';
 
 const tab = () => within(screen.getByRole('navigation', { name: 'Menu supervisi' })).getAllByRole('button').map((b) => b.textContent);
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderTema } from '../../../core/komponen/uji_bantu';
+import { renderTema } from '../../../test/uji_bantu';
 import { PengendaliTeks } from '../../../core/komponen/isian';
 import { DaftarGalatSurat, IsianSaranSurat, LabelStatusSurat } from './komponen_surat';
 

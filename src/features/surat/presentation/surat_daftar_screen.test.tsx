@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { tahanan, ukuranGulir } from '../../../core/komponen/uji_bantu';
+import { tahanan, ukuranGulir } from '../../../test/uji_bantu';
 import SuratDaftarScreen, { tabStatus } from './surat_daftar_screen';
 import { labelDiajukan } from './baris_surat';
 import { chipPermintaan } from './kepala_daftar_surat';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { surat } from '../../../../fixtures/surat_data';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan } from '../../../test/uji_bantu';
 import { getTempDir } from '../../../platform/temp_dir/port';
 import { Sesi } from '../../../services/sesi';
 import SuratDetailScreen, { pengingatAcc } from './surat_detail_screen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan } from '../../../test/uji_bantu';
 import { Outcome } from '../../../core/outcome';
 import { bukaSebagaiHalaman, daftarkanPengganti, masuk } from '../../../test/uji_layar';
 import SuratFormScreen, { galatBuat } from './surat_form_screen';

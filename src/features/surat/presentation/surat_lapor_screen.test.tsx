@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan } from '../../../test/uji_bantu';
 import { getClipboard } from '../../../platform/clipboard/port';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import SuratLaporScreen, { aksiLaporan } from './surat_lapor_screen';

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { server } from '../../../test/setup';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { tahanan } from '../../../core/komponen/uji_bantu';
+import { tahanan } from '../../../test/uji_bantu';
 import { bodyDari, bukaSebagaiHalaman, daftarkanPengganti, masuk, tunggu } from '../../../test/uji_layar';
 import SuratPerpanjanganScreen, { type SuratPerpanjanganScreenProps } from './surat_perpanjangan_screen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { daftarkanLayar } from '../../../core/registry';
 import { navigatorKey } from '../../../core/navigation/navigator';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import { masuk } from '../../../test/uji_layar';
 import SuratShell from './surat_shell';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { berkas, gagal, ok } from '../../../../fixtures/envelope';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
 import { server } from '../../../test/setup';
-import { catatPermintaan, masuk } from './uji_ujian';
+import { catatPermintaan, masuk } from '../../../test/uji_ujian';
 import { saringBerkasCetak, ujianLembarCetak } from './ujian_cetak';
 
 describe('printouts', () => {

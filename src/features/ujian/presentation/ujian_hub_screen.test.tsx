@@ -7,7 +7,7 @@ import { resetRegistry } from '../../../core/registry';
 import { Sesi } from '../../../services/sesi';
 import { server } from '../../../test/setup';
 import { UjianService } from '../data/ujian_service';
-import { bukaHalaman, catatPermintaan, ke, masuk, pengganti } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, masuk, pengganti } from '../../../test/uji_ujian';
 import { bacaHub, daftarPintu, itemTahun, rentangTanggal, tpDariPilihan, UjianHubScreen } from './ujian_hub_screen';
 
 afterEach(() => resetRegistry());

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderDiAplikasi, renderTema } from '../../../core/komponen/uji_bantu';
+import { renderDiAplikasi, renderTema } from '../../../test/uji_bantu';
 import { UjianFieldJam, UjianFieldTanggal, UjianPilihan, ujianItemId, ujianItemNilai } from './ujian_isian';
 
 describe('drop-down items', () => {

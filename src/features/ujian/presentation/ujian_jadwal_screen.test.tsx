@@ -7,7 +7,7 @@ import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { daftarkanLayar, resetRegistry } from '../../../core/registry';
 import { server } from '../../../test/setup';
 import { UjianService } from '../data/ujian_service';
-import { bukaHalaman, catatPermintaan, ke, masuk, tataLetakPendek, type Permintaan } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, masuk, tataLetakPendek, type Permintaan } from '../../../test/uji_ujian';
 import { bodySesi, isianSesi, periksaSesi } from './ujian_form_sesi';
 import { butirSesi, pesanHapus, teksHapusSesi, UjianJadwalScreen } from './ujian_jadwal_screen';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderTema } from '../../../core/komponen/uji_bantu';
+import { renderTema } from '../../../test/uji_bantu';
 import { NadaStatus } from '../../../core/status';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { UjianBarSimpan, UjianKartuAngka, UjianKartuSesi } from './ujian_kartu';

@@ -5,7 +5,7 @@ import { gagal, ok } from '../../../../fixtures/envelope';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { UjianService } from '../data/ujian_service';
-import { bukaHalaman, catatPermintaan, ke, masuk } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, masuk } from '../../../test/uji_ujian';
 import { labelAlasan, ujianMuatanTidakHadir } from './ujian_komponen';
 import { pesanSimpanTidakHadir, pilihanAlasan, subjudulSesi, UjianKetidakhadiranScreen } from './ujian_ketidakhadiran_screen';
 

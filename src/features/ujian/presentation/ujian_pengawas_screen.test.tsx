@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
-import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk } from '../../../test/uji_ujian';
 import { barisRuangPengawas, bodyPengawas, teksLepas, UjianPengawasScreen } from './ujian_pengawas_screen';
 
 // the first ASAS session (grade X, Pendidikan Agama Islam, 1 December at 07:30) and the grade XI one at the same hour

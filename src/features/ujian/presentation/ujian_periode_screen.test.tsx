@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { gagal, tidakValid } from '../../../../fixtures/envelope';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
-import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk } from '../../../test/uji_ujian';
 import { bodyPeriode, isianAwal, itemStatus, ujianLabelBawaan, UjianPeriodeScreen } from './ujian_periode_screen';
 
 const PERIODE = {

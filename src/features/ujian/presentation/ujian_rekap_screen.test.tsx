@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { NadaStatus } from '../../../core/status';
 import { server } from '../../../test/setup';
-import { bukaHalaman, catatPermintaan, ke, masuk } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, masuk } from '../../../test/uji_ujian';
 import { UjianRekapScreen } from './ujian_rekap_screen';
 
 function buka(tp = '', label = 'ASAS 2026/2027') {

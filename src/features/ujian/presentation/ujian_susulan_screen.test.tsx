@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
-import { bukaHalaman, catatPermintaan, ke, masuk, tataLetakPanjang } from './uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, masuk, tataLetakPanjang } from '../../../test/uji_ujian';
 import { bodyStatus, isianJadwalkan, jawabanJadwalkan } from './ujian_susulan_form';
 import { barisJadwalSusulan, butirSusulan, labelAlasanOpsi, pesanJadwalkan, teksHapusCatatan, UjianSusulanScreen } from './ujian_susulan_screen';
 

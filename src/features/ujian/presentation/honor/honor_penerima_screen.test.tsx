@@ -6,7 +6,7 @@ import { navigatorKey } from '../../../../core/navigation/navigator';
 import { server } from '../../../../test/setup';
 import { UjianService } from '../../data/ujian_service';
 import { CalonPenerima } from '../../data/honor_model';
-import { bukaHalaman, catatPermintaan, ke, masuk } from '../uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, masuk } from '../../../../test/uji_ujian';
 import { cocokCalon, HonorPenerimaScreen, subjudulCalon, teksTambahSemua } from './honor_penerima_screen';
 
 // the running ASTS 1 has 16 candidates: the teachers and staff not on its sheet yet

@@ -6,7 +6,7 @@ import { navigatorKey } from '../../../../core/navigation/navigator';
 import { server } from '../../../../test/setup';
 import { UjianService } from '../../data/ujian_service';
 import { DokumenHonor } from '../../data/honor_model';
-import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk } from '../uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk } from '../../../../test/uji_ujian';
 import { HonorSuratScreen, sidikSurat } from './honor_surat_screen';
 
 const DOK = DokumenHonor.fromJson({ judul: 'Honorarium ASTS 1', tempat: 'Lirana', tanggal: '2026-10-01', ketua_nama: 'Drs. Hendra Gunawan, M.Pd.', boleh_ubah: true });

@@ -8,7 +8,7 @@ import { server } from '../../../../test/setup';
 import { fakeNetwork } from '../../../../platform/network/fake';
 import { setNetworkStatus } from '../../../../platform/network/port';
 import { UjianService } from '../../data/ujian_service';
-import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk, pengganti } from '../uji_ujian';
+import { bukaHalaman, catatPermintaan, ke, kembaliKeBeranda, masuk, pengganti } from '../../../../test/uji_ujian';
 import { teksHapusHonor, tahunHonor, UjianHonorScreen } from './ujian_honor_screen';
 
 afterEach(() => resetRegistry());

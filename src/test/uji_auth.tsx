@@ -1,26 +1,26 @@
 // Test helpers of the sign-in feature (imported by tests only, never by the app).
 import { render } from '@testing-library/react';
-import { TemaProvider } from '../../../core/theme/tema_provider';
+import { TemaProvider } from '../core/theme/tema_provider';
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { RootNavigator } from '../../../core/navigation/navigator';
-import { cariAkun, resetAuth, tokenUntuk } from '../../../../fixtures/auth';
-import { resetFixture } from '../../../../fixtures/scenario';
-import { navigatorKey } from '../../../core/navigation/navigator';
-import { daftarkanLayar, resetRegistry } from '../../../core/registry';
-import { fakeSecureStorage, type FakeSecureStorage } from '../../../platform/secure_storage/fake';
-import { setSecureStorage } from '../../../platform/secure_storage/port';
-import { Api, KUNCI_TOKEN } from '../../../services/api';
-import { Biometrik } from '../../../services/biometrik';
-import { resetPerawatan } from '../../../services/maintenance';
-import { NotifService } from '../../../services/notif_service';
-import { KUNCI_SESI, Sesi } from '../../../services/sesi';
-import { GerbangPerawatan } from '../../sistem/presentation/gerbang_perawatan';
-import { pasangAksiAplikasi, pasangHookApi, pasangHookSebelumKeluar } from './hook_aplikasi';
-import { pasangHookNotif, pasangUpdate } from './hook_lanjutan';
-import { NotifDiApp, resetNotifDiApp } from './notif_di_app';
-import { PelinoraApp } from './pelinora_app';
-import { pasangPenangananPerawatan, resetStartup } from './startup';
+import { AppTheme } from '../core/theme/app_theme';
+import { RootNavigator } from '../core/navigation/navigator';
+import { cariAkun, resetAuth, tokenUntuk } from '../../fixtures/auth';
+import { resetFixture } from '../../fixtures/scenario';
+import { navigatorKey } from '../core/navigation/navigator';
+import { daftarkanLayar, resetRegistry } from '../core/registry';
+import { fakeSecureStorage, type FakeSecureStorage } from '../platform/secure_storage/fake';
+import { setSecureStorage } from '../platform/secure_storage/port';
+import { Api, KUNCI_TOKEN } from '../services/api';
+import { Biometrik } from '../services/biometrik';
+import { resetPerawatan } from '../services/maintenance';
+import { NotifService } from '../services/notif_service';
+import { KUNCI_SESI, Sesi } from '../services/sesi';
+import { GerbangPerawatan } from '../features/sistem/presentation/gerbang_perawatan';
+import { pasangAksiAplikasi, pasangHookApi, pasangHookSebelumKeluar } from '../features/auth/presentation/hook_aplikasi';
+import { pasangHookNotif, pasangUpdate } from '../features/auth/presentation/hook_lanjutan';
+import { NotifDiApp, resetNotifDiApp } from '../features/auth/presentation/notif_di_app';
+import { PelinoraApp } from '../features/auth/presentation/pelinora_app';
+import { pasangPenangananPerawatan, resetStartup } from '../features/auth/presentation/startup';
 
 export const SHELL = ['AdminShell', 'PklShell', 'SuratShell', 'KeterlambatanShell', 'SupervisiShell', 'KelasSayaShell'] as const;
 
@@ -53,7 +53,7 @@ export function segarkanSemua(): FakeSecureStorage {
   resetPerawatan();
   resetRegistry();
   // the sign-in feature's own page, as src/screens.ts registers it
-  daftarkanLayar('AkunBelumBisaScreen', () => import('./akun_belum_bisa_screen'));
+  daftarkanLayar('AkunBelumBisaScreen', () => import('../features/auth/presentation/akun_belum_bisa_screen'));
   resetNotifDiApp();
   return store;
 }

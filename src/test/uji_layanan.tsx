@@ -1,12 +1,12 @@
 // Test helpers of the students' letter pages (imported by tests only, never by the app).
 import { useLayoutEffect } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { server } from '../../../test/setup';
-import { bacaJson } from '../../../../fixtures/envelope';
-import { daftarkanLayar } from '../../../core/registry';
-import { usePage } from '../../../core/navigation/navigator';
-import type { HasilLayanan } from '../data/layanan_service';
-import { LayananSiswaService } from '../data/layanan_service';
+import { server } from './setup';
+import { bacaJson } from '../../fixtures/envelope';
+import { daftarkanLayar } from '../core/registry';
+import { usePage } from '../core/navigation/navigator';
+import type { HasilLayanan } from '../features/layanan_siswa/data/layanan_service';
+import { LayananSiswaService } from '../features/layanan_siswa/data/layanan_service';
 
 export interface PermintaanLayanan {
   metode: string;

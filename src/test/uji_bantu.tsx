@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { RootNavigator } from '../navigation/navigator';
-import { AppTheme } from '../theme/app_theme';
-import './toast';
+import { RootNavigator } from '../core/navigation/navigator';
+import { AppTheme } from '../core/theme/app_theme';
+import '../core/komponen/toast';
 
 export function renderDiAplikasi(ui: ReactNode, tema: Theme = AppTheme.light) {
   return render(

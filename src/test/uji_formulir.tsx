@@ -2,15 +2,15 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { server } from '../../../test/setup';
-import { bacaJson, gagal } from '../../../../fixtures/envelope';
-import type { Outcome } from '../../../core/outcome';
-import { Api, KUNCI_TOKEN } from '../../../services/api';
-import { Sesi } from '../../../services/sesi';
+import { server } from './setup';
+import { bacaJson, gagal } from '../../fixtures/envelope';
+import type { Outcome } from '../core/outcome';
+import { Api, KUNCI_TOKEN } from '../services/api';
+import { Sesi } from '../services/sesi';
 import { navigatorKey, renderAplikasi } from './uji_portal';
-import '../../../core/komponen/toast';
-import { getSecureStorage } from '../../../platform/secure_storage/port';
-import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
+import '../core/komponen/toast';
+import { getSecureStorage } from '../platform/secure_storage/port';
+import type { FakeSecureStorage } from '../platform/secure_storage/fake';
 
 export interface Permintaan {
   /** the path after "/api/v1", with its query */

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
-import { server } from '../../../test/setup';
-import { tokenUntuk } from '../../../../fixtures/auth';
-import { navigatorKey, RootNavigator } from '../../../core/navigation/navigator';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { getSecureStorage } from '../../../platform/secure_storage/port';
-import { KUNCI_TOKEN } from '../../../services/api';
-import '../../../core/komponen/toast';
+import { server } from './setup';
+import { tokenUntuk } from '../../fixtures/auth';
+import { navigatorKey, RootNavigator } from '../core/navigation/navigator';
+import { AppTheme } from '../core/theme/app_theme';
+import { getSecureStorage } from '../platform/secure_storage/port';
+import { KUNCI_TOKEN } from '../services/api';
+import '../core/komponen/toast';
 
 /** signs the admin in on the fake phone */
 export async function masukAdmin(): Promise<void> {

@@ -2,13 +2,13 @@
 import type { ReactNode } from 'react';
 import { act, configure, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { RootNavigator, navigatorKey } from '../../../core/navigation/navigator';
-import { fakeLauncher } from '../../../platform/launcher/fake';
-import { setLauncher } from '../../../platform/launcher/port';
-import { payloadPortal } from '../../../../fixtures/publik';
-import { PenyediaPortal, PortalScope } from './portal_scope';
-import { type Json } from '../../../core/baca';
+import { AppTheme } from '../core/theme/app_theme';
+import { RootNavigator, navigatorKey } from '../core/navigation/navigator';
+import { fakeLauncher } from '../platform/launcher/fake';
+import { setLauncher } from '../platform/launcher/port';
+import { payloadPortal } from '../../fixtures/publik';
+import { PenyediaPortal, PortalScope } from '../features/public/presentation/portal_scope';
+import { type Json } from '../core/baca';
 
 // lazily loaded pages and a busy machine: give async queries more time than the default second
 configure({ asyncUtilTimeout: 5000 });

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 
-export { layananUji, balas, bukaUji, kembali, pilihEntri, tolak, tunda, tunggu, type PanggilanUji } from '../../../test/uji_master';
+export { layananUji, balas, bukaUji, kembali, pilihEntri, tolak, tunda, tunggu, type PanggilanUji } from './uji_master';
 
 export const kartuLab = (judul: string) => {
   const el = document.querySelector(`[data-lab-card="${CSS.escape(judul)}"]`);

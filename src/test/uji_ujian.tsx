@@ -3,15 +3,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
-import { cariAkun, tokenUntuk } from '../../../../fixtures/auth';
-import { navigatorKey, RootNavigator, usePage } from '../../../core/navigation/navigator';
-import { daftarkanLayar } from '../../../core/registry';
-import { TemaProvider } from '../../../core/theme/tema_provider';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { getSecureStorage } from '../../../platform/secure_storage/port';
-import { KUNCI_TOKEN } from '../../../services/api';
-import { Sesi } from '../../../services/sesi';
-import { server } from '../../../test/setup';
+import { cariAkun, tokenUntuk } from '../../fixtures/auth';
+import { navigatorKey, RootNavigator, usePage } from '../core/navigation/navigator';
+import { daftarkanLayar } from '../core/registry';
+import { TemaProvider } from '../core/theme/tema_provider';
+import { AppTheme } from '../core/theme/app_theme';
+import { getSecureStorage } from '../platform/secure_storage/port';
+import { KUNCI_TOKEN } from '../services/api';
+import { Sesi } from '../services/sesi';
+import { server } from './setup';
 
 /** Signs a demo account in: its token on the phone and its session in memory. */
 export async function masuk(login = 'admin'): Promise<void> {

@@ -2,16 +2,16 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import { cariAkun, tokenUntuk } from '../../../../fixtures/auth';
-import { terapkanSkenario } from '../../../../fixtures/scenario';
-import { renderDiAplikasi } from '../../../core/komponen/uji_bantu';
-import { navigatorKey } from '../../../core/navigation/navigator';
-import { getSecureStorage } from '../../../platform/secure_storage/port';
-import { KUNCI_TOKEN } from '../../../services/api';
-import { Sesi } from '../../../services/sesi';
-import type { MetaSupervisi, PeriodeSupervisi } from '../data/supervisi_model';
-import { SupervisiService } from '../data/supervisi_service';
-import { NilaiBersama } from '../../../core/nilai_bersama';
+import { cariAkun, tokenUntuk } from '../../fixtures/auth';
+import { terapkanSkenario } from '../../fixtures/scenario';
+import { renderDiAplikasi } from './uji_bantu';
+import { navigatorKey } from '../core/navigation/navigator';
+import { getSecureStorage } from '../platform/secure_storage/port';
+import { KUNCI_TOKEN } from '../services/api';
+import { Sesi } from '../services/sesi';
+import type { MetaSupervisi, PeriodeSupervisi } from '../features/supervisi/data/supervisi_model';
+import { SupervisiService } from '../features/supervisi/data/supervisi_service';
+import { NilaiBersama } from '../core/nilai_bersama';
 
 /** the demo school's pinned Monday */
 export const HARI_INI = '2026-11-16';

@@ -3,11 +3,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
-import { terapkanSkenario } from '../../../../fixtures/scenario';
-import { navigatorKey } from '../../../core/navigation/navigator';
-import { server } from '../../../test/setup';
-import { masukSebagai, renderNavigator, segarkanSemua } from '../../auth/presentation/uji_auth';
-import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
+import { terapkanSkenario } from '../../fixtures/scenario';
+import { navigatorKey } from '../core/navigation/navigator';
+import { server } from './setup';
+import { masukSebagai, renderNavigator, segarkanSemua } from './uji_auth';
+import type { FakeSecureStorage } from '../platform/secure_storage/fake';
 
 /** the school's "today" of these tests: a Monday */
 export const HARI_INI = '2026-12-21';
