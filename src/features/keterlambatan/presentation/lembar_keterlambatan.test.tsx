@@ -5,6 +5,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { tahanan } from '../../../test/uji_bantu';
+import { sebingkai } from '../../../test/uji_master';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { server } from '../../../test/setup';
 import { KeterlambatanDaftarScreen } from './keterlambatan_daftar_screen';
@@ -29,7 +30,10 @@ async function buka(tanggal?: string) {
 
 async function bukaLembarDari(nama: string, label: string) {
   await user.click(tombolDi(nama, label));
-  return screen.findByRole('dialog');
+  const lembar = await screen.findByRole('dialog');
+  // the guard takes the sheet's starting values after its first frame: nobody types before it is drawn
+  await sebingkai();
+  return lembar;
 }
 
 describe('editing', () => {
