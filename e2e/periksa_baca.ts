@@ -416,7 +416,8 @@ export async function periksaWajahTerlukis(page: Page): Promise<Temuan[]> {
  * With the offline strip in view: the top page's titles and controls it lies over. The strip is drawn over the
  * pages, so any overlap hides that much of a title or an action.
  */
-export function periksaPita(page: Page): Promise<Temuan[]> {
+export async function periksaPita(page: Page): Promise<Temuan[]> {
+  await pasangKotakTerpotong(page);
   return page.evaluate(() => {
     const pita = document.querySelector('[data-offline="ya"]');
     const hasil: { jenis: 'di bawah pita'; teks: string; rincian: string }[] = [];
@@ -429,17 +430,7 @@ export function periksaPita(page: Page): Promise<Temuan[]> {
     for (const el of Array.from(atas.querySelectorAll(pilih))) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || el.closest('[aria-hidden="true"], [inert]')) continue;
       // the part its clipping boxes let through
-      const r = el.getBoundingClientRect();
-      let { top, bottom, left, right } = r;
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-        const sa = getComputedStyle(a);
-        if (sa.overflowX === 'visible' && sa.overflowY === 'visible') continue;
-        const ka = a.getBoundingClientRect();
-        top = Math.max(top, ka.top);
-        bottom = Math.min(bottom, ka.bottom);
-        left = Math.max(left, ka.left);
-        right = Math.min(right, ka.right);
-      }
+      const { top, bottom, left, right } = window.kotakTerpotong!(el.getBoundingClientRect(), el.parentElement, document.body);
       if (bottom - top < 2 || right - left < 2) continue;
       const tindih = Math.min(bottom, p.bottom) - Math.max(top, p.top);
       if (tindih < 1 || Math.min(right, p.right) <= Math.max(left, p.left)) continue;
