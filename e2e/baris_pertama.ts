@@ -2,9 +2,10 @@
 // inside the list's scrolling area, inside the viewport, above every bottom bar, and nothing on top of them at
 // any point (a floating button included). Judged by what the browser hits at each point, not by boxes alone.
 import type { Locator, Page } from 'playwright-core';
+import { pasangKotakTerpotong } from './kotak_terpotong';
 import type { Temuan } from './periksa_baca';
 
-/** what the browser runs: the row's faults, each in a few words; empty when it shows whole */
+/** what the browser runs (with `pasangKotakTerpotong`): the row's faults, each in a few words; empty when it shows whole */
 function salahBaris(el: Element): string[] {
   const salah: string[] = [];
   const tulis = (e: Element | null) => (e ? `${e.tagName.toLowerCase()} "${(e.getAttribute('aria-label') || e.textContent || '').replace(/\s+/g, ' ').trim().slice(0, 30)}"` : 'nothing');
@@ -31,17 +32,8 @@ function salahBaris(el: Element): string[] {
   // the parts of the row a person reads: each line of text, each chip; minus what the row clips itself (an ellipsis)
   const kotak: { r: { left: number; top: number; right: number; bottom: number }; apa: string }[] = [];
   const potong = (r: DOMRect, dari: Element) => {
-    let { left, top, right, bottom } = r;
-    for (let a: Element | null = dari; a && a !== el.parentElement; a = a.parentElement) {
-      const s = getComputedStyle(a);
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-      const ka = a.getBoundingClientRect();
-      left = Math.max(left, ka.left);
-      right = Math.min(right, ka.right);
-      top = Math.max(top, ka.top);
-      bottom = Math.min(bottom, ka.bottom);
-    }
-    return right - left >= 2 && bottom - top >= 2 ? { left, top, right, bottom } : undefined;
+    const b = window.kotakTerpotong!(r, dari, el.parentElement);
+    return b.right - b.left >= 2 && b.bottom - b.top >= 2 ? b : undefined;
   };
   const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
   for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
@@ -80,6 +72,7 @@ function salahBaris(el: Element): string[] {
 /** where one row falls short of showing whole and uncovered: empty when it does */
 export async function barisTidakUtuh(baris: Locator): Promise<string[]> {
   await baris.waitFor();
+  await pasangKotakTerpotong(baris.page());
   return baris.evaluate(salahBaris);
 }
 
@@ -120,6 +113,7 @@ export async function periksaBarisPertama(page: Page): Promise<Temuan[]> {
   });
   const el = pegangan.asElement();
   if (!el) return [];
+  await pasangKotakTerpotong(page);
   const [teks, salah] = await Promise.all([el.evaluate((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60)), el.evaluate(salahBaris)]);
   await pegangan.dispose();
   return salah.length === 0 ? [] : [{ jenis: 'baris pertama', teks, rincian: salah.join('; ') }];

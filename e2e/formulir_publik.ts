@@ -52,6 +52,29 @@ export async function pilihNama(page: Page, kelas: string, nama: string) {
 export const tombol = (page: Page, nama: string) => atas(page).getByRole('button', { name: nama, exact: true });
 export const bidang = (page: Page, label: string) => atas(page).getByLabel(label, { exact: true });
 
+/** the demo student signs in with her NISN */
+export async function masukAyu(page: Page) {
+  await pilihNama(page, 'XII TKJ 1', 'Ayu Kurniasih');
+  await bidang(page, 'NISN').fill('0080799819');
+  await tombol(page, 'Masuk').click();
+}
+
+/** from the portal's first screen: the demo student's extension request, signed in */
+export async function bukaPerpanjanganAyu(page: Page) {
+  await bukaLayananSiswa(page, 'Perpanjangan PKL');
+  await masukAyu(page);
+  await atas(page).getByRole('heading', { name: 'Surat perpanjangan PKL' }).waitFor();
+}
+
+/** from the portal's first screen: the report of the company's answer for Eka's application, its phone checked */
+export async function bukaLaporEka(page: Page) {
+  await bukaLayananSiswa(page, 'Lapor Diterima PKL');
+  await pilihNama(page, 'XI TKJ 1', 'Eka Wijaya');
+  await bidang(page, 'Nomor HP / WhatsApp kamu').fill('0857 0200 1961');
+  await tombol(page, 'Lanjut').click();
+  await atas(page).getByText('AJUAN PKL AJ-0102').waitFor();
+}
+
 /** the form's draft on the phone holds this text: it is written a moment after the typing stops */
 export async function drafBerisi(page: Page, teks: string) {
   await page.waitForFunction(

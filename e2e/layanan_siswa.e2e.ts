@@ -3,17 +3,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SERVER_URL } from './ports';
-import { atas, bidang, bukaLayananSiswa, pilihNama, teks, tombol } from './formulir_publik';
+import { atas, bidang, bukaLayananSiswa, masukAyu, pilihNama, teks, tombol } from './formulir_publik';
 import { bukaHalaman, kembali, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/layanan';
-
-/** the demo student signs in with her NISN */
-async function masukAyu(page: Page) {
-  await pilihNama(page, 'XII TKJ 1', 'Ayu Kurniasih');
-  await bidang(page, 'NISN').fill('0080799819');
-  await tombol(page, 'Masuk').click();
-}
 
 /** the own page has scrolled its requests into view */
 async function diPermintaan(page: Page) {

@@ -3,6 +3,7 @@
 // against the WCAG 2 A and AA rules. Each finding is one line a person can read and look up.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { pasangKotakTerpotong } from './kotak_terpotong';
 
 export type JenisTemuan = 'terpotong' | 'kecil' | 'tertutup' | 'baris pertama' | 'bilah dua baris' | 'huruf lain' | 'redup' | 'di bawah pita' | `axe:${string}`;
 
@@ -48,7 +49,8 @@ const KONTROL_TERTINGGI_PX = 56;
 const PETAK_TERLEBAR = 0.6;
 
 /** cut labels, small text, covered controls and a crowded action bar, on the page as it is drawn now */
-export function periksaTampilan(page: Page): Promise<Temuan[]> {
+export async function periksaTampilan(page: Page): Promise<Temuan[]> {
+  await pasangKotakTerpotong(page);
   return page.evaluate(
     ([pilih, kontrol, tertinggi, terkecil, petakTerlebar]) => {
       type Jenis = 'terpotong' | 'kecil' | 'tertutup' | 'bilah dua baris';
@@ -171,17 +173,7 @@ export function periksaTampilan(page: Page): Promise<Temuan[]> {
       };
       /** the part of an element its clipping boxes let through (a row scrolled out of its list shows nothing) */
       const bagianTampak = (el: Element) => {
-        const r = el.getBoundingClientRect();
-        let { left, top, right, bottom } = r;
-        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-          const sa = getComputedStyle(a);
-          if (sa.overflowX === 'visible' && sa.overflowY === 'visible') continue;
-          const ka = a.getBoundingClientRect();
-          left = Math.max(left, ka.left);
-          right = Math.min(right, ka.right);
-          top = Math.max(top, ka.top);
-          bottom = Math.min(bottom, ka.bottom);
-        }
+        const { left, top, right, bottom } = window.kotakTerpotong!(el.getBoundingClientRect(), el.parentElement, document.body);
         return { left, top, right, bottom, width: right - left, height: bottom - top };
       };
       for (const el of Array.from(document.querySelectorAll(kontrol))) {
@@ -424,7 +416,8 @@ export async function periksaWajahTerlukis(page: Page): Promise<Temuan[]> {
  * With the offline strip in view: the top page's titles and controls it lies over. The strip is drawn over the
  * pages, so any overlap hides that much of a title or an action.
  */
-export function periksaPita(page: Page): Promise<Temuan[]> {
+export async function periksaPita(page: Page): Promise<Temuan[]> {
+  await pasangKotakTerpotong(page);
   return page.evaluate(() => {
     const pita = document.querySelector('[data-offline="ya"]');
     const hasil: { jenis: 'di bawah pita'; teks: string; rincian: string }[] = [];
@@ -437,17 +430,7 @@ export function periksaPita(page: Page): Promise<Temuan[]> {
     for (const el of Array.from(atas.querySelectorAll(pilih))) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || el.closest('[aria-hidden="true"], [inert]')) continue;
       // the part its clipping boxes let through
-      const r = el.getBoundingClientRect();
-      let { top, bottom, left, right } = r;
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-        const sa = getComputedStyle(a);
-        if (sa.overflowX === 'visible' && sa.overflowY === 'visible') continue;
-        const ka = a.getBoundingClientRect();
-        top = Math.max(top, ka.top);
-        bottom = Math.min(bottom, ka.bottom);
-        left = Math.max(left, ka.left);
-        right = Math.min(right, ka.right);
-      }
+      const { top, bottom, left, right } = window.kotakTerpotong!(el.getBoundingClientRect(), el.parentElement, document.body);
       if (bottom - top < 2 || right - left < 2) continue;
       const tindih = Math.min(bottom, p.bottom) - Math.max(top, p.top);
       if (tindih < 1 || Math.min(right, p.right) <= Math.max(left, p.left)) continue;

@@ -3,7 +3,7 @@
 // person pressed save (the message then appears under the bar).
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { atas, bidang, bukaLayananSiswa, pilihNama, tombol } from './formulir_publik';
+import { atas, bukaLaporEka, bukaPerpanjanganAyu } from './formulir_publik';
 import { bukaHalaman, diam, layar, tokenDemo } from './harness';
 import { dariDrawer } from './staf_bantu';
 import { hubUjian } from './ujian_bantu';
@@ -80,11 +80,7 @@ const KASUS: [string, Kasus][] = [
     {
       buka: async () => {
         const { page } = await bukaHalaman('/');
-        await bukaLayananSiswa(page, 'Perpanjangan PKL');
-        await pilihNama(page, 'XII TKJ 1', 'Ayu Kurniasih');
-        await bidang(page, 'NISN').fill('0080799819');
-        await tombol(page, 'Masuk').click();
-        await atas(page).getByRole('heading', { name: 'Surat perpanjangan PKL' }).waitFor();
+        await bukaPerpanjanganAyu(page);
         await atas(page).getByRole('radio', { name: /^\+2 minggu — sampai / }).click();
         await atas(page).getByRole('radio', { name: 'Menyelesaikan proyek' }).click();
         return page;
@@ -101,11 +97,7 @@ const KASUS: [string, Kasus][] = [
     {
       buka: async () => {
         const { page } = await bukaHalaman('/');
-        await bukaLayananSiswa(page, 'Lapor Diterima PKL');
-        await pilihNama(page, 'XI TKJ 1', 'Eka Wijaya');
-        await bidang(page, 'Nomor HP / WhatsApp kamu').fill('0857 0200 1961');
-        await tombol(page, 'Lanjut').click();
-        await atas(page).getByText('AJUAN PKL AJ-0102').waitFor();
+        await bukaLaporEka(page);
         await atas(page).getByText('Sebagian diterima', { exact: true }).click();
         await atas(page).getByRole('checkbox', { name: /Eka Wijaya/ }).check();
         return page;

@@ -1,5 +1,5 @@
 // The students' internship forms as a student uses them from the portal, without signing in.
-import { atas, bidang, bukaLayananSiswa, drafBerisi, pilih, pilihNama, teks, tombol } from './formulir_publik';
+import { atas, bidang, bukaLaporEka, bukaLayananSiswa, drafBerisi, pilih, pilihNama, teks, tombol } from './formulir_publik';
 import { describe, expect, it } from 'vitest';
 import { bukaHalaman, kembali, layar } from './harness';
 import { teksTerpotong } from './teks_utuh';
@@ -158,11 +158,7 @@ describe('report of the company answer', () => {
   ])('%s after "Kirim Laporan" at the foot of the page is brought into view at the top', async (_n, status, body, pesan) => {
     const { page } = await bukaHalaman('/');
     await page.route('**/api/v1/publik/pkl/lapor/kirim', (route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }));
-    await bukaLayananSiswa(page, 'Lapor Diterima PKL');
-    await pilihNama(page, 'XI TKJ 1', 'Eka Wijaya');
-    await bidang(page, 'Nomor HP / WhatsApp kamu').fill('0857 0200 1961');
-    await tombol(page, 'Lanjut').click();
-    await atas(page).getByText('AJUAN PKL AJ-0102').waitFor();
+    await bukaLaporEka(page);
     // the student is at the end of the page when she sends
     const catatan = bidang(page, 'Catatan untuk sekolah (boleh kosong)');
     await catatan.fill('Masuk jam 07.30');
@@ -189,11 +185,7 @@ describe('report of the company answer', () => {
   it('a receipt whose reply lacks its data says the report went, not "Terima kasih, ."', async () => {
     const { page } = await bukaHalaman('/');
     await page.route('**/api/v1/publik/pkl/lapor/kirim', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ok: true, message: '', data: null, meta: {} }) }));
-    await bukaLayananSiswa(page, 'Lapor Diterima PKL');
-    await pilihNama(page, 'XI TKJ 1', 'Eka Wijaya');
-    await bidang(page, 'Nomor HP / WhatsApp kamu').fill('0857 0200 1961');
-    await tombol(page, 'Lanjut').click();
-    await atas(page).getByText('AJUAN PKL AJ-0102').waitFor();
+    await bukaLaporEka(page);
     await tombol(page, 'Kirim Laporan').click();
     await atas(page).getByText('Laporanmu sudah terkirim, tetapi balasan server tidak lengkap. Buka lagi form lapor untuk memeriksa laporanmu.').waitFor();
     expect(await atas(page).getByText(/Terima kasih/).count()).toBe(0);

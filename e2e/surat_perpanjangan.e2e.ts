@@ -3,7 +3,7 @@
 // and a friend, sees it under "Permintaan suratku", and a second request is refused.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atas, bidang, bukaLayananSiswa, pilihNama, tombol } from './formulir_publik';
+import { atas, bukaPerpanjanganAyu, tombol } from './formulir_publik';
 import { bukaHalaman, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/layanan';
@@ -67,12 +67,7 @@ describe('extension letters', () => {
 
   it('the demo student asks with a quick date and a friend, sees it listed, and a second request is refused', async () => {
     const { page } = await bukaHalaman('/');
-    await bukaLayananSiswa(page, 'Perpanjangan PKL');
-    await pilihNama(page, 'XII TKJ 1', 'Ayu Kurniasih');
-    await bidang(page, 'NISN').fill('0080799819');
-    await tombol(page, 'Masuk').click();
-
-    await atas(page).getByRole('heading', { name: 'Surat perpanjangan PKL' }).waitFor();
+    await bukaPerpanjanganAyu(page);
     await atas(page).getByText(/^Selesai .* \(4 hari lagi\)$/).waitFor();
     await layar(page, `${SHOTS}/perpanjangan_siswa_atas.png`);
     await atas(page).getByRole('radio', { name: /^\+2 minggu — sampai / }).click();

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, type MouseEvent, type Poi
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { IkonFb } from './ikon_fb';
 import { abaikanKlikSentuhanIni } from './klik_sentuhan';
 import { useSimpanHalaman } from './ui';
@@ -147,7 +147,7 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
 const LipatCtx = createContext<boolean | undefined>(undefined);
 
 /** the fold-out chevron: turns to point up while the tile around it is open */
-export function PanahLipat({ terbuka }: { terbuka?: boolean }) {
+export function PanahLipat({ terbuka, warna }: { terbuka?: boolean; warna?: string }) {
   const dariTile = useContext(LipatCtx);
   const buka = terbuka ?? dariTile;
   return (
@@ -159,7 +159,53 @@ export function PanahLipat({ terbuka }: { terbuka?: boolean }) {
         transform: buka ? 'rotate(180deg)' : 'none',
       }}
     >
-      <IkonFb nama="chevron-down" ukuran={20} />
+      <IkonFb nama="chevron-down" ukuran={20} warna={warna} />
+    </Box>
+  );
+}
+
+export interface TombolLipatProps {
+  terbuka: boolean;
+  onAlih: () => void;
+  /** the label, before the chevron */
+  children: ReactNode;
+  /** the chevron's colour; the kit's icon colour by default */
+  warnaPanah?: string;
+  /** size, spacing and colour of the line it sits in */
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * A plain line of text that opens and closes what folds under it, its chevron at the end (a notice's title, a
+ * list head's summary); a tile's whole head is `KartuLipat`.
+ */
+export function TombolLipat({ terbuka, onAlih, children, warnaPanah, sx }: TombolLipatProps) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-expanded={terbuka}
+      onClick={onAlih}
+      sx={[
+        {
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: '8px',
+          width: '100%',
+          border: 0,
+          bgcolor: 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+          fontWeight: 600,
+          textAlign: 'left',
+          cursor: 'pointer',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <span>{children}</span>
+      <PanahLipat terbuka={terbuka} warna={warnaPanah} />
     </Box>
   );
 }

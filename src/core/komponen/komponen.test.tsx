@@ -171,6 +171,20 @@ describe('notices and empty state', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     expect(tutup).toHaveBeenCalled();
   });
+
+  it('a folded Peringatan opens and closes its text and what folds with it from its title; its action stays in sight', () => {
+    renderTema(<Peringatan jenis="awas" lipat judul="2 siswa ganda" pesan="Pindahkan salah satunya." lipatan={<span>Rincian</span>} aksi={<span>Tampilkan</span>} />);
+    const judul = screen.getByRole('button', { name: '2 siswa ganda', expanded: false });
+    expect(screen.queryByText('Pindahkan salah satunya.')).toBeNull();
+    expect(screen.queryByText('Rincian')).toBeNull();
+    expect(screen.getByText('Tampilkan')).toBeInTheDocument();
+    fireEvent.click(judul);
+    expect(judul).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('Pindahkan salah satunya.')).toBeInTheDocument();
+    expect(screen.getByText('Rincian')).toBeInTheDocument();
+    fireEvent.click(judul);
+    expect(screen.queryByText('Rincian')).toBeNull();
+  });
 });
 
 describe('frame, avatar, icons, logo', () => {

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { NadaStatus } from '../status';
 import { gayaKotakNada } from './gaya_kotak_nada';
 import { IkonFb } from './ikon_fb';
+import { TombolLipat } from './kartu';
 import { LatarCtx } from './latar';
 import { Tombol } from './tombol';
 
@@ -70,36 +71,14 @@ export function Peringatan({ pesan, jenis, judul, aksi, onTutup, lipat = false, 
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         {adaJudul && !terlipat && <Box sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.45, mb: '2px' }}>{judul}</Box>}
         {terlipat && (
-          <Box
-            component="button"
-            type="button"
-            aria-expanded={buka}
-            onClick={() => setBuka(!buka)}
-            sx={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              justifyContent: 'space-between',
-              gap: '8px',
-              width: '100%',
-              minHeight: 24,
-              m: '-2px 0 0',
-              p: '2px 0',
-              border: 0,
-              bgcolor: 'transparent',
-              color: 'inherit',
-              font: 'inherit',
-              fontSize: 14,
-              fontWeight: 600,
-              lineHeight: 1.45,
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
+          <TombolLipat
+            terbuka={buka}
+            onAlih={() => setBuka(!buka)}
+            warnaPanah={w.depan}
+            sx={{ alignItems: 'flex-start', minHeight: 24, m: '-2px 0 0', p: '2px 0', fontSize: 14, lineHeight: 1.45 }}
           >
-            <span>{judul}</span>
-            <Box component="span" sx={{ display: 'inline-flex', flex: '0 0 auto', transition: 'transform 200ms ease', transform: buka ? 'rotate(180deg)' : 'none' }}>
-              <IkonFb nama="chevron-down" ukuran={20} warna={w.depan} />
-            </Box>
-          </Box>
+            {judul}
+          </TombolLipat>
         )}
         {(!terlipat || buka) && <Box sx={{ fontSize: 14, lineHeight: 1.45, overflowWrap: 'anywhere', whiteSpace: 'pre-line', mt: terlipat ? '2px' : 0 }}>{pesan}</Box>}
         {terlipat && buka && lipatan && (

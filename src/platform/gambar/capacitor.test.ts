@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { filesystemPalsu } from '../../test/filesystem_palsu';
 
 // The native side as the adapter sees it: the camera plugin's answers and the file system it deletes through.
 const kamera = { getPhoto: vi.fn(), pickImages: vi.fn() };
-const deleteFile = vi.fn(async (_o: { path: string }) => undefined);
+const { Filesystem } = filesystemPalsu();
+const { deleteFile } = Filesystem;
 vi.mock('@capacitor/camera', () => ({ Camera: kamera, CameraDirection: {}, CameraResultType: { Uri: 'uri' }, CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' } }));
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: { deleteFile } }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem }));
 
 const { capacitorPemilihGambar } = await import('./capacitor');
 const { GALAT_BUKA_GAMBAR } = await import('./port');

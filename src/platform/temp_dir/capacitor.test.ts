@@ -1,45 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DIRECTORY_PALSU, filesystemPalsu } from '../../test/filesystem_palsu';
 
-// The native file system as the adapter sees it: each transfer ends when the test says so, and its progress event
-// carries what the plugin's does (the address the transfer was called with, bytes, length), nothing more.
-type Progres = { url: string; bytes: number; contentLength: number };
-type Transfer = { path: string; url: string; selesai: (ok: boolean) => void; kabar: (bytes: number) => void };
-const transfer: Transfer[] = [];
-const pendengar = new Set<(p: Progres) => void>();
-const rmdir = vi.fn(async (_o: { path: string }) => undefined);
-const tulis = new Map<string, string>();
-const Filesystem = {
-  addListener: vi.fn(async (_n: 'progress', f: (p: Progres) => void) => {
-    pendengar.add(f);
-    return { remove: async () => void pendengar.delete(f) };
-  }),
-  downloadFile: vi.fn(
-    (o: { path: string; url: string }) =>
-      new Promise((ok, tolak) =>
-        transfer.push({
-          path: o.path,
-          url: o.url,
-          selesai: (b) => (b ? ok({}) : tolak(new Error('gagal'))),
-          kabar: (bytes) => pendengar.forEach((f) => f({ url: o.url, bytes, contentLength: 100 })),
-        }),
-      ),
-  ),
-  writeFile: vi.fn(async (o: { path: string; data: string }) => {
-    if (o.data === '') throw new Error('disk penuh');
-    tulis.set(o.path, o.data);
-    return { uri: 'file:///cache/' + o.path };
-  }),
-  getUri: vi.fn(async (o: { path: string }) => ({ uri: 'file:///cache/' + o.path })),
-  stat: vi.fn(async () => ({ size: 3 })),
-  rmdir,
-};
-vi.mock('@capacitor/filesystem', () => ({ Filesystem, Directory: { Cache: 'CACHE' } }));
+const { Filesystem, transfer, tulis, kosongkan } = filesystemPalsu();
+const { rmdir } = Filesystem;
+vi.mock('@capacitor/filesystem', () => ({ Filesystem, Directory: DIRECTORY_PALSU }));
 
 const { capacitorTempDir } = await import('./capacitor');
 
 afterEach(() => {
-  transfer.length = 0;
-  tulis.clear();
+  kosongkan();
   vi.clearAllMocks();
   vi.useRealTimers();
 });

@@ -1,34 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DIRECTORY_PALSU, filesystemPalsu } from '../../test/filesystem_palsu';
 
-// The native file system as the updater sees it: each transfer ends when the test says so, and its progress event
-// carries what the plugin's does (the address the transfer was called with, bytes, length), nothing more.
-type Progres = { url: string; bytes: number; contentLength: number };
-type Transfer = { path: string; url: string; selesai: () => void; kabar: (bytes: number) => void };
-const transfer: Transfer[] = [];
-const pendengar = new Set<(p: Progres) => void>();
-const rmdir = vi.fn(async (_o: { path: string }) => undefined);
-const Filesystem = {
-  addListener: vi.fn(async (_n: 'progress', f: (p: Progres) => void) => {
-    pendengar.add(f);
-    return { remove: async () => void pendengar.delete(f) };
-  }),
-  downloadFile: vi.fn(
-    (o: { path: string; url: string }) =>
-      new Promise((ok) =>
-        transfer.push({ path: o.path, url: o.url, selesai: () => ok({}), kabar: (bytes) => pendengar.forEach((f) => f({ url: o.url, bytes, contentLength: 100 })) }),
-      ),
-  ),
-  getUri: vi.fn(async (o: { path: string }) => ({ uri: 'file:///ext/' + o.path })),
-  deleteFile: vi.fn(async () => undefined),
-  rmdir,
-};
-vi.mock('@capacitor/filesystem', () => ({ Filesystem, Directory: { External: 'EXTERNAL', Cache: 'CACHE' } }));
+const { Filesystem, transfer, kosongkan } = filesystemPalsu();
+const { rmdir } = Filesystem;
+vi.mock('@capacitor/filesystem', () => ({ Filesystem, Directory: DIRECTORY_PALSU }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn() } }));
 
 const { capacitorUpdater } = await import('./capacitor');
 
 afterEach(() => {
-  transfer.length = 0;
+  kosongkan();
   vi.clearAllMocks();
 });
 

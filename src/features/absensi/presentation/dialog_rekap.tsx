@@ -1,21 +1,17 @@
 // The recap's two dialogs: the month of the school-format report and the deduction rates.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
-import { milikSendiri } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
-import { useKirimLembar } from '../../../core/komponen/lembar';
-import { tampilkanToast } from '../../../core/komponen/toast';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
 import type { Outcome } from '../../../core/outcome';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { BingkaiDialog } from './komponen_absensi';
 import { bacaRupiah, bulanIso, geserBulan, teksBulan, type Bulan } from './rekap_absensi';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 function DialogBulan({ ctx, awal }: { ctx: LembarCtx<string>; awal: Bulan }) {
   const m3 = useTheme().palette.m3;
@@ -70,73 +66,43 @@ const KOLOM_TARIF = ['potongan_jp', 'transport'] as const;
 function DialogTarif({ ctx, awal, kirim: kirimKe }: { ctx: LembarCtx<Outcome<unknown>>; awal: { potongan: string; transport: string }; kirim: (t: Tarif) => Promise<Outcome<unknown>> }) {
   const [potongan, setPotongan] = useState(awal.potongan);
   const [transport, setTransport] = useState(awal.transport);
-  const [galatServer, setGalatServer] = useState<Record<string, string>>({});
-  const [galatAtas, setGalatAtas] = useState<string>();
-  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
-  // one press is one request, also before the busy state is drawn
-  const berjalan = useRef(false);
-  usePenjagaPerubahan({ sidik: () => [potongan, transport], aktif: true, menyimpan: sibuk });
+  const f = useIsianLembar(ctx, { sidik: () => [potongan, transport], kolom: KOLOM_TARIF });
   const [coba, setCoba] = useState(false);
-  const dariServer = (k: (typeof KOLOM_TARIF)[number]) => milikSendiri(galatServer, k) || undefined;
-  const galatP = (coba ? periksa(potongan) : undefined) ?? dariServer('potongan_jp');
-  const galatT = (coba ? periksa(transport) : undefined) ?? dariServer('transport');
   const simpan = async () => {
-    if (berjalan.current) return;
     setCoba(true);
     const p = bacaRupiah(potongan);
     const t = bacaRupiah(transport);
     if (p === undefined || t === undefined) return;
-    berjalan.current = true;
-    setGalatServer({});
-    setGalatAtas(undefined);
-    try {
-      const h = await jalankan(() => kirimKe({ potonganJp: p, transport: t }));
-      if (h === undefined) return;
-      if (Object.keys(h.errors).length === 0) {
-        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
-        return;
-      }
-      const g = galatFormulir(h.errors, h.galat, KOLOM_TARIF);
-      setGalatServer(g.kolom);
-      setGalatAtas(g.atas);
-    } finally {
-      berjalan.current = false;
-    }
+    await f.kirim(() => kirimKe({ potonganJp: p, transport: t }));
   };
-  const ubah = (set: (t: string) => void, k: (typeof KOLOM_TARIF)[number]) => (t: string) => {
-    set(t);
-    if (dariServer(k) !== undefined) setGalatServer((g) => ({ ...g, [k]: '' }));
-  };
+  const isian = (label: string, kunci: (typeof KOLOM_TARIF)[number], nilai: string, set: (t: string) => void, keterangan: string) => (
+    <KotakIsian
+      label={label}
+      value={nilai}
+      onChanged={(t) => {
+        set(t);
+        f.hapus(kunci);
+      }}
+      keyboardType="number"
+      galat={(coba ? periksa(nilai) : undefined) ?? f.galat(kunci)}
+      keterangan={keterangan}
+      enabled={!f.sibuk}
+    />
+  );
   return (
     <BingkaiDialog
       ctx={ctx}
       judul="Tarif laporan absensi"
       aksi={
         <>
-          <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
-          <Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" memuat={sibuk} onPressed={() => void simpan()} />
+          <Tombol label="Batal" jenis="netral" onPressed={f.sibuk ? undefined : () => void ctx.mintaTutup()} />
+          <Tombol label={f.sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" memuat={f.sibuk} onPressed={() => void simpan()} />
         </>
       }
     >
-      <GalatFormulir pesan={galatAtas} />
-      <KotakIsian
-        label="Potongan per JP (Rp)"
-        value={potongan}
-        onChanged={ubah(setPotongan, 'potongan_jp')}
-        keyboardType="number"
-        galat={galatP}
-        keterangan="Telat, izin, sakit & tidak hadir."
-        enabled={!sibuk}
-      />
-      <KotakIsian
-        label="Uang transport per hari (Rp)"
-        value={transport}
-        onChanged={ubah(setTransport, 'transport')}
-        keyboardType="number"
-        galat={galatT}
-        keterangan="0 = kolom transport tidak ditampilkan."
-        enabled={!sibuk}
-      />
+      <GalatFormulir pesan={f.atas} />
+      {isian('Potongan per JP (Rp)', 'potongan_jp', potongan, setPotongan, 'Telat, izin, sakit & tidak hadir.')}
+      {isian('Uang transport per hari (Rp)', 'transport', transport, setTransport, '0 = kolom transport tidak ditampilkan.')}
     </BingkaiDialog>
   );
 }

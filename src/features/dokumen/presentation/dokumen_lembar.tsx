@@ -7,21 +7,20 @@ import Dialog from '@mui/material/Dialog';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import { milikSendiri, teks, type Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { teks, type Json } from '../../../core/baca';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import type { Outcome } from '../../../core/outcome';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, type Kapitalisasi } from '../../../core/komponen/isian';
-import { LembarBawah, LembarProvider, useKirimLembar } from '../../../core/komponen/lembar';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
+import { LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { LocalFile } from '../../../platform/temp_dir/port';
 import type { Progres } from '../../../services/unduh';
-import { kabarDokumen, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
+import { WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 import { idDari, jumlahBerkas } from './dokumen_tampilan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 // ---- action sheet ----
 
@@ -194,38 +193,16 @@ export interface OpsiTanyaTeks {
 
 function DialogTeks({ ctx, o }: { ctx: LembarCtx<Outcome<unknown>>; o: OpsiTanyaTeks }) {
   const [nilai, setNilai] = useState(o.awal ?? '');
-  const [galat, setGalat] = useState<string>();
-  const [galatAtas, setGalatAtas] = useState<string>();
-  // every failure keeps the dialog with its text
-  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
-  // one press is one request, also before the busy state is drawn
-  const berjalan = useRef(false);
-  usePenjagaPerubahan({ sidik: () => nilai, aktif: true, menyimpan: sibuk });
+  const f = useIsianLembar(ctx, { sidik: () => nilai, kolom: [o.kunci] });
 
   const kirim = async () => {
     const t = nilai.trim();
-    if (berjalan.current) return;
     // nothing to send: the question ends without a word
     if (t === '') {
       ctx.tutup();
       return;
     }
-    berjalan.current = true;
-    setGalat(undefined);
-    setGalatAtas(undefined);
-    try {
-      const h = await jalankan(() => o.kirim(t));
-      if (h === undefined) return;
-      if (Object.keys(h.errors).length === 0) {
-        kabarDokumen(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
-        return;
-      }
-      const g = galatFormulir(h.errors, h.galat, [o.kunci]);
-      setGalat(milikSendiri(g.kolom, o.kunci) || undefined);
-      setGalatAtas(g.atas);
-    } finally {
-      berjalan.current = false;
-    }
+    await f.kirim(() => o.kirim(t));
   };
 
   return (
@@ -234,28 +211,28 @@ function DialogTeks({ ctx, o }: { ctx: LembarCtx<Outcome<unknown>>; o: OpsiTanya
       judul={o.judul}
       aksi={
         <>
-          <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
-          <Tombol label={sibuk ? 'Menyimpan…' : o.labelYa} jenis="utama" memuat={sibuk} onPressed={() => void kirim()} />
+          <Tombol label="Batal" jenis="netral" onPressed={f.sibuk ? undefined : () => void ctx.mintaTutup()} />
+          <Tombol label={f.sibuk ? 'Menyimpan…' : o.labelYa} jenis="utama" memuat={f.sibuk} onPressed={() => void kirim()} />
         </>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <GalatFormulir pesan={galatAtas} />
+        <GalatFormulir pesan={f.atas} />
         <KotakIsian
           label={o.label}
           value={nilai}
           onChanged={(t) => {
             setNilai(t);
             // the message goes once the text is changed
-            setGalat(undefined);
+            f.hapus(o.kunci);
           }}
-          galat={galat}
+          galat={f.galat(o.kunci)}
           petunjuk={o.petunjuk}
           autofocus
           textCapitalization={o.kapital ?? 'sentences'}
           textInputAction="done"
           onFieldSubmitted={() => void kirim()}
-          enabled={!sibuk}
+          enabled={!f.sibuk}
         />
       </Box>
     </KerangkaDialog>

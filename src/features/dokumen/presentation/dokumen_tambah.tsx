@@ -5,11 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { milikSendiri, type Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
+import type { Json } from '../../../core/baca';
 import { KotakIsian } from '../../../core/komponen/isian';
-import { catatGagal, useKirimLembar } from '../../../core/komponen/lembar';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
+import { catatGagal } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
@@ -169,39 +168,23 @@ function DialogTautanBaru({ ctx, k }: { ctx: LembarCtx<Outcome<Json>>; k: Kontek
   const theme = useTheme();
   const [alamat, setAlamat] = useState('');
   const [judul, setJudul] = useState('');
-  const [galat, setGalat] = useState<Record<string, string>>({});
-  const [galatAtas, setGalatAtas] = useState<string>();
-  // every refusal keeps the dialog with what was typed
-  const { sibuk, jalankan } = useKirimLembar(ctx, (o) => !o.ok);
-  usePenjagaPerubahan({ sidik: () => [alamat, judul], aktif: true, menyimpan: sibuk });
+  const f = useIsianLembar(ctx, { sidik: () => [alamat, judul], kolom: KOLOM_TAUTAN });
 
   const simpan = async () => {
-    if (sibuk) return;
     const a = alamat.trim();
     if (a === '') {
       // nothing typed: nothing to add; a title alone is kept and the address asked for
       if (judul.trim() === '') ctx.tutup();
-      else setGalat({ url_eksternal: 'Alamat tautan wajib diisi.' });
+      else f.tandai('url_eksternal', 'Alamat tautan wajib diisi.');
       return;
     }
-    setGalat({});
-    setGalatAtas(undefined);
-    const o = await jalankan(() => k.svc.tambahTautan(k.folder(), judul.trim(), a));
-    if (o === undefined) return;
-    if (Object.keys(o.errors).length === 0) {
-      kabarDokumen(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
-      return;
-    }
-    const g = galatFormulir(o.errors, o.galat, KOLOM_TAUTAN);
-    setGalat(g.kolom);
-    setGalatAtas(g.atas);
+    await f.kirim(() => k.svc.tambahTautan(k.folder(), judul.trim(), a));
   };
 
-  const di = (kunci: (typeof KOLOM_TAUTAN)[number]) => milikSendiri(galat, kunci) || undefined;
   // a field's message goes once its text is changed
   const ubah = (kunci: (typeof KOLOM_TAUTAN)[number], set: (t: string) => void) => (t: string) => {
     set(t);
-    if (di(kunci) !== undefined) setGalat((g) => ({ ...g, [kunci]: '' }));
+    f.hapus(kunci);
   };
 
   return (
@@ -210,25 +193,25 @@ function DialogTautanBaru({ ctx, k }: { ctx: LembarCtx<Outcome<Json>>; k: Kontek
       judul="Tambah Tautan"
       aksi={
         <>
-          <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
-          <Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" memuat={sibuk} onPressed={() => void simpan()} />
+          <Tombol label="Batal" jenis="netral" onPressed={f.sibuk ? undefined : () => void ctx.mintaTutup()} />
+          <Tombol label={f.sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" memuat={f.sibuk} onPressed={() => void simpan()} />
         </>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <GalatFormulir pesan={galatAtas} />
+        <GalatFormulir pesan={f.atas} />
         <KotakIsian
           label="Alamat tautan"
           value={alamat}
           onChanged={ubah('url_eksternal', setAlamat)}
-          galat={di('url_eksternal')}
+          galat={f.galat('url_eksternal')}
           keyboardType="url"
           petunjuk="https://youtu.be/…"
           autofocus
           textInputAction="next"
-          enabled={!sibuk}
+          enabled={!f.sibuk}
         />
-        <KotakIsian label="Judul (opsional)" value={judul} onChanged={ubah('judul', setJudul)} galat={di('judul')} textCapitalization="sentences" enabled={!sibuk} />
+        <KotakIsian label="Judul (opsional)" value={judul} onChanged={ubah('judul', setJudul)} galat={f.galat('judul')} textCapitalization="sentences" enabled={!f.sibuk} />
         <Box sx={{ fontSize: 12.5, lineHeight: 1.45, color: theme.palette.m3.onSurfaceVariant }}>
           Untuk video kegiatan, tempel tautan YouTube atau Google Drive — video tidak disimpan di server agar ruang penyimpanan tidak cepat penuh.
         </Box>

@@ -7,21 +7,19 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { angka, flagJson, milikSendiri, teks, type Json } from '../../../core/baca';
+import { angka, flagJson, teks, type Json } from '../../../core/baca';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian } from '../../../core/komponen/isian';
 import { LabelStatus } from '../../../core/komponen/label';
-import { KerangkaLembar, LembarBawah, useKirimLembar } from '../../../core/komponen/lembar';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
+import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
-import { galatFormulir } from '../../../core/galat_bidang';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import type { Outcome } from '../../../core/outcome';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
 import { TombolLihatSandi } from '../../../core/komponen/tombol_lihat_sandi';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { ymd } from '../../../shared/ymd';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 export interface IsianTautan {
   sandi: string;
@@ -56,26 +54,9 @@ function LembarBagikan({ ctx, kirim }: { ctx: LembarCtx<Outcome<Json>>; kirim: (
   const [sandiTersembunyi, setSandiTersembunyi] = useState(true);
   const [catatan, setCatatan] = useState('');
   const [bolehUnduh, setBolehUnduh] = useState(true);
-  const [galat, setGalat] = useState<Record<string, string>>({});
-  const [galatAtas, setGalatAtas] = useState<string>();
   // the sheet sends itself: a refusal keeps what was filled in, with its messages
-  const { sibuk, jalankan } = useKirimLembar(ctx, (o) => !o.ok);
-  usePenjagaPerubahan({ sidik: () => [sampai, sandi, catatan, bolehUnduh], aktif: true, menyimpan: sibuk });
-
-  const buat = async () => {
-    if (sibuk) return;
-    setGalat({});
-    setGalatAtas(undefined);
-    const o = await jalankan(() => kirim({ sandi: sandi.trim(), expiredAt: sampai ? ymd(sampai) : '', bolehUnduh, catatan: catatan.trim() }));
-    if (o === undefined) return;
-    if (o.status !== 422) {
-      tampilkanToast(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
-      return;
-    }
-    const g = galatFormulir(o.errors, o.galat, BIDANG_TAUTAN);
-    setGalat(g.kolom);
-    setGalatAtas(g.atas);
-  };
+  const f = useIsianLembar(ctx, { sidik: () => [sampai, sandi, catatan, bolehUnduh], kolom: BIDANG_TAUTAN });
+  const buat = () => f.kirim(() => kirim({ sandi: sandi.trim(), expiredAt: sampai ? ymd(sampai) : '', bolehUnduh, catatan: catatan.trim() }));
 
   const pilih = async () => {
     const hariIni = geserHari(new Date(), 0);
@@ -87,9 +68,9 @@ function LembarBagikan({ ctx, kirim }: { ctx: LembarCtx<Outcome<Json>>; kirim: (
     <LembarBawah ctx={ctx}>
       <KerangkaLembar
         judul="Bagikan Dokumen"
-        aksi={<Tombol label="Buat Tautan" jenis="utama" ikon="link" penuh besar memuat={sibuk} onPressed={() => void buat()} />}
+        aksi={<Tombol label="Buat Tautan" jenis="utama" ikon="link" penuh besar memuat={f.sibuk} onPressed={() => void buat()} />}
       >
-        <GalatFormulir pesan={galatAtas} />
+        <GalatFormulir pesan={f.atas} />
         <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Guru cukup membuka tautannya — tidak perlu akun.</Box>
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px' }}>
@@ -113,13 +94,13 @@ function LembarBagikan({ ctx, kirim }: { ctx: LembarCtx<Outcome<Json>>; kirim: (
           value={sandi}
           onChanged={setSandi}
           sandi={sandiTersembunyi}
-          galat={milikSendiri(galat, 'sandi')}
+          galat={f.galat('sandi')}
           // a password for others, not the staff member's own: the browser must not fill in a saved one
           autofillHints={['new-password']}
           suffix={<TombolLihatSandi tersembunyi={sandiTersembunyi} onTekan={() => setSandiTersembunyi((v) => !v)} />}
         />
         <Box sx={{ height: 10 }} />
-        <KotakIsian label="Catatan internal (opsional)" ikon="file-pen" value={catatan} onChanged={setCatatan} textCapitalization="sentences" galat={milikSendiri(galat, 'catatan')} />
+        <KotakIsian label="Catatan internal (opsional)" ikon="file-pen" value={catatan} onChanged={setCatatan} textCapitalization="sentences" galat={f.galat('catatan')} />
         <Box sx={{ height: 16 }} />
         <SaklarIsian judul="Boleh diunduh" keterangan="Jika dimatikan, penerima hanya bisa membaca" nilai={bolehUnduh} onChanged={setBolehUnduh} />
       </KerangkaLembar>

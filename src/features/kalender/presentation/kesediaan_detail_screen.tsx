@@ -9,9 +9,8 @@ import { KotakIsian, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah, KerangkaLembar, LembarBawah, useKirimLembar } from '../../../core/komponen/lembar';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
+import { BilahAksiBawah, KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import type { Outcome } from '../../../core/outcome';
 import { Galat } from '../../../core/komponen/galat';
 import { Peringatan } from '../../../core/komponen/peringatan';
@@ -23,7 +22,7 @@ import { AppSurface } from '../../../core/theme/app_warna';
 import { StatusColors } from '../../../core/status';
 import { LoadingView } from '../../../core/states';
 import { useMuat } from '../../../core/use_muat';
-import { daftar, daftarPeta, milikSendiri, teks, type Json } from '../../../core/baca';
+import { daftar, daftarPeta, teks, type Json } from '../../../core/baca';
 import { getLauncher } from '../../../platform/launcher/port';
 import { salinTeks } from '../../../core/komponen/salin';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
@@ -237,39 +236,24 @@ function LembarStatus({ ctx, status, kirim }: LembarStatusProps) {
   const m3 = useTheme().palette.m3;
   const [pilih, setPilih] = useState(status);
   const catatan = usePengendaliTeks();
-  const [galat, setGalat] = useState<Record<string, string>>({});
-  const [galatAtas, setGalatAtas] = useState<string>();
-  // every refusal keeps the sheet: the note typed is not lost to a slow or failed reply
-  const { sibuk, jalankan } = useKirimLembar(ctx, (o) => !o.ok);
-  usePenjagaPerubahan({ sidik: () => [pilih, catatan.text], aktif: true, menyimpan: sibuk });
   const tolak = pilih === 'ditolak';
-  const galatDi = (k: string) => milikSendiri(galat, k);
+  // every refusal keeps the sheet: the note typed is not lost to a slow or failed reply
+  const f = useIsianLembar(ctx, { sidik: () => [pilih, catatan.text], kolom: tolak ? ['status', 'catatan_admin'] : ['status'] });
+  const { sibuk } = f;
 
   const simpan = async () => {
-    if (sibuk) return;
     const t = catatan.text.trim();
     if (tolak && t === '') {
-      setGalat({ catatan_admin: 'Catatan wajib diisi saat menolak.' });
-      setGalatAtas(undefined);
+      f.tandai('catatan_admin', 'Catatan wajib diisi saat menolak.');
       return;
     }
-    setGalat({});
-    setGalatAtas(undefined);
-    const o = await jalankan(() => kirim(pilih, t));
-    if (o === undefined) return;
-    if (o.status !== 422) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
-      return;
-    }
-    const g = galatFormulir(o.errors, o.galat, tolak ? ['status', 'catatan_admin'] : ['status']);
-    setGalat(g.kolom);
-    setGalatAtas(g.atas);
+    await f.kirim(() => kirim(pilih, t));
   };
 
   const pilihStatus = (s: string) => {
     if (sibuk) return;
     setPilih(s);
-    setGalat({});
+    f.hapus();
   };
 
   return (
@@ -278,9 +262,9 @@ function LembarStatus({ ctx, status, kirim }: LembarStatusProps) {
         judul="Ubah status"
         aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
-        {galatAtas !== undefined && (
+        {f.atas !== undefined && (
           <Box sx={{ mb: '12px' }}>
-            <GalatFormulir pesan={galatAtas} />
+            <GalatFormulir pesan={f.atas} />
           </Box>
         )}
         <Box role="radiogroup" aria-label="Status" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
@@ -294,9 +278,9 @@ function LembarStatus({ ctx, status, kirim }: LembarStatusProps) {
             </Box>
           ))}
         </Box>
-        {galatDi('status') !== undefined && (
+        {f.galat('status') !== undefined && (
           <Box role="alert" sx={{ mt: '4px', fontSize: 13, color: m3.error }}>
-            {galatDi('status')}
+            {f.galat('status')}
           </Box>
         )}
         {tolak && (
@@ -309,18 +293,12 @@ function LembarStatus({ ctx, status, kirim }: LembarStatusProps) {
               maxLines={3}
               minLines={3}
               enabled={!sibuk}
-              galat={galatDi('catatan_admin')}
-              onChanged={() => setGalat((g) => tanpa(g, 'catatan_admin'))}
+              galat={f.galat('catatan_admin')}
+              onChanged={() => f.hapus('catatan_admin')}
             />
           </Box>
         )}
       </KerangkaLembar>
     </LembarBawah>
   );
-}
-
-function tanpa(g: Record<string, string>, k: string): Record<string, string> {
-  if (!Object.prototype.hasOwnProperty.call(g, k)) return g;
-  const { [k]: _, ...sisa } = g;
-  return sisa;
 }

@@ -1,16 +1,14 @@
 // Loans of lab assets: the list by status, lending an asset, processing its return (or loss), its photos.
 
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
 import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
-import { catatGagal, LembarProvider, useKirimLembar } from '../../../core/komponen/lembar';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { tampilkanToast } from '../../../core/komponen/toast';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
+import { catatGagal, LembarProvider } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
-import { galatFormulir } from '../../../core/galat_bidang';
 import type { Outcome } from '../../../core/outcome';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
@@ -119,33 +117,12 @@ function DialogKembali({ ctx, kirim: kirimKe }: { ctx: LembarCtx<Outcome<unknown
   const theme = useTheme();
   const [status, setStatus] = useState('dikembalikan');
   const [kondisi, setKondisi] = useState<string | undefined>(undefined);
-  const [galat, setGalat] = useState<ReadonlyMap<string, string>>(() => new Map());
-  const [galatAtas, setGalatAtas] = useState<string>();
-  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
-  // one press is one request, also before the busy state is drawn
-  const berjalan = useRef(false);
-  usePenjagaPerubahan({ sidik: () => [status, kondisi], aktif: true, menyimpan: sibuk });
+  const f = useIsianLembar(ctx, { sidik: () => [status, kondisi], kolom: KOLOM_KEMBALI });
+  const { sibuk, galatKolom } = f;
+  // the fields read their messages from the master form's context
+  const galat = useMemo(() => new Map(Object.entries(galatKolom).filter(([, t]) => t !== '')), [galatKolom]);
   const konteks = useMemo(() => ({ galat, sibuk }), [galat, sibuk]);
-
-  const kirim = async () => {
-    if (berjalan.current) return;
-    berjalan.current = true;
-    setGalat(new Map());
-    setGalatAtas(undefined);
-    try {
-      const h = await jalankan(() => kirimKe({ status, kondisi_kembali: kondisi ?? '' }));
-      if (h === undefined) return;
-      if (Object.keys(h.errors).length === 0) {
-        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
-        return;
-      }
-      const g = galatFormulir(h.errors, h.galat, KOLOM_KEMBALI);
-      setGalat(new Map(Object.entries(g.kolom).filter(([, t]) => t !== '')));
-      setGalatAtas(g.atas);
-    } finally {
-      berjalan.current = false;
-    }
-  };
+  const kirim = () => f.kirim(() => kirimKe({ status, kondisi_kembali: kondisi ?? '' }));
 
   return (
     <LembarProvider ctx={ctx}>
@@ -160,7 +137,7 @@ function DialogKembali({ ctx, kirim: kirimKe }: { ctx: LembarCtx<Outcome<unknown
             <Box id="kembali-judul" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: theme.palette.m3.onSurface }}>
               Proses pengembalian
             </Box>
-            <GalatFormulir pesan={galatAtas} />
+            <GalatFormulir pesan={f.atas} />
             <IsianKodeLab label="Status" pilihan={HASIL_KEMBALI} nilai={status} onPilih={setStatus} kunciGalat="status" />
             <IsianPilihan
               label="Kondisi kembali (opsional)"

@@ -8,7 +8,7 @@ import Collapse from '@mui/material/Collapse';
 import { useTheme } from '@mui/material/styles';
 import { ChipSaring } from '../../../core/komponen/chip_saring';
 import { KotakCari, type PengendaliTeks } from '../../../core/komponen/isian';
-import { PanahLipat } from '../../../core/komponen/kartu';
+import { TombolLipat } from '../../../core/komponen/kartu';
 import { TombolMenu, butirMenu } from '../../../core/komponen/menu';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
@@ -81,16 +81,9 @@ function TkaGanda({ p }: { p: KepalaDaftarProps }) {
       }
       lipatan={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Box
-            component="button"
-            type="button"
-            aria-expanded={buka}
-            onClick={() => setBuka(!buka)}
-            sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', border: 0, bgcolor: 'transparent', p: '6px 0', font: 'inherit', fontSize: 14, fontWeight: 600, color: 'inherit', cursor: 'pointer' }}
-          >
+          <TombolLipat terbuka={buka} onAlih={() => setBuka(!buka)} sx={{ display: 'inline-flex', width: 'auto', gap: '4px', p: '6px 0', fontSize: 14 }}>
             Lihat rinciannya
-            <PanahLipat terbuka={buka} />
-          </Box>
+          </TombolLipat>
           <Collapse in={buka} unmountOnExit>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', py: '4px' }}>
               {p.tkaGanda.map((g, i) => (
@@ -121,32 +114,9 @@ function Permintaan({ p }: { p: KepalaDaftarProps }) {
   const [buka, setBuka] = useState(false);
   return (
     <Box>
-      <Box
-        component="button"
-        type="button"
-        aria-expanded={buka}
-        onClick={() => setBuka(!buka)}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: '8px',
-          width: '100%',
-          minHeight: 32,
-          p: '4px 0',
-          border: 0,
-          bgcolor: 'transparent',
-          font: 'inherit',
-          fontSize: 13,
-          fontWeight: 600,
-          color: m3.onSurfaceVariant,
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <span>{`Permintaan dari siswa (${p.permintaan.length})`}</span>
-        <PanahLipat terbuka={buka} />
-      </Box>
+      <TombolLipat terbuka={buka} onAlih={() => setBuka(!buka)} sx={{ minHeight: 32, p: '4px 0', fontSize: 13, color: m3.onSurfaceVariant }}>
+        {`Permintaan dari siswa (${p.permintaan.length})`}
+      </TombolLipat>
       <Collapse in={buka} unmountOnExit>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', pt: '2px' }}>
           {p.permintaan.map((c) => (

@@ -1,19 +1,17 @@
 // The two sheets of the make-up list: the schedule of one row or of the ticked rows (date, and
 // optionally time, room and supervisor), and the status of one row with the day it was held.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
-import { bulat, milikSendiri, teks, teksMentah, type Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { bulat, teks, teksMentah, type Json } from '../../../core/baca';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
-import { tampilkanToast } from '../../../core/komponen/toast';
 import type { Outcome } from '../../../core/outcome';
 import { Fmt } from '../../../core/format';
 import { KotakIsian } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah, LembarProvider, useKirimLembar } from '../../../core/komponen/lembar';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
+import { KerangkaLembar, LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { Tombol } from '../../../core/komponen/tombol';
 import type { LembarCtx } from '../../../core/navigation/navigator';
@@ -64,66 +62,43 @@ const KOLOM_JADWALKAN = ['tanggal_susulan', 'jam_susulan', 'ruang_susulan', 'pen
 export function FormJadwalkan({ ctx, jumlah, guru, awal, kirim: kirimKe }: FormJadwalkanProps) {
   const m3 = useTheme().palette.m3;
   const [v, setV] = useState<IsianJadwalkan>(() => isianJadwalkan(awal));
-  const [galat, setGalat] = useState<Record<string, string>>({});
-  const [galatAtas, setGalatAtas] = useState<string>();
   const ubah = (patch: Partial<IsianJadwalkan>) => setV((lama) => ({ ...lama, ...patch }));
-  // every failure keeps the sheet with its input
-  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
-  // one press is one request, also before the busy state is drawn
-  const berjalan = useRef(false);
-  usePenjagaPerubahan({ sidik: () => v, aktif: true, menyimpan: sibuk });
-  const pesan = (k: (typeof KOLOM_JADWALKAN)[number]) => milikSendiri(galat, k) || undefined;
+  const f = useIsianLembar(ctx, { sidik: () => v, kolom: KOLOM_JADWALKAN });
 
   const kirim = async () => {
-    if (berjalan.current) return;
     if (!v.tanggal) {
-      setGalat({ tanggal_susulan: 'Tanggal susulan wajib diisi.' });
+      f.tandai('tanggal_susulan', 'Tanggal susulan wajib diisi.');
       return;
     }
-    berjalan.current = true;
-    setGalat({});
-    setGalatAtas(undefined);
-    try {
-      const h = await jalankan(() => kirimKe(jawabanJadwalkan({ ...v, tanggal: v.tanggal! })));
-      if (h === undefined) return;
-      if (Object.keys(h.errors).length === 0) {
-        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
-        return;
-      }
-      const g = galatFormulir(h.errors, h.galat, KOLOM_JADWALKAN);
-      setGalat(g.kolom);
-      setGalatAtas(g.atas);
-    } finally {
-      berjalan.current = false;
-    }
+    await f.kirim(() => kirimKe(jawabanJadwalkan({ ...v, tanggal: v.tanggal! })));
   };
 
   return (
     <LembarBawah ctx={ctx}>
       <KerangkaLembar
         judul={jumlah === 1 ? 'Jadwalkan susulan' : `Jadwalkan ${jumlah} susulan`}
-        aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Jadwalkan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void kirim()} />}
+        aksi={<Tombol label={f.sibuk ? 'Menyimpan…' : 'Jadwalkan'} jenis="utama" ikon="check" penuh besar memuat={f.sibuk} onPressed={() => void kirim()} />}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <GalatFormulir pesan={galatAtas} />
+          <GalatFormulir pesan={f.atas} />
           <UjianFieldTanggal
             label="Tanggal susulan"
             wajib
             nilai={v.tanggal}
             onPilih={(d) => {
               ubah({ tanggal: d });
-              setGalat((g) => ({ ...g, tanggal_susulan: '' }));
+              f.hapus('tanggal_susulan');
             }}
-            galat={pesan('tanggal_susulan')}
+            galat={f.galat('tanggal_susulan')}
           />
-          <UjianFieldJam label="Jam susulan" nilai={v.jam} onPilih={(j) => ubah({ jam: j })} onKosongkan={() => ubah({ jam: undefined })} galat={pesan('jam_susulan')} />
+          <UjianFieldJam label="Jam susulan" nilai={v.jam} onPilih={(j) => ubah({ jam: j })} onKosongkan={() => ubah({ jam: undefined })} galat={f.galat('jam_susulan')} />
           <KotakIsian
             label="Ruang susulan"
             value={v.ruang}
             onChanged={(t) => ubah({ ruang: t })}
             textCapitalization="characters"
             keterangan="Boleh dikosongkan"
-            galat={pesan('ruang_susulan')}
+            galat={f.galat('ruang_susulan')}
           />
           <UjianPilihan
             label="Pengawas (opsional)"
@@ -133,7 +108,7 @@ export function FormJadwalkan({ ctx, jumlah, guru, awal, kirim: kirimKe }: FormJ
             onPilih={(id) => {
               if (id !== undefined) ubah({ guruId: id });
             }}
-            galat={pesan('pengawas_guru_id')}
+            galat={f.galat('pengawas_guru_id')}
           />
           {jumlah > 1 && <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Baris yang susulannya sudah selesai tidak ikut tergeser.</Box>}
         </Box>
@@ -164,32 +139,8 @@ export function DialogStatus({ ctx, pilihan, awal, tanggalAwal, kirim: kirimKe }
   const m3 = useTheme().palette.m3;
   const [status, setStatus] = useState(awal);
   const [tanggal, setTanggal] = useState<Date | undefined>(tanggalAwal);
-  const [galat, setGalat] = useState<Record<string, string>>({});
-  const [galatAtas, setGalatAtas] = useState<string>();
-  const { sibuk, jalankan } = useKirimLembar(ctx, (h) => !h.ok);
-  const berjalan = useRef(false);
-  usePenjagaPerubahan({ sidik: () => ({ status, tanggal }), aktif: true, menyimpan: sibuk });
-  const pesan = (k: (typeof KOLOM_STATUS)[number]) => milikSendiri(galat, k) || undefined;
-
-  const kirim = async () => {
-    if (berjalan.current) return;
-    berjalan.current = true;
-    setGalat({});
-    setGalatAtas(undefined);
-    try {
-      const h = await jalankan(() => kirimKe(bodyStatus(status, tanggal)));
-      if (h === undefined) return;
-      if (Object.keys(h.errors).length === 0) {
-        tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
-        return;
-      }
-      const g = galatFormulir(h.errors, h.galat, status === 'selesai' ? KOLOM_STATUS : ['status']);
-      setGalat(g.kolom);
-      setGalatAtas(g.atas);
-    } finally {
-      berjalan.current = false;
-    }
-  };
+  const f = useIsianLembar(ctx, { sidik: () => ({ status, tanggal }), kolom: status === 'selesai' ? KOLOM_STATUS : ['status'] });
+  const kirim = () => f.kirim(() => kirimKe(bodyStatus(status, tanggal)));
 
   return (
     <LembarProvider ctx={ctx}>
@@ -203,18 +154,18 @@ export function DialogStatus({ ctx, pilihan, awal, tanggalAwal, kirim: kirimKe }
           Ubah status susulan
         </Box>
         <Box sx={{ p: '16px 24px 0', overflowY: 'auto', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <GalatFormulir pesan={galatAtas} />
-          <UjianPilihan label="Status" items={ujianItemNilai(pilihan, status)} nilai={status} onPilih={(v) => setStatus(v ?? status)} galat={pesan('status')} />
+          <GalatFormulir pesan={f.atas} />
+          <UjianPilihan label="Status" items={ujianItemNilai(pilihan, status)} nilai={status} onPilih={(v) => setStatus(v ?? status)} galat={f.galat('status')} />
           {status === 'selesai' && (
             <Box>
-              <UjianFieldTanggal label="Tanggal pelaksanaan" nilai={tanggal} onPilih={setTanggal} onKosongkan={() => setTanggal(undefined)} galat={pesan('tanggal_pelaksanaan')} />
+              <UjianFieldTanggal label="Tanggal pelaksanaan" nilai={tanggal} onPilih={setTanggal} onKosongkan={() => setTanggal(undefined)} galat={f.galat('tanggal_pelaksanaan')} />
               <Box sx={{ mt: '6px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Dikosongkan = dianggap dilaksanakan hari ini.</Box>
             </Box>
           )}
         </Box>
         <Box sx={{ p: '20px 24px', display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-          <Tombol label="Batal" jenis="netral" onPressed={sibuk ? undefined : () => void ctx.mintaTutup()} />
-          <Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" memuat={sibuk} onPressed={() => void kirim()} />
+          <Tombol label="Batal" jenis="netral" onPressed={f.sibuk ? undefined : () => void ctx.mintaTutup()} />
+          <Tombol label={f.sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" memuat={f.sibuk} onPressed={() => void kirim()} />
         </Box>
       </Dialog>
     </LembarProvider>
