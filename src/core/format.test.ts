@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Fmt, kapital, ribuan, rupiah, ukuranBerkas, rentangUtuh } from './format';
+import { Fmt, kapital, ribuan, rupiah, ukuranBerkas } from './format';
+import { rentangUtuh } from './rentang_utuh';
 
 // The school's own zone: a zoned server time must be shown in it, not in UTC.
 let tzLama: string | undefined;

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import { alpha, useTheme } from '@mui/material/styles';
-import { rentangUtuh } from '../../../core/format';
+import { rentangUtuh } from '../../../core/rentang_utuh';
 import { temaGelap } from '../../../core/theme/app_warna';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, usePengendaliTeks } from '../../../core/komponen/isian';

@@ -2,7 +2,7 @@
 // hours of one teacher, with a status per block and a chip per class. Derived anew on every redraw.
 
 import { bulat, teksAda, teksMentah, type Json } from '../../../core/baca';
-import { rentangUtuh } from '../../../core/format';
+import { rentangUtuh } from '../../../core/rentang_utuh';
 import type { NadaStatus } from '../../../core/status';
 import { statusSesi, statusTerparah, type HariAbsensi, type IsianHari, type SesiHari, type Shift } from './hari_absensi';
 

@@ -11,7 +11,7 @@ import { TombolApung } from '../../../core/komponen/tombol_apung';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
 import { daftarPeta, teksDi, type Json } from '../../../core/baca';
-import { rentangUtuh } from '../../../core/format';
+import { rentangUtuh } from '../../../core/rentang_utuh';
 import { idBaris } from '../../../shared/master/jenis_master';
 import { flagRekaman } from '../../../shared/master/baca_rekaman';
 import { BilahPilihanMassal, KendaliBaris, usePilihanMassal } from '../../../shared/master/pilihan_massal';

@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { daftarPeta, teksDi, type Json } from '../../../core/baca';
-import { rentangUtuh } from '../../../core/format';
+import { rentangUtuh } from '../../../core/rentang_utuh';
 import { labelOpsi, pilihDariDaftar } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { BidangIsian, KotakPilih } from '../../../core/komponen/isian';

@@ -2,7 +2,7 @@
 
 import { useMemo, useState } from 'react';
 import { teksDi, type Json } from '../../../core/baca';
-import { rentangUtuh } from '../../../core/format';
+import { rentangUtuh } from '../../../core/rentang_utuh';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabDaftarScreen } from './lab_daftar';
 import { IsianKodeLab, IsianOpsiLab, KartuFormLab, LabFormFrame, useOpsiLab } from './kerangka_form_lab';

@@ -22,7 +22,7 @@ import { usePortalScope } from './portal_scope';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { daftarPeta, daftarTeks, peta, teks, type Json } from '../../../core/baca';
-import { rentangUtuh } from '../../../core/format';
+import { rentangUtuh } from '../../../core/rentang_utuh';
 import type { GerakBanner } from './banner_gerak';
 import { slideTerdekat } from './posisi_slide';
 

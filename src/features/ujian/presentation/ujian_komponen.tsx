@@ -4,7 +4,8 @@
 // ujian_cetak and ujian_bentrok.
 
 import { bulat, flag, milikSendiri, teks, teksMentah, type Json } from '../../../core/baca';
-import { dua, Fmt, kapital, rentangUtuh } from '../../../core/format';
+import { dua, Fmt, kapital } from '../../../core/format';
+import { rentangUtuh } from '../../../core/rentang_utuh';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { LabelStatus } from '../../../core/komponen/label';
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
