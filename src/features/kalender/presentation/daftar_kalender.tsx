@@ -18,6 +18,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import type { PilihanMassal } from '../../../shared/master/pilihan_massal';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface TanyaKirim<T> {
   judul: string;
@@ -41,7 +42,7 @@ export async function tanyaLaluKirim<T>(o: TanyaKirim<T>): Promise<boolean> {
   const h = await o.kirim();
   if (!o.masihTampil()) return false;
   if (h.ok) tampilkanToast(o.berhasil(h), { jenis: 'sukses' });
-  else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+  else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   return h.ok;
 }
 

@@ -30,6 +30,7 @@ import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { bersediaMengajar, hariTersedia, nomorWa, statusKiriman } from './kesediaan_baca';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 const HIJAU_WA = '#047857';
 
@@ -81,7 +82,7 @@ export default function KesediaanDetailScreen({ id, layanan }: { id: number; lay
     if (!masihTampil()) return;
     setSibuk(false);
     if (o.ok) pop(true);
-    else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
   };
 
   let isi: ReactNode;

@@ -27,7 +27,7 @@ import { bulat, flag, milikSendiri, teks, type Json } from '../../../core/baca';
 import { KalenderService } from '../data/kalender_service';
 import { useLayanan } from '../../../core/use_layanan';
 import { MENIT_BAWAAN, bacaOpsiAturan, bodyAturan, ikonShift, isiDariAturan, labelMenit, namaGuru, type IsiAturan } from './notif_aturan_isi';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
 
 /** The one sample teacher of the sample notice. */
@@ -111,7 +111,7 @@ export default function NotifAturanForm({ aturan, layanan }: { aturan?: Json; la
     if (o.ok) {
       tampilkanToast('Aturan dihapus.', { jenis: 'sukses' });
       pop(true);
-    } else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
   };
 
   const pilihGuru = async () => {

@@ -34,6 +34,7 @@ import NotifPratinjauScreen from './notif_pratinjau_screen';
 import NotifRiwayatScreen from './notif_riwayat_screen';
 import { bacaTanggal } from './notif_waktu';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 const BANTUAN = [
   '1. Di Pengaturan HP buka Aplikasi, pilih SMK VAREDRA, lalu Notifikasi: izinkan & nyalakan kanal "Jadwal Guru".',
@@ -142,7 +143,7 @@ export default function NotifScreen({ layanan }: { layanan?: KalenderService }) 
       if (g === giliran.current) setPengaturan(peta(h.data));
       return;
     }
-    tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     void muat();
   };
 
@@ -178,13 +179,13 @@ export default function NotifScreen({ layanan }: { layanan?: KalenderService }) 
     if (!hidup()) return;
     setMenguji(false);
     if (h.ok) tampilkanToast('Notifikasi uji dikirim — cek bilah notifikasi HP.', { jenis: 'sukses' });
-    else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const ubahAturan = async (a: Json, aktif: boolean) => {
     const h = await svc.notifAturanSimpan(badanSaklarAturan(a, aktif), bulat(a['id']) ?? 0);
     if (!hidup()) return;
-    if (!h.ok) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    if (!h.ok) tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     void muat();
   };
 
