@@ -27,6 +27,7 @@ import { adalahTautan, JenisBerkas, kabarDokumen, konfirmasi, LencanaAkses } fro
 import { kirimAtauBuka, namaUnduhan, PESAN_GAGAL_UNDUH } from './dokumen_berkas';
 import { DaftarTautan, PESAN_TAUTAN_TANPA_ALAMAT, buatTautanBaru } from './tautan_berbagi';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 // the viewer's code that cannot come (offline in the browser build) shows the kit's error view in its place
 const muatPenampilPdf = () => import('./penampil_pdf');
@@ -203,7 +204,9 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
     await kirimAtauBuka(f, dok, !buka, masihTampil);
   };
 
-  const bagikan = async () => {
+  // the share sheet and a revoke's question open once per tap, however quick the second one
+  const bagikan = () => sekali(bagikanSekarang, 'bagikan');
+  const bagikanSekarang = async () => {
     // a refusal stays in the sheet with what was filled in; only a made link comes back
     const o = await buatTautanBaru((isian) => svc.bagikan(id, isian));
     if (!o?.ok || !masihTampil()) return;
@@ -217,14 +220,15 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
     await getShare().shareText({ text: `Berikut dokumen "${judul}":\n${url}` });
   };
 
-  const cabut = async (t: Json) => {
+  const cabut = (t: Json) => sekali(() => cabutSekarang(t), 'cabut');
+  const cabutSekarang = async (t: Json) => {
     const idTautan = angka(t['id']);
     const ya = await konfirmasi('Cabut tautan?', 'Guru yang sudah memegang tautan ini tidak bisa lagi membuka dokumennya.', 'Cabut');
     if (!ya || idTautan === undefined || !masihTampil()) return;
     const o = await svc.shareCabut(idTautan);
     if (!masihTampil()) return;
     if (!o.ok) {
-      kabarDokumen(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
+      kabarDokumen(pesanPenolakan(o) || 'Terjadi kesalahan. Coba lagi.', { error: true });
       return;
     }
     kabarDokumen('Tautan dicabut.');

@@ -14,6 +14,8 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
+import { pesanPenolakan } from '../../../core/galat_bidang';
+import type { Outcome } from '../../../core/outcome';
 import { buatUrutan } from '../../../core/use_muat';
 import { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { JudulBagian } from '../../../core/komponen/label';
@@ -75,10 +77,10 @@ export function DokumenSampahScreen() {
   // the items whose request runs: a second tap on the same item meanwhile (two in one task too) sends nothing,
   // so its second answer cannot replace the first one's message; other rows stay usable
   const berjalan = useRef(new Set<string>());
-  const sekali = async (kunci: string, kirim: () => Promise<{ ok: boolean; galat?: string }>, sukses: string) => {
+  const sekali = async (kunci: string, kirim: () => Promise<Outcome<unknown>>, sukses: string) => {
     if (berjalan.current.has(kunci)) return;
     berjalan.current.add(kunci);
-    let o: { ok: boolean; galat?: string };
+    let o: Outcome<unknown>;
     try {
       o = await kirim();
     } finally {
@@ -86,7 +88,7 @@ export function DokumenSampahScreen() {
     }
     if (!masihTampil()) return;
     if (!o.ok) {
-      kabarDokumen(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { error: true });
+      kabarDokumen(pesanPenolakan(o) || 'Terjadi kesalahan. Coba lagi.', { error: true });
       return;
     }
     kabarDokumen(sukses);

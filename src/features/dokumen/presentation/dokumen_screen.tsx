@@ -17,6 +17,7 @@ import { useKembali } from '../../../core/navigation/navigator';
 import { bukaLayar } from '../../../core/registry';
 import { LoadingView } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
+import { useSekali } from '../../../core/use_sekali';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { JudulBagian } from '../../../core/komponen/label';
@@ -217,6 +218,11 @@ export function DokumenScreen() {
     }
   };
 
+  // one bulk action at a time, from its question on: a second tap (two in one task too) opens no second one
+  const sekali = useSekali();
+  const pindahkanPilihan = () => sekali(() => pindahTerpilih(konteks, kini.current.pilih));
+  const buangPilihan = () => sekali(() => hapusTerpilih(konteks, kini.current.pilih));
+
   const toggle = (id: number) => setPilih((p) => (p.includes(id) ? p.filter((x) => x !== id) : [...p, id]));
   const memilih = pilih.length > 0;
 
@@ -231,8 +237,8 @@ export function DokumenScreen() {
       judul={`${pilih.length} dipilih`}
       leading={<TombolIkon ikon="close" label="Batal pilih" onTekan={() => setPilih([])} />}
       actions={[
-        <TombolIkon key="pindah" ikon="folder-arrow-right" label="Pindahkan" onTekan={() => void pindahTerpilih(konteks, pilih)} />,
-        <TombolIkon key="buang" ikon="trash-bin" label="Buang" onTekan={() => void hapusTerpilih(konteks, pilih)} />,
+        <TombolIkon key="pindah" ikon="folder-arrow-right" label="Pindahkan" onTekan={() => void pindahkanPilihan()} />,
+        <TombolIkon key="buang" ikon="trash-bin" label="Buang" onTekan={() => void buangPilihan()} />,
       ]}
     />
   ) : (

@@ -19,6 +19,7 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { PengumumanService } from '../data/pengumuman_service';
 import { PengumumanForm, pengumumanAktif } from './pengumuman_form';
 
@@ -79,7 +80,7 @@ export function PengumumanScreen() {
     const o = await svc.pengumumanDelete(Math.trunc(Number(p['id'])));
     if (!masihTampil()) return;
     if (!o.ok) {
-      tampilkanToast(o.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o) || 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
       return;
     }
     tampilkanToast('Pengumuman dihapus.', { jenis: 'sukses' });
