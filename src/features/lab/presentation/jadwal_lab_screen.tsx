@@ -21,6 +21,7 @@ import { useOpsiLab } from './kerangka_form_lab';
 import { confirmDelete, LabCard, LabEmpty } from './lab_komponen';
 import { LabService } from '../data/lab_service';
 import { adaLab } from './lab_baca';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 type Pilihan = { lab: number } | { guru: number } | undefined;
 
@@ -84,7 +85,7 @@ export function JadwalLabScreen({ layanan }: { layanan?: LabService }) {
     const o = await svc.jadwalLabDelete(idLab(r));
     if (!masihTampil()) return;
     if (o.ok) await muatBaris(pilihanRef.current);
-    else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
   };
 
   const daftar = () => {

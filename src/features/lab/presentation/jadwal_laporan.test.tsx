@@ -91,6 +91,17 @@ describe('JadwalLabScreen', () => {
     expect(screen.queryByText('Jumat · Jam 6 (10:15–\u206011:00)')).toBeNull();
   });
 
+  it('a refused delete says every message of the refusal', async () => {
+    const errors = { id: ['Slot sudah dipakai jurnal lab.'] };
+    const t = layananUji(LabService, (p) => (p.path.startsWith('/admin/master/options') ? balas(OPSI) : p.metode === 'delete' ? tolak('Tidak bisa dihapus.', 422, { errors }) : balas(SLOT_LAB)));
+    bukaUji(<JadwalLabScreen layanan={t.svc} />);
+    await screen.findByText('Pilih lab atau guru dulu');
+    await pilihKotak('Lab', 'Lab Komputer 1');
+    await aksiKartu('Jumat · Jam 6 (10:15–\u206011:00)', 'Hapus');
+    await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' })));
+    expect(await screen.findByText('Tidak bisa dihapus. Slot sudah dipakai jurnal lab.')).toBeInTheDocument();
+  });
+
   it('the reload after a delete asks for the choice on screen, made while the delete ran', async () => {
     const hapus = tunda<ReturnType<typeof balas>>();
     const t = layananUji(LabService, (p) =>

@@ -138,6 +138,18 @@ describe('LabGambarScreen', () => {
     expect(t.panggilan.find((p) => p.metode === 'delete')?.path).toBe('/admin/lab-gambar/904');
   });
 
+  it('a picture refused with only a field message gives that message as its reason; a refused delete says every message', async () => {
+    const errors = { gambar: ['File harus berupa gambar JPG, PNG, atau WEBP.'] };
+    buka((p) => (p.metode === 'get' ? balas(FOTO) : tolak('Data belum lengkap atau tidak valid.', 422, { errors })));
+    await screen.findAllByRole('button', { name: 'Hapus foto' });
+    pemilih.jawabanBanyak.push([berkasGambar('a.jpg')]);
+    await tambahFoto();
+    expect(await screen.findByText('Gagal mengunggah. Data belum lengkap atau tidak valid. File harus berupa gambar JPG, PNG, atau WEBP.')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Hapus foto' })[0]!);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    expect(await screen.findByText('Data belum lengkap atau tidak valid. File harus berupa gambar JPG, PNG, atau WEBP.')).toBeInTheDocument();
+  });
+
   it('a failed list load offers "Coba lagi"; a failed delete keeps the grid', async () => {
     let gagal = true;
     buka((p) => (p.metode === 'delete' ? tolak('Foto tidak ditemukan.', 404) : gagal ? tolak('Server sedang sibuk.') : balas(FOTO)));

@@ -16,6 +16,7 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { getPemilihGambar } from '../../../platform/gambar/port';
 import { keWebp } from '../../../platform/gambar/webp';
 import { alamatGambar } from '../../../shared/dokumen/gambar_kecil';
@@ -131,7 +132,8 @@ export default function LabGambarScreen({ jenis, id, judul, layanan }: { jenis: 
       const berkas = (await keWebp(asli, OPSI_WEBP_LAB)) ?? asli;
       const o = await svc.labGambarUpload(jenis, id, berkas);
       if (o.ok) berhasil++;
-      else gagal.push({ nama: asli.name || `Foto ${i + 1}`, galat: o.galat ?? '' });
+      // a refused picture's reason is often only in its field's message
+      else gagal.push({ nama: asli.name || `Foto ${i + 1}`, galat: pesanPenolakan(o) });
     }
     if (!masihTampil()) return;
     setKemajuan(undefined);
@@ -146,7 +148,7 @@ export default function LabGambarScreen({ jenis, id, judul, layanan }: { jenis: 
     const o = await svc.labGambarDelete(bulat(foto['id']) ?? 0);
     if (!masihTampil()) return;
     if (o.ok) await muat.muatUlang();
-    else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
   };
 
   const body = () => {
