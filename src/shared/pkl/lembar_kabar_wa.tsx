@@ -17,6 +17,7 @@ import { bukaLembar, type LembarCtx } from '../../core/navigation/navigator';
 import type { Outcome } from '../../core/outcome';
 import { NadaStatus } from '../../core/status';
 import { salinTeks } from '../../core/komponen/salin';
+import { pesanPenolakan } from '../../core/galat_bidang';
 import { getLauncher } from '../../platform/launcher/port';
 import { Sesi } from '../../services/sesi';
 import { teksPkl, type Json } from './pkl_baca';
@@ -113,7 +114,7 @@ function LembarWa({ ctx, k }: { ctx: LembarCtx<boolean>; k: KonfigLembarWa }) {
       return n;
     });
     if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     const waktu = teksPkl(o.data?.['waktu']);
