@@ -403,6 +403,21 @@ describe('the honorarium sheet', () => {
     lepas();
   });
 
+  it.each([
+    ['the re-sync', 'post', `${U}/sinkron`, 'Aksi honor', 'Perbarui tarif dari pengaturan', 'Ya, perbarui', 'Komponen & tarif honor diperbarui.'],
+    ['the sheet\'s removal', 'delete', U, 'Aksi honor', 'Hapus honor ini', 'Ya, hapus', 'Honor dihapus.'],
+    ['a recipient\'s removal', 'delete', `${U}/baris/7005`, 'Aksi Yusuf Maulana, S.T.', 'Hapus dari daftar', 'Ya, hapus', 'Penerima dihapus.'],
+  ] as const)('%s answered without a message says what was done', async (_, metode, alamat, menu, item, ya, teks) => {
+    await masuk();
+    server.use(http[metode](`*/api/v1${alamat}`, () => ok(null)));
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    fireEvent.click(screen.getByRole('button', { name: menu }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: item }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: ya }));
+    expect(await screen.findByText(teks)).toBeInTheDocument();
+  });
+
   it('the re-sync waits for the cell saves before it, then reloads', async () => {
     await masuk();
     const jejak: string[] = [];

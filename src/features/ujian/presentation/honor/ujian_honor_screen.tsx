@@ -329,11 +329,11 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     setSalinDari(id === 0 ? undefined : id);
   };
 
-  /** toast of a whole-sheet change, then the sheet again from the server */
-  const laluMuat = async (h: { ok: boolean; galat?: string; errors: Json; pesan: string }) => {
+  /** toast of a whole-sheet change (`selesai` when the server says nothing of it), then the sheet again from the server */
+  const laluMuat = async (h: { ok: boolean; galat?: string; errors: Json; pesan: string }, selesai: string) => {
     if (!masihTampil()) return;
     if (!h.ok) tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
-    else if (h.pesan) showSnack(h.pesan);
+    else showSnack(h.pesan || selesai);
     await muat();
   };
 
@@ -346,12 +346,12 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
       const ya = await tanyaKonfirmasi('Perbarui tarif?', 'Perbarui komponen & tarif honor ini dari Pengaturan Honor? Isian angka tetap aman.', { labelYa: 'Ya, perbarui', bahaya: false });
       if (!ya || !masihTampil()) return;
       lepasFokus();
-      await laluMuat(await antri(() => svc.honorSinkron(jenis, tp())));
+      await laluMuat(await antri(() => svc.honorSinkron(jenis, tp())), 'Komponen & tarif honor diperbarui.');
     } else {
       const ya = await tanyaKonfirmasi('Hapus honor?', teksHapusHonor(d.periode.label, d.baris.length), { labelYa: 'Ya, hapus', bahaya: true });
       if (!ya || !masihTampil()) return;
       lepasFokus();
-      await laluMuat(await antri(() => svc.honorHapus(jenis, tp())));
+      await laluMuat(await antri(() => svc.honorHapus(jenis, tp())), 'Honor dihapus.');
     }
   };
 
@@ -453,7 +453,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
       tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
       return;
     }
-    if (h.pesan) showSnack(h.pesan);
+    showSnack(h.pesan || 'Penerima dihapus.');
     await muat();
   };
 
