@@ -233,6 +233,14 @@ describe('AbsensiAdminScreen', () => {
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeEnabled();
   });
 
+  it.each(['Simpan', 'Kirim WA'])('"%s" refused with the rows\' messages: the toast carries each of them', async (tombol) => {
+    const u = sumberUji(undefined, { simpan: () => Outcome.failure('Data belum lengkap atau tidak valid.', 422, { errors: { 'rows.0.status': ['Status tidak dikenal.'], 'rows.1.jam_masuk': ['Jam masuk tidak valid.'] } }) });
+    await buka(u.s);
+    fireEvent.click(screen.getByRole('button', { name: tombol }));
+    expect(await screen.findByText('Data belum lengkap atau tidak valid. Status tidak dikenal. Jam masuk tidak valid.')).toBeInTheDocument();
+    expect(fakeLauncher.panggilan).toHaveLength(0);
+  });
+
   it('offers to copy or share the message when WhatsApp cannot be opened', async () => {
     fakeLauncher.berhasil = false;
     const u = sumberUji();
@@ -302,6 +310,27 @@ describe('AbsensiAdminScreen', () => {
     await screen.findByText('Absensi mengajar');
     await perGuru();
     await waitFor(async () => expect(await getSecureStorage().get('absensi_tampilan')).toBe('guru'));
+  });
+
+  it('an un-recording asked or on its way: another tap on "Batalkan pencatatan" asks nothing and sends nothing', async () => {
+    const u = sumberUji(() => hari({ recorded: true }));
+    let lepas: () => void = () => undefined;
+    const asli = u.s.absensiUnrecord;
+    u.s.absensiUnrecord = async (tanggal) => {
+      await new Promise<void>((r) => (lepas = r));
+      return asli(tanggal);
+    };
+    await buka(u.s);
+    fireEvent.click(screen.getByRole('button', { name: 'Sudah diabsen' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Batalkan pencatatan' }));
+    fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Hapus pencatatan' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Batalkan pencatatan' }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => lepas());
+    expect(await screen.findByText('Pencatatan dibatalkan — tanggal ini kembali "belum diabsen".')).toBeInTheDocument();
+    expect(u.dibatalkan).toEqual(['2025-01-06']);
   });
 
   it('folds the majors and the search behind "Cari"; a narrowed list keeps them open after a reload', async () => {

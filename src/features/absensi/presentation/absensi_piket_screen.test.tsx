@@ -88,6 +88,13 @@ describe('AbsensiPiketScreen', () => {
     expect(screen.getByText('Jadwal guru piket')).toBeInTheDocument();
   });
 
+  it('a refusal naming the days: the toast carries every message', async () => {
+    const u = sumberUji(ROSTER, () => Outcome.failure('Data belum lengkap atau tidak valid.', 422, { errors: { 'grid.1.pagi.1': ['Guru #99 tidak aktif.'] } }));
+    await buka(u.s);
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan jadwal piket' }));
+    expect(await screen.findByText('Data belum lengkap atau tidak valid. Guru #99 tidak aktif.')).toBeInTheDocument();
+  });
+
   it('back while the save runs waits for it, asks nothing and leaves once it is stored', async () => {
     let lepas!: (o: Outcome<boolean>) => void;
     const u = sumberUji();

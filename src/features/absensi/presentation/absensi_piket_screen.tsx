@@ -18,6 +18,7 @@ import { LoadingView, showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { AbsensiService } from '../data/absensi_service';
 import { SHIFT, type Shift } from './hari_absensi';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
 
 export interface Pasangan {
@@ -141,7 +142,7 @@ export function AbsensiPiketScreen({ sumber }: { sumber?: Pick<AbsensiService, '
     if (h.ok) {
       catatAwal(() => body);
       showSnack('Jadwal guru piket disimpan.');
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const barisShift = (h: Pasangan, shift: Shift) => (

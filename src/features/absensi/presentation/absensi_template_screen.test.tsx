@@ -65,6 +65,16 @@ describe('AbsensiTemplateScreen', () => {
     expect(u.disimpan[0]).toEqual([false, '  Absensi {tanggal}  ']);
   });
 
+  it('a refused text keeps what was typed; the toast carries every message of the refusal', async () => {
+    const u = sumberUji();
+    u.s.absensiTemplateWaSave = async () => Outcome.failure('Data belum lengkap atau tidak valid.', 422, { errors: { template: ['Penanda {tanggal belum ditutup.'] } });
+    const bidang = await buka(u.s);
+    fireEvent.change(bidang, { target: { value: 'Absensi {tanggal' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan format' }));
+    expect(await screen.findByText('Data belum lengkap atau tidak valid. Penanda {tanggal belum ditutup.')).toBeInTheDocument();
+    expect(bidang.value).toBe('Absensi {tanggal');
+  });
+
   it('resets only when confirmed, and not while a save runs', async () => {
     const u = sumberUji({ tahanSimpan: true });
     await buka(u.s);

@@ -23,6 +23,7 @@ import { bukaLembar } from '../../../core/navigation/navigator';
 import { sisipkan } from '../../../core/sisip_teks';
 import { AbsensiService } from '../data/absensi_service';
 import { BingkaiDialog, Redup, TeksPilih } from './komponen_absensi';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
 
 export interface AbsensiTemplateScreenProps {
@@ -103,7 +104,8 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
     if (!masihTampil()) return;
     setMenyimpan(false);
     if (!h.ok) {
-      tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      // the field shows no message of its own: every message of the refusal goes to the toast
+      tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
       return;
     }
     const d = peta(h.data);

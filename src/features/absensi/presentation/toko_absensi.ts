@@ -8,6 +8,7 @@ import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { pilihJam, teksJam } from '../../../core/komponen/pemilih_waktu';
 import { tanyaBuangPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { tampilkanToast } from '../../../core/komponen/toast';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import type { Outcome } from '../../../core/outcome';
 import { showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
@@ -82,6 +83,8 @@ export class TokoAbsensi {
   /** the lists of not yet arrived teachers the server sent last */
   private belumServer: PerShift = { pagi: [], siang: [] };
   private hidup = true;
+  /** an un-recording is asked or on its way: another tap asks nothing */
+  private membatalkan = false;
 
   constructor(
     private readonly svc: SumberAbsensi,
@@ -303,7 +306,8 @@ export class TokoAbsensi {
     const h = await this.svc.absensiSave(body);
     if (!this.hidup) return undefined;
     if (!h.ok) {
-      tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      // every message of a refusal, those of the rows included
+      tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
       return undefined;
     }
     return peta(h.data);
@@ -341,14 +345,23 @@ export class TokoAbsensi {
   }
 
   async batalkanCatat(): Promise<void> {
-    if (this.terkunci) return;
+    if (this.terkunci || this.membatalkan) return;
+    this.membatalkan = true;
+    try {
+      await this.batalkanCatatSekarang();
+    } finally {
+      this.membatalkan = false;
+    }
+  }
+
+  private async batalkanCatatSekarang(): Promise<void> {
     const tanggal = this.tanggalIso;
     const ya = await tanyaKonfirmasi('Batalkan pencatatan?', TEKS_BATAL_CATAT, { labelYa: 'Hapus pencatatan' });
     if (!ya || !this.hidup) return;
     const h = await this.svc.absensiUnrecord(tanggal);
     if (!this.hidup) return;
     if (!h.ok) {
-      tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
       return;
     }
     tampilkanToast(TEKS_CATAT_DIBATALKAN);

@@ -152,7 +152,8 @@ function DialogIsiHp({ ctx, r, svc }: { ctx: LembarCtx<HasilLembar>; r: Keterlam
       judul="Isi nomor HP orang tua"
       aksi={
         <>
-          <Button variant="text" disabled={menyimpan} onClick={() => ctx.tutup()} sx={{ textTransform: 'none', fontWeight: 600 }}>
+          {/* leaves the way back does: a typed number asks first */}
+          <Button variant="text" disabled={menyimpan} onClick={() => void ctx.mintaTutup()} sx={{ textTransform: 'none', fontWeight: 600 }}>
             Batal
           </Button>
           <Tombol label="Simpan" jenis="utama" memuat={menyimpan} onPressed={() => void simpan()} />

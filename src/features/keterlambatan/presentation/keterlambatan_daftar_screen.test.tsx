@@ -125,6 +125,23 @@ describe('delete and the day\'s book', () => {
     await waitFor(() => expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(2));
   });
 
+  it('a delete on its way: another tap on the row\'s "Hapus" asks nothing and sends nothing', async () => {
+    const minta = rekamPermintaan();
+    await buka();
+    const tahan = tahanan();
+    server.use(http.delete('*/api/v1/keterlambatan/:id', async () => (await tahan.tunggu(), ok(null)), { once: true }));
+    await user.click(tombolDi('Andi Pratama', 'Hapus'));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    await tanpaDialog();
+    await waitFor(() => expect(minta.filter((m) => m.startsWith('DELETE'))).toHaveLength(1));
+    await user.click(tombolDi('Andi Pratama', 'Hapus'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => tahan.lepas());
+    expect(await screen.findByText('Catatan Andi Pratama dihapus.')).toBeInTheDocument();
+    expect(minta.filter((m) => m.startsWith('DELETE'))).toHaveLength(1);
+  });
+
   it('the day\'s Excel book under the server\'s name; a day without records answers with the server\'s text', async () => {
     await buka();
     await user.click(screen.getByRole('button', { name: 'Menu lainnya' }));

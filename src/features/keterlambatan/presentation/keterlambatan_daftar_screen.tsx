@@ -121,7 +121,10 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
     if (d && masihTampil()) keTanggal(d);
   };
 
-  const hapus = async (r: Keterlambatan) => {
+  const sekali = useSekali();
+  // one delete per row at a time: a tap while one is asked or on its way asks nothing again
+  const hapus = (r: Keterlambatan) => sekali(() => hapusSekarang(r), r.id);
+  const hapusSekarang = async (r: Keterlambatan) => {
     const ya = await tanyaKonfirmasi('Hapus catatan?', `Catatan keterlambatan ${r.nama_siswa} pada ${r.hari_tanggal} akan dihapus.`, { labelYa: 'Hapus' });
     if (!ya || !masihTampil()) return;
     const h = await svc.hapus(r.id);
@@ -172,8 +175,8 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
     }
   };
 
-  const sekali = useSekali();
-  const kabari = (r: Keterlambatan) => sekali(() => kabariSekarang(r), r.id);
+  const sekaliKabar = useSekali();
+  const kabari = (r: Keterlambatan) => sekaliKabar(() => kabariSekarang(r), r.id);
   const kabariSekarang = async (r: Keterlambatan) => {
     setDikabari((s) => new Set(s).add(r.id));
     await kabariOrtu(r, { svc, masihTampil, ganti: (baru) => ubahDaftar((d) => gantiBaris(d, baru)), muatUlang: () => void muat() });

@@ -195,6 +195,23 @@ describe('the parent\'s phone', () => {
     expect(await screen.findByText('Data belum lengkap atau tidak valid. Siswa sudah tidak aktif.')).toBeInTheDocument();
   });
 
+  it('"Batal" with a number typed asks first: "Batal" there keeps the number, "Buang" closes without sending', async () => {
+    const body = rekamBody('POST', '/hp');
+    await buka();
+    const dialog = await bukaLembarDari('Nadia Ramadhan', 'Isi no. ortu');
+    await user.type(bidang(dialog, 'Nomor HP / WhatsApp'), '0813');
+    await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    let tanya = await screen.findByRole('dialog', { name: 'Buang perubahan?' });
+    await user.click(within(tanya).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Buang perubahan?' })).toBeNull());
+    expect(bidang(dialog, 'Nomor HP / WhatsApp')).toHaveValue('0813');
+    await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    tanya = await screen.findByRole('dialog', { name: 'Buang perubahan?' });
+    await user.click(within(tanya).getByRole('button', { name: 'Buang' }));
+    await tanpaDialog();
+    expect(body).toEqual([]);
+  });
+
   it('a registered record: its own explanation; the number goes to the register', async () => {
     await buka();
     const dialog = await bukaLembarDari('Nadia Ramadhan', 'Isi no. ortu');

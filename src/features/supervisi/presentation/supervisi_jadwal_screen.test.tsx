@@ -98,6 +98,28 @@ describe('the schedule list', () => {
     await waitFor(() => expect(screen.queryByText('Joko Susilo, S.Pd.')).toBeNull());
   });
 
+  it('a step on its way: the visit\'s menu chosen again sends nothing more', async () => {
+    await masukSupervisi();
+    const svc = new SupervisiService();
+    const asli = svc.aktifkan.bind(svc);
+    const jawab = tertunda<void>();
+    let dikirim = 0;
+    svc.aktifkan = async (id) => {
+      dikirim++;
+      await jawab.janji;
+      return asli(id);
+    };
+    tampilkan(svc);
+    await screen.findByText('Nurul Hidayah, S.E.');
+    await menuKartu('Nurul Hidayah, S.E.');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Aktifkan lagi' }));
+    await menuKartu('Nurul Hidayah, S.E.');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Aktifkan lagi' }));
+    await act(async () => jawab.jawab());
+    expect(await screen.findByText('Kunjungan diaktifkan lagi.')).toBeInTheDocument();
+    expect(dikirim).toBe(1);
+  });
+
   it.each([
     ['massal', 'Tambah Jadwal Supervisi'],
     ['tambah', 'Buat Jadwal Massal'],

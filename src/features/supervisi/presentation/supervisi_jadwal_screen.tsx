@@ -33,6 +33,7 @@ import { SupervisiMassalScreen } from './supervisi_massal_screen';
 import { unduhSupervisi } from './unduh_supervisi';
 import { LabelStatus } from '../../../core/komponen/label';
 import { pesanPenolakan } from '../../../core/galat_bidang';
+import { useSekali } from '../../../core/use_sekali';
 
 type AksiKartu = 'ubah' | 'batal' | 'aktif' | 'pdf' | 'hapus';
 
@@ -107,12 +108,15 @@ export function SupervisiJadwalScreen({ periode, versi, sendiri, svc }: PropsTab
     void bukaForm(<SupervisiJadwalFormScreen meta={meta} lama={j} periode={daftar?.periode} svc={svc} />, 'SupervisiJadwalFormScreen');
   };
 
-  const aksi = async (a: AksiKartu, j: JadwalSupervisi) => {
+  const sekali = useSekali();
+  // one step per visit at a time: its menu chosen again while one is asked or on its way does nothing
+  const aksi = (a: AksiKartu, j: JadwalSupervisi) => {
+    if (a === 'ubah') formUbah(j);
+    else void sekali(() => aksiSekarang(a, j), j.id);
+  };
+  const aksiSekarang = async (a: Exclude<AksiKartu, 'ubah'>, j: JadwalSupervisi) => {
     if (!meta) return;
     switch (a) {
-      case 'ubah':
-        formUbah(j);
-        return;
       case 'batal': {
         const teks =
           `${j.namaGuru} (${j.hariTanggal}) tidak jadi disupervisi. Jadwal tetap tercatat dan bisa diaktifkan lagi.` +

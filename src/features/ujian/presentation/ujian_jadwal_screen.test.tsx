@@ -211,6 +211,26 @@ describe('the sessions list', () => {
     expect(await screen.findByText('23 sesi')).toBeInTheDocument();
   });
 
+  it('a delete on its way: the card\'s "Hapus" chosen again asks nothing and deletes nothing more', async () => {
+    await masuk();
+    const p = catatPermintaan();
+    let lepas: () => void = () => undefined;
+    const tahan = new Promise<void>((r) => (lepas = r));
+    server.use(http.delete('*/api/v1/admin/ujian/asas/jadwal/:id', async () => (await tahan, ok({})), { once: true }));
+    buka();
+    await screen.findByText('24 sesi');
+    await menuKartu(0, 'Hapus');
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(p.filter((x) => x.metode === 'DELETE')).toHaveLength(1));
+    await menuKartu(0, 'Hapus');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => lepas());
+    expect(await screen.findByText('Sesi dihapus.')).toBeInTheDocument();
+    expect(p.filter((x) => x.metode === 'DELETE')).toHaveLength(1);
+  });
+
   it('a read-only list has no floating button and its menu offers no change', async () => {
     await masuk();
     buka({ hanyaBaca: true, tp: '2025/2026' });

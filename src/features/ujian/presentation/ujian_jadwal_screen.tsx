@@ -27,6 +27,7 @@ import { UjianBadgeShift, labelId, labelJenisUjian, ujianAngka, ujianBarisTangga
 import { UjianChipMenu, UjianChipPilihan } from './ujian_isian';
 import { ujianLembarCetak } from './ujian_cetak';
 import { UjianMemuatBerikut } from './ujian_kartu';
+import { useSekali } from '../../../core/use_sekali';
 
 export interface UjianJadwalScreenProps {
   jenis: string;
@@ -154,7 +155,10 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
     if (simpan === true && masihTampil()) void muatUlang();
   };
 
-  const hapus = async (sesi: Json) => {
+  const sekali = useSekali();
+  // one delete per session: a tap while it is asked or on its way asks nothing again
+  const hapus = (sesi: Json) => sekali(() => hapusSekarang(sesi), teks(sesi['id']));
+  const hapusSekarang = async (sesi: Json) => {
     if (!(await ujianKonfirmasi('Hapus Sesi Ujian', teksHapusSesi(sesi), 'Hapus')) || !masihTampil()) return;
     const h = await svc.ujianJadwalHapus(jenis, bulat(sesi['id']) ?? 0, tp);
     if (!masihTampil()) return;

@@ -306,6 +306,27 @@ describe('the make-up list', () => {
     await waitFor(() => expect(kotakStatus('Belum').querySelector('[data-angka]')).toHaveAttribute('data-angka', '17'));
   });
 
+  it('a delete on its way: the row\'s "Hapus" chosen again asks nothing and deletes nothing more', async () => {
+    await masuk();
+    tataLetakPanjang();
+    const p = catatPermintaan();
+    let lepas: () => void = () => undefined;
+    const tahan = new Promise<void>((r) => (lepas = r));
+    server.use(http.delete('*/api/v1/admin/ujian/asas/susulan/:id', async () => (await tahan, ok(null)), { once: true }));
+    buka();
+    await waitFor(() => expect(kartu()).toHaveLength(20));
+    await menu('Andi Pratama', 'Hapus');
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(p.filter((x) => x.metode === 'DELETE')).toHaveLength(1));
+    await menu('Andi Pratama', 'Hapus');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => lepas());
+    expect(await screen.findByText('Catatan dihapus.')).toBeInTheDocument();
+    expect(p.filter((x) => x.metode === 'DELETE')).toHaveLength(1);
+  });
+
   it('a past year: no ticks, no menus; filtering still works', async () => {
     await masuk();
     buka({ hanyaBaca: true, tp: '2025/2026' });

@@ -294,7 +294,9 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     } else if (kirim.gagal()) void muatAwal();
   };
 
-  const hapus = async (baris: Json) => {
+  // one delete per row: a tap while it is asked or on its way asks nothing again
+  const hapus = (baris: Json) => sekali(() => hapusSekarang(baris), `hapus-${teks(baris['id'])}`);
+  const hapusSekarang = async (baris: Json) => {
     if (!(await ujianKonfirmasi('Hapus Catatan', teksHapusCatatan(baris), 'Hapus')) || !masihTampil()) return;
     const h = await tunggu(() => tandai(svc.ujianSusulanHapus(jenis, bulat(baris['id']) ?? 0, tp)));
     if (!masihTampil()) return;

@@ -403,6 +403,21 @@ describe('the honorarium sheet', () => {
     lepas();
   });
 
+  it.each([
+    ['the re-sync', 'post', `${U}/sinkron`, 'Aksi honor', 'Perbarui tarif dari pengaturan', 'Ya, perbarui', 'Komponen & tarif honor diperbarui.'],
+    ['the sheet\'s removal', 'delete', U, 'Aksi honor', 'Hapus honor ini', 'Ya, hapus', 'Honor dihapus.'],
+    ['a recipient\'s removal', 'delete', `${U}/baris/7005`, 'Aksi Yusuf Maulana, S.T.', 'Hapus dari daftar', 'Ya, hapus', 'Penerima dihapus.'],
+  ] as const)('%s answered without a message says what was done', async (_, metode, alamat, menu, item, ya, teks) => {
+    await masuk();
+    server.use(http[metode](`*/api/v1${alamat}`, () => ok(null)));
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    fireEvent.click(screen.getByRole('button', { name: menu }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: item }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: ya }));
+    expect(await screen.findByText(teks)).toBeInTheDocument();
+  });
+
   it('the re-sync waits for the cell saves before it, then reloads', async () => {
     await masuk();
     const jejak: string[] = [];
@@ -528,6 +543,45 @@ describe('the honorarium sheet', () => {
     expect(await within(lembar).findByText('Jabatan terlalu panjang.')).toBeInTheDocument();
     fireEvent.change(within(lembar).getByLabelText('Jabatan'), { target: { value: 'Sekretaris 1' } });
     expect(within(lembar).queryByText('Jabatan terlalu panjang.')).toBeNull();
+  });
+
+  it.each([
+    ['the role', 'Ubah jabatan', `${U}/baris/7003/jabatan`, 'Jabatan', 'Sekretaris'],
+    ['the number', 'Pindah ke nomor…', `${U}/baris/7003/pindah`, 'Nomor baru', '1'],
+  ])('%s refused because the sheet was locked elsewhere: the sheet closes, the toast says so, the sheet is read again', async (_, item, alamat, label, teks) => {
+    await masuk();
+    const p = catatPermintaan();
+    server.use(http.post(`*/api/v1${alamat}`, () => gagal('Lembar honor sudah dikunci.', 409)));
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    const dibaca = ke(p, U).length;
+    await menuBaris('Bambang Sutrisno, S.Pd.', item);
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.change(within(lembar).getByLabelText(label), { target: { value: teks } });
+    fireEvent.click(within(lembar).getByRole('button', { name: item === 'Ubah jabatan' ? 'Simpan' : 'Pindahkan' }));
+    expect(await screen.findByText('Lembar honor sudah dikunci.')).toBeInTheDocument();
+    await tanpaLembar();
+    await waitFor(() => expect(ke(p, U).length).toBe(dibaca + 1));
+  });
+
+  it('a removal on its way: the menu chosen again on that row asks nothing and removes nothing more', async () => {
+    await masuk();
+    const p = catatPermintaan();
+    let lepas: () => void = () => undefined;
+    const tahan = new Promise<void>((r) => (lepas = r));
+    server.use(http.delete(`*/api/v1${U}/baris/7005`, async () => (await tahan, ok(null, { message: 'Penerima dihapus dari lembar honor.' })), { once: true }));
+    buka();
+    await waitFor(() => expect(urutanKartu()).toHaveLength(7));
+    await menuBaris('Yusuf Maulana, S.T.', 'Hapus dari daftar');
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, hapus' }));
+    await tanpaLembar();
+    await waitFor(() => expect(p.filter((x) => x.metode === 'DELETE')).toHaveLength(1));
+    await menuBaris('Yusuf Maulana, S.T.', 'Hapus dari daftar');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => lepas());
+    expect(await screen.findByText('Penerima dihapus dari lembar honor.')).toBeInTheDocument();
+    expect(p.filter((x) => x.metode === 'DELETE')).toHaveLength(1);
   });
 
   it('opens the recipients and the letter data after the saves, and reloads only on true', async () => {

@@ -329,27 +329,29 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     setSalinDari(id === 0 ? undefined : id);
   };
 
-  /** toast of a whole-sheet change, then the sheet again from the server */
-  const laluMuat = async (h: { ok: boolean; galat?: string; errors: Json; pesan: string }) => {
+  /** toast of a whole-sheet change (`selesai` when the server says nothing of it), then the sheet again from the server */
+  const laluMuat = async (h: { ok: boolean; galat?: string; errors: Json; pesan: string }, selesai: string) => {
     if (!masihTampil()) return;
     if (!h.ok) tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
-    else if (h.pesan) showSnack(h.pesan);
+    else showSnack(h.pesan || selesai);
     await muat();
   };
 
-  const menuHonor = async (aksi: 'sinkron' | 'hapus') => {
+  // one whole-sheet step at a time: the menu opened again while one is asked or on its way does nothing
+  const menuHonor = (aksi: 'sinkron' | 'hapus') => sekali(() => menuHonorSekarang(aksi), 'lembar');
+  const menuHonorSekarang = async (aksi: 'sinkron' | 'hapus') => {
     const d = dataRef.current;
     if (!d) return;
     if (aksi === 'sinkron') {
       const ya = await tanyaKonfirmasi('Perbarui tarif?', 'Perbarui komponen & tarif honor ini dari Pengaturan Honor? Isian angka tetap aman.', { labelYa: 'Ya, perbarui', bahaya: false });
       if (!ya || !masihTampil()) return;
       lepasFokus();
-      await laluMuat(await antri(() => svc.honorSinkron(jenis, tp())));
+      await laluMuat(await antri(() => svc.honorSinkron(jenis, tp())), 'Komponen & tarif honor diperbarui.');
     } else {
       const ya = await tanyaKonfirmasi('Hapus honor?', teksHapusHonor(d.periode.label, d.baris.length), { labelYa: 'Ya, hapus', bahaya: true });
       if (!ya || !masihTampil()) return;
       lepasFokus();
-      await laluMuat(await antri(() => svc.honorHapus(jenis, tp())));
+      await laluMuat(await antri(() => svc.honorHapus(jenis, tp())), 'Honor dihapus.');
     }
   };
 
@@ -376,11 +378,23 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
 
   const lembarIsian = (p: Omit<LembarIsianProps, 'ctx'>) => bukaLembar<void>((ctx) => <LembarIsian ctx={ctx} {...p} />);
 
+  /**
+   * A row's change refused because the row or the sheet changed elsewhere (removed, locked): nothing typed can
+   * make it go through, so its sheet closes, the toast says why and the sheet is read again.
+   */
+  const berubahDiLuar = (h: { status: number; errors: Json; galat?: string }): boolean => {
+    if (h.status !== 403 && h.status !== 404 && h.status !== 409) return false;
+    tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    void muat();
+    return true;
+  };
+
   const pindah = async (b: BarisHonor, posisi: number, toast = true): Promise<string | undefined> => {
     lepasFokus();
     const h = await antri(() => svc.honorPindah(jenis, b.id, posisi, tp()));
     if (!masihTampil()) return undefined;
     const d = dataRef.current;
+    if (!h.ok && berubahDiLuar(h)) return undefined;
     if (!h.ok || !h.data) {
       const pesan = h.ok ? undefined : teksTolak(h.errors, h.galat, 'posisi');
       if (toast && pesan !== undefined) tampilkanToast(pesan, { jenis: 'galat' });
@@ -419,7 +433,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
       kirim: async (teks) => {
         const h = await antri(() => svc.honorJabatan(jenis, b.id, teks, tp()));
         if (!masihTampil()) return undefined;
-        if (!h.ok) return teksTolak(h.errors, h.galat, 'jabatan');
+        if (!h.ok) return berubahDiLuar(h) ? undefined : teksTolak(h.errors, h.galat, 'jabatan');
         const d = dataRef.current;
         if (d) setData(d.denganJabatan(b.id, h.data));
         showSnack(h.pesan || 'Jabatan disimpan.');
@@ -427,7 +441,9 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
       },
     });
 
-  const hapusBaris = async (b: BarisHonor) => {
+  // one removal per row: a tap while it is asked or on its way asks nothing again
+  const hapusBaris = (b: BarisHonor) => sekali(() => hapusBarisSekarang(b), b.id);
+  const hapusBarisSekarang = async (b: BarisHonor) => {
     const ya = await tanyaKonfirmasi('Hapus penerima?', `Hapus ${b.nama} dari daftar honor?`, { labelYa: 'Ya, hapus', bahaya: true });
     if (!ya || !masihTampil()) return;
     lepasFokus();
@@ -437,7 +453,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
       tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
       return;
     }
-    if (h.pesan) showSnack(h.pesan);
+    showSnack(h.pesan || 'Penerima dihapus.');
     await muat();
   };
 
