@@ -57,7 +57,7 @@ export function UpdateRequiredScreen({ info }: { info: AppUpdateInfo }) {
           fullWidth
           disableElevation
           variant="contained"
-          onClick={() => void sekali(() => (sideload ? runOtaUpdate(info) : bukaToko()))}
+          onClick={() => void sekali<unknown>(() => (sideload ? runOtaUpdate(info) : bukaToko()))}
           startIcon={<IkonFb nama={sideload ? 'download' : 'arrow-up-right-from-square'} ukuran={20} warna="#FFFFFF" />}
           sx={{
             mt: '28px',
