@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -110,8 +110,15 @@ describe('forced change as the home', () => {
     ).toBeInTheDocument();
     await act(async () => void (await navigatorKey.maybePop()));
     expect(navigatorKey.namaHalaman()).toEqual(['ChangePasswordScreen']);
-    await userEvent.click(screen.getByRole('button', { name: 'Keluar' }));
+    // two taps in one task ask once
+    const keluar = screen.getByRole('button', { name: 'Keluar' });
+    act(() => {
+      fireEvent.click(keluar);
+      fireEvent.click(keluar);
+    });
     const d = await screen.findByRole('dialog');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
     await userEvent.click(within(d).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(await Api.instance.isLoggedIn()).toBe(true);

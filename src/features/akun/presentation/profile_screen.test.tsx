@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -168,6 +168,20 @@ describe('ProfileScreen', () => {
     await userEvent.click(within(d).getByRole('button', { name: 'Keluar' }));
     expect(await screen.findByText('LandingScreen')).toBeInTheDocument();
     expect(await Api.instance.isLoggedIn()).toBe(false);
+  });
+
+  it('two taps on "Keluar" in one task ask once', async () => {
+    await buka('walikelas');
+    const keluar = await screen.findByRole('button', { name: 'Keluar' });
+    act(() => {
+      fireEvent.click(keluar);
+      fireEvent.click(keluar);
+    });
+    await screen.findByRole('dialog');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('works as a tab page of a shell: its pages open over the shell', async () => {

@@ -4,6 +4,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { tanyaKeluar } from '../../../core/komponen/tanya_keluar';
 import { Tombol } from '../../../core/komponen/tombol';
 import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
+import { useSekali } from '../../../core/use_sekali';
 import { keluarDiHp } from './hook_aplikasi';
 import { mulaiUlangAplikasi } from './startup';
 
@@ -16,7 +17,10 @@ export const JUDUL_SESI_GAGAL = 'Akun belum bisa dimuat';
  */
 export function LayarSesiGagal({ pesan }: { pesan: string }) {
   const [keluar, setKeluar] = useState(false);
-  const tanyaLaluKeluar = async () => {
+  // one question per tap, two taps in one task included
+  const sekali = useSekali();
+  const tanyaLaluKeluar = () => sekali(tanyaLaluKeluarSekarang);
+  const tanyaLaluKeluarSekarang = async () => {
     if (keluar || !(await tanyaKeluar())) return;
     setKeluar(true);
     await keluarDiHp();

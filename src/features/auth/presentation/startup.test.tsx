@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -223,6 +223,23 @@ describe('the app from start', () => {
     expect(await CacheApi.instance.ambil('/admin/dashboard')).toBeUndefined();
     // the server is told with the ended token, when it can be reached; the phone did not wait for it
     await waitFor(() => expect(keluarDiServer).toEqual(['Bearer ' + t]));
+  });
+
+  it('two taps on its "Keluar" in one task ask once', async () => {
+    masukSebagai(store, 'admin', { sesi: false });
+    server.use(http.get('*/api/v1/auth/me', () => HttpResponse.error()));
+    renderAplikasi();
+    await screen.findByRole('heading', { name: 'Akun belum bisa dimuat' });
+    const keluar = screen.getByRole('button', { name: 'Keluar' });
+    act(() => {
+      fireEvent.click(keluar);
+      fireEvent.click(keluar);
+    });
+    await screen.findByRole('dialog');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('the page left by maintenance starts again by itself once maintenance ends', async () => {

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { useKembali } from '../../../core/navigation/navigator';
+import { useSekali } from '../../../core/use_sekali';
 import { WARNA_BENIH } from '../../../core/theme/app_warna';
 import { bukaToko, runOtaUpdate, type AppUpdateInfo } from '../../../services/update';
 
@@ -10,6 +11,8 @@ import { bukaToko, runOtaUpdate, type AppUpdateInfo } from '../../../services/up
 export function UpdateRequiredScreen({ info }: { info: AppUpdateInfo }) {
   const theme = useTheme();
   useKembali(() => false);
+  // one download dialog (or one store page) per tap, two taps in one task included
+  const sekali = useSekali();
 
   const sideload = info.canSideload;
   return (
@@ -54,7 +57,7 @@ export function UpdateRequiredScreen({ info }: { info: AppUpdateInfo }) {
           fullWidth
           disableElevation
           variant="contained"
-          onClick={() => void (sideload ? runOtaUpdate(info) : bukaToko())}
+          onClick={() => void sekali<unknown>(() => (sideload ? runOtaUpdate(info) : bukaToko()))}
           startIcon={<IkonFb nama={sideload ? 'download' : 'arrow-up-right-from-square'} ukuran={20} warna="#FFFFFF" />}
           sx={{
             mt: '28px',

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -48,6 +48,36 @@ describe('UpdateRequiredScreen', () => {
       screen.getByText('Versi aplikasi Anda sudah usang. Silakan perbarui melalui toko aplikasi untuk melanjutkan.'),
     ).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Buka Play Store' }));
+    expect(fakeLauncher.panggilan).toEqual([{ cara: 'luar', url: ALAMAT_TOKO_APP }]);
+  });
+});
+
+describe('two taps in one task on the update button', () => {
+  it('open one download dialog and download once', async () => {
+    renderNavigator(<UpdateRequiredScreen info={tawaran} />);
+    const tombol = screen.getByRole('button', { name: /^Unduh & Pasang/ });
+    act(() => {
+      fireEvent.click(tombol);
+      fireEvent.click(tombol);
+    });
+    const d = await screen.findByRole('dialog');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(up.unduhan).toHaveLength(1);
+    await act(async () => up.gagal('unduh'));
+    await userEvent.click(await within(d).findByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('open the store once', async () => {
+    renderNavigator(<UpdateRequiredScreen info={AppUpdateInfo.fromBoot({ min_build: 23 })} />);
+    const tombol = screen.getByRole('button', { name: 'Buka Play Store' });
+    act(() => {
+      fireEvent.click(tombol);
+      fireEvent.click(tombol);
+    });
+    await waitFor(() => expect(fakeLauncher.panggilan).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(fakeLauncher.panggilan).toEqual([{ cara: 'luar', url: ALAMAT_TOKO_APP }]);
   });
 });

@@ -119,10 +119,12 @@ function GrupKotak({ c, kunci, label, opsi, nilai, onUbah, keterangan }: {
   onUbah: (p: PilihanBiodata, v: string) => void;
   keterangan?: string;
 }) {
+  // a stored value the list does not carry (a correction) shows as itself, chosen, rather than as nothing chosen
+  const semua: readonly [string, string][] = nilai !== '' && !opsi.some(([v]) => v === nilai) ? [...opsi, [nilai, nilai]] : opsi;
   return (
     <BidangIsian label={label} wajib keterangan={keterangan}>
       <GrupPilihan nilai={nilai} onPilih={(v: string) => c.ubah((p) => onUbah(p, v))} label={label}>
-        {opsi.map(([v, t]) => (
+        {semua.map(([v, t]) => (
           <PilihanKotak key={v} nilai={v} terpilih={nilai === v} onPilih={(x: string) => c.ubah((p) => onUbah(p, x))} isi={t} />
         ))}
       </GrupPilihan>

@@ -274,6 +274,17 @@ describe('BiodataPublikScreen: reopening a returned submission', () => {
     await langkah('Data Diri');
   }
 
+  it('a stored family status the form does not list shows as itself, chosen, and is kept', async () => {
+    server.use(http.post('*/api/v1/publik/biodata/buka', () => ok({ nama: 'Bima Setiawan', jenis_kelamin: 'L', status_keluarga: 'Cucu', catatan: '', token: 't' })));
+    await bukaKoreksi();
+    expect(screen.getByRole('radio', { name: 'Cucu' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Anak Kandung' })).not.toBeChecked();
+    fireEvent.click(screen.getByRole('radio', { name: 'Anak Tiri' }));
+    expect(screen.getByRole('radio', { name: 'Anak Tiri' })).toBeChecked();
+    // a box of the list chosen instead: the stand-in of the stored value goes
+    expect(screen.queryByRole('radio', { name: 'Cucu' })).not.toBeInTheDocument();
+  });
+
   it('opens the correction from the record, writes no draft, and asks before a changed correction is dropped', async () => {
     await bukaKoreksi();
     expect(screen.getByText('Catatan dari sekolah: Nama ibu belum sesuai KK dan RT/RW alamat masih kosong. Mohon diperbaiki.')).toBeInTheDocument();

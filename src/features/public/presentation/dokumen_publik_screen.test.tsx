@@ -136,6 +136,24 @@ describe('DokumenPublikScreen', () => {
     expect(kartu('Tata Tertib Siswa').getByRole('button', { name: 'Unduh' })).toBeEnabled();
   });
 
+  it('two taps in one task, on one row or on two, fetch one file', async () => {
+    const diambil: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (/\/publik\/dokumen\/[^/]+\/berkas/.test(new URL(request.url).pathname)) diambil.push(request.url);
+    });
+    renderAplikasi(<DokumenPublikScreen />);
+    await screen.findByText('Tata Tertib Siswa');
+    const unduh = kartu('Tata Tertib Siswa').getByRole('button', { name: 'Unduh' });
+    const lihat = kartu('Laporan Semester 1/2026: Ringkasan').getByRole('button', { name: 'Lihat' });
+    act(() => {
+      fireEvent.click(unduh);
+      fireEvent.click(unduh);
+      fireEvent.click(lihat);
+    });
+    expect(await screen.findByText('Berkas siap')).toBeInTheDocument();
+    expect(diambil).toHaveLength(1);
+  });
+
   it('warns when no app opens a viewed file', async () => {
     (getOpenFile() as FakeOpenFile).jawab = false;
     renderAplikasi(<DokumenPublikScreen />);

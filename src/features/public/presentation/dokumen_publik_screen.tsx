@@ -18,6 +18,7 @@ import { KartuPortal, LATAR_PORTAL, UNGU, UNGU_PUCAT } from './komponen_portal';
 import { bukaTautan } from './navigasi';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+import { useSekali } from '../../../core/use_sekali';
 import { bulat, daftarPeta, peta, teks, type Json } from '../../../core/baca';
 
 export const TUNDA_CARI_MS = 400;
@@ -183,7 +184,10 @@ export default function DokumenPublikScreen() {
     void muat(true);
   };
 
-  const ambilDokumen = async (d: Json, unduh: boolean) => {
+  // one fetch at a time from the tap on: two taps in one task come before the disabled buttons are drawn
+  const sekali = useSekali();
+  const ambilDokumen = (d: Json, unduh: boolean) => sekali(() => ambilSekarang(d, unduh));
+  const ambilSekarang = async (d: Json, unduh: boolean) => {
     const id = bulat(d['id']) ?? 0;
     const ctrl = new AbortController();
     batalAmbil.current = ctrl;

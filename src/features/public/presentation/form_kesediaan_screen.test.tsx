@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '../../../test/setup';
 import { ok, tidakValid } from '../../../../fixtures/envelope';
@@ -109,6 +109,17 @@ describe('public availability form', () => {
     expect(pesan()).toContain('Sekolah induk tidak dikenal.');
     fireEvent.change(kelas2, { target: { value: 'X TKJ 1' } });
     expect(screen.queryByText('Kelas wajib diisi.')).toBeNull();
+  });
+
+  it('a message under a key such as "__proto__" is not lost: it reads in the toast', async () => {
+    const balasan = '{"ok":false,"message":"Belum terkirim.","data":{"errors":{"__proto__":["Formulir ini sudah pernah Anda kirim."]}},"meta":{}}';
+    server.use(http.post('*/api/v1/form/submit', () => new HttpResponse(balasan, { status: 422, headers: { 'Content-Type': 'application/json' } })));
+    buka();
+    await screen.findByText('Isi sesuai keadaan Anda.');
+    isi(/Nama lengkap/, 'Ratna Sari Dewi, S.Pd.');
+    fireEvent.click(screen.getByRole('radio', { name: 'Tidak bersedia' }));
+    tombol('Kirim');
+    await waitFor(() => expect(pesan()).toBe('Belum terkirim. Formulir ini sudah pernah Anda kirim.'));
   });
 
   it('leaving untouched asks nothing', async () => {

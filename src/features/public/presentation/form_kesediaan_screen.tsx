@@ -190,7 +190,8 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
     // each message under its field (a subject row's under that row); the others in the toast with the error
     const terkirim = kini.current.mapel.filter((m) => m.mapel.text.trim() !== '' || m.kelas.text.trim() !== '').map((m) => m.id);
     const dariServer = galatIsian(o.errors);
-    const errors: Json = {};
+    // server keys: no prototype, so "__proto__" or "constructor" is a key like any other
+    const errors = Object.create(null) as Json;
     for (const k of Object.keys(dariServer)) errors[kunciGalatForm(k, terkirim)] = dariServer[k];
     const g = galatFormulir(errors, o.galat, Object.keys(errors).filter((k) => adaTempatGalat(k, akhirSekarang())));
     const kunciGalat = Object.keys(g.kolom).filter((k) => g.kolom[k] !== '');

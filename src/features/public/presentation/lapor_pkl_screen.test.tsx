@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/setup';
@@ -100,6 +100,28 @@ describe('LaporPklScreen: step 1', () => {
     await waitFor(() => expect(screen.queryByText('Langkah 2 dari 2')).not.toBeInTheDocument());
     expect(hp()).toHaveValue(' +62 857-0200-1961 ');
     expect(screen.getByText('Eka Wijaya')).toBeInTheDocument();
+  });
+
+  it('a passed check for a student no longer chosen ("Bukan saya" meanwhile) opens no report page', async () => {
+    let lepas: () => void = () => undefined;
+    let diminta = 0;
+    server.use(
+      http.post('*/api/v1/publik/pkl/lapor/cek', async () => {
+        diminta++;
+        await new Promise<void>((r) => (lepas = r));
+        return undefined;
+      }),
+    );
+    await buka();
+    await pilihNama('XI TKJ 1', 'Eka Wijaya');
+    fireEvent.change(hp(), { target: { value: '085702001961' } });
+    tekan('Lanjut');
+    await waitFor(() => expect(diminta).toBe(1));
+    tekan('Bukan saya');
+    await act(async () => lepas());
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('Langkah 2 dari 2')).not.toBeInTheDocument();
+    expect(navigatorKey.namaHalaman().at(-1)).toBe('LaporPklScreen');
   });
 });
 

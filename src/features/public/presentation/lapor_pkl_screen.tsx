@@ -65,6 +65,9 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
   const kelasRef = useRef<number | undefined>(undefined);
   const memeriksaRef = useRef(false);
   const tertahan = useRef<LaporanTertahan | undefined>(undefined);
+  // the student on screen now: a check's answer for another one ("Bukan saya", another name or class) is dropped
+  const terpilihKini = useRef(terpilih);
+  terpilihKini.current = terpilih;
 
   const kelas = useMemo(() => kelasDariKelompok(dataForm?.['kelas']), [dataForm]);
   const namaKelas = namaKelasDari(kelas, kelasId);
@@ -136,6 +139,7 @@ export default function LaporPklScreen({ bukaAjukan }: LaporPklScreenProps) {
     if (!hidup()) return;
     memeriksaRef.current = false;
     setMemeriksa(false);
+    if (terpilihKini.current !== terpilih) return;
     if (!o.ok) {
       setPesanHp(pesanSatuTempat(o, ['hp'], 'Gagal memeriksa.'));
       return;

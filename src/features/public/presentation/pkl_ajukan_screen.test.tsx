@@ -316,6 +316,39 @@ describe('PklAjukanScreen: suggestions and sending', () => {
     expect(screen.queryByText('PERNAH DIAJUKAN & DISETUJUI — KETUK UNTUK MENGISI OTOMATIS')).not.toBeInTheDocument();
   });
 
+  it('suggestions that come after the name was cut short, or after one was picked, are not shown', async () => {
+    let lepas: () => void = () => undefined;
+    let diminta = 0;
+    server.use(
+      http.get('*/api/v1/publik/pkl/perusahaan', async () => {
+        diminta++;
+        await new Promise<void>((r) => (lepas = r));
+        return undefined;
+      }),
+    );
+    const judul = 'PERNAH DIAJUKAN & DISETUJUI — KETUK UNTUK MENGISI OTOMATIS';
+    await buka();
+    await pilihNama('XI TKJ 1', 'Farhan Ramadhan');
+    tekan('Ya, ini saya — Mulai isi');
+    await langkah('Perusahaan');
+    ketik('Nama Perusahaan *', 'Lira');
+    await waitFor(() => expect(diminta).toBe(1));
+    ketik('Nama Perusahaan *', 'L');
+    await act(async () => lepas());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText(judul)).not.toBeInTheDocument();
+
+    // one picked while a later search still waits for its moment: that search's list does not come back over the fields
+    server.resetHandlers();
+    ketik('Nama Perusahaan *', 'Lira');
+    const pt = await screen.findByRole('button', { name: /^PT Lirana Telematika Nusantara/ });
+    ketik('Nama Perusahaan *', 'Liran');
+    fireEvent.click(pt);
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(screen.queryByText(judul)).not.toBeInTheDocument();
+    expect(kotak('Nama Perusahaan *')).toHaveValue('PT Lirana Telematika Nusantara');
+  });
+
   it('a server error under the address moves to step 1; a new application then replaces the form by its receipt and deletes the draft', async () => {
     const q = catat();
     let tolak = true;

@@ -146,12 +146,20 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     ubah((k) => ({ ...k, teman: [...k.teman, { ...t, lepas }] }));
   };
 
+  /** a search waiting for its moment, or on its way, no longer counts: its list never shows */
+  const lupakanSaran = () => {
+    const sr = saran.current;
+    clearTimeout(sr.timer);
+    return ++sr.nomor;
+  };
+
   const kosongkanIsian = () => {
     alur.tuntaskanDraf();
     alur.diamkan(() => {
       for (const k of KUNCI_ISIAN_PKL) isianC[k].text = '';
     });
     kini.current.teman.forEach((t) => t.lepas());
+    lupakanSaran();
     ubah({
       teman: [],
       temanAwal: [],
@@ -231,7 +239,8 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
 
   const cariSaran = () => {
     const sr = saran.current;
-    clearTimeout(sr.timer);
+    // each letter makes the lists of the letters before it stale
+    const ke = lupakanSaran();
     const q = isianC.perusahaan_nama.text.trim();
     if (Array.from(q).length < 2) {
       ubah({ dariSaran: false, saran: [] });
@@ -239,7 +248,6 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     }
     ubah({ dariSaran: false });
     sr.timer = setTimeout(async () => {
-      const ke = ++sr.nomor;
       const o = await svc.current!.perusahaan(q);
       if (!hidup() || ke !== sr.nomor) return;
       ubah({ saran: o.ok ? (o.data ?? []) : [] });
@@ -248,6 +256,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
 
   const pakaiSaran = (c: Json) => {
     lepasFokus();
+    lupakanSaran();
     const nilai: Record<string, unknown> = {
       perusahaan_nama: c['nama'],
       perusahaan_alamat: c['alamat'],

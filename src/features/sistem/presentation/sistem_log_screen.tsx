@@ -21,7 +21,7 @@ import { salinTeks } from '../../../core/komponen/salin';
 import { bagianWaktu, type BerkasLog, type KelompokLog, type LogError, type TingkatLog } from '../data/sistem_model';
 import { SistemService } from '../data/sistem_service';
 import { Catatan, Kolom } from './bagian_sistem';
-import { pesanSelesai, useDataSistem } from './use_data_sistem';
+import { pesanGagal, pesanSelesai, useDataSistem } from './use_data_sistem';
 import { useSekali } from '../../../core/use_sekali';
 
 export const JEDA_CARI_MS = 400;
@@ -134,7 +134,7 @@ export function SistemLogScreen() {
     if (!d.masihTampil()) return;
     setMenghapus(false);
     if (h.ok) tampilkanToast(pesanSelesai(h, 'Log dihapus.'), { jenis: 'sukses' });
-    else tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+    else tampilkanToast(pesanGagal(h), { jenis: 'galat' });
     muatDengan({ berkas: undefined });
   };
 

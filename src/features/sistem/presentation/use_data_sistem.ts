@@ -1,8 +1,14 @@
 import { useCallback } from 'react';
-import type { Outcome } from '../../../core/outcome';
+import { GALAT_BAKU, type Outcome } from '../../../core/outcome';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { useMuatTetap } from '../../../core/use_muat';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+
+/** every message of a refused change, for its toast: the error, then each field's (a page here has no field for them) */
+export function pesanGagal(h: Outcome<unknown>): string {
+  return pesanPenolakan(h) || GALAT_BAKU;
+}
 
 /** the server's message of a done change, or the page's own words for it when the server sent none */
 export function pesanSelesai(h: Outcome<unknown>, selesai: string): string {
@@ -45,7 +51,7 @@ export function useDataSistem<T>(ambil: () => Promise<Outcome<T>>, o: { toastSaa
         tampilkanToast(pesanSelesai(h, selesai), { jenis: 'sukses' });
         return;
       }
-      tampilkanToast(h.galat ?? 'Terjadi kesalahan. Coba lagi.', { jenis: 'galat' });
+      tampilkanToast(pesanGagal(h), { jenis: 'galat' });
       void muatUlang();
     },
     [terapkan, muatUlang, hidup],
