@@ -114,7 +114,7 @@ export function ChangePasswordScreen({ wajib = false, lanjutan }: ChangePassword
           judul="Ganti password"
           actions={
             wajib ? (
-              <Button onClick={() => void sekali(keluarSetelahTanya, 'keluar')} sx={{ textTransform: 'none', fontWeight: 600 }}>
+              <Button onClick={() => void keluarSetelahTanya()} sx={{ textTransform: 'none', fontWeight: 600 }}>
                 Keluar
               </Button>
             ) : undefined

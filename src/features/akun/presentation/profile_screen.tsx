@@ -22,7 +22,6 @@ import { Sesi } from '../../../services/sesi';
 import { AkunService } from '../data/akun_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
 import { GambarBulat } from './gambar_bulat';
-import { useSekali } from '../../../core/use_sekali';
 
 interface Baris {
   ikon: string;
@@ -110,8 +109,6 @@ export function ProfileScreen() {
   const layanan = useMemo(() => new AkunService(), []);
   const { memuat, hasil, muatUlang } = useMuat(() => layanan.profile(), [layanan]);
   const [menarik, setMenarik] = useState(false);
-  // one question per tap on "Keluar", two taps in one task included
-  const sekali = useSekali();
 
   const segarkan = async () => {
     setMenarik(true);
@@ -167,7 +164,7 @@ export function ProfileScreen() {
           <JudulBagian teks="Tampilan" />
           <PemilihTema />
           <Box sx={{ height: 24 }} />
-          <Tombol label="Keluar" jenis="bahayaGaris" ikon="arrow-right-to-bracket" penuh onPressed={() => void sekali(keluarSetelahTanya)} />
+          <Tombol label="Keluar" jenis="bahayaGaris" ikon="arrow-right-to-bracket" penuh onPressed={() => void keluarSetelahTanya()} />
         </Box>
       </TarikSegarkan>
     );
