@@ -72,6 +72,33 @@ describe('SuratJadwalScreen', () => {
     expect(body[0]).toMatchObject({ buka: true });
   });
 
+  it('an exam stored with a kind and a semester the lists lack shows them as chips of their own and sends them back', async () => {
+    const ujian = { ...DIUBAH, id: 6, jenis: 'izin_asts', label: 'Ujian Pendek', kegiatan: 'PTS', semester: 'Pendek', tahun_pelajaran: '2026/2027', sesi: '', buka: true };
+    server.use(
+      http.get('*/api/v1/surat/jadwal', () =>
+        HttpResponse.json({ ok: true, message: '', data: { jenis: ['izin_asts'], ujian: [{ kode: 'ASTS', nama: 'ASTS' }, { kode: 'ASAS', nama: 'ASAS' }], jadwal: [ujian] } }),
+      ),
+    );
+    const body = bodyDari(/\/surat\/jadwal\/6$/);
+    await masuk('tu');
+    bukaSebagaiHalaman(<SuratJadwalScreen />, 'SuratJadwalScreen');
+    await screen.findByText('Ujian Pendek');
+    fireEvent.click(within(kartu('Ujian Pendek')).getByRole('button', { name: 'Aksi lain' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Ubah' }));
+    const lembar = await screen.findByRole('dialog');
+    // the chips' own group (the labelled field around it is named the same)
+    const chip = (grup: string, nama: string) => within(within(lembar).getAllByRole('group', { name: grup }).at(-1)!).getByRole('button', { name: nama });
+    expect(chip('Ujian', 'PTS')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Semester', 'Pendek')).toHaveAttribute('aria-pressed', 'true');
+    // another pick and back again: the stored value is still there to choose
+    fireEvent.click(chip('Semester', 'Genap'));
+    expect(chip('Semester', 'Genap')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(chip('Semester', 'Pendek'));
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan jadwal' }));
+    await waitFor(() => expect(body).toHaveLength(1));
+    expect(body[0]).toMatchObject({ kegiatan: 'PTS', semester: 'Pendek' });
+  });
+
   it.each([
     ['a 404', 404, 'Jadwal tidak ditemukan atau sudah dihapus.'],
     ['a 403', 403, 'Anda tidak berhak mengubah jadwal.'],
