@@ -5,6 +5,7 @@ import { renderDiAplikasi, tahanan } from '../../../test/uji_bantu';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import type { OpsiPilihJam, OpsiPilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { bodyDari, masuk, tunggu } from '../../../test/uji_layar';
+import { sebingkai } from '../../../test/uji_master';
 import { batasKirim, batasLabel, bukaPengaturanBiodata, sudahLewat } from './biodata_pengaturan';
 
 // the pickers answer what the test sets and remember where they were opened
@@ -143,12 +144,38 @@ describe('settings sheet', () => {
     const { hasil } = buka({ biodata_open: true });
     fireEvent.click(await screen.findByRole('button', { name: 'Simpan pengaturan' }));
     await screen.findByRole('button', { name: 'Menyimpan…' });
-    await act(() => navigatorKey.maybePop());
+    // back waits for the save instead of closing the sheet
+    let pergi: Promise<boolean> | undefined;
+    act(() => void (pergi = navigatorKey.maybePop()));
     fireEvent.keyDown(lembar(), { key: 'Escape' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByRole('switch', { name: 'Buka formulir isian' })).toBeDisabled();
-    act(() => tahan.lepas());
+    expect(screen.queryByRole('dialog', { name: 'Buang perubahan?' })).toBeNull();
+    await act(async () => {
+      tahan.lepas();
+      await pergi;
+    });
     expect(await tunggu(hasil)).toBe(true);
     expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Batas waktu sudah lewat.', durasiMs: 6000 });
+  });
+
+  it('a change not saved is asked about on back and on a tap outside; only "Buang" lets it go, unsent', async () => {
+    const body = bodyDari(/\/admin\/biodata\/pengaturan$/);
+    const { hasil } = buka({ biodata_open: true, biodata_tutup: '2030-01-05 23:59' });
+    await screen.findByRole('button', { name: 'Hapus batas waktu' });
+    // the guard takes its starting values at the sheet's first frame
+    await sebingkai();
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus batas waktu' }));
+    expect(await within(lembar()).findByText('Tanpa batas waktu')).toBeInTheDocument();
+    act(() => void navigatorKey.maybePop());
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Buang perubahan?' })).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Buang perubahan?' })).toBeNull());
+    expect(within(lembar()).getByText('Tanpa batas waktu')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('switch', { name: 'Buka formulir isian' }));
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Buang perubahan?' })).getByRole('button', { name: 'Buang' }));
+    expect(await tunggu(hasil)).toBe(false);
+    expect(body).toEqual([]);
   });
 
   it('a refused closing time shows its field error and keeps the sheet open; dismissing answers false', async () => {

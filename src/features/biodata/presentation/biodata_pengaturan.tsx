@@ -1,5 +1,6 @@
 // "Pengaturan pengisian": opens or closes the students' biodata form and sets or removes the time it closes by
-// itself. Nothing is sent before "Simpan pengaturan"; while the save runs the sheet cannot be dismissed.
+// itself. Nothing is sent before "Simpan pengaturan"; while the save runs the sheet cannot be dismissed, and leaving
+// with a change not saved asks first.
 
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { useMemo, useState } from 'react';
@@ -20,6 +21,7 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { BiodataService } from '../data/biodata_service';
 import { TombolIkonBiodata, biodataPesanTolak, biodataTeks, type Json } from './biodata_komponen';
 import { useSekali } from '../../../core/use_sekali';
+import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
 /** The stored closing time: a date-time text, without a zone taken as the phone's time; else none. */
 export function bacaBatas(v: unknown): Date | undefined {
@@ -57,6 +59,8 @@ function LembarPengaturan({ ctx, pengaturan }: { ctx: LembarCtx<boolean>; pengat
   const [batas, setBatas] = useState<Date | undefined>(() => bacaBatas(pengaturan['biodata_tutup']));
   const [sibuk, setSibuk] = useState(false);
   const [galat, setGalat] = useState<string | undefined>(undefined);
+  // a switch or a closing time changed and not saved is asked about before the sheet goes
+  usePenjagaPerubahan({ sidik: () => [buka, batas?.getTime()], aktif: true, menyimpan: sibuk });
 
   const aturBatas = async () => {
     const titik = batas ?? batasBaku();

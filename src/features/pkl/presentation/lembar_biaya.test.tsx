@@ -126,6 +126,10 @@ describe('the fee sheet of one letter', () => {
     expect(within(kartu(a)).getByLabelText('Keterangan beasiswa')).toHaveValue('SKTM kelurahan');
     expect(within(kartu(b)).getByLabelText('Alasan keringanan / penundaan')).toHaveValue('Orang tua sedang sakit.');
     expect(alur.hasil()).toBeUndefined();
+    // closed after it, the caller reloads: part of it may be on record
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Buang perubahan?' })).getByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(alur.hasil()).toBe(true));
   });
 
   it('"Catat biaya lain" opens the sheet for a letter on record: recorded fees as strips, no date; a month not paid brings a box back', async () => {

@@ -47,6 +47,11 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const [jenis, setJenis] = useState(() => jenisAwal(template, kelompok));
+  // a stored group the list no longer has is offered as itself, so a save for another change keeps it
+  const [jenisLain] = useState(() => {
+    const milik = teksPkl(template?.['jenis']);
+    return milik !== '' && !kelompok.some((k) => k.kunci === milik) ? milik : undefined;
+  });
   const judul = usePengendaliTeks(teksPkl(template?.['judul']));
   const isi = usePengendaliTeks(teksPkl(template?.['isi']));
   const teksJudul = useTeks(judul) ?? '';
@@ -84,7 +89,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
                 setGalat({});
               }}
             >
-              {kelompok.map((k) => (
+              {[...kelompok, ...(jenisLain !== undefined ? [{ kunci: jenisLain, judul: jenisLain, keterangan: '' }] : [])].map((k) => (
                 <FormControlLabel
                   key={k.kunci}
                   value={k.kunci}

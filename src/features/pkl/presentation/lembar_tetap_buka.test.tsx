@@ -163,8 +163,9 @@ const BARIS: Baris[] = [
     tombol: 'Simpan jadwal',
     galat: { sesi: 'Sesi wajib diisi.', periode: 'Periode ujian sudah ditutup.' },
     tetap: (l) => masih(l, /^Sesi/, 'Gelombang 4'),
-    // its 409 names a clash with what was typed ("Jadwal bentrok…"): corrected in the sheet
-    tutupPada: [],
+    // its 409 names a clash with what was typed ("Jadwal bentrok…"): corrected in the sheet; an event gone or a
+    // right taken away closes it
+    tutupPada: [403, 404],
   },
   {
     nama: 'a letter decision',

@@ -5,7 +5,11 @@ import { pkl } from '../../../../fixtures/pkl_data';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { tahanan } from '../../../test/uji_bantu';
 import PklAlasanScreen, { templateKelompok, urutanBaru, waktuTemplate } from './pkl_alasan_screen';
-import { jenisAwal } from './lembar_template';
+import { jenisAwal, LembarTemplate } from './lembar_template';
+import { bukaLembar } from '../../../core/navigation/navigator';
+import { renderDiAplikasi } from '../../../test/uji_bantu';
+import { Outcome } from '../../../core/outcome';
+import type { Json } from '../../../shared/pkl/pkl_baca';
 import { bukaSebagaiHalaman, masuk } from '../../../test/uji_pkl';
 
 describe('template helpers', () => {
@@ -40,6 +44,35 @@ describe('template helpers', () => {
     expect(jenisAwal(undefined, [k('kembalikan'), k('keluarkan')])).toBe('kembalikan');
     expect(jenisAwal(undefined, [])).toBe('');
     expect(jenisAwal({ jenis: 'keluarkan' }, [k('tolak')])).toBe('keluarkan');
+  });
+});
+
+describe('the template sheet', () => {
+  it('a template of a group the list lacks shows that group, chosen, and a save for another change sends it back', async () => {
+    renderDiAplikasi(<p>halaman</p>);
+    const dikirim: string[] = [];
+    act(() => {
+      void bukaLembar<Outcome<Json>>((ctx) => (
+        <LembarTemplate
+          ctx={ctx}
+          kelompok={[{ kunci: 'tolak', judul: 'Tolak', keterangan: '' }]}
+          template={{ id: 3, jenis: 'arsip', judul: 'Kuota penuh', isi: 'Perusahaan sudah penuh.' }}
+          maksJudul={40}
+          maksIsi={500}
+          onSimpan={async (jenis) => {
+            dikirim.push(jenis);
+            return Outcome.success<Json>({});
+          }}
+        />
+      ));
+    });
+    const l = await screen.findByRole('dialog');
+    expect(within(l).getByRole('radio', { name: 'arsip' })).toBeChecked();
+    fireEvent.click(within(l).getByRole('radio', { name: 'Tolak' }));
+    fireEvent.click(within(l).getByRole('radio', { name: 'arsip' }));
+    fireEvent.change(within(l).getByLabelText(/^Judul tombol/), { target: { value: 'Kuota sudah penuh' } });
+    fireEvent.click(within(l).getByRole('button', { name: 'Simpan perubahan' }));
+    await waitFor(() => expect(dikirim).toEqual(['arsip']));
   });
 });
 

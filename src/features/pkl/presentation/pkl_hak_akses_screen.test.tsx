@@ -131,6 +131,33 @@ describe('the rights page', () => {
     expect(screen.queryByText('Minimal satu peran harus boleh ACC.')).toBeNull();
   });
 
+  it('a pull answered after a save never puts the rights from before the save back', async () => {
+    let baca = 0;
+    let lepasTarik: (() => void) | undefined;
+    server.use(
+      http.get('*/api/v1/pkl/hak-akses', async () => {
+        // the pull's read, taken before the save, answers last
+        if (++baca === 2) await new Promise<void>((r) => (lepasTarik = r));
+        return HttpResponse.json({ ok: true, data: DATA });
+      }),
+      http.post('*/api/v1/pkl/hak-akses', () =>
+        HttpResponse.json({ ok: true, message: '', data: { matriks: { ...(DATA['matriks'] as Data), kaprog: { acc: true } }, peringatan: [] } }),
+      ),
+    );
+    await buka();
+    tarikSegarkan();
+    await waitFor(() => expect(lepasTarik).toBeDefined());
+    fireEvent.click(kotak('acc', 'kaprog'));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan (1)' }));
+    expect(await screen.findByText('Hak akses disimpan.')).toBeInTheDocument();
+    await act(async () => {
+      lepasTarik!();
+      await delay(50);
+    });
+    expect(kotak('acc', 'kaprog')).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
+  });
+
   it('while saving, the menu and the boxes do nothing; a pull with changes asks first', async () => {
     pasang();
     let lepas: (() => void) | undefined;

@@ -25,6 +25,7 @@ import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
 import { galatBaris } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
+import { buatUrutan } from '../../../core/use_muat';
 
 type Matriks = ReadonlyMap<string, ReadonlySet<string>>;
 
@@ -103,11 +104,15 @@ export default function PklHakAksesScreen() {
     setPilihan(salin(a));
   };
 
+  // a load overtaken by a later one or by a save (whose reply holds the newer rights) is dropped
+  const urut = useRef(buatUrutan()).current;
+
   const muat = useCallback(async () => {
+    const ke = urut.mulai();
     if (!kini.current.data) setMemuat(true);
     setGalatMuat(undefined);
     const o = await svc.hakAkses();
-    if (!masihTampil()) return;
+    if (!masihTampil() || !urut.masihTerbaru(ke)) return;
     setMemuat(false);
     if (!o.ok) {
       setGalatMuat(o.galat);
@@ -117,7 +122,7 @@ export default function PklHakAksesScreen() {
     setData(d);
     terapkan(d['matriks']);
     setPeringatan(daftarTeks(d['peringatan']));
-  }, [svc, masihTampil]);
+  }, [svc, masihTampil, urut]);
 
   useEffect(() => {
     void muat();
@@ -179,6 +184,7 @@ export default function PklHakAksesScreen() {
     if (k.ubahan === 0) return;
     setMenyimpan(true);
     setGalatSimpan(undefined);
+    urut.mulai();
     // the letter rights are the web site's: send back what the server holds now, not what was loaded
     const kiniServer = await svc.hakAkses();
     if (!masihTampil()) return;

@@ -7,6 +7,7 @@ import { setPemilihGambar } from '../../../platform/gambar/port';
 import { pkl } from '../../../../fixtures/pkl_data';
 import PklTtdScreen, { BATAS_TTD_BAWAAN, batasTtd, pesanUkuran, teksMb } from './pkl_ttd_screen';
 import { bukaSebagaiHalaman, masuk } from '../../../test/uji_pkl';
+import { tahanan, tarikKeBawah } from '../../../test/uji_bantu';
 
 const png = (n: number, nama = 'ttd.png') => new File([new Uint8Array(n)], nama, { type: 'image/png' });
 
@@ -57,6 +58,35 @@ describe('the signature page', () => {
     expect(screen.getByText('Ganti gambar')).toBeInTheDocument();
     expect(screen.getByText('Dra. Sri Wahyuni')).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'Gambar terpilih' })).toBeNull();
+  });
+
+  it('a pull answered after the reload of a save never brings the old state back', async () => {
+    setPemilihGambar(fakePemilihGambar([{ berkas: png(2000) }]));
+    await buka();
+    const tahan = tahanan();
+    let baca = 0;
+    server.use(
+      http.get('*/api/v1/pkl/ttd', async () => {
+        // the pull's read sees the page before the save, and answers last
+        if (++baca === 1) {
+          await tahan.tunggu();
+          return HttpResponse.json({ ok: true, message: '', data: { ada: false } });
+        }
+        return undefined;
+      }),
+    );
+    act(() => tarikKeBawah());
+    await waitFor(() => expect(baca).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Pilih gambar' }));
+    await screen.findByText('ttd.png · 0,0 MB');
+    fireEvent.click(simpan());
+    expect(await screen.findByRole('img', { name: 'Tanda tangan Waka Hubin' })).toBeInTheDocument();
+    await act(async () => {
+      tahan.lepas();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByRole('img', { name: 'Tanda tangan Waka Hubin' })).toBeInTheDocument();
+    expect(screen.queryByText('Belum ada gambar tanda tangan')).toBeNull();
   });
 
   it('the too-large message follows the limit in force, also one that arrives after the pick', async () => {

@@ -22,6 +22,7 @@ import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
 import { galatBaris } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
+import { buatUrutan } from '../../../core/use_muat';
 
 export const BATAS_TTD_BAWAAN = 5 * 1_048_576;
 export const TEKS_GAMBAR_GAGAL = 'Gambar tidak bisa dibuka. Coba pilih lagi.';
@@ -88,14 +89,18 @@ export default function PklTtdScreen() {
   const [menghapus, setMenghapus] = useState(false);
   const [galatUnggah, setGalatUnggah] = useState<string | undefined>(undefined);
   const adaInfo = useRef(false);
+  // a pull, "Coba lagi" and the reload after a save may overlap: only the last one's reply is shown
+  const urutMuat = useRef(buatUrutan()).current;
+  const urutTambahan = useRef(buatUrutan()).current;
   const alamatGambar = useAlamatBerkas(gambar);
   const alamatPilihan = useAlamatBerkas(pilihan?.berkas);
 
   const muat = useCallback(async () => {
+    const ke = urutMuat.mulai();
     if (!adaInfo.current) setMemuat(true);
     setGalat(undefined);
     const o = await svc.ttdInfo();
-    if (!masihTampil()) return;
+    if (!masihTampil() || !urutMuat.masihTerbaru(ke)) return;
     if (!o.ok) {
       setMemuat(false);
       setGalat(o.galat);
@@ -107,21 +112,23 @@ export default function PklTtdScreen() {
       const f = await svc.ttdGambar();
       const bytes = f.data?.['bytes'];
       if (f.ok && PklService.adalahBerkas(f.data)) g = new Blob([bytes instanceof Uint8Array ? (bytes as BlobPart) : new Uint8Array(bytes as number[])], { type: teksPkl(f.data?.['mime']) || 'image/png' });
-      if (!masihTampil()) return;
+      if (!masihTampil() || !urutMuat.masihTerbaru(ke)) return;
     }
     setMemuat(false);
     adaInfo.current = true;
     setInfo(d);
     setGambar(g);
-  }, [svc, masihTampil]);
+  }, [svc, masihTampil, urutMuat]);
 
   const muatTambahan = useCallback(async () => {
+    const ke = urutTambahan.mulai();
+    const terbaru = () => masihTampil() && urutTambahan.masihTerbaru(ke);
     const m = await svc.meta();
-    if (masihTampil() && m.ok) setBatas((b) => batasTtd(m.data, b));
+    if (terbaru() && m.ok) setBatas((b) => batasTtd(m.data, b));
     const r = await svc.ringkasan();
     const ada = petaPkl(r.data?.['surat'])['ttd_kepsek_ada'];
-    if (masihTampil() && r.ok && typeof ada === 'boolean') setKepsek(ada);
-  }, [svc, masihTampil]);
+    if (terbaru() && r.ok && typeof ada === 'boolean') setKepsek(ada);
+  }, [svc, masihTampil, urutTambahan]);
 
   useEffect(() => {
     void muat();

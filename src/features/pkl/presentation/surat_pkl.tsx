@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { namaBerkasAman, tawarkanBerkas } from '../../../core/komponen/lembar_berkas';
 import { tampilkanToast } from '../../../core/komponen/toast';
+import { catatGagal } from '../../../core/komponen/lembar';
 import type { Outcome } from '../../../core/outcome';
 import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklBulan, PklSiapUnduh } from '../data/pkl_biaya';
@@ -94,7 +95,7 @@ async function hasilUnduh(o: Outcome<Json>, svc: PklService, masihTampil: () => 
 
 /**
  * Downloads the letters of one application or of many; true when a file was offered or the server reported a
- * conflict (also one the fee sheet showed before it was closed).
+ * conflict, or the fee sheet was closed after a failure it kept (a server fault, no connection).
  */
 export async function unduhSuratPkl(svc: PklService, o: OpsiUnduhSurat = {}): Promise<boolean> {
   const masihTampil = o.masihTampil ?? (() => true);
@@ -131,9 +132,11 @@ export async function unduhSuratPkl(svc: PklService, o: OpsiUnduhSurat = {}): Pr
       return false;
     }
     const perluTanggal = satu !== undefined && siapUnduh.perluTanggal;
-    // the sheet keeps to itself what can be sent again; a conflict closes it and is reported below like any other
-    hasil = await bukaLembar<Outcome<Json>>((ctx) => <LembarBiaya ctx={ctx} siap={siapUnduh} perluTanggal={perluTanggal} kirim={unduh} />);
-    if (!hasil) return false;
+    // the sheet keeps to itself what can be sent again; a conflict closes it and is reported below like any other.
+    // Closed after a failure it kept, the caller reloads: the server may have recorded part of it
+    const kirim = catatGagal(unduh);
+    hasil = await bukaLembar<Outcome<Json>>((ctx) => <LembarBiaya ctx={ctx} siap={siapUnduh} perluTanggal={perluTanggal} kirim={kirim.kirim} />);
+    if (!hasil) return kirim.gagal();
   } else {
     hasil = await sambilMenunggu('Menyiapkan berkas surat…', () => unduh({}));
   }

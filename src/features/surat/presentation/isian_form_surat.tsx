@@ -1,7 +1,7 @@
 // The small inputs of the letter form: a ticked row (companies, students, applications, classes), a row of
 // choice chips, and what every section receives from the form.
 
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
@@ -42,12 +42,19 @@ export interface KonteksForm {
   ambilSiswaKelas: (id: number) => void;
 }
 
-/** A labelled row of choice chips; a tap on any chip (also the chosen one) chooses it. */
+/**
+ * A labelled row of choice chips; a tap on any chip (also the chosen one) chooses it. A value the choices lack (a
+ * stored code the server no longer lists) is a chip of its own, named by itself, and can be chosen again.
+ */
 export function PilihanChip<T extends string>({ label, wajib = false, pilihan, nilai, onPilih, nonaktif = false }: { label?: string; wajib?: boolean; pilihan: { nilai: T; label: string }[]; nilai: string; onPilih: (v: T) => void; nonaktif?: boolean }) {
   const m3 = useTheme().palette.m3;
+  const asing = useRef<string | undefined>(undefined);
+  if (nilai !== '' && !pilihan.some((p) => p.nilai === nilai)) asing.current = nilai;
+  const lain = asing.current;
+  const semua = lain !== undefined && !pilihan.some((p) => p.nilai === lain) ? [...pilihan, { nilai: lain as T, label: lain }] : pilihan;
   const isi = (
     <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-      {pilihan.map((p) => {
+      {semua.map((p) => {
         const dipilih = p.nilai === nilai;
         return (
           <Chip

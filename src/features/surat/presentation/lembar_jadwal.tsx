@@ -1,5 +1,6 @@
 // The sheet that adds or edits one exam or TKA event. A save that fails keeps it open with what was entered and
-// the messages under the fields or at its top; while its save runs nothing closes it, back included.
+// the messages under the fields or at its top, unless the event is gone or may no longer be changed by this
+// account (404, 403), which the screen says before it reloads; while its save runs nothing closes it, back included.
 
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { useState } from 'react';
@@ -7,12 +8,12 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { BidangIsian, KotakIsian, KotakPilih, SaklarIsian, usePengendaliTeks } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, barisTombolLembar, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
 import type { LembarCtx } from '../../../core/navigation/navigator';
 import { type Outcome } from '../../../core/outcome';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
-import { milikSendiri } from '../../../core/baca';
+import { flag, milikSendiri } from '../../../core/baca';
 import { daftarSurat, daftarTeksSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { IsianSaranSurat } from './komponen_surat';
 import { PilihanChip, Susun } from './isian_form_surat';
@@ -59,6 +60,8 @@ export function kolomTampil(tka: boolean, periode: number | undefined): string[]
   return k;
 }
 
+const TUTUP_JADWAL = tutupPada(403, 404);
+
 export interface LembarJadwalProps {
   ctx: LembarCtx<Outcome<Json>>;
   data: Json;
@@ -83,11 +86,13 @@ export function LembarJadwal({ ctx, data, jenis, jadwal, simpan }: LembarJadwalP
   const [selesai, setSelesai] = useState(() => teksSurat(j['tgl_selesai']));
   const tempatC = usePengendaliTeks(atau(j['tempat'], teksSurat(data['tempat_bawaan'])));
   const sesiC = usePengendaliTeks(teksSurat(j['sesi']));
-  const [buka, setBuka] = useState(() => (jadwal ? j['buka'] === true : true));
+  // a stored 1 or "1" is open too: a save for another change keeps it open
+  const [buka, setBuka] = useState(() => (jadwal ? flag(j['buka']) : true));
   const [periode, setPeriode] = useState<number | undefined>(undefined);
   const [galatKolom, setGalatKolom] = useState<Record<string, string>>({});
   const [galatSimpan, setGalatSimpan] = useState<string | undefined>(undefined);
-  const { sibuk, jalankan } = useKirimLembar(ctx);
+  // an event gone (404) or a right taken away (403): sending again is refused again, so the screen says it and reloads
+  const { sibuk, jalankan } = useKirimLembar(ctx, TUTUP_JADWAL);
   usePenjagaPerubahan({ sidik: () => [kegiatan, semester, tahunC.text, mulai, selesai, tempatC.text, sesiC.text, buka, periode], aktif: true, menyimpan: sibuk });
   const daftarPeriode = daftarSurat(data['periode_ujian']);
   const galat = (k: string) => milikSendiri(galatKolom, k);

@@ -148,6 +148,20 @@ describe('SuratDetailScreen', () => {
     await expect(hasil).resolves.toBe(true);
   });
 
+  it.each([
+    ['ACC', 'Ya, ACC', '', /^Surat [A-Z]{2}-\d{4} disetujui\.$/],
+    ['Kembalikan', 'Kembalikan', 'Tanggal TKA salah.', /^Surat [A-Z]{2}-\d{4} dikembalikan untuk diperbaiki\.$/],
+  ])('"%s" answered without a message says in the app\'s words what was done', async (tombol, kirim, catatan, pesan) => {
+    await buka(TKA_BIASA());
+    server.use(http.post('*/api/v1/surat/:id/:aksi', () => HttpResponse.json({ ok: true, message: '', data: {} })));
+    fireEvent.click(screen.getByRole('button', { name: tombol }));
+    const lembar = await screen.findByRole('dialog');
+    await sebingkai();
+    if (catatan !== '') fireEvent.change(within(lembar).getByRole('textbox', { name: /^Alasan/ }), { target: { value: catatan } });
+    fireEvent.click(within(lembar).getByRole('button', { name: kirim }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toMatch(pesan));
+  });
+
   it('a sheet closed without sending reads nothing again', async () => {
     const muat = catatMuat();
     await buka(TKA_BIASA());

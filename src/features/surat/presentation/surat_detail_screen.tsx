@@ -66,11 +66,12 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
   // back closes the page with whether something changed
   useHasilKembali(() => berubah.current);
 
-  const hasil = (o: Outcome<Json>) => {
+  /** `selesai`: what was done, when the server says nothing itself */
+  const hasil = (o: Outcome<Json>, selesai = 'Tersimpan.') => {
     if (!masihTampil()) return;
     berubah.current = true;
     if (o.ok) {
-      if (o.pesan !== '') tampilkanToast(o.pesan);
+      tampilkanToast(o.pesan || selesai);
     } else {
       tampilkanToast(o.galat ?? '', { jenis: 'galat' });
     }
@@ -109,7 +110,7 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
     const o = await svc.putuskan(id, 'ajukan-ulang');
     if (!masihTampil()) return;
     setSibuk(false);
-    hasil(o);
+    hasil(o, `Surat ${kode} diajukan ulang untuk ACC.`);
   };
 
   /** A sheet kept a failure to itself: once it is closed the letter is read again, as it may have changed. */
@@ -119,16 +120,16 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
     void muat();
   };
 
-  const lembarKeputusan = async (aksi: AksiSurat, props: Omit<LembarKeputusanProps, 'ctx' | 'kirim' | 'peringatan'>) => {
+  const lembarKeputusan = async (aksi: AksiSurat, selesai: string, props: Omit<LembarKeputusanProps, 'ctx' | 'kirim' | 'peringatan'>) => {
     const peringatan = daftarSurat(s?.['peringatan']);
     const putuskan = catatGagal((catatan: string, paham: boolean) => svc.putuskan(id, aksi, { catatan, paham }));
     const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarKeputusan ctx={ctx} {...props} peringatan={peringatan} kirim={putuskan.kirim} />);
-    if (o) hasil(o);
+    if (o) hasil(o, selesai);
     else if (putuskan.gagal()) muatSetelahGagal();
   };
 
   const acc = () =>
-    void lembarKeputusan('acc', {
+    void lembarKeputusan('acc', `Surat ${kode} disetujui.`, {
       judul: `ACC surat ${kode}?`,
       labelKirim: 'Ya, ACC',
       jenisTombol: 'sukses',
@@ -138,15 +139,15 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
       pengingat: pengingatAcc(Sesi.current),
       mintaPaham: s?.['ada_bahaya'] === true,
     });
-  const kembalikan = () => void lembarKeputusan('kembalikan', { judul: 'Kembalikan untuk diperbaiki', labelKirim: 'Kembalikan', jenisTombol: 'utama' });
+  const kembalikan = () => void lembarKeputusan('kembalikan', `Surat ${kode} dikembalikan untuk diperbaiki.`, { judul: 'Kembalikan untuk diperbaiki', labelKirim: 'Kembalikan', jenisTombol: 'utama' });
   const batal = () =>
-    void lembarKeputusan('batal', {
+    void lembarKeputusan('batal', `Surat ${kode} dibatalkan.`, {
       judul: `Batalkan surat ${kode}?`,
       labelKirim: 'Batalkan surat',
       jenisTombol: 'bahaya',
       keterangan: 'Surat tidak jadi dipakai. Nomor yang sudah terbit tetap tercatat dan tidak dipakai lagi.',
     });
-  const batalAcc = () => void lembarKeputusan('batal-acc', { judul: `Batalkan persetujuan ${kode}`, labelKirim: 'Batalkan persetujuan', jenisTombol: 'bahaya' });
+  const batalAcc = () => void lembarKeputusan('batal-acc', `Persetujuan ${kode} dibatalkan.`, { judul: `Batalkan persetujuan ${kode}`, labelKirim: 'Batalkan persetujuan', jenisTombol: 'bahaya' });
 
   const kabari = async () => {
     const o = await svc.wa(id);

@@ -82,6 +82,26 @@ describe('create results', () => {
     await expect(hasil).resolves.toBe(true);
   });
 
+  it.each([
+    ['one letter', { dibuat: [{ id: 77 }] }, '1 surat dibuat.'],
+    ['two letters', { dibuat: [{ id: 77 }], ditambah: [{ id: 78 }] }, '2 surat dibuat.'],
+    ['one letter and one "sama"', { dibuat: [{ id: 77 }], sama: ['PT A: sudah ada surat IU-0012.'] }, '1 surat dibuat. Yang berikut tidak dibuat:'],
+  ])('%s made without a message: the app says what was done', async (_, data, pesan) => {
+    daftarkanPengganti(['SuratDetailScreen']);
+    jawabBuat(data);
+    await buka('pernyataan-ortu');
+    fireEvent.click(tombolBuat());
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+  });
+
+  it('an edit saved without a message says the change was saved', async () => {
+    const { hasil } = await buka('pernyataan-ortu', { id: 42, kode: 'PO-0042', jenis_label: 'Surat Pernyataan Orang Tua', tanggal_surat: '2026-12-01', isi: {} });
+    server.use(http.post('*/api/v1/surat/:id/ubah', () => HttpResponse.json({ ok: true, message: '', data: {} })));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan' }));
+    expect(await screen.findByText('Perubahan surat disimpan.')).toBeInTheDocument();
+    await expect(hasil).resolves.toBe(true);
+  });
+
   it('a failed create keeps the form and lists the messages in the box', async () => {
     await buka('pernyataan-ortu');
     fireEvent.click(tombolBuat());

@@ -148,17 +148,19 @@ export default function SuratFormScreen({ slug, surat = null, service }: SuratFo
     }
     const h = hasilBuat(petaSurat(o.data));
     const lain = [...h.sama, ...h.gagal];
+    // a reply without a message is said in the app's words
+    const dibuat = h.dibuat.length > 0 ? `${h.dibuat.length} surat dibuat.` : 'Tidak ada surat yang dibuat.';
     if (h.dibuat.length === 1 && lain.length === 0) {
-      if (o.pesan !== '') tampilkanToast(o.pesan);
+      tampilkanToast(o.pesan || dibuat);
       void gantiDenganDetail(nSurat(h.dibuat[0]!['id']));
       return;
     }
     if (lain.length > 0) {
-      await bukaLembarDaftar(o.pesan, lain);
+      await bukaLembarDaftar(o.pesan || `${dibuat} Yang berikut tidak dibuat:`, lain);
       if (masihTampil()) selesai();
       return;
     }
-    if (o.pesan !== '') tampilkanToast(o.pesan);
+    tampilkanToast(o.pesan || dibuat);
     selesai();
   };
 
@@ -182,7 +184,7 @@ export default function SuratFormScreen({ slug, surat = null, service }: SuratFo
       return;
     }
     if (o.ok) {
-      if (o.pesan !== '') tampilkanToast(o.pesan);
+      tampilkanToast(o.pesan || 'Perubahan surat disimpan.');
       selesai();
     } else {
       tampilGalat(galatBaris(o));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
 import { tahanan } from '../../../test/uji_bantu';
 import { bodyDari, bukaSebagaiHalaman, masuk } from '../../../test/uji_layar';
 import SuratJadwalScreen, { menuJadwal } from './surat_jadwal_screen';
@@ -48,6 +48,75 @@ describe('schedule pieces', () => {
 });
 
 describe('SuratJadwalScreen', () => {
+  const DIUBAH = { id: 5, jenis: 'izin_tka', label: 'TKA Gelombang 9', hari_tanggal: 'Senin', tempat: 'Lab', keadaan: 'buka', keadaan_label: 'Dibuka', bisa_diubah: true, sesi: 'Gelombang 9', tgl_mulai: '2030-01-07', tgl_selesai: '2030-01-08' };
+  const satuJadwal = (buka: unknown) =>
+    server.use(http.get('*/api/v1/surat/jadwal', () => HttpResponse.json({ ok: true, message: '', data: { jenis: ['izin_tka'], jadwal: [{ ...DIUBAH, buka }] } })));
+  const ubahJadwal = async () => {
+    fireEvent.click(within(kartu('TKA Gelombang 9')).getByRole('button', { name: 'Aksi lain' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Ubah' }));
+    return screen.findByRole('dialog');
+  };
+
+  it.each([[1], ['1'], [true]])('an event stored open as %j is offered "Tutup" and edited open; a save sends it open', async (terbuka) => {
+    satuJadwal(terbuka);
+    const body = bodyDari(/\/surat\/jadwal\/5$/);
+    await buka();
+    fireEvent.click(within(kartu('TKA Gelombang 9')).getByRole('button', { name: 'Aksi lain' }));
+    expect(await screen.findByRole('menuitem', { name: 'Tutup' })).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    const lembar = await ubahJadwal();
+    expect(within(lembar).getByRole('switch', { name: /^Buka untuk siswa/ })).toBeChecked();
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan jadwal' }));
+    await waitFor(() => expect(body).toHaveLength(1));
+    expect(body[0]).toMatchObject({ buka: true });
+  });
+
+  it('an exam stored with a kind and a semester the lists lack shows them as chips of their own and sends them back', async () => {
+    const ujian = { ...DIUBAH, id: 6, jenis: 'izin_asts', label: 'Ujian Pendek', kegiatan: 'PTS', semester: 'Pendek', tahun_pelajaran: '2026/2027', sesi: '', buka: true };
+    server.use(
+      http.get('*/api/v1/surat/jadwal', () =>
+        HttpResponse.json({ ok: true, message: '', data: { jenis: ['izin_asts'], ujian: [{ kode: 'ASTS', nama: 'ASTS' }, { kode: 'ASAS', nama: 'ASAS' }], jadwal: [ujian] } }),
+      ),
+    );
+    const body = bodyDari(/\/surat\/jadwal\/6$/);
+    await masuk('tu');
+    bukaSebagaiHalaman(<SuratJadwalScreen />, 'SuratJadwalScreen');
+    await screen.findByText('Ujian Pendek');
+    fireEvent.click(within(kartu('Ujian Pendek')).getByRole('button', { name: 'Aksi lain' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Ubah' }));
+    const lembar = await screen.findByRole('dialog');
+    // the chips' own group (the labelled field around it is named the same)
+    const chip = (grup: string, nama: string) => within(within(lembar).getAllByRole('group', { name: grup }).at(-1)!).getByRole('button', { name: nama });
+    expect(chip('Ujian', 'PTS')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Semester', 'Pendek')).toHaveAttribute('aria-pressed', 'true');
+    // another pick and back again: the stored value is still there to choose
+    fireEvent.click(chip('Semester', 'Genap'));
+    expect(chip('Semester', 'Genap')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(chip('Semester', 'Pendek'));
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan jadwal' }));
+    await waitFor(() => expect(body).toHaveLength(1));
+    expect(body[0]).toMatchObject({ kegiatan: 'PTS', semester: 'Pendek' });
+  });
+
+  it.each([
+    ['a 404', 404, 'Jadwal tidak ditemukan atau sudah dihapus.'],
+    ['a 403', 403, 'Anda tidak berhak mengubah jadwal.'],
+  ])('an edit refused with %s closes the sheet, says it and reads the schedule again', async (_, status, pesan) => {
+    satuJadwal(true);
+    let muat = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/surat/jadwal')) muat++;
+    });
+    await buka();
+    server.use(http.post('*/api/v1/surat/jadwal/5', () => HttpResponse.json({ ok: false, message: pesan, data: null }, { status })));
+    const lembar = await ubahJadwal();
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan jadwal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan, jenis: 'galat' }));
+    await waitFor(() => expect(muat).toBe(2));
+  });
+
   it('without kinds only the explanation shows', async () => {
     server.use(http.get('*/api/v1/surat/jadwal', () => HttpResponse.json({ ok: true, data: { jenis: [], jadwal: [] } })));
     await masuk('tu');

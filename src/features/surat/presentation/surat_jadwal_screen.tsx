@@ -23,12 +23,13 @@ import { daftarSurat, daftarTeksSurat, nSurat, teksSurat, type Json } from '../.
 import { SuratService } from '../data/surat_service';
 import { LembarJadwal } from './lembar_jadwal';
 import { useSekali } from '../../../core/use_sekali';
+import { flag } from '../../../core/baca';
 
 type AksiJadwal = 'alih' | 'ubah' | 'hapus';
 
 /** The entries of an event's menu: open or close (until it finished), edit and delete (when it may change). */
 export function menuJadwal(j: Json, sibuk: boolean): ButirMenu<AksiJadwal>[] {
-  const buka = j['buka'] === true;
+  const buka = flag(j['buka']);
   const menu: ButirMenu<AksiJadwal>[] = [];
   if (teksSurat(j['keadaan']) !== 'selesai') menu.push(butirMenu<AksiJadwal>('alih', buka ? 'Tutup' : 'Buka', buka ? 'lock' : 'check-circle', { aktif: !sibuk }));
   if (j['bisa_diubah'] === true) {
@@ -88,7 +89,7 @@ export default function SuratJadwalScreen({ service }: { service?: SuratService 
   const bukaTutup = (j: Json) => sekali(() => bukaTutupSekarang(j));
   const bukaTutupSekarang = async (j: Json) => {
     setSibuk(true);
-    const o = await svc.jadwalBukaTutup(nSurat(j['id']), j['buka'] !== true);
+    const o = await svc.jadwalBukaTutup(nSurat(j['id']), !flag(j['buka']));
     if (!masihTampil()) return;
     setSibuk(false);
     hasil(o, 'Jadwal diperbarui.');

@@ -247,7 +247,8 @@ describe('editing a letter', () => {
           },
         }),
       ),
-      http.post('*/api/v1/surat/900/ubah', () => ok({ id: 900 }, { message: 'Surat SP-0900 disimpan.' })),
+      // a save the server answers without a message is said in the app's words
+      http.post('*/api/v1/surat/900/ubah', () => ok({ id: 900 }, { message: '' })),
     );
     const body = bodyDari(/\/surat\/900\/ubah$/);
     const { hasil } = await buka({ surat: surat([1]) });
@@ -264,6 +265,7 @@ describe('editing a letter', () => {
     expect(screen.getByRole('textbox', { name: /^Tulis alasan/ })).toHaveValue('siswa diminta ikut pameran');
     fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan' }));
     expect(await tunggu(hasil)).toBe(true);
+    expect(await screen.findByText('Perubahan surat disimpan.')).toBeInTheDocument();
     expect(body).toEqual([{ ajuan_id: 301, siswa: [1], tanggal_surat: '2026-12-10', sapaan: 'Ibu Rina', selesai_baru: '2027-01-15', alasan_pilih: 'lain', alasan_lain: 'siswa diminta ikut pameran' }]);
   });
 });

@@ -133,7 +133,7 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
     if (!masihTampil()) return;
     if (o.ok) {
       setK((x) => ({ ...x, menyimpan: false }));
-      if (o.pesan !== '') tampilkanToast(o.pesan, { jenis: 'sukses' });
+      tampilkanToast(o.pesan || (ubah ? 'Perubahan surat disimpan.' : 'Surat perpanjangan dibuat.'), { jenis: 'sukses' });
       const data = petaSurat(o.data);
       const jadi = ubah ? [] : [...daftarSurat(data['dibuat']), ...daftarSurat(data['ditambah'])];
       if (jadi.length > 0) {

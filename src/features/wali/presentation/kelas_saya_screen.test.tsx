@@ -7,6 +7,7 @@ import { fakeLauncher } from '../../../platform/launcher/fake';
 import { setLauncher } from '../../../platform/launcher/port';
 import { KelasSayaScreen, TEKS_403, TEKS_WA_GAGAL, type SumberKelas } from './kelas_saya_screen';
 import type { Peta } from './baca_kelas';
+import { tarikKeBawah } from '../../../test/uji_bantu';
 
 interface Tunda {
   id: number;
@@ -204,5 +205,23 @@ describe('students tab', () => {
     await lepas(tunda, 0, Outcome.success(detail('XI TKJ 1', { siswa: [], ringkasan: { siswa: 0, tanpa_hp_ortu: 3 } })));
     expect(await screen.findByText('Belum ada siswa aktif di kelas ini')).toBeInTheDocument();
     expect(screen.queryByText(/belum punya nomor HP/)).toBeNull();
+  });
+});
+
+describe('reloads', () => {
+  it('a pull answered after a later pull of another tab never brings the older picture back', async () => {
+    const { s, tunda } = sumberUji([DUA[0]!]);
+    pasang(s);
+    await lepas(tunda, 0, Outcome.success(detail('XI TKJ 1')));
+    const daftar = document.querySelectorAll<HTMLElement>('[data-tarik-segarkan]');
+    expect(daftar.length).toBeGreaterThan(1);
+    act(() => tarikKeBawah(daftar[0]!));
+    await waitFor(() => expect(tunda).toHaveLength(2));
+    act(() => tarikKeBawah(daftar[1]!));
+    await waitFor(() => expect(tunda).toHaveLength(3));
+    await act(async () => tunda[2]!.selesai(Outcome.success(detail('XI TKJ 1', { ringkasan: { ...detail('x').ringkasan as Peta, siswa: 3 } }))));
+    expect(await screen.findByText('XI TKJ 1 · 3 siswa')).toBeInTheDocument();
+    await act(async () => tunda[1]!.selesai(Outcome.success(detail('XI TKJ 1'))));
+    expect(screen.getByText('XI TKJ 1 · 3 siswa')).toBeInTheDocument();
   });
 });

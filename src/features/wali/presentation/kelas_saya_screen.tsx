@@ -25,6 +25,7 @@ import { TabPkl, TabSiswa, TabSurat, TabTelat, type KonteksTab } from './tab_kel
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { HalamanGeser } from '../../../core/komponen/halaman_geser';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
+import { buatUrutan } from '../../../core/use_muat';
 
 export const TEKS_403 = 'Anda hanya bisa membuka kelas yang Anda walikan.';
 export const TEKS_WA_GAGAL = 'WhatsApp tidak bisa dibuka.';
@@ -70,8 +71,9 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
   const [k, setK] = useState<Keadaan>(AWAL);
   const [tab, setTab] = useState(0);
   const hidup = useMasihTampil();
-  // the class chosen last; a reply for any other class is dropped
+  // the class chosen last; a reply for any other class, or overtaken by a later load of it (a pull on another tab), is dropped
   const kelasIdRef = useRef<number | undefined>(undefined);
+  const urutDetail = useRef(buatUrutan()).current;
 
   const ubah = useCallback((patch: Partial<Keadaan>) => {
     if (hidup()) setK((lama) => ({ ...lama, ...patch }));
@@ -80,9 +82,10 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
   const bukaKelas = useCallback(
     async (id: number) => {
       kelasIdRef.current = id;
+      const ke = urutDetail.mulai();
       ubah({ kelasId: id, memuatDetail: true, galatDetail: undefined });
       const h = await svc.detail(id);
-      if (!hidup() || kelasIdRef.current !== id) return;
+      if (!hidup() || !urutDetail.masihTerbaru(ke)) return;
       if (h.status === 403) {
         ubah({ memuatDetail: false });
         tampilkanToast(TEKS_403, { jenis: 'galat' });
@@ -96,7 +99,7 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
         ubah({ memuatDetail: false, galatDetail: h.galat });
       }
     },
-    [svc, beranda, ubah, hidup],
+    [svc, beranda, ubah, hidup, urutDetail],
   );
 
   const muatAwal = useCallback(async () => {
