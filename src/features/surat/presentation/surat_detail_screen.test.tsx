@@ -10,6 +10,7 @@ import SuratDetailScreen, { pengingatAcc } from './surat_detail_screen';
 import { peringatanUrut } from './detail_bagian_surat';
 import { bodyDari, bukaSebagaiHalaman, daftarkanPengganti, masuk } from '../../../test/uji_layar';
 import { sebingkai } from '../../../test/uji_master';
+import { ubahJawaban } from '../../../test/ubah_jawaban';
 
 /** The id of the demo letter whose title starts so (and of that status, when given). */
 function idSurat(awal: string, status?: string): number {
@@ -242,6 +243,17 @@ describe('SuratDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Kabari WA' })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Unduh/ })).toBeNull();
     expect(document.querySelector('[data-bilah-aksi]')).toBeNull();
+  });
+
+  it.each([1, '1'])('a warning flag sent as %j asks for "Sudah saya periksa" too', async (nilai) => {
+    ubahJawaban(/\/surat\/\d+$/, (isi) => {
+      (isi['data'] as Record<string, unknown>)['ada_bahaya'] = nilai;
+    });
+    await buka(BAHAYA());
+    fireEvent.click(screen.getByRole('button', { name: 'ACC' }));
+    const lembar = await screen.findByRole('dialog');
+    expect(within(lembar).getByRole('button', { name: 'Ya, ACC' })).toBeDisabled();
+    expect(within(lembar).getByRole('checkbox', { name: 'Sudah saya periksa' })).toBeInTheDocument();
   });
 
   it('a move to another wave offers to open the target letter', async () => {

@@ -2,6 +2,7 @@
 // tell the students by WhatsApp and move a TKA student. The letter's "hak" flags choose the offered steps; the
 // server numbers and makes the file. Closing hands the opener true once something came back or changed.
 
+import { flag } from '../../../core/baca';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { BilahAksiBawah, catatGagal } from '../../../core/komponen/lembar';
@@ -137,7 +138,7 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
       wajibCatatan: false,
       keterangan: `Surat ${kode} — ${judul} akan disetujui dan siap diunduh oleh yang berhak (nomor surat terbit saat pertama diunduh).`,
       pengingat: pengingatAcc(Sesi.current),
-      mintaPaham: s?.['ada_bahaya'] === true,
+      mintaPaham: flag(s?.['ada_bahaya']),
     });
   const kembalikan = () => void lembarKeputusan('kembalikan', `Surat ${kode} dikembalikan untuk diperbaiki.`, { judul: 'Kembalikan untuk diperbaiki', labelKirim: 'Kembalikan', jenisTombol: 'utama' });
   const batal = () =>

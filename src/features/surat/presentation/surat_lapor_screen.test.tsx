@@ -7,6 +7,7 @@ import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import SuratLaporScreen, { aksiLaporan } from './surat_lapor_screen';
 import { bukaSebagaiHalaman, daftarkanPengganti, masuk } from '../../../test/uji_layar';
 import { scaffoldMessengerKey } from '../../../core/navigation/navigator';
+import { ubahJawaban } from '../../../test/ubah_jawaban';
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -138,5 +139,17 @@ describe('SuratLaporScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Salin tautan' }));
     expect(await screen.findByText('Tersalin.')).toBeInTheDocument();
     await expect(getClipboard().read()).resolves.toBe('https://smkvaredra.sch.id/pkl/lapor');
+  });
+
+  it.each([
+    [1, 'Tautan form untuk siswa'],
+    ['1', 'Tautan form untuk siswa'],
+    [0, 'Form lapor siswa sedang ditutup.'],
+  ])('the form\'s open flag sent as %j reads as on or off', async (nilai, teks) => {
+    ubahJawaban(/\/surat\/balasan\/laporan$/, (isi) => {
+      ((isi['meta'] as Record<string, unknown>)['form'] as Record<string, unknown>)['buka'] = nilai;
+    });
+    await buka();
+    expect(screen.getByText(teks)).toBeInTheDocument();
   });
 });

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
-import { adalahObjek, milikSendiri } from '../../../core/baca';
+import { adalahObjek, flag, milikSendiri } from '../../../core/baca';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { Galat } from '../../../core/komponen/galat';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
@@ -343,7 +343,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
     isi = (
       <TarikSegarkan onSegarkan={muat}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '16px' }}>
-          {form['buka'] !== true ? (
+          {!flag(form['buka']) ? (
             <Peringatan jenis="netral" pesan="Form lapor siswa sedang ditutup." />
           ) : tautan !== '' ? (
             <Peringatan
