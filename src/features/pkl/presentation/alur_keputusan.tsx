@@ -4,6 +4,7 @@
 // decided or changed elsewhere closes the sheet, and the detail says it and reloads. After every wait a
 // flow goes on only while the detail is shown.
 
+import { kodeUntukKetukan } from '../../../core/malas';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { tampilkanToast } from '../../../core/komponen/toast';
@@ -244,7 +245,9 @@ export function alurKeputusan(k: KonteksKeputusan) {
   };
 
   const ubah = async () => {
-    const { default: PklFormScreen } = await import('./pkl_form_screen');
+    const m = await kodeUntukKetukan(() => import('./pkl_form_screen'));
+    if (!m || !k.masihTampil()) return;
+    const { default: PklFormScreen } = m;
     const r = await navigatorKey.push<boolean>(<PklFormScreen ajuan={k.ajuan()} svc={k.svc} />, { nama: 'PklFormScreen' });
     if (r === true && k.masihTampil()) {
       k.tandaiBerubah();

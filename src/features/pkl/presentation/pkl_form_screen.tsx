@@ -22,6 +22,7 @@ import { PemilihSiswa, type Orang } from './pemilih_siswa';
 import { galatIsian } from '../../../core/galat_bidang';
 import { milikSendiri } from '../../../core/baca';
 import { useSekali } from '../../../core/use_sekali';
+import { kodeUntukKetukan } from '../../../core/malas';
 
 // the fields that show their own error
 const KOLOM_FORM = ['perusahaan_nama', 'perusahaan_alamat', 'perusahaan_kota', 'perusahaan_telepon', 'kontak_nama', 'kontak_jabatan', 'hp'];
@@ -182,7 +183,14 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
       }
       // the saved application's detail takes this page's place; the opener hears that something changed once
       // that detail closes, so what was decided there shows too
-      const { default: PklDetailScreen } = await import('./pkl_detail_screen');
+      const m = await kodeUntukKetukan(() => import('./pkl_detail_screen'));
+      if (!masihTampil()) return;
+      // the application is saved: without the detail's code the form still closes, with its change
+      if (!m) {
+        page.pop(true);
+        return;
+      }
+      const { default: PklDetailScreen } = m;
       void page.ganti(<PklDetailScreen ajuanId={nPkl(o.data?.['id'])} pemegangAcc="" pemegangSurat="" service={svc} />, { nama: 'PklDetailScreen', jawaban: () => true });
       return;
     }
