@@ -506,6 +506,18 @@ describe('PklDetailScreen bar and decisions', () => {
     expect(screen.queryByText('Data lama')).toBeNull();
   });
 
+  it('two taps on "Kabari siswa via WhatsApp" in one task open one sheet', async () => {
+    await buka(PERBAIKAN);
+    const kabari = await screen.findByRole('button', { name: 'Kabari siswa via WhatsApp' });
+    act(() => {
+      fireEvent.click(kabari);
+      fireEvent.click(kabari);
+    });
+    await screen.findByRole('button', { name: /Kabari via WA/ });
+    await act(() => delay(50));
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+  });
+
   it('a failed reload keeps the record and its notice buttons, and says so', async () => {
     let gagal = false;
     server.use(http.get('*/api/v1/pkl/ajuan/:id', () => (gagal ? HttpResponse.json({ ok: false, message: 'Server sibuk.' }, { status: 500 }) : undefined)));

@@ -216,7 +216,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
       <TarikSegarkan onSegarkan={() => muat()} latar={theme.palette.background.default}>
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Kepala ajuan={ajuan} />
-          <BagianKabar ajuan={ajuan} kabarKeputusan={kabarKeputusan} kabarKeluar={kabarKeluar} onKeputusan={() => void kabariKeputusan()} onKeluar={() => void kabariKeluar()} />
+          <BagianKabar ajuan={ajuan} kabarKeputusan={kabarKeputusan} kabarKeluar={kabarKeluar} onKeputusan={() => void sekali(kabariKeputusan, 'kabar')} onKeluar={() => void sekali(kabariKeluar, 'kabar')} />
           {status === 'menunggu' && typeof ajuan['sisa_hari'] === 'number' && <Batas ajuan={ajuan} meta={meta} />}
           {daftarPkl(ajuan['peringatan']).map((p, i) => (
             <PeringatanServer key={i} p={p} />
@@ -227,7 +227,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
           {adaMeta && !hakPkl(meta, 'acc') && <Peringatan jenis="netral" pesan={teksCatatanKunci(ajuan, meta, pemegangAcc)} />}
           {status === 'disetujui' && adalahObjek(acc) && <Persetujuan acc={acc} onSalin={(k) => void salinKode(k)} />}
           {status === 'disetujui' && (
-            <KartuSurat ajuan={ajuan} meta={meta} pemegangSurat={pemegangSurat} aksi={{ unduh: (p) => void unduh(p), kabari: () => void kabariSurat(), perpanjangan: () => void buatPerpanjangan() }} />
+            <KartuSurat ajuan={ajuan} meta={meta} pemegangSurat={pemegangSurat} aksi={{ unduh: (p) => void unduh(p), kabari: () => void sekali(kabariSurat, 'kabar'), perpanjangan: () => void sekali(buatPerpanjangan, 'perpanjangan') }} />
           )}
           {status === 'disetujui' && Array.isArray(ajuan['pembayaran']) && (
             <KartuBayar

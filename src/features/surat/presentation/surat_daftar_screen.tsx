@@ -292,7 +292,7 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
           sibuk={sibuk}
           accAman={() => void sekali(() => accMassal(massal, 'aman'))}
           unduh={(mode) => void sekali(() => unduhMassal(massal, mode))}
-          kabari={() => void kabariSuratJenis(svc, kodeJenis, masihTampil)}
+          kabari={() => void sekali(() => kabariSuratJenis(svc, kodeJenis, masihTampil), 'kabar')}
         />
         {baris.length === 0 ? (
           <Kosong judul="Tidak ada surat" keterangan="Coba ubah saringan atau kata kunci." ikon="envelope" />

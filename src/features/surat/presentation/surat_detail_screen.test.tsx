@@ -256,6 +256,29 @@ describe('SuratDetailScreen', () => {
     expect(within(lembar).getByRole('checkbox', { name: 'Sudah saya periksa' })).toBeInTheDocument();
   });
 
+  it('two taps on "Kabari WA" in one task read the numbers once and open one sheet', async () => {
+    let dibaca = 0;
+    server.use(
+      http.get('*/api/v1/surat/:id', ({ params }) =>
+        params['id'] === '9' ? HttpResponse.json({ ok: true, data: { id: 9, kode: 'XX-0009', jenis: 'surat_lain', judul: 'Kabar', diunduh_kali: 1, hak: { kabari: true } } }) : undefined,
+      ),
+      http.get('*/api/v1/surat/9/wa', () => {
+        dibaca++;
+        return HttpResponse.json({ ok: true, data: [{ siswa_id: 1, nama: 'Ani', kelas: 'XI BDP 1', hp: '081234567890', pesan: 'Halo' }] });
+      }),
+    );
+    await buka(9);
+    const kabari = screen.getByRole('button', { name: 'Kabari WA' });
+    act(() => {
+      fireEvent.click(kabari);
+      fireEvent.click(kabari);
+    });
+    await screen.findByRole('dialog');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(dibaca).toBe(1);
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+  });
+
   it('a move to another wave offers to open the target letter', async () => {
     await buka(BAHAYA());
     const baris = screen.getAllByText('Pindah')[0]!;

@@ -202,7 +202,7 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
   if (hakSurat(s, 'kembalikan')) tombol.push({ label: 'Kembalikan', jenis: 'netral', ikon: 'file-pen', putar: false, jalan: kembalikan });
   if (hakSurat(s, 'acc')) tombol.push({ label: 'ACC', jenis: 'sukses', ikon: 'check', putar: false, jalan: acc });
   if (hakSurat(s, 'ajukan_ulang')) tombol.push({ label: 'Ajukan ulang', jenis: 'utama', ikon: 'arrow-right-to-bracket', putar: true, jalan: () => void ajukanUlang() });
-  if (hakSurat(s, 'kabari') && diunduh > 0) tombol.push({ label: 'Kabari WA', jenis: 'sukses', ikon: 'whatsapp', ikonSolid: true, putar: false, jalan: () => void kabari() });
+  if (hakSurat(s, 'kabari') && diunduh > 0) tombol.push({ label: 'Kabari WA', jenis: 'sukses', ikon: 'whatsapp', ikonSolid: true, putar: false, jalan: () => void sekali(kabari, 'kabar') });
   if (hakSurat(s, 'unduh')) tombol.push({ label: diunduh < 1 ? 'Unduh surat' : 'Unduh lagi', jenis: 'utama', ikon: 'download', putar: true, jalan: () => void unduh() });
 
   let isi: ReactNode;
