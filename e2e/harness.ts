@@ -194,6 +194,14 @@ export async function tenang(page: Page): Promise<void> {
 const backSiap = () => (history.state as { pelinora?: boolean } | null)?.pelinora === true;
 
 /**
+ * Waits until the page has drawn its next frame. A form's unsaved-input guard takes its starting values after the
+ * form's first frame; a person never types sooner, a test that types the moment the form shows must wait for it.
+ */
+export async function bingkaiBerikut(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+}
+
+/**
  * The phone's back. The app answers each back by putting its back entry in place again; a second back before
  * that would leave the app or do nothing, so each one waits until the app is ready for the next.
  */

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SERVER_URL } from './ports';
 import { atas, bidang, bukaLayananSiswa, masukAyu, pilihNama, teks, tombol } from './formulir_publik';
-import { bukaHalaman, kembali, layar, tokenDemo } from './harness';
+import { bingkaiBerikut, bukaHalaman, kembali, layar, tokenDemo } from './harness';
 
 const SHOTS = '/tmp/shots/layanan';
 
@@ -79,6 +79,7 @@ describe('student letter services', () => {
     // the statement letter from the own page: the address emptied, the server names the field
     await atas(page).locator('[data-jenis-surat="pernyataan"]').click();
     await atas(page).getByRole('heading', { name: 'Surat Pernyataan Orang Tua' }).waitFor();
+    await bingkaiBerikut(page);
     await bidang(page, 'Alamat *').fill('');
     await tombol(page, 'Ajukan surat').click();
     await atas(page).getByText('Alamat wajib diisi lengkap: jalan, nomor dan kota.').waitFor();

@@ -35,16 +35,22 @@ const diTengah = (page: Page, selector: string) =>
 async function toastTerbaca(page: Page, teks: string) {
   const t = page.locator('[data-toast]').filter({ hasText: teks });
   await t.waitFor();
-  const keadaan = await t.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const kena = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return {
-      diAtas: !!kena && el.contains(kena),
-      dalamLayar: r.top >= 0 && r.bottom <= innerHeight,
-      tersembunyi: !!el.closest('[aria-hidden="true"], [inert]'),
-    };
-  });
-  expect(keadaan).toMatchObject({ diAtas: true, dalamLayar: true, tersembunyi: false });
+  // once it has settled: on a busy machine the layers and transitions around it may still be under way
+  await expect
+    .poll(
+      () =>
+        t.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const kena = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return {
+            diAtas: !!kena && el.contains(kena),
+            dalamLayar: r.top >= 0 && r.bottom <= innerHeight,
+            tersembunyi: !!el.closest('[aria-hidden="true"], [inert]'),
+          };
+        }),
+      { timeout: 2000, interval: 100 },
+    )
+    .toMatchObject({ diAtas: true, dalamLayar: true, tersembunyi: false });
   expect(await terdengar(page, teks)).toBe(true);
   return t;
 }
