@@ -322,6 +322,8 @@ describe('document archive', () => {
     await dok(page, 'Kalender Akademik 2026/2027').getByText('Kalender Akademik 2026/2027').click();
     await page.getByText('Halaman 1 dari 12').waitFor();
     const pdf = page.locator('[data-penampil-pdf]');
+    // the count comes with the document; the pages are laid out once the reader knows its width
+    await pdf.locator('[data-halaman-pdf="12"]').waitFor({ state: 'attached' });
     const tautan = page.getByRole('heading', { name: 'Tautan Berbagi' });
     const kotak = (await pdf.boundingBox())!;
     // a plain finger swipe upwards, starting on the document
