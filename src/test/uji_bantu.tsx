@@ -1,6 +1,7 @@
 // Test helpers of the kit's own tests: the app's frame (theme + root navigator) around a component.
 import type { ReactNode } from 'react';
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { expect } from 'vitest';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { RootNavigator } from '../core/navigation/navigator';
 import { AppTheme } from '../core/theme/app_theme';
@@ -38,4 +39,23 @@ export function tahanan(): { tunggu: () => Promise<undefined>; lepas: () => void
   let lepas: () => void = () => undefined;
   const janji = new Promise<undefined>((r) => (lepas = () => r(undefined)));
   return { tunggu: () => janji, lepas: () => lepas() };
+}
+
+/** Two taps in one task, both landing before anything is drawn: what a ref guard holds and drawn state does not. */
+export function ketukDuaKali(el: HTMLElement): void {
+  act(() => {
+    fireEvent.click(el);
+    fireEvent.click(el);
+  });
+}
+
+/**
+ * Waits for the question the taps opened and a moment more, then expects it alone: a second one would stand under
+ * the first, hidden from the reader.
+ */
+export async function satuDialogSaja(): Promise<HTMLElement> {
+  const d = await screen.findByRole('dialog');
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+  return d;
 }

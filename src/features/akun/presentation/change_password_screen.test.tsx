@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ketukDuaKali, satuDialogSaja } from '../../../test/uji_bantu';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cariAkun } from '../../../../fixtures/auth';
@@ -112,13 +113,8 @@ describe('forced change as the home', () => {
     expect(navigatorKey.namaHalaman()).toEqual(['ChangePasswordScreen']);
     // two taps in one task ask once
     const keluar = screen.getByRole('button', { name: 'Keluar' });
-    act(() => {
-      fireEvent.click(keluar);
-      fireEvent.click(keluar);
-    });
-    const d = await screen.findByRole('dialog');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    ketukDuaKali(keluar);
+    const d = await satuDialogSaja();
     await userEvent.click(within(d).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(await Api.instance.isLoggedIn()).toBe(true);

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok } from '../../../../fixtures/envelope';
 import { setAksiAplikasi } from '../../../core/app_actions';
-import { tarikKeBawah } from '../../../test/uji_bantu';
+import { ketukDuaKali, satuDialogSaja, tarikKeBawah } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { daftarkanLayar } from '../../../core/registry';
 import { themeNotifier } from '../../../core/theme/theme_notifier';
@@ -173,13 +173,8 @@ describe('ProfileScreen', () => {
   it('two taps on "Keluar" in one task ask once', async () => {
     await buka('walikelas');
     const keluar = await screen.findByRole('button', { name: 'Keluar' });
-    act(() => {
-      fireEvent.click(keluar);
-      fireEvent.click(keluar);
-    });
-    await screen.findByRole('dialog');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    ketukDuaKali(keluar);
+    await satuDialogSaja();
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { ketukDuaKali, satuDialogSaja } from '../../../test/uji_bantu';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -231,13 +232,8 @@ describe('the app from start', () => {
     renderAplikasi();
     await screen.findByRole('heading', { name: 'Akun belum bisa dimuat' });
     const keluar = screen.getByRole('button', { name: 'Keluar' });
-    act(() => {
-      fireEvent.click(keluar);
-      fireEvent.click(keluar);
-    });
-    await screen.findByRole('dialog');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    ketukDuaKali(keluar);
+    await satuDialogSaja();
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ketukDuaKali, satuDialogSaja } from '../../../test/uji_bantu';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
@@ -78,15 +79,8 @@ describe('one touch, one question', () => {
     await screen.findByText('Kurikulum');
     fireEvent.contextMenu(within(dalam('[data-dokumen="Foto Upacara Hari Guru"]')).getByText('Foto Upacara Hari Guru'));
     const buang = screen.getByRole('button', { name: 'Buang' });
-    // both taps land before anything is drawn
-    act(() => {
-      fireEvent.click(buang);
-      fireEvent.click(buang);
-    });
-    await screen.findByRole('dialog');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    // a second question would stand under the first one, hidden from the reader
-    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    ketukDuaKali(buang);
+    await satuDialogSaja();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Buang' }));
     await screen.findByText('Dipindahkan ke tempat sampah.');
     expect(minta.filter((p) => p.metode === 'DELETE')).toHaveLength(1);

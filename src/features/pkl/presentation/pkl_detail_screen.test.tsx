@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ketukDuaKali, satuDialogSaja } from '../../../test/uji_bantu';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { cariAjuan, pkl } from '../../../../fixtures/pkl_data';
@@ -509,13 +510,9 @@ describe('PklDetailScreen bar and decisions', () => {
   it('two taps on "Kabari siswa via WhatsApp" in one task open one sheet', async () => {
     await buka(PERBAIKAN);
     const kabari = await screen.findByRole('button', { name: 'Kabari siswa via WhatsApp' });
-    act(() => {
-      fireEvent.click(kabari);
-      fireEvent.click(kabari);
-    });
+    ketukDuaKali(kabari);
     await screen.findByRole('button', { name: /Kabari via WA/ });
-    await act(() => delay(50));
-    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    await satuDialogSaja();
   });
 
   it('a failed reload keeps the record and its notice buttons, and says so', async () => {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { surat } from '../../../../fixtures/surat_data';
 import { navigatorKey, scaffoldMessengerKey } from '../../../core/navigation/navigator';
-import { tahanan } from '../../../test/uji_bantu';
+import { ketukDuaKali, satuDialogSaja, tahanan } from '../../../test/uji_bantu';
 import { getTempDir } from '../../../platform/temp_dir/port';
 import { Sesi } from '../../../services/sesi';
 import SuratDetailScreen, { pengingatAcc } from './surat_detail_screen';
@@ -269,14 +269,9 @@ describe('SuratDetailScreen', () => {
     );
     await buka(9);
     const kabari = screen.getByRole('button', { name: 'Kabari WA' });
-    act(() => {
-      fireEvent.click(kabari);
-      fireEvent.click(kabari);
-    });
-    await screen.findByRole('dialog');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    ketukDuaKali(kabari);
+    await satuDialogSaja();
     expect(dibaca).toBe(1);
-    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
   });
 
   it('a move to another wave offers to open the target letter', async () => {
