@@ -2,6 +2,7 @@
 // messages under their fields and the rest in the notice, brought into view; a refusal that says the right is gone
 // or the template changed elsewhere closes it, and the list says it and reloads.
 
+import { denganKodeTersimpan } from '../../../core/kode_tersimpan';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -48,10 +49,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
   const m3 = theme.palette.m3;
   const [jenis, setJenis] = useState(() => jenisAwal(template, kelompok));
   // a stored group the list no longer has is offered as itself, so a save for another change keeps it
-  const [jenisLain] = useState(() => {
-    const milik = teksPkl(template?.['jenis']);
-    return milik !== '' && !kelompok.some((k) => k.kunci === milik) ? milik : undefined;
-  });
+  const jenisTersimpan = teksPkl(template?.['jenis']);
   const judul = usePengendaliTeks(teksPkl(template?.['judul']));
   const isi = usePengendaliTeks(teksPkl(template?.['isi']));
   const teksJudul = useTeks(judul) ?? '';
@@ -89,7 +87,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
                 setGalat({});
               }}
             >
-              {[...kelompok, ...(jenisLain !== undefined ? [{ kunci: jenisLain, judul: jenisLain, keterangan: '' }] : [])].map((k) => (
+              {denganKodeTersimpan(kelompok, jenisTersimpan, (k) => k.kunci, (k) => ({ kunci: k, judul: k, keterangan: '' })).map((k) => (
                 <FormControlLabel
                   key={k.kunci}
                   value={k.kunci}

@@ -1,5 +1,6 @@
 // Steps 1 to 5 of the public biodata form: the student, the address and former school, the parents, the
 // guardian and the review. The values live in the page; these rows only show and change them.
+import { denganKodeTersimpan } from '../../../core/kode_tersimpan';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
@@ -120,7 +121,7 @@ function GrupKotak({ c, kunci, label, opsi, nilai, onUbah, keterangan }: {
   keterangan?: string;
 }) {
   // a stored value the list does not carry (a correction) shows as itself, chosen, rather than as nothing chosen
-  const semua: readonly [string, string][] = nilai !== '' && !opsi.some(([v]) => v === nilai) ? [...opsi, [nilai, nilai]] : opsi;
+  const semua = denganKodeTersimpan<readonly [string, string]>(opsi, nilai, ([v]) => v, (v) => [v, v]);
   return (
     <BidangIsian label={label} wajib keterangan={keterangan}>
       <GrupPilihan nilai={nilai} onPilih={(v: string) => c.ubah((p) => onUbah(p, v))} label={label}>

@@ -1,6 +1,7 @@
 // The small inputs of the letter form: a ticked row (companies, students, applications, classes), a row of
 // choice chips, and what every section receives from the form.
 
+import { denganKodeTersimpan } from '../../../core/kode_tersimpan';
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
@@ -50,8 +51,7 @@ export function PilihanChip<T extends string>({ label, wajib = false, pilihan, n
   const m3 = useTheme().palette.m3;
   const asing = useRef<string | undefined>(undefined);
   if (nilai !== '' && !pilihan.some((p) => p.nilai === nilai)) asing.current = nilai;
-  const lain = asing.current;
-  const semua = lain !== undefined && !pilihan.some((p) => p.nilai === lain) ? [...pilihan, { nilai: lain as T, label: lain }] : pilihan;
+  const semua = denganKodeTersimpan(pilihan, asing.current, (p) => p.nilai, (k) => ({ nilai: k as T, label: k }));
   const isi = (
     <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
       {semua.map((p) => {
