@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
@@ -97,6 +97,20 @@ interface Wilayah {
 let wilayah: Wilayah | undefined;
 
 /**
+ * Keeps a layer of the page out of the `aria-hidden` and `inert` a modal puts on the page's other layers (when it
+ * opens, and again when one above it closes), while `terbuka` says nothing lies over it.
+ */
+function tetapTerbuka(el: HTMLElement, terbuka: () => boolean): MutationObserver {
+  const mo = new MutationObserver(() => {
+    if (!terbuka()) return;
+    if (el.hasAttribute('aria-hidden')) el.removeAttribute('aria-hidden');
+    if (el.hasAttribute('inert')) el.removeAttribute('inert');
+  });
+  mo.observe(el, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+  return mo;
+}
+
+/**
  * The page's one live region for the messages, there before the first one (a region created holding its text is
  * often not announced). Its holder stays out of the `aria-hidden` and `inert` a modal puts on the page's other
  * layers, so a message raised while a dialog is open is heard too. The region lives in the holder's own closed
@@ -112,10 +126,7 @@ function pasangWilayah(): Wilayah {
   hidup.setAttribute('aria-atomic', 'true');
   wadah.attachShadow({ mode: 'closed' }).appendChild(hidup);
   document.body.appendChild(wadah);
-  new MutationObserver(() => {
-    if (wadah.hasAttribute('aria-hidden')) wadah.removeAttribute('aria-hidden');
-    if (wadah.hasAttribute('inert')) wadah.removeAttribute('inert');
-  }).observe(wadah, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+  tetapTerbuka(wadah, () => true);
   wilayah = { wadah, hidup };
   return wilayah;
 }
@@ -140,15 +151,20 @@ export function teksTerbaca(): string {
  * comes back on top gets a new layer: above what is there now, outside the `aria-hidden` a modal put on the page's
  * other layers while it lay over the toast, and announced again.
  */
-function useLapisToast(kunci: string | undefined): HTMLElement | undefined {
+function useLapisToast(kunci: string | undefined, tertutup: boolean): HTMLElement | undefined {
   const [lapis, setLapis] = useState<HTMLElement | undefined>(undefined);
+  const tertutupKini = useRef(tertutup);
+  tertutupKini.current = tertutup;
   useLayoutEffect(() => {
     if (kunci === undefined) return;
     const d = document.createElement('div');
     d.setAttribute('data-lapis-toast', '');
     document.body.appendChild(d);
+    // on top, it stays reachable: a menu closing under the dialog it was raised over hides the dialog's siblings again
+    const mo = tetapTerbuka(d, () => !tertutupKini.current);
     setLapis(d);
     return () => {
+      mo.disconnect();
       d.remove();
       setLapis(undefined);
     };
@@ -158,7 +174,7 @@ function useLapisToast(kunci: string | undefined): HTMLElement | undefined {
 
 function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
   const kunci = pesan ? `${pesan.id}:${pesan.lapis ?? 0}` : undefined;
-  const lapis = useLapisToast(kunci);
+  const lapis = useLapisToast(kunci, pesan?.tertutup === true);
   const teks = pesan?.pesan;
   const segera = pesan?.jenis === 'galat';
   // the region is ready with the message bar, before the first message, and goes with it
