@@ -18,22 +18,36 @@ export function jarakCss(j: Jarak): string {
 
 const TAHAN_MS = 500;
 
-/** a press held still for half a second; the click of that touch is dropped wherever it lands */
-export function useTekanLama(onLongPress?: () => void) {
+/**
+ * What a row's long press does: an action; `null` where the row's list has a long press that is off just now
+ * (nothing may be selected, or a selection is under way): the held press then does nothing, and above all it
+ * is not the tap that opens the row; absent where the list has no long press at all (a held press is a tap).
+ */
+export type TekanLama = (() => void) | null | undefined;
+
+/**
+ * A press held still for half a second; the click of that touch is dropped wherever it lands. With `null` the
+ * held press is caught the same way and does nothing: a finger that rests on a row while it reads does not open it.
+ */
+export function useTekanLama(onLongPress?: TekanLama) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const terpicu = useRef(false);
   const awal = useRef<{ x: number; y: number } | undefined>(undefined);
+  const aksi = useRef(onLongPress);
+  aksi.current = onLongPress;
   // a row that goes while pressed selects nothing
   useEffect(() => () => clearTimeout(timer.current), []);
-  if (!onLongPress) return { props: {} };
+  if (onLongPress === undefined) return { props: {} };
   const batal = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
   };
   const picu = () => {
+    timer.current = undefined;
     terpicu.current = true;
     abaikanKlikSentuhanIni();
-    onLongPress();
+    // what the list allows when the time is up, not when the finger came down
+    aksi.current?.();
   };
   return {
     props: {
@@ -71,7 +85,8 @@ export interface KartuProps {
   /** around the body; default 16 on every side */
   padding?: Jarak;
   onTap?: () => void;
-  onLongPress?: () => void;
+  /** see `TekanLama`: `null` while the list's long press is off */
+  onLongPress?: TekanLama;
   /** highlighted card */
   sorot?: boolean;
   /** a control at the right end beside the tappable area (a row's menu): one control is never inside another */
@@ -105,7 +120,7 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
       </Box>
     );
 
-  const bisaDitekan = onTap !== undefined || onLongPress !== undefined;
+  const bisaDitekan = onTap !== undefined || typeof onLongPress === 'function';
   const tekanan = bisaDitekan ? (
     <ButtonBase
       component="div"

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { Galat } from '../../../core/komponen/galat';
-import { Kartu, useTekanLama } from '../../../core/komponen/kartu';
+import { Kartu, useTekanLama, type TekanLama } from '../../../core/komponen/kartu';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { LoadingView } from '../../../core/states';
 import type { HasilMuat } from '../../../core/use_muat';
@@ -128,7 +128,7 @@ export function KartuBaris({ judul, subjudul, children }: { judul: string; subju
   );
 }
 
-/** A row of such a card: tappable, with an optional long press; highlighted while selected. */
+/** A row of such a card: tappable, with an optional long press (`null` while it is off); highlighted while selected. */
 export function BarisKetuk({
   onTap,
   onLongPress,
@@ -137,7 +137,7 @@ export function BarisKetuk({
   children,
 }: {
   onTap: () => void;
-  onLongPress?: () => void;
+  onLongPress?: TekanLama;
   terpilih?: boolean;
   /** the row's menu or check box, beside the tappable part (one control is never inside another) */
   ujung?: ReactNode;

@@ -133,7 +133,7 @@ function KartuTahun({ tahun, memilih, terpilih, onAlih, onUbah, onAktifkan, onHa
         padding={{ top: 12, right: 8, bottom: 12, left: 16 }}
         sorot={aktif}
         onTap={memilih ? onAlih : onUbah}
-        onLongPress={memilih ? undefined : onAlih}
+        onLongPress={memilih ? null : onAlih}
         ujung={
           <KendaliBaris>
             {memilih ? (

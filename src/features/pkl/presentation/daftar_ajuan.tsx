@@ -19,7 +19,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
-import { PanahLipat, useTekanLama } from '../../../core/komponen/kartu';
+import { PanahLipat, useTekanLama, type TekanLama } from '../../../core/komponen/kartu';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
@@ -130,7 +130,7 @@ const BarisKetuk = memo(function BarisKetuk({
   /** the last row also draws the line under it */
   terakhir: boolean;
   onTap: () => void;
-  onLongPress?: () => void;
+  onLongPress: TekanLama;
 }) {
   const tekan = useTekanLama(onLongPress);
   const m3 = useTheme().palette.m3;
@@ -439,7 +439,7 @@ const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasI
                     dipilih={terpilih.includes(id)}
                     terakhir={i === items.length - 1}
                     onTap={h.tap}
-                    onLongPress={!pilih && bolehTekanLama ? h.tahan : undefined}
+                    onLongPress={!pilih && bolehTekanLama ? h.tahan : null}
                   />
                 );
               })}

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
-import { Kartu } from '../../../core/komponen/kartu';
+import { Kartu, type TekanLama } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
@@ -23,7 +23,8 @@ export interface BarisSuratProps {
   memilih: boolean;
   dipilih: boolean;
   onTap: () => void;
-  onLongPress?: () => void;
+  /** `null` while a long press may not start a selection */
+  onLongPress: TekanLama;
   onAlih: () => void;
 }
 
