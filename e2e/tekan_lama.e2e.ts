@@ -2,7 +2,7 @@
 // browser sends when the finger lifts must not press what now lies there.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { layar, tenang } from './harness';
+import { bukaHalaman, layar, tenang, tokenDemo } from './harness';
 import { bukaShellPkl, navPkl } from './pkl_bantu';
 import { berandaStaf } from './staf_bantu';
 
@@ -151,5 +151,63 @@ describe('a long press by touch', () => {
     const p = await tengah(lain);
     await page.touchscreen.tap(p.x, p.y);
     await dipilih(2).waitFor();
+  });
+});
+
+/** a finger put down at the point, kept still for the given time, then lifted; no click of the test's own */
+async function tahanJari(page: Page, p: { x: number; y: number }, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
+  // the gesture itself: a finger resting on the row twice as long as a long press takes
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** a finger drawn upwards over the list: a scroll */
+async function geserJari(page: Page, dari: { x: number; y: number }, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [dari] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: dari.x, y: dari.y - (dy * i) / 10 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('a finger held on a list whose long press is off', () => {
+  it('"Siap unduh" with no kind: a held finger opens and selects nothing, a scroll scrolls, a tap opens the letter', async () => {
+    const { page } = await bukaHalaman('/', { simpanan: await tokenDemo('tu', 'tu123') });
+    await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
+    await page.getByRole('tab', { name: /Siap unduh/ }).click();
+    await page.getByRole('tab', { name: /Siap unduh/, selected: true }).waitFor();
+    const daftar = page.getByRole('list', { name: 'Surat' });
+    await daftar.getByRole('listitem').nth(2).waitFor();
+    await tenang(page);
+    // no kind chosen: nothing may be selected, so the list offers no long press
+    expect(await page.getByText('Tekan lama satu surat untuk memilih beberapa.').count()).toBe(0);
+    const detail = page.locator('[data-halaman="SuratDetailScreen"]');
+
+    const baris = daftar.getByRole('listitem').first();
+    await baris.scrollIntoViewIfNeeded();
+    await tenang(page);
+    await tahanJari(page, await tengah(baris), 1000);
+    await tenang(page);
+    await layar(page, `${SHOTS}/siap_unduh_ditahan.png`);
+    expect(await detail.count()).toBe(0);
+    expect(await page.getByText(/^\d+ dipilih$/).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Surat Sekolah' }).isVisible()).toBe(true);
+
+    const gulir = page.getByRole('region', { name: 'Daftar surat' });
+    const sebelum = await gulir.evaluate((el) => el.scrollTop);
+    await geserJari(page, await tengah(baris), 200);
+    await tenang(page);
+    expect(await gulir.evaluate((el) => el.scrollTop)).toBeGreaterThan(sebelum + 100);
+    expect(await detail.count()).toBe(0);
+
+    const lain = daftar.getByRole('listitem').nth(2);
+    await lain.scrollIntoViewIfNeeded();
+    await tenang(page);
+    const p = await tengah(lain);
+    await page.touchscreen.tap(p.x, p.y);
+    await detail.waitFor();
   });
 });
