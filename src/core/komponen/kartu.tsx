@@ -5,6 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { IkonFb } from './ikon_fb';
 import { abaikanKlikSentuhanIni } from './klik_sentuhan';
+import { useTampakSaatDipilih } from './tampak_dipilih';
 import { useSimpanHalaman } from './ui';
 
 type Jarak = number | string | { top?: number; right?: number; bottom?: number; left?: number };
@@ -89,17 +90,23 @@ export interface KartuProps {
   onLongPress?: TekanLama;
   /** highlighted card */
   sorot?: boolean;
+  /**
+   * the row is in its list's selection (its highlight is `sorot`'s, given apart): when a press on it selects it,
+   * it is brought out from under the selection bar that comes in at the foot
+   */
+  dipilih?: boolean;
   /** a control at the right end beside the tappable area (a row's menu): one control is never inside another */
   ujung?: ReactNode;
 }
 
 /** The standard card: an optional header row over a divider, then the body. */
-export function Kartu({ child, children, judul, subjudul, trailing, padding = 16, onTap, onLongPress, sorot = false, ujung }: KartuProps) {
+export function Kartu({ child, children, judul, subjudul, trailing, padding = 16, onTap, onLongPress, sorot = false, dipilih = false, ujung }: KartuProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const w = theme.pelinora.warna;
   const isi = child ?? children;
   const tekan = useTekanLama(onLongPress);
+  const ref = useTampakSaatDipilih<HTMLDivElement>(dipilih);
 
   const konten =
     judul === undefined ? (
@@ -135,6 +142,7 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
   );
   return (
     <Box
+      ref={ref}
       data-kartu=""
       data-sorot={sorot || undefined}
       sx={{

@@ -90,7 +90,7 @@ const KartuIsian = memo(function KartuIsian({ isian, status, pilih, dipilih, ter
   const catatan = biodataTeks(isian['catatan_admin']);
   return (
     <Box role="listitem" data-isian={biodataTeks(isian['id'])} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
-      <Kartu sorot={dipilih} onTap={terkunci ? undefined : onTap} onLongPress={terkunci ? undefined : onLongPress} padding={{ top: 12, right: 12, bottom: 12, left: pilih ? 6 : 14 }}>
+      <Kartu sorot={dipilih} dipilih={dipilih} onTap={terkunci ? undefined : onTap} onLongPress={terkunci ? undefined : onLongPress} padding={{ top: 12, right: 12, bottom: 12, left: pilih ? 6 : 14 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
           {pilih && (
             <Checkbox

@@ -20,6 +20,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { PanahLipat, useTekanLama, type TekanLama } from '../../../core/komponen/kartu';
+import { useTampakSaatDipilih } from '../../../core/komponen/tampak_dipilih';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
@@ -133,9 +134,10 @@ const BarisKetuk = memo(function BarisKetuk({
   onLongPress: TekanLama;
 }) {
   const tekan = useTekanLama(onLongPress);
+  const ref = useTampakSaatDipilih<HTMLDivElement>(dipilih);
   const m3 = useTheme().palette.m3;
   return (
-    <Box role="listitem" sx={{ borderTop: `1px solid ${m3.outlineVariant}`, ...(terakhir ? { borderBottom: `1px solid ${m3.outlineVariant}` } : {}) }}>
+    <Box ref={ref} role="listitem" sx={{ borderTop: `1px solid ${m3.outlineVariant}`, ...(terakhir ? { borderBottom: `1px solid ${m3.outlineVariant}` } : {}) }}>
       <ButtonBase
         component="div"
         role="button"

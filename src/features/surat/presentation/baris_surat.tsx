@@ -37,7 +37,7 @@ export const BarisSurat = memo(function BarisSurat({ surat, singkat, memilih, di
   const siswa = surat['diajukan_siswa'] === true;
   const ulang = surat['perlu_cetak_ulang'] === true;
   return (
-    <Kartu onTap={onTap} onLongPress={onLongPress} sorot={dipilih} padding={{ top: 12, right: memilih ? 8 : 16, bottom: 12, left: 16 }}>
+    <Kartu onTap={onTap} onLongPress={onLongPress} sorot={dipilih} dipilih={dipilih} padding={{ top: 12, right: memilih ? 8 : 16, bottom: 12, left: 16 }}>
       <Box data-surat={kode} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
