@@ -54,12 +54,10 @@ const setelahFrame = (cb: () => void): (() => void) => {
  */
 export function useTampakSaatDipilih<T extends HTMLElement>(dipilih: boolean): RefObject<T | null> {
   const ref = useRef<T | null>(null);
-  const lalu = useRef(dipilih);
   useEffect(() => {
-    const baru = dipilih && !lalu.current;
-    lalu.current = dipilih;
     const el = ref.current;
-    if (!baru || !el || !ditekanDi(el)) return;
+    // a row drawn already selected holds no press yet: only a change the press made moves it
+    if (!dipilih || !el || !ditekanDi(el)) return;
     return setelahFrame(() => bawaBarisKeTampak(el));
   }, [dipilih]);
   return ref;
