@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bukaHalaman, layar, tenang, tokenDemo } from './harness';
 import { bukaShellPkl, navPkl } from './pkl_bantu';
-import { berandaStaf, dariDrawer } from './staf_bantu';
+import { tekanLama } from './jari';
+import { berandaStaf, bukaDaftarGuru, dariDrawer } from './staf_bantu';
 import { hubUjian } from './ujian_bantu';
 
 const SHOTS = '/tmp/shots/bilah_pilih';
@@ -34,6 +35,16 @@ async function inbox(tab: RegExp, blok: string): Promise<Page> {
 
 const nDipilih = (n: number) => new RegExp(`^${n} dipilih$`);
 
+/** a staff page from the drawer, its rows on screen (`lalu`: a step on that page before the rows show) */
+async function dariMenu(kunci: string, grup: string | undefined, judul: string, baris: string, lalu?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await berandaStaf();
+  await dariDrawer(page, kunci, grup);
+  await page.getByRole('heading', { name: judul }).waitFor();
+  await lalu?.(page);
+  await page.locator(baris).nth(3).waitFor();
+  return page;
+}
+
 const DAFTAR: [string, Daftar][] = [
   ['the approved internship applications', { buka: () => inbox(/Disetujui/, 'Surat PKL'), baris: `${panelAktif} [data-ajuan]`, cara: 'tahan', dipilih: nDipilih }],
   ['the waiting internship applications', { buka: () => inbox(/Menunggu/, 'ACC massal'), baris: `${panelAktif} [data-ajuan]`, cara: 'tahan', dipilih: nDipilih }],
@@ -55,14 +66,7 @@ const DAFTAR: [string, Daftar][] = [
   [
     'the waiting biodata submissions',
     {
-      async buka() {
-        const page = await berandaStaf();
-        await dariDrawer(page, 'biodata', 'Siswa');
-        await page.getByRole('heading', { name: 'Isian biodata siswa' }).waitFor();
-        await page.getByRole('button', { name: /Kotak masuk/ }).click();
-        await page.locator(`${panelAktif} [data-isian]`).nth(3).waitFor();
-        return page;
-      },
+      buka: () => dariMenu('biodata', 'Siswa', 'Isian biodata siswa', `${panelAktif} [data-isian]`, (page) => page.getByRole('button', { name: /Kotak masuk/ }).click()),
       baris: `${panelAktif} [data-isian]`,
       cara: 'tahan',
       dipilih: (n) => new RegExp(`^Setujui \\(${n}\\)$`),
@@ -71,15 +75,7 @@ const DAFTAR: [string, Daftar][] = [
   [
     'a master list',
     {
-      async buka() {
-        const page = await berandaStaf();
-        await page.getByRole('button', { name: 'Buka menu' }).click();
-        await page.getByRole('navigation').locator('[data-kunci="app_master"]').first().click();
-        await page.locator('[data-entri-master="Guru"]').click();
-        await page.getByRole('heading', { name: 'Guru' }).waitFor();
-        await page.locator('[data-baris-master]').nth(3).waitFor();
-        return page;
-      },
+      buka: bukaDaftarGuru,
       baris: '[data-baris-master]',
       cara: 'tahan',
       dipilih: nDipilih,
@@ -88,13 +84,7 @@ const DAFTAR: [string, Daftar][] = [
   [
     'the school years',
     {
-      async buka() {
-        const page = await berandaStaf();
-        await dariDrawer(page, 'app_tahun_ajaran');
-        await page.getByRole('heading', { name: 'Tahun ajaran' }).waitFor();
-        await page.locator('[data-tahun-ajaran]').nth(3).waitFor();
-        return page;
-      },
+      buka: () => dariMenu('app_tahun_ajaran', undefined, 'Tahun ajaran', '[data-tahun-ajaran]'),
       baris: '[data-tahun-ajaran]',
       cara: 'tahan',
       dipilih: nDipilih,
@@ -103,13 +93,7 @@ const DAFTAR: [string, Daftar][] = [
   [
     'the lesson hours',
     {
-      async buka() {
-        const page = await berandaStaf();
-        await dariDrawer(page, 'master_jam', 'Data Master');
-        await page.getByRole('heading', { name: 'Jam pelajaran' }).waitFor();
-        await page.locator('[data-baris-kalender]').nth(3).waitFor();
-        return page;
-      },
+      buka: () => dariMenu('master_jam', 'Data Master', 'Jam pelajaran', '[data-baris-kalender]'),
       baris: '[data-baris-kalender]',
       cara: 'tahan',
       dipilih: nDipilih,
@@ -198,15 +182,6 @@ function tertutup(baris: Locator): Promise<string[]> {
     }
     return salah;
   });
-}
-
-/** a finger held still on the point until `sampai` shows, then lifted */
-async function tekanLama(page: Page, p: { x: number; y: number }, sampai: Locator): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
-  await sampai.waitFor();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('the row just picked and the selection bar', () => {

@@ -1,31 +1,15 @@
 // A long press by a finger: the selection bar it brings may come in under that finger, and the click the
 // browser sends when the finger lifts must not press what now lies there.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { bukaHalaman, layar, tenang, tokenDemo } from './harness';
 import { bukaShellPkl, navPkl } from './pkl_bantu';
-import { berandaStaf } from './staf_bantu';
+import { geserJari, tahanJari, tekanLama, tengah } from './jari';
+import { berandaStaf, bukaDaftarGuru } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/tekan_lama';
 
 const panelAktif = (page: Page) => page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
-
-/** the centre of an element on screen */
-async function tengah(l: Locator): Promise<{ x: number; y: number }> {
-  const k = (await l.boundingBox())!;
-  return { x: Math.round(k.x + k.width / 2), y: Math.round(k.y + k.height / 2) };
-}
-
-/** a finger held still at the point until `sampai` shows, a moment more, then lifted */
-async function tekanLama(page: Page, p: { x: number; y: number }, sampai: Locator): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
-  await sampai.waitFor();
-  // a person lifts a little after seeing the bar: the lift lands on it
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 interface Daftar {
   /** the list open, its rows on screen */
@@ -82,15 +66,7 @@ const DAFTAR: [string, Daftar][] = [
   [
     'a master list (the bulk delete)',
     {
-      async buka() {
-        const page = await berandaStaf();
-        await page.getByRole('button', { name: 'Buka menu' }).click();
-        await page.getByRole('navigation').locator('[data-kunci="app_master"]').first().click();
-        await page.locator('[data-entri-master="Guru"]').click();
-        await page.getByRole('heading', { name: 'Guru' }).waitFor();
-        await page.locator('[data-baris-master]').first().waitFor();
-        return page;
-      },
+      buka: bukaDaftarGuru,
       baris: '[data-baris-master]',
       aksi: /^Hapus terpilih/,
       batal: 'Batal pilih',
@@ -110,7 +86,7 @@ describe('a long press by touch', () => {
     // where the selection bar puts the action: a long press on the first row shows it
     await baris.first().scrollIntoViewIfNeeded();
     await tenang(page);
-    await tekanLama(page, await tengah(baris.first()), dipilih(1));
+    await tekanLama(page, await tengah(baris.first()), dipilih(1), 150);
     const kotak = (await aksi.boundingBox())!;
     await page.getByRole('button', { name: d.batal, exact: true }).click();
     await aksi.waitFor({ state: 'detached' });
@@ -136,7 +112,7 @@ describe('a long press by touch', () => {
       // nothing is sent, and the download is not asked for either
       if (r.url().includes('/api/v1/') && (r.method() !== 'GET' || d.permintaan.test(r.url()))) diminta.push(`${r.method()} ${r.url()}`);
     });
-    await tekanLama(page, titik, dipilih(1));
+    await tekanLama(page, titik, dipilih(1), 150);
     await tenang(page);
     await layar(page, `${SHOTS}/${nama.replace(/\W+/g, '_')}.png`);
     expect(diminta).toEqual([]);
@@ -154,25 +130,6 @@ describe('a long press by touch', () => {
   });
 });
 
-/** a finger put down at the point, kept still for the given time, then lifted; no click of the test's own */
-async function tahanJari(page: Page, p: { x: number; y: number }, ms: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
-  // the gesture itself: a finger resting on the row twice as long as a long press takes
-  await page.waitForTimeout(ms);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** a finger drawn upwards over the list: a scroll */
-async function geserJari(page: Page, dari: { x: number; y: number }, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [dari] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: dari.x, y: dari.y - (dy * i) / 10 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('a finger held on a list whose long press is off', () => {
   it('"Siap unduh" with no kind: a held finger opens and selects nothing, a scroll scrolls, a tap opens the letter', async () => {
     const { page } = await bukaHalaman('/', { simpanan: await tokenDemo('tu', 'tu123') });
@@ -189,6 +146,7 @@ describe('a finger held on a list whose long press is off', () => {
     const baris = daftar.getByRole('listitem').first();
     await baris.scrollIntoViewIfNeeded();
     await tenang(page);
+    // twice as long as a long press takes
     await tahanJari(page, await tengah(baris), 1000);
     await tenang(page);
     await layar(page, `${SHOTS}/siap_unduh_ditahan.png`);

@@ -62,31 +62,31 @@ describe('a long press and the click of its touch', () => {
 
 type Mode = 'absent' | 'on' | 'off';
 
-/** what one gesture on a row did: taps, long presses, and whether the browser's own menu was held back */
+/** what one gesture on a row did: taps, long presses, and whether the browser's own answer to it (its menu, a scroll) was held back */
 interface Hasil {
   tap: number;
   tahan: number;
-  menuDitahan: boolean;
+  bawaanDitahan: boolean;
 }
 
 const maju = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
-/** the gestures, as the browser delivers them; the press uses pointer 1 */
+/** a finger down for `ms`, moved up by `gerak` px at the end (none: still), lifted, and the click the browser sends */
+const tekanSelama =
+  (ms: number, gerak = 0) =>
+  (el: HTMLElement): boolean => {
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 20, clientY: 200 });
+    maju(ms);
+    if (gerak > 0) fireEvent.pointerMove(el, { pointerId: 1, clientX: 20, clientY: 200 - gerak });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 20, clientY: 200 - gerak });
+    fireEvent.click(el);
+    return true;
+  };
+
+/** the gestures, as the browser delivers them (the press uses pointer 1); false: the browser's own answer was held back */
 const GERAK: Record<string, (el: HTMLElement) => boolean> = {
-  'a short tap': (el) => {
-    fireEvent.pointerDown(el, { pointerId: 1, clientX: 20, clientY: 20 });
-    maju(120);
-    fireEvent.pointerUp(el, { pointerId: 1, clientX: 20, clientY: 20 });
-    fireEvent.click(el);
-    return true;
-  },
-  'a finger held still, then lifted': (el) => {
-    fireEvent.pointerDown(el, { pointerId: 1, clientX: 20, clientY: 20 });
-    maju(900);
-    fireEvent.pointerUp(el, { pointerId: 1, clientX: 20, clientY: 20 });
-    fireEvent.click(el);
-    return true;
-  },
+  'a short tap': tekanSelama(120),
+  'a finger held still, then lifted': tekanSelama(900),
   'a finger that moves at once (a scroll: the browser cancels the touch)': (el) => {
     fireEvent.pointerDown(el, { pointerId: 1, clientX: 20, clientY: 200 });
     maju(80);
@@ -96,14 +96,7 @@ const GERAK: Record<string, (el: HTMLElement) => boolean> = {
     maju(900);
     return gulir;
   },
-  'a finger held still, then moved and lifted': (el) => {
-    fireEvent.pointerDown(el, { pointerId: 1, clientX: 20, clientY: 200 });
-    maju(700);
-    fireEvent.pointerMove(el, { pointerId: 1, clientX: 20, clientY: 150 });
-    fireEvent.pointerUp(el, { pointerId: 1, clientX: 20, clientY: 150 });
-    fireEvent.click(el);
-    return true;
-  },
+  'a finger held still, then moved and lifted': tekanSelama(700, 50),
   "a mouse's right button": (el) => {
     fireEvent.pointerDown(el, { pointerId: 1, button: 2, pointerType: 'mouse' });
     const dibiarkan = fireEvent.contextMenu(el, { button: 2 });
@@ -115,15 +108,15 @@ const GERAK: Record<string, (el: HTMLElement) => boolean> = {
 
 // the card's long press absent (a list without one), on, and off (its list's long press switched off just now)
 const HARAPAN: [string, Record<Mode, Hasil>][] = [
-  ['a short tap', { absent: { tap: 1, tahan: 0, menuDitahan: false }, on: { tap: 1, tahan: 0, menuDitahan: false }, off: { tap: 1, tahan: 0, menuDitahan: false } }],
-  ['a finger held still, then lifted', { absent: { tap: 1, tahan: 0, menuDitahan: false }, on: { tap: 0, tahan: 1, menuDitahan: false }, off: { tap: 0, tahan: 0, menuDitahan: false } }],
+  ['a short tap', { absent: { tap: 1, tahan: 0, bawaanDitahan: false }, on: { tap: 1, tahan: 0, bawaanDitahan: false }, off: { tap: 1, tahan: 0, bawaanDitahan: false } }],
+  ['a finger held still, then lifted', { absent: { tap: 1, tahan: 0, bawaanDitahan: false }, on: { tap: 0, tahan: 1, bawaanDitahan: false }, off: { tap: 0, tahan: 0, bawaanDitahan: false } }],
   [
     'a finger that moves at once (a scroll: the browser cancels the touch)',
-    { absent: { tap: 0, tahan: 0, menuDitahan: false }, on: { tap: 0, tahan: 0, menuDitahan: false }, off: { tap: 0, tahan: 0, menuDitahan: false } },
+    { absent: { tap: 0, tahan: 0, bawaanDitahan: false }, on: { tap: 0, tahan: 0, bawaanDitahan: false }, off: { tap: 0, tahan: 0, bawaanDitahan: false } },
   ],
-  ['a finger held still, then moved and lifted', { absent: { tap: 1, tahan: 0, menuDitahan: false }, on: { tap: 0, tahan: 1, menuDitahan: false }, off: { tap: 0, tahan: 0, menuDitahan: false } }],
-  ["a mouse's right button", { absent: { tap: 0, tahan: 0, menuDitahan: false }, on: { tap: 0, tahan: 1, menuDitahan: true }, off: { tap: 0, tahan: 0, menuDitahan: true } }],
-  ["the keyboard's menu key", { absent: { tap: 0, tahan: 0, menuDitahan: false }, on: { tap: 0, tahan: 1, menuDitahan: true }, off: { tap: 0, tahan: 0, menuDitahan: true } }],
+  ['a finger held still, then moved and lifted', { absent: { tap: 1, tahan: 0, bawaanDitahan: false }, on: { tap: 0, tahan: 1, bawaanDitahan: false }, off: { tap: 0, tahan: 0, bawaanDitahan: false } }],
+  ["a mouse's right button", { absent: { tap: 0, tahan: 0, bawaanDitahan: false }, on: { tap: 0, tahan: 1, bawaanDitahan: true }, off: { tap: 0, tahan: 0, bawaanDitahan: true } }],
+  ["the keyboard's menu key", { absent: { tap: 0, tahan: 0, bawaanDitahan: false }, on: { tap: 0, tahan: 1, bawaanDitahan: true }, off: { tap: 0, tahan: 0, bawaanDitahan: true } }],
 ];
 
 const KASUS = HARAPAN.flatMap(([gerak, per]) => (Object.keys(per) as Mode[]).map((mode) => [gerak, mode, per[mode]] as const));
@@ -141,7 +134,7 @@ describe('what a held finger does, by whether its list has a long press', () => 
     );
     const el = screen.getByText('Baris');
     const dibiarkan = GERAK[gerak]!(el);
-    expect({ tap: tap.mock.calls.length, tahan: tahan.mock.calls.length, menuDitahan: !dibiarkan }).toEqual(harapan);
+    expect({ tap: tap.mock.calls.length, tahan: tahan.mock.calls.length, bawaanDitahan: !dibiarkan }).toEqual(harapan);
     // whatever the gesture was, the next tap is a tap of its own
     fireEvent.pointerDown(el, { pointerId: 2, clientX: 20, clientY: 20 });
     fireEvent.pointerUp(el, { pointerId: 2, clientX: 20, clientY: 20 });
