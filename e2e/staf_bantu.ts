@@ -37,3 +37,14 @@ export async function tutupToast(page: Page) {
   await t.evaluateAll((els) => els.forEach((el) => el.querySelector<HTMLElement>('button[aria-label="Tutup"]')?.click()));
   await expect.poll(() => t.count()).toBe(0);
 }
+
+/** the teachers' master list from the drawer, its rows on screen */
+export async function bukaDaftarGuru(): Promise<Page> {
+  const page = await berandaStaf();
+  await page.getByRole('button', { name: 'Buka menu' }).click();
+  await page.getByRole('navigation').locator('[data-kunci="app_master"]').first().click();
+  await page.locator('[data-entri-master="Guru"]').click();
+  await page.getByRole('heading', { name: 'Guru' }).waitFor();
+  await page.locator('[data-baris-master]').nth(3).waitFor();
+  return page;
+}

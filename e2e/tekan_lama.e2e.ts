@@ -1,31 +1,15 @@
 // A long press by a finger: the selection bar it brings may come in under that finger, and the click the
 // browser sends when the finger lifts must not press what now lies there.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page, Request } from 'playwright-core';
-import { layar, tenang } from './harness';
+import type { Page, Request } from 'playwright-core';
+import { bukaHalaman, layar, tenang, tokenDemo } from './harness';
 import { bukaShellPkl, navPkl } from './pkl_bantu';
-import { berandaStaf } from './staf_bantu';
+import { geserJari, tahanJari, tekanLama, tengah } from './jari';
+import { berandaStaf, bukaDaftarGuru } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/tekan_lama';
 
 const panelAktif = (page: Page) => page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
-
-/** the centre of an element on screen */
-async function tengah(l: Locator): Promise<{ x: number; y: number }> {
-  const k = (await l.boundingBox())!;
-  return { x: Math.round(k.x + k.width / 2), y: Math.round(k.y + k.height / 2) };
-}
-
-/** a finger held still at the point until `sampai` shows, a moment more, then lifted */
-async function tekanLama(page: Page, p: { x: number; y: number }, sampai: Locator): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
-  await sampai.waitFor();
-  // a person lifts a little after seeing the bar: the lift lands on it
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 interface Daftar {
   /** the list open, its rows on screen */
@@ -82,15 +66,7 @@ const DAFTAR: [string, Daftar][] = [
   [
     'a master list (the bulk delete)',
     {
-      async buka() {
-        const page = await berandaStaf();
-        await page.getByRole('button', { name: 'Buka menu' }).click();
-        await page.getByRole('navigation').locator('[data-kunci="app_master"]').first().click();
-        await page.locator('[data-entri-master="Guru"]').click();
-        await page.getByRole('heading', { name: 'Guru' }).waitFor();
-        await page.locator('[data-baris-master]').first().waitFor();
-        return page;
-      },
+      buka: bukaDaftarGuru,
       baris: '[data-baris-master]',
       aksi: /^Hapus terpilih/,
       batal: 'Batal pilih',
@@ -110,7 +86,7 @@ describe('a long press by touch', () => {
     // where the selection bar puts the action: a long press on the first row shows it
     await baris.first().scrollIntoViewIfNeeded();
     await tenang(page);
-    await tekanLama(page, await tengah(baris.first()), dipilih(1));
+    await tekanLama(page, await tengah(baris.first()), dipilih(1), 150);
     const kotak = (await aksi.boundingBox())!;
     await page.getByRole('button', { name: d.batal, exact: true }).click();
     await aksi.waitFor({ state: 'detached' });
@@ -136,7 +112,7 @@ describe('a long press by touch', () => {
       // nothing is sent, and the download is not asked for either
       if (r.url().includes('/api/v1/') && (r.method() !== 'GET' || d.permintaan.test(r.url()))) diminta.push(`${r.method()} ${r.url()}`);
     });
-    await tekanLama(page, titik, dipilih(1));
+    await tekanLama(page, titik, dipilih(1), 150);
     await tenang(page);
     await layar(page, `${SHOTS}/${nama.replace(/\W+/g, '_')}.png`);
     expect(diminta).toEqual([]);
@@ -151,5 +127,45 @@ describe('a long press by touch', () => {
     const p = await tengah(lain);
     await page.touchscreen.tap(p.x, p.y);
     await dipilih(2).waitFor();
+  });
+});
+
+describe('a finger held on a list whose long press is off', () => {
+  it('"Siap unduh" with no kind: a held finger opens and selects nothing, a scroll scrolls, a tap opens the letter', async () => {
+    const { page } = await bukaHalaman('/', { simpanan: await tokenDemo('tu', 'tu123') });
+    await page.getByRole('heading', { name: 'Surat Sekolah' }).waitFor();
+    await page.getByRole('tab', { name: /Siap unduh/ }).click();
+    await page.getByRole('tab', { name: /Siap unduh/, selected: true }).waitFor();
+    const daftar = page.getByRole('list', { name: 'Surat' });
+    await daftar.getByRole('listitem').nth(2).waitFor();
+    await tenang(page);
+    // no kind chosen: nothing may be selected, so the list offers no long press
+    expect(await page.getByText('Tekan lama satu surat untuk memilih beberapa.').count()).toBe(0);
+    const detail = page.locator('[data-halaman="SuratDetailScreen"]');
+
+    const baris = daftar.getByRole('listitem').first();
+    await baris.scrollIntoViewIfNeeded();
+    await tenang(page);
+    // twice as long as a long press takes
+    await tahanJari(page, await tengah(baris), 1000);
+    await tenang(page);
+    await layar(page, `${SHOTS}/siap_unduh_ditahan.png`);
+    expect(await detail.count()).toBe(0);
+    expect(await page.getByText(/^\d+ dipilih$/).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Surat Sekolah' }).isVisible()).toBe(true);
+
+    const gulir = page.getByRole('region', { name: 'Daftar surat' });
+    const sebelum = await gulir.evaluate((el) => el.scrollTop);
+    await geserJari(page, await tengah(baris), 200);
+    await tenang(page);
+    expect(await gulir.evaluate((el) => el.scrollTop)).toBeGreaterThan(sebelum + 100);
+    expect(await detail.count()).toBe(0);
+
+    const lain = daftar.getByRole('listitem').nth(2);
+    await lain.scrollIntoViewIfNeeded();
+    await tenang(page);
+    const p = await tengah(lain);
+    await page.touchscreen.tap(p.x, p.y);
+    await detail.waitFor();
   });
 });

@@ -13,7 +13,7 @@ const JARAK_TOAST = 8;
 
 const setelahFrame = (cb: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : setTimeout(cb, 16));
 
-interface Ruang {
+export interface Ruang {
   atas: number;
   bawah: number;
 }
@@ -26,7 +26,7 @@ function atasToast(t: HTMLElement): number {
 }
 
 /** the part of the screen in which the element can be read */
-function ruangTerbaca(el: HTMLElement): Ruang {
+export function ruangTerbaca(el: HTMLElement): Ruang {
   let atas = 0;
   let bawah = window.innerHeight || document.documentElement.clientHeight;
   for (let p = el.parentElement; p && p !== document.body && p !== document.documentElement; p = p.parentElement) {
@@ -46,7 +46,8 @@ function ruangTerbaca(el: HTMLElement): Ruang {
   return { atas, bawah };
 }
 
-function penggulir(el: HTMLElement): HTMLElement | undefined {
+/** the box that scrolls the element, when it has more than it shows */
+export function penggulir(el: HTMLElement): HTMLElement | undefined {
   for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
     if ((y === 'auto' || y === 'scroll') && p.scrollHeight > p.clientHeight) return p;

@@ -5,6 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { IkonFb } from './ikon_fb';
 import { abaikanKlikSentuhanIni } from './klik_sentuhan';
+import { useTampakSaatDipilih } from './tampak_dipilih';
 import { useSimpanHalaman } from './ui';
 
 type Jarak = number | string | { top?: number; right?: number; bottom?: number; left?: number };
@@ -18,22 +19,36 @@ export function jarakCss(j: Jarak): string {
 
 const TAHAN_MS = 500;
 
-/** a press held still for half a second; the click of that touch is dropped wherever it lands */
-export function useTekanLama(onLongPress?: () => void) {
+/**
+ * What a row's long press does: an action; `null` where the row's list has a long press that is off just now
+ * (nothing may be selected, or a selection is under way): the held press then does nothing, and above all it
+ * is not the tap that opens the row; absent where the list has no long press at all (a held press is a tap).
+ */
+export type TekanLama = (() => void) | null | undefined;
+
+/**
+ * A press held still for half a second; the click of that touch is dropped wherever it lands. With `null` the
+ * held press is caught the same way and does nothing: a finger that rests on a row while it reads does not open it.
+ */
+export function useTekanLama(onLongPress?: TekanLama) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const terpicu = useRef(false);
   const awal = useRef<{ x: number; y: number } | undefined>(undefined);
+  const aksi = useRef(onLongPress);
+  aksi.current = onLongPress;
   // a row that goes while pressed selects nothing
   useEffect(() => () => clearTimeout(timer.current), []);
-  if (!onLongPress) return { props: {} };
+  if (onLongPress === undefined) return { props: {} };
   const batal = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
   };
   const picu = () => {
+    timer.current = undefined;
     terpicu.current = true;
     abaikanKlikSentuhanIni();
-    onLongPress();
+    // what the list allows when the time is up, not when the finger came down
+    aksi.current?.();
   };
   return {
     props: {
@@ -71,20 +86,27 @@ export interface KartuProps {
   /** around the body; default 16 on every side */
   padding?: Jarak;
   onTap?: () => void;
-  onLongPress?: () => void;
+  /** see `TekanLama`: `null` while the list's long press is off */
+  onLongPress?: TekanLama;
   /** highlighted card */
   sorot?: boolean;
+  /**
+   * the row is in its list's selection (its highlight is `sorot`'s, given apart): when a press on it selects it,
+   * it is brought out from under the selection bar that comes in at the foot
+   */
+  dipilih?: boolean;
   /** a control at the right end beside the tappable area (a row's menu): one control is never inside another */
   ujung?: ReactNode;
 }
 
 /** The standard card: an optional header row over a divider, then the body. */
-export function Kartu({ child, children, judul, subjudul, trailing, padding = 16, onTap, onLongPress, sorot = false, ujung }: KartuProps) {
+export function Kartu({ child, children, judul, subjudul, trailing, padding = 16, onTap, onLongPress, sorot = false, dipilih = false, ujung }: KartuProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const w = theme.pelinora.warna;
   const isi = child ?? children;
   const tekan = useTekanLama(onLongPress);
+  const ref = useTampakSaatDipilih<HTMLDivElement>(dipilih);
 
   const konten =
     judul === undefined ? (
@@ -105,7 +127,7 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
       </Box>
     );
 
-  const bisaDitekan = onTap !== undefined || onLongPress !== undefined;
+  const bisaDitekan = onTap !== undefined || typeof onLongPress === 'function';
   const tekanan = bisaDitekan ? (
     <ButtonBase
       component="div"
@@ -120,6 +142,7 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
   );
   return (
     <Box
+      ref={ref}
       data-kartu=""
       data-sorot={sorot || undefined}
       sx={{

@@ -386,8 +386,9 @@ const BarisMaster = memo(function BarisMaster({ baris, judulBaris, subjudul: sub
       <Kartu
         padding={{ top: 12, right: 8, bottom: 12, left: 12 }}
         sorot={terpilih}
+        dipilih={terpilih}
         onTap={() => gerak.ketuk()}
-        onLongPress={bisaMassal && !memilih ? () => gerak.alih() : undefined}
+        onLongPress={bisaMassal && !memilih ? () => gerak.alih() : null}
         ujung={<KendaliBaris>{kendali}</KendaliBaris>}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { Fmt, ribuan } from '../../../core/format';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { Kartu } from '../../../core/komponen/kartu';
+import { Kartu, type TekanLama } from '../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { TombolMenu, butirMenu } from '../../../core/komponen/menu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
@@ -78,7 +78,7 @@ function teksKosong(status: string, adaSaring: boolean): string {
   return 'Belum ada isian yang disetujui.';
 }
 
-const KartuIsian = memo(function KartuIsian({ isian, status, pilih, dipilih, terkunci, onTap, onLongPress }: { isian: Json; status: string; pilih: boolean; dipilih: boolean; terkunci: boolean; onTap: () => void; onLongPress?: () => void }) {
+const KartuIsian = memo(function KartuIsian({ isian, status, pilih, dipilih, terkunci, onTap, onLongPress }: { isian: Json; status: string; pilih: boolean; dipilih: boolean; terkunci: boolean; onTap: () => void; onLongPress: TekanLama }) {
   const m3 = useTheme().palette.m3;
   const nama = biodataTeks(isian['nama']) || '-';
   const nomor = biodataTeks(isian['nomor']);
@@ -90,7 +90,7 @@ const KartuIsian = memo(function KartuIsian({ isian, status, pilih, dipilih, ter
   const catatan = biodataTeks(isian['catatan_admin']);
   return (
     <Box role="listitem" data-isian={biodataTeks(isian['id'])} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
-      <Kartu sorot={dipilih} onTap={terkunci ? undefined : onTap} onLongPress={terkunci ? undefined : onLongPress} padding={{ top: 12, right: 12, bottom: 12, left: pilih ? 6 : 14 }}>
+      <Kartu sorot={dipilih} dipilih={dipilih} onTap={terkunci ? undefined : onTap} onLongPress={terkunci ? undefined : onLongPress} padding={{ top: 12, right: 12, bottom: 12, left: pilih ? 6 : 14 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
           {pilih && (
             <Checkbox
@@ -285,7 +285,7 @@ export function BiodataDaftarIsian({ status, kelasId, namaKelas, q, cariDiketik,
                       dipilih={dipilih}
                       terkunci={sibuk}
                       onTap={h.tap}
-                      onLongPress={menunggu && !pilih && !sibuk ? h.tahan : undefined}
+                      onLongPress={menunggu && !pilih && !sibuk ? h.tahan : null}
                     />
                   );
                 })}

@@ -8,7 +8,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { Galat } from '../../../core/komponen/galat';
-import { Kartu, useTekanLama } from '../../../core/komponen/kartu';
+import { Kartu, useTekanLama, type TekanLama } from '../../../core/komponen/kartu';
+import { useTampakSaatDipilih } from '../../../core/komponen/tampak_dipilih';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { LoadingView } from '../../../core/states';
 import type { HasilMuat } from '../../../core/use_muat';
@@ -128,7 +129,7 @@ export function KartuBaris({ judul, subjudul, children }: { judul: string; subju
   );
 }
 
-/** A row of such a card: tappable, with an optional long press; highlighted while selected. */
+/** A row of such a card: tappable, with an optional long press (`null` while it is off); highlighted while selected. */
 export function BarisKetuk({
   onTap,
   onLongPress,
@@ -137,7 +138,7 @@ export function BarisKetuk({
   children,
 }: {
   onTap: () => void;
-  onLongPress?: () => void;
+  onLongPress?: TekanLama;
   terpilih?: boolean;
   /** the row's menu or check box, beside the tappable part (one control is never inside another) */
   ujung?: ReactNode;
@@ -145,9 +146,11 @@ export function BarisKetuk({
 }) {
   const theme = useTheme();
   const tekan = useTekanLama(onLongPress);
+  const ref = useTampakSaatDipilih<HTMLDivElement>(terpilih);
   const latar = terpilih ? theme.pelinora.warna.sorotLatar : undefined;
   const baris = (
     <ButtonBase
+      ref={ujung ? undefined : ref}
       component="div"
       data-baris-kalender=""
       aria-selected={terpilih || undefined}
@@ -170,7 +173,7 @@ export function BarisKetuk({
   );
   if (!ujung) return baris;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: latar }}>
+    <Box ref={ref} sx={{ display: 'flex', alignItems: 'center', bgcolor: latar }}>
       <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignSelf: 'stretch' }}>{baris}</Box>
       <Box sx={{ flex: '0 0 auto', pr: '4px' }}>{ujung}</Box>
     </Box>

@@ -143,7 +143,7 @@ function BarisJam({ jam, memilih, terpilih, onAlih, onUbah, onHapus }: BarisJamP
   return (
     <BarisKetuk
       onTap={memilih ? onAlih : onUbah}
-      onLongPress={memilih ? undefined : onAlih}
+      onLongPress={memilih ? null : onAlih}
       terpilih={terpilih}
       ujung={
         <KendaliBaris>

@@ -132,8 +132,9 @@ function KartuTahun({ tahun, memilih, terpilih, onAlih, onUbah, onAktifkan, onHa
       <Kartu
         padding={{ top: 12, right: 8, bottom: 12, left: 16 }}
         sorot={aktif}
+        dipilih={terpilih}
         onTap={memilih ? onAlih : onUbah}
-        onLongPress={memilih ? undefined : onAlih}
+        onLongPress={memilih ? null : onAlih}
         ujung={
           <KendaliBaris>
             {memilih ? (

@@ -19,7 +19,8 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
-import { PanahLipat, useTekanLama } from '../../../core/komponen/kartu';
+import { PanahLipat, useTekanLama, type TekanLama } from '../../../core/komponen/kartu';
+import { useTampakSaatDipilih } from '../../../core/komponen/tampak_dipilih';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, navigatorKey, type LembarCtx } from '../../../core/navigation/navigator';
 import { LoadingView } from '../../../core/states';
@@ -130,12 +131,13 @@ const BarisKetuk = memo(function BarisKetuk({
   /** the last row also draws the line under it */
   terakhir: boolean;
   onTap: () => void;
-  onLongPress?: () => void;
+  onLongPress: TekanLama;
 }) {
   const tekan = useTekanLama(onLongPress);
+  const ref = useTampakSaatDipilih<HTMLDivElement>(dipilih);
   const m3 = useTheme().palette.m3;
   return (
-    <Box role="listitem" sx={{ borderTop: `1px solid ${m3.outlineVariant}`, ...(terakhir ? { borderBottom: `1px solid ${m3.outlineVariant}` } : {}) }}>
+    <Box ref={ref} role="listitem" sx={{ borderTop: `1px solid ${m3.outlineVariant}`, ...(terakhir ? { borderBottom: `1px solid ${m3.outlineVariant}` } : {}) }}>
       <ButtonBase
         component="div"
         role="button"
@@ -439,7 +441,7 @@ const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasI
                     dipilih={terpilih.includes(id)}
                     terakhir={i === items.length - 1}
                     onTap={h.tap}
-                    onLongPress={!pilih && bolehTekanLama ? h.tahan : undefined}
+                    onLongPress={!pilih && bolehTekanLama ? h.tahan : null}
                   />
                 );
               })}

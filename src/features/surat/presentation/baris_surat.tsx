@@ -5,7 +5,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
-import { Kartu } from '../../../core/komponen/kartu';
+import { Kartu, type TekanLama } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
 import { nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
@@ -23,7 +23,8 @@ export interface BarisSuratProps {
   memilih: boolean;
   dipilih: boolean;
   onTap: () => void;
-  onLongPress?: () => void;
+  /** `null` while a long press may not start a selection */
+  onLongPress: TekanLama;
   onAlih: () => void;
 }
 
@@ -36,7 +37,7 @@ export const BarisSurat = memo(function BarisSurat({ surat, singkat, memilih, di
   const siswa = surat['diajukan_siswa'] === true;
   const ulang = surat['perlu_cetak_ulang'] === true;
   return (
-    <Kartu onTap={onTap} onLongPress={onLongPress} sorot={dipilih} padding={{ top: 12, right: memilih ? 8 : 16, bottom: 12, left: 16 }}>
+    <Kartu onTap={onTap} onLongPress={onLongPress} sorot={dipilih} dipilih={dipilih} padding={{ top: 12, right: memilih ? 8 : 16, bottom: 12, left: 16 }}>
       <Box data-surat={kode} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>

@@ -191,6 +191,23 @@ describe('SuratDaftarScreen', () => {
     expect(screen.getByRole('heading', { name: 'Surat Sekolah' })).toBeInTheDocument();
   });
 
+  it('"Siap unduh" with no kind chosen: a finger held on a letter opens nothing and selects nothing; a tap opens it', async () => {
+    daftarkanPengganti(['SuratDetailScreen']);
+    await buka({ status: 'disetujui' });
+    const kartu = baris()[0]!.querySelector<HTMLElement>('[data-kartu] > div')!;
+    fireEvent.pointerDown(kartu, { pointerId: 1 });
+    await act(() => new Promise((r) => setTimeout(r, 650)));
+    fireEvent.pointerUp(kartu, { pointerId: 1 });
+    fireEvent.click(kartu);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(document.querySelector('[data-pengganti]')).toBeNull();
+    expect(screen.queryByText(/ dipilih$/)).toBeNull();
+    fireEvent.pointerDown(kartu, { pointerId: 2 });
+    fireEvent.pointerUp(kartu, { pointerId: 2 });
+    fireEvent.click(kartu);
+    await waitFor(() => expect(document.querySelector('[data-pengganti="SuratDetailScreen"]')).not.toBeNull());
+  });
+
   it('"Unduh yang belum diunduh" with nothing left tells so and does not reload', async () => {
     const jalur = catatDaftar();
     await buka({ status: 'disetujui', jenis: 'penarikan_pkl' });

@@ -309,7 +309,7 @@ function DaftarSurat({ status = '', jenis = '', svc, meta }: SuratDaftarScreenPr
                     memilih={memilih}
                     dipilih={pilih.has(id)}
                     onTap={h.tap}
-                    onLongPress={bolehPilih && !memilih ? h.alih : undefined}
+                    onLongPress={bolehPilih && !memilih ? h.alih : null}
                     onAlih={h.alih}
                   />
                 </Box>

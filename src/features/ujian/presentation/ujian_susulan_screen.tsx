@@ -123,7 +123,7 @@ const KartuSusulan = memo(function KartuSusulan({ baris, alasan, hanyaBaca, terp
   const ujian = [`Ujian ${Fmt.tanggalPendek(teks(baris['tanggal_ujian']))}`, labelAlasanOpsi(alasan, teks(baris['alasan']))];
   if (keterangan !== '') ujian.push(keterangan);
   return (
-    <Kartu sorot={terpilih} padding={{ top: 10, right: hanyaBaca ? 16 : 4, bottom: 12, left: hanyaBaca ? 16 : 4 }}>
+    <Kartu sorot={terpilih} dipilih={terpilih} padding={{ top: 10, right: hanyaBaca ? 16 : 4, bottom: 12, left: hanyaBaca ? 16 : 4 }}>
       <Box data-susulan={teks(baris['id'])} sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
         {/* a done make-up cannot be ticked for scheduling: a lock stands where its tick would */}
         {!hanyaBaca &&
