@@ -1,4 +1,4 @@
-import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -139,11 +139,7 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
               </BidangIsian>
             </Box>
           </Box>
-          {galatWaktu !== undefined && (
-            <Box role="alert" sx={{ mt: '6px', fontSize: 13, color: m3.error }}>
-              {galatWaktu}
-            </Box>
-          )}
+          <PesanBidang pesan={galatWaktu} sx={{ mt: '6px' }} />
           <Box sx={{ height: 16 }} />
           <SaklarIsian
             judul="Waktu istirahat"

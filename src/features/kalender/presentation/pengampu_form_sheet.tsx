@@ -1,4 +1,4 @@
-import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -107,12 +107,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
   };
 
   const namaMapel = labelOpsi(mapelId, mapel) ?? (baru ? undefined : teksDi(rekaman, 'mapel_nama', '-'));
-  const galat = (teks: string | undefined) =>
-    teks === undefined ? null : (
-      <Box role="alert" sx={{ mt: '6px', fontSize: 13, color: m3.error }}>
-        {teks}
-      </Box>
-    );
+  const galat = (teks: string | undefined) => <PesanBidang pesan={teks} sx={{ mt: '6px' }} />;
 
   return (
     <LembarBawah ctx={ctx}>
