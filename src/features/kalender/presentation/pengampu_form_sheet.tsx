@@ -9,7 +9,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { labelOpsi, pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { milikSendiri, nilaiDi, teksDi, type Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -94,7 +94,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
       return;
     }
     if (o.status !== 422) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     // each message under its field; the class and anything else the sheet has no place for at its top

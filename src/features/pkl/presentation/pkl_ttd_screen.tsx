@@ -20,7 +20,7 @@ import { getPemilihGambar, type SumberGambar } from '../../../platform/gambar/po
 import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
-import { galatBaris } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
 import { buatUrutan } from '../../../core/use_muat';
 import { PesanBidang } from '../../../core/komponen/galat_formulir';
@@ -163,7 +163,7 @@ export default function PklTtdScreen() {
     if (!masihTampil()) return;
     setMengunggah(false);
     if (!o.ok) {
-      setGalatUnggah(galatBaris(o).join(' '));
+      setGalatUnggah(pesanPenolakan(o));
       return;
     }
     tampilkanToast(o.pesan || 'Tanda tangan tersimpan.');
@@ -183,7 +183,7 @@ export default function PklTtdScreen() {
     if (!masihTampil()) return;
     setMenghapus(false);
     if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     tampilkanToast(o.pesan || 'Tanda tangan dihapus.');

@@ -30,7 +30,7 @@ import { teksTolak, ujianPesan } from './ujian_komponen';
 import { UjianKartuSesi, UjianMemuat } from './ujian_kartu';
 import { UjianPilihan, ujianAksiLembar, ujianItemNilai, useJawabKembali } from './ujian_isian';
 import { daftarBentrok, ujianDialogBentrok } from './ujian_bentrok';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { useSekali } from '../../../core/use_sekali';
 
@@ -150,7 +150,7 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
       const g = galatFormulir(h.errors, h.galat, ['guru_id', 'peran', 'ruang', 'keterangan']);
       setErrors(g.kolom);
       setGalatAtas(g.atas);
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const galatGuru = ujianPesan(errors, 'guru_id');
