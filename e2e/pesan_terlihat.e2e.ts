@@ -59,16 +59,18 @@ async function staf(login: string, sandi: string): Promise<Page> {
   return page;
 }
 
+async function pengaturan(): Promise<Page> {
+  const page = await staf('admin', 'admin123');
+  await dariDrawer(page, 'pengaturan_sekolah', 'Pengaturan');
+  await page.getByRole('heading', { name: 'Pengaturan sekolah' }).waitFor();
+  return page;
+}
+
 const KASUS: [string, Kasus][] = [
   [
     'the school settings (the toast says the rest)',
     {
-      buka: async () => {
-        const page = await staf('admin', 'admin123');
-        await dariDrawer(page, 'pengaturan_sekolah', 'Pengaturan');
-        await page.getByRole('heading', { name: 'Pengaturan sekolah' }).waitFor();
-        return page;
-      },
+      buka: pengaturan,
       alamat: '**/api/v1/admin/settings',
       errors: { email: ['Format email salah.'] },
       pesan: 'Format email salah.',
@@ -179,13 +181,6 @@ async function perpanjanganTemanPanjang(): Promise<Page> {
   return page;
 }
 
-async function pengaturan(): Promise<Page> {
-  const page = await staf('admin', 'admin123');
-  await dariDrawer(page, 'pengaturan_sekolah', 'Pengaturan');
-  await page.getByRole('heading', { name: 'Pengaturan sekolah' }).waitFor();
-  return page;
-}
-
 const pesanDi = (page: Page, teks: string) => atas(page).locator('[role="alert"]').filter({ hasText: teks }).last();
 
 interface KasusLetak {
@@ -201,74 +196,64 @@ interface KasusLetak {
   tampak: (page: Page) => Locator[];
 }
 
+const PERPANJANGAN = { buka: perpanjanganTemanPanjang, alamat: '**/api/v1/publik/layanan/perpanjangan', simpan: 'Kirim permintaan' };
+const PENGATURAN = { buka: pengaturan, alamat: '**/api/v1/admin/settings', simpan: 'Simpan pengaturan' };
 const KARTU_TEMAN = (page: Page) => atas(page).getByText('4. Teman yang juga diperpanjang', { exact: true });
 
 const KASUS_LETAK: [string, KasusLetak][] = [
   [
     "the field's card wholly above the screen",
     {
-      buka: perpanjanganTemanPanjang,
-      alamat: '**/api/v1/publik/layanan/perpanjangan',
+      ...PERPANJANGAN,
       letak: 'kaki',
       errors: { alasan: ['Alasan ini tidak berlaku lagi.'] },
-      simpan: 'Kirim permintaan',
       tampak: (page) => [pesanDi(page, 'Alasan ini tidak berlaku lagi.'), atas(page).getByRole('radiogroup', { name: 'Kenapa diperpanjang?' })],
     },
   ],
   [
     "the field's card wholly below the screen",
     {
-      buka: perpanjanganTemanPanjang,
-      alamat: '**/api/v1/publik/layanan/perpanjangan',
+      ...PERPANJANGAN,
       letak: 'puncak',
       errors: { siswa: ['Teman Uji 16 tidak PKL di perusahaan ini.'] },
-      simpan: 'Kirim permintaan',
       tampak: (page) => [pesanDi(page, 'Teman Uji 16 tidak PKL di perusahaan ini.')],
     },
   ],
   [
     "the field's card partly in view, its message below the screen",
     {
-      buka: perpanjanganTemanPanjang,
-      alamat: '**/api/v1/publik/layanan/perpanjangan',
+      ...PERPANJANGAN,
       letak: 'kartu',
       kartu: KARTU_TEMAN,
       errors: { siswa: ['Teman Uji 16 tidak PKL di perusahaan ini.'] },
-      simpan: 'Kirim permintaan',
       tampak: (page) => [pesanDi(page, 'Teman Uji 16 tidak PKL di perusahaan ini.')],
     },
   ],
   [
     'messages that fit together, over the bar at the foot and clear of the toast',
     {
-      buka: pengaturan,
-      alamat: '**/api/v1/admin/settings',
+      ...PENGATURAN,
       letak: 'puncak',
       errors: { kota: ['Kota terlalu panjang.'], kode_pos: ['Kode pos harus 5 angka.'] },
-      simpan: 'Simpan pengaturan',
       tampak: (page) => [pesanDi(page, 'Kota terlalu panjang.'), pesanDi(page, 'Kode pos harus 5 angka.')],
     },
   ],
   [
     'messages that do not fit: the first of them (the logo, far above the field)',
     {
-      buka: pengaturan,
-      alamat: '**/api/v1/admin/settings',
+      ...PENGATURAN,
       letak: 'kaki',
       errors: { email: ['Format email salah.'], logo: ['Logo harus berupa gambar.'] },
-      simpan: 'Simpan pengaturan',
       tampak: (page) => [pesanDi(page, 'Logo harus berupa gambar.'), page.getByRole('button', { name: 'Ganti logo' })],
     },
   ],
   [
     "messages that do not fit: the form's notice first",
     {
-      buka: pengaturan,
-      alamat: '**/api/v1/admin/settings',
+      ...PENGATURAN,
       letak: 'kaki',
       errors: { zona_waktu: ['Zona waktu tidak dikenal.'], website: ['Alamat website tidak valid.'] },
       message: 'Periksa isian.',
-      simpan: 'Simpan pengaturan',
       tampak: (page) => [pesanDi(page, 'Periksa isian. Zona waktu tidak dikenal.')],
     },
   ],
