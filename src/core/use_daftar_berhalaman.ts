@@ -4,6 +4,7 @@ import { bulat, daftarPeta, type Json } from './baca';
 import { tampilkanToast } from './komponen/toast';
 import { useMasihTampil } from './use_masih_tampil';
 import { useTundaSampaiTampak } from './tampak';
+import { pesanPenolakan } from './galat_bidang';
 
 /** The search delay of the server-side searches: one request per pause in typing. */
 export const TUNDA_CARI_MS = 450;
@@ -221,7 +222,7 @@ export function useDaftarBerhalaman({ ambil, tundaCariMs = TUNDA_CARI_MS, saring
     } else {
       s.lagi = false;
       startTransition(() => setK((x) => ({ ...x, memuatLagi: false })));
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
     }
   }, [hidup]);
 

@@ -1,7 +1,10 @@
-// A refused form can put its first message far below or above what the person sees (a long student record): the
-// messages that appear together are gathered, and after the frame they are brought into view, all of them when they
-// fit, else the first field's. A message already in view (the field being typed in) moves nothing; in view
-// means where it can be read: inside the boxes that clip it, above the bars at the foot and clear of the toast.
+// A refused form can put its messages far below or above what the person sees (a long student record): the
+// messages that appear together are gathered, and after the frame they are brought into view: all of them when they
+// fit together, else the first of them in the page's order (the form's notice when it has one), placed at the top
+// of the room, so the person reads them from the top down. A message already in view (the field being typed in)
+// moves nothing. In view means where it can be read: inside the scroll box that holds it (a card or any other box
+// that clips inside it moves with the message, so it bounds nothing), above the bars at the foot and clear of the
+// toast.
 import { useEffect, type RefObject } from 'react';
 import { ruangBawah } from './ruang_pesan';
 
@@ -10,6 +13,9 @@ const baru = new Map<HTMLElement, boolean>();
 let terjadwal = false;
 /** room kept between a message and the toast under it */
 const JARAK_TOAST = 8;
+/** room kept above the first message when the page starts from it: a notice's, and a field's, whose control stands above its message */
+const JARAK_ATAS = 8;
+const JARAK_ATAS_BIDANG = 80;
 
 const setelahFrame = (cb: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : setTimeout(cb, 16));
 
@@ -29,7 +35,8 @@ function atasToast(t: HTMLElement): number {
 export function ruangTerbaca(el: HTMLElement): Ruang {
   let atas = 0;
   let bawah = window.innerHeight || document.documentElement.clientHeight;
-  for (let p = el.parentElement; p && p !== document.body && p !== document.documentElement; p = p.parentElement) {
+  // the scroll box and the frames around it stand still as the message moves
+  for (let p = penggulir(el) ?? null; p && p !== document.body && p !== document.documentElement; p = p.parentElement) {
     if (getComputedStyle(p).overflowY === 'visible') continue;
     const r = p.getBoundingClientRect();
     atas = Math.max(atas, r.top + p.clientTop);
@@ -64,25 +71,25 @@ function kotakGabungan(daftar: HTMLElement[]): Kotak {
 }
 
 /**
- * Scrolls the box into the middle of the room; one taller than the room shows its foot (where a field's message
- * stands) or its top.
+ * Scrolls the box into the room: into its middle, or to `dariAtas` px below its top, so what follows shows under it.
+ * A box taller than the room shows its foot (where a field's message stands) or its top.
  */
-function bawaKe(el: HTMLElement, r: Kotak, ruang: Ruang, tampakKaki: boolean): void {
+function bawaKe(el: HTMLElement, r: Kotak, ruang: Ruang, o: { dariAtas?: number; tampakKaki: boolean }): void {
   if (r.top >= ruang.atas && r.bottom <= ruang.bawah) return;
   const wadah = penggulir(el);
   if (!wadah) {
-    el.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    el.scrollIntoView?.({ block: o.dariAtas !== undefined ? 'start' : 'center', behavior: 'smooth' });
     return;
   }
-  let geser = (r.top + r.bottom) / 2 - (ruang.atas + ruang.bawah) / 2;
-  if (r.bottom - r.top > ruang.bawah - ruang.atas) geser = tampakKaki ? r.bottom - ruang.bawah : r.top - ruang.atas;
+  let geser = o.dariAtas !== undefined ? r.top - ruang.atas - o.dariAtas : (r.top + r.bottom) / 2 - (ruang.atas + ruang.bawah) / 2;
+  if (r.bottom - r.top > ruang.bawah - ruang.atas) geser = o.tampakKaki ? r.bottom - ruang.bawah : r.top - ruang.atas;
   wadah.scrollBy?.({ top: geser, behavior: 'smooth' });
 }
 
 /**
- * Brings the messages into the middle of where they can be read: all of them when they fit together there (the
- * form's notice on top and the field it speaks of), else the first field's message, the place to correct (the
- * first notice when no field has one).
+ * Brings the messages into where they can be read: all of them in its middle when they fit together there (the
+ * form's notice on top and the field it speaks of), else the first of them at its top, the one a person reads
+ * first; the others follow below it.
  */
 function tampilkan(daftar: HTMLElement[]): void {
   const pertama = daftar[0]!;
@@ -90,11 +97,12 @@ function tampilkan(daftar: HTMLElement[]): void {
   const ruang = ruangTerbaca(pertama);
   const semua = kotakGabungan(daftar.filter((e) => penggulir(e) === wadah));
   if (semua.bottom - semua.top <= ruang.bawah - ruang.atas) {
-    bawaKe(pertama, semua, ruang, false);
+    bawaKe(pertama, semua, ruang, { tampakKaki: false });
     return;
   }
-  const utama = daftar.find((e) => baru.get(e) === false) ?? pertama;
-  bawaKe(utama, kotakGabungan([utama]), ruangTerbaca(utama), baru.get(utama) === false);
+  const bidang = baru.get(pertama) === false;
+  const jarak = Math.min(bidang ? JARAK_ATAS_BIDANG : JARAK_ATAS, (ruang.bawah - ruang.atas) / 3);
+  bawaKe(pertama, kotakGabungan([pertama]), ruang, { dariAtas: jarak, tampakKaki: bidang });
 }
 
 function gulirKePesan(): void {

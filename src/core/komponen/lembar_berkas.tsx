@@ -10,6 +10,7 @@ import { IkonFb } from './ikon_fb';
 import { LembarBawah } from './lembar';
 import { tampilkanToast, type JenisToast } from './toast';
 import { Tombol } from './tombol';
+import { pesanPenolakan } from '../galat_bidang';
 
 export const NAMA_BERKAS_BAWAAN = 'berkas';
 
@@ -174,7 +175,7 @@ export async function tawarkanHasilUnduh(h: Outcome<BerkasMasuk>, opsi: OpsiUndu
   if (!masihTampil()) return;
   scaffoldMessengerKey.hide();
   if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
-  else tampilkanToast(h.galat ?? '', { jenis: opsi.jenisGagal?.(h) ?? 'galat' });
+  else tampilkanToast(pesanPenolakan(h), { jenis: opsi.jenisGagal?.(h) ?? 'galat' });
 }
 
 /** Asks the server for a file it makes and offers it; "Menyiapkan <apa>…" shows while it comes. */

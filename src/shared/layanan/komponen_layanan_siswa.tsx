@@ -2,7 +2,7 @@
 // content of a schedule's choice box, the company block and the closing paragraphs of the letter forms, and the
 // way a form page is opened from the student's own page.
 
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
@@ -11,7 +11,6 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { alpha, useTheme } from '@mui/material/styles';
 import { NadaStatus } from '../../core/status';
-import { useLaporGalat } from '../../core/komponen/gulir_galat';
 import { elemenLayar } from '../../core/registry';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { layarPublik } from './layar_publik';
@@ -223,15 +222,3 @@ export function BarisCentang({ judul, subjudul, dicentang, onUbah, nonaktif = fa
   );
 }
 
-/** A field's message under a group of choices that has no field of its own. */
-export function GalatKecil({ pesan }: { pesan?: string }) {
-  const m3 = useTheme().palette.m3;
-  const ref = useRef<HTMLDivElement | null>(null);
-  useLaporGalat(ref, pesan);
-  if (pesan === undefined) return null;
-  return (
-    <Box ref={ref} role="alert" sx={{ fontSize: 13, lineHeight: 1.45, color: m3.error }}>
-      {pesan}
-    </Box>
-  );
-}

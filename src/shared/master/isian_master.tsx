@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import { BidangIsian, KotakIsian, SaklarIsian, type KotakIsianProps, type KunciForm } from '../../core/komponen/isian';
-import { useLaporGalat } from '../../core/komponen/gulir_galat';
+import { PesanBidang } from '../../core/komponen/galat_formulir';
 
 /** What the form frame tells its fields: the server's messages, whether a save runs, the form to validate with. */
 export interface KonteksFormMaster {
@@ -112,8 +112,6 @@ export function IsianPilihan<T>({ label, opsi, nilai, bawaan, onPilih, wajib = f
   }, [f.kunci]);
 
   const galat = galatHalaman ?? (kunciGalat === undefined ? undefined : f.galat.get(kunciGalat)) ?? galatLokal;
-  const pesan = useRef<HTMLDivElement | null>(null);
-  useLaporGalat(pesan, galat);
   const i = opsi.findIndex((o) => o.nilai === nilai);
   // a value no entry carries is drawn as a stand-in entry but is not that entry: the select holds no value,
   // so picking the entry shown (which the select would take for no change) reaches the form too
@@ -153,11 +151,7 @@ export function IsianPilihan<T>({ label, opsi, nilai, bawaan, onPilih, wajib = f
           </MenuItem>
         ))}
       </Select>
-      {galat !== undefined && (
-        <Box ref={pesan} role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, lineHeight: 1.45, color: m3.error }}>
-          {galat}
-        </Box>
-      )}
+      <PesanBidang pesan={galat} sx={{ mt: '4px', mx: '12px' }} />
     </BidangIsian>
   );
 }

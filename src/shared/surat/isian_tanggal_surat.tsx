@@ -1,15 +1,14 @@
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { Fmt } from '../../core/format';
-import { useLaporGalat } from '../../core/komponen/gulir_galat';
 import { IkonFb } from '../../core/komponen/ikon_fb';
 import { BidangIsian } from '../../core/komponen/isian';
 import { pilihTanggal } from '../../core/komponen/pemilih_waktu';
 import { ymd } from '../ymd';
 import { bacaTanggalSurat } from './tanggal_surat';
+import { PesanBidang } from '../../core/komponen/galat_formulir';
 
 export { bacaTanggalSurat };
 
@@ -46,8 +45,6 @@ export function IsianTanggalSurat(p: IsianTanggalSuratProps) {
   const kosong = p.nilai === '';
   const bisaHapus = (p.bisaKosong ?? false) && !kosong;
   const galat = p.galat ?? undefined;
-  const pesan = useRef<HTMLDivElement | null>(null);
-  useLaporGalat(pesan, galat);
 
   const pilih = async () => {
     if (p.nonaktif) return;
@@ -96,25 +93,7 @@ export function IsianTanggalSurat(p: IsianTanggalSuratProps) {
           )}
         </Box>
       </Box>
-      {galat && (
-        <Box
-          ref={pesan}
-          role="alert"
-          sx={{
-            mt: '4px',
-            mx: '12px',
-            fontSize: 13,
-            lineHeight: 1.45,
-            color: m3.error,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {galat}
-        </Box>
-      )}
+      <PesanBidang pesan={galat} sx={{ mt: '4px', mx: '12px' }} />
     </BidangIsian>
   );
 }

@@ -30,6 +30,7 @@ import { aturTarif, pilihBulan } from './dialog_rekap';
 import { STATUS_HADIR } from './hari_absensi';
 import { BarRingkas, JudulSeksi, Redup } from './komponen_absensi';
 import { bacaJabatan, pilihDari, pilihSampai, rentangAwal, teksTarif, unduhanBulanan, unduhanRekap, type EntriUnduh, type OpsiJabatan, type Rentang, type Unduhan } from './rekap_absensi';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export type SumberRekap = Pick<AbsensiService, 'absensiRekap' | 'jabatanOptions' | 'absensiUnduh' | 'absensiTarif' | 'absensiTarifSave'>;
 
@@ -129,7 +130,7 @@ export function AbsensiRekapScreen({ sumber }: { sumber?: SumberRekap }) {
     const h = await svc.absensiUnduh(u.path, u.nama);
     if (masihTampil()) {
       if (h.ok) await tawarkanBerkas(h.data, { masihTampil });
-      else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     }
     mengunduhRef.current = false;
     if (masihTampil()) setMengunduh(false);
@@ -139,7 +140,7 @@ export function AbsensiRekapScreen({ sumber }: { sumber?: SumberRekap }) {
     const h = await svc.absensiTarif();
     if (!masihTampil()) return;
     if (!h.ok) {
-      tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
       return;
     }
     const d = peta(h.data);

@@ -129,7 +129,7 @@ export function AbsensiTemplateScreen({ tanggal, shift, sumber }: AbsensiTemplat
   const pratinjau = async () => {
     const h = await svc.absensiPesanWa(tanggal, shift);
     if (!masihTampil()) return;
-    if (!h.ok) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    if (!h.ok) tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     else await bukaPratinjau(shift, teksMentah(peta(h.data)['pesan_wa']));
   };
 

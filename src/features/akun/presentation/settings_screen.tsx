@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { milikSendiri, peta } from '../../../core/baca';
 import { galatFormulir } from '../../../core/galat_bidang';
-import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, SaklarIsian, type JenisKeyboard } from '../../../core/komponen/isian';
@@ -187,11 +187,7 @@ export function SettingsScreen() {
                 {logoBaru && (
                   <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant, textAlign: 'center' }}>Logo baru tersimpan setelah Anda menekan Simpan.</Box>
                 )}
-                {galatDi('logo') !== undefined && (
-                  <Box role="alert" sx={{ fontSize: 13, color: m3.error, textAlign: 'center' }}>
-                    {galatDi('logo')}
-                  </Box>
-                )}
+                <PesanBidang pesan={galatDi('logo')} sx={{ textAlign: 'center' }} />
               </Box>
             </Kartu>
           )}

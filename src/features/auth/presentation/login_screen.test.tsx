@@ -107,9 +107,14 @@ describe('password sign-in', () => {
 
   it.each([
     [
-      'each field message of a 422 under its field; the box stays closed',
+      "each field message of a 422 under its field, the reply's own message in the box",
       () => HttpResponse.json({ ok: false, message: 'Data tidak valid.', data: { errors: { login: ['Username belum terdaftar.'], password: ['Kata sandi minimal 6 karakter.'] } } }, { status: 422 }),
-      { login: 'Username belum terdaftar.', sandi: 'Kata sandi minimal 6 karakter.', kotak: undefined },
+      { login: 'Username belum terdaftar.', sandi: 'Kata sandi minimal 6 karakter.', kotak: 'Data tidak valid.' },
+    ],
+    [
+      'a 422 with only the login field refused: its message under it and the reply message in the box',
+      () => HttpResponse.json({ ok: false, message: 'Data tidak valid.', data: { errors: { login: ['Tidak dikenal.'] } } }, { status: 422 }),
+      { login: 'Tidak dikenal.', sandi: undefined, kotak: 'Data tidak valid.' },
     ],
     [
       'a 422 message under a key without a field goes to the box after the general one',

@@ -218,11 +218,13 @@ export function LoginScreen({ sekolah = {} }: LoginScreenProps) {
       bukaLayarAwal(sesi);
       return;
     }
-    // a refused form: each field's message under its field, the others with the refusal's own text in the box
-    const g = galatFormulir(r.errors, r.message || GALAT_BAKU, KOLOM_MASUK);
+    // a refused form: each field's message under its field; the refusal's own text always stands in the box,
+    // with the messages that have no field after it
+    const umum = r.message || GALAT_BAKU;
+    const g = galatFormulir(r.errors, umum, KOLOM_MASUK);
     setGalatLogin(g.kolom['login'] || undefined);
     setGalatSandi(g.kolom['password'] || undefined);
-    selesaiKirim(g.atas, true);
+    selesaiKirim(g.atas ?? umum);
     if (r.statusCode >= 400 && r.statusCode <= 499) {
       setSandi('');
       fokusSandi.current?.focus();

@@ -1,4 +1,4 @@
-import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -9,7 +9,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihJam, type JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { milikSendiri, nilaiDi, teksDi, type Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 import { flagRekaman, idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
@@ -91,7 +91,7 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
       return;
     }
     if (o.status !== 422) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     // the slot number and the times under their fields; the shift or the break flag have no text of their own
@@ -139,11 +139,7 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
               </BidangIsian>
             </Box>
           </Box>
-          {galatWaktu !== undefined && (
-            <Box role="alert" sx={{ mt: '6px', fontSize: 13, color: m3.error }}>
-              {galatWaktu}
-            </Box>
-          )}
+          <PesanBidang pesan={galatWaktu} sx={{ mt: '6px' }} />
           <Box sx={{ height: 16 }} />
           <SaklarIsian
             judul="Waktu istirahat"

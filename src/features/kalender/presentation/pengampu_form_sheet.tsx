@@ -1,4 +1,4 @@
-import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -9,7 +9,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { labelOpsi, pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { milikSendiri, nilaiDi, teksDi, type Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -94,7 +94,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
       return;
     }
     if (o.status !== 422) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     // each message under its field; the class and anything else the sheet has no place for at its top
@@ -107,12 +107,7 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
   };
 
   const namaMapel = labelOpsi(mapelId, mapel) ?? (baru ? undefined : teksDi(rekaman, 'mapel_nama', '-'));
-  const galat = (teks: string | undefined) =>
-    teks === undefined ? null : (
-      <Box role="alert" sx={{ mt: '6px', fontSize: 13, color: m3.error }}>
-        {teks}
-      </Box>
-    );
+  const galat = (teks: string | undefined) => <PesanBidang pesan={teks} sx={{ mt: '6px' }} />;
 
   return (
     <LembarBawah ctx={ctx}>

@@ -17,6 +17,7 @@ import { usePencarianSiswa } from './cari_siswa';
 import { KelasPilihan, type MetaKeterlambatan, type SiswaCari } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 /** the meta's class of that id, else a class of that id under the given name ("-" when none); nothing without an id */
 export function kelasDari(meta: MetaKeterlambatan | undefined, id: number | undefined, nama?: string): KelasPilihan | undefined {
@@ -437,8 +438,6 @@ export function KartuSiswa({ s, terkunci, onGanti }: { s: SiswaCari; terkunci: b
 
 /** The entry by name of a student not yet in the register. */
 export function KartuManual({ b, meta, terkunci }: { b: BagianSiswa; meta: MetaKeterlambatan; terkunci: boolean }) {
-  const theme = useTheme();
-  const m3 = theme.palette.m3;
   return (
     <Kartu>
       <Kolom gap={14}>
@@ -469,11 +468,7 @@ export function KartuManual({ b, meta, terkunci }: { b: BagianSiswa; meta: MetaK
           <BidangIsian label="Kelas" wajib>
             <KotakPilih nilai={b.kelasManual?.nama} petunjuk="Pilih kelas" ikon="school" onTap={terkunci ? undefined : b.pilihKelasManual} />
           </BidangIsian>
-          {b.galat.kelas !== undefined && (
-            <Box role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, color: m3.error }}>
-              {b.galat.kelas}
-            </Box>
-          )}
+          <PesanBidang pesan={b.galat.kelas} sx={{ mt: '4px', mx: '12px' }} />
         </Box>
         <KotakIsian
           label="No. HP orang tua"

@@ -29,7 +29,7 @@ import { PilihanGuruPiket } from '../data/pilihan_guru_piket';
 import { CariSiswa, KartuManual, KartuSiswa, useBagianSiswa } from './bagian_siswa';
 import { kelasNis, pilihGuruPiket, Redup, IsianSanksi } from './keterlambatan_widgets';
 import { geserHari, hariDari } from './waktu_keterlambatan';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 
 /** the fields of the form that show the server's messages under them; other keys' messages go to the toast */
 const KOLOM_CATAT = ['sanksi', 'keterangan'] as const;
@@ -88,7 +88,7 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
         const lama = metaRef.current;
         if (lama) {
           // the day shown stays the day saved for and reloaded
-          tampilkanToast(h.galat ?? 'Gagal memuat.', { jenis: 'galat' });
+          tampilkanToast(pesanPenolakan(h) || 'Gagal memuat.', { jenis: 'galat' });
           setTanggal(lama.tanggalLampau ? lama.tanggal : undefined);
         }
         return;
@@ -207,7 +207,7 @@ export function KeterlambatanCatatScreen({ isTab = true, onTersimpan, onLihatDaf
       b.selesaiSimpan();
       return;
     }
-    let pesan = h.galat;
+    let pesan: string | undefined = pesanPenolakan(h) || undefined;
     if (h.status === 422) {
       const t = manual ? SiswaTerdaftar.dari(h.detail['siswa_terdaftar']) : undefined;
       if (t) {

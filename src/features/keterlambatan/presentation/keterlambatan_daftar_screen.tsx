@@ -35,6 +35,7 @@ import type { NilaiBersama } from '../../../core/nilai_bersama';
 import { geserHari, hariDari, waktuSingkat } from './waktu_keterlambatan';
 import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface KeterlambatanDaftarScreenProps {
   /** the shell's tab: the app bar also carries the account button */
@@ -134,7 +135,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
       tampilkanToast(h.pesan || `Catatan ${r.nama_siswa} dihapus.`);
       return;
     }
-    tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     if (perluMuatUlang(h.status)) void muat();
   };
 

@@ -75,7 +75,7 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
       return;
     }
     if (perluMuatUlang(h.status)) {
-      ctx.tutup({ galatMuatUlang: h.galat });
+      ctx.tutup({ galatMuatUlang: pesanPenolakan(h) });
       return;
     }
     setMenautkan(false);

@@ -11,7 +11,7 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
@@ -161,11 +161,7 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
                 <BidangIsian label="Kelas" wajib>
                   <KotakPilih nilai={kelas?.nama} petunjuk="Pilih kelas" ikon="school" onTap={kunci ? undefined : () => void pilihKelas()} />
                 </BidangIsian>
-                {galatKelas !== undefined && (
-                  <Box role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, color: m3.error }}>
-                    {galatKelas}
-                  </Box>
-                )}
+                <PesanBidang pesan={galatKelas} sx={{ mt: '4px', mx: '12px' }} />
               </Box>
               <KotakIsian
                 label="No. HP orang tua"

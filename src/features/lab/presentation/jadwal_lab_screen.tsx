@@ -67,7 +67,7 @@ export function JadwalLabScreen({ layanan }: { layanan?: LabService }) {
     if (o.ok) setBaris(daftarPeta(o.data));
     else {
       setBaris([]);
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
     }
   };
 

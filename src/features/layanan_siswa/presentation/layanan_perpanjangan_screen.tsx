@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { KotakIsian } from '../../../core/komponen/isian';
-import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { Kartu } from '../../../core/komponen/kartu';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -18,7 +18,7 @@ import { lepasFokus } from '../../../core/use_keadaan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { HasilLayanan, LayananSiswaService } from '../data/layanan_service';
 import { daftarSurat, nSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
-import { BarisCentang, GalatKecil, PilihanRadio, Tebal, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
+import { BarisCentang, PilihanRadio, Tebal, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import {
   drafPerpanjangan,
   isianPerpanjangan,
@@ -165,7 +165,7 @@ function Pemberitahuan({ data, onStatus }: { data: Json; onStatus: () => void })
 
 function FormPerpanjangan({ k, data, ubah }: { k: KeadaanPerpanjangan; data: Json; ubah: (f: (k: KeadaanPerpanjangan) => Partial<KeadaanPerpanjangan>) => void }) {
   const kunci = k.mengirim;
-  const galat = (kolom: string) => <GalatKecil pesan={k.galatKolom[kolom]} />;
+  const galat = (kolom: string) => <PesanBidang pesan={k.galatKolom[kolom]} />;
   const perusahaan = teksSurat(data['perusahaan']);
   const selesaiLama = teksSurat(data['selesai_lama']);
   const cepat = daftarSurat(data['cepat']);

@@ -31,7 +31,7 @@ import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { LayananSiswaService, type HasilLayanan } from '../data/layanan_service';
 import { daftarSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { JudulBagian, Tebal, Teks, benar, bukaHalamanLayanan, petaAda, useWarnaNada } from '../../../shared/layanan/komponen_layanan_siswa';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 
 export const PESAN_KELUAR = 'Kamu sudah keluar. Sampai jumpa!';
 export const PESAN_ISI_BUKTI = 'Isi NISN atau tanggal lahir.';
@@ -225,7 +225,7 @@ export default function LayananSiswaScreen({ target, tujuan, layananLain = [], b
     else if (kini.current.saya === undefined) ubah({ memuat: false, galatHalaman: o.galat });
     else {
       ubah({ memuat: false });
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
     }
     return kini.current.saya !== undefined;
   };

@@ -9,8 +9,9 @@ import { Peringatan } from '../../../core/komponen/peringatan';
 import { GrupPilihan, PilihanKotak, TautanTeks } from '../../../shared/layanan/komponen_layanan';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
-import { GalatKecil, BarisJadwal, BlokPerusahaan, CatatanLuarPeriode, ChipPilihan, SetelahDikirim, Tebal, Teks, benar, petaAda, useWarnaNada } from '../../../shared/layanan/komponen_layanan_siswa';
+import { BarisJadwal, BlokPerusahaan, CatatanLuarPeriode, ChipPilihan, SetelahDikirim, Tebal, Teks, benar, petaAda, useWarnaNada } from '../../../shared/layanan/komponen_layanan_siswa';
 import { batasPanjang, jadwalBelum, sudahDiajukan, type JenisForm, type KeadaanSurat } from './layanan_surat_aturan';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 export interface IsianFormProps {
   k: KeadaanSurat;
@@ -299,7 +300,7 @@ function FormPenarikan({ k, data, ubah, lihatStatus }: IsianFormProps) {
               <PilihanKotak key={i} nilai={a.kode} terpilih={a.kode === k.alasanTerpilih} onPilih={pilih} isi={<Teks>{a.label}</Teks>} />
             ))}
           </GrupPilihan>
-          <GalatKecil pesan={k.galatKolom['alasan_pilih']} />
+          <PesanBidang pesan={k.galatKolom['alasan_pilih']} />
           <KotakIsian label="Alasan lain" controller={k.alasanLain} petunjuk={'Isi bila memilih "Alasan lain"'} minLines={2} maxLines={3} maxLength={300} keyboardType="multiline" galat={k.galatKolom['alasan_lain']} />
           <IsianTanggalSurat
             label="Ditarik mulai tanggal"
@@ -311,7 +312,7 @@ function FormPenarikan({ k, data, ubah, lihatStatus }: IsianFormProps) {
               if (t !== '') ubah({ tanggalEfektif: t });
             }}
           />
-          <GalatKecil pesan={k.galatKolom['umum']} />
+          <PesanBidang pesan={k.galatKolom['umum']} />
           <Tebal
             bagian={[
               ['Setelah dikirim, surat menunggu ACC operator. Surat ini ', false],

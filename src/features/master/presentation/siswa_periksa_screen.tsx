@@ -27,6 +27,7 @@ import SiswaDetailScreen from './siswa_detail_screen';
 import SiswaForm from './siswa_form';
 // the list and this page open each other
 import SiswaDaftarScreen from './siswa_daftar_screen';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 const TAB = ['ringkasan', 'ganda', 'tidak_sesuai', 'penempatan'] as const;
 const LABEL_TAB = ['Ringkasan', 'Data ganda', 'Tidak sesuai', 'Penempatan'];
@@ -114,7 +115,7 @@ export default function SiswaPeriksaScreen({ tabAwal, layanan }: SiswaPeriksaScr
     if (!masihTampil()) return;
     setMengambil(undefined);
     if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     const hasil = await navigatorKey.push(<SiswaForm data={o.data} layanan={layanan} />, { nama: 'SiswaForm' });

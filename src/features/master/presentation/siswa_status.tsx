@@ -24,6 +24,7 @@ import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { galatFormulir } from '../../../core/galat_bidang';
 import type { Outcome } from '../../../core/outcome';
 import { useSekali } from '../../../core/use_sekali';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 /** The stored status codes, their labels and the tone of their chip. Only "aktif" counts as active. */
 const STATUS = new Map<string, { label: string; nada: NadaStatus }>([
@@ -161,11 +162,7 @@ function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris
               ))}
             </RadioGroup>
           </BidangIsian>
-          {galat !== undefined && (
-            <Box role="alert" sx={{ mt: '-8px', fontSize: 13, color: m3.error }}>
-              {galat}
-            </Box>
-          )}
+          <PesanBidang pesan={galat} sx={{ mt: '-8px' }} />
           <KotakIsian
             label="Alasan / catatan (opsional)"
             controller={catatan}

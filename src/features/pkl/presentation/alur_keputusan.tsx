@@ -18,6 +18,7 @@ import type { PklService } from '../data/pkl_service';
 import type { NilaiMenu } from './bilah_keputusan';
 import { kabariKeluarPkl, kabariKeputusanPkl } from './kabar_pkl';
 import { DialogHapus, LembarAcc, LembarAlasan, LembarGabung, LembarKeluarkan, maksAlasan } from './lembar_keputusan';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface KonteksKeputusan {
   svc: PklService;
@@ -136,7 +137,7 @@ export function alurKeputusan(k: KonteksKeputusan) {
     if (!o || !k.masihTampil()) return false;
     k.tandaiBerubah();
     if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       await k.muat({ diam: true });
       return false;
     }

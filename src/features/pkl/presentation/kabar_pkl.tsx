@@ -7,6 +7,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { daftarPkl, nPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { JUDUL_KABAR_WA, belumDikabari, bukaLembarWa } from '../../../shared/pkl/lembar_kabar_wa';
 import type { PklService } from '../data/pkl_service';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface OpsiKabar {
   /** only when needed: a failure stays silent and the sheet opens only when someone is still to be told */
@@ -20,8 +21,8 @@ const CATATAN_KEPUTUSAN =
 
 const subjudulHp = (b: Json) => `${teksPkl(b['kelas'])} · ${teksPkl(b['hp']) || 'Nomor HP kosong'}`;
 
-function gagalBaca(galat: string | undefined, o: OpsiKabar): false {
-  if (!o.hanyaBilaPerlu) tampilkanToast(galat ?? '', { jenis: 'galat' });
+function gagalBaca(galat: string, o: OpsiKabar): false {
+  if (!o.hanyaBilaPerlu) tampilkanToast(galat, { jenis: 'galat' });
   return false;
 }
 
@@ -30,7 +31,7 @@ export async function kabariSuratPkl(ids: readonly number[], svc: PklService, o:
   if (ids.length === 0) return false;
   const r = await svc.wa(ids);
   if (o.masihTampil && !o.masihTampil()) return false;
-  if (!r.ok) return gagalBaca(r.galat, o);
+  if (!r.ok) return gagalBaca(pesanPenolakan(r), o);
   const baris = daftarPkl(r.data);
   if (o.hanyaBilaPerlu && !baris.some(belumDikabari)) return false;
   return bukaLembarWa({
@@ -47,7 +48,7 @@ export async function kabariSuratPkl(ids: readonly number[], svc: PklService, o:
 export async function kabariKeputusanPkl(ajuanId: number, svc: PklService, o: OpsiKabar = {}): Promise<boolean> {
   const r = await svc.kabarKeputusan(ajuanId);
   if (o.masihTampil && !o.masihTampil()) return false;
-  if (!r.ok) return gagalBaca(r.galat, o);
+  if (!r.ok) return gagalBaca(pesanPenolakan(r), o);
   const data = r.data ?? {};
   const baris = daftarPkl(data['siswa']);
   if (o.hanyaBilaPerlu && !baris.some(belumDikabari)) return false;
@@ -77,7 +78,7 @@ export async function kabariKeputusanPkl(ajuanId: number, svc: PklService, o: Op
 export async function kabariKeluarPkl(ajuanId: number, svc: PklService, o: OpsiKabar = {}): Promise<boolean> {
   const r = await svc.kabarKeluar(ajuanId);
   if (o.masihTampil && !o.masihTampil()) return false;
-  if (!r.ok) return gagalBaca(r.galat, o);
+  if (!r.ok) return gagalBaca(pesanPenolakan(r), o);
   const baris = daftarPkl(r.data).map((b) => ({ ...b, dikabari_at: b['kabar_at'], dikabari_oleh: b['kabar_oleh'] }));
   if (o.hanyaBilaPerlu && !baris.some(belumDikabari)) return false;
   return bukaLembarWa({

@@ -86,7 +86,8 @@ describe('the fee sheet of one letter', () => {
     for (const k of document.querySelectorAll('[data-kartu-siswa]')) fireEvent.click(within(k as HTMLElement).getByRole('checkbox', { name: 'Biaya PKL' }));
     fireEvent.click(screen.getByRole('button', { name: 'Simpan biaya & unduh surat' }));
     expect(await within(kartu(nama)).findByText('Biaya SPP bulan ini sudah lunas.')).toBeInTheDocument();
-    expect(screen.getByText('Tanggal surat tidak valid.')).toBeInTheDocument();
+    // the refusal's own text heads the notice, with the message that has no card of its own
+    expect(screen.getByText('Data belum lengkap. Tanggal surat tidak valid.', { normalizer: (t) => t.replace(/\s+/g, ' ').trim() })).toBeInTheDocument();
     expect(kartu(nama).dataset['kurang']).toBe('true');
 
     jawab = () => HttpResponse.error();

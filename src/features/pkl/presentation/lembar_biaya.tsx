@@ -210,10 +210,11 @@ export function LembarBiaya({ ctx, siap: r, perluTanggal, kirim }: LembarBiayaPr
       } else if (t !== '') umum.push(t);
     }
     setGalatSiswa(perSiswa);
-    const atas = [...umum, ...milikSiswa];
-    if (atas.length > 0) setGalat(atas.join('\n'));
-    else if (perSiswa.size === 0) setGalat(o.galat);
-    else setGalat('Periksa isian siswa yang ditandai.');
+    // the refusal's own text first, then what has no card, each once
+    const lain = [...umum, ...milikSiswa];
+    if (lain.length === 0 && perSiswa.size > 0) lain.push('Periksa isian siswa yang ditandai.');
+    const atas = [o.galat?.trim() ?? '', ...lain].filter((t, i, semua) => t !== '' && semua.indexOf(t) === i);
+    setGalat(atas.length > 0 ? atas.join('\n') : o.galat);
     keAtas();
   };
 

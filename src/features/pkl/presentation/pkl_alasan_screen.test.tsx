@@ -103,6 +103,15 @@ describe('PklAlasanScreen', () => {
     expect(pkl.template.filter((t) => t.jenis === 'kembalikan').sort((a, b) => a.urut - b.urut)[0]!.judul).toBe('Nomor HP salah');
   });
 
+  it('a move refused with field messages says the refusal and every message in the toast', async () => {
+    server.use(http.post('*/api/v1/pkl/alasan/urut', () => HttpResponse.json({ ok: false, message: 'Urutan tidak disimpan.', data: { errors: { ids: ['Template sudah dihapus orang lain.'] } } }, { status: 422 })));
+    await masuk('admin');
+    bukaSebagaiHalaman(<PklAlasanScreen />);
+    const kartu = (await screen.findByText('Nomor HP salah')).closest('[data-template]') as HTMLElement;
+    fireEvent.click(within(kartu).getByRole('button', { name: 'Naikkan' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Urutan tidak disimpan. Template sudah dihapus orang lain.', jenis: 'galat' }));
+  });
+
   it('adding: a 422 keeps the sheet with the server error under its field; a good one closes and reloads', async () => {
     await masuk('admin');
     bukaSebagaiHalaman(<PklAlasanScreen />);

@@ -27,6 +27,7 @@ import { PklService } from '../data/pkl_service';
 import { LembarTemplate, type Kelompok } from './lembar_template';
 import { adalahObjek } from '../../../core/baca';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 /** The groups of the list meta, in its order. */
 export function kelompokTemplate(meta: Json): Kelompok[] {
@@ -76,7 +77,7 @@ export default function PklAlasanScreen() {
     (o: Outcome<unknown> | undefined, bawaan: string) => {
       if (!o || !masihTampil()) return;
       if (o.ok) tampilkanToast(o.pesan || bawaan);
-      else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       void muat();
     },
     [muat, masihTampil],

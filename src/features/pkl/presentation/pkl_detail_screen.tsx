@@ -27,6 +27,7 @@ import { LembarAlasan, type LembarAlasanProps } from './lembar_keputusan';
 import { unduhSuratPkl } from './surat_pkl';
 import { alurKeputusan } from './alur_keputusan';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface PklDetailScreenProps {
   ajuanId: number;
@@ -63,7 +64,7 @@ export default function PklDetailScreen({ ajuanId, pemegangAcc = '', pemegangSur
     if (!o.ok) {
       setGalat(o.galat);
       // the record on screen stays usable; the reader is told it is not the latest
-      if (ajuanRef.current && !opsi.diam) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      if (ajuanRef.current && !opsi.diam) tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     const rec = o.data ?? {};

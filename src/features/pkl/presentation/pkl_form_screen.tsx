@@ -23,6 +23,8 @@ import { galatIsian } from '../../../core/galat_bidang';
 import { milikSendiri } from '../../../core/baca';
 import { useSekali } from '../../../core/use_sekali';
 import { kodeUntukKetukan } from '../../../core/malas';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
+import { useLaporGalat } from '../../../core/komponen/gulir_galat';
 
 // the fields that show their own error
 const KOLOM_FORM = ['perusahaan_nama', 'perusahaan_alamat', 'perusahaan_kota', 'perusahaan_telepon', 'kontak_nama', 'kontak_jabatan', 'hp'];
@@ -55,6 +57,7 @@ export function alasanTidakBisa(siswaId: number, status: string, pengaju: Orang 
 }
 
 const CONTOH_HP = 'Contoh: 081234567890';
+const JUDUL_GALAT = 'Data belum bisa disimpan. Periksa isian yang bertanda merah.';
 
 export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenProps) {
   const theme = useTheme();
@@ -97,7 +100,6 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
   const [meta, setMeta] = useState<Json>({});
   const [galat, setGalat] = useState<Record<string, string>>({});
   const [menyimpan, setMenyimpan] = useState(false);
-  const gulir = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     void (async () => {
@@ -197,9 +199,6 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
     setMenyimpan(false);
     const errors = galatIsian(o.errors);
     setGalat(o.status === 422 && Object.keys(errors).length > 0 ? errors : { umum: o.galat ?? '' });
-    const el = gulir.current;
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
-    else if (el) el.scrollTop = 0;
   };
 
   const kolom = (
@@ -230,6 +229,9 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
     .filter((x): x is string => x !== undefined && x !== '')
     .join('\n');
   const adaGalat = Object.keys(galat).length > 0;
+  // the notice and the messages under the fields are brought into view together, from the notice when they do not fit
+  const kotakGalat = useRef<HTMLDivElement | null>(null);
+  useLaporGalat(kotakGalat, adaGalat ? pesanAtas || JUDUL_GALAT : undefined, true);
 
   const pilihan = (nilai: 'menunggu' | 'disetujui', judul: string, teks: string) => {
     const dipilih = statusAwal === nilai;
@@ -261,7 +263,7 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
       appBar={<AppBarLayar judul={ubah ? `Ubah ${teksPkl(ajuan?.['kode'])}` : 'Isi atas Nama Siswa'} label={ubah ? 'Ubah data ajuan' : 'Ajuan PKL baru'} />}
       body={
         <PenjagaPerubahan sidik={kiriman} aktif menyimpan={menyimpan}>
-          <Box ref={gulir} sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box sx={{ height: '100%', overflowY: 'auto' }}>
             <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
               <Peringatan
                 jenis="info"
@@ -271,7 +273,11 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
                     : 'Dipakai bila siswa tidak bisa mengisi sendiri, atau untuk memasukkan data PKL yang sudah ada. Nomor HP pengaju dan setiap teman wajib diisi (tercetak di surat).'
                 }
               />
-              {adaGalat && <Peringatan jenis="galat" judul="Data belum bisa disimpan. Periksa isian yang bertanda merah." pesan={pesanAtas} />}
+              {adaGalat && (
+                <Box ref={kotakGalat}>
+                  <Peringatan jenis="galat" judul={JUDUL_GALAT} pesan={pesanAtas} />
+                </Box>
+              )}
 
               <Kartu judul="Siswa">
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -302,7 +308,7 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
                       </Box>
                     )}
                   </Box>
-                  {galat['siswa_id'] && <Box sx={{ color: m3.error, fontSize: 13 }}>{galat['siswa_id']}</Box>}
+                  <PesanBidang pesan={galat['siswa_id']} />
                   <Box sx={{ fontSize: 14, fontWeight: 500, mt: '6px' }}>
                     {'Teman satu tempat '}
                     <Box component="span" sx={{ fontWeight: 400, color: m3.onSurfaceVariant }}>{`(${teman.length} dari maks ${maks - 1})`}</Box>
@@ -347,7 +353,7 @@ export default function PklFormScreen({ ajuan, svc: svcDiberi }: PklFormScreenPr
                       <Tombol label="Tambah teman" jenis="netral" ikon="plus" onPressed={menyimpan ? undefined : () => void bukaPemilih(false)} />
                     </Box>
                   )}
-                  {galat['teman'] && <Box sx={{ color: m3.error, fontSize: 13 }}>{galat['teman']}</Box>}
+                  <PesanBidang pesan={galat['teman']} />
                 </Box>
               </Kartu>
 

@@ -125,7 +125,7 @@ describe('the rights page', () => {
     pasang();
     server.use(http.post('*/api/v1/pkl/hak-akses', () => HttpResponse.json({ ok: false, message: 'Ditolak.', data: { errors: { hak: ['Minimal satu peran harus boleh ACC.'] } } }, { status: 422 })));
     fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan (1)' }));
-    expect(await screen.findByText('Minimal satu peran harus boleh ACC.')).toBeInTheDocument();
+    expect(await screen.findByText('Ditolak. Minimal satu peran harus boleh ACC.')).toBeInTheDocument();
     expect(kotak('acc', 'kaprog')).toBeChecked();
     fireEvent.click(kotak('surat', 'kaprog'));
     expect(screen.queryByText('Minimal satu peran harus boleh ACC.')).toBeNull();

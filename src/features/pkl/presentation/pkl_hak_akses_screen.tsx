@@ -23,7 +23,7 @@ import { daftarTeks, nilaiDi } from '../../../core/baca';
 import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
-import { galatBaris } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
 import { buatUrutan } from '../../../core/use_muat';
 
@@ -205,7 +205,7 @@ export default function PklHakAksesScreen() {
     if (!masihTampil()) return;
     setMenyimpan(false);
     if (!o.ok) {
-      setGalatSimpan(galatBaris(o).join(' '));
+      setGalatSimpan(pesanPenolakan(o));
       return;
     }
     setData((d) => (d ? { ...d, matriks_surat: surat } : d));

@@ -36,6 +36,7 @@ import { PklService } from '../data/pkl_service';
 import { JEDA_CARI_MS } from './pkl_ajuan_screen';
 import { IsiDaftarBertahap } from './isi_daftar_bertahap';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface PklLaporanScreenProps {
   service?: PklService;
@@ -329,7 +330,7 @@ export default function PklLaporanScreen({ service }: PklLaporanScreenProps) {
     if (!masihTampil()) return;
     setMengunduh(false);
     if (o.ok && PklService.adalahBerkas(o.data)) await tawarkanBerkas(o.data, { masihTampil });
-    else tampilkanToast(o.galat ?? 'Berkas Excel tidak terbaca.', { jenis: 'galat' });
+    else tampilkanToast(pesanPenolakan(o) || 'Berkas Excel tidak terbaca.', { jenis: 'galat' });
   };
 
   const bukaAjuan = async (id: number) => {

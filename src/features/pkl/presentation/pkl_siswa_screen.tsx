@@ -32,6 +32,7 @@ import { JEDA_CARI_MS } from './pkl_ajuan_screen';
 import type { PklSiswaKendali } from './pkl_siswa_kendali';
 import { IsiDaftarBertahap } from './isi_daftar_bertahap';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface PklSiswaScreenProps {
   fase?: string;
@@ -262,7 +263,7 @@ export default function PklSiswaScreen({ fase: faseAwal = '', kendali }: PklSisw
     if (!masihTampil()) return;
     setMengunduh(false);
     if (o.ok && PklService.adalahBerkas(o.data)) await tawarkanBerkas(o.data, { masihTampil });
-    else tampilkanToast(o.galat ?? 'Berkas Excel tidak terbaca.', { jenis: 'galat' });
+    else tampilkanToast(pesanPenolakan(o) || 'Berkas Excel tidak terbaca.', { jenis: 'galat' });
   };
 
   const bukaRiwayat = (s: Json) => void bukaAtauKabari('PklRiwayatSiswaScreen', { siswaId: nPkl(s['siswa_id']), nama: teksPkl(s['nama']), service: svc });

@@ -121,7 +121,7 @@ describe('the signature page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ambil foto' }));
     await screen.findByText(/^tanda\.gif · /);
     fireEvent.click(simpan());
-    expect(await screen.findByText('Gambar harus PNG atau JPG.')).toBeInTheDocument();
+    expect(await screen.findByText('Data belum lengkap. Gambar harus PNG atau JPG.')).toBeInTheDocument();
     expect(screen.getByText(/^tanda\.gif · /)).toBeInTheDocument();
   });
 

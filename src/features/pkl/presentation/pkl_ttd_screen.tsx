@@ -20,9 +20,10 @@ import { getPemilihGambar, type SumberGambar } from '../../../platform/gambar/po
 import { petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklTautanAksi, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets';
 import { PklService } from '../data/pkl_service';
-import { galatBaris } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
 import { buatUrutan } from '../../../core/use_muat';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 export const BATAS_TTD_BAWAAN = 5 * 1_048_576;
 export const TEKS_GAMBAR_GAGAL = 'Gambar tidak bisa dibuka. Coba pilih lagi.';
@@ -162,7 +163,7 @@ export default function PklTtdScreen() {
     if (!masihTampil()) return;
     setMengunggah(false);
     if (!o.ok) {
-      setGalatUnggah(galatBaris(o).join(' '));
+      setGalatUnggah(pesanPenolakan(o));
       return;
     }
     tampilkanToast(o.pesan || 'Tanda tangan tersimpan.');
@@ -182,7 +183,7 @@ export default function PklTtdScreen() {
     if (!masihTampil()) return;
     setMenghapus(false);
     if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     tampilkanToast(o.pesan || 'Tanda tangan dihapus.');
@@ -231,7 +232,7 @@ export default function PklTtdScreen() {
           <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>
             {`PNG atau JPG · maksimal ${teksMb(batas)} · 100–4000 piksel. Ukuran & tepi bebas: dirapikan otomatis, lalu dicetak paling besar 5 × 2,2 cm di tengah ruang tanda tangan. Foto tanda tangan di kertas putih juga boleh.`}
           </Box>
-          {pesan && <Box sx={{ fontSize: 14, color: m3.error }}>{pesan}</Box>}
+          <PesanBidang pesan={pesan} sx={{ fontSize: 14 }} />
           <Tombol
             label="Simpan tanda tangan"
             jenis="utama"

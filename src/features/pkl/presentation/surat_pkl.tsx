@@ -16,6 +16,7 @@ import { PklBulan, PklSiapUnduh } from '../data/pkl_biaya';
 import { NAMA_SURAT, PklService } from '../data/pkl_service';
 import { kabariSuratPkl } from './kabar_pkl';
 import { LembarBiaya } from './lembar_biaya';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export const TEKS_TIDAK_ADA_SURAT = 'Tidak ada surat yang perlu diunduh.';
 export const TEKS_BULAN_TAK_TERBACA = 'Bulan bawaan dari server tidak terbaca. Surat belum bisa diunduh.';
@@ -79,7 +80,7 @@ export function idsSurat(headers: unknown): number[] {
 
 async function hasilUnduh(o: Outcome<Json>, svc: PklService, masihTampil: () => boolean): Promise<boolean> {
   if (!o.ok) {
-    tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
     return o.status === 409;
   }
   const data = o.data ?? {};
@@ -105,7 +106,7 @@ export async function unduhSuratPkl(svc: PklService, o: OpsiUnduhSurat = {}): Pr
   const siap = await sambilMenunggu('Memuat data biaya siswa…', () => svc.suratSiap(ids, mode));
   if (!masihTampil()) return false;
   if (!siap.ok) {
-    tampilkanToast(siap.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(siap), { jenis: 'galat' });
     return siap.status === 409;
   }
   const data = siap.data ?? {};

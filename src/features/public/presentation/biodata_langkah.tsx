@@ -23,6 +23,7 @@ import {
   type PilihanBiodata,
 } from './biodata_aturan';
 import { TombolTeks } from '../../../core/komponen/tombol';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 /** what every step reads and how it changes the choices */
 export interface KonteksBiodata {
@@ -53,15 +54,7 @@ function dalamRentang(d: Date, awal: Date, akhir: Date): Date {
   return d < awal ? awal : d > akhir ? akhir : d;
 }
 
-function PesanGalat({ pesan }: { pesan?: string }) {
-  const m3 = useTheme().palette.m3;
-  if (pesan === undefined) return null;
-  return (
-    <Box role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, lineHeight: 1.45, color: m3.error }}>
-      {pesan}
-    </Box>
-  );
-}
+const PesanGalat = ({ pesan }: { pesan?: string }) => <PesanBidang pesan={pesan} sx={{ mt: '4px', mx: '12px' }} />;
 
 export function Subjudul({ teks: t }: { teks: string }) {
   const m3 = useTheme().palette.m3;
@@ -339,11 +332,7 @@ function CentangIsian({ label, nilai, onUbah, galat }: { label: string; nilai: b
         <Checkbox checked={nilai} onChange={(_, v) => onUbah(v)} sx={{ p: '4px', mt: '-2px' }} />
         <Box sx={{ fontSize: 14, lineHeight: 1.5, color: m3.onSurface, pt: '2px' }}>{label}</Box>
       </Box>
-      {galat !== undefined && (
-        <Box role="alert" sx={{ mt: '4px', fontSize: 13, color: m3.error }}>
-          {galat}
-        </Box>
-      )}
+      <PesanBidang pesan={galat} sx={{ mt: '4px' }} />
     </Box>
   );
 }

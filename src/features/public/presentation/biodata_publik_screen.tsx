@@ -45,6 +45,7 @@ import {
 import { IsiFormulir, KartuCariNama, keadaanFormulirAwal, useAlurFormulir, type KeadaanFormulir } from './alur_formulir';
 import { KepalaPilih, pilihSiswaPublik, type PetaStatus } from './cari_nama';
 import { KerangkaTandaTerima, NomorBukti, TandaTerimaTakTerbaca, terimaKasih } from './kerangka_tanda_terima';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 export const TUNDA_DRAF_BIODATA_MS = 400;
 export const PESAN_DRAF_PULIH = PESAN_DRAF_DIPULIHKAN;
@@ -316,11 +317,7 @@ export default function BiodataPublikScreen() {
             akhir={akhir}
             awalPilih={buka < awal ? awal : buka > akhir ? akhir : buka}
           />
-          {s.galatBuka !== undefined && (
-            <Box role="alert" sx={{ fontSize: 14, color: m3.error }}>
-              {s.galatBuka}
-            </Box>
-          )}
+          <PesanBidang pesan={s.galatBuka} sx={{ fontSize: 14 }} />
           <Tombol
             label={s.membuka ? 'Memeriksa…' : 'Buka Isian Saya'}
             jenis="utama"

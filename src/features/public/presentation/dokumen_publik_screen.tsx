@@ -20,6 +20,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { useSekali } from '../../../core/use_sekali';
 import { bulat, daftarPeta, peta, teks, type Json } from '../../../core/baca';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export const TUNDA_CARI_MS = 400;
 const JARAK_MUAT_LAGI = 300;
@@ -136,7 +137,7 @@ export default function DokumenPublikScreen() {
         const kodeMati = peta(o.detail)['kode'] === 'publik_mati';
         setMati(kodeMati);
         if (ulang) setGalat(o.galat);
-        if (!kodeMati && !(daftarRef.current.length === 0 && q.trim() === '')) tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+        if (!kodeMati && !(daftarRef.current.length === 0 && q.trim() === '')) tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
         return;
       }
       setGalat(undefined);

@@ -37,6 +37,7 @@ import {
   type Bersedia,
 } from './kesediaan_isian';
 import { galatFormulir, galatIsian } from '../../../core/galat_bidang';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 const MERAH = '#B91C1C';
 const AKSEN = '#7A56B3';
@@ -207,12 +208,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
   };
 
   const galatDi = (k: string) => s.galat.get(k);
-  const teksGalat = (t: string | undefined) =>
-    t === undefined ? null : (
-      <Box role="alert" sx={{ mt: '6px', fontSize: 13, color: MERAH }}>
-        {t}
-      </Box>
-    );
+  const teksGalat = (t: string | undefined) => <PesanBidang pesan={t} sx={{ mt: '6px', color: MERAH }} />;
   const isian = (label: string, c: PengendaliTeks, k: string, o: Partial<KotakIsianProps> = {}) => (
     <KotakIsian label={label} controller={c} galat={galatDi(k)} onChanged={() => buangGalat(k)} enabled={!s.mengirim} {...o} />
   );
@@ -383,7 +379,7 @@ function FormKesediaan({ intro, kirim }: { intro: string; kirim: (body: Json) =>
             />
             <Box sx={{ pt: '7px', fontSize: 14, lineHeight: 1.45, color: TEKS }}>
               Saya menyatakan data yang saya isi benar dan berkomitmen menjalankan tugas sesuai kesediaan ini.
-              {galatDi('komitmen_setuju') !== undefined && <Box sx={{ mt: '4px', fontSize: 13, color: MERAH }}>{galatDi('komitmen_setuju')}</Box>}
+              <PesanBidang pesan={galatDi('komitmen_setuju')} sx={{ mt: '4px', color: MERAH }} />
             </Box>
           </Box>
         </Box>

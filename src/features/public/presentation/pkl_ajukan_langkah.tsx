@@ -13,6 +13,7 @@ import { Tombol, TombolTeks } from '../../../core/komponen/tombol';
 import { CONTOH_HP, CONTOH_TELEPON, normalTelepon } from '../../../shared/isian_hp';
 import type { KunciIsianPkl } from '../data/pkl_ajukan_service';
 import { kunciHpTeman, PESAN_BATAS_TEMAN, type BatasPkl, type IsianPkl } from './pkl_ajukan_aturan';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 /** one friend on the form: the phone field is the friend's own */
 export interface TemanBaris {
@@ -186,11 +187,7 @@ export function LangkahTeman({ teman, batas, galat, onTambah, onHapus }: Langkah
             />
           </Box>
         ))}
-        {galat['teman'] !== undefined && (
-          <Box role="alert" sx={{ fontSize: 14, color: m3.error }}>
-            {galat['teman']}
-          </Box>
-        )}
+        <PesanBidang pesan={galat['teman']} sx={{ fontSize: 14 }} />
         {batas.maksTeman > 0 &&
           (teman.length < batas.maksTeman ? (
             <Tombol label="Tambah teman" ikon="user-add" jenis="netral" penuh besar onPressed={onTambah} />
@@ -295,11 +292,7 @@ export function LangkahPeriksa({ isian, namaSiswa, namaKelas, batasHari, pernyat
             {`Saya menyatakan data di atas sudah benar, siap memperbaikinya bila diminta sekolah, dan tidak akan mengajukan ulang selama menunggu keputusan sekolah (paling lambat ${batasHari} hari).`}
           </Box>
         </Box>
-        {galat['pernyataan'] !== undefined && (
-          <Box role="alert" sx={{ mt: '6px', fontSize: 14, color: m3.error }}>
-            {galat['pernyataan']}
-          </Box>
-        )}
+        <PesanBidang pesan={galat['pernyataan']} sx={{ mt: '6px', fontSize: 14 }} />
       </Kartu>
     </Tumpuk>
   );

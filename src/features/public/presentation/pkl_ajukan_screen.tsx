@@ -36,6 +36,7 @@ import {
 } from './pkl_ajukan_aturan';
 import { LangkahKontak, LangkahPeriksa, LangkahPerusahaan, LangkahTeman, type TemanBaris } from './pkl_ajukan_langkah';
 import { PklSelesaiScreen } from './tanda_terima_pkl';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export const TUNDA_DRAF_MS = 400;
 export const TUNDA_SARAN_MS = 300;
@@ -290,7 +291,7 @@ export default function PklAjukanScreen({ bukaLapor }: PklAjukanScreenProps) {
     const o = await svc.current!.siswa(kelasId);
     if (!hidup()) return;
     if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     const daftar = siswaBerid(o.data ?? []);

@@ -135,7 +135,7 @@ export function SupervisiJadwalFormScreen({ meta, lama, periode, svc }: Supervis
       if (!masihTampil()) return undefined;
       if (h.ok) tampilkanToast(h.pesan || 'Jadwal supervisi tersimpan.');
       // the visit is gone: the list reloads
-      else if (h.status === 404) tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+      else if (h.status === 404) tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
       // the form has no place under its fields: every message goes into the bar
       else return pesanPenolakan(h);
       pop(true);

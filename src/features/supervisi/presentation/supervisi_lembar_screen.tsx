@@ -110,7 +110,7 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
       const d = await svc.detail(id);
       if (!masihTampil()) return undefined;
       if (!d.ok && d.status === 404) {
-        tampilkanToast(d.galat ?? '', { jenis: 'galat' });
+        tampilkanToast(pesanPenolakan(d), { jenis: 'galat' });
         pop();
         return undefined;
       }
@@ -186,7 +186,7 @@ export function SupervisiLembarScreen({ id, meta: metaAwal, svc }: SupervisiLemb
         // every message of a refusal, the server's own keys included, stands in the bar
         setGalatBilah(pesanPenolakan(h));
         if (h.status === 404) {
-          tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+          tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
           pop();
         } else if (h.status === 409) {
           // changed elsewhere: the new sheet, with what was typed here put back on it

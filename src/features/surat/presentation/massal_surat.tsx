@@ -12,6 +12,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { daftarSurat, daftarTeksSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { NAMA_SURAT_BAWAAN, adalahBerkas, type ModeAccMassal, type ModeUnduhMassal, type SuratService } from '../data/surat_service';
 import { bukaLembarDaftar, bukaLembarWaSurat } from './lembar_surat';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 /** The cap shown in the "aman" question: the meta's "aturan" → "maks_acc_massal" as sent, else 200. */
 export function batasAccMassal(meta: Json | undefined): string {
@@ -53,7 +54,7 @@ export async function accMassal(k: KonteksMassal, mode: ModeAccMassal): Promise<
     if (dilewati.length > 0) await bukaLembarDaftar(pesan, dilewati);
     else tampilkanToast(pesan);
   } else {
-    tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
   }
   if (k.masihTampil()) k.muatUlang();
 }
@@ -64,7 +65,7 @@ export async function unduhMassal(k: KonteksMassal, mode: ModeUnduhMassal): Prom
   if (!k.masihTampil()) return;
   k.setSibuk(false);
   if (!o.ok) {
-    tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
     return;
   }
   if (!adalahBerkas(o.data)) {
@@ -80,7 +81,7 @@ export async function kabariSuratJenis(svc: SuratService, kode: string, masihTam
   const o = await svc.waJenis(kode);
   if (!masihTampil()) return;
   if (!o.ok) {
-    tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
     return;
   }
   await bukaLembarWaSurat(svc, daftarSurat(o.data), 'Semua siswa sudah dikabari, atau belum ada surat yang diunduh.');

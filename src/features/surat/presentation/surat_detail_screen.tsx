@@ -24,6 +24,7 @@ import { bukaDetailSurat, bukaUbahSurat } from './buka_surat';
 import { IsiDetailSurat } from './detail_bagian_surat';
 import { LembarKeputusan, LembarPindah, bukaLembarWaSurat, type LembarKeputusanProps } from './lembar_surat';
 import { useSekali } from '../../../core/use_sekali';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface SuratDetailScreenProps {
   id: number;
@@ -74,7 +75,7 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
     if (o.ok) {
       tampilkanToast(o.pesan || selesai);
     } else {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
     }
     void muat();
   };
@@ -154,7 +155,7 @@ export default function SuratDetailScreen({ id, service }: SuratDetailScreenProp
     const o = await svc.wa(id);
     if (!masihTampil()) return;
     if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
       return;
     }
     if (await bukaLembarWaSurat(svc, daftarSurat(o.data), 'Surat ini belum diunduh. Unduh suratnya dulu.')) berubah.current = true;

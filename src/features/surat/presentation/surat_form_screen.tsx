@@ -28,7 +28,7 @@ import { bagianDari, hasilBuat, isiAwal, isianSurat, keadaanAwal, periksaLokal, 
 import { DaftarGalatSurat } from './komponen_surat';
 import { bukaLembarDaftar } from './lembar_surat';
 import type { KonteksForm, PengendaliForm } from './isian_form_surat';
-import { galatBaris } from '../../../core/galat_bidang';
+import { galatBaris, pesanPenolakan } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
 
 export interface SuratFormScreenProps {
@@ -99,7 +99,7 @@ export default function SuratFormScreen({ slug, surat = null, service }: SuratFo
       setMemuat(false);
       if (!o.ok) {
         if (awal) setGalatMuat(o.galat);
-        else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+        else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
         return;
       }
       const data = petaSurat(o.data);

@@ -140,6 +140,14 @@ describe('SuratJadwalScreen', () => {
     await waitFor(() => expect(within(kartu('TKA Gelombang 1')).getByText('Ditutup')).toBeInTheDocument());
   });
 
+  it('"Tutup" refused with field messages says the refusal and every message in the toast', async () => {
+    await buka();
+    server.use(http.post('*/api/v1/surat/jadwal/3/tutup', () => HttpResponse.json({ ok: false, message: 'Jadwal tidak bisa ditutup.', data: { errors: { status: ['Masih ada permintaan yang menunggu.'] } } }, { status: 422 })));
+    fireEvent.click(within(kartu('TKA Gelombang 1')).getByRole('button', { name: 'Aksi lain' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Tutup' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()).toMatchObject({ pesan: 'Jadwal tidak bisa ditutup. Masih ada permintaan yang menunggu.', jenis: 'galat' }));
+  });
+
   it('a new exam event starts on ASTS, Ganjil, the current year and place, no dates, open; a period hides the exam fields', async () => {
     await buka();
     const lembar = await tambah('Ujian (ASTS, ASAS, ASAT)');

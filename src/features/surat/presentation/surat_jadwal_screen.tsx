@@ -24,6 +24,7 @@ import { SuratService } from '../data/surat_service';
 import { LembarJadwal } from './lembar_jadwal';
 import { useSekali } from '../../../core/use_sekali';
 import { flag } from '../../../core/baca';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 type AksiJadwal = 'alih' | 'ubah' | 'hapus';
 
@@ -71,7 +72,7 @@ export default function SuratJadwalScreen({ service }: { service?: SuratService 
   const hasil = (o: Outcome<unknown>, bawaan: string) => {
     if (!masihTampil()) return;
     if (o.ok) tampilkanToast(o.pesan || bawaan);
-    else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+    else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
     void muat();
   };
 

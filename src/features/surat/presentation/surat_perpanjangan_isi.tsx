@@ -11,10 +11,11 @@ import { ChipSurat } from '../../../shared/surat/chip_surat';
 import { IsianTanggalSurat } from '../../../shared/surat/isian_tanggal_surat';
 import { daftarSurat, daftarTeksSurat, nSurat, petaSurat, teksSurat, type Json } from '../../../shared/surat/surat_baca';
 import { IsianSaranSurat } from './komponen_surat';
-import { BarisCentang, ChipPilihan, GalatKecil, PilihanRadio, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
+import { BarisCentang, ChipPilihan, PilihanRadio, Teks } from '../../../shared/layanan/komponen_layanan_siswa';
 import { RumusPerpanjangan as R } from './rumus_perpanjangan';
 import { bisaDicentang, kalimatAlasanStaf, pjSuratIni, tinjauTanggal, tombolCepat, type KeadaanPerpanjanganStaf } from './surat_perpanjangan_aturan';
 import { adalahObjek } from '../../../core/baca';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 export interface LangkahIsiProps {
   k: KeadaanPerpanjanganStaf;
@@ -97,7 +98,7 @@ function KartuSiswa({ k, ajuan, surat, ubah: ubahK, onGanti, onMuatAjuan, onBuka
             </Box>
           );
         })}
-        <GalatKecil pesan={k.galatKolom['siswa']} />
+        <PesanBidang pesan={k.galatKolom['siswa']} />
       </Box>
     </Kartu>
   );
@@ -169,7 +170,7 @@ function KartuAlasan({ k, data, ubah }: LangkahIsiProps) {
           {k.kodeAlasan === 'lain' && (
             <KotakIsian label="Tulis alasan" wajib controller={k.alasanLain} minLines={2} maxLines={3} maxLength={200} keyboardType="multiline" enabled={!k.menyimpan} />
           )}
-          <GalatKecil pesan={k.galatKolom['alasan']} />
+          <PesanBidang pesan={k.galatKolom['alasan']} />
           {kalimat !== '' && (
             <Box sx={{ mt: '6px' }}>
               <Teks ket>{`Perpanjangan ini kami ajukan karena ${kalimat}.`}</Teks>

@@ -37,6 +37,7 @@ import {
   type KeadaanPerpanjanganStaf,
 } from './surat_perpanjangan_aturan';
 import { LangkahIsi } from './surat_perpanjangan_isi';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 
 export interface SuratPerpanjanganScreenProps {
   /** the internship application to start from: the fill step at once */
@@ -85,7 +86,7 @@ export default function SuratPerpanjanganScreen({ ajuanId, selesai, surat: surat
     if (!masihTampil() || !urut.masihTerbaru(ke)) return;
     if (!hasil.ok) {
       setK((x) => ({ ...x, memuat: false, galatMuat: hasil.galat }));
-      if (kini.current.dataForm !== undefined) tampilkanToast(hasil.galat ?? 'Gagal memuat.', { jenis: 'galat' });
+      if (kini.current.dataForm !== undefined) tampilkanToast(pesanPenolakan(hasil) || 'Gagal memuat.', { jenis: 'galat' });
       return;
     }
     const data = petaSurat(hasil.data);

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { bulat, teks, teksAda, type Json } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -128,7 +128,7 @@ export function FormSesi({ ctx, jenis, tp, awal, opsi }: FormSesiProps) {
       const g = galatFormulir(h.errors, h.galat, KOLOM_SESI);
       setErrors(g.kolom);
       setGalatAtas(g.atas);
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const pesan = (k: string) => ujianPesan(errors, k);

@@ -12,7 +12,6 @@ import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { bulat, teks, teksMentah, type Json } from '../../../core/baca';
 import { Fmt } from '../../../core/format';
-import { useLaporGalat } from '../../../core/komponen/gulir_galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BidangIsian } from '../../../core/komponen/isian';
 import { useLembar } from '../../../core/komponen/lembar';
@@ -21,6 +20,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { useHasilKembali, useKembali } from '../../../core/navigation/navigator';
 import { ujianJam } from './ujian_komponen';
+import { PesanBidang } from '../../../core/komponen/galat_formulir';
 
 // ---------------------------------------------------------------------------------------------
 // Filter chip
@@ -102,8 +102,6 @@ function KotakWaktu({ label, wajib = false, nilai, ikon, onTap, onKosongkan, gal
   const m3 = theme.palette.m3;
   const aktif = onTap !== undefined;
   const bisaHapus = aktif && onKosongkan !== undefined && nilai !== undefined;
-  const pesan = useRef<HTMLDivElement | null>(null);
-  useLaporGalat(pesan, galat);
   return (
     <BidangIsian label={label} wajib={wajib}>
       <Box sx={{ position: 'relative', display: 'flex' }}>
@@ -144,11 +142,7 @@ function KotakWaktu({ label, wajib = false, nilai, ikon, onTap, onKosongkan, gal
           </Box>
         )}
       </Box>
-      {galat && (
-        <Box ref={pesan} role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, lineHeight: 1.45, color: m3.error, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {galat}
-        </Box>
-      )}
+      <PesanBidang pesan={galat} sx={{ mt: '4px', mx: '12px' }} />
     </BidangIsian>
   );
 }
@@ -268,8 +262,6 @@ export function UjianPilihan<T>({ label, items, nilai, onPilih, wajib = false, p
   const m3 = useTheme().palette.m3;
   const i = items.findIndex((x) => Object.is(x.value, nilai));
   const kunci = i >= 0 ? String(i) : '';
-  const pesan = useRef<HTMLDivElement | null>(null);
-  useLaporGalat(pesan, galat);
   return (
     <BidangIsian label={label} wajib={wajib} keterangan={galat ? undefined : keterangan}>
       <TextField
@@ -309,11 +301,7 @@ export function UjianPilihan<T>({ label, items, nilai, onPilih, wajib = false, p
           </MenuItem>
         ))}
       </TextField>
-      {galat && (
-        <Box ref={pesan} role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, lineHeight: 1.45, color: m3.error }}>
-          {galat}
-        </Box>
-      )}
+      <PesanBidang pesan={galat} sx={{ mt: '4px', mx: '12px' }} />
     </BidangIsian>
   );
 }

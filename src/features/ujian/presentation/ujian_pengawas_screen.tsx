@@ -30,8 +30,8 @@ import { teksTolak, ujianPesan } from './ujian_komponen';
 import { UjianKartuSesi, UjianMemuat } from './ujian_kartu';
 import { UjianPilihan, ujianAksiLembar, ujianItemNilai, useJawabKembali } from './ujian_isian';
 import { daftarBentrok, ujianDialogBentrok } from './ujian_bentrok';
-import { galatFormulir } from '../../../core/galat_bidang';
-import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { useSekali } from '../../../core/use_sekali';
 
 export interface UjianPengawasScreenProps {
@@ -104,7 +104,6 @@ export interface FormPengawasProps {
 }
 
 export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah }: FormPengawasProps) {
-  const m3 = useTheme().palette.m3;
   const svc = useMemo(() => new UjianService(), []);
   const masihTampil = useMasihTampil();
   const [guruId, setGuruId] = useState<number | undefined>(undefined);
@@ -151,7 +150,7 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
       const g = galatFormulir(h.errors, h.galat, ['guru_id', 'peran', 'ruang', 'keterangan']);
       setErrors(g.kolom);
       setGalatAtas(g.atas);
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const galatGuru = ujianPesan(errors, 'guru_id');
@@ -162,11 +161,7 @@ export function FormPengawas({ ctx, jenis, tp, jadwalId, ruangSesi, opsi, sudah 
           <GalatFormulir pesan={galatAtas} />
           <BidangIsian label="Guru" wajib keterangan={tersedia.length < opsi.guru.length ? 'Guru yang sudah ditugaskan di sesi ini tidak ditampilkan' : undefined}>
             <KotakPilih ikon="user" petunjuk="Pilih guru" nilai={labelGuru(guruId)} onTap={() => void pilihGuru()} />
-            {galatGuru && (
-              <Box role="alert" sx={{ mt: '4px', mx: '12px', fontSize: 13, color: m3.error }}>
-                {galatGuru}
-              </Box>
-            )}
+            <PesanBidang pesan={galatGuru} sx={{ mt: '4px', mx: '12px' }} />
           </BidangIsian>
           <UjianPilihan label="Peran" items={ujianItemNilai(opsi.peran, peran)} nilai={peran} onPilih={(v) => setPeran(v ?? 'pengawas')} galat={ujianPesan(errors, 'peran')} />
           <KotakIsian

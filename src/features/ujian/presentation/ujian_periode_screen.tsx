@@ -21,7 +21,7 @@ import { UjianService } from '../data/ujian_service';
 import { labelJenisUjian, ujianPesan, ujianTanggalDari } from './ujian_komponen';
 import { UjianBarSimpan, UjianJudulBagian, UjianJudulPeriode } from './ujian_kartu';
 import { UjianFieldTanggal, UjianPilihan, ujianItemNilai, type ItemPilihan } from './ujian_isian';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { useSekali } from '../../../core/use_sekali';
 
@@ -156,7 +156,7 @@ export function UjianPeriodeScreen({ jenis, periode, hanyaBaca, dariCache }: Uji
       const g = galatFormulir(h.errors, h.galat, KOLOM_PERIODE);
       setErrors(g.kolom);
       setGalatAtas(g.atas);
-    } else tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const items = itemStatus(opsi, v.status);
