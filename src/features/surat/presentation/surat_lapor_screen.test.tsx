@@ -182,8 +182,11 @@ describe('SuratLaporScreen', () => {
     expect(scaffoldMessengerKey.current()?.pesan).toBe('Laporan sudah diproses petugas lain. Status laporan: diproses.');
   });
 
-  it('copies the students\' form link; a refused copy says so', async () => {
+  it('copies the students\' form link, folded under its title; a refused copy says so', async () => {
     await buka();
+    expect(screen.queryByText('https://smkvaredra.sch.id/pkl/lapor')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Tautan form untuk siswa' }));
+    expect(screen.getByText('https://smkvaredra.sch.id/pkl/lapor')).toBeInTheDocument();
     (getClipboard() as FakeClipboard).gagal = true;
     fireEvent.click(screen.getByRole('button', { name: 'Salin tautan' }));
     expect(await screen.findByText('Tautan tidak bisa disalin.')).toBeInTheDocument();

@@ -347,11 +347,13 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
           {!flag(form['buka']) ? (
             <Peringatan jenis="netral" pesan="Form lapor siswa sedang ditutup." />
           ) : tautan !== '' ? (
+            // folded to its title, so the first report shows whole with its buttons on the first screen
             <Peringatan
               jenis="netral"
               judul="Tautan form untuk siswa"
               pesan={tautan}
-              aksi={<TombolTeks label="Salin tautan" onPressed={() => void salin(tautan)} />}
+              lipat
+              lipatan={<TombolTeks label="Salin tautan" onPressed={() => void salin(tautan)} />}
             />
           ) : null}
           {laporan.length === 0 ? (
