@@ -91,8 +91,8 @@ export async function barisTidakUtuh(baris: Locator): Promise<string[]> {
 
 /**
  * The first row of the first list on the top page, as the screen opens: a list is one the page marks as a list
- * (a list role, `ul`, `ol`; its first item counts) or two or more cards one after another, tappable or not (a
- * titled card that opens nothing is a section of its page, not a row); the list met
+ * (a list role, `ul`, `ol`; its first item counts) or two or more cards one after another, tappable or drawn
+ * alike (cards that differ, or a titled card that opens nothing, are sections of their page); the list met
  * highest counts, wherever its first row falls (a head that pushes it below the screen is a finding too). A list
  * still loading (its first row a placeholder) has no first row yet. A finding when that row does not show whole
  * and uncovered.
@@ -113,18 +113,25 @@ export async function periksaBarisPertama(page: Page): Promise<Temuan[]> {
       const butir = Array.from(d.querySelectorAll('[role=listitem], li')).find((b) => b.closest(DAFTAR) === d && tampak(b));
       if (butir && !memuat(butir)) pertama.push(butir);
     }
-    // cards one under another are a list's rows, tappable or not (a row's own buttons, menu and fields are part of
-    // it); a titled card that opens nothing (a head over a divider, then fields or facts) is a section of its page
+    // cards one under another are a list's rows: tappable ones, and ones that open nothing but are drawn alike (one
+    // row's make, its own buttons, menu and fields part of it); cards that differ are the sections of a page, and so
+    // is a titled card that opens nothing (a head over a divider, then fields or facts)
+    const ketuk = (k: Element) => !!k.querySelector(':scope > [role=button], :scope > div > div > [role=button]');
     const perInduk = new Map<Element, Element[]>();
     for (const k of Array.from(top.querySelectorAll('[data-kartu]'))) {
-      const ketuk = k.querySelector(':scope > [role=button], :scope > div > div > [role=button]');
-      if (k.hasAttribute('data-kartu-judul') && !ketuk) continue;
+      if (k.hasAttribute('data-kartu-judul') && !ketuk(k)) continue;
       if (!tampak(k) || memuat(k) || k.closest(DAFTAR) || k.parentElement?.closest('[data-kartu]')) continue;
       perInduk.set(k.parentElement!, [...(perInduk.get(k.parentElement!) ?? []), k]);
     }
+    /** the make of a card: its frame and the top of its content, each box with its styles (a highlight on the card aside) */
+    const rangka = (k: Element) => {
+      const bagian: string[] = [];
+      for (let e = k.firstElementChild; e && bagian.length < 4; e = e.firstElementChild) bagian.push(`${e.tagName}.${e.getAttribute('class') ?? ''}`);
+      return bagian.join(' > ');
+    };
     // tiles side by side (a grid of figures) are no list of rows
     const berjajar = (a: Element, b: Element) => b.getBoundingClientRect().top < a.getBoundingClientRect().bottom - 1;
-    for (const anak of perInduk.values()) if (anak.length >= 2 && !berjajar(anak[0]!, anak[1]!)) pertama.push(anak[0]!);
+    for (const [a, b] of Array.from(perInduk.values())) if (a && b && !berjajar(a, b) && (ketuk(a) || rangka(a) === rangka(b))) pertama.push(a);
     pertama.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
     return pertama[0];
   });
