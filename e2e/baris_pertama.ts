@@ -1,6 +1,7 @@
-// Whether a list's first row shows whole and uncovered on its first screen: every line of its text and every chip
-// inside the list's scrolling area, inside the viewport, above every bottom bar, and nothing on top of them at
-// any point (a floating button included). Judged by what the browser hits at each point, not by boxes alone.
+// Whether a list's first row shows whole and uncovered on its first screen: every line of its text, every chip and
+// every control of its own (a button, a field, a menu) inside the list's scrolling area, inside the viewport, above
+// every bottom bar, and nothing on top of them at any point (a floating button included). Judged by what the browser
+// hits at each point, not by boxes alone.
 import type { Locator, Page } from 'playwright-core';
 import { pasangKotakTerpotong } from './kotak_terpotong';
 import type { Temuan } from './periksa_baca';
@@ -36,9 +37,11 @@ function salahBaris(el: Element): string[] {
     return b.right - b.left >= 2 && b.bottom - b.top >= 2 ? b : undefined;
   };
   const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  let pertama: Element | undefined;
   for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
     const induk = n.parentElement;
     if (!induk || !(n.textContent ?? '').trim() || !induk.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    pertama ??= induk;
     const rg = document.createRange();
     rg.selectNodeContents(n);
     for (const b of Array.from(rg.getClientRects())) {
@@ -50,6 +53,16 @@ function salahBaris(el: Element): string[] {
     if (!c.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const r = potong(c.getBoundingClientRect(), c);
     if (r) kotak.push({ r, apa: `chip "${(c.textContent ?? '').trim().slice(0, 30)}"` });
+  }
+  // the row's own controls, whole: a field's value is no text node, a menu's button may hold only an icon. The
+  // control that holds the row's first text is the row's own tap area (a tappable card): its texts stand above
+  const KENDALI = 'button, [role=button], a[href], input:not([type=hidden]), textarea, select, [role=combobox]';
+  for (const c of Array.from(el.querySelectorAll(KENDALI))) {
+    const luar = c.parentElement?.closest(KENDALI);
+    if ((luar && el.contains(luar)) || (pertama && c.contains(pertama))) continue;
+    if (!c.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const r = potong(c.getBoundingClientRect(), c);
+    if (r) kotak.push({ r, apa: `control ${tulis(c)}` });
   }
   if (kotak.length === 0) return ['no text in sight'];
   for (const { r, apa } of kotak) {
@@ -78,7 +91,8 @@ export async function barisTidakUtuh(baris: Locator): Promise<string[]> {
 
 /**
  * The first row of the first list on the top page, as the screen opens: a list is one the page marks as a list
- * (a list role, `ul`, `ol`; its first item counts) or two or more tappable cards one after another; the list met
+ * (a list role, `ul`, `ol`; its first item counts) or two or more cards one after another, tappable or drawn
+ * alike (cards that differ, or a titled card that opens nothing, are sections of their page); the list met
  * highest counts, wherever its first row falls (a head that pushes it below the screen is a finding too). A list
  * still loading (its first row a placeholder) has no first row yet. A finding when that row does not show whole
  * and uncovered.
@@ -99,15 +113,25 @@ export async function periksaBarisPertama(page: Page): Promise<Temuan[]> {
       const butir = Array.from(d.querySelectorAll('[role=listitem], li')).find((b) => b.closest(DAFTAR) === d && tampak(b));
       if (butir && !memuat(butir)) pertama.push(butir);
     }
+    // cards one under another are a list's rows: tappable ones, and ones that open nothing but are drawn alike (one
+    // row's make, its own buttons, menu and fields part of it); cards that differ are the sections of a page, and so
+    // is a titled card that opens nothing (a head over a divider, then fields or facts)
+    const ketuk = (k: Element) => !!k.querySelector(':scope > [role=button], :scope > div > div > [role=button]');
     const perInduk = new Map<Element, Element[]>();
     for (const k of Array.from(top.querySelectorAll('[data-kartu]'))) {
-      const ketuk = k.querySelector(':scope > [role=button], :scope > div > div > [role=button]');
-      if (!ketuk || !tampak(k) || memuat(k) || k.closest(DAFTAR) || k.parentElement?.closest('[data-kartu]')) continue;
+      if (k.hasAttribute('data-kartu-judul') && !ketuk(k)) continue;
+      if (!tampak(k) || memuat(k) || k.closest(DAFTAR) || k.parentElement?.closest('[data-kartu]')) continue;
       perInduk.set(k.parentElement!, [...(perInduk.get(k.parentElement!) ?? []), k]);
     }
+    /** the make of a card: its frame and the top of its content, each box with its styles (a highlight on the card aside) */
+    const rangka = (k: Element) => {
+      const bagian: string[] = [];
+      for (let e = k.firstElementChild; e && bagian.length < 4; e = e.firstElementChild) bagian.push(`${e.tagName}.${e.getAttribute('class') ?? ''}`);
+      return bagian.join(' > ');
+    };
     // tiles side by side (a grid of figures) are no list of rows
     const berjajar = (a: Element, b: Element) => b.getBoundingClientRect().top < a.getBoundingClientRect().bottom - 1;
-    for (const anak of perInduk.values()) if (anak.length >= 2 && !berjajar(anak[0]!, anak[1]!)) pertama.push(anak[0]!);
+    for (const [a, b] of Array.from(perInduk.values())) if (a && b && !berjajar(a, b) && (ketuk(a) || rangka(a) === rangka(b))) pertama.push(a);
     pertama.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
     return pertama[0];
   });

@@ -292,8 +292,26 @@ describe('every screen at 360 x 640', () => {
   });
 
   const kartu = (teks: string) => `<div data-kartu=""><div role="button">${teks}</div></div>`;
+  // cards that open nothing: rows drawn alike with controls of their own, a titled section
+  const baris = (isi: string) => `<div data-kartu=""><div>${isi}</div></div>`;
+  const bagian = (judul: string) => `<div data-kartu="" data-kartu-judul=""><div>${judul}<br><input value="isian"></div></div>`;
+  const menu = '<div style="text-align:right"><button aria-label="Lainnya" style="width:40px;height:40px"></button></div>';
+  const angka = '<input aria-label="Honor" value="1.500.000" style="display:block;height:34px;font:inherit">';
   it.each([
     ['a head that leaves the first row room', 200, '<ul><li>Baris satu</li><li>Baris dua</li></ul>', ''],
+    ['tappable cards that show whole', 200, `<div>${kartu('Kartu satu')}${kartu('Kartu dua')}</div>`, ''],
+    ['rows that open nothing and show whole, their menu and field too', 200, `<div>${baris(`Baris satu${menu}${angka}`)}${baris(`Baris dua${menu}${angka}`)}</div>`, ''],
+    ['rows that open nothing, the first one\'s menu cut at the screen foot', 590, `<div>${baris(`Baris satu${menu}`)}${baris(`Baris dua${menu}`)}</div>`, 'control button "Lainnya": bottom 650 below the viewport'],
+    ['rows that open nothing, the first one\'s field below the screen', 600, `<div>${baris(`Baris satu${angka}`)}${baris(`Baris dua${angka}`)}</div>`, 'control input "Honor"'],
+    [
+      'rows that open nothing, the first one\'s menu under a floating button',
+      420,
+      `<div>${baris(`Baris satu${menu}`)}${baris(`Baris dua${menu}`)}</div><button style="position:fixed;right:0;bottom:0;width:100px;height:200px">Tambah</button>`,
+      'control button "Lainnya": covered',
+    ],
+    ['a list whose first row shows its text but not its menu', 590, `<ul><li>Baris satu${menu}</li><li>Baris dua</li></ul>`, 'control button "Lainnya": bottom 650 below the viewport'],
+    ['titled sections below a tall head', 900, `<div>${bagian('Bagian satu')}${bagian('Bagian dua')}</div>`, ''],
+    ['untitled cards that differ (a page\'s sections) below a tall head', 900, `<div>${baris('Kemajuan pengisian')}${baris(`Pintu${menu}`)}</div>`, ''],
     ['a head that pushes the first row below the screen', 900, '<ul><li>Baris satu</li><li>Baris dua</li></ul>', 'below the viewport'],
     ['a head that cuts the first row at the screen foot', 610, '<ul><li>Baris satu<br>baris dua dari baris satu</li></ul>', 'below the viewport'],
     ['a list that is still loading below a tall head', 900, '<ul><li><span class="MuiSkeleton-root">&nbsp;</span></li></ul>', ''],

@@ -155,7 +155,14 @@ export const RUTE: Rute[] = [
   ...(
     [
       ['HonorPenerimaScreen', (p: Page) => tombol(p, 'Tambah penerima')],
-      ['HonorSuratScreen', (p: Page) => ketuk(p, 'Data surat & tanda tangan')],
+      [
+        'HonorSuratScreen',
+        async (p: Page) => {
+          // the letter-data row folds under the head's one line
+          await tombol(p, / orang · Rp /);
+          await ketuk(p, 'Data surat & tanda tangan');
+        },
+      ],
     ] as const
   ).map(([layar, lalu]): Rute => ({
     layar,

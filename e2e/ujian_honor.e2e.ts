@@ -5,6 +5,7 @@
 // amounts stay legible in their locked cells.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { barisTidakUtuh } from './baris_pertama';
 import { kembali, layar } from './harness';
 import { tutupToast } from './staf_bantu';
 import { hubUjian as hub, pemilih } from './ujian_bantu';
@@ -19,6 +20,12 @@ const totalBar = (page: Page) => lembar(page).locator('[data-total-honor]');
 async function bukaHonor(page: Page): Promise<void> {
   await page.locator('[data-halaman="UjianHubScreen"]').getByText('Honor', { exact: true }).click();
   await lembar(page).getByRole('heading', { name: 'Honor' }).waitFor();
+}
+
+/** unfolds the head under its one line (status and figures): the title, the letter-data row, the lock notice */
+async function bukaRingkasan(page: Page): Promise<void> {
+  const kepala = lembar(page).getByRole('button', { name: / orang · Rp / });
+  if ((await kepala.getAttribute('aria-expanded')) !== 'true') await kepala.click();
 }
 
 async function menuBaris(page: Page, nama: string, item: string): Promise<void> {
@@ -68,6 +75,9 @@ describe('exam honorarium', () => {
     await page.getByText('Lembar honor dibuat.').waitFor();
     await lembar(page).getByText('7 orang').waitFor();
     await tungguTotal(page, 'Rp 750.000');
+    await tutupToast(page);
+    // the first recipient shows whole on the first screen: its menu, every cell and its total
+    expect(await barisTidakUtuh(lembar(page).locator('[data-kartu]').filter({ has: page.locator('[data-baris-honor]') }).first())).toEqual([]);
     await layar(page, `${SHOTS}/honor_terang.png`);
 
     // a fixed and a per-unit cell: the row, the component and the grand totals follow
@@ -141,7 +151,9 @@ describe('exam honorarium', () => {
     await tutupToast(page);
 
     // the letter data
+    await bukaRingkasan(page);
     await lembar(page).getByText('Nama ketua / bendahara / kepala sekolah belum lengkap').waitFor();
+    await layar(page, `${SHOTS}/honor_ringkasan_terang.png`);
     await lembar(page).getByText('Data surat & tanda tangan').click();
     const surat = page.locator('[data-halaman="HonorSuratScreen"]');
     await surat.getByLabel('Ketua panitia').fill('Drs. Hendra Gunawan, M.Pd.');
@@ -161,6 +173,7 @@ describe('exam honorarium', () => {
     await expect(sel(page, 'Panitia', 'Bambang Sutrisno, S.Pd.').inputValue()).resolves.toBe('250.000');
     await expect(sel(page, 'Pengawas ruang', 'Bambang Sutrisno, S.Pd.').inputValue()).resolves.toBe('8');
     await expect(lembar(page).locator('[data-baris-honor]').first().textContent()).resolves.toContain('Sri Rahayu');
+    await bukaRingkasan(page);
     await lembar(page).getByText('Nama penanda tangan terisi').waitFor();
     await expect(totalBar(page).textContent()).resolves.toBe('Rp 1.200.000');
   });
@@ -204,6 +217,10 @@ describe('exam honorarium', () => {
     await page.getByRole('option', { name: 'TP 2025/2026' }).click();
     await page.getByText('TP 2025/2026 sudah lewat — datanya hanya bisa dibaca.').waitFor();
     await bukaHonor(page);
+    await lembar(page).getByText('7 orang').waitFor();
+    // a locked sheet says so in its head's status; its first recipient shows whole too
+    expect(await barisTidakUtuh(lembar(page).locator('[data-kartu]').filter({ has: page.locator('[data-baris-honor]') }).first())).toEqual([]);
+    await bukaRingkasan(page);
     await lembar(page).getByText('Honor ini sudah DIKUNCI oleh Drs. Hendra Gunawan, M.Pd. pada 20 Okt 2025, 14.05 — tidak bisa diubah.').waitFor();
     await expect(lembar(page).getByRole('button', { name: 'Tambah penerima' }).count()).resolves.toBe(0);
     await expect(lembar(page).getByRole('button', { name: 'Aksi honor' }).count()).resolves.toBe(0);
@@ -223,6 +240,7 @@ describe('exam honorarium', () => {
     await page.getByRole('option', { name: 'TP 2025/2026' }).click();
     await page.getByText('TP 2025/2026 sudah lewat — datanya hanya bisa dibaca.').waitFor();
     await bukaHonor(page);
+    await bukaRingkasan(page);
     await lembar(page).getByText(/^Honor ini sudah DIKUNCI/).waitFor();
     for (const [komponen, nama] of [
       ['Panitia', 'Sri Rahayu'],

@@ -144,6 +144,8 @@ export function Kartu({ child, children, judul, subjudul, trailing, padding = 16
     <Box
       ref={ref}
       data-kartu=""
+      // a titled card is a section of its page, not a row of a list (the screen walk tells them apart)
+      data-kartu-judul={judul === undefined ? undefined : ''}
       data-sorot={sorot || undefined}
       sx={{
         bgcolor: sorot ? w.sorotLatar : m3.surfaceContainerLow,

@@ -129,8 +129,64 @@ describe('SuratLaporScreen', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: /^Dikembalikan\s*2$/ })).toBeInTheDocument());
   });
 
-  it('copies the students\' form link; a refused copy says so', async () => {
+  it.each([
+    ['field messages beside the general one', { periode: ['Periode PKL belum diisi siswa.'], alamat: 'Alamat perusahaan kosong.' }, 'Periksa lagi. Periode PKL belum diisi siswa. Alamat perusahaan kosong.'],
+    ['no field message', { periode: [''] }, 'Periksa lagi.'],
+  ])('a refused processing toasts every message of the refusal: %s', async (_n, errors, pesan) => {
+    daftarkanPengganti(['SuratDetailScreen']);
     await buka();
+    ubahJawaban(/\/surat\/balasan\/laporan\/\d+\/(buat|setujui)$/, (isi) => Object.assign(isi, { ok: false, message: 'Periksa lagi.', data: { errors } }), { metode: 'post', status: 422 });
+    fireEvent.click(screen.getByRole('button', { name: 'Konfirmasi ditolak perusahaan' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, lanjutkan' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toBe(pesan));
+    expect(document.querySelector('[data-pengganti]')).toBeNull();
+  });
+
+  /** opens the return sheet of the first report, its reason typed */
+  async function lembarKembalikan(alasan: string) {
+    const kartu = document.querySelectorAll('[data-laporan]')[0]!.closest('[data-kartu]') as HTMLElement;
+    fireEvent.click(within(kartu).getByRole('button', { name: 'Lainnya' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Kembalikan ke siswa' }));
+    const lembar = await screen.findByRole('dialog');
+    fireEvent.change(within(lembar).getByRole('textbox', { name: /^Alasan/ }), { target: { value: alasan } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Kembalikan laporan' }));
+    return lembar;
+  }
+
+  it('a refused return puts the reason\'s message under its field and every other one in the sheet\'s notice', async () => {
+    await buka();
+    ubahJawaban(
+      /\/surat\/balasan\/laporan\/\d+\/kembalikan$/,
+      (isi) => {
+        isi['message'] = 'Periksa lagi.';
+        ((isi['data'] as Record<string, unknown>)['errors'] as Record<string, unknown>)['laporan'] = ['Laporan ini sedang dibuka petugas lain.'];
+      },
+      { metode: 'post' },
+    );
+    const lembar = await lembarKembalikan('Salahhh');
+    const alasan = within(lembar).getByRole('textbox', { name: /^Alasan/ });
+    await waitFor(() => expect(alasan).toHaveAccessibleDescription(/Tuliskan alasan yang bisa dipahami siswa \(minimal 2 kata\)\./));
+    expect(lembar.querySelector('[data-galat-formulir]')?.textContent).toBe('Periksa lagi. Laporan ini sedang dibuka petugas lain.');
+    expect(alasan).toHaveValue('Salahhh');
+  });
+
+  it('a return refused because the report changed elsewhere closes the sheet and toasts every message', async () => {
+    await buka();
+    ubahJawaban(
+      /\/surat\/balasan\/laporan\/\d+\/kembalikan$/,
+      (isi) => Object.assign(isi, { ok: false, message: 'Laporan sudah diproses petugas lain.', data: { errors: { status: ['Status laporan: diproses.'] } } }),
+      { metode: 'post', status: 409 },
+    );
+    await lembarKembalikan('Tanggal tidak cocok dengan surat.');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(scaffoldMessengerKey.current()?.pesan).toBe('Laporan sudah diproses petugas lain. Status laporan: diproses.');
+  });
+
+  it('copies the students\' form link, folded under its title; a refused copy says so', async () => {
+    await buka();
+    expect(screen.queryByText('https://smkvaredra.sch.id/pkl/lapor')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Tautan form untuk siswa' }));
+    expect(screen.getByText('https://smkvaredra.sch.id/pkl/lapor')).toBeInTheDocument();
     (getClipboard() as FakeClipboard).gagal = true;
     fireEvent.click(screen.getByRole('button', { name: 'Salin tautan' }));
     expect(await screen.findByText('Tautan tidak bisa disalin.')).toBeInTheDocument();

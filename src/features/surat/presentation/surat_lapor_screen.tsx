@@ -33,7 +33,7 @@ import { SuratService } from '../data/surat_service';
 import { bukaDetailSurat } from './buka_surat';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { MIN_CATATAN } from './lembar_surat';
-import { galatFormulirDari } from '../../../core/galat_bidang';
+import { galatFormulirDari, pesanPenolakan } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
 
 export const TAB_LAPOR = [
@@ -288,7 +288,8 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
         if (!masihTampil()) return;
       }
     } else {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      // no field of this screen stands for a refused step: every message of the refusal goes in the toast
+      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
     }
     void muat();
   };
@@ -322,7 +323,7 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
           return;
         }
         if (o.ok) tampilkanToast(o.pesan || `Laporan ${kodePT(l)} dikembalikan ke siswa.`);
-        else tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+        else tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
         void muat();
       })(),
   };
@@ -346,11 +347,13 @@ export default function SuratLaporScreen({ service }: { service?: SuratService }
           {!flag(form['buka']) ? (
             <Peringatan jenis="netral" pesan="Form lapor siswa sedang ditutup." />
           ) : tautan !== '' ? (
+            // folded to its title, so the first report shows whole with its buttons on the first screen
             <Peringatan
               jenis="netral"
               judul="Tautan form untuk siswa"
               pesan={tautan}
-              aksi={<TombolTeks label="Salin tautan" onPressed={() => void salin(tautan)} />}
+              lipat
+              lipatan={<TombolTeks label="Salin tautan" onPressed={() => void salin(tautan)} />}
             />
           ) : null}
           {laporan.length === 0 ? (

@@ -2,7 +2,7 @@
 // row's total; and the totals card under the list. The cells' texts live with the screen (they survive
 // reloads and merges), so a card only shows them.
 
-import { memo, useId, type ReactNode } from 'react';
+import { memo, useId } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -37,11 +37,9 @@ interface IsianSelProps {
   onSelesai: () => void;
   /** the text is not on the server yet, and why */
   tertahan?: SebabTertahan;
-  /** what stands under the field (a per-unit cell's amount) */
-  bawah?: ReactNode;
 }
 
-function IsianSel({ c, tetap, aktif, label, masukan, onSelesai, tertahan, bawah }: IsianSelProps) {
+function IsianSel({ c, tetap, aktif, label, masukan, onSelesai, tertahan }: IsianSelProps) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   // muted text on the field's fill, lifted where the theme's muted colour would not reach 4.5:1 there
@@ -79,7 +77,6 @@ function IsianSel({ c, tetap, aktif, label, masukan, onSelesai, tertahan, bawah 
           '& .MuiInputAdornment-root, & .MuiInputAdornment-root .MuiTypography-root': { color: redup },
         }}
       />
-      {bawah}
       {tertahan && (
         <Box id={idTanda} data-sel-tertahan={tertahan} sx={{ mt: '2px', textAlign: 'right', fontSize: 12, fontWeight: 600, lineHeight: 1.35, color: tertahan === 'gagal' ? m3.error : m3.onSurfaceVariant }}>
           {TEKS_TERTAHAN[tertahan]}
@@ -120,8 +117,8 @@ export const KartuPenerima = memo(function KartuPenerima({ komponen, jumlahBaris
           </Box>
           {bolehUbah && <TombolMenu tooltip={`Aksi ${baris.nama}`} itemBuilder={() => butirBaris(baris.no, jumlahBaris)} onSelected={(a) => onAksi(a, baris)} />}
         </Box>
-        <Divider sx={{ my: '10px', mr: bolehUbah ? '12px' : 0 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pr: bolehUbah ? '12px' : 0 }}>
+        <Divider sx={{ my: '8px', mr: bolehUbah ? '12px' : 0 }} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pr: bolehUbah ? '12px' : 0 }}>
           {komponen.map((k) => {
             const sel = baris.isi(k);
             const kunci = kunciSel(baris.id, k.id);
@@ -136,27 +133,31 @@ export const KartuPenerima = memo(function KartuPenerima({ komponen, jumlahBaris
                     </Box>
                   )}
                 </Box>
-                <Box sx={{ flex: '0 0 auto', width: k.tetap ? 148 : 96 }}>
-                  <IsianSel
-                    c={isian(kunci)}
-                    tetap={k.tetap}
-                    aktif={bolehUbah && isianAktif}
-                    label={`${k.nama} — ${baris.nama}`}
-                    masukan={(el) => masukan(kunci, el)}
-                    onSelesai={() => onSelesai(baris.id, k)}
-                    tertahan={tertahan?.get(kunci)?.sebab}
-                    bawah={
-                      k.tetap ? undefined : (
-                        <Box sx={{ mt: '2px', textAlign: 'right', fontSize: 12, color: m3.onSurfaceVariant, fontVariantNumeric: 'tabular-nums' }}>{rupiah(baris.rupiahUntuk(k))}</Box>
-                      )
-                    }
-                  />
+                {/* a per-unit cell's amount stands before its narrow field, in the room a fixed cell's wider field takes:
+                    every line is one field high, so a recipient's cells and total fit the first screen */}
+                <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+                  {!k.tetap && (
+                    <Box data-rupiah-sel="" sx={{ minHeight: 46, display: 'flex', alignItems: 'center', fontSize: 12, color: m3.onSurfaceVariant, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+                      {rupiah(baris.rupiahUntuk(k))}
+                    </Box>
+                  )}
+                  <Box sx={{ width: k.tetap ? 148 : 72 }}>
+                    <IsianSel
+                      c={isian(kunci)}
+                      tetap={k.tetap}
+                      aktif={bolehUbah && isianAktif}
+                      label={`${k.nama} — ${baris.nama}`}
+                      masukan={(el) => masukan(kunci, el)}
+                      onSelesai={() => onSelesai(baris.id, k)}
+                      tertahan={tertahan?.get(kunci)?.sebab}
+                    />
+                  </Box>
                 </Box>
               </Box>
             );
           })}
         </Box>
-        <Divider sx={{ my: '10px', mr: bolehUbah ? '12px' : 0 }} />
+        <Divider sx={{ my: '8px', mr: bolehUbah ? '12px' : 0 }} />
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '12px', pr: bolehUbah ? '12px' : 0 }}>
           <Box sx={{ flex: '1 1 auto', fontSize: 14, fontWeight: 600, color: m3.onSurface }}>Total</Box>
           <Box data-total-baris="" sx={{ fontSize: 15, fontWeight: 700, color: m3.onSurface, fontVariantNumeric: 'tabular-nums' }}>

@@ -72,9 +72,15 @@ describe('the honorarium sheet', () => {
     buka();
     await waitFor(() => expect(urutanKartu()).toHaveLength(7));
     expect(screen.getByText('ASTS 1 2026/2027')).toBeInTheDocument();
-    expect(screen.getByText('Draf')).toBeInTheDocument();
+    // the head is one line, the status and both figures; the rest unfolds under it
+    const ringkas = screen.getByRole('button', { name: /^Draf\s*7 orang · Rp 2\.505\.000$/ });
+    expect(ringkas).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('Honorarium Panitia dan Pengawas ASTS 1 2026/2027')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tambah penerima' })).toBeInTheDocument();
+    fireEvent.click(ringkas);
     expect(screen.getByText('Honorarium Panitia dan Pengawas ASTS 1 2026/2027')).toBeInTheDocument();
     expect(screen.getByText('7 orang')).toBeInTheDocument();
+    expect(screen.getByText('Rp 2.505.000', { selector: ':not([data-total-honor])' })).toBeInTheDocument();
     expect(totalBar()).toBe('Rp 2.505.000');
     expect(screen.getByText('Nama ketua / bendahara / kepala sekolah belum lengkap')).toBeInTheDocument();
     expect(screen.getByText('Isian tersimpan otomatis begitu kamu pindah kolom. Angka rupiah dan total dihitung oleh server.')).toBeInTheDocument();
@@ -527,7 +533,7 @@ describe('the honorarium sheet', () => {
     expect(await screen.findByText('Penerima dihapus dari lembar honor.')).toBeInTheDocument();
     await tanpaLembar();
     await waitFor(() => expect(urutanKartu()).toHaveLength(6));
-    expect(screen.getByText('6 orang')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Draf\s*6 orang · Rp / })).toBeInTheDocument();
     expect(within(kartu('Sri Rahayu')).getByText('6')).toBeInTheDocument();
   });
 
@@ -598,6 +604,7 @@ describe('the honorarium sheet', () => {
     expect(diterima).toMatchObject({ jenis: 'asts1', tp: '2026/2027', labelPeriode: 'ASTS 1 2026/2027' });
     expect(diterima['svc']).toBeInstanceOf(UjianService);
 
+    fireEvent.click(screen.getByRole('button', { name: /7 orang · Rp/ }));
     fireEvent.click(await screen.findByRole('button', { name: /^Data surat & tanda tangan/ }));
     await screen.findByRole('button', { name: 'tutup HonorSuratScreen' });
     act(() => void navigatorKey.maybePop());
@@ -612,9 +619,12 @@ describe('the honorarium sheet', () => {
     buka('asts1', '2025/2026');
     await waitFor(() => expect(urutanKartu()).toHaveLength(7));
     expect(screen.getByText('Dikunci')).toBeInTheDocument();
-    expect(screen.getByText('Honor ini sudah DIKUNCI oleh Drs. Hendra Gunawan, M.Pd. pada 20 Okt 2025, 14.05 — tidak bisa diubah.')).toBeInTheDocument();
+    expect(screen.queryByText(/^Honor ini sudah DIKUNCI/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Aksi honor' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Tambah penerima' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^Dikunci\s*7 orang · Rp/ }));
+    expect(screen.getByText('Penerima')).toBeInTheDocument();
+    expect(screen.getByText('Honor ini sudah DIKUNCI oleh Drs. Hendra Gunawan, M.Pd. pada 20 Okt 2025, 14.05 — tidak bisa diubah.')).toBeInTheDocument();
     expect(screen.queryByText('Data surat & tanda tangan')).toBeNull();
     expect(screen.queryByText(/^Isian tersimpan otomatis/)).toBeNull();
     expect(screen.queryByRole('button', { name: /^Aksi / })).toBeNull();

@@ -9,13 +9,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { pilihDariDaftar, tanyaKonfirmasi } from '../../../../core/komponen/dialog';
 import { Galat } from '../../../../core/komponen/galat';
 import { IkonFb } from '../../../../core/komponen/ikon_fb';
 import { BidangIsian, KotakCari, KotakPilih, PengendaliTeks, usePengendaliTeks } from '../../../../core/komponen/isian';
-import { Kartu } from '../../../../core/komponen/kartu';
+import { Kartu, TombolLipat } from '../../../../core/komponen/kartu';
 import { LabelStatus } from '../../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../../core/komponen/lembar';
 import { butirMenu, TombolMenu } from '../../../../core/komponen/menu';
@@ -25,7 +26,7 @@ import { Kosong, Peringatan } from '../../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../../core/komponen/toast';
 import { Tombol } from '../../../../core/komponen/tombol';
-import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../../core/komponen/ui';
+import { AppBarLayar, ScaffoldLayar, useMasihTampil, useSimpanHalaman } from '../../../../core/komponen/ui';
 import { bukaLembar, useKembali } from '../../../../core/navigation/navigator';
 import type { Json } from '../../../../core/baca';
 import { LoadingView, showSnack } from '../../../../core/states';
@@ -97,6 +98,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   const [salinDari, setSalinDari] = useState<number | undefined>(undefined);
   const cari = usePengendaliTeks();
   const [kataCari, setKataCari] = useState('');
+  const [ringkasTerbuka, setRingkasTerbuka] = useSimpanHalaman('lipat:honor-ringkas', false);
   const isian = useRef(new Map<string, PengendaliTeks>());
   const masukan = useRef(new Map<string, HTMLInputElement>());
   const antrean = useRef(new Antrean());
@@ -530,54 +532,87 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     );
   };
 
-  const kepala = (d: HonorUjian, adaCocok: boolean) => (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Kartu>
-        {dok && (
-          <Box sx={{ mb: '10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px' }}>
-            <LabelStatus teks={dok.statusLabel} nada={nadaStatusHonor(dok.status)} />
-            {dok.judul && <Box sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.35, color: m3.onSurface }}>{dok.judul}</Box>}
-          </Box>
-        )}
-        <Box sx={{ display: 'flex', gap: '16px' }}>
-          <Angka label="Penerima" nilai={`${d.baris.length} orang`} />
-          <Angka label="Total honor" nilai={rupiah(d.total)} />
+  /** the sheet's status and title, its two figures and, where it may be changed, the letter-data row */
+  const ringkasan = (d: HonorUjian, denganStatus: boolean) => (
+    <>
+      {dok && (denganStatus || dok.judul) && (
+        <Box sx={{ mb: '10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px' }}>
+          {denganStatus && <LabelStatus teks={dok.statusLabel} nada={nadaStatusHonor(dok.status)} />}
+          {dok.judul && <Box sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.35, color: m3.onSurface }}>{dok.judul}</Box>}
         </Box>
-        {boleh && dok && (
-          <>
-            <Divider sx={{ my: '12px' }} />
-            <ButtonBase onClick={dataSurat} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', textAlign: 'left', borderRadius: '8px', py: '4px' }}>
-              <IkonFb nama="file-pen" ukuran={20} warna={m3.primary} />
-              <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                <Box sx={{ fontSize: 14, fontWeight: 600, color: m3.onSurface }}>Data surat & tanda tangan</Box>
-                {penandaTanganLengkap(dok) ? (
-                  <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Nama penanda tangan terisi</Box>
-                ) : (
-                  <Box sx={{ fontSize: 13, color: m3.error }}>Nama ketua / bendahara / kepala sekolah belum lengkap</Box>
-                )}
-              </Box>
-              <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
-            </ButtonBase>
-          </>
-        )}
-      </Kartu>
-      {dok?.dikunci && <Peringatan jenis="sukses" pesan={teksTerkunci(dok)} />}
-      {boleh && <Tombol label="Tambah penerima" jenis="utama" ikon="user-add" penuh onPressed={tambahPenerima} />}
-      {d.baris.length > 0 ? (
+      )}
+      <Box sx={{ display: 'flex', gap: '16px' }}>
+        <Angka label="Penerima" nilai={`${d.baris.length} orang`} />
+        <Angka label="Total honor" nilai={rupiah(d.total)} />
+      </Box>
+      {boleh && dok && (
         <>
-          {boleh && <Box sx={{ fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Isian tersimpan otomatis begitu kamu pindah kolom. Angka rupiah dan total dihitung oleh server.</Box>}
-          <KotakCari controller={cari} petunjuk="Cari nama penerima…" onChanged={setKataCari} onKosongkan={() => setKataCari('')} />
-          {!adaCocok && <Box sx={{ py: '8px', textAlign: 'center', fontSize: 14, color: m3.onSurfaceVariant }}>Tidak ada nama yang cocok.</Box>}
+          <Divider sx={{ my: '12px' }} />
+          <ButtonBase onClick={dataSurat} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', textAlign: 'left', borderRadius: '8px', py: '4px' }}>
+            <IkonFb nama="file-pen" ukuran={20} warna={m3.primary} />
+            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+              <Box sx={{ fontSize: 14, fontWeight: 600, color: m3.onSurface }}>Data surat & tanda tangan</Box>
+              {penandaTanganLengkap(dok) ? (
+                <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>Nama penanda tangan terisi</Box>
+              ) : (
+                <Box sx={{ fontSize: 13, color: m3.error }}>Nama ketua / bendahara / kepala sekolah belum lengkap</Box>
+              )}
+            </Box>
+            <IkonFb nama="chevron-right" ukuran={18} warna={m3.onSurfaceVariant} />
+          </ButtonBase>
         </>
-      ) : (
+      )}
+    </>
+  );
+
+  const pesanKunci = dok?.dikunci ? <Peringatan jenis="sukses" pesan={teksTerkunci(dok)} /> : null;
+
+  const kepala = (d: HonorUjian, adaCocok: boolean) =>
+    d.baris.length === 0 ? (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Kartu>{ringkasan(d, true)}</Kartu>
+        {pesanKunci}
+        {boleh && <Tombol label="Tambah penerima" jenis="utama" ikon="user-add" penuh onPressed={tambahPenerima} />}
         <Kosong
           judul="Belum ada penerima"
           ikon="users"
           keterangan={boleh ? 'Tekan Tambah penerima di atas untuk memilih guru dan staf yang menerima honor.' : 'Guru dan staf yang menerima honor tampil di sini.'}
         />
-      )}
-    </Box>
-  );
+      </Box>
+    ) : (
+      // with recipients the head takes two lines, so the first recipient shows whole with its cells and total: the
+      // status ("Dikunci" for a locked sheet) and both figures in one line that unfolds the rest, then the search
+      // beside "Tambah penerima"
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Kartu padding={0}>
+          <TombolLipat terbuka={ringkasTerbuka} onAlih={() => setRingkasTerbuka(!ringkasTerbuka)} sx={{ minHeight: 44, p: '8px 16px', fontSize: 14, lineHeight: 1.4, color: m3.onSurface }}>
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', flexWrap: 'wrap', gap: '4px 8px' }}>
+              {dok && <LabelStatus teks={dok.statusLabel} nada={nadaStatusHonor(dok.status)} />}
+              <span>{`${d.baris.length} orang · ${rupiah(d.total)}`}</span>
+            </Box>
+          </TombolLipat>
+          <Collapse in={ringkasTerbuka} unmountOnExit>
+            <Box sx={{ p: '2px 16px 14px' }}>
+              {ringkasan(d, false)}
+              {pesanKunci && <Box sx={{ mt: '12px' }}>{pesanKunci}</Box>}
+              {boleh && <Box sx={{ mt: '12px', fontSize: 13, lineHeight: 1.45, color: m3.onSurfaceVariant }}>Isian tersimpan otomatis begitu kamu pindah kolom. Angka rupiah dan total dihitung oleh server.</Box>}
+            </Box>
+          </Collapse>
+        </Kartu>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <KotakCari controller={cari} petunjuk="Cari nama penerima…" onChanged={setKataCari} onKosongkan={() => setKataCari('')} />
+          </Box>
+          {/* as narrow as its label on two lines, so the search keeps room for its whole hint */}
+          {boleh && (
+            <Box sx={{ flex: '0 0 auto', width: 'min-content' }}>
+              <Tombol label="Tambah penerima" jenis="utama" ikon="user-add" rapat onPressed={tambahPenerima} />
+            </Box>
+          )}
+        </Box>
+        {!adaCocok && <Box sx={{ py: '8px', textAlign: 'center', fontSize: 14, color: m3.onSurfaceVariant }}>Tidak ada nama yang cocok.</Box>}
+      </Box>
+    );
 
   let isi;
   if (memuat) isi = <LoadingView jumlah={5} />;
@@ -587,7 +622,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     const tampil = tampilan.baris.filter((b) => cocokNama(b.nama, kataCari));
     isi = (
       <TarikSegarkan onSegarkan={segarkan} label="Lembar honor">
-        <Box sx={{ p: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box sx={{ p: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
           {kepala(tampilan, tampil.length > 0)}
           {tampil.map((b) => (
             <KartuPenerima
