@@ -71,6 +71,20 @@ describe('the settings page', () => {
     await waitFor(() => expect(within(kartuBiaya('pkl')).getByLabelText('Nama')).toBeEnabled());
   });
 
+  it('folds each section\'s explanation under its heading, which opens it', async () => {
+    pasang();
+    await buka();
+    const teks = /^Nominal ini dipakai untuk catatan berikutnya/;
+    expect(screen.queryByText(teks)).toBeNull();
+    const kepala = screen.getByRole('button', { name: 'Biaya yang dicatat saat surat diunduh' });
+    expect(kepala).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(kepala);
+    expect(screen.getByText(teks)).toBeInTheDocument();
+    expect(screen.queryByText(/^Dikirim manual oleh staf: WhatsApp terbuka/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Pesan WhatsApp ke siswa' }));
+    expect(screen.getByText(/^Dikirim manual oleh staf: WhatsApp terbuka/)).toBeInTheDocument();
+  });
+
   it('shows fee cards and template cards with previews; the reset follows the text', async () => {
     pasang();
     await buka();

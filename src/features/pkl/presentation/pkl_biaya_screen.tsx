@@ -7,7 +7,7 @@ import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { Galat } from '../../../core/komponen/galat';
 import { KotakIsian, type FilterIsian } from '../../../core/komponen/isian';
-import { Kartu } from '../../../core/komponen/kartu';
+import { Kartu, TombolLipat } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
 import { PenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
@@ -216,15 +216,6 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
     );
   };
 
-  const judul = (teks: string, keterangan: string) => (
-    <Box>
-      <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 600, color: m3.onSurface }}>
-        {teks}
-      </Box>
-      <Box sx={{ mt: '4px', fontSize: 13, lineHeight: 1.5, color: m3.onSurfaceVariant }}>{keterangan}</Box>
-    </Box>
-  );
-
   let badan: ReactNode;
   if (memuat && !pengaturan) badan = <LoadingView jumlah={5} />;
   else if (!pengaturan) badan = <Galat pesan={galatMuat ?? 'Gagal memuat.'} onCobaLagi={() => void muat()} />;
@@ -237,16 +228,16 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
           pesan="Form siswa, Surat & nomor, dan template surat Word diatur di situs web."
           aksi={<PklTautanAksi label="Buka Pengaturan PKL di situs web" onTap={() => void bukaHalamanWeb('admin/pkl/pengaturan')} />}
         />
-        {judul(
-          'Biaya yang dicatat saat surat diunduh',
-          'Nominal ini dipakai untuk catatan berikutnya; catatan yang sudah ada menyimpan nominalnya sendiri dan tidak berubah. Bulanan = dicatat per bulan (pilihan bulan saat mengunduh); sekali per kegiatan = sekali per tahun ajaran. Jenis yang dinonaktifkan tidak muncul di kotak pencatatan.',
-        )}
+        <JudulBagian
+          teks="Biaya yang dicatat saat surat diunduh"
+          keterangan='Nominal ini dipakai untuk catatan berikutnya; catatan yang sudah ada menyimpan nominalnya sendiri dan tidak berubah. Bulanan = dicatat per bulan (pilihan bulan saat mengunduh); sekali per kegiatan = sekali per tahun ajaran. Jenis yang dinonaktifkan tidak muncul di kotak pencatatan.'
+        />
         {umum !== undefined && <Peringatan jenis="galat" pesan={umum} />}
         {pengaturan.jenis.map(kartuBiaya)}
-        {judul(
-          'Pesan WhatsApp ke siswa',
-          'Dikirim manual oleh staf: WhatsApp terbuka dengan pesan ini, tinggal menekan Kirim. Kosongkan atau tekan "Kembalikan ke pesan bawaan" untuk memakai pesan bawaan.',
-        )}
+        <JudulBagian
+          teks="Pesan WhatsApp ke siswa"
+          keterangan='Dikirim manual oleh staf: WhatsApp terbuka dengan pesan ini, tinggal menekan Kirim. Kosongkan atau tekan "Kembalikan ke pesan bawaan" untuk memakai pesan bawaan.'
+        />
         {pengaturan.templat.map((t) => kartuPesan(pengaturan, t))}
       </Box>
     );
@@ -271,5 +262,21 @@ export default function PklBiayaScreen({ service }: PklBiayaScreenProps) {
         }
       />
     </PenjagaPerubahan>
+  );
+}
+
+/** a section's heading; its explanation folds under it so the first card shows whole on a phone's first screen */
+function JudulBagian({ teks, keterangan }: { teks: string; keterangan: string }) {
+  const m3 = useTheme().palette.m3;
+  const [buka, setBuka] = useState(false);
+  return (
+    <Box>
+      <Box component="h2" sx={{ m: 0 }}>
+        <TombolLipat terbuka={buka} onAlih={() => setBuka(!buka)} sx={{ minHeight: 40, p: '8px 0', fontSize: 16, color: m3.onSurface }}>
+          {teks}
+        </TombolLipat>
+      </Box>
+      {buka && <Box sx={{ mt: '2px', fontSize: 13, lineHeight: 1.5, color: m3.onSurfaceVariant }}>{keterangan}</Box>}
+    </Box>
   );
 }
