@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 
 /** A file stored on the phone, ready to be shared or opened by another app. */
@@ -63,19 +64,19 @@ let current: TempDir | undefined;
 
 export function getTempDir(): TempDir {
   if (!current) {
-    const impl = isNativePlatform()
-      ? import('./capacitor').then((m) => m.capacitorTempDir())
-      : import('./browser').then((m) => m.browserTempDir());
+    const impl = muatSekali(() =>
+      isNativePlatform() ? import('./capacitor').then((m) => m.capacitorTempDir()) : import('./browser').then((m) => m.browserTempDir()),
+    );
     const t: TempDir = {
-      write: async (n, b, mime) => (await impl).write(n, b, mime),
-      size: async (p) => (await impl).size(p),
+      write: async (n, b, mime) => (await impl()).write(n, b, mime),
+      size: async (p) => (await impl()).size(p),
       baca: async (p) => {
-        const i = await impl;
+        const i = await impl();
         if (!i.baca) throw new Error('tidak didukung');
         return i.baca(p);
       },
     };
-    if (isNativePlatform()) t.unduh = async (u, n, o) => (await impl).unduh?.(u, n, o);
+    if (isNativePlatform()) t.unduh = async (u, n, o) => (await impl()).unduh?.(u, n, o);
     current = t;
   }
   return current;
