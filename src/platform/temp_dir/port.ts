@@ -34,6 +34,11 @@ export interface TempDir {
    * which reports progress. Undefined for a failed, stalled or cancelled transfer, which leaves no file.
    */
   unduh?(url: string, name: string, o: OpsiUnduhLangsung): Promise<LocalFile | undefined>;
+  /**
+   * Android only: removes what earlier days wrote and downloaded (the folders stay in the cache otherwise), never
+   * a folder of this run, whose file may be open in another app. Never fails.
+   */
+  bersihkan?(): Promise<void>;
 }
 
 const MIME: Record<string, string> = {
@@ -76,7 +81,16 @@ export function getTempDir(): TempDir {
         return i.baca(p);
       },
     };
-    if (isNativePlatform()) t.unduh = async (u, n, o) => (await impl()).unduh?.(u, n, o);
+    if (isNativePlatform()) {
+      t.unduh = async (u, n, o) => (await impl()).unduh?.(u, n, o);
+      t.bersihkan = async () => {
+        try {
+          await (await impl()).bersihkan?.();
+        } catch {
+          // left for the next start
+        }
+      };
+    }
     current = t;
   }
   return current;
