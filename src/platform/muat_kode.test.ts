@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { KodeTakDatang, muatSekali } from './muat_kode';
+import { adapterMalas, KodeTakDatang, muatSekali } from './muat_kode';
 
 const GAGAL = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 const DATANG = () => Promise.resolve({ adapter: 1 });
@@ -53,5 +53,20 @@ describe('code loaded on first use', () => {
     await (e as KodeTakDatang).muatLagi();
     await expect(ambil()).resolves.toEqual({ adapter: 1 });
     expect(muat).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a port over such an adapter', () => {
+  it.each([
+    ['the adapter answers', () => Promise.resolve({ pilih: async () => 'berkas' }), 'berkas'],
+    ['the adapter itself fails: its fallback', () => Promise.resolve({ pilih: async () => Promise.reject(new Error('izin ditolak')) }), 'cadangan: izin ditolak'],
+    ['its code does not come: a KodeTakDatang', () => Promise.reject(new TypeError('offline')), 'kode tidak datang'],
+  ])('%s', async (_n, muat, hasil) => {
+    const pakai = adapterMalas(muat);
+    const dapat = await pakai(
+      (a) => a.pilih(),
+      (e) => `cadangan: ${(e as Error).message}`,
+    ).catch((e: unknown) => (e instanceof KodeTakDatang ? 'kode tidak datang' : 'lain'));
+    expect(dapat).toBe(hasil);
   });
 });

@@ -35,3 +35,19 @@ export function muatSekali<T>(muat: () => Promise<T>): () => Promise<T> {
   };
   return ambil;
 }
+
+/**
+ * A port over an adapter loaded with `muatSekali`: `pakai(kerja, cadangan)` runs `kerja` once the code is here; the
+ * adapter's own failure answers `cadangan` of it, so the only rejection is a `KodeTakDatang`.
+ */
+export function adapterMalas<T>(muat: () => Promise<T>): <R>(kerja: (a: T) => Promise<R>, cadangan: (e: unknown) => R) => Promise<R> {
+  const impl = muatSekali(muat);
+  return async (kerja, cadangan) => {
+    const a = await impl();
+    try {
+      return await kerja(a);
+    } catch (e) {
+      return cadangan(e);
+    }
+  };
+}

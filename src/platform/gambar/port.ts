@@ -1,4 +1,4 @@
-import { muatSekali } from '../muat_kode';
+import { adapterMalas } from '../muat_kode';
 import { isNativePlatform } from '../native';
 
 /** Where one picture comes from. */
@@ -46,24 +46,10 @@ let current: PemilihGambar | undefined;
 
 /** the picker over its adapter's code, loaded with the first pick and asked for again after a failed load */
 export function pemilihGambarDari(muat: () => Promise<PemilihGambar>): PemilihGambar {
-  const impl = muatSekali(muat);
+  const pakai = adapterMalas(muat);
   return {
-    pilihSatu: async (o) => {
-      const i = await impl();
-      try {
-        return await i.pilihSatu(o);
-      } catch {
-        return { galat: GALAT_BUKA_GAMBAR };
-      }
-    },
-    pilihBanyak: async (o) => {
-      const i = await impl();
-      try {
-        return await i.pilihBanyak(o);
-      } catch (e) {
-        return { berkas: [], galat: e instanceof Error ? e.message : String(e) };
-      }
-    },
+    pilihSatu: (o) => pakai<HasilGambar>((p) => p.pilihSatu(o), () => ({ galat: GALAT_BUKA_GAMBAR })),
+    pilihBanyak: (o) => pakai((p) => p.pilihBanyak(o), (e) => ({ berkas: [], galat: e instanceof Error ? e.message : String(e) })),
   };
 }
 

@@ -1,4 +1,4 @@
-import { muatSekali } from '../muat_kode';
+import { adapterMalas } from '../muat_kode';
 import { isNativePlatform } from '../native';
 import type { LocalFile } from '../temp_dir/port';
 
@@ -14,17 +14,8 @@ let current: OpenFile | undefined;
 
 /** over its adapter's code, loaded with the first call and asked for again after a failed load */
 export function openFileDari(muat: () => Promise<OpenFile>): OpenFile {
-  const impl = muatSekali(muat);
-  return {
-    open: async (f) => {
-      const i = await impl();
-      try {
-        return await i.open(f);
-      } catch {
-        return false;
-      }
-    },
-  };
+  const pakai = adapterMalas(muat);
+  return { open: (f) => pakai((o) => o.open(f), () => false) };
 }
 
 export function getOpenFile(): OpenFile {

@@ -1,4 +1,4 @@
-import { muatSekali } from '../muat_kode';
+import { adapterMalas } from '../muat_kode';
 import { isNativePlatform } from '../native';
 
 /**
@@ -13,17 +13,8 @@ let current: PemilihBerkas | undefined;
 
 /** the picker over its adapter's code, loaded with the first pick and asked for again after a failed load */
 export function pemilihBerkasDari(muat: () => Promise<PemilihBerkas>): PemilihBerkas {
-  const impl = muatSekali(muat);
-  return {
-    pilihBanyak: async () => {
-      const i = await impl();
-      try {
-        return await i.pilihBanyak();
-      } catch {
-        return [];
-      }
-    },
-  };
+  const pakai = adapterMalas(muat);
+  return { pilihBanyak: () => pakai((p) => p.pilihBanyak(), () => []) };
 }
 
 export function getPemilihBerkas(): PemilihBerkas {

@@ -1,4 +1,4 @@
-import { muatSekali } from '../muat_kode';
+import { adapterMalas } from '../muat_kode';
 import { isNativePlatform } from '../native';
 import type { LocalFile } from '../temp_dir/port';
 
@@ -16,18 +16,10 @@ let current: Share | undefined;
 
 /** the share sheet over its adapter's code, loaded with the first share and asked for again after a failed load */
 export function shareDari(muat: () => Promise<Share>): Share {
-  const impl = muatSekali(muat);
-  const jalan = async (kerja: (s: Share) => Promise<boolean>) => {
-    const s = await impl();
-    try {
-      return await kerja(s);
-    } catch {
-      return false;
-    }
-  };
+  const pakai = adapterMalas(muat);
   return {
-    shareFile: (f, o) => jalan((s) => s.shareFile(f, o)),
-    shareText: (o) => jalan((s) => s.shareText(o)),
+    shareFile: (f, o) => pakai((s) => s.shareFile(f, o), () => false),
+    shareText: (o) => pakai((s) => s.shareText(o), () => false),
   };
 }
 
