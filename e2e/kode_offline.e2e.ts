@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bukaHalaman, kembali, layar } from './harness';
 import { bukaHariSekolah } from './absensi_bantu';
-import { berandaStaf } from './staf_bantu';
+import { berandaStaf, dariDrawer } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/kode_offline';
 
@@ -74,5 +74,59 @@ describe('taps with the network gone after start', () => {
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await page.getByText('Bagian aplikasi ini belum terunduh. Periksa koneksi internet, lalu coba lagi.').waitFor({ state: 'detached' });
     await page.getByRole('navigation', { name: 'Navigasi portal' }).waitFor();
+  });
+
+  it('the error view raised over an open sheet lies on top, is reached by a screen reader and the keyboard, and goes on with the tap', async () => {
+    const page = await berandaStaf();
+    await dariDrawer(page, 'master_jam', 'Data Master');
+    await page.getByRole('heading', { name: 'Jam pelajaran' }).waitFor();
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    const lembar = page.getByRole('dialog', { name: 'Tambah jam' });
+    await lembar.getByRole('heading', { name: 'Tambah jam' }).waitFor();
+    await page.context().setOffline(true);
+    await lembar.getByText('--.--').first().click();
+    // found by its role: nothing of it lies under aria-hidden
+    const gagal = dialog(page, 'Bagian ini belum bisa dibuka');
+    const coba = gagal.getByRole('button', { name: 'Coba lagi' });
+    await coba.waitFor();
+    await layar(page, `${SHOTS}/lapis_atas_lembar.png`);
+    expect(
+      await coba.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const kena = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { diAtas: !!kena && el.contains(kena), tersembunyi: !!el.closest('[aria-hidden="true"], [inert]') };
+      }),
+    ).toEqual({ diAtas: true, tersembunyi: false });
+    // the focus is in the view, and Tab keeps it there: the sheet's focus trap does not pull it back
+    await expect.poll(() => gagal.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => coba.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => coba.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    await page.context().setOffline(false);
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').filter({ hasText: 'Pilih jam' }).waitFor();
+    await gagal.waitFor({ state: 'detached' });
+    // the sheet is still there under the picker
+    await page.getByRole('heading', { name: 'Tambah jam', includeHidden: true }).waitFor({ state: 'attached' });
+  });
+
+  it('"Unggah berkas" whose picker cannot come says so; "Coba lagi" opens the file chooser', async () => {
+    const page = await berandaStaf();
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('navigation').getByText('Dokumen', { exact: true }).click();
+    await page.locator('[data-folder="Kurikulum"]').waitFor();
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('menuitem', { name: /^Unggah berkas/ }).click();
+    const gagal = dialog(page, 'Bagian ini belum bisa dibuka');
+    await gagal.getByText('Bagian aplikasi ini belum terunduh. Periksa koneksi internet, lalu coba lagi.').waitFor();
+    await layar(page, `${SHOTS}/unggah_gagal.png`);
+    await page.context().setOffline(false);
+    const pilih = page.waitForEvent('filechooser');
+    await gagal.getByRole('button', { name: 'Coba lagi' }).click();
+    expect((await pilih).isMultiple()).toBe(true);
+    await gagal.waitFor({ state: 'detached' });
   });
 });

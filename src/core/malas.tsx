@@ -1,6 +1,9 @@
-import { createElement, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type KeyboardEvent as ReactKeyboardEvent, type LazyExoticComponent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material/styles';
-import { bukaLembar, type LembarCtx } from './navigation/navigator';
+import { KodeTakDatang } from '../platform/muat_kode';
+import { useLapisSendiri } from './komponen/lapis_sendiri';
+import { bukaLembar, usePage, type LembarCtx } from './navigation/navigator';
 
 /**
  * Code loaded on first use. Once a module has arrived its component is rendered directly, so a page whose
@@ -105,26 +108,53 @@ function LayarGagalMuat({ cobaLagi, judul }: { cobaLagi: () => void; judul?: str
 export const JUDUL_KETUKAN_GAGAL = 'Bagian ini belum bisa dibuka';
 
 /**
- * The module a tap needs (a picker, a sheet, a page opened from a list), loaded on first use. When it cannot come
- * (no network in the browser build) the tap is not lost in silence: the error view stands over the page, and its
- * "Coba lagi" asks again and goes on with the tap once the code is here. Back or a tap beside it gives up:
- * undefined.
+ * What a tap needs (a picker, a sheet, a page opened from a list, a device facility's call), loaded on first use.
+ * When its code cannot come (no network in the browser build) the tap is not lost in silence: the error view
+ * stands over the page, and its "Coba lagi" asks again and goes on with the tap once the code is here. Back or a
+ * tap beside it gives up: undefined. A device facility (a port) says its code did not come with `KodeTakDatang`:
+ * then "Coba lagi" fetches that code alone, and the call itself is made once the view has gone (a picker does not
+ * open under it).
  */
 export async function kodeUntukKetukan<M>(muat: () => Promise<M>): Promise<M | undefined> {
   try {
     return await muat();
-  } catch {
+  } catch (e) {
     void pramuatTampilanGagal();
+    if (e instanceof KodeTakDatang) {
+      const datang = await bukaLembar<true>((ctx) => createElement(LapisGagalMuat<true>, { ctx, muat: () => e.muatLagi().then(() => true as const) }));
+      return datang ? kodeUntukKetukan(muat) : undefined;
+    }
     return bukaLembar<M>((ctx) => createElement(LapisGagalMuat<M>, { ctx, muat }));
   }
 }
 
+const FOKUSABEL = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The error view over the page, in a layer of its own at the end of it: above an open sheet or dialog, and while
+ * on top outside the `aria-hidden` their modal puts on the page's other layers, so a screen reader reaches it. The
+ * focus moves into it and stays there (Tab goes round its own controls; the focus trap of a sheet under it hears
+ * nothing of it), and goes back to where it was when the view closes.
+ */
 function LapisGagalMuat<M>({ ctx, muat }: { ctx: LembarCtx<M>; muat: () => Promise<M> }) {
   const theme = useTheme();
+  const { isTop } = usePage();
+  const lapis = useLapisSendiri(ctx.terbuka ? 'gagal-muat' : undefined, 'data-wadah-gagal-muat', isTop);
   const panel = useRef<HTMLDivElement>(null);
   const mencoba = useRef(false);
-  useEffect(() => panel.current?.focus(), []);
-  if (!ctx.terbuka) return null;
+  useEffect(() => {
+    if (!lapis) return;
+    const sebelum = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    // a focus inside the view is its own: the document's listeners (a sheet's focus trap) would pull it back
+    const tahan = (e: FocusEvent) => e.stopPropagation();
+    lapis.addEventListener('focusin', tahan);
+    panel.current?.focus();
+    return () => {
+      lapis.removeEventListener('focusin', tahan);
+      if (sebelum?.isConnected) sebelum.focus();
+    };
+  }, [lapis]);
+  if (!ctx.terbuka || !lapis) return null;
   // one tap is one try: a second while the first is under way does nothing
   const cobaLagi = () => {
     if (mencoba.current) return;
@@ -134,35 +164,53 @@ function LapisGagalMuat<M>({ ctx, muat }: { ctx: LembarCtx<M>; muat: () => Promi
       () => (mencoba.current = false),
     );
   };
-  return createElement(
-    'div',
-    {
-      'data-lapis-gagal-muat': '',
-      onClick: () => ctx.tutup(),
-      style: { position: 'fixed', inset: 0, zIndex: theme.zIndex.modal, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'flex-end' },
-    },
+  const tombol = (e: ReactKeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      ctx.tutup();
+      return;
+    }
+    if (e.key !== 'Tab' || !panel.current) return;
+    const bisa = [...panel.current.querySelectorAll<HTMLElement>(FOKUSABEL)];
+    if (bisa.length === 0) return;
+    e.preventDefault();
+    const i = bisa.indexOf(document.activeElement as HTMLElement);
+    const ke = e.shiftKey ? (i <= 0 ? bisa.length - 1 : i - 1) : i < 0 || i === bisa.length - 1 ? 0 : i + 1;
+    bisa[ke]!.focus();
+  };
+  return createPortal(
     createElement(
       'div',
       {
-        ref: panel,
-        role: 'dialog',
-        'aria-modal': true,
-        'aria-label': JUDUL_KETUKAN_GAGAL,
-        tabIndex: -1,
-        onClick: (e: { stopPropagation(): void }) => e.stopPropagation(),
-        style: {
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: theme.palette.background.default,
-          borderRadius: '16px 16px 0 0',
-          overflow: 'hidden',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          outline: 'none',
-        },
+        'data-lapis-gagal-muat': '',
+        onClick: () => ctx.tutup(),
+        onKeyDown: tombol,
+        style: { position: 'fixed', inset: 0, zIndex: theme.zIndex.modal, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'flex-end' },
       },
-      createElement(LayarGagalMuat, { cobaLagi, judul: JUDUL_KETUKAN_GAGAL }),
+      createElement(
+        'div',
+        {
+          ref: panel,
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': JUDUL_KETUKAN_GAGAL,
+          tabIndex: -1,
+          onClick: (e: { stopPropagation(): void }) => e.stopPropagation(),
+          style: {
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: theme.palette.background.default,
+            borderRadius: '16px 16px 0 0',
+            overflow: 'hidden',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            outline: 'none',
+          },
+        },
+        createElement(LayarGagalMuat, { cobaLagi, judul: JUDUL_KETUKAN_GAGAL }),
+      ),
     ),
+    lapis,
   );
 }
 

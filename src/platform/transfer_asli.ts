@@ -3,10 +3,18 @@
 
 let nomor = 0;
 
-/** a name no other transfer or file of this run has */
+/** a name no other transfer or file of this run has; it begins with the time it was made */
 export function namaUnik(): string {
   nomor++;
   return `${Date.now().toString(36)}-${nomor}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** the time (ms) a name of `namaUnik` was made; undefined for a name it did not make */
+export function waktuNamaUnik(nama: string): number | undefined {
+  const m = /^([0-9a-z]+)-\d+-[0-9a-z]+$/.exec(nama);
+  if (!m) return undefined;
+  const t = parseInt(m[1]!, 36);
+  return Number.isSafeInteger(t) ? t : undefined;
 }
 
 /**

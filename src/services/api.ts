@@ -503,7 +503,10 @@ export class Api {
     return r;
   }
 
-  /** ends at the server a session that was never stored (its reply came after the sign-in was left) */
+  /**
+   * asks the server once to end the session of a token this phone no longer keeps (a sign-in left before its reply
+   * came, a sign-out on the phone alone); its answer, or its failure, is let go
+   */
   private async _akhiriSesiTertinggal(token: string): Promise<void> {
     await this.post('/auth/logout', {
       auth: false,
@@ -571,7 +574,7 @@ export class Api {
     } catch {
       // Sign-out goes on.
     }
-    // Signing out anyway: an expired token's 401 here must not run the 401 hook as well.
+    // Signing out anyway: its answer or failure is let go, and an expired token's 401 here must not run the 401 hook.
     await this.post('/auth/logout', { body: {}, suppressAuthRedirect: true });
     await this.clearToken();
     await CacheApi.instance.bersihkan();
@@ -579,8 +582,10 @@ export class Api {
 
   /**
    * Signs out on this phone without waiting for the server (its account could not be read: no connection, or the
-   * server refuses the account): the token, the session and the offline copy go at once, as `logout` removes them;
-   * the server is told afterwards, when it can be reached.
+   * server refuses the account): the token, the session and the offline copy go at once, as `logout` removes them.
+   * The server is then asked once, in the background, to end the session of the old token; as with `logout`, a
+   * failed request is let go and never sent again (offline, the session stays open on the server until it ends
+   * there).
    */
   async logoutDiHp(): Promise<void> {
     const token = await this.token();

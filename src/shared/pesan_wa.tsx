@@ -1,12 +1,12 @@
 // The message WhatsApp could not take: offered for copying (and, where asked, for sharing to another app), so
 // the text is never lost.
 import { useState } from 'react';
+import { bagikanTeks } from '../core/komponen/bagikan';
 import { BingkaiDialog, TeksPilih } from '../core/komponen/bingkai_dialog';
 import { Peringatan } from '../core/komponen/peringatan';
 import { salinTeks } from '../core/komponen/salin';
 import { Tombol } from '../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../core/navigation/navigator';
-import { getShare } from '../platform/share/port';
 
 export interface OpsiPesanWa {
   /** also offers "Bagikan" to another app */
@@ -37,7 +37,7 @@ function DialogPesanWa({ ctx, pesan, bagikan = false, masihTampil }: OpsiPesanWa
               ikon="share-nodes"
               onPressed={() => {
                 ctx.tutup();
-                void getShare().shareText({ text: pesan });
+                void bagikanTeks(pesan);
               }}
             />
           )}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect } from 'vitest';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { JUDUL_KETUKAN_GAGAL } from '../core/malas';
 import { RootNavigator } from '../core/navigation/navigator';
 import { AppTheme } from '../core/theme/app_theme';
 import '../core/komponen/toast';
@@ -59,3 +60,22 @@ export async function satuDialogSaja(): Promise<HTMLElement> {
   expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
   return d;
 }
+
+/**
+ * The loader of a port's adapter whose code does not come the first `gagal` times (the browser build offline),
+ * then brings `adapter` (a fake): hand it to the port's `…Dari` (`pemilihBerkasDari`, `pemilihGambarDari`,
+ * `shareDari`). `dimuat` counts the loads asked for.
+ */
+export function kodeDatangSetelah<T>(adapter: T, gagal = 1): (() => Promise<T>) & { dimuat: number } {
+  const muat = Object.assign(
+    async () => {
+      if (muat.dimuat++ < gagal) throw new TypeError('Failed to fetch dynamically imported module');
+      return adapter;
+    },
+    { dimuat: 0 },
+  );
+  return muat;
+}
+
+/** the error view of code a tap needs, once it stands over the page */
+export const lapisKodeGagal = () => screen.findByRole('dialog', { name: JUDUL_KETUKAN_GAGAL });

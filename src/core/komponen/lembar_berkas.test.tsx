@@ -1,15 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { getOpenFile } from '../../platform/open_file/port';
-import type { FakeOpenFile } from '../../platform/open_file/fake';
-import { getShare } from '../../platform/share/port';
-import type { FakeShare } from '../../platform/share/fake';
+import { getOpenFile, openFileDari, setOpenFile } from '../../platform/open_file/port';
+import { fakeOpenFile, type FakeOpenFile } from '../../platform/open_file/fake';
+import { getShare, setShare, shareDari } from '../../platform/share/port';
+import { fakeShare, type FakeShare } from '../../platform/share/fake';
 import { fakeTempDir } from '../../platform/temp_dir/fake';
 import { setTempDir } from '../../platform/temp_dir/port';
 import { Outcome } from '../outcome';
 import type { JenisToast } from './toast';
 import { ikonBerkas, namaBerkasAman, namaTampil, tawarkanBerkas, ukuranTampil, unduhLaluTawarkan, type BerkasMasuk } from './lembar_berkas';
-import { renderDiAplikasi } from '../../test/uji_bantu';
+import { kodeDatangSetelah, lapisKodeGagal, renderDiAplikasi } from '../../test/uji_bantu';
 
 describe('file names, icons and sizes', () => {
   it.each([
@@ -111,6 +111,30 @@ describe('tawarkanBerkas', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Buka' }));
     expect(await screen.findByText('Tidak ada aplikasi untuk membuka berkas ini. Pakai Bagikan.')).toBeInTheDocument();
     expect(document.querySelector('[data-toast]')?.getAttribute('data-toast')).toBe('awas');
+    expect(screen.getByText('Berkas siap')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Bagikan', () => {
+      const f = fakeShare();
+      setShare(shareDari(kodeDatangSetelah(f)));
+      return () => f.berkas.length;
+    }],
+    ['Buka', () => {
+      const f = fakeOpenFile();
+      setOpenFile(openFileDari(kodeDatangSetelah(f)));
+      return () => f.dibuka.length;
+    }],
+  ])('"%s" whose code has not come says so over the sheet; "Coba lagi" goes on with it', async (tombol, pasang) => {
+    const kali = pasang();
+    renderDiAplikasi(<div />);
+    act(() => void tawarkanBerkas({ bytes: bytes(5), filename: 'a.pdf' }));
+    fireEvent.click(await screen.findByRole('button', { name: tombol }));
+    const lapis = await lapisKodeGagal();
+    expect(kali()).toBe(0);
+    await act(async () => fireEvent.click(within(lapis).getByRole('button', { name: 'Coba lagi' })));
+    await waitFor(() => expect(kali()).toBe(1));
+    expect(screen.queryByText('Tidak ada aplikasi untuk membuka berkas ini. Pakai Bagikan.')).toBeNull();
     expect(screen.getByText('Berkas siap')).toBeInTheDocument();
   });
 

@@ -4,6 +4,7 @@ import { getOpenFile } from '../../platform/open_file/port';
 import { getShare } from '../../platform/share/port';
 import { getTempDir, type LocalFile } from '../../platform/temp_dir/port';
 import { ukuranBerkas } from '../format';
+import { kodeUntukKetukan } from '../malas';
 import { bukaLembar, scaffoldMessengerKey, type LembarCtx } from '../navigation/navigator';
 import type { Outcome } from '../outcome';
 import { IkonFb } from './ikon_fb';
@@ -98,7 +99,7 @@ function LembarBerkas({ ctx, berkas, ukuran }: { ctx: LembarCtx<void>; berkas: L
         </Box>
         <Box sx={{ mt: '20px', display: 'flex', gap: '12px' }}>
           <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-            <Tombol label="Bagikan" jenis="netral" ikon="share-nodes" besar penuh onPressed={() => void getShare().shareFile(berkas)} />
+            <Tombol label="Bagikan" jenis="netral" ikon="share-nodes" besar penuh onPressed={() => void kodeUntukKetukan(() => getShare().shareFile(berkas))} />
           </Box>
           <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
             <Tombol
@@ -108,12 +109,10 @@ function LembarBerkas({ ctx, berkas, ukuran }: { ctx: LembarCtx<void>; berkas: L
               besar
               penuh
               onPressed={() => {
-                void getOpenFile()
-                  .open(berkas)
-                  .catch(() => false)
-                  .then((ok) => {
-                    if (!ok && ctx.terbuka) tampilkanToast('Tidak ada aplikasi untuk membuka berkas ini. Pakai Bagikan.', { jenis: 'awas' });
-                  });
+                void kodeUntukKetukan(() => getOpenFile().open(berkas)).then((ok) => {
+                  // given up at the error view, which said why already
+                  if (ok === false && ctx.terbuka) tampilkanToast('Tidak ada aplikasi untuk membuka berkas ini. Pakai Bagikan.', { jenis: 'awas' });
+                });
               }}
             />
           </Box>

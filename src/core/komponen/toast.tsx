@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { scaffoldMessengerKey, setMessageBarRenderer, type JenisPesan, type PesanBar } from '../navigation/navigator';
 import { NadaStatus } from '../nada_status';
 import { IkonFb } from './ikon_fb';
+import { tetapTerbuka, useLapisSendiri } from './lapis_sendiri';
 import { useRuangBawah } from './ruang_pesan';
 
 export type JenisToast = 'sukses' | 'galat' | 'awas' | 'info';
@@ -97,20 +98,6 @@ interface Wilayah {
 let wilayah: Wilayah | undefined;
 
 /**
- * Keeps a layer of the page out of the `aria-hidden` and `inert` a modal puts on the page's other layers (when it
- * opens, and again when one above it closes), while `terbuka` says nothing lies over it.
- */
-function tetapTerbuka(el: HTMLElement, terbuka: () => boolean): MutationObserver {
-  const mo = new MutationObserver(() => {
-    if (!terbuka()) return;
-    if (el.hasAttribute('aria-hidden')) el.removeAttribute('aria-hidden');
-    if (el.hasAttribute('inert')) el.removeAttribute('inert');
-  });
-  mo.observe(el, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
-  return mo;
-}
-
-/**
  * The page's one live region for the messages, there before the first one (a region created holding its text is
  * often not announced). Its holder stays out of the `aria-hidden` and `inert` a modal puts on the page's other
  * layers, so a message raised while a dialog is open is heard too. The region lives in the holder's own closed
@@ -146,31 +133,12 @@ export function teksTerbaca(): string {
 }
 
 /**
- * A layer of its own at the end of the page for each toast: modal sheets, dialogs and menus share its stacking
- * level, so the one opened after the toast lies over it and the one it was shown from lies under it. A toast that
- * comes back on top gets a new layer: above what is there now, outside the `aria-hidden` a modal put on the page's
- * other layers while it lay over the toast, and announced again.
+ * A layer of its own for each toast: the one opened after the toast lies over it and the one it was shown from lies
+ * under it. A toast that comes back on top gets a new layer: above what is there now, outside the `aria-hidden` a
+ * modal put on the page's other layers while it lay over the toast, and announced again. On top, it stays
+ * reachable: a menu closing under the dialog it was raised over hides the dialog's siblings again.
  */
-function useLapisToast(kunci: string | undefined, tertutup: boolean): HTMLElement | undefined {
-  const [lapis, setLapis] = useState<HTMLElement | undefined>(undefined);
-  const tertutupKini = useRef(tertutup);
-  tertutupKini.current = tertutup;
-  useLayoutEffect(() => {
-    if (kunci === undefined) return;
-    const d = document.createElement('div');
-    d.setAttribute('data-lapis-toast', '');
-    document.body.appendChild(d);
-    // on top, it stays reachable: a menu closing under the dialog it was raised over hides the dialog's siblings again
-    const mo = tetapTerbuka(d, () => !tertutupKini.current);
-    setLapis(d);
-    return () => {
-      mo.disconnect();
-      d.remove();
-      setLapis(undefined);
-    };
-  }, [kunci]);
-  return lapis;
-}
+const useLapisToast = (kunci: string | undefined, tertutup: boolean) => useLapisSendiri(kunci, 'data-lapis-toast', !tertutup);
 
 function BarToast({ pesan, tutup }: { pesan: PesanBar | undefined; tutup(): void }) {
   const kunci = pesan ? `${pesan.id}:${pesan.lapis ?? 0}` : undefined;

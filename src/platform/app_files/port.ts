@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 // the browser's store is small and the first read writes to it: part of the first download, no extra request
 import { browserAppFiles } from './browser';
@@ -17,11 +18,11 @@ export function getAppFiles(): AppFiles {
       current = browserAppFiles();
       return current;
     }
-    const impl = import('./capacitor').then((m) => m.capacitorAppFiles());
+    const impl = muatSekali(() => import('./capacitor').then((m) => m.capacitorAppFiles()));
     current = {
-      read: async (p) => (await impl).read(p),
-      write: async (p, t) => (await impl).write(p, t),
-      removeDir: async (d) => (await impl).removeDir(d),
+      read: async (p) => (await impl()).read(p),
+      write: async (p, t) => (await impl()).write(p, t),
+      removeDir: async (d) => (await impl()).removeDir(d),
     };
   }
   return current;

@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 import { browserAppLifecycle } from './browser';
 
@@ -14,23 +15,29 @@ let current: AppLifecycle | undefined;
 export function getAppLifecycle(): AppLifecycle {
   if (!current) {
     if (isNativePlatform()) {
-      const impl = import('./capacitor').then((m) => m.capacitorAppLifecycle());
+      const impl = muatSekali(() => import('./capacitor').then((m) => m.capacitorAppLifecycle()));
       let depan = true;
-      void impl.then((i) => i.onChange((v) => (depan = v)));
+      void impl().then(
+        (i) => i.onChange((v) => (depan = v)),
+        () => undefined,
+      );
       current = {
         diDepan: () => depan,
         onChange(cb) {
           let off: (() => void) | undefined;
           let mati = false;
-          void impl.then((i) => {
-            if (!mati) off = i.onChange(cb);
-          });
+          void impl().then(
+            (i) => {
+              if (!mati) off = i.onChange(cb);
+            },
+            () => undefined,
+          );
           return () => {
             mati = true;
             off?.();
           };
         },
-        tutupAplikasi: async () => (await impl).tutupAplikasi(),
+        tutupAplikasi: async () => (await impl()).tutupAplikasi(),
       };
     } else {
       current = browserAppLifecycle();

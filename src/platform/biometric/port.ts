@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 
 /** The phone's local fingerprint check. Neither call throws: failures read as false. */
@@ -12,12 +13,12 @@ let current: BiometricPort | undefined;
 
 export function getBiometric(): BiometricPort {
   if (!current) {
-    const impl = isNativePlatform()
-      ? import('./capacitor').then((m) => m.capacitorBiometric())
-      : import('./browser').then((m) => m.browserBiometric());
+    const impl = muatSekali(() =>
+      isNativePlatform() ? import('./capacitor').then((m) => m.capacitorBiometric()) : import('./browser').then((m) => m.browserBiometric()),
+    );
     current = {
-      tersedia: async () => (await impl).tersedia(),
-      verifikasi: async (a) => (await impl).verifikasi(a),
+      tersedia: async () => (await impl()).tersedia(),
+      verifikasi: async (a) => (await impl()).verifikasi(a),
     };
   }
   return current;

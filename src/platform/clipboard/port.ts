@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 
 /** The system clipboard. `write` answers whether the text was copied; it never fails. */
@@ -10,21 +11,21 @@ let current: Clipboard | undefined;
 
 export function getClipboard(): Clipboard {
   if (!current) {
-    const impl = isNativePlatform()
-      ? import('./capacitor').then((m) => m.capacitorClipboard())
-      : import('./browser').then((m) => m.browserClipboard());
+    const impl = muatSekali(() =>
+      isNativePlatform() ? import('./capacitor').then((m) => m.capacitorClipboard()) : import('./browser').then((m) => m.browserClipboard()),
+    );
     current = {
       // the adapter's code may not load (offline, an old chunk): that is a failed copy, not an error
       write: async (t) => {
         try {
-          return await (await impl).write(t);
+          return await (await impl()).write(t);
         } catch {
           return false;
         }
       },
       read: async () => {
         try {
-          return await (await impl).read();
+          return await (await impl()).read();
         } catch {
           return '';
         }

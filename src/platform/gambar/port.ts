@@ -1,3 +1,4 @@
+import { adapterMalas } from '../muat_kode';
 import { isNativePlatform } from '../native';
 
 /** Where one picture comes from. */
@@ -30,8 +31,8 @@ export interface HasilBanyakGambar {
 export type HasilGambar = { berkas: File } | { berkas?: undefined; galat?: string };
 
 /**
- * The phone's picture picker. It never throws: a cancelled pick answers no file, a failure answers
- * the text to show.
+ * The phone's picture picker. A cancelled pick answers no file, a failure answers the text to show; the only
+ * rejection is a `KodeTakDatang`: the picker's code could not come (the browser build offline).
  */
 export interface PemilihGambar {
   pilihSatu(o: OpsiSatuGambar): Promise<HasilGambar>;
@@ -43,22 +44,19 @@ export const GALAT_BUKA_GAMBAR = 'Gambar tidak bisa dibuka. Coba pilih gambar la
 
 let current: PemilihGambar | undefined;
 
+/** the picker over its adapter's code, loaded with the first pick and asked for again after a failed load */
+export function pemilihGambarDari(muat: () => Promise<PemilihGambar>): PemilihGambar {
+  const pakai = adapterMalas(muat);
+  return {
+    pilihSatu: (o) => pakai<HasilGambar>((p) => p.pilihSatu(o), () => ({ galat: GALAT_BUKA_GAMBAR })),
+    pilihBanyak: (o) => pakai((p) => p.pilihBanyak(o), (e) => ({ berkas: [], galat: e instanceof Error ? e.message : String(e) })),
+  };
+}
+
 export function getPemilihGambar(): PemilihGambar {
-  if (!current) {
-    const impl = isNativePlatform()
-      ? import('./capacitor').then((m) => m.capacitorPemilihGambar())
-      : import('./browser').then((m) => m.browserPemilihGambar());
-    current = {
-      pilihSatu: async (o) => (await impl).pilihSatu(o),
-      pilihBanyak: async (o) => {
-        try {
-          return await (await impl).pilihBanyak(o);
-        } catch (e) {
-          return { berkas: [], galat: e instanceof Error ? e.message : String(e) };
-        }
-      },
-    };
-  }
+  current ??= pemilihGambarDari(() =>
+    isNativePlatform() ? import('./capacitor').then((m) => m.capacitorPemilihGambar()) : import('./browser').then((m) => m.browserPemilihGambar()),
+  );
   return current;
 }
 

@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 import { alamatDiizinkan } from './izin';
 import { browserLauncher } from './browser';
@@ -21,7 +22,7 @@ let pasangan: Launcher | undefined;
 function mentah(): Launcher {
   if (pasangan) return pasangan;
   if (isNativePlatform()) {
-    const muatNative = () => import('./capacitor').then((m) => m.capacitorLauncher);
+    const muatNative = muatSekali(() => import('./capacitor').then((m) => m.capacitorLauncher));
     pasangan = {
       bukaDalam: async (url) => (await muatNative()).bukaDalam(url),
       bukaLuar: async (url) => (await muatNative()).bukaLuar(url),

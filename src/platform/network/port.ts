@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 import { browserNetwork } from './browser';
 
@@ -19,15 +20,18 @@ export function setNetworkStatus(n: NetworkStatus | undefined): void {
 }
 
 function lazyNative(): NetworkStatus {
-  const impl = import('./capacitor').then((m) => m.capacitorNetwork());
+  const impl = muatSekali(() => import('./capacitor').then((m) => m.capacitorNetwork()));
   return {
-    online: async () => (await impl).online(),
+    online: async () => (await impl()).online(),
     onChange(cb) {
       let off: (() => void) | undefined;
       let dead = false;
-      void impl.then((i) => {
-        if (!dead) off = i.onChange(cb);
-      });
+      void impl().then(
+        (i) => {
+          if (!dead) off = i.onChange(cb);
+        },
+        () => undefined,
+      );
       return () => {
         dead = true;
         off?.();

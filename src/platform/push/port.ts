@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 
 export type DataPush = Record<string, string>;
@@ -33,9 +34,7 @@ let current: PushPort | undefined;
 export function getPush(): PushPort {
   if (!current) {
     current = lazy(
-      isNativePlatform()
-        ? import('./capacitor').then((m) => m.capacitorPush())
-        : import('./browser').then((m) => m.browserPush()),
+      muatSekali(() => (isNativePlatform() ? import('./capacitor').then((m) => m.capacitorPush()) : import('./browser').then((m) => m.browserPush()))),
     );
   }
   return current;
@@ -45,23 +44,26 @@ export function setPush(p: PushPort | undefined): void {
   current = p;
 }
 
-function lazy(impl: Promise<PushPort>): PushPort {
+function lazy(impl: () => Promise<PushPort>): PushPort {
   const dengar = (pasang: (p: PushPort) => () => void): (() => void) => {
     let off: (() => void) | undefined;
     let mati = false;
-    void impl.then((p) => {
-      if (!mati) off = pasang(p);
-    });
+    void impl().then(
+      (p) => {
+        if (!mati) off = pasang(p);
+      },
+      () => undefined,
+    );
     return () => {
       mati = true;
       off?.();
     };
   };
   return {
-    mulai: async () => (await impl).mulai(),
-    izinDiberikan: async () => (await impl).izinDiberikan(),
-    mintaIzin: async () => (await impl).mintaIzin(),
-    token: async () => (await impl).token(),
+    mulai: async () => (await impl()).mulai(),
+    izinDiberikan: async () => (await impl()).izinDiberikan(),
+    mintaIzin: async () => (await impl()).mintaIzin(),
+    token: async () => (await impl()).token(),
     onDepan: (cb) => dengar((p) => p.onDepan(cb)),
     onKetuk: (cb) => dengar((p) => p.onKetuk(cb)),
     onTokenBaru: (cb) => dengar((p) => p.onTokenBaru(cb)),

@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 // the browser's store is a few lines and start-up reads it first: part of the first download, no extra request
 import { browserSecureStorage } from './browser';
@@ -21,10 +22,10 @@ export function setSecureStorage(s: SecureStorage | undefined): void {
 }
 
 function lazyNative(): SecureStorage {
-  const impl = import('./capacitor').then((m) => m.capacitorSecureStorage());
+  const impl = muatSekali(() => import('./capacitor').then((m) => m.capacitorSecureStorage()));
   return {
-    get: async (k) => (await impl).get(k),
-    set: async (k, v) => (await impl).set(k, v),
-    remove: async (k) => (await impl).remove(k),
+    get: async (k) => (await impl()).get(k),
+    set: async (k, v) => (await impl()).set(k, v),
+    remove: async (k) => (await impl()).remove(k),
   };
 }

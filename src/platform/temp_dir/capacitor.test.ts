@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DIRECTORY_PALSU, filesystemPalsu } from '../../test/filesystem_palsu';
 
-const { Filesystem, transfer, tulis, kosongkan } = filesystemPalsu();
+const { Filesystem, transfer, tulis, ada, letakkan, kosongkan } = filesystemPalsu();
 const { rmdir } = Filesystem;
 vi.mock('@capacitor/filesystem', () => ({ Filesystem, Directory: DIRECTORY_PALSU }));
 
 const { capacitorTempDir } = await import('./capacitor');
+const { namaUnik } = await import('../transfer_asli');
 
 afterEach(() => {
   kosongkan();
@@ -93,5 +94,55 @@ describe('a written file', () => {
     await expect(temp.write('Kosong.pdf', new Uint8Array())).rejects.toThrow('disk penuh');
     const path = Filesystem.writeFile.mock.calls[0]![0].path;
     expect(rmdir).toHaveBeenCalledWith(expect.objectContaining({ path: path.slice(0, -'/Kosong.pdf'.length), recursive: true }));
+  });
+});
+
+describe('clearing what earlier days left in the cache', () => {
+  const KEMARIN = new Date(2026, 2, 9, 23, 50).getTime();
+  const TADI_PAGI = new Date(2026, 2, 10, 6, 0).getTime();
+  const KINI = new Date(2026, 2, 10, 9, 0);
+
+  /** a folder of `namaUnik` made at time `t` (the name carries it) */
+  const folderPada = (t: number) => {
+    vi.setSystemTime(t);
+    return namaUnik();
+  };
+
+  it.each([
+    { kasus: "yesterday's written file", path: () => `berkas/${folderPada(KEMARIN)}/Surat.docx`, dihapus: true },
+    { kasus: "yesterday's download", path: () => `unduhan/${folderPada(KEMARIN)}/Rekap.xlsx`, dihapus: true },
+    { kasus: 'a file written this morning', path: () => `berkas/${folderPada(TADI_PAGI)}/Surat.docx`, dihapus: false },
+    { kasus: 'a folder without a time in its name, last changed yesterday', path: () => 'berkas/lama/Surat.docx', mtime: KEMARIN, dihapus: true },
+    { kasus: 'a folder without a time in its name, changed today', path: () => 'berkas/lama/Surat.docx', mtime: TADI_PAGI, dihapus: false },
+    { kasus: 'a loose file beside the folders', path: () => 'berkas/Surat.docx', mtime: KEMARIN, dihapus: false, berkas: true },
+  ])('$kasus: removed $dihapus', async ({ path, mtime, dihapus, berkas }) => {
+    vi.useFakeTimers();
+    const p = path();
+    letakkan(p, 'file', mtime ?? Date.now());
+    // the entry judged: the folder holding the file (or the loose file itself)
+    const entri = berkas ? p : p.slice(0, p.lastIndexOf('/'));
+    vi.setSystemTime(KINI);
+    await capacitorTempDir().bersihkan!();
+    expect(ada.has(entri)).toBe(!dihapus);
+  });
+
+  it("keeps the folders this run made, past midnight too: their file may be open in another app", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(KEMARIN);
+    const temp = capacitorTempDir();
+    const tulisan = await temp.write('Surat.docx', new Uint8Array([1]));
+    const unduh = temp.unduh!('https://sekolah.test/x', 'x.pdf', OPSI);
+    await vi.waitFor(() => expect(transfer).toHaveLength(1));
+    transfer[0]!.selesai(true);
+    const unduhan = await unduh;
+    vi.setSystemTime(KINI);
+    await temp.bersihkan!();
+    expect(rmdir).not.toHaveBeenCalled();
+    for (const f of [tulisan, unduhan!]) expect(ada.has(f.path.replace('file:///cache/', ''))).toBe(true);
+  });
+
+  it('with nothing written yet there is nothing to clear, and no failure', async () => {
+    await expect(capacitorTempDir().bersihkan!()).resolves.toBeUndefined();
+    expect(rmdir).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { alamatTransfer, namaUnik } from '../transfer_asli';
+import { alamatTransfer, namaUnik, waktuNamaUnik } from '../transfer_asli';
 import { mimeDari, type LocalFile, type OpsiUnduhLangsung, type TempDir } from './port';
 
 function keBase64(bytes: Uint8Array): string {
@@ -21,8 +21,40 @@ function dariBase64(b64: string): Uint8Array {
  * the same name never replace each other (nor one already open in a viewer), and an abandoned transfer that the
  * native side finishes later deletes only what it wrote itself, never the file of a newer download.
  */
-function folderSendiri(induk: 'unduhan' | 'berkas'): string {
-  return `${induk}/${namaUnik()}`;
+function folderSendiri(induk: Induk): string {
+  const folder = `${induk}/${namaUnik()}`;
+  folderRunIni.add(folder);
+  return folder;
+}
+
+const INDUK = ['unduhan', 'berkas'] as const;
+type Induk = (typeof INDUK)[number];
+
+// the folders this run made: a file in one may be open in a viewer or on its way to another app right now
+const folderRunIni = new Set<string>();
+
+/**
+ * Removes the folders of files written or downloaded on an earlier day (by the time in their name, else by the
+ * folder's own time), never one this run made. A folder it cannot tell the age of stays.
+ */
+async function bersihkanLama(): Promise<void> {
+  const awalHari = new Date();
+  awalHari.setHours(0, 0, 0, 0);
+  for (const induk of INDUK) {
+    let isi;
+    try {
+      isi = (await Filesystem.readdir({ path: induk, directory: Directory.Cache })).files;
+    } catch {
+      // none made yet
+      continue;
+    }
+    for (const f of isi) {
+      const folder = `${induk}/${f.name}`;
+      if (f.type !== 'directory' || folderRunIni.has(folder)) continue;
+      const dibuat = waktuNamaUnik(f.name) ?? (Number.isFinite(f.mtime) && f.mtime > 0 ? f.mtime : undefined);
+      if (dibuat !== undefined && dibuat < awalHari.getTime()) await hapusFolder(folder);
+    }
+  }
 }
 
 async function hapusFolder(folder: string): Promise<void> {
@@ -125,5 +157,6 @@ export function capacitorTempDir(): TempDir {
       return new Uint8Array(await r.data.arrayBuffer());
     },
     unduh: unduhLangsung,
+    bersihkan: bersihkanLama,
   };
 }

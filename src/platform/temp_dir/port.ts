@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 
 /** A file stored on the phone, ready to be shared or opened by another app. */
@@ -33,6 +34,11 @@ export interface TempDir {
    * which reports progress. Undefined for a failed, stalled or cancelled transfer, which leaves no file.
    */
   unduh?(url: string, name: string, o: OpsiUnduhLangsung): Promise<LocalFile | undefined>;
+  /**
+   * Android only: removes what earlier days wrote and downloaded (the folders stay in the cache otherwise), never
+   * a folder of this run, whose file may be open in another app. Never fails.
+   */
+  bersihkan?(): Promise<void>;
 }
 
 const MIME: Record<string, string> = {
@@ -63,19 +69,28 @@ let current: TempDir | undefined;
 
 export function getTempDir(): TempDir {
   if (!current) {
-    const impl = isNativePlatform()
-      ? import('./capacitor').then((m) => m.capacitorTempDir())
-      : import('./browser').then((m) => m.browserTempDir());
+    const impl = muatSekali(() =>
+      isNativePlatform() ? import('./capacitor').then((m) => m.capacitorTempDir()) : import('./browser').then((m) => m.browserTempDir()),
+    );
     const t: TempDir = {
-      write: async (n, b, mime) => (await impl).write(n, b, mime),
-      size: async (p) => (await impl).size(p),
+      write: async (n, b, mime) => (await impl()).write(n, b, mime),
+      size: async (p) => (await impl()).size(p),
       baca: async (p) => {
-        const i = await impl;
+        const i = await impl();
         if (!i.baca) throw new Error('tidak didukung');
         return i.baca(p);
       },
     };
-    if (isNativePlatform()) t.unduh = async (u, n, o) => (await impl).unduh?.(u, n, o);
+    if (isNativePlatform()) {
+      t.unduh = async (u, n, o) => (await impl()).unduh?.(u, n, o);
+      t.bersihkan = async () => {
+        try {
+          await (await impl()).bersihkan?.();
+        } catch {
+          // left for the next start
+        }
+      };
+    }
     current = t;
   }
   return current;

@@ -1,3 +1,4 @@
+import { muatSekali } from '../muat_kode';
 import { isNativePlatform } from '../native';
 
 export type JenisGalatUpdate = 'batal' | 'unduh' | 'proses';
@@ -32,18 +33,18 @@ let current: UpdaterPort | undefined;
 export function getUpdater(): UpdaterPort {
   if (!current) {
     if (isNativePlatform()) {
-      const impl = import('./capacitor').then((m) => m.capacitorUpdater());
+      const impl = muatSekali(() => import('./capacitor').then((m) => m.capacitorUpdater()));
       current = {
         bisaPasang: true,
-        unduh: async (u, o) => (await impl).unduh(u, o),
-        pasang: async (l) => (await impl).pasang(l),
+        unduh: async (u, o) => (await impl()).unduh(u, o),
+        pasang: async (l) => (await impl()).pasang(l),
       };
     } else {
-      const impl = import('./browser').then((m) => m.browserUpdater());
+      const impl = muatSekali(() => import('./browser').then((m) => m.browserUpdater()));
       current = {
         bisaPasang: false,
-        unduh: async (u, o) => (await impl).unduh(u, o),
-        pasang: async (l) => (await impl).pasang(l),
+        unduh: async (u, o) => (await impl()).unduh(u, o),
+        pasang: async (l) => (await impl()).pasang(l),
       };
     }
   }

@@ -1,4 +1,4 @@
-import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, kembalikanNull, nilaiBulat, pilihanRekaman } from './baca_rekaman';
+import { bacaOpsi, flagRekaman, idJikaAda, idRekaman, kembalikanTersimpan, nilaiBulat, pilihanRekaman } from './baca_rekaman';
 import { harusBulat, PESAN_BULAT } from './aturan_isian';
 import { teksDi } from '../../core/baca';
 
@@ -60,7 +60,7 @@ describe('reading a master record', () => {
   });
 });
 
-describe('kembalikanNull', () => {
+describe('kembalikanTersimpan', () => {
   const rekaman = { keterangan: null, stok_minimum: null, induk_id: null, kategori: null, nama: 'RAM' };
   const utuh = { keterangan: '', stok_minimum: 0, induk_id: 0, kategori: 'lainnya', nama: 'RAM' };
 
@@ -69,10 +69,23 @@ describe('kembalikanNull', () => {
     ['typed into', { ...utuh, keterangan: 'Rusak', stok_minimum: 2 }, { keterangan: 'Rusak', stok_minimum: 2, induk_id: 0, kategori: 'lainnya', nama: 'RAM' }],
     ['a stored value emptied', { ...utuh, nama: '' }, { keterangan: null, stok_minimum: null, induk_id: 0, kategori: 'lainnya', nama: '' }],
   ])('%s', (_, body, kirim) => {
-    expect(kembalikanNull(body, utuh, rekaman, ['induk_id'])).toEqual(kirim);
+    expect(kembalikanTersimpan(body, utuh, rekaman, ['induk_id'])).toEqual(kirim);
   });
 
   it('a new record sends the body as built', () => {
-    expect(kembalikanNull(utuh, utuh, undefined)).toBe(utuh);
+    expect(kembalikanTersimpan(utuh, utuh, undefined)).toBe(utuh);
+  });
+
+  it.each([
+    { kasus: 'a stored number the form holds as text, untouched', asli: 10, utuh: '10', kirim: '10', hasil: 10 },
+    { kasus: 'a stored numeric text the form reads as a number (an id), untouched', asli: '3', utuh: 3, kirim: 3, hasil: 3 },
+    { kasus: 'a stored decimal number as its text', asli: 2.5, utuh: '2.5', kirim: '2.5', hasil: 2.5 },
+    { kasus: 'a stored number changed by the user', asli: 10, utuh: '10', kirim: 'XI', hasil: 'XI' },
+    { kasus: 'a stored number picked again after another choice', asli: 10, utuh: '10', kirim: '10', hasil: 10 },
+    { kasus: 'a text that only reads like the number', asli: 10, utuh: '10.0', kirim: '10.0', hasil: '10.0' },
+    { kasus: 'a flag the form holds as a switch', asli: 1, utuh: true, kirim: true, hasil: true },
+    { kasus: 'a value of the same type', asli: 'X', utuh: 'X', kirim: 'X', hasil: 'X' },
+  ])('$kasus: sends $hasil', ({ asli, utuh: awal, kirim, hasil }) => {
+    expect(kembalikanTersimpan({ tingkat: kirim }, { tingkat: awal }, { tingkat: asli })).toEqual({ tingkat: hasil });
   });
 });

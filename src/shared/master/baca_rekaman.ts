@@ -64,21 +64,31 @@ export function kodeOpsional(data: Json | undefined, kunci: string): string | un
 }
 
 /**
- * The body of a save for a stored record: an empty text or a number whose record value was null and that is still
- * what the untouched form sends (the empty field, the 0 a form puts in its place) goes back as null, so a field
- * nobody touched writes no value of its own. A code a choice box shows for nothing stored ("Ganjil") is what the box
- * says and stays. `ubahNull`: keys whose null the form turns into a value on purpose; `utuh`: the body of the form
- * as it opened.
+ * The body of a save for a stored record: what nobody touched goes back as it was received. An empty text or a
+ * number whose record value was null and that is still what the untouched form sends (the empty field, the 0 a form
+ * puts in its place) goes back as null, so a field nobody touched writes no value of its own. A text the form holds
+ * where the record has a number (a stored 10 shown and sent as "10") goes back as that number; a numeric text the
+ * form reads as a number (an id "3") goes as the number. A code a choice box shows for nothing stored ("Ganjil") is
+ * what the box says and stays. `ubahNull`: keys whose null the form turns into a value on purpose; `utuh`: the body
+ * of the form as it opened.
  */
-export function kembalikanNull(body: Json, utuh: Json, rekaman: Json | undefined, ubahNull: readonly string[] = []): Json {
+export function kembalikanTersimpan(body: Json, utuh: Json, rekaman: Json | undefined, ubahNull: readonly string[] = []): Json {
   if (rekaman === undefined) return body;
   let hasil = body;
   for (const k of Object.keys(body)) {
     const v = body[k];
-    if ((v !== '' && typeof v !== 'number') || ubahNull.includes(k)) continue;
-    if (!Object.hasOwn(rekaman, k) || rekaman[k] !== null || !Object.hasOwn(utuh, k) || utuh[k] !== v) continue;
+    if (!Object.hasOwn(rekaman, k) || !Object.hasOwn(utuh, k) || utuh[k] !== v) continue;
+    const asli = rekaman[k];
+    if (asli === v) continue;
+    const jadiNull = asli === null && (v === '' || typeof v === 'number') && !ubahNull.includes(k);
+    if (!jadiNull && !samaLainJenis(asli, v)) continue;
     if (hasil === body) hasil = { ...body };
-    hasil[k] = null;
+    hasil[k] = asli;
   }
   return hasil;
+}
+
+/** a stored number and the text that writes exactly it (10 and "10") */
+function samaLainJenis(asli: unknown, v: unknown): boolean {
+  return typeof asli === 'number' && typeof v === 'string' && Number.isFinite(asli) && String(asli) === v;
 }

@@ -99,7 +99,7 @@ const KASUS: Record<string, Kasus> = {
     )),
     siap: () => opsiMasuk('Data ganda dari'),
     // a gender in another case and a status the form does not list go back as stored
-    utuh: { nip: '1987', kode_guru: 'BS', nama: 'Bambang Sutrisno, S.Pd.', no_wa: '81234', ikut_absensi: false, induk_id: 99, keterangan: null, jenis_kelamin: 'l', status_guru: 'Honorer', max_beban: 24 },
+    utuh: { nip: 1987, kode_guru: 'BS', nama: 'Bambang Sutrisno, S.Pd.', no_wa: 81234, ikut_absensi: false, induk_id: 99, keterangan: null, jenis_kelamin: 'l', status_guru: 'Honorer', max_beban: 24 },
     pilih: [
       ['Data ganda dari', 'Bukan data ganda'],
       ['Jenis kelamin', 'Laki-laki'],
@@ -132,7 +132,7 @@ const KASUS: Record<string, Kasus> = {
       <JabatanForm layanan={svc} data={{ id: 2, nama: 'Wakasek Humas', kode: 'WKS-HUM', kategori: 'humas', level: '2', is_struktural: 'true', hadir_harian: '0', parent_id: '1', jurusan_id: 77, keterangan: 5 }} />
     )),
     siap: () => opsiMasuk('Jabatan induk'),
-    utuh: { kode: 'WKS-HUM', nama: 'Wakasek Humas', kategori: 'humas', level: 2, is_struktural: true, hadir_harian: false, keterangan: '5', parent_id: 1, jurusan_id: 77 },
+    utuh: { kode: 'WKS-HUM', nama: 'Wakasek Humas', kategori: 'humas', level: 2, is_struktural: true, hadir_harian: false, keterangan: 5, parent_id: 1, jurusan_id: 77 },
     pilih: [
       ['Kategori', 'Lainnya'],
       ['Jurusan terkait', 'Umum (tanpa jurusan)'],
@@ -169,7 +169,7 @@ const KASUS: Record<string, Kasus> = {
       />
     )),
     siap: () => opsiMasuk('Kelas'),
-    utuh: { nis: '2610001', kelas_id: 41, status: 'mutasi', jenis_kelamin: 'Perempuan', tanggal_lahir: '2008-05-03', no_hp: '0857', tahun_masuk: 2024, anak_ke: 2, sttb_tahun: 2024, status_keluarga: 'Anak tiri' },
+    utuh: { nis: 2610001, kelas_id: 41, status: 'mutasi', jenis_kelamin: 'Perempuan', tanggal_lahir: '2008-05-03', no_hp: '0857', tahun_masuk: 2024, anak_ke: 2, sttb_tahun: 2024, status_keluarga: 'Anak tiri' },
     pilih: [
       ['Kelas', 'XI TKJ 1'],
       ['Status', 'Mutasi'],
@@ -211,13 +211,13 @@ const KASUS: Record<string, Kasus> = {
     buka: formMaster(LabService, (svc) => (
       <SparepartForm layanan={svc} data={{ id: 6, kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: 'RAM', stok: 2.5, stok_minimum: '1', satuan: 'keping', harga: 350000, lokasi: 'Lemari A', keterangan: null }} />
     )),
-    utuh: { kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: 'RAM', satuan: 'keping', stok_minimum: 1, harga: '350000', lokasi: 'Lemari A', keterangan: null },
+    utuh: { kode: 'SP-RAM', nama: 'RAM 8 GB', kategori: 'RAM', satuan: 'keping', stok_minimum: 1, harga: 350000, lokasi: 'Lemari A', keterangan: null },
     tanpa: ['stok'],
   },
   teknisi: {
     buka: formMaster(LabService, (svc) => <TeknisiForm layanan={svc} data={{ id: 4, kode: 'TK-04', nama: 'Bayu Saputra', peran: 'magang', no_hp: 857, guru_id: '6', keterangan: '' }} />),
     siap: () => waitFor(() => expect(screen.getByRole('combobox', { name: 'Tautkan ke guru' })).toHaveTextContent('Yusuf Maulana, S.T.')),
-    utuh: { kode: 'TK-04', nama: 'Bayu Saputra', peran: 'magang', no_hp: '857', keterangan: '', guru_id: 6 },
+    utuh: { kode: 'TK-04', nama: 'Bayu Saputra', peran: 'magang', no_hp: 857, keterangan: '', guru_id: 6 },
     pilih: [['Peran', 'Teknisi']],
     dipilih: { peran: 'teknisi', guru_id: 6 },
   },
@@ -229,7 +229,7 @@ const KASUS: Record<string, Kasus> = {
       />
     )),
     siap: () => opsiMasuk('Lokasi (lab)'),
-    utuh: { nomor_aset: 'INV/2019/0001', nama: 'Server rak', kategori: 'server', merk: 'Dell', harga: '5000000', kondisi: 'rusak', status: 'hilang', lab_id: 77, tahun_pengadaan: 2019 },
+    utuh: { nomor_aset: 'INV/2019/0001', nama: 'Server rak', kategori: 'server', merk: 'Dell', harga: 5000000, kondisi: 'rusak', status: 'hilang', lab_id: 77, tahun_pengadaan: 2019 },
     pilih: [
       ['Kategori', 'Komputer'],
       ['Kondisi', 'Baik'],

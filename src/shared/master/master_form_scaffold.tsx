@@ -12,7 +12,7 @@ import { navigatorKey, usePage } from '../../core/navigation/navigator';
 import { AppSurface } from '../../core/theme/app_warna';
 import type { Json } from '../../core/baca';
 import { FormMasterCtx } from './isian_master';
-import { kembalikanNull } from './baca_rekaman';
+import { kembalikanTersimpan } from './baca_rekaman';
 import type { LayananFormMaster } from './jenis_master';
 import { galatFormulir, pesanGalat } from '../../core/galat_bidang';
 import { useSekali } from '../../core/use_sekali';
@@ -36,7 +36,7 @@ export interface MasterFormScaffoldProps {
    * they show the server's message of their key and are locked while the save runs.
    */
   isian: (galat: ReadonlyMap<string, string>) => ReactNode;
-  /** the record being edited, as received: a null in it that nobody touched is sent back as null */
+  /** the record being edited, as received: a value in it that nobody touched goes back as it came (a null, a number) */
   rekaman?: Json;
   /** keys whose stored null the form turns into a value on purpose (a switch's default, "no parent" as 0) */
   ubahNull?: readonly string[];
@@ -77,7 +77,7 @@ export function MasterFormScaffold({ layanan, entitas, label, id, muatan, isian,
     setGalat(new Map());
     if (!kunci.validate()) return;
     setSibuk(true);
-    const body = kembalikanNull(muatan(), utuh, rekaman, ubahNull);
+    const body = kembalikanTersimpan(muatan(), utuh, rekaman, ubahNull);
     const o = id === undefined ? await layanan.masterCreate(entitas, body) : await layanan.masterUpdate(entitas, id, body);
     if (!masihTampil()) return;
     setSibuk(false);

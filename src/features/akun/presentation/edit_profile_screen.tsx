@@ -18,6 +18,7 @@ import { getPemilihGambar } from '../../../platform/gambar/port';
 import { AkunService } from '../data/akun_service';
 import { GambarBulat } from './gambar_bulat';
 import { useSekali } from '../../../core/use_sekali';
+import { kodeUntukKetukan } from '../../../core/malas';
 
 export type KunciProfil = 'full_name' | 'username' | 'email' | 'phone';
 const KUNCI: readonly KunciProfil[] = ['full_name', 'username', 'email', 'phone'];
@@ -81,8 +82,8 @@ export function EditProfileScreen({ dataProfil = {} }: EditProfileScreenProps) {
   }, []);
 
   const pilihFoto = async () => {
-    const h = await getPemilihGambar().pilihSatu({ sumber: 'galeri', kualitas: 85, lebarMaks: 1024 });
-    if (!terpasang.current) return;
+    const h = await kodeUntukKetukan(() => getPemilihGambar().pilihSatu({ sumber: 'galeri', kualitas: 85, lebarMaks: 1024 }));
+    if (!h || !terpasang.current) return;
     if (h.berkas) setFoto(h.berkas);
     else if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
   };

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
-import { tarikKeBawah } from '../../../test/uji_bantu';
+import { kodeDatangSetelah, lapisKodeGagal, tarikKeBawah } from '../../../test/uji_bantu';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { berkasGambar, fakePemilihGambar, type FakePemilihGambar } from '../../../platform/gambar/fake';
-import { setPemilihGambar } from '../../../platform/gambar/port';
+import { pemilihGambarDari, setPemilihGambar } from '../../../platform/gambar/port';
 import { server } from '../../../test/setup';
 import { masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { labelPengaturan, rekamanPengaturan, susunFormulir } from './formulir_pengaturan';
@@ -226,5 +226,19 @@ describe('SettingsScreen', () => {
     await act(async () => void navigatorKey.maybePop());
     await waitFor(() => expect(navigatorKey.depth()).toBe(1));
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
+  });
+});
+
+describe('the logo picker whose code has not come (the browser build offline)', () => {
+  it('says so; "Coba lagi" opens the gallery and the picked logo is taken', async () => {
+    pemilih.jawaban.push({ berkas: berkasGambar('logo.png', 'image/png') });
+    setPemilihGambar(pemilihGambarDari(kodeDatangSetelah(pemilih)));
+    buka();
+    await userEvent.click(await screen.findByRole('button', { name: 'Ganti logo' }));
+    const lapis = await lapisKodeGagal();
+    expect(pemilih.diminta).toEqual([]);
+    await userEvent.click(within(lapis).getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByRole('button', { name: 'Logo baru dipilih — ketuk untuk ganti' })).toBeInTheDocument();
+    expect(pemilih.diminta).toEqual([{ sumber: 'galeri', kualitas: 85, lebarMaks: 1024 }]);
   });
 });

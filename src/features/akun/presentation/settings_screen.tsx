@@ -22,6 +22,7 @@ import { AkunService } from '../data/akun_service';
 import { isianKirim, keteranganSaklar, kolomPesan, labelPengaturan, rekamanPengaturan, susunFormulir, type FormulirPengaturan } from './formulir_pengaturan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { useSekali } from '../../../core/use_sekali';
+import { kodeUntukKetukan } from '../../../core/malas';
 
 export const PESAN_DARI_SALINAN = 'Pengaturan ini dari salinan tersimpan. Muat ulang dulu sebelum menyimpan.';
 const PESAN_TAK_TERBACA = 'Data pengaturan dari server tidak terbaca.';
@@ -118,8 +119,8 @@ export function SettingsScreen() {
   };
 
   const pilihLogo = async () => {
-    const h = await getPemilihGambar().pilihSatu({ sumber: 'galeri', kualitas: 85, lebarMaks: 1024 });
-    if (!hidup()) return;
+    const h = await kodeUntukKetukan(() => getPemilihGambar().pilihSatu({ sumber: 'galeri', kualitas: 85, lebarMaks: 1024 }));
+    if (!h || !hidup()) return;
     if (h.berkas) setLogoBaru(h.berkas);
     else if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
   };

@@ -2,6 +2,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { kodeUntukKetukan } from '../../../core/malas';
 import { bukaLayar } from '../../../core/registry';
 import type { DataPush } from '../../../platform/push/port';
+import { getTempDir } from '../../../platform/temp_dir/port';
 import { Api } from '../../../services/api';
 import { NotifService } from '../../../services/notif_service';
 import { Sesi } from '../../../services/sesi';
@@ -12,8 +13,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { NotifDiApp, tampilkanNotifDiApp } from './notif_di_app';
 import { layarPertamaTerpasang, pasangSaatLayarPertama } from './startup';
 
-// What the app sets up after its first paint: push notices and the self-update's display. A notice tapped
-// to launch the app is kept by the platform until the tap listener is added here, so none is lost.
+// What the app sets up after its first paint: push notices, the self-update's display and the clearing of old
+// files. A notice tapped to launch the app is kept by the platform until the tap listener is added here, so none is
+// lost.
 
 /** A tapped schedule notice: the day's attendance for an administrator, held for a later sign-in otherwise. */
 export async function bukaDariNotif(data: DataPush): Promise<void> {
@@ -86,5 +88,7 @@ export async function pasangLanjutan(): Promise<void> {
   pasangLapisNotif();
   pasangUpdate();
   pasangHookNotif();
+  // the files earlier days downloaded and wrote leave the phone's cache (Android)
+  void getTempDir().bersihkan?.();
   await NotifService.instance.init();
 }

@@ -222,8 +222,10 @@ describe('the app from start', () => {
     expect(store.isi.has(KUNCI_TOKEN)).toBe(false);
     expect(store.isi.has(KUNCI_SESI)).toBe(false);
     expect(await CacheApi.instance.ambil('/admin/dashboard')).toBeUndefined();
-    // the server is told with the ended token, when it can be reached; the phone did not wait for it
+    // the server is asked once with the ended token, reached or not; the phone did not wait for it
     await waitFor(() => expect(keluarDiServer).toEqual(['Bearer ' + t]));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(keluarDiServer).toHaveLength(1);
   });
 
   it('two taps on its "Keluar" in one task ask once', async () => {

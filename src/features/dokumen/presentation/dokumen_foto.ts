@@ -3,6 +3,7 @@
 // "dok_<microseconds>.webp"; a picture the encoder cannot read is sent as it was picked.
 
 import { tampilkanToast } from '../../../core/komponen/toast';
+import { kodeUntukKetukan } from '../../../core/malas';
 import { getPemilihGambar } from '../../../platform/gambar/port';
 import { keWebp } from '../../../platform/gambar/webp';
 
@@ -12,11 +13,14 @@ export const OPSI_WEBP_DOKUMEN = { awalan: 'dok', kualitas: 82, sisiMin: 1600 } 
 /** the pictures as picked (empty when cancelled); re-encoding is left to the upload run, which shows it */
 export async function pilihFotoDokumen(kamera: boolean): Promise<File[]> {
   const pemilih = getPemilihGambar();
-  if (!kamera) return (await pemilih.pilihBanyak({ kualitas: KUALITAS_FOTO })).berkas;
-  const h = await pemilih.pilihSatu({ sumber: 'kamera', kualitas: KUALITAS_FOTO, arahKamera: 'belakang' });
-  if (h.berkas) return [h.berkas];
-  if (h.galat) tampilkanToast(h.galat, { jenis: 'galat' });
-  return [];
+  // the picker's code may not have come yet: the error view says so and "Coba lagi" goes on with the pick
+  const h = await kodeUntukKetukan(async () =>
+    kamera
+      ? pemilih.pilihSatu({ sumber: 'kamera', kualitas: KUALITAS_FOTO, arahKamera: 'belakang' }).then((s) => (s.berkas ? { berkas: [s.berkas] } : { berkas: [], galat: s.galat }))
+      : pemilih.pilihBanyak({ kualitas: KUALITAS_FOTO }),
+  );
+  if (h?.galat) tampilkanToast(h.galat, { jenis: 'galat' });
+  return h?.berkas ?? [];
 }
 
 /** one picture as the archive stores it: the WebP, or the picture itself when it cannot be re-encoded */

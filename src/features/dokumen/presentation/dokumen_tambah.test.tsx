@@ -4,12 +4,13 @@ import { http, HttpResponse } from 'msw';
 import { gagal, tidakValid } from '../../../../fixtures/envelope';
 import { server } from '../../../test/setup';
 import { fakePemilihBerkas, type FakePemilihBerkas } from '../../../platform/pemilih_berkas/fake';
-import { setPemilihBerkas } from '../../../platform/pemilih_berkas/port';
+import { pemilihBerkasDari, setPemilihBerkas } from '../../../platform/pemilih_berkas/port';
 import { fakePemilihGambar, type FakePemilihGambar } from '../../../platform/gambar/fake';
-import { setPemilihGambar } from '../../../platform/gambar/port';
+import { pemilihGambarDari, setPemilihGambar } from '../../../platform/gambar/port';
 import { DokumenScreen } from './dokumen_screen';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { biarkanSelesai, bukaSebagaiHalaman, formDataNode } from '../../../test/uji_dokumen';
+import { kodeDatangSetelah, lapisKodeGagal } from '../../../test/uji_bantu';
 
 const webp = vi.hoisted(() => ({ opsi: [] as unknown[], bisa: true, tahan: undefined as Promise<void> | undefined }));
 vi.mock('../../../platform/gambar/webp', async (asli) => {
@@ -319,5 +320,23 @@ describe('new folder and link', () => {
     await screen.findByText('Tautan ditambahkan.');
     await screen.findByText('Video pentas seni');
     expect(minta).toEqual(['/api/v1/admin/dokumen/tautan']);
+  });
+});
+
+describe("a picker whose code has not come (the browser build offline)", () => {
+  it.each([
+    ['Unggah berkas', () => setPemilihBerkas(pemilihBerkasDari(kodeDatangSetelah(pemilih))), () => (pemilih.jawab = [berkas('proposal.docx')])],
+    ['Dari galeri foto', () => setPemilihGambar(pemilihGambarDari(kodeDatangSetelah(gambar))), () => gambar.jawabanBanyak.push([new FileNode([new Uint8Array(900)], 'a.jpg', { type: 'image/jpeg' })])],
+  ])('"%s" says so; "Coba lagi" opens the picker and the upload goes on', async (entri, pasang, jawab) => {
+    const kirim = catatUnggahan();
+    pasang();
+    jawab();
+    await bukaArsip();
+    await tambah(entri);
+    const lapis = await lapisKodeGagal();
+    expect(lapis.closest('[aria-hidden="true"]')).toBeNull();
+    await act(async () => fireEvent.click(within(lapis).getByRole('button', { name: 'Coba lagi' })));
+    await screen.findByText('1 berkas berhasil diunggah.');
+    expect(kirim).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import { useIsianLembar } from '../../../core/komponen/isian_lembar';
 import { catatGagal } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
+import { kodeUntukKetukan } from '../../../core/malas';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { Outcome } from '../../../core/outcome';
 import { getPemilihBerkas } from '../../../platform/pemilih_berkas/port';
@@ -46,8 +47,8 @@ export async function bukaTambah(k: KonteksTambah): Promise<void> {
 }
 
 async function unggahBerkas(k: KonteksTambah): Promise<void> {
-  const berkas = await getPemilihBerkas().pilihBanyak();
-  if (berkas.length === 0 || !k.masihTampil()) return;
+  const berkas = await kodeUntukKetukan(() => getPemilihBerkas().pilihBanyak());
+  if (!berkas || berkas.length === 0 || !k.masihTampil()) return;
   await kirimBerkas(k, berkas);
 }
 

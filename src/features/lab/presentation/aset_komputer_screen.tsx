@@ -18,7 +18,7 @@ import { useSekali } from '../../../core/use_sekali';
 import { BilahSimpan } from '../../../core/komponen/lembar';
 import { LabService } from '../data/lab_service';
 import { useLayanan } from '../../../core/use_layanan';
-import { kembalikanNull } from '../../../shared/master/baca_rekaman';
+import { kembalikanTersimpan } from '../../../shared/master/baca_rekaman';
 
 /** The computer record's keys, in the order shown and sent, with their labels and line counts. */
 export const ISIAN_KOMPUTER: ReadonlyArray<readonly [kunci: string, label: string, baris: number]> = [
@@ -42,7 +42,7 @@ const teksAwal = (data: Json | undefined, k: string): string => (data !== undefi
 /** The body: each key's text trimmed, an empty one as "" (a stored null left untouched goes back as null). */
 export function muatanKomputer(teks: (kunci: string) => string, asal?: Json): Json {
   const body = muatanIsian(teks);
-  return asal === undefined ? body : kembalikanNull(body, muatanIsian((k) => teksAwal(asal, k)), asal);
+  return asal === undefined ? body : kembalikanTersimpan(body, muatanIsian((k) => teksAwal(asal, k)), asal);
 }
 
 function muatanIsian(teks: (kunci: string) => string): Json {

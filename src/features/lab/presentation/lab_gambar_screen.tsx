@@ -17,6 +17,7 @@ import { LoadingView } from '../../../core/states';
 import { AppSurface } from '../../../core/theme/app_warna';
 import { useMuat } from '../../../core/use_muat';
 import { pesanPenolakan } from '../../../core/galat_bidang';
+import { kodeUntukKetukan } from '../../../core/malas';
 import { getPemilihGambar } from '../../../platform/gambar/port';
 import { keWebp } from '../../../platform/gambar/webp';
 import { alamatGambar } from '../../../shared/dokumen/gambar_kecil';
@@ -113,7 +114,8 @@ export default function LabGambarScreen({ jenis, id, judul, layanan }: { jenis: 
   };
 
   const pilihLaluUnggah = async () => {
-    const pilihan = await getPemilihGambar().pilihBanyak({});
+    const pilihan = await kodeUntukKetukan(() => getPemilihGambar().pilihBanyak({}));
+    if (!pilihan) return;
     if (pilihan.galat !== undefined) {
       tampilkanToast('Tidak bisa membuka galeri: ' + pilihan.galat, { jenis: 'galat' });
       return;

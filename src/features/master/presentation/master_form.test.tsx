@@ -123,9 +123,10 @@ describe('KelasForm', () => {
   });
 
   it.each([
-    [10, '10', '10'],
+    [10, '10', 10],
+    ['10', '10', '10'],
     ['x', 'X', 'x'],
-  ])('a stored level %j the form does not list shows as %j and an untouched save sends it back', async (tingkat, tampil, kirim) => {
+  ])('a stored level %j the form does not list shows as %j and an untouched save sends it back as it came', async (tingkat, tampil, kirim) => {
     const t = layananUji(MasterService, opsiMaster);
     bukaUji(<KelasForm layanan={t.svc} data={{ id: 18, nama_kelas: 'X TKJ 1', tingkat, jurusan_id: 1 }} />);
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Jurusan' })).toHaveTextContent('Teknik Komputer dan Jaringan'));
@@ -134,6 +135,17 @@ describe('KelasForm', () => {
     await waitFor(() => expect(t.kiriman()).toHaveLength(1));
     expect(screen.queryByText('Tingkat wajib dipilih.')).toBeNull();
     expect(t.kiriman()[0]!.body).toMatchObject({ tingkat: kirim });
+  });
+
+  it('a level picked over a stored number goes as picked; the name typed over is sent', async () => {
+    const t = layananUji(MasterService, opsiMaster);
+    bukaUji(<KelasForm layanan={t.svc} data={{ id: 18, nama_kelas: 'X TKJ 1', tingkat: 10, jurusan_id: 1 }} />);
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Jurusan' })).toHaveTextContent('Teknik Komputer dan Jaringan'));
+    await pilihEntri('Tingkat', 'XI');
+    fireEvent.change(screen.getByLabelText(/^Nama kelas/), { target: { value: 'XI TKJ 1' } });
+    simpan();
+    await waitFor(() => expect(t.kiriman()).toHaveLength(1));
+    expect(t.kiriman()[0]!.body).toMatchObject({ nama_kelas: 'XI TKJ 1', tingkat: 'XI' });
   });
 
   it('a stored homeroom teacher missing from the options shows none and is still sent', async () => {

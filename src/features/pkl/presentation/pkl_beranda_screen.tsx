@@ -20,7 +20,6 @@ import { LoadingView } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import { buatUrutan, useMuat } from '../../../core/use_muat';
 import { salinTeks } from '../../../core/komponen/salin';
-import { getShare } from '../../../platform/share/port';
 import { Sesi } from '../../../services/sesi';
 import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
 import { PklFormat } from '../../../shared/pkl/pkl_format';
@@ -28,6 +27,7 @@ import { bukaAtauKabari, bukaHalamanWeb } from '../../../shared/pkl/pkl_widgets'
 import { pklRupiah } from '../data/pkl_biaya';
 import { PklService } from '../data/pkl_service';
 import { adalahObjek } from '../../../core/baca';
+import { bagikanTeks } from '../../../core/komponen/bagikan';
 
 export interface PklBerandaScreenProps {
   /** inside the shell: show the inbox tab on this status */
@@ -176,7 +176,7 @@ export default function PklBerandaScreen({ bukaAjuan, bukaSiswa, service }: PklB
   const salin = async (tautan: string, pesan: string) => {
     await salinTeks(tautan, { berhasil: pesan, gagal: 'Tautan tidak bisa disalin.', masihTampil });
   };
-  const bagikan = (tautan: string) => void getShare().shareText({ text: tautan });
+  const bagikan = (tautan: string) => void bagikanTeks(tautan);
 
   const tombolTautan = (tautan: string, pesanSalin: string): ReactNode[] =>
     tautan === ''

@@ -24,6 +24,7 @@ import { pesanPenolakan } from '../../../core/galat_bidang';
 import { useSekali } from '../../../core/use_sekali';
 import { buatUrutan } from '../../../core/use_muat';
 import { PesanBidang } from '../../../core/komponen/galat_formulir';
+import { kodeUntukKetukan } from '../../../core/malas';
 
 export const BATAS_TTD_BAWAAN = 5 * 1_048_576;
 export const TEKS_GAMBAR_GAGAL = 'Gambar tidak bisa dibuka. Coba pilih lagi.';
@@ -137,9 +138,9 @@ export default function PklTtdScreen() {
   }, [muat, muatTambahan]);
 
   const pilih = async (sumber: SumberGambar) => {
-    const h = await getPemilihGambar().pilihSatu({ sumber, kualitas: 92, lebarMaks: 4000, tinggiMaks: 4000 });
-    if (!h.berkas) {
-      if (h.galat !== undefined) tampilkanToast(TEKS_GAMBAR_GAGAL, { jenis: 'galat' });
+    const h = await kodeUntukKetukan(() => getPemilihGambar().pilihSatu({ sumber, kualitas: 92, lebarMaks: 4000, tinggiMaks: 4000 }));
+    if (!h?.berkas) {
+      if (h?.galat !== undefined) tampilkanToast(TEKS_GAMBAR_GAGAL, { jenis: 'galat' });
       return;
     }
     if (!masihTampil()) return;

@@ -20,11 +20,11 @@ import { useMuat } from '../../../core/use_muat';
 import { Api } from '../../../services/api';
 import { AppUpdateInfo, runOtaUpdate } from '../../../services/update';
 import { salinTeks } from '../../../core/komponen/salin';
-import { getShare } from '../../../platform/share/port';
 import { PublicService } from '../data/public_service';
 import { bukaTautan } from './navigasi';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { bulat, daftarPeta, teks, type Json } from '../../../core/baca';
+import { bagikanTeks } from '../../../core/komponen/bagikan';
 
 export const PESAN_PEMBARUAN_GAGAL = 'Pembaruan belum bisa diunduh. Periksa koneksi internet lalu coba lagi.';
 
@@ -153,7 +153,7 @@ function Isi({ r, buildApp, menyiapkan, onPerbarui, hidup }: { r: Json; buildApp
               jenis="utama"
               ikon="share-nodes"
               penuh
-              onPressed={() => void getShare().shareText({ text: teksBagikan || urlHalaman })}
+              onPressed={() => void bagikanTeks(teksBagikan || urlHalaman)}
             />
             <Tombol label="Salin tautan" jenis="netral" ikon="file-copy" penuh onPressed={() => void salin()} />
           </Box>

@@ -17,7 +17,6 @@ import { navigatorKey, usePage } from '../../../core/navigation/navigator';
 import { elemenLayar } from '../../../core/registry';
 import type { Outcome } from '../../../core/outcome';
 import { getLauncher } from '../../../platform/launcher/port';
-import { getShare } from '../../../platform/share/port';
 import { WaliService } from '../data/wali_service';
 import { bacaBagian, daftar, jumlahBagian, labelKelas, n, peta, pilihKelasAwal, t, type Bagian, type Peta } from './baca_kelas';
 import { bukaPanduan } from './panduan_kelas';
@@ -26,6 +25,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { HalamanGeser } from '../../../core/komponen/halaman_geser';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { buatUrutan } from '../../../core/use_muat';
+import { bagikanTeks } from '../../../core/komponen/bagikan';
 
 export const TEKS_403 = 'Anda hanya bisa membuka kelas yang Anda walikan.';
 export const TEKS_WA_GAGAL = 'WhatsApp tidak bisa dibuka.';
@@ -155,7 +155,7 @@ export function KelasSayaScreen({ beranda = false, sumber }: KelasSayaScreenProp
         });
     },
     bagikanBiodata: (tautan) => {
-      void getShare().shareText({ text: `Mohon isi Biodata Siswa (termasuk nomor HP orang tua) lewat tautan ini: ${tautan}` });
+      void bagikanTeks(`Mohon isi Biodata Siswa (termasuk nomor HP orang tua) lewat tautan ini: ${tautan}`);
     },
   };
 
