@@ -134,10 +134,10 @@ const KASUS: Record<string, Kasus> = {
     siap: () => opsiMasuk('Jabatan induk'),
     utuh: { kode: 'WKS-HUM', nama: 'Wakasek Humas', kategori: 'humas', level: 2, is_struktural: true, hadir_harian: false, keterangan: 5, parent_id: 1, jurusan_id: 77 },
     pilih: [
-      ['Kategori', 'Lainnya'],
+      ['Kategori', 'humas'],
       ['Jurusan terkait', 'Umum (tanpa jurusan)'],
     ],
-    dipilih: { kategori: 'lainnya', jurusan_id: null },
+    dipilih: { kategori: 'humas', jurusan_id: null },
   },
   kelas: {
     buka: formMaster(MasterService, (svc) => <KelasForm layanan={svc} data={{ id: '12', nama_kelas: 'X TKJ 1', tingkat: 'X', shift: 'Pagi', fase_id: '1', jurusan_id: '1', wali_kelas_id: 99 }} />),
@@ -202,10 +202,10 @@ const KASUS: Record<string, Kasus> = {
     siap: () => opsiMasuk('Penanggung jawab'),
     utuh: { kode: 'LAB-BHS', nama: 'Lab Bahasa', jenis: 'bahasa', ruang: 'A.104', keterangan: '', kapasitas: 32, teknisi_id: 9 },
     pilih: [
-      ['Jenis', 'Komputer'],
+      ['Jenis', 'bahasa'],
       ['Penanggung jawab', '— Belum ditentukan —'],
     ],
-    dipilih: { jenis: 'komputer', teknisi_id: null },
+    dipilih: { jenis: 'bahasa', teknisi_id: null },
   },
   sparepart: {
     buka: formMaster(LabService, (svc) => (
@@ -218,8 +218,8 @@ const KASUS: Record<string, Kasus> = {
     buka: formMaster(LabService, (svc) => <TeknisiForm layanan={svc} data={{ id: 4, kode: 'TK-04', nama: 'Bayu Saputra', peran: 'magang', no_hp: 857, guru_id: '6', keterangan: '' }} />),
     siap: () => waitFor(() => expect(screen.getByRole('combobox', { name: 'Tautkan ke guru' })).toHaveTextContent('Yusuf Maulana, S.T.')),
     utuh: { kode: 'TK-04', nama: 'Bayu Saputra', peran: 'magang', no_hp: 857, keterangan: '', guru_id: 6 },
-    pilih: [['Peran', 'Teknisi']],
-    dipilih: { peran: 'teknisi', guru_id: 6 },
+    pilih: [['Peran', 'magang']],
+    dipilih: { peran: 'magang', guru_id: 6 },
   },
   aset: {
     buka: formMaster(LabService, (svc) => (
@@ -231,12 +231,12 @@ const KASUS: Record<string, Kasus> = {
     siap: () => opsiMasuk('Lokasi (lab)'),
     utuh: { nomor_aset: 'INV/2019/0001', nama: 'Server rak', kategori: 'server', merk: 'Dell', harga: 5000000, kondisi: 'rusak', status: 'hilang', lab_id: 77, tahun_pengadaan: 2019 },
     pilih: [
-      ['Kategori', 'Komputer'],
-      ['Kondisi', 'Baik'],
-      ['Status', 'Tersedia'],
+      ['Kategori', 'server'],
+      ['Kondisi', 'rusak'],
+      ['Status', 'hilang'],
       ['Lokasi (lab)', '— Tanpa lab —'],
     ],
-    dipilih: { kategori: 'komputer', kondisi: 'baik', status: 'tersedia', lab_id: null },
+    dipilih: { kategori: 'server', kondisi: 'rusak', status: 'hilang', lab_id: null },
   },
   pengumuman: {
     buka: () => {

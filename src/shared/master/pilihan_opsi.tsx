@@ -1,5 +1,6 @@
 import type { Json } from '../../core/baca';
 import type { HasilMuat } from '../../core/use_muat';
+import { denganKodeTersimpan } from '../../core/kode_tersimpan';
 import { bacaOpsi } from './baca_rekaman';
 import { IsianPilihan } from './isian_master';
 import { BarisUlangi } from './baris_ulangi';
@@ -44,10 +45,10 @@ export function PilihanOpsi({ label, opsi, jenis, kosong, keterangan, teksGagal,
 export type DaftarKode = ReadonlyArray<readonly [string, string]>;
 
 /**
- * A fixed code choice of a stored record. A code the list lacks shows as `bawaan` but stays what the
- * form sends until the user picks an entry, that shown one included (the form keeps the code, this only draws it).
- * Without `bawaan` (a choice that may stay empty) such a code shows as the listed entry whose code or label it
- * names in another case ("l", "Laki-laki"), else as an entry of its own, so the box says what is stored.
+ * A fixed code choice of a stored record. A code the list lacks stays what the form sends until the user picks an
+ * entry (the form keeps the code, this only draws it): it shows as the listed entry whose code or label it names in
+ * another case ("l", "Laki-laki"), else as an entry of its own, so the box says what is stored. `bawaan` is the
+ * entry shown while no code is held.
  */
 export function PilihanKode({
   label,
@@ -72,13 +73,13 @@ export function PilihanKode({
   /** run when the form validates; a text stops the save and shows under the field */
   validator?: () => string | undefined;
 }) {
-  const opsi = pilihan.map(([nilai, l]) => ({ nilai, label: l }));
+  let opsi: ReadonlyArray<{ nilai: string; label: string }> = pilihan.map(([nilai, l]) => ({ nilai, label: l }));
   let tampil = bawaan;
-  if (bawaan === undefined && kode !== undefined && !pilihan.some(([k]) => k === kode)) {
+  if (kode !== undefined && kode !== '' && !pilihan.some(([k]) => k === kode)) {
     const t = kode.trim().toLowerCase();
     const mirip = pilihan.find(([k, l]) => k.toLowerCase() === t || l.toLowerCase() === t);
     if (mirip) tampil = mirip[0];
-    else opsi.push({ nilai: kode, label: kode });
+    else opsi = denganKodeTersimpan(opsi, kode, (o) => o.nilai, (k) => ({ nilai: k, label: k }));
   }
   return (
     <IsianPilihan

@@ -50,11 +50,11 @@ describe('asset body', () => {
 });
 
 describe('LabForm', () => {
-  it('a lab of an unlisted kind and a technician the options lack: shown as the defaults, both saved unchanged', async () => {
+  it('a lab of an unlisted kind shows that kind, a technician the options lack the default; both saved unchanged', async () => {
     const t = layananUji(LabService, opsi);
     const hasil = bukaUji(<LabForm layanan={t.svc} data={{ id: 5, kode: 'LAB-BHS', nama: 'Lab Bahasa', jenis: 'bahasa', ruang: 'A.104', kapasitas: 32, teknisi_id: 9, keterangan: '' }} />);
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Penanggung jawab' })).not.toHaveAttribute('aria-disabled'));
-    expect(screen.getByRole('combobox', { name: 'Jenis' })).toHaveTextContent('Komputer');
+    expect(screen.getByRole('combobox', { name: 'Jenis' })).toHaveTextContent('bahasa');
     expect(screen.getByRole('combobox', { name: 'Penanggung jawab' })).toHaveTextContent('— Belum ditentukan —');
     expect(screen.getByText('Diambil dari Master Teknisi.')).toBeInTheDocument();
     isi('Ruang', 'A.105');
@@ -145,7 +145,7 @@ describe('SparepartForm', () => {
 describe('TeknisiForm', () => {
   it.each([
     ['kepala_lab', 'Kepala Lab'],
-    ['magang', 'Teknisi'],
+    ['magang', 'magang'],
   ])('a stored role %s shows %s and an untouched save sends it back', async (peran, tampil) => {
     const t = layananUji(LabService, opsi);
     const hasil = bukaUji(<TeknisiForm layanan={t.svc} data={{ id: 4, kode: 'TK-04', nama: 'Bayu Saputra', peran, no_hp: '0857', guru_id: null }} />);
@@ -158,7 +158,7 @@ describe('TeknisiForm', () => {
 });
 
 describe('AsetForm', () => {
-  it('an asset of an unlisted status shows "Tersedia" and keeps it; its lab, missing from the options, too', async () => {
+  it('an asset of an unlisted status shows that status and keeps it; its lab, missing from the options, too', async () => {
     const t = layananUji(LabService, opsi);
     const hasil = bukaUji(
       <AsetForm
@@ -167,7 +167,7 @@ describe('AsetForm', () => {
       />,
     );
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Lokasi (lab)' })).toHaveTextContent('— Tanpa lab —'));
-    expect(screen.getByRole('combobox', { name: 'Status' })).toHaveTextContent('Tersedia');
+    expect(screen.getByRole('combobox', { name: 'Status' })).toHaveTextContent('hilang');
     expect(screen.getByRole('combobox', { name: 'Kategori' })).toHaveTextContent('Lainnya');
     isi('Nama aset', 'Kamera Canon EOS M50 ');
     simpan();
