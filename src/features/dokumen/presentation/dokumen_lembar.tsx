@@ -13,12 +13,12 @@ import type { Outcome } from '../../../core/outcome';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, type Kapitalisasi } from '../../../core/komponen/isian';
 import { useIsianLembar } from '../../../core/komponen/isian_lembar';
-import { LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
+import { bukaLembarKirim, LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { LocalFile } from '../../../platform/temp_dir/port';
 import type { Progres } from '../../../services/unduh';
-import { WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
+import { kabarDokumen, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 import { idDari, jumlahBerkas } from './dokumen_tampilan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 
@@ -189,6 +189,9 @@ export interface OpsiTanyaTeks {
   kirim: (nilai: string) => Promise<Outcome<unknown>>;
   /** the server's key of the field: its message stands under it, the others in the dialog's notice */
   kunci: string;
+  /** reads the folder again: after a refusal that closed the dialog, or one given up on after a failure */
+  muatUlang: () => Promise<void>;
+  masihTampil: () => boolean;
 }
 
 function DialogTeks({ ctx, o }: { ctx: LembarCtx<Outcome<unknown>>; o: OpsiTanyaTeks }) {
@@ -241,23 +244,22 @@ function DialogTeks({ ctx, o }: { ctx: LembarCtx<Outcome<unknown>>; o: OpsiTanya
 
 /**
  * A one-field question that sends its answer itself: the text as sent (trimmed at both ends) once the server took
- * it; undefined for "Batal", dismissing, an empty text, or a failure the person gave up on.
+ * it; undefined for "Batal", dismissing, an empty text, or a failure. A refusal that says the item changed or went
+ * elsewhere, or that the right is gone, closes the dialog: it is said and the folder read again, as it is after a
+ * failure given up on.
  */
 export async function tanyaTeks(o: OpsiTanyaTeks): Promise<string | undefined> {
   let terkirim = '';
-  const h = await bukaLembar<Outcome<unknown>>((ctx) => (
-    <DialogTeks
-      ctx={ctx}
-      o={{
-        ...o,
-        kirim: (t) => {
-          terkirim = t;
-          return o.kirim(t);
-        },
-      }}
-    />
-  ));
-  return h?.ok ? terkirim : undefined;
+  const kirim = (t: string) => {
+    terkirim = t;
+    return o.kirim(t);
+  };
+  const h = await bukaLembarKirim(kirim, (k) => bukaLembar<Outcome<unknown>>((ctx) => <DialogTeks ctx={ctx} o={{ ...o, kirim: k }} />), {
+    muatUlang: o.muatUlang,
+    masihTampil: o.masihTampil,
+    kabar: (p) => kabarDokumen(p, { error: true }),
+  });
+  return h ? terkirim : undefined;
 }
 
 // ---- download progress ----

@@ -176,7 +176,7 @@ export function PeminjamanScreen({ layanan }: { layanan?: LabService }) {
             // the dialog shows a refusal itself; a loan returned or deleted elsewhere closes it and the list says so,
             // and one given up on after a failure may mean the loan changed meanwhile: either way the list is read again
             const hasil = await bukaLembarKirim(
-              (h: HasilKembali) => svc.peminjamanKembalikan(idLab(r), { ...h }),
+              (h: HasilKembali): Promise<Outcome<unknown>> => svc.peminjamanKembalikan(idLab(r), { ...h }),
               (kirim) => bukaLembar<Outcome<unknown>>((ctx) => <DialogKembali ctx={ctx} kirim={kirim} />),
               { masihTampil: () => true, muatUlang: alat.muatUlang },
             );

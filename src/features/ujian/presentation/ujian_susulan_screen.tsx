@@ -267,7 +267,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     // sent from the sheet, which keeps what was entered when it is refused; a row gone or changed elsewhere closes
     // it, and the list says so and is read again
     const h = await bukaLembarKirim(
-      (jawab: Json) => tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp))),
+      (jawab: Json): Promise<Outcome<unknown>> => tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp))),
       (kirim) => bukaLembar<Outcome<unknown>>((ctx) => <FormJadwalkan ctx={ctx} jumlah={ids.length} guru={guru} awal={o.awal} kirim={kirim} />),
       { masihTampil, muatUlang: muatAwal },
     );
@@ -286,7 +286,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     if (!masihTampil()) return;
     const pilihan = opsiRef.current!.status;
     const h = await bukaLembarKirim(
-      (body: Json) => tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp))),
+      (body: Json): Promise<Outcome<unknown>> => tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp))),
       (kirim) =>
         bukaLembar<Outcome<unknown>>((ctx) => (
           <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])} kirim={kirim} />
