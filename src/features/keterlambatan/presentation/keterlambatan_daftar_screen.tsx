@@ -149,7 +149,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
     } else if (h.galatMuatUlang !== undefined) {
       tampilkanToast(h.galatMuatUlang, { jenis: 'galat' });
       void muat();
-    }
+    } else if (h.muatUlang) void muat();
   };
 
   const tautkan = async (r: Keterlambatan) => {
@@ -172,7 +172,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
     } else if (h.galatMuatUlang !== undefined) {
       tampilkanToast(h.galatMuatUlang, { jenis: 'galat' });
       void muat();
-    }
+    } else if (h.muatUlang) void muat();
   };
 
   const sekaliKabar = useSekali();
