@@ -94,7 +94,7 @@ export async function unduhDokumen(k: KonteksAksi, d: Json, kirim: boolean): Pro
 async function ubahNamaDokumen(k: KonteksAksi, d: Json): Promise<void> {
   const id = idDari(d);
   if (id === undefined) return;
-  const nama = await tanyaTeks({
+  await tanyaTeks(k, {
     judul: 'Ubah Nama Berkas',
     label: 'Nama berkas',
     awal: teks(d['judul']),
@@ -102,12 +102,8 @@ async function ubahNamaDokumen(k: KonteksAksi, d: Json): Promise<void> {
     kapital: 'sentences',
     kunci: 'judul',
     kirim: (nama) => k.svc.ubah(id, { judul: nama }),
-    muatUlang: k.muat,
-    masihTampil: k.masihTampil,
+    berhasil: () => 'Nama berkas diperbarui.',
   });
-  if (nama === undefined || !k.masihTampil()) return;
-  kabarDokumen('Nama berkas diperbarui.');
-  await k.muat();
 }
 
 function tujuanDari(pilihan: number): number | undefined {
@@ -183,7 +179,7 @@ export async function aksiFolder(k: KonteksAksi, f: Json): Promise<void> {
     return bagikanCepat(k, () => k.svc.folderBagikan(id));
   }
   if (pilihan === 'ubah') {
-    const baru = await tanyaTeks({
+    await tanyaTeks(k, {
       judul: 'Ubah Nama Folder',
       label: 'Nama folder',
       awal: nama,
@@ -191,12 +187,8 @@ export async function aksiFolder(k: KonteksAksi, f: Json): Promise<void> {
       kapital: 'words',
       kunci: 'nama',
       kirim: (baru) => k.svc.folderUbah(id, { nama: baru }),
-      muatUlang: k.muat,
-      masihTampil: k.masihTampil,
+      berhasil: () => 'Folder diperbarui.',
     });
-    if (baru === undefined || !k.masihTampil()) return;
-    kabarDokumen('Folder diperbarui.');
-    await k.muat();
     return;
   }
   const ya = await konfirmasi('Buang folder?', `Folder "${nama}" beserta SELURUH isinya dipindahkan ke tempat sampah. Masih bisa dipulihkan.`, 'Buang');

@@ -189,8 +189,13 @@ export interface OpsiTanyaTeks {
   kirim: (nilai: string) => Promise<Outcome<unknown>>;
   /** the server's key of the field: its message stands under it, the others in the dialog's notice */
   kunci: string;
-  /** reads the folder again: after a refusal that closed the dialog, or one given up on after a failure */
-  muatUlang: () => Promise<void>;
+  /** what the message bar says once the server took it */
+  berhasil: (nilai: string) => string;
+}
+
+/** the folder being shown: read again after a change, a refusal that closed the dialog, or one given up on */
+export interface FolderTampil {
+  muat: () => Promise<void>;
   masihTampil: () => boolean;
 }
 
@@ -243,23 +248,25 @@ function DialogTeks({ ctx, o }: { ctx: LembarCtx<Outcome<unknown>>; o: OpsiTanya
 }
 
 /**
- * A one-field question that sends its answer itself: the text as sent (trimmed at both ends) once the server took
- * it; undefined for "Batal", dismissing, an empty text, or a failure. A refusal that says the item changed or went
- * elsewhere, or that the right is gone, closes the dialog: it is said and the folder read again, as it is after a
- * failure given up on.
+ * A one-field question that sends its answer itself (trimmed at both ends); once the server took it, says so and
+ * reads the folder again. "Batal", dismissing or an empty text end it without a word. A refusal that says the item
+ * changed or went elsewhere, or that the right is gone, closes the dialog: it is said and the folder read again, as
+ * it is after a failure given up on.
  */
-export async function tanyaTeks(o: OpsiTanyaTeks): Promise<string | undefined> {
+export async function tanyaTeks(f: FolderTampil, o: OpsiTanyaTeks): Promise<void> {
   let terkirim = '';
   const kirim = (t: string) => {
     terkirim = t;
     return o.kirim(t);
   };
   const h = await bukaLembarKirim(kirim, (k) => bukaLembar<Outcome<unknown>>((ctx) => <DialogTeks ctx={ctx} o={{ ...o, kirim: k }} />), {
-    muatUlang: o.muatUlang,
-    masihTampil: o.masihTampil,
+    muatUlang: f.muat,
+    masihTampil: f.masihTampil,
     kabar: (p) => kabarDokumen(p, { error: true }),
   });
-  return h ? terkirim : undefined;
+  if (!h || !f.masihTampil()) return;
+  kabarDokumen(o.berhasil(terkirim));
+  await f.muat();
 }
 
 // ---- download progress ----

@@ -149,7 +149,7 @@ export async function kirimBerkas(k: KonteksTambah, berkas: File[], siapkan?: Si
 
 /** the name is sent from its dialog, so a refusal keeps what was typed, its message under the field */
 async function folderBaru(k: KonteksTambah): Promise<void> {
-  const nama = await tanyaTeks({
+  await tanyaTeks(k, {
     judul: 'Folder Baru',
     label: 'Nama folder',
     petunjuk: 'mis. Proposal Kegiatan 2026',
@@ -157,12 +157,8 @@ async function folderBaru(k: KonteksTambah): Promise<void> {
     labelYa: 'Buat',
     kunci: 'nama',
     kirim: (nama) => k.svc.folderBuat(nama, k.folder()),
-    muatUlang: k.muat,
-    masihTampil: k.masihTampil,
+    berhasil: (nama) => `Folder "${nama}" dibuat.`,
   });
-  if (nama === undefined || !k.masihTampil()) return;
-  kabarDokumen(`Folder "${nama}" dibuat.`);
-  await k.muat();
 }
 
 /** the keys of the link dialog's fields, where the server's messages for them stand */
