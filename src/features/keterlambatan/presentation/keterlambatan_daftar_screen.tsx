@@ -158,7 +158,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
     if (!h || !masihTampil()) return;
     if (h.hasil) tampilkanToast(h.hasil.pesan || `${h.hasil.jumlah} catatan ditautkan ke Data Siswa.`);
     else if (h.galatMuatUlang !== undefined) tampilkanToast(h.galatMuatUlang, { jenis: 'galat' });
-    else return;
+    else if (!h.muatUlang) return;
     void muat();
   };
 

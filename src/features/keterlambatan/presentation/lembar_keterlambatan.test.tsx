@@ -327,4 +327,28 @@ describe('linking to the register', () => {
     expect(await within(lembar).findByText('Rangga Hidayat sudah punya catatan pada Senin, 21 Desember 2026.')).toBeInTheDocument();
     expect(body).toEqual([{ siswa_id: 3, semua: false }]);
   });
+
+  it.each([
+    ['a 403 closes it, the list says why and reloads', () => gagal('Anda tidak berhak menautkan catatan.', 403), 'Anda tidak berhak menautkan catatan.', false],
+    ['a fault stays in the sheet; closing it then reloads the list', () => gagal('Server sedang sibuk.', 500), 'Server sedang sibuk.', true],
+  ])('linking answered with %s', async (_n, jawab, pesan, tetap) => {
+    const minta = rekamPermintaan();
+    await buka();
+    const lembar = await bukaLembarDari('RAKA ADITYA', 'Tautkan');
+    const cari = within(lembar).getByRole('searchbox', { name: 'Cari nama atau NIS di Data Siswa' });
+    await user.clear(cari);
+    await user.type(cari, 'rangga hid');
+    await user.click(await within(lembar).findByRole('button', { name: /Rangga Hidayat/ }));
+    server.use(http.post('*/api/v1/keterlambatan/:id/tautkan', jawab));
+    await user.click(within(lembar).getByRole('button', { name: 'Tautkan' }));
+    if (tetap) {
+      expect(await within(lembar).findByText(pesan)).toBeInTheDocument();
+      expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(1);
+      await act(async () => void navigatorKey.maybePop());
+    } else {
+      expect(await screen.findByText(pesan)).toBeInTheDocument();
+    }
+    await tanpaDialog();
+    await waitFor(() => expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(2));
+  });
 });
