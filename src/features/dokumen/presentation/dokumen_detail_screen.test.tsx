@@ -107,6 +107,19 @@ describe('DokumenDetailScreen', () => {
     expect(minta.filter((p) => p.path.endsWith('/unduh'))).toHaveLength(1);
   });
 
+  it('"Simpan" when the share sheet cannot start says so, never that the file was sent', async () => {
+    setShare({
+      ...bagi,
+      shareFile: async () => {
+        throw new Error('kode tidak termuat');
+      },
+    });
+    await buka(5);
+    fireEvent.click(await screen.findByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText(PESAN_BERBAGI_GAGAL)).toBeInTheDocument();
+    expect(bagi.berkas).toHaveLength(0);
+  });
+
   it('"Simpan" sends the file with its title; a failed open says no app can open it', async () => {
     const buku = fakeOpenFile();
     buku.jawab = false;
