@@ -221,6 +221,43 @@ describe('document archive', () => {
     await page.locator(`[data-folder="Kurikulum 2027 ${tema}"]`).waitFor();
   });
 
+  it('a link given up after a gateway time-out reads the folder again; a share sheet answered "Dokumen sudah dibuang." closes and says so', async () => {
+    const { page } = await arsip();
+    await page.route(/\/admin\/dokumen\/tautan$/, (route) => route.fulfill({ status: 504, contentType: 'text/html', body: '<html>504 Gateway Time-out</html>' }));
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('menuitem', { name: /^Tambah tautan/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tambah Tautan' });
+    await dialog.getByRole('textbox', { name: 'Alamat tautan' }).fill('https://youtu.be/RapatGuru2026');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    // the reason stands in the dialog, whole inside it on a 360 px screen, over the address as typed
+    const pesan = dialog.getByText('Server sedang bermasalah (504). Coba lagi nanti.');
+    await pesan.waitFor();
+    const [bawah, bingkai] = await Promise.all([pesan.boundingBox(), dialog.boundingBox()]);
+    expect(bawah!.y).toBeGreaterThanOrEqual(bingkai!.y);
+    expect(bawah!.y + bawah!.height).toBeLessThanOrEqual(bingkai!.y + bingkai!.height);
+    await expect(dialog.getByRole('textbox', { name: 'Alamat tautan' }).inputValue()).resolves.toBe('https://youtu.be/RapatGuru2026');
+    await layar(page, `${SHOTS}/tautan_504.png`);
+    const dibacaLagi = page.waitForRequest((r) => r.method() === 'GET' && /\/admin\/dokumen\?/.test(r.url()));
+    await kembali(page);
+    await page.getByRole('dialog', { name: 'Buang perubahan?' }).getByRole('button', { name: 'Buang' }).click();
+    await dibacaLagi;
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.route(/\/admin\/dokumen\/\d+\/bagikan$/, (route) => route.fulfill({ status: 409, contentType: 'application/json', body: JSON.stringify({ ok: false, message: 'Dokumen sudah dibuang.' }) }));
+    await page.locator('[data-folder="Rapat"]').getByText('Rapat').click();
+    await dok(page, 'Notulen Rapat Guru Desember').getByText('Notulen Rapat Guru Desember').click();
+    await page.getByRole('button', { name: 'Bagikan' }).click();
+    const lembar = page.getByRole('dialog', { name: 'Bagikan Dokumen' });
+    await lembar.getByRole('textbox', { name: 'Catatan internal (opsional)' }).fill('Untuk wali kelas');
+    const detailLagi = page.waitForRequest((r) => r.method() === 'GET' && /\/admin\/dokumen\/\d+$/.test(r.url()));
+    await lembar.getByRole('button', { name: 'Buat Tautan' }).click();
+    await page.getByText('Dokumen sudah dibuang.').waitFor();
+    await lembar.waitFor({ state: 'detached' });
+    await detailLagi;
+    expect(await page.getByRole('dialog', { name: 'Buang perubahan?' }).count()).toBe(0);
+    await layar(page, `${SHOTS}/bagikan_409.png`);
+  });
+
   it('a double tap on "Pulihkan" restores the folder once', async () => {
     const { page } = await arsip();
     await page.getByRole('button', { name: 'Menu lain' }).click();

@@ -103,6 +103,17 @@ describe('envelope rule', () => {
     expect(r.message).toBe(pesan);
   });
 
+  it.each([
+    ['a JSON post', () => api().post('/x', { body: { nama: 'Proposal' } }), 'Permintaan terlalu besar untuk diterima server.'],
+    ['a multipart post without a file', () => api().multipart('/x', {}, { fields: { nama: 'Proposal' } }), 'Permintaan terlalu besar untuk diterima server.'],
+    ['a multipart post with a file', () => api().multipart('/x', { foto: new File(['x'], 'foto.jpg') }), 'Berkas terlalu besar untuk diterima server.'],
+  ])('a 413 page answering %s names what was too large', async (_n, kirim, pesan) => {
+    server.use(http.post(API + '/x', () => new HttpResponse('<html>413 Request Entity Too Large</html>', { status: 413, headers: { 'Content-Type': 'text/html' } })));
+    const r = await kirim();
+    expect(r.statusCode).toBe(413);
+    expect(r.message).toBe(pesan);
+  });
+
   it('turns any message value into text and keeps meta only when it is an object', async () => {
     server.use(
       http.get(API + '/a', () => HttpResponse.json({ ok: true, message: 42, meta: [1] })),

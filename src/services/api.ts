@@ -27,6 +27,8 @@ export const PESAN_TIDAK_VALID = 'Respons tidak valid dari server.';
 export const PESAN_DATA_TERSIMPAN = 'Menampilkan data tersimpan.';
 export const PESAN_MASUK_TANPA_TOKEN = 'Server tidak mengirim token masuk. Coba lagi.';
 export const PESAN_TERLALU_BESAR = 'Berkas terlalu besar untuk diterima server.';
+/** a 413 on a request that carries no file: what was too large is the request itself */
+export const PESAN_PERMINTAAN_TERLALU_BESAR = 'Permintaan terlalu besar untuk diterima server.';
 export const PESAN_TERLALU_SERING = 'Terlalu banyak percobaan. Tunggu sebentar, lalu coba lagi.';
 
 /** a server fault, with its status: the reply carries no message of its own (an HTML error page) */
@@ -35,11 +37,12 @@ export function pesanGangguanServer(status: number): string {
 }
 
 /**
- * What a reply that is no envelope (a web server's own HTML page) says: a 413 that the upload was too large, a 429
- * that there were too many attempts, a 5xx that the server has a fault; undefined for any other status.
+ * What a reply that is no envelope (a web server's own HTML page) says: a 413 that the upload (or, for a request
+ * without a file, the request) was too large, a 429 that there were too many attempts, a 5xx that the server has a
+ * fault; undefined for any other status.
  */
-function pesanMenurutStatus(status: number): string | undefined {
-  if (status === 413) return PESAN_TERLALU_BESAR;
+function pesanMenurutStatus(status: number, membawaBerkas: boolean): string | undefined {
+  if (status === 413) return membawaBerkas ? PESAN_TERLALU_BESAR : PESAN_PERMINTAAN_TERLALU_BESAR;
   if (status === 429) return PESAN_TERLALU_SERING;
   if (status >= 500 && status <= 599) return pesanGangguanServer(status);
   return undefined;
@@ -314,7 +317,7 @@ export class Api {
     }
   }
 
-  private _parse(b: Balasan, suppressAuthRedirect: boolean, tokenDipakai?: string, statusSaja = false): ApiResult {
+  private _parse(b: Balasan, suppressAuthRedirect: boolean, tokenDipakai?: string, statusSaja = false, membawaBerkas = false): ApiResult {
     if (b.status === 401 && !suppressAuthRedirect && !statusSaja) this._tidakSah(tokenDipakai);
     let v: unknown;
     try {
@@ -323,7 +326,7 @@ export class Api {
       v = undefined;
     }
     if (!adalahObjek(v)) {
-      return new ApiResult({ ok: false, message: pesanMenurutStatus(b.status) ?? PESAN_TIDAK_VALID, statusCode: b.status });
+      return new ApiResult({ ok: false, message: pesanMenurutStatus(b.status, membawaBerkas) ?? PESAN_TIDAK_VALID, statusCode: b.status });
     }
     const ok = v['ok'] === true || v['status'] === 'success';
     const data = v['data'];
@@ -446,7 +449,7 @@ export class Api {
       for (const [k, v] of Object.entries(o.fields ?? {})) form.append(k, v);
       for (const [k, f] of Object.entries(files)) form.append(k, f, f.name);
       const b = await kirim(AppConfig.endpoint(path), { method: 'POST', headers, body: form }, BATAS_BERKAS);
-      return this._parse(b, false, tokenDipakai);
+      return this._parse(b, false, tokenDipakai, false, Object.keys(files).length > 0);
     } catch {
       return jaringanGagal();
     }

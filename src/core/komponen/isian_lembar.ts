@@ -5,16 +5,24 @@ import { milikSendiri } from '../baca';
 import { galatFormulir } from '../galat_bidang';
 import type { LembarCtx } from '../navigation/navigator';
 import { GALAT_BAKU, type Outcome } from '../outcome';
-import { useKirimLembar } from './lembar';
+import { tutupPada, useKirimLembar } from './lembar';
 import { usePenjagaPerubahan } from './penjaga_perubahan';
-import { tampilkanToast } from './toast';
 
 export interface OpsiIsianLembar {
   /** what the person can change: closing with it changed asks first */
   sidik: () => unknown;
   /** the keys whose messages stand under the form's fields; any other key's message goes to its notice */
   kolom: readonly string[];
+  /**
+   * Which refusals keep the form (`tutupPada`); the others close it with the refusal, for its opener to say and
+   * reload on. By default a record gone (404) or changed elsewhere (409) and a right taken away (403) close it:
+   * sending the same again would only be refused again.
+   */
+  tetapBuka?: (o: Outcome<unknown>) => boolean;
 }
+
+/** the refusals after which the form's input cannot go anywhere: the record or the right to change it is gone */
+export const TUTUP_BILA_BASI = tutupPada(403, 404, 409);
 
 export interface IsianLembar<T> {
   sibuk: boolean;
@@ -30,19 +38,19 @@ export interface IsianLembar<T> {
   tandai: (kunci: string, pesan: string) => void;
   /**
    * Sends once at a time (a tap meanwhile, two in one task too, sends nothing) with the last messages cleared.
-   * A success closes the sheet; a refusal of the input (a 422, or any reply with field errors) keeps it with each
-   * message under its field and the rest in the notice; any other failure keeps it and says so in a toast.
+   * A success closes the sheet, and so does a refusal `tetapBuka` does not keep (its opener says it and reloads).
+   * Any other failure keeps the sheet with its input: each field's message under its field, the rest (a fault,
+   * no connection, a request too large) in the notice, in view above what it is about.
    */
   kirim: (kerja: () => Promise<T>) => Promise<void>;
 }
 
 const kosong = (): Record<string, string> => Object.create(null) as Record<string, string>;
 
-export function useIsianLembar<T extends Outcome<unknown>>(ctx: LembarCtx<T>, { sidik, kolom }: OpsiIsianLembar): IsianLembar<T> {
+export function useIsianLembar<T extends Outcome<unknown>>(ctx: LembarCtx<T>, { sidik, kolom, tetapBuka = TUTUP_BILA_BASI }: OpsiIsianLembar): IsianLembar<T> {
   const [galatKolom, setGalatKolom] = useState(kosong);
   const [atas, setAtas] = useState<string>();
-  // every failure keeps the sheet with its input
-  const { sibuk, jalankan } = useKirimLembar(ctx);
+  const { sibuk, jalankan } = useKirimLembar(ctx, tetapBuka);
   usePenjagaPerubahan({ sidik, aktif: true, menyimpan: sibuk });
   // held from the tap on, before the busy state is drawn, so a second tap clears nothing either
   const berjalan = useRef(false);
@@ -56,10 +64,6 @@ export function useIsianLembar<T extends Outcome<unknown>>(ctx: LembarCtx<T>, { 
     try {
       const o = await jalankan(kerja);
       if (o === undefined) return;
-      if (o.status !== 422 && Object.keys(o.errors).length === 0) {
-        tampilkanToast(o.galat ?? GALAT_BAKU, { jenis: 'galat' });
-        return;
-      }
       const g = galatFormulir(o.errors, o.galat ?? GALAT_BAKU, kolom);
       setGalatKolom(g.kolom);
       setAtas(g.atas);

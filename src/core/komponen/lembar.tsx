@@ -8,6 +8,8 @@ import { useTampak } from '../tampak';
 import { Tombol } from './tombol';
 import { tampilkanToast } from './toast';
 import { useMasihTampil } from '../use_masih_tampil';
+import { pesanPenolakan } from '../galat_bidang';
+import { GALAT_BAKU, type Outcome } from '../outcome';
 
 const LembarKini = createContext<LembarCtx<unknown> | undefined>(undefined);
 
@@ -343,6 +345,35 @@ export function useKirimLembar<T extends { ok: boolean }>(ctx: LembarCtx<T>, tet
     }
   };
   return { sibuk, jalankan };
+}
+
+export interface OpsiLembarKirim {
+  /** reads the opener's data again */
+  muatUlang: () => unknown;
+  masihTampil: () => boolean;
+  /** tells a refusal that closed the sheet; by default an error toast */
+  kabar?: (pesan: string) => void;
+}
+
+/**
+ * Opens a sheet that sends itself through `kirim` (handed to `buka`) and settles what it answers: the successful
+ * reply comes back for the opener to tell; a refusal that closed the sheet (a record changed or gone, a right
+ * taken away) is told and the opener reloads; a sheet given up after a failure the server may have acted on (a
+ * fault, a time-out, no connection) reloads the opener, so what the server stored meanwhile shows before it is
+ * sent twice.
+ */
+export async function bukaLembarKirim<A extends unknown[], T extends Outcome<unknown>>(
+  kirim: (...a: A) => Promise<T>,
+  buka: (kirim: (...a: A) => Promise<T>) => Promise<T | undefined>,
+  o: OpsiLembarKirim,
+): Promise<T | undefined> {
+  const catat = catatGagal(kirim);
+  const h = await buka(catat.kirim);
+  if (!o.masihTampil()) return undefined;
+  if (h?.ok) return h;
+  if (h) (o.kabar ?? ((p: string) => tampilkanToast(p, { jenis: 'galat' })))(pesanPenolakan(h) || GALAT_BAKU);
+  if (h || catat.gagal()) await o.muatUlang();
+  return undefined;
 }
 
 /**

@@ -173,7 +173,10 @@ function FormSimpan({ tetap = false }: { tetap?: boolean }) {
     setMenyimpan(true);
     const ok = await new Promise<boolean>((r) => (jawabSimpan = r));
     setMenyimpan(false);
-    if (!ok) return;
+    if (!ok) {
+      tampilkanToast('Nama sudah dipakai.', { jenis: 'galat' });
+      return;
+    }
     if (!tetap) pop(true);
     else {
       penjaga.catatAwal(() => ({ nama: dikirim }));
@@ -236,10 +239,12 @@ describe('the unsaved-changes rule: every exit in every state', () => {
   const keadaan: Keadaan[] = ['unchanged', 'changed', 'saving, then saved and closed', 'saving, then saved and kept open', 'saving, then refused'];
   const kasus = (['back', 'Kembali', 'Ganti', 'luar'] as Keluar[]).flatMap((k) =>
     // "Ganti" stays on the page: a save there never closes it
-    keadaan.filter((d) => k !== 'Ganti' || d !== 'saving, then saved and closed').map((d) => ({ keluar: k, keadaan: d, pergi: d.includes('saved') || d === 'unchanged' })),
+    keadaan
+      .filter((d) => k !== 'Ganti' || d !== 'saving, then saved and closed')
+      .map((d) => ({ keluar: k, keadaan: d, pergi: d.includes('saved') || d === 'unchanged' ? 'leaves' : d === 'changed' ? 'asks' : 'stays, the next exit asks' })),
   );
 
-  it.each(kasus)('$keluar when $keadaan: leaves without a question $pergi', async ({ keluar: k, keadaan, pergi }) => {
+  it.each(kasus)('$keluar when $keadaan: $pergi', async ({ keluar: k, keadaan, pergi }) => {
     await buka(k, keadaan !== 'saving, then saved and closed');
     if (keadaan !== 'unchanged') isiNama('Andi');
     const menyimpan = keadaan.startsWith('saving');
@@ -256,7 +261,19 @@ describe('the unsaved-changes rule: every exit in every state', () => {
       await selesaiSimpan(keadaan !== 'saving, then refused');
     }
 
-    if (pergi) {
+    if (pergi === 'stays, the next exit asks') {
+      // the refusal is in view over the kept input, with no question over it
+      await act(async () => void (await jalan));
+      expect(await screen.findByText('Nama sudah dipakai.')).toBeInTheDocument();
+      expect(screen.queryByText('Buang perubahan?')).toBeNull();
+      expect(sudahKeluar(k, 0)).toBe(false);
+      expect(screen.getByLabelText('Nama')).toHaveValue('Andi');
+      const lagi = keluarLewat(k);
+      expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Buang' })));
+      await act(async () => void (await lagi));
+      await waitFor(() => expect(sudahKeluar(k, 0)).toBe(true));
+    } else if (pergi === 'leaves') {
       await act(async () => void (await jalan));
       await waitFor(() => expect(sudahKeluar(k, 0)).toBe(true));
       expect(screen.queryByText('Buang perubahan?')).toBeNull();

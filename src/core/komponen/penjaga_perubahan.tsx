@@ -54,7 +54,8 @@ export interface Penjaga {
   /**
    * The one rule for every exit (back, "Kembali", a tab or step that drops the input, reopening, a reload):
    * unchanged, it answers true; changed, it asks "Buang perubahan?"; while a save runs, it waits for the save,
-   * then decides on what the save left (a page the save closed, or input the save stored, is not asked about).
+   * then decides on what the save left: a page the save closed, or input the save stored, leaves; input the save
+   * left unsaved (a refusal) stays with the refusal in view, unasked, and the next exit asks.
    */
   bolehPergi(): Promise<boolean>;
   /**
@@ -161,7 +162,8 @@ export function usePenjagaPerubahan({ sidik, aktif, menyimpan = false, labelTung
       },
       bolehPergi: async () => {
         let jawabanSimpan = false;
-        if (kini.current.menyimpan) {
+        const menungguSimpan = kini.current.menyimpan;
+        if (menungguSimpan) {
           // a second back while waiting does nothing
           if (menunggu.current) return false;
           menunggu.current = true;
@@ -181,6 +183,9 @@ export function usePenjagaPerubahan({ sidik, aktif, menyimpan = false, labelTung
           if (jawabanSimpan) scaffoldMessengerKey.serahkan();
           return true;
         }
+        // the save this exit waited for left the input unsaved (a refusal): its message stands over the kept
+        // input, never under a question one tap from dropping it; the next exit asks
+        if (menungguSimpan) return false;
         return (kini.current.tanya ?? tanyaBuangPerubahan)();
       },
     };

@@ -6,7 +6,7 @@ import { fakeTempDir } from '../../platform/temp_dir/fake';
 import { setTempDir } from '../../platform/temp_dir/port';
 import { getSecureStorage } from '../../platform/secure_storage/port';
 import { terapkanSkenario } from '../../../fixtures/scenario';
-import { DokumenService, type ApiDokumen } from './dokumen_service';
+import { alamatTautan, DokumenService, type ApiDokumen } from './dokumen_service';
 
 function perekam(token: string | null = 'tkn') {
   const api = apiPerekam();
@@ -103,6 +103,16 @@ async function masukAdmin(): Promise<DokumenService> {
   await getSecureStorage().set('pelinora_token', token);
   return new DokumenService(undefined, 300);
 }
+
+describe('a share link\'s address', () => {
+  it.each([
+    ['a path of the server', '/s/abc', 'http://fixture.test/s/abc'],
+    ['a path without its slash', 's/abc', 'http://fixture.test/s/abc'],
+    ['a full address, exactly as sent', 'https://smkvaredra.sch.id/s/AbC%20x', 'https://smkvaredra.sch.id/s/AbC%20x'],
+    ['blanks around it', '  /s/abc ', 'http://fixture.test/s/abc'],
+    ['none', undefined, ''],
+  ])('%s', (_, url, alamat) => expect(alamatTautan(url)).toBe(alamat));
+});
 
 describe('DokumenService raw files', () => {
   it('downloads under the cleaned name with only the bearer header, reporting progress', async () => {

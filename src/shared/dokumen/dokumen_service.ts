@@ -3,6 +3,7 @@
 // Payloads stay plain maps: the screens read keys from them by name.
 
 import { AppConfig } from '../../config';
+import { teks } from '../../core/baca';
 import { namaBerkasAman } from '../../core/komponen/lembar_berkas';
 import { Outcome } from '../../core/outcome';
 import { Api, type OpsiGet, type OpsiPost } from '../../services/api';
@@ -39,6 +40,21 @@ const benar = (): true => true;
 /** a folder id as the JSON bodies carry it: the root (none) is 0 */
 const folderJson = (id: number | undefined): number => (id === undefined ? 0 : Math.trunc(id));
 const idJalur = (id: number): string => String(Math.trunc(id));
+
+/**
+ * A share link's address as the server wrote it; a relative one ("/s/abc") is read against the server's address,
+ * as the person it is sent to cannot open a path without its host.
+ */
+export function alamatTautan(v: unknown): string {
+  const t = teks(v).trim();
+  // an address with its scheme stays exactly as sent
+  if (t === '' || /^[a-z][a-z0-9+.-]*:/i.test(t)) return t;
+  try {
+    return new URL(t, AppConfig.serverOrigin + '/').href;
+  } catch {
+    return t;
+  }
+}
 
 /** The browse address: folder (when given), search (when not empty), then the fixed order and the first page of 50. */
 export function kueriJelajah(folder: number | undefined, q: string): string {

@@ -166,12 +166,26 @@ describe('AbsensiRekapScreen', () => {
     expect(await within(dialog()).findByText('Transport paling banyak Rp 100.000.')).toBeInTheDocument();
     expect(screen.getByLabelText('Uang transport per hari (Rp)')).toHaveValue('150.000');
     await act(async () => void fireEvent.click(within(dialog()).getByRole('button', { name: 'Simpan' })));
-    expect(await screen.findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
+    // no connection: said in the dialog, over what was typed
+    expect(await within(dialog()).findByText('Gagal terhubung ke server. Periksa koneksi internet.')).toBeInTheDocument();
     expect(screen.getByLabelText('Uang transport per hari (Rp)')).toHaveValue('150.000');
     expect(screen.queryByText('Tarif disimpan.')).toBeNull();
     expect(u.tarifDisimpan).toEqual([
       [5000, 150000],
       [5000, 150000],
     ]);
+  });
+
+  it('a rate the staff member may no longer set closes the dialog and says why, never "Tarif disimpan."', async () => {
+    const u = sumberUji({ tarif: [Outcome.failure<Json>('Anda tidak berhak mengubah tarif.', 403)] });
+    renderDiAplikasi(<AbsensiRekapScreen sumber={u.s} />);
+    await screen.findByText('Bambang Sutrisno');
+    await menu('Atur tarif potongan');
+    fireEvent.change(await screen.findByLabelText('Uang transport per hari (Rp)'), { target: { value: '20.000' } });
+    await act(async () => void fireEvent.click(within(dialog()).getByRole('button', { name: 'Simpan' })));
+    expect(await screen.findByText('Anda tidak berhak mengubah tarif.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Tarif laporan absensi')).toBeNull());
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(screen.queryByText('Tarif disimpan.')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { useIsianLembar } from '../../../core/komponen/isian_lembar';
+import { bukaLembarKirim } from '../../../core/komponen/lembar';
 import type { Outcome } from '../../../core/outcome';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
@@ -107,8 +108,14 @@ function DialogTarif({ ctx, awal, kirim: kirimKe }: { ctx: LembarCtx<Outcome<unk
   );
 }
 
-/** the rate dialog, which saves the two amounts itself; true once the server took them */
+/**
+ * The rate dialog, which saves the two amounts itself; true once the server took them. A refusal that closes it
+ * (the right taken away, the rates changed elsewhere) is told; the recap shows no rate, so nothing is read again.
+ */
 export async function aturTarif(awal: { potongan: string; transport: string }, kirim: (t: Tarif) => Promise<Outcome<unknown>>): Promise<boolean> {
-  const h = await bukaLembar<Outcome<unknown>>((ctx) => <DialogTarif ctx={ctx} awal={awal} kirim={kirim} />);
-  return h?.ok === true;
+  const h = await bukaLembarKirim(kirim, (k) => bukaLembar<Outcome<unknown>>((ctx) => <DialogTarif ctx={ctx} awal={awal} kirim={k} />), {
+    masihTampil: () => true,
+    muatUlang: () => undefined,
+  });
+  return h !== undefined;
 }

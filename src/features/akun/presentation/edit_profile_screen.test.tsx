@@ -188,7 +188,7 @@ describe('leaving', () => {
 
   it.each([
     { kasus: 'stored: the page closes with true, no question', berhasil: true },
-    { kasus: 'refused: the change is still there and back asks', berhasil: false },
+    { kasus: "refused: the refusal shows over the change, the next back asks", berhasil: false },
   ])('back while the save runs waits for it; $kasus', async ({ berhasil }) => {
     let lepas: () => void = () => undefined;
     server.use(
@@ -209,6 +209,11 @@ describe('leaving', () => {
       expect(await hasil).toBe(true);
       expect(screen.queryByText('Buang perubahan?')).toBeNull();
     } else {
+      // the refusal shows over the kept input, with no question over it; the next back asks
+      expect(await screen.findByText('Gagal.')).toBeInTheDocument();
+      expect(screen.queryByText('Buang perubahan?')).toBeNull();
+      expect(screen.getByLabelText(/^Nomor HP/)).toHaveValue('0812');
+      act(() => void navigatorKey.maybePop());
       expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Batal' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

@@ -6,9 +6,8 @@ import { galatFormulir } from '../../../core/galat_bidang';
 import type { Outcome } from '../../../core/outcome';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
-import { catatGagal } from '../../../core/komponen/lembar';
 import { salinTeks } from '../../../core/komponen/salin';
-import type { DokumenService } from '../../../shared/dokumen/dokumen_service';
+import { alamatTautan, type DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { adalahTautan, GambarDokumen, kabarDokumen, konfirmasi, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { kirimAtauBuka, namaUnduhan, PESAN_GAGAL_UNDUH } from './dokumen_berkas';
@@ -95,15 +94,16 @@ export async function unduhDokumen(k: KonteksAksi, d: Json, kirim: boolean): Pro
 async function ubahNamaDokumen(k: KonteksAksi, d: Json): Promise<void> {
   const id = idDari(d);
   if (id === undefined) return;
-  const ubah = catatGagal((nama: string) => k.svc.ubah(id, { judul: nama }));
-  const nama = await tanyaTeks({ judul: 'Ubah Nama Berkas', label: 'Nama berkas', awal: teks(d['judul']), labelYa: 'Simpan', kapital: 'sentences', kunci: 'judul', kirim: ubah.kirim });
-  if (!k.masihTampil()) return;
-  if (nama === undefined) {
-    if (ubah.gagal()) await k.muat();
-    return;
-  }
-  kabarDokumen('Nama berkas diperbarui.');
-  await k.muat();
+  await tanyaTeks(k, {
+    judul: 'Ubah Nama Berkas',
+    label: 'Nama berkas',
+    awal: teks(d['judul']),
+    labelYa: 'Simpan',
+    kapital: 'sentences',
+    kunci: 'judul',
+    kirim: (nama) => k.svc.ubah(id, { judul: nama }),
+    berhasil: () => 'Nama berkas diperbarui.',
+  });
 }
 
 function tujuanDari(pilihan: number): number | undefined {
@@ -179,15 +179,16 @@ export async function aksiFolder(k: KonteksAksi, f: Json): Promise<void> {
     return bagikanCepat(k, () => k.svc.folderBagikan(id));
   }
   if (pilihan === 'ubah') {
-    const ubah = catatGagal((baru: string) => k.svc.folderUbah(id, { nama: baru }));
-    const baru = await tanyaTeks({ judul: 'Ubah Nama Folder', label: 'Nama folder', awal: nama, labelYa: 'Simpan', kapital: 'words', kunci: 'nama', kirim: ubah.kirim });
-    if (!k.masihTampil()) return;
-    if (baru === undefined) {
-      if (ubah.gagal()) await k.muat();
-      return;
-    }
-    kabarDokumen('Folder diperbarui.');
-    await k.muat();
+    await tanyaTeks(k, {
+      judul: 'Ubah Nama Folder',
+      label: 'Nama folder',
+      awal: nama,
+      labelYa: 'Simpan',
+      kapital: 'words',
+      kunci: 'nama',
+      kirim: (baru) => k.svc.folderUbah(id, { nama: baru }),
+      berhasil: () => 'Folder diperbarui.',
+    });
     return;
   }
   const ya = await konfirmasi('Buang folder?', `Folder "${nama}" beserta SELURUH isinya dipindahkan ke tempat sampah. Masih bisa dipulihkan.`, 'Buang');
@@ -207,7 +208,7 @@ async function bagikanCepat(k: KonteksAksi, buat: () => ReturnType<DokumenServic
     galat(o);
     return;
   }
-  const url = teks(o.data?.['url']);
+  const url = alamatTautan(o.data?.['url']);
   if (url === '') kabarDokumen(PESAN_TAUTAN_TANPA_ALAMAT, { error: true });
   else await tampilTautan(url);
 }

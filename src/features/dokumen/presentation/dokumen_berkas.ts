@@ -8,6 +8,19 @@ import type { LocalFile } from '../../../platform/temp_dir/port';
 
 export const PESAN_GAGAL_UNDUH = 'Gagal mengunduh berkas.';
 export const PESAN_TANPA_APLIKASI = 'Tidak ada aplikasi di HP yang bisa membuka berkas ini.';
+export const PESAN_BERBAGI_GAGAL = 'Menu berbagi tidak dapat dibuka. Coba lagi.';
+
+/**
+ * Hands something to the system share sheet: whether it was shared, or 'gagal' when the sheet could not start (its
+ * code could not load), which the caller says; never reported as shared.
+ */
+export async function keMenuBagikan(kerja: () => Promise<boolean>): Promise<boolean | 'gagal'> {
+  try {
+    return await kerja();
+  } catch {
+    return 'gagal';
+  }
+}
 
 /** the name a document is downloaded under (cleaned later by the service) */
 export function namaUnduhan(d: Json): string {
@@ -17,7 +30,8 @@ export function namaUnduhan(d: Json): string {
 /** sends the file through the share sheet with the title as caption, or opens it with an app of the phone */
 export async function kirimAtauBuka(berkas: LocalFile, d: Json, kirim: boolean, masihTampil: () => boolean): Promise<void> {
   if (kirim) {
-    await getShare().shareFile(berkas, { teks: teks(d['judul']) });
+    const h = await keMenuBagikan(() => getShare().shareFile(berkas, { teks: teks(d['judul']) }));
+    if (h === 'gagal' && masihTampil()) tampilkanToast(PESAN_BERBAGI_GAGAL, { jenis: 'galat' });
     return;
   }
   let dibuka = false;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../test/setup';
 import { gagal, ok, tidakValid } from '../../../../fixtures/envelope';
 import { fakeLauncher } from '../../../platform/launcher/fake';
@@ -8,7 +8,9 @@ import { fakeOpenFile } from '../../../platform/open_file/fake';
 import { setOpenFile } from '../../../platform/open_file/port';
 import { fakeShare, type FakeShare } from '../../../platform/share/fake';
 import { setShare } from '../../../platform/share/port';
-import { DokumenDetailScreen, barisInfo, judulBuka } from './dokumen_detail_screen';
+import { DokumenDetailScreen, PESAN_TAUTAN_TAK_TERBAGI, barisInfo, judulBuka } from './dokumen_detail_screen';
+import { PESAN_BERBAGI_GAGAL } from './dokumen_berkas';
+import { navigatorKey } from '../../../core/navigation/navigator';
 import { PESAN_TAUTAN_TANPA_ALAMAT } from './tautan_berbagi';
 import type { PenampilPdfProps } from './penampil_pdf';
 import { biarkanSelesai, bukaSebagaiHalaman, catatPermintaan } from '../../../test/uji_dokumen';
@@ -105,6 +107,19 @@ describe('DokumenDetailScreen', () => {
     expect(minta.filter((p) => p.path.endsWith('/unduh'))).toHaveLength(1);
   });
 
+  it('"Simpan" when the share sheet cannot start says so, never that the file was sent', async () => {
+    setShare({
+      ...bagi,
+      shareFile: async () => {
+        throw new Error('kode tidak termuat');
+      },
+    });
+    await buka(5);
+    fireEvent.click(await screen.findByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText(PESAN_BERBAGI_GAGAL)).toBeInTheDocument();
+    expect(bagi.berkas).toHaveLength(0);
+  });
+
   it('"Simpan" sends the file with its title; a failed open says no app can open it', async () => {
     const buku = fakeOpenFile();
     buku.jawab = false;
@@ -153,6 +168,98 @@ describe('DokumenDetailScreen', () => {
     expect(screen.getByLabelText('Kata sandi (opsional)')).toHaveValue('ab');
     expect(screen.getByLabelText('Catatan internal (opsional)')).toHaveValue('Untuk wali kelas');
     expect(bagi.teks).toHaveLength(0);
+  });
+
+  it.each([
+    ['a 409', 409, 'Dokumen sudah dibuang.'],
+    ['a 403', 403, 'Anda tidak berhak membagikan dokumen ini.'],
+    ['a 404', 404, 'Dokumen tidak ditemukan.'],
+  ])('"Buat Tautan" answered %s closes the sheet, says why and reads the page again; nothing is shared', async (_n, status, pesan) => {
+    server.use(http.post('*/api/v1/admin/dokumen/7/bagikan', () => gagal(pesan, status)));
+    const minta = catatPermintaan();
+    await buka(7);
+    fireEvent.click(await screen.findByRole('button', { name: 'Bagikan' }));
+    fireEvent.change(await screen.findByLabelText('Catatan internal (opsional)'), { target: { value: 'Untuk wali kelas' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Buat Tautan' }));
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Bagikan Dokumen')).toBeNull());
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    await waitFor(() => expect(minta.filter((p) => p.metode === 'GET' && p.path === '/admin/dokumen/7')).toHaveLength(2));
+    expect(minta.filter((p) => p.metode === 'POST')).toHaveLength(1);
+    expect(bagi.teks).toHaveLength(0);
+  });
+
+  it.each([
+    ['a 500', () => gagal('Server sedang sibuk.', 500), 'Server sedang sibuk.'],
+    ['no connection', () => HttpResponse.error(), 'Gagal terhubung ke server. Periksa koneksi internet.'],
+  ])('the share sheet given up after %s reads the page again, as the link may have been made', async (_n, jawab, pesan) => {
+    server.use(http.post('*/api/v1/admin/dokumen/7/bagikan', jawab));
+    const minta = catatPermintaan();
+    await buka(7);
+    fireEvent.click(await screen.findByRole('button', { name: 'Bagikan' }));
+    await screen.findByLabelText('Catatan internal (opsional)');
+    // the sheet's starting input is taken after its first frame
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.change(screen.getByLabelText('Catatan internal (opsional)'), { target: { value: 'Untuk wali kelas' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Buat Tautan' }));
+    const lembar = screen.getByRole('dialog', { name: 'Bagikan Dokumen' });
+    expect(await within(lembar).findByText(pesan)).toBeInTheDocument();
+    act(() => void navigatorKey.maybePop());
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(minta.filter((p) => p.metode === 'GET' && p.path === '/admin/dokumen/7')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Bagikan Dokumen')).toBeNull());
+  });
+
+  it('a link answered and listed with a relative address is shown and shared as the server\'s full address', async () => {
+    const dokumen = { id: 7, judul: 'Tautan Rapat', tipe: 'tautan', url_eksternal: 'https://smkvaredra.sch.id/rapat' };
+    let share: unknown[] = [{ id: 1, status: 'aktif', url: '/s/lama', jml_akses: 0 }];
+    server.use(
+      http.get('*/api/v1/admin/dokumen/7', () => ok({ dokumen, share })),
+      http.post('*/api/v1/admin/dokumen/7/bagikan', () => {
+        share = [...share, { id: 2, status: 'aktif', url: '/s/baru', jml_akses: 0 }];
+        return ok({ id: 2, url: '/s/baru' });
+      }),
+    );
+    await buka(7);
+    expect(await screen.findByText('http://fixture.test/s/lama')).toBeInTheDocument();
+    fireEvent.click(within(await tunggu('[data-tautan="aktif"]')).getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(bagi.teks.map((t) => t.text)).toEqual(['Dokumen "Tautan Rapat":\nhttp://fixture.test/s/lama']));
+    fireEvent.click(screen.getByRole('button', { name: 'Bagikan' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Buat Tautan' }));
+    await waitFor(() => expect(bagi.teks).toHaveLength(2));
+    expect(bagi.teks[1]!.text).toBe('Berikut dokumen "Tautan Rapat":\nhttp://fixture.test/s/baru');
+    expect(await screen.findByText('http://fixture.test/s/baru')).toBeInTheDocument();
+  });
+
+  it('a share sheet that cannot start: the made link is shown and the person told, never that it was shared; "Kirim" tries again without a new link', async () => {
+    const minta = catatPermintaan();
+    let bisa = false;
+    setShare({
+      ...bagi,
+      shareText: async (o) => {
+        if (!bisa) throw new Error('kode tidak termuat');
+        return bagi.shareText(o);
+      },
+    });
+    await buka(7);
+    await screen.findByText('Belum ada tautan. Ketuk ikon bagikan di atas.');
+    fireEvent.click(screen.getByRole('button', { name: 'Bagikan' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Buat Tautan' }));
+    expect(await screen.findByText(PESAN_TAUTAN_TAK_TERBAGI)).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: 'Tautan Berbagi' });
+    const alamat = within(dialog).getByText(/^https:\/\/smkvaredra\.sch\.id\/s\//).textContent!;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tautan Berbagi' })).toBeNull());
+    // the link stands on the page; its "Kirim" says the sheet did not open, then shares it once it can
+    const kartu = await tunggu('[data-tautan="aktif"]');
+    expect(within(kartu).getByText(alamat)).toBeInTheDocument();
+    fireEvent.click(within(kartu).getByRole('button', { name: 'Kirim' }));
+    expect(await screen.findByText(PESAN_BERBAGI_GAGAL)).toBeInTheDocument();
+    bisa = true;
+    fireEvent.click(within(kartu).getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(bagi.teks.map((t) => t.text)).toEqual([`Dokumen "Jadwal Pelajaran Semester Ganjil":\n${alamat}`]));
+    expect(minta.filter((p) => p.metode === 'POST')).toHaveLength(1);
+    expect(screen.queryByText(/dibagikan/)).toBeNull();
   });
 
   it('a link the server answers without its address is shared with nobody: the page reloads and says it could not be made', async () => {

@@ -11,7 +11,7 @@ import { elemenModul, JUDUL_KETUKAN_GAGAL } from '../../../core/malas';
 import { angka, daftarPeta, petaJikaAda, teks, type Json } from '../../../core/baca';
 import { Galat } from '../../../core/komponen/galat';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
-import { BilahAksiBawah } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, bukaLembarKirim } from '../../../core/komponen/lembar';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -22,10 +22,11 @@ import { AppSurface } from '../../../core/theme/app_warna';
 import { buatUrutan } from '../../../core/use_muat';
 import { getLauncher } from '../../../platform/launcher/port';
 import { getShare } from '../../../platform/share/port';
-import { DokumenService } from '../../../shared/dokumen/dokumen_service';
+import { alamatTautan, DokumenService } from '../../../shared/dokumen/dokumen_service';
 import { adalahTautan, JenisBerkas, kabarDokumen, konfirmasi, LencanaAkses } from '../../../shared/dokumen/dokumen_widgets';
-import { kirimAtauBuka, namaUnduhan, PESAN_GAGAL_UNDUH } from './dokumen_berkas';
-import { DaftarTautan, PESAN_TAUTAN_TANPA_ALAMAT, buatTautanBaru } from './tautan_berbagi';
+import { keMenuBagikan, kirimAtauBuka, namaUnduhan, PESAN_BERBAGI_GAGAL, PESAN_GAGAL_UNDUH } from './dokumen_berkas';
+import { tampilTautan } from './dokumen_lembar';
+import { DaftarTautan, PESAN_TAUTAN_TANPA_ALAMAT, buatTautanBaru, type IsianTautan } from './tautan_berbagi';
 import { useSekali } from '../../../core/use_sekali';
 import { pesanPenolakan } from '../../../core/galat_bidang';
 
@@ -35,6 +36,7 @@ const muatPenampilPdf = () => import('./penampil_pdf');
 export const PESAN_ISI_GAGAL = 'Isi berkas tidak bisa diambil. Coba unduh berkasnya.';
 export const PESAN_TAUTAN_DITOLAK = 'Alamat tautan ini tidak bisa dibuka.';
 export const PESAN_TAK_TERBACA = 'Data dokumen dari server tidak terbaca.';
+export const PESAN_TAUTAN_TAK_TERBAGI = 'Tautan sudah dibuat, tetapi menu berbagi tidak dapat dibuka. Salin tautannya dari sini.';
 
 const NAMA_JENIS = new Map<string, string>([
   ['dokumen', 'dokumen Word'],
@@ -207,17 +209,31 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
   // the share sheet and a revoke's question open once per tap, however quick the second one
   const bagikan = () => sekali(bagikanSekarang, 'bagikan');
   const bagikanSekarang = async () => {
-    // a refusal stays in the sheet with what was filled in; only a made link comes back
-    const o = await buatTautanBaru((isian) => svc.bagikan(id, isian));
-    if (!o?.ok || !masihTampil()) return;
-    const url = teks(o.data?.['url']);
+    // a refusal stays in the sheet with what was filled in; one that says the document went or changed, or that
+    // the right is gone, closes it, is said and the page read again, as after a failure given up on
+    const o = await bukaLembarKirim((isian: IsianTautan) => svc.bagikan(id, isian), buatTautanBaru, {
+      muatUlang: muat,
+      masihTampil,
+      kabar: (p) => kabarDokumen(p, { error: true }),
+    });
+    if (!o) return;
+    const url = alamatTautan(o.data?.['url']);
     await muat();
     if (!masihTampil()) return;
     if (url === '') {
       kabarDokumen(PESAN_TAUTAN_TANPA_ALAMAT, { error: true });
       return;
     }
-    await getShare().shareText({ text: `Berikut dokumen "${judul}":\n${url}` });
+    const h = await keMenuBagikan(() => getShare().shareText({ text: `Berikut dokumen "${judul}":\n${url}` }));
+    if (h !== 'gagal' || !masihTampil()) return;
+    // the link is made: it is shown to be copied, and "Kirim" on its card tries the share sheet again
+    kabarDokumen(PESAN_TAUTAN_TAK_TERBAGI, { error: true });
+    await tampilTautan(url);
+  };
+
+  const kirimTautan = async (t: Json) => {
+    const h = await keMenuBagikan(() => getShare().shareText({ text: `Dokumen "${judul}":\n${alamatTautan(t['url'])}` }));
+    if (h === 'gagal' && masihTampil()) kabarDokumen(PESAN_BERBAGI_GAGAL, { error: true });
   };
 
   const cabut = (t: Json) => sekali(() => cabutSekarang(t), 'cabut');
@@ -318,7 +334,7 @@ export function DokumenDetailScreen({ id }: DokumenDetailScreenProps) {
         {keterangan()}
         <DaftarTautan
           tautan={share}
-          onKirim={(t) => void getShare().shareText({ text: `Dokumen "${judul}":\n${teks(t['url'])}` })}
+          onKirim={(t) => void kirimTautan(t)}
           onCabut={(t) => void cabut(t)}
         />
         <Box sx={{ height: 16, flex: '0 0 auto' }} />

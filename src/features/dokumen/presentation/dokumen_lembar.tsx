@@ -13,12 +13,12 @@ import type { Outcome } from '../../../core/outcome';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian, type Kapitalisasi } from '../../../core/komponen/isian';
 import { useIsianLembar } from '../../../core/komponen/isian_lembar';
-import { LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
+import { bukaLembarKirim, LembarBawah, LembarProvider } from '../../../core/komponen/lembar';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { LocalFile } from '../../../platform/temp_dir/port';
 import type { Progres } from '../../../services/unduh';
-import { WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
+import { kabarDokumen, WARNA_FOLDER } from '../../../shared/dokumen/dokumen_widgets';
 import { idDari, jumlahBerkas } from './dokumen_tampilan';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 
@@ -189,6 +189,14 @@ export interface OpsiTanyaTeks {
   kirim: (nilai: string) => Promise<Outcome<unknown>>;
   /** the server's key of the field: its message stands under it, the others in the dialog's notice */
   kunci: string;
+  /** what the message bar says once the server took it */
+  berhasil: (nilai: string) => string;
+}
+
+/** the folder being shown: read again after a change, a refusal that closed the dialog, or one given up on */
+export interface FolderTampil {
+  muat: () => Promise<void>;
+  masihTampil: () => boolean;
 }
 
 function DialogTeks({ ctx, o }: { ctx: LembarCtx<Outcome<unknown>>; o: OpsiTanyaTeks }) {
@@ -240,24 +248,25 @@ function DialogTeks({ ctx, o }: { ctx: LembarCtx<Outcome<unknown>>; o: OpsiTanya
 }
 
 /**
- * A one-field question that sends its answer itself: the text as sent (trimmed at both ends) once the server took
- * it; undefined for "Batal", dismissing, an empty text, or a failure the person gave up on.
+ * A one-field question that sends its answer itself (trimmed at both ends); once the server took it, says so and
+ * reads the folder again. "Batal", dismissing or an empty text end it without a word. A refusal that says the item
+ * changed or went elsewhere, or that the right is gone, closes the dialog: it is said and the folder read again, as
+ * it is after a failure given up on.
  */
-export async function tanyaTeks(o: OpsiTanyaTeks): Promise<string | undefined> {
+export async function tanyaTeks(f: FolderTampil, o: OpsiTanyaTeks): Promise<void> {
   let terkirim = '';
-  const h = await bukaLembar<Outcome<unknown>>((ctx) => (
-    <DialogTeks
-      ctx={ctx}
-      o={{
-        ...o,
-        kirim: (t) => {
-          terkirim = t;
-          return o.kirim(t);
-        },
-      }}
-    />
-  ));
-  return h?.ok ? terkirim : undefined;
+  const kirim = (t: string) => {
+    terkirim = t;
+    return o.kirim(t);
+  };
+  const h = await bukaLembarKirim(kirim, (k) => bukaLembar<Outcome<unknown>>((ctx) => <DialogTeks ctx={ctx} o={{ ...o, kirim: k }} />), {
+    muatUlang: f.muat,
+    masihTampil: f.masihTampil,
+    kabar: (p) => kabarDokumen(p, { error: true }),
+  });
+  if (!h || !f.masihTampil()) return;
+  kabarDokumen(o.berhasil(terkirim));
+  await f.muat();
 }
 
 // ---- download progress ----

@@ -207,19 +207,21 @@ describe('new folder and link', () => {
 
   it.each([
     ['a 422', () => tidakValid({ nama: 'Nama folder sudah dipakai.' }, 'Data belum lengkap atau tidak valid.'), 'Nama folder sudah dipakai.', true],
-    ['a 413', () => new HttpResponse('<html>413</html>', { status: 413, headers: { 'Content-Type': 'text/html' } }), 'Berkas terlalu besar untuk diterima server.', false],
+    // no file goes with a folder's name: what was too large is the request
+    ['a 413', () => new HttpResponse('<html>413</html>', { status: 413, headers: { 'Content-Type': 'text/html' } }), 'Permintaan terlalu besar untuk diterima server.', false],
     ['a 500', () => gagal('Server sedang sibuk.', 500), 'Server sedang sibuk.', false],
     ['no connection', () => HttpResponse.error(), 'Gagal terhubung ke server. Periksa koneksi internet.', false],
-  ])('"Folder Baru" refused by %s keeps the dialog and the name; then the same dialog makes it', async (_n, jawab, pesan, diBawahIsian) => {
+  ])('"Folder Baru" refused by %s keeps the dialog and the name, the reason in it; then the same dialog makes it', async (_n, jawab, pesan, diBawahIsian) => {
     let tolak = true;
     server.use(http.post('*/api/v1/admin/dokumen/folder', () => (tolak ? jawab() : undefined)));
     await bukaArsip();
     await tambah('Folder baru');
     fireEvent.change(await screen.findByLabelText('Nama folder'), { target: { value: 'Proposal' } });
     fireEvent.click(screen.getByRole('button', { name: 'Buat' }));
-    // the dialog holds while the request runs and after its answer
-    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    // the dialog holds while the request runs and after its answer, which stands in it, not in a toast under it
     const dialog = screen.getByRole('dialog', { name: 'Folder Baru' });
+    expect(await within(dialog).findByText(pesan)).toBeInTheDocument();
+    expect(document.querySelector('[data-toast]')).toBeNull();
     expect(within(dialog).getByLabelText('Nama folder')).toHaveValue('Proposal');
     if (diBawahIsian) {
       expect(within(dialog).getByText(pesan)).toHaveAttribute('role', 'alert');
@@ -259,6 +261,64 @@ describe('new folder and link', () => {
     expect(dikirim).toBe(1);
     await act(async () => void fireEvent.click(document.querySelector('.MuiBackdrop-root')!));
     expect(await screen.findByRole('dialog', { name: 'Buang perubahan?' })).toBeInTheDocument();
+  });
+
+  const jelajah = (daftar: { metode: string; url: string }[]) => daftar.filter((p) => p.metode === 'GET' && /\/admin\/dokumen\?/.test(p.url)).length;
+  const catatJelajah = () => {
+    const daftar: { metode: string; url: string }[] = [];
+    server.events.on('request:start', ({ request }) => void daftar.push({ metode: request.method, url: request.url }));
+    return daftar;
+  };
+
+  it.each([
+    ['"Folder Baru"', 409, '*/api/v1/admin/dokumen/folder', 'Folder induk sudah dibuang.'],
+    ['"Folder Baru"', 404, '*/api/v1/admin/dokumen/folder', 'Folder induk tidak ditemukan.'],
+    ['"Ubah Nama Folder"', 409, '*/api/v1/admin/dokumen/folder/:id', 'Folder sudah diubah pengguna lain.'],
+    ['"Ubah Nama Folder"', 403, '*/api/v1/admin/dokumen/folder/:id', 'Anda tidak berhak mengubah folder ini.'],
+    ['"Tambah Tautan"', 409, '*/api/v1/admin/dokumen/tautan', 'Folder sudah dibuang.'],
+  ] as const)('%s answered %i closes the dialog with no discard question, says why and reads the folder again', async (dialogNya, status, alamat, pesan) => {
+    server.use(http.post(alamat, () => gagal(pesan, status)));
+    await bukaArsip();
+    const minta = catatJelajah();
+    if (dialogNya === '"Ubah Nama Folder"') {
+      fireEvent.click(within(document.querySelector('[data-folder="Kurikulum"]') as HTMLElement).getByRole('button', { name: 'Aksi folder' }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Ubah nama' }));
+      fireEvent.change(await screen.findByLabelText('Nama folder'), { target: { value: 'Kesiswaan' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    } else if (dialogNya === '"Folder Baru"') {
+      await tambah('Folder baru');
+      fireEvent.change(await screen.findByLabelText('Nama folder'), { target: { value: 'Proposal' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Buat' }));
+    } else {
+      await tambah('Tambah tautan');
+      fireEvent.change(await screen.findByLabelText('Alamat tautan'), { target: { value: 'https://youtu.be/PentasSeni26' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    }
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    await waitFor(() => expect(jelajah(minta)).toBe(1));
+  });
+
+  it.each([
+    ['"Tambah Tautan"', 'a 504', () => new HttpResponse('<html>Gateway Timeout</html>', { status: 504, headers: { 'Content-Type': 'text/html' } })],
+    ['"Tambah Tautan"', 'no connection', () => HttpResponse.error()],
+    ['"Folder Baru"', 'a 504', () => new HttpResponse('<html>Gateway Timeout</html>', { status: 504, headers: { 'Content-Type': 'text/html' } })],
+  ])('%s given up after %s reads the folder again, as the server may have stored it', async (dialogNya, _n, jawab) => {
+    server.use(http.post('*/api/v1/admin/dokumen/tautan', jawab), http.post('*/api/v1/admin/dokumen/folder', jawab));
+    await bukaArsip();
+    const minta = catatJelajah();
+    await tambah(dialogNya === '"Folder Baru"' ? 'Folder baru' : 'Tambah tautan');
+    const kotak = await screen.findByLabelText(dialogNya === '"Folder Baru"' ? 'Nama folder' : 'Alamat tautan');
+    // the dialog's starting input is taken after its first frame
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.change(kotak, { target: { value: dialogNya === '"Folder Baru"' ? 'Proposal' : 'https://youtu.be/PentasSeni26' } });
+    fireEvent.click(screen.getByRole('button', { name: dialogNya === '"Folder Baru"' ? 'Buat' : 'Simpan' }));
+    expect(await within(screen.getByRole('dialog')).findByText(/Server sedang bermasalah \(504\)|Gagal terhubung/)).toBeInTheDocument();
+    expect(jelajah(minta)).toBe(0);
+    act(() => void navigatorKey.maybePop());
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(jelajah(minta)).toBe(1));
   });
 
   it('"Ubah Nama Folder" refused keeps the dialog with the new name, the message under the field', async () => {

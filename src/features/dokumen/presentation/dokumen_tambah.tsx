@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Json } from '../../../core/baca';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { useIsianLembar } from '../../../core/komponen/isian_lembar';
-import { catatGagal } from '../../../core/komponen/lembar';
+import { bukaLembarKirim } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
 import { kodeUntukKetukan } from '../../../core/malas';
@@ -150,22 +150,22 @@ export async function kirimBerkas(k: KonteksTambah, berkas: File[], siapkan?: Si
 
 /** the name is sent from its dialog, so a refusal keeps what was typed, its message under the field */
 async function folderBaru(k: KonteksTambah): Promise<void> {
-  const buat = catatGagal((nama: string) => k.svc.folderBuat(nama, k.folder()));
-  const nama = await tanyaTeks({ judul: 'Folder Baru', label: 'Nama folder', petunjuk: 'mis. Proposal Kegiatan 2026', kapital: 'words', labelYa: 'Buat', kunci: 'nama', kirim: buat.kirim });
-  if (!k.masihTampil()) return;
-  if (nama === undefined) {
-    // given up after a failure that may mean the folder changed meanwhile
-    if (buat.gagal()) await k.muat();
-    return;
-  }
-  kabarDokumen(`Folder "${nama}" dibuat.`);
-  await k.muat();
+  await tanyaTeks(k, {
+    judul: 'Folder Baru',
+    label: 'Nama folder',
+    petunjuk: 'mis. Proposal Kegiatan 2026',
+    kapital: 'words',
+    labelYa: 'Buat',
+    kunci: 'nama',
+    kirim: (nama) => k.svc.folderBuat(nama, k.folder()),
+    berhasil: (nama) => `Folder "${nama}" dibuat.`,
+  });
 }
 
 /** the keys of the link dialog's fields, where the server's messages for them stand */
 const KOLOM_TAUTAN = ['url_eksternal', 'judul'] as const;
 
-function DialogTautanBaru({ ctx, k }: { ctx: LembarCtx<Outcome<Json>>; k: KonteksTambah }) {
+function DialogTautanBaru({ ctx, kirim }: { ctx: LembarCtx<Outcome<Json>>; kirim: (judul: string, alamat: string) => Promise<Outcome<Json>> }) {
   const theme = useTheme();
   const [alamat, setAlamat] = useState('');
   const [judul, setJudul] = useState('');
@@ -179,7 +179,7 @@ function DialogTautanBaru({ ctx, k }: { ctx: LembarCtx<Outcome<Json>>; k: Kontek
       else f.tandai('url_eksternal', 'Alamat tautan wajib diisi.');
       return;
     }
-    await f.kirim(() => k.svc.tambahTautan(k.folder(), judul.trim(), a));
+    await f.kirim(() => kirim(judul.trim(), a));
   };
 
   // a field's message goes once its text is changed
@@ -221,10 +221,18 @@ function DialogTautanBaru({ ctx, k }: { ctx: LembarCtx<Outcome<Json>>; k: Kontek
   );
 }
 
-/** the link is sent from its dialog, so a refusal keeps what was typed; the server decides what address it takes */
+/**
+ * The link is sent from its dialog, so a refusal keeps what was typed; the server decides what address it takes.
+ * Given up after a failure the server may have acted on (a time-out), the folder is read again, so a link it
+ * stored shows before it is added twice.
+ */
 async function tautanBaru(k: KonteksTambah): Promise<void> {
-  const o = await bukaLembar<Outcome<Json>>((ctx) => <DialogTautanBaru ctx={ctx} k={k} />);
-  if (!o?.ok || !k.masihTampil()) return;
+  const o = await bukaLembarKirim(
+    (judul: string, alamat: string) => k.svc.tambahTautan(k.folder(), judul, alamat),
+    (kirim) => bukaLembar<Outcome<Json>>((ctx) => <DialogTautanBaru ctx={ctx} kirim={kirim} />),
+    { muatUlang: k.muat, masihTampil: k.masihTampil, kabar: (p) => kabarDokumen(p, { error: true }) },
+  );
+  if (!o || !k.masihTampil()) return;
   kabarDokumen('Tautan ditambahkan.');
   await k.muat();
 }

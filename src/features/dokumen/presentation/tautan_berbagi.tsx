@@ -20,6 +20,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { TombolLihatSandi } from '../../../core/komponen/tombol_lihat_sandi';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { ymd } from '../../../shared/ymd';
+import { alamatTautan } from '../../../shared/dokumen/dokumen_service';
 
 export interface IsianTautan {
   sandi: string;
@@ -108,7 +109,10 @@ function LembarBagikan({ ctx, kirim }: { ctx: LembarCtx<Outcome<Json>>; kirim: (
   );
 }
 
-/** the share sheet, which sends through `kirim`; answers the successful reply, undefined when it was closed another way */
+/**
+ * The share sheet, which sends through `kirim`; answers the successful reply, or the refusal that closed it (the
+ * document gone or changed, the right taken away), undefined when it was closed another way.
+ */
 export function buatTautanBaru(kirim: (isian: IsianTautan) => Promise<Outcome<Json>>): Promise<Outcome<Json> | undefined> {
   return bukaLembar<Outcome<Json>>((ctx) => <LembarBagikan ctx={ctx} kirim={kirim} />);
 }
@@ -118,6 +122,7 @@ function KartuTautan({ t, onKirim, onCabut }: { t: Json; onKirim: () => void; on
   const m3 = theme.palette.m3;
   const status = teks(t['status']);
   const aktif = status === 'aktif';
+  const url = alamatTautan(t['url']);
   return (
     <Box data-tautan={status} sx={{ border: `1px solid ${m3.outlineVariant}`, borderRadius: '8px', p: '12px', bgcolor: m3.surfaceContainerLow }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -128,9 +133,9 @@ function KartuTautan({ t, onKirim, onCabut }: { t: Json; onKirim: () => void; on
         <Box sx={{ flex: '1 1 auto' }} />
         <Box sx={{ fontSize: 12.5, color: m3.onSurfaceVariant }}>{`${Math.trunc(angka(t['jml_akses'], 0))}× dibuka`}</Box>
       </Box>
-      <Box sx={{ mt: '6px', fontSize: 12.5, color: m3.onSurface, userSelect: 'text', overflowWrap: 'anywhere' }}>{teks(t['url'])}</Box>
+      <Box sx={{ mt: '6px', fontSize: 12.5, color: m3.onSurface, userSelect: 'text', overflowWrap: 'anywhere' }}>{url}</Box>
       <Box sx={{ mt: '6px', display: 'flex', gap: '4px', mx: '-8px' }}>
-        {teks(t['url']) !== '' && (
+        {url !== '' && (
           <Button onClick={onKirim} startIcon={<IkonFb nama="share-nodes" ukuran={16} warna={m3.primary} />} sx={{ textTransform: 'none', fontWeight: 600, color: m3.primary }}>
             Kirim
           </Button>

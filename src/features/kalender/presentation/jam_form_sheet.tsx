@@ -1,21 +1,20 @@
 import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { BidangIsian, Formulir, KotakIsian, KotakPilih, SaklarIsian, useKunciForm, usePengendaliTeks } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, bukaLembarKirim, tutupPada } from '../../../core/komponen/lembar';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
+import type { Outcome } from '../../../core/outcome';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { pilihJam, type JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { milikSendiri, nilaiDi, teksDi, type Json } from '../../../core/baca';
-import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { flagRekaman, idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
 import { bacaJam, kirimJam, kotakJam } from './jam_waktu';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { kapital } from '../../../core/format';
-import { useSekali } from '../../../core/use_sekali';
 
 export interface IsiJam {
   shift: string;
@@ -38,26 +37,40 @@ export function periksaJamKe(teks: string, asli?: unknown): string | undefined {
 
 const JAM_AWAL: JamMenit = { jam: 7, menit: 0 };
 
-/** Opens the slot sheet of a shift; true after a save (the list then reloads). */
-export function bukaFormJam(layanan: KalenderService, shift: string, rekaman?: Json): Promise<boolean | undefined> {
-  return bukaLembar<boolean>((ctx) => <LembarJam ctx={ctx} layanan={layanan} shift={shift} rekaman={rekaman} />);
+/**
+ * Opens the slot sheet of a shift, which saves itself; true when the list is to reload: after a save, after a
+ * refusal that closed it (the slot deleted elsewhere, the right taken away: said in a toast), or when it was
+ * given up after a failure the server may have acted on.
+ */
+export async function bukaFormJam(layanan: KalenderService, shift: string, rekaman?: Json): Promise<boolean> {
+  let muatLagi = false;
+  const id = idRekaman(rekaman, 'id');
+  const o = await bukaLembarKirim(
+    (body: Json): Promise<Outcome<unknown>> => (rekaman === undefined ? layanan.jamCreate(body) : layanan.jamUpdate(id ?? 0, body)),
+    (kirim) => bukaLembar<Outcome<unknown>>((ctx) => <LembarJam ctx={ctx} shift={shift} rekaman={rekaman} kirim={kirim} />),
+    { masihTampil: () => true, muatUlang: () => (muatLagi = true) },
+  );
+  if (o) tampilkanToast('Jam tersimpan.', { jenis: 'sukses' });
+  return o !== undefined || muatLagi;
 }
 
-function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; layanan: KalenderService; shift: string; rekaman?: Json }) {
+// a number already taken (409) can be corrected in the sheet; a slot gone or a right taken away cannot
+const TUTUP_JAM = tutupPada(403, 404);
+const KOLOM_JAM = ['jam_ke', 'waktu_mulai', 'waktu_selesai'];
+
+function LembarJam({ ctx, shift, rekaman, kirim }: { ctx: LembarCtx<Outcome<unknown>>; shift: string; rekaman?: Json; kirim: (body: Json) => Promise<Outcome<unknown>> }) {
   const m3 = useTheme().palette.m3;
   const kunci = useKunciForm();
   const jamKe = usePengendaliTeks(teksDi(rekaman, 'jam_ke'));
   const [mulai, setMulai] = useState(() => bacaJam(teksDi(rekaman, 'waktu_mulai')));
   const [selesai, setSelesai] = useState(() => bacaJam(teksDi(rekaman, 'waktu_selesai')));
   const [istirahat, setIstirahat] = useState(() => flagRekaman(rekaman, 'is_istirahat', false));
-  const [galatWaktu, setGalatWaktu] = useState<string>();
-  const [galatJamKe, setGalatJamKe] = useState<string>();
-  const [galatAtas, setGalatAtas] = useState<string>();
-  const [sibuk, setSibuk] = useState(false);
-  usePenjagaPerubahan({ sidik: () => [jamKe.text, mulai, selesai, istirahat], aktif: true, menyimpan: sibuk });
-  const { setDapatDitutup } = ctx;
+  const [waktuKosong, setWaktuKosong] = useState(false);
   // while the save runs the sheet stays: dragged away then, the list would miss the new slot and a retry would add it twice
-  useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);
+  const f = useIsianLembar(ctx, { sidik: () => [jamKe.text, mulai, selesai, istirahat], kolom: KOLOM_JAM, tetapBuka: TUTUP_JAM });
+  const { sibuk } = f;
+  const galatServerWaktu = [f.galat('waktu_mulai'), f.galat('waktu_selesai')].filter((t) => t !== undefined && t !== '');
+  const galatWaktu = waktuKosong ? 'Waktu mulai & selesai wajib diisi.' : galatServerWaktu.length > 0 ? galatServerWaktu.join(' ') : undefined;
 
   const pilih = async (ujung: 'mulai' | 'selesai') => {
     const kini = ujung === 'mulai' ? mulai : selesai;
@@ -65,41 +78,21 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
     if (j === undefined || !ctx.terbuka) return;
     if (ujung === 'mulai') setMulai(j);
     else setSelesai(j);
-    setGalatWaktu(undefined);
+    setWaktuKosong(false);
+    f.hapus('waktu_mulai');
+    f.hapus('waktu_selesai');
   };
 
-  const sekali = useSekali();
-  const simpan = () => sekali(simpanSekarang);
-  const simpanSekarang = async () => {
+  const simpan = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const formSah = kunci.validate();
-    setGalatJamKe(undefined);
-    setGalatAtas(undefined);
     if (mulai === undefined || selesai === undefined) {
-      setGalatWaktu('Waktu mulai & selesai wajib diisi.');
+      f.hapus();
+      setWaktuKosong(true);
       return;
     }
     if (!formSah) return;
-    setSibuk(true);
-    const body = muatanJam({ shift, jamKe: jamKe.text, mulai, selesai, istirahat }, rekaman);
-    const id = idRekaman(rekaman, 'id');
-    const o = rekaman === undefined ? await layanan.jamCreate(body) : await layanan.jamUpdate(id ?? 0, body);
-    setSibuk(false);
-    if (o.ok) {
-      tampilkanToast('Jam tersimpan.', { jenis: 'sukses' });
-      ctx.tutup(true);
-      return;
-    }
-    if (o.status !== 422) {
-      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
-      return;
-    }
-    // the slot number and the times under their fields; the shift or the break flag have no text of their own
-    const g = galatFormulir(o.errors, o.galat, ['jam_ke', 'waktu_mulai', 'waktu_selesai']);
-    const waktu = [milikSendiri(g.kolom, 'waktu_mulai'), milikSendiri(g.kolom, 'waktu_selesai')].filter((t) => t !== undefined && t !== '');
-    setGalatJamKe(milikSendiri(g.kolom, 'jam_ke') || undefined);
-    setGalatWaktu(waktu.length > 0 ? waktu.join(' ') : undefined);
-    setGalatAtas(g.atas);
+    await f.kirim(() => kirim(muatanJam({ shift, jamKe: jamKe.text, mulai, selesai, istirahat }, rekaman)));
   };
 
   return (
@@ -109,9 +102,9 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
         aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
-          {galatAtas !== undefined && (
+          {f.atas !== undefined && (
             <Box sx={{ mb: '12px' }}>
-              <GalatFormulir pesan={galatAtas} />
+              <GalatFormulir pesan={f.atas} />
             </Box>
           )}
           <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Shift ' + kapital(shift)}</Box>
@@ -122,8 +115,8 @@ function LembarJam({ ctx, layanan, shift, rekaman }: { ctx: LembarCtx<boolean>; 
             controller={jamKe}
             keyboardType="number"
             enabled={!sibuk}
-            galat={galatJamKe}
-            onChanged={() => setGalatJamKe(undefined)}
+            galat={f.galat('jam_ke')}
+            onChanged={() => f.hapus('jam_ke')}
             validator={(t) => periksaJamKe(t, nilaiDi(rekaman, 'jam_ke'))}
           />
           <Box sx={{ height: 16 }} />

@@ -222,4 +222,34 @@ describe('the slot sheet', () => {
     expect(pesan()).toBeUndefined();
     expect(screen.getByRole('heading', { name: 'Ubah jam' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['a 404 (deleted elsewhere)', 404, 'Jam tidak ditemukan.', 'tutup'],
+    ['a 403 (the right taken away)', 403, 'Anda tidak berhak mengubah jam pelajaran.', 'tutup'],
+    ['a 409 (a number already taken)', 409, 'Jam ke-1 shift pagi sudah ada.', 'tetap'],
+    ['a 500, then given up', 500, 'Server sedang sibuk.', 'menyerah'],
+  ])('a save answered %s: closed and the list reloaded, or kept with the reason in the sheet', async (_, status, galat, akhir) => {
+    const t = server((p) => (p.metode === 'post' ? tolak(galat, status) : undefined));
+    bukaUji(<JamScreen layanan={t.svc} />);
+    await bukaSlot('07.00 –\u2060 07.45');
+    // the sheet's starting input is taken after its first frame
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.change(screen.getByLabelText(/^Jam ke/), { target: { value: '5' } });
+    simpan();
+    const dibaca = () => t.panggilan.filter((p) => p.metode === 'get' && p.path === '/admin/master/jam?shift=pagi').length;
+    if (akhir === 'tutup') {
+      await waitFor(() => expect(pesan()).toBe(galat));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Ubah jam' })).toBeNull());
+      expect(screen.queryByText('Buang perubahan?')).toBeNull();
+      await waitFor(() => expect(dibaca()).toBe(2));
+      return;
+    }
+    expect(await within(screen.getByRole('dialog')).findByText(galat)).toBeInTheDocument();
+    expect(pesan()).toBeUndefined();
+    expect(screen.getByLabelText(/^Jam ke/)).toHaveValue('5');
+    if (akhir === 'tetap') return;
+    act(() => void navigatorKey.maybePop());
+    fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(dibaca()).toBe(2));
+  });
 });

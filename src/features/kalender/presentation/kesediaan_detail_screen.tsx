@@ -10,7 +10,7 @@ import { Kartu } from '../../../core/komponen/kartu';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { LabelStatus } from '../../../core/komponen/label';
 import { useIsianLembar } from '../../../core/komponen/isian_lembar';
-import { BilahAksiBawah, KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, KerangkaLembar, LembarBawah, bukaLembarKirim } from '../../../core/komponen/lembar';
 import type { Outcome } from '../../../core/outcome';
 import { Galat } from '../../../core/komponen/galat';
 import { Peringatan } from '../../../core/komponen/peringatan';
@@ -65,9 +65,20 @@ export default function KesediaanDetailScreen({ id, layanan }: { id: number; lay
   const ubahStatus = () => sekali(ubahStatusSekarang);
   const ubahStatusSekarang = async () => {
     if (dikenal === undefined) return;
-    // the sheet sends itself: a refusal leaves it open with the note as typed and the reason shown
-    const o = await bukaLembar<Outcome<Json>>((ctx) => <LembarStatus ctx={ctx} status={dikenal} kirim={(s, c) => svc.setSubmissionStatus(id, s, c)} />);
-    if (o === undefined || !o.ok || !masihTampil()) return;
+    // the sheet sends itself: a refusal leaves it open with the note as typed and the reason shown; one that says
+    // the submission changed or went elsewhere closes it, and the detail (and so the inbox) is read again
+    const o = await bukaLembarKirim(
+      (s: string, c: string) => svc.setSubmissionStatus(id, s, c),
+      (kirim) => bukaLembar<Outcome<Json>>((ctx) => <LembarStatus ctx={ctx} status={dikenal} kirim={kirim} />),
+      {
+        masihTampil,
+        muatUlang: () => {
+          berubah.current = true;
+          return muat.muatUlang();
+        },
+      },
+    );
+    if (!o) return;
     berubah.current = true;
     tampilkanToast('Status berhasil diperbarui.', { jenis: 'sukses' });
     void muat.muatUlang();
@@ -238,7 +249,8 @@ function LembarStatus({ ctx, status, kirim }: LembarStatusProps) {
   const [pilih, setPilih] = useState(status);
   const catatan = usePengendaliTeks();
   const tolak = pilih === 'ditolak';
-  // every refusal keeps the sheet: the note typed is not lost to a slow or failed reply
+  // a refusal the note can be corrected or resent for keeps the sheet: the note typed is not lost to a slow or
+  // failed reply
   const f = useIsianLembar(ctx, { sidik: () => [pilih, catatan.text], kolom: tolak ? ['status', 'catatan_admin'] : ['status'] });
   const { sibuk } = f;
 

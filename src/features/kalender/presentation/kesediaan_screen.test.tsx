@@ -182,7 +182,7 @@ describe('KesediaanDetailScreen', () => {
     expect(await tunggu(hasil())).toBe(false);
   });
 
-  it('an outside tap with a note typed asks before the note goes; a failed send is a toast and the sheet stays', async () => {
+  it('an outside tap with a note typed asks before the note goes; a failed send stays in the sheet\'s notice', async () => {
     const { svc, kiriman } = detailServer((p) => (p.metode === 'post' ? tolak('Tidak ada koneksi internet.', 0) : undefined));
     bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
     const { lembar, catatan } = await bukaLembarStatus();
@@ -193,10 +193,45 @@ describe('KesediaanDetailScreen', () => {
     await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
     expect(catatan).toHaveValue('Mohon lengkapi kelas yang diampu.');
     fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan' }));
-    await waitFor(() => expect(pesan()).toBe('Tidak ada koneksi internet.'));
+    expect(await within(lembar).findByText('Tidak ada koneksi internet.')).toBeInTheDocument();
+    expect(pesan()).toBeUndefined();
     expect(kiriman()).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Ubah status' })).toBeInTheDocument();
     expect(catatan).toHaveValue('Mohon lengkapi kelas yang diampu.');
+  });
+
+  it.each([
+    ['a 409 (changed elsewhere)', 409, 'Status kesediaan sudah diubah admin lain.', false],
+    ['a 403 (the right taken away)', 403, 'Anda tidak berhak mengubah kesediaan.', false],
+    ['a 404 (deleted meanwhile)', 404, 'Data kesediaan tidak ditemukan.', false],
+    ['a 500, then "Buang"', 500, 'Server sedang gangguan.', true],
+    ['a time-out, then "Buang"', 0, 'Gagal terhubung ke server. Periksa koneksi internet.', true],
+  ])('after %s the detail is read again and shows what the server holds; back answers true', async (_, status, galat, menyerah) => {
+    let dibaca = 0;
+    const { svc } = detailServer((p) => {
+      if (p.metode === 'post') return tolak(galat, status);
+      if (p.path !== '/admin/submissions/302') return undefined;
+      dibaca++;
+      // read again: the status someone else set
+      return balas(dibaca === 1 ? DETAIL : { ...DETAIL, status: 'diverifikasi', catatan_admin: 'Sudah dicek Bu Rina.' });
+    });
+    const hasil = bukaUji(<KesediaanDetailScreen id={302} layanan={svc} />);
+    const { lembar, catatan } = await bukaLembarStatus();
+    fireEvent.change(catatan, { target: { value: 'Perbaiki jam Selasa.' } });
+    fireEvent.click(within(lembar).getByRole('button', { name: 'Simpan' }));
+    if (menyerah) {
+      // kept with the note and the reason; giving up asks, then reads the detail again
+      expect(await within(lembar).findByText(galat)).toBeInTheDocument();
+      await kembali();
+      fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    } else {
+      await waitFor(() => expect(pesan()).toBe(galat));
+    }
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Ubah status' })).toBeNull());
+    expect(await screen.findByText('Sudah dicek Bu Rina.')).toBeInTheDocument();
+    expect(dibaca).toBe(2);
+    await kembali();
+    expect(await tunggu(hasil())).toBe(true);
   });
 
   it('while the change is sent the sheet cannot be backed away, and its answer is shown', async () => {

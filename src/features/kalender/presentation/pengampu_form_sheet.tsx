@@ -1,19 +1,18 @@
 import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { BidangIsian, Formulir, KotakIsian, KotakPilih, useKunciForm, usePengendaliTeks } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, bukaLembarKirim, tutupPada } from '../../../core/komponen/lembar';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
+import type { Outcome } from '../../../core/outcome';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { labelOpsi, pilihDariDaftar, type PilihanDaftar } from '../../../core/komponen/dialog';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import { milikSendiri, nilaiDi, teksDi, type Json } from '../../../core/baca';
-import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
+import { nilaiDi, teksDi, type Json } from '../../../core/baca';
 import { idRekaman, nilaiBulat } from '../../../shared/master/baca_rekaman';
 import type { KalenderService } from '../data/kalender_service';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { useSekali } from '../../../core/use_sekali';
 
 /** JP must read as a whole number of at least 1 (or be the stored one, untouched). */
 export function periksaJp(teks: string, asli?: unknown): string | undefined {
@@ -35,27 +34,49 @@ export interface BukaFormPengampu {
   rekaman?: Json;
 }
 
-/** Opens the assignment sheet of a class; true after a save (the list then reloads). */
-export function bukaFormPengampu(o: BukaFormPengampu): Promise<boolean | undefined> {
-  return bukaLembar<boolean>((ctx) => <LembarPengampu ctx={ctx} {...o} />);
+/**
+ * Opens the assignment sheet of a class, which saves itself; true when the list is to reload: after a save, after a
+ * refusal that closed it (the assignment deleted elsewhere, the right taken away: said in a toast), or when it was
+ * given up after a failure the server may have acted on.
+ */
+export async function bukaFormPengampu(o: BukaFormPengampu): Promise<boolean> {
+  let muatLagi = false;
+  const { layanan, rekaman } = o;
+  const h = await bukaLembarKirim(
+    (isi: IsiPengampu): Promise<Outcome<unknown>> =>
+      rekaman === undefined
+        ? layanan.pengampuCreate({ kelas_id: o.kelasId, mapel_id: isi.mapelId, guru_id: isi.guruId, jp: isi.jp })
+        : layanan.pengampuUpdate(idRekaman(rekaman, 'id') ?? 0, { guru_id: isi.guruId, jp: isi.jp }),
+    (kirim) => bukaLembar<Outcome<unknown>>((ctx) => <LembarPengampu ctx={ctx} {...o} kirim={kirim} />),
+    { masihTampil: () => true, muatUlang: () => (muatLagi = true) },
+  );
+  if (h) tampilkanToast('Pengampu tersimpan.', { jenis: 'sukses' });
+  return h !== undefined || muatLagi;
 }
 
-function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman }: BukaFormPengampu & { ctx: LembarCtx<boolean> }) {
+interface IsiPengampu {
+  mapelId: number;
+  guruId: number;
+  jp: unknown;
+}
+
+// a subject the class already has (409) can be corrected in the sheet; an assignment gone or a right taken away cannot
+const TUTUP_PENGAMPU = tutupPada(403, 404);
+
+function LembarPengampu({ ctx, namaKelas, mapel, guru, rekaman, kirim }: BukaFormPengampu & { ctx: LembarCtx<Outcome<unknown>>; kirim: (isi: IsiPengampu) => Promise<Outcome<unknown>> }) {
   const m3 = useTheme().palette.m3;
   const kunci = useKunciForm();
   const baru = rekaman === undefined;
   const [mapelId, setMapelId] = useState(() => idRekaman(rekaman, 'mapel_id'));
   const [guruId, setGuruId] = useState(() => idRekaman(rekaman, 'guru_id'));
   const jp = usePengendaliTeks(teksDi(rekaman, 'jp'));
-  const [galatMapel, setGalatMapel] = useState<string>();
-  const [galatGuru, setGalatGuru] = useState<string>();
-  const [galatJp, setGalatJp] = useState<string>();
-  const [galatAtas, setGalatAtas] = useState<string>();
-  const [sibuk, setSibuk] = useState(false);
-  usePenjagaPerubahan({ sidik: () => [mapelId, guruId, jp.text], aktif: true, menyimpan: sibuk });
-  const { setDapatDitutup } = ctx;
+  // the choices the person has not made yet, found on saving
+  const [belum, setBelum] = useState<{ mapel?: string; guru?: string }>({});
   // while the save runs the sheet stays: dragged away then, the list would miss it and a retry would add it twice
-  useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);
+  const f = useIsianLembar(ctx, { sidik: () => [mapelId, guruId, jp.text], kolom: baru ? KOLOM_BARU : KOLOM_UBAH, tetapBuka: TUTUP_PENGAMPU });
+  const { sibuk } = f;
+  const galatMapel = belum.mapel ?? (baru ? f.galat('mapel_id') : undefined);
+  const galatGuru = belum.guru ?? f.galat('guru_id');
 
   const pilih = async (jenis: 'mapel' | 'guru') => {
     const id =
@@ -65,45 +86,21 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
     if (id === undefined || !ctx.terbuka) return;
     if (jenis === 'mapel') {
       setMapelId(id);
-      setGalatMapel(undefined);
+      setBelum((b) => ({ ...b, mapel: undefined }));
+      f.hapus('mapel_id');
     } else {
       setGuruId(id);
-      setGalatGuru(undefined);
+      setBelum((b) => ({ ...b, guru: undefined }));
+      f.hapus('guru_id');
     }
   };
 
-  const sekali = useSekali();
-  const simpan = () => sekali(simpanSekarang);
-  const simpanSekarang = async () => {
+  const simpan = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const formSah = kunci.validate();
-    setGalatMapel(mapelId === undefined ? 'Mapel wajib dipilih.' : undefined);
-    setGalatGuru(guruId === undefined ? 'Guru wajib dipilih.' : undefined);
-    setGalatJp(undefined);
-    setGalatAtas(undefined);
+    setBelum({ mapel: mapelId === undefined ? 'Mapel wajib dipilih.' : undefined, guru: guruId === undefined ? 'Guru wajib dipilih.' : undefined });
     if (!formSah || mapelId === undefined || guruId === undefined) return;
-    setSibuk(true);
-    const n = nilaiBulat(jp.text, nilaiDi(rekaman, 'jp'), 0);
-    const o = baru
-      ? await layanan.pengampuCreate({ kelas_id: kelasId, mapel_id: mapelId, guru_id: guruId, jp: n })
-      : await layanan.pengampuUpdate(idRekaman(rekaman, 'id') ?? 0, { guru_id: guruId, jp: n });
-    setSibuk(false);
-    if (o.ok) {
-      tampilkanToast('Pengampu tersimpan.', { jenis: 'sukses' });
-      ctx.tutup(true);
-      return;
-    }
-    if (o.status !== 422) {
-      tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
-      return;
-    }
-    // each message under its field; the class and anything else the sheet has no place for at its top
-    const g = galatFormulir(o.errors, o.galat, baru ? KOLOM_BARU : KOLOM_UBAH);
-    const di = (k: string) => milikSendiri(g.kolom, k) || undefined;
-    if (baru) setGalatMapel(di('mapel_id'));
-    setGalatGuru(di('guru_id'));
-    setGalatJp(di('jp'));
-    setGalatAtas(g.atas);
+    await f.kirim(() => kirim({ mapelId, guruId, jp: nilaiBulat(jp.text, nilaiDi(rekaman, 'jp'), 0) }));
   };
 
   const namaMapel = labelOpsi(mapelId, mapel) ?? (baru ? undefined : teksDi(rekaman, 'mapel_nama', '-'));
@@ -116,9 +113,9 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
         aksi={<Tombol label={sibuk ? 'Menyimpan…' : 'Simpan'} jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
         <Formulir kunci={kunci} onSubmit={() => void simpan()}>
-          {galatAtas !== undefined && (
+          {f.atas !== undefined && (
             <Box sx={{ mb: '12px' }}>
-              <GalatFormulir pesan={galatAtas} />
+              <GalatFormulir pesan={f.atas} />
             </Box>
           )}
           {namaKelas !== '' && <Box sx={{ fontSize: 13, color: m3.onSurfaceVariant }}>{'Kelas ' + namaKelas}</Box>}
@@ -140,8 +137,8 @@ function LembarPengampu({ ctx, layanan, kelasId, namaKelas, mapel, guru, rekaman
             keyboardType="number"
             keterangan="Jam pelajaran per minggu."
             enabled={!sibuk}
-            galat={galatJp}
-            onChanged={() => setGalatJp(undefined)}
+            galat={f.galat('jp')}
+            onChanged={() => f.hapus('jp')}
             validator={(t) => periksaJp(t, nilaiDi(rekaman, 'jp'))}
           />
         </Formulir>

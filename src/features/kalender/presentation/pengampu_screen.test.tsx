@@ -149,7 +149,7 @@ describe('the assignment sheet', () => {
     expect(t.kiriman()).toHaveLength(0);
   });
 
-  it('while the save runs the sheet stays; a failed save is a toast and the list is not reloaded', async () => {
+  it('while the save runs the sheet stays; a failed save stands in the sheet and the list is not reloaded', async () => {
     const jawab = tunda<ApiResult>();
     const t = server((p) => (p.metode === 'post' ? jawab.janji : undefined));
     bukaUji(<PengampuScreen layanan={t.svc} />);
@@ -160,9 +160,30 @@ describe('the assignment sheet', () => {
     await act(async () => void navigatorKey.maybePop());
     expect(screen.getByRole('heading', { name: 'Ubah pengampu' })).toBeInTheDocument();
     await act(async () => jawab.selesai(tolak('Server sedang sibuk.', 500)));
-    await waitFor(() => expect(pesan()).toBe('Server sedang sibuk.'));
+    expect(await within(screen.getByRole('dialog')).findByText('Server sedang sibuk.')).toBeInTheDocument();
+    expect(pesan()).toBeUndefined();
     expect(screen.getByRole('heading', { name: 'Ubah pengampu' })).toBeInTheDocument();
     expect(t.panggilan.filter((p) => p.path.startsWith('/admin/master/pengampu?'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 404 (deleted elsewhere)', 404, 'Pengampu tidak ditemukan.', true],
+    ['a 403 (the right taken away)', 403, 'Anda tidak berhak mengubah pengampu.', true],
+    ['a 409 (the subject already taught in the class)', 409, 'Mapel ini sudah punya pengampu di kelas ini.', false],
+  ])('a save answered %s: closed, said and the list reloaded, or kept with the reason in the sheet', async (_, status, galat, tutup) => {
+    const t = server((p) => (p.metode === 'post' ? tolak(galat, status) : undefined));
+    bukaUji(<PengampuScreen layanan={t.svc} />);
+    await pilihKelas('X TKJ 1');
+    fireEvent.click(await screen.findByText('Matematika'));
+    simpan();
+    if (tutup) {
+      await waitFor(() => expect(pesan()).toBe(galat));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Ubah pengampu' })).toBeNull());
+      await waitFor(() => expect(t.panggilan.filter((p) => p.path.startsWith('/admin/master/pengampu?'))).toHaveLength(2));
+      return;
+    }
+    expect(await within(screen.getByRole('dialog')).findByText(galat)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Ubah pengampu' })).toBeInTheDocument();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { BingkaiDialog, TeksPilih } from '../../../core/komponen/bingkai_dialog';
 import { KotakIsian, usePengendaliTeks } from '../../../core/komponen/isian';
-import { LembarBawah } from '../../../core/komponen/lembar';
+import { catatGagal, LembarBawah } from '../../../core/komponen/lembar';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
@@ -28,14 +28,29 @@ import { useSekali } from '../../../core/use_sekali';
 export interface HasilLembar {
   /** the server's updated record */
   baru?: Keterlambatan;
-  /** the failure after which the list reloads (404, 409) */
+  /** the failure after which the list says it and reloads (403, 404, 409) */
   galatMuatUlang?: string;
+  /** given up after a failure the server may have acted on (a fault, a time-out): the list reloads without a word */
+  muatUlang?: true;
   /** the server's success message, "" when none */
   pesan: string;
 }
 
-/** a 404 or 409: the record went or changed on the server, the list must reload */
-export const perluMuatUlang = (status: number) => status === 404 || status === 409;
+/**
+ * A 403, 404 or 409: the right to change the record is gone, or the record went or changed on the server; sending
+ * again would only be refused again, so the sheet closes and the list reloads.
+ */
+export const perluMuatUlang = (status: number) => status === 403 || status === 404 || status === 409;
+
+/** what a sheet sending through `catat` answers once closed: given up after such a failure, the list reloads */
+export async function bukaLembarCatat<A extends unknown[]>(
+  kirim: (...a: A) => Promise<Outcome<Keterlambatan>>,
+  buka: (kirim: (...a: A) => Promise<Outcome<Keterlambatan>>) => Promise<HasilLembar | undefined>,
+): Promise<HasilLembar | undefined> {
+  const catat = catatGagal(kirim);
+  const h = await buka(catat.kirim);
+  return h ?? (catat.gagal() ? { muatUlang: true, pesan: '' } : undefined);
+}
 
 /** closes a sheet with the updated record, or with the failure the list reloads on; false: the sheet stays */
 export function tutupDenganHasil(ctx: LembarCtx<HasilLembar>, h: Outcome<Keterlambatan>): boolean {
@@ -108,10 +123,13 @@ function LembarSalin({ ctx, teks }: { ctx: LembarCtx<void>; teks: string }) {
 
 /** The dialog that fills in a parent's number; answers the updated record, a failure to reload on, or nothing. */
 export function isiNomorOrtu(r: Keterlambatan, svc: KeterlambatanService): Promise<HasilLembar | undefined> {
-  return bukaLembar<HasilLembar>((ctx) => <DialogIsiHp ctx={ctx} r={r} svc={svc} />);
+  return bukaLembarCatat(
+    (hp: string) => svc.isiHp(r.id, hp),
+    (kirim) => bukaLembar<HasilLembar>((ctx) => <DialogIsiHp ctx={ctx} r={r} kirim={kirim} />),
+  );
 }
 
-function DialogIsiHp({ ctx, r, svc }: { ctx: LembarCtx<HasilLembar>; r: Keterlambatan; svc: KeterlambatanService }) {
+function DialogIsiHp({ ctx, r, kirim }: { ctx: LembarCtx<HasilLembar>; r: Keterlambatan; kirim: (hp: string) => Promise<Outcome<Keterlambatan>> }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   // the record's own number is not filled in: the field starts empty
@@ -136,7 +154,7 @@ function DialogIsiHp({ ctx, r, svc }: { ctx: LembarCtx<HasilLembar>; r: Keterlam
     }
     setMenyimpan(true);
     setGalat(undefined);
-    const h = await svc.isiHp(r.id, teks);
+    const h = await kirim(teks);
     if (!masihTampil() || !ctxRef.current.terbuka || tutupDenganHasil(ctx, h)) return;
     setMenyimpan(false);
     // the number's message under it; the refusal's other messages, if any, in a toast

@@ -150,7 +150,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
     } else if (h.galatMuatUlang !== undefined) {
       tampilkanToast(h.galatMuatUlang, { jenis: 'galat' });
       void muat();
-    }
+    } else if (h.muatUlang) void muat();
   };
 
   const tautkan = async (r: Keterlambatan) => {
@@ -159,7 +159,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
     if (!h || !masihTampil()) return;
     if (h.hasil) tampilkanToast(h.hasil.pesan || `${h.hasil.jumlah} catatan ditautkan ke Data Siswa.`);
     else if (h.galatMuatUlang !== undefined) tampilkanToast(h.galatMuatUlang, { jenis: 'galat' });
-    else return;
+    else if (!h.muatUlang) return;
     void muat();
   };
 
@@ -173,7 +173,7 @@ export function KeterlambatanDaftarScreen({ isTab = false, tanggal: tanggalAwal,
     } else if (h.galatMuatUlang !== undefined) {
       tampilkanToast(h.galatMuatUlang, { jenis: 'galat' });
       void muat();
-    }
+    } else if (h.muatUlang) void muat();
   };
 
   const sekaliKabar = useSekali();

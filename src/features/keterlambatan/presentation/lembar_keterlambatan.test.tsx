@@ -142,6 +142,60 @@ describe('editing', () => {
     expect(within(lembar).getByRole('button', { name: 'Simpan perubahan' })).toBeEnabled();
   });
 
+  it.each([
+    ['a 403 (the right taken away)', 403, 'Anda tidak lagi bertugas piket hari ini.'],
+    ['a 404 (deleted meanwhile)', 404, 'Catatan tidak ditemukan. Mungkin sudah dihapus.'],
+    ['a 409 (changed elsewhere)', 409, 'Catatan sudah diubah orang lain.'],
+  ])('"Ubah catatan" answered %s closes, the list says why and reloads; nothing is sent again', async (_n, status, pesan) => {
+    const minta = rekamPermintaan();
+    let dikirim = 0;
+    server.use(
+      http.post('*/api/v1/keterlambatan/:id/ubah', () => {
+        dikirim++;
+        return gagal(pesan, status);
+      }),
+    );
+    await buka();
+    const lembar = await bukaLembarDari('Andi Pratama', 'Ubah');
+    await user.type(bidang(lembar, 'Keterangan'), 'Macet');
+    await user.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    await tanpaDialog();
+    expect(screen.queryByText('Buang perubahan?')).not.toBeInTheDocument();
+    await waitFor(() => expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(2));
+    expect(dikirim).toBe(1);
+  });
+
+  it('back while "Ubah catatan" saves, then a fault: the reason in the sheet over the kept note, no question; the next back asks, and giving up reloads the list', async () => {
+    const tahan = tahanan();
+    const minta = rekamPermintaan();
+    server.use(
+      http.post('*/api/v1/keterlambatan/:id/ubah', async () => {
+        await tahan.tunggu();
+        return gagal('Server sedang sibuk.', 500);
+      }),
+    );
+    await buka();
+    const lembar = await bukaLembarDari('Andi Pratama', 'Ubah');
+    await user.type(bidang(lembar, 'Keterangan'), 'Macet di jalan raya');
+    await user.click(within(lembar).getByRole('button', { name: 'Simpan perubahan' }));
+    await waitFor(() => expect(bidang(lembar, 'Keterangan')).toBeDisabled());
+    let kembali!: Promise<boolean>;
+    act(() => void (kembali = navigatorKey.maybePop()));
+    await act(async () => tahan.lepas());
+    await act(async () => void (await kembali));
+    expect(await within(lembar).findByText('Server sedang sibuk.')).toBeInTheDocument();
+    expect(screen.queryByText('Buang perubahan?')).not.toBeInTheDocument();
+    expect(bidang(lembar, 'Keterangan')).toHaveValue('Macet di jalan raya');
+    expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(1);
+
+    act(() => void navigatorKey.maybePop());
+    const tanya = (await screen.findByText('Buang perubahan?')).closest('[role="dialog"]') as HTMLElement;
+    await user.click(within(tanya).getByRole('button', { name: 'Buang' }));
+    await tanpaDialog();
+    await waitFor(() => expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(2));
+  });
+
   it('a refusal: the sanction\'s message under it, a key without a field in the notice; two taps in one task send once', async () => {
     const body = rekamBody('POST', '/ubah');
     await buka();
@@ -272,5 +326,29 @@ describe('linking to the register', () => {
     await user.click(within(lembar).getByRole('button', { name: 'Tautkan' }));
     expect(await within(lembar).findByText('Rangga Hidayat sudah punya catatan pada Senin, 21 Desember 2026.')).toBeInTheDocument();
     expect(body).toEqual([{ siswa_id: 3, semua: false }]);
+  });
+
+  it.each([
+    ['a 403 closes it, the list says why and reloads', () => gagal('Anda tidak berhak menautkan catatan.', 403), 'Anda tidak berhak menautkan catatan.', false],
+    ['a fault stays in the sheet; closing it then reloads the list', () => gagal('Server sedang sibuk.', 500), 'Server sedang sibuk.', true],
+  ])('linking answered with %s', async (_n, jawab, pesan, tetap) => {
+    const minta = rekamPermintaan();
+    await buka();
+    const lembar = await bukaLembarDari('RAKA ADITYA', 'Tautkan');
+    const cari = within(lembar).getByRole('searchbox', { name: 'Cari nama atau NIS di Data Siswa' });
+    await user.clear(cari);
+    await user.type(cari, 'rangga hid');
+    await user.click(await within(lembar).findByRole('button', { name: /Rangga Hidayat/ }));
+    server.use(http.post('*/api/v1/keterlambatan/:id/tautkan', jawab));
+    await user.click(within(lembar).getByRole('button', { name: 'Tautkan' }));
+    if (tetap) {
+      expect(await within(lembar).findByText(pesan)).toBeInTheDocument();
+      expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(1);
+      await act(async () => void navigatorKey.maybePop());
+    } else {
+      expect(await screen.findByText(pesan)).toBeInTheDocument();
+    }
+    await tanpaDialog();
+    await waitFor(() => expect(minta.filter((m) => m.startsWith('GET /keterlambatan/meta'))).toHaveLength(2));
   });
 });

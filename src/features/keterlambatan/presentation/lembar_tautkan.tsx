@@ -12,7 +12,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah, LembarBawah } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, catatGagal, LembarBawah } from '../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
@@ -29,13 +29,19 @@ import { useSekali } from '../../../core/use_sekali';
 export interface HasilLembarTautkan {
   hasil?: HasilTautkan;
   galatMuatUlang?: string;
+  /** given up after a failure the server may have acted on: the list reloads without a word */
+  muatUlang?: true;
 }
 
-export function tautkanKeDataSiswa(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembarTautkan | undefined> {
-  return bukaLembar<HasilLembarTautkan>((ctx) => <LembarTautkan ctx={ctx} r={r} meta={meta} svc={svc} />);
+type Tautkan = (siswaId: number, semua: boolean) => Promise<Outcome<HasilTautkan>>;
+
+export async function tautkanKeDataSiswa(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembarTautkan | undefined> {
+  const catat = catatGagal((siswaId: number, semua: boolean) => svc.tautkan(r.id, siswaId, semua));
+  const h = await bukaLembar<HasilLembarTautkan>((ctx) => <LembarTautkan ctx={ctx} r={r} meta={meta} svc={svc} tautkan={catat.kirim} />);
+  return h ?? (catat.gagal() ? { muatUlang: true } : undefined);
 }
 
-function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautkan>; r: Keterlambatan; meta: MetaKeterlambatan; svc: KeterlambatanService }) {
+function LembarTautkan({ ctx, r, meta, svc, tautkan: kirimTautan }: { ctx: LembarCtx<HasilLembarTautkan>; r: Keterlambatan; meta: MetaKeterlambatan; svc: KeterlambatanService; tautkan: Tautkan }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const min = meta.batas.cari_min;
@@ -68,7 +74,7 @@ function LembarTautkan({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembarTautka
     if (!pilihan || pilihan.id === undefined) return;
     setMenautkan(true);
     setGalat(undefined);
-    const h = await svc.tautkan(r.id, pilihan.id, semua);
+    const h = await kirimTautan(pilihan.id, semua);
     if (!masihTampil() || !ctxRef.current.terbuka) return;
     if (h.ok && h.data) {
       ctx.tutup({ hasil: h.data });

@@ -17,14 +17,18 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { KotakJam } from '../../../shared/kotak_jam';
 import { GuruPilihan, KelasPilihan, type Keterlambatan, type MetaKeterlambatan } from '../data/keterlambatan_model';
-import type { KeterlambatanService } from '../data/keterlambatan_service';
+import type { IsiUbah, KeterlambatanService } from '../data/keterlambatan_service';
+import type { Outcome } from '../../../core/outcome';
 import { kelasDari } from './bagian_siswa';
-import { tutupDenganHasil, type HasilLembar } from './kabar_ortu';
+import { bukaLembarCatat, tutupDenganHasil, type HasilLembar } from './kabar_ortu';
 import { gabung, kelasNis, pilihGuruPiket, Redup, IsianSanksi } from './keterlambatan_widgets';
 import { galatFormulir } from '../../../core/galat_bidang';
 
 export function ubahKeterlambatan(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembar | undefined> {
-  return bukaLembar<HasilLembar>((ctx) => <LembarUbah ctx={ctx} r={r} meta={meta} svc={svc} />);
+  return bukaLembarCatat(
+    (isi: IsiUbah) => svc.ubah(r.id, isi),
+    (kirim) => bukaLembar<HasilLembar>((ctx) => <LembarUbah ctx={ctx} r={r} meta={meta} kirim={kirim} />),
+  );
 }
 
 /** the record's teacher: the meta's entry of that id, else the record's own name under that id */
@@ -37,7 +41,7 @@ function kelasAwal(r: Keterlambatan, meta: MetaKeterlambatan): KelasPilihan | un
   return kelasDari(meta, r.kelas_id, r.nama_kelas ?? '-');
 }
 
-function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Keterlambatan; meta: MetaKeterlambatan; svc: KeterlambatanService }) {
+function LembarUbah({ ctx, r, meta, kirim }: { ctx: LembarCtx<HasilLembar>; r: Keterlambatan; meta: MetaKeterlambatan; kirim: (isi: IsiUbah) => Promise<Outcome<Keterlambatan>> }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const batas = meta.batas;
@@ -109,7 +113,7 @@ function LembarUbah({ ctx, r, meta, svc }: { ctx: LembarCtx<HasilLembar>; r: Ket
     setGalatKelas(undefined);
     setGalatHp(undefined);
     setGalatIsian({});
-    const h = await svc.ubah(r.id, { guruId: guru.id, jam, sanksi: sanksi.text, keterangan: ket.text, ...isiManual });
+    const h = await kirim({ guruId: guru.id, jam, sanksi: sanksi.text, keterangan: ket.text, ...isiManual });
     if (!masihTampil() || !ctxRef.current.terbuka) return;
     menyimpanRef.current = false;
     if (tutupDenganHasil(ctx, h)) return;

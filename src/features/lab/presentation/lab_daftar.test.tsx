@@ -146,7 +146,7 @@ describe('LabFormFrame', () => {
     expect(await screen.findByRole('combobox', { name: 'Aset' })).toBeInTheDocument();
   });
 
-  it('back during the save waits for it: a refusal keeps the form and asks about its input, a success closes it with true', async () => {
+  it('back during the save waits for it: a refusal keeps the form with its message and no question, the next back asks; a success closes it with true', async () => {
     const jawab = [janji<Outcome<unknown>>(), janji<Outcome<unknown>>()];
     let k = 0;
     const hasil = bukaForm(
@@ -164,10 +164,13 @@ describe('LabFormFrame', () => {
     expect(navigatorKey.depth()).toBe(2);
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     await act(async () => jawab[0]!.selesai(Outcome.failure('Aset ini sedang tidak tersedia.', 422)));
-    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await act(async () => void (await kembali));
     expect(screen.getByText('Aset ini sedang tidak tersedia.')).toBeInTheDocument();
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    act(() => void navigatorKey.maybePop());
+    expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
     expect(await screen.findByRole('combobox', { name: 'Aset' })).toHaveTextContent('Laptop ASUS');
     simpan();
     await act(async () => jawab[1]!.selesai(Outcome.success({ id: 9 })));

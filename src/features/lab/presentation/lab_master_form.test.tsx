@@ -221,7 +221,7 @@ describe('AsetKomputerScreen', () => {
     await waitFor(() => expect(navigatorKey.depth()).toBe(1));
   });
 
-  it('a refused save keeps what was typed; back waits for it, then asks before dropping the input', async () => {
+  it('a refused save keeps what was typed; back waits for it and shows the refusal, the next back asks before dropping the input', async () => {
     const simpanan = tunda<ReturnType<typeof balas>>();
     const t = layananUji(LabService, (p) => (p.metode === 'get' ? balas(REKAMAN) : simpanan.janji));
     bukaUji(<AsetKomputerScreen layanan={t.svc} id={16} judul="Laptop" />);
@@ -234,10 +234,12 @@ describe('AsetKomputerScreen', () => {
     expect(navigatorKey.depth()).toBe(2);
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     await act(async () => simpanan.selesai(tolak('Alamat IP tidak valid.', 422)));
+    expect(await screen.findByText('Alamat IP tidak valid.')).toBeInTheDocument();
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    await kembali();
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByText('Buang perubahan?')).toBeNull());
-    expect(await screen.findByText('Alamat IP tidak valid.')).toBeInTheDocument();
     expect(screen.getByLabelText('IP Address')).toHaveValue('192.168.10.300');
     expect(navigatorKey.depth()).toBe(2);
   });

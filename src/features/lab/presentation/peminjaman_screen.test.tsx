@@ -83,6 +83,22 @@ describe('PeminjamanScreen', () => {
     await waitFor(() => expect(t.panggilan.filter((p) => p.path.startsWith('/admin/peminjaman?'))).toHaveLength(2));
   });
 
+  it.each([
+    ['returned elsewhere (409)', 409, 'Peminjaman ini sudah dikembalikan.'],
+    ['deleted (404)', 404, 'Data peminjaman tidak ditemukan.'],
+    ['no longer allowed (403)', 403, 'Anda tidak berhak memproses pengembalian.'],
+  ])('a loan %s closes the dialog with no discard question; the list says why and reloads', async (_, status, galat) => {
+    const t = buka((p) => (p.metode === 'post' ? tolak(galat, status) : undefined));
+    await screen.findByText('INV/JAR/RT-01 · Router MikroTik RB951');
+    await aksiKartu('INV/JAR/RT-01 · Router MikroTik RB951', 'Kembalikan');
+    await pilihEntri('Status', 'Hilang');
+    await act(async () => void fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Proses' })));
+    expect(await screen.findByText(galat)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    await waitFor(() => expect(t.panggilan.filter((p) => p.path.startsWith('/admin/peminjaman?'))).toHaveLength(2));
+  });
+
   it('a new loan needs an asset and a name, then sends today and no planned return', async () => {
     const t = buka();
     await screen.findByText('INV/JAR/RT-01 · Router MikroTik RB951');

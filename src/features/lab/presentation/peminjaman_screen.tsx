@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { teksDi, type Json } from '../../../core/baca';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
 import { useIsianLembar } from '../../../core/komponen/isian_lembar';
-import { catatGagal, LembarProvider } from '../../../core/komponen/lembar';
+import { bukaLembarKirim, LembarProvider } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import type { Outcome } from '../../../core/outcome';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -173,11 +173,14 @@ export function PeminjamanScreen({ layanan }: { layanan?: LabService }) {
           label: 'Kembalikan',
           ikon: 'check-circle',
           jalankan: async () => {
-            const kirim = catatGagal((h: HasilKembali) => svc.peminjamanKembalikan(idLab(r), { ...h }));
-            const hasil = await bukaLembar<Outcome<unknown>>((ctx) => <DialogKembali ctx={ctx} kirim={kirim.kirim} />);
-            // the dialog has shown a refusal itself; one given up on may mean the loan changed meanwhile
-            if (hasil?.ok) await alat.ubah(async () => hasil, 'Pengembalian dicatat.');
-            else if (kirim.gagal()) await alat.muatUlang();
+            // the dialog shows a refusal itself; a loan returned or deleted elsewhere closes it and the list says so,
+            // and one given up on after a failure may mean the loan changed meanwhile: either way the list is read again
+            const hasil = await bukaLembarKirim(
+              (h: HasilKembali): Promise<Outcome<unknown>> => svc.peminjamanKembalikan(idLab(r), { ...h }),
+              (kirim) => bukaLembar<Outcome<unknown>>((ctx) => <DialogKembali ctx={ctx} kirim={kirim} />),
+              { masihTampil: () => true, muatUlang: alat.muatUlang },
+            );
+            if (hasil) await alat.ubah(async () => hasil, 'Pengembalian dicatat.');
           },
         };
         return {

@@ -171,7 +171,7 @@ describe('the visit form', () => {
     expect(await screen.findByText('Jadwal supervisi diperbarui.')).toBeInTheDocument();
   });
 
-  it('while saving, the inputs are locked and back waits; a refusal unlocks them and back then asks', async () => {
+  it('while saving, the inputs are locked and back waits; a refusal unlocks them and shows, the next back asks', async () => {
     await masukSupervisi();
     const meta = await metaDemo();
     const lama = await kunjungan(101);
@@ -193,9 +193,12 @@ describe('the visit form', () => {
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     expect(navigatorKey.depth()).toBe(2);
     await act(async () => jawab.jawab(Outcome.failure('Server sibuk.', 500)));
+    // the refusal shows over the kept input, with no question over it; the next back asks
+    expect(await screen.findByText('Server sibuk.')).toBeInTheDocument();
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    expect(screen.getByLabelText(/^Catatan/)).toBeEnabled();
+    await kembali();
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Batal' }));
-    expect(screen.getByText('Server sibuk.')).toBeInTheDocument();
-    expect(screen.getByLabelText(/^Catatan/)).toBeEnabled();
   });
 });

@@ -112,10 +112,13 @@ describe('mass scheduling', () => {
     await kembali();
     expect(screen.queryByText('Buang perubahan?')).toBeNull();
     await act(async () => jawab.jawab(Outcome.failure('Tidak ada hari sekolah dalam rentang itu.', 422)));
+    // the refusal shows with no question over it; the next back asks
+    expect(await screen.findByText('Tidak ada hari sekolah dalam rentang itu.')).toBeInTheDocument();
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    await kembali();
     expect(await screen.findByText('Buang perubahan?')).toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Batal' }));
     await sheetTertutup();
-    expect(screen.getByText('Tidak ada hari sekolah dalam rentang itu.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Buat jadwal' }));
     await act(async () => expect(await hasil()).toBe(true));
     await waitFor(() => expect(screen.getByText('2 jadwal supervisi dibuat.')).toBeInTheDocument());

@@ -246,6 +246,27 @@ describe('the make-up list', () => {
     await waitFor(() => expect(kotakStatus('Selesai').querySelector('[data-angka]')).toHaveAttribute('data-angka', '10'));
   });
 
+  it.each([
+    ['a status change', 404, 'Ubah status', '/200201/status', 'Data susulan tidak ditemukan.'],
+    ['a status change', 409, 'Ubah status', '/200201/status', 'Status susulan baru saja diubah.'],
+    ['a schedule', 403, 'Jadwalkan', '/jadwalkan', 'Anda tidak berhak menjadwalkan susulan.'],
+  ])('%s answered %i: the sheet closes with no question, the list says why and is read again', async (_, status, item, jalur, galat) => {
+    await masuk();
+    tataLetakPanjang();
+    const permintaan = catatPermintaan();
+    buka();
+    await waitFor(() => expect(kartu()).toHaveLength(20));
+    server.use(http.post(`*/api/v1${LIST}${jalur}`, () => gagal(galat, status)));
+    await menu('Putri Firmansyah', item);
+    const lembar = await screen.findByRole('dialog');
+    const dibaca = ke(permintaan, LIST).length;
+    fireEvent.click(within(lembar).getByRole('button', { name: item === 'Jadwalkan' ? 'Jadwalkan' : 'Simpan' }));
+    expect(await screen.findByText(galat)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText('Buang perubahan?')).toBeNull();
+    await waitFor(() => expect(ke(permintaan, LIST).length).toBeGreaterThan(dibaca));
+  });
+
   it('a date picked while "selesai" was chosen is sent even after choosing "batal"', async () => {
     await masuk();
     tataLetakPanjang();

@@ -20,7 +20,7 @@ import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar } from '../../../core/navigation/navigator';
-import { catatGagal } from '../../../core/komponen/lembar';
+import { bukaLembarKirim } from '../../../core/komponen/lembar';
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { NadaStatus } from '../../../core/status';
 import type { Outcome } from '../../../core/outcome';
@@ -264,15 +264,17 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     const ids = o.ids ?? [...terpilih];
     if (ids.length === 0) return;
     const guru = opsiRef.current!.guru;
-    // sent from the sheet, which keeps what was entered when it is refused
-    const kirim = catatGagal((jawab: Json) => tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp))));
-    const h = await bukaLembar<Outcome<unknown>>((ctx) => <FormJadwalkan ctx={ctx} jumlah={ids.length} guru={guru} awal={o.awal} kirim={kirim.kirim} />);
-    if (!masihTampil()) return;
-    if (h?.ok) {
-      showSnack(pesanJadwalkan(peta(h.data)));
-      setTerpilih(new Set());
-      segarkan();
-    } else if (kirim.gagal()) void muatAwal();
+    // sent from the sheet, which keeps what was entered when it is refused; a row gone or changed elsewhere closes
+    // it, and the list says so and is read again
+    const h = await bukaLembarKirim(
+      (jawab: Json): Promise<Outcome<unknown>> => tunggu(() => tandai(svc.ujianSusulanJadwalkan(jenis, { ids, ...jawab }, tp))),
+      (kirim) => bukaLembar<Outcome<unknown>>((ctx) => <FormJadwalkan ctx={ctx} jumlah={ids.length} guru={guru} awal={o.awal} kirim={kirim} />),
+      { masihTampil, muatUlang: muatAwal },
+    );
+    if (!h) return;
+    showSnack(pesanJadwalkan(peta(h.data)));
+    setTerpilih(new Set());
+    segarkan();
   };
 
   const ubahStatus = (baris: Json) => sekali(() => ubahStatusSekarang(baris));
@@ -283,15 +285,17 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     }
     if (!masihTampil()) return;
     const pilihan = opsiRef.current!.status;
-    const kirim = catatGagal((body: Json) => tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp))));
-    const h = await bukaLembar<Outcome<unknown>>((ctx) => (
-      <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])} kirim={kirim.kirim} />
-    ));
-    if (!masihTampil()) return;
-    if (h?.ok) {
-      showSnack('Status susulan diperbarui.');
-      segarkan();
-    } else if (kirim.gagal()) void muatAwal();
+    const h = await bukaLembarKirim(
+      (body: Json): Promise<Outcome<unknown>> => tunggu(() => tandai(svc.ujianSusulanStatus(jenis, bulat(baris['id']) ?? 0, body, tp))),
+      (kirim) =>
+        bukaLembar<Outcome<unknown>>((ctx) => (
+          <DialogStatus ctx={ctx} pilihan={pilihan} awal={statusAwal(baris)} tanggalAwal={ujianTanggalDari(baris['tanggal_pelaksanaan'])} kirim={kirim} />
+        )),
+      { masihTampil, muatUlang: muatAwal },
+    );
+    if (!h) return;
+    showSnack('Status susulan diperbarui.');
+    segarkan();
   };
 
   // one delete per row: a tap while it is asked or on its way asks nothing again
