@@ -1,4 +1,4 @@
-import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -291,11 +291,7 @@ function LembarStatus({ ctx, status, kirim }: LembarStatusProps) {
             </Box>
           ))}
         </Box>
-        {f.galat('status') !== undefined && (
-          <Box role="alert" sx={{ mt: '4px', fontSize: 13, color: m3.error }}>
-            {f.galat('status')}
-          </Box>
-        )}
+        <PesanBidang pesan={f.galat('status')} sx={{ mt: '4px' }} />
         {tolak && (
           <Box sx={{ mt: '12px' }}>
             <KotakIsian

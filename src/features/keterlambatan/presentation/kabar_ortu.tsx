@@ -12,7 +12,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
-import type { Outcome } from '../../../core/outcome';
+import { GALAT_BAKU, type Outcome } from '../../../core/outcome';
 import { salinTeks } from '../../../core/komponen/salin';
 import { alamatWhatsApp } from '../../../platform/launcher/whatsapp';
 import { getLauncher } from '../../../platform/launcher/port';
@@ -20,7 +20,7 @@ import type { Keterlambatan } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
 import { Redup } from './keterlambatan_widgets';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { galatFormulir, pesanPenolakan } from '../../../core/galat_bidang';
 import { milikSendiri } from '../../../core/baca';
 import { useSekali } from '../../../core/use_sekali';
 
@@ -55,7 +55,7 @@ export async function bukaLembarCatat<A extends unknown[]>(
 /** closes a sheet with the updated record, or with the failure the list reloads on; false: the sheet stays */
 export function tutupDenganHasil(ctx: LembarCtx<HasilLembar>, h: Outcome<Keterlambatan>): boolean {
   if (h.ok && h.data) ctx.tutup({ baru: h.data, pesan: h.pesan });
-  else if (perluMuatUlang(h.status)) ctx.tutup({ galatMuatUlang: h.galat, pesan: '' });
+  else if (perluMuatUlang(h.status)) ctx.tutup({ galatMuatUlang: pesanPenolakan(h), pesan: '' });
   else return false;
   return true;
 }
@@ -86,7 +86,7 @@ export async function kabariOrtu(r: Keterlambatan, o: OpsiKabar): Promise<void> 
     tampilkanToast(h.pesan || 'Tercatat sudah dikabari.');
     return;
   }
-  tampilkanToast(h.galat ?? '', { jenis: 'galat' });
+  tampilkanToast(pesanPenolakan(h) || GALAT_BAKU, { jenis: 'galat' });
   if (perluMuatUlang(h.status)) o.muatUlang();
 }
 
