@@ -49,6 +49,24 @@ function TuanBersama() {
 }
 
 const geser = () => document.querySelector<HTMLElement>('[data-halaman-tab]')!;
+/** the pages' scroller 360 wide, its slides recorded */
+function siapkanGeser() {
+  const el = geser();
+  Object.defineProperty(el, 'clientWidth', { value: 360 });
+  const ke = vi.fn();
+  el.scrollTo = ke as unknown as typeof el.scrollTo;
+  return { el, ke };
+}
+
+/** a swipe coming to rest at `x`: where the browser reports the end of a scroll the page is read then, elsewhere on each scroll event */
+function berhentiDi(el: HTMLElement, x: number) {
+  el.scrollLeft = x;
+  act(() => {
+    fireEvent.scroll(el);
+    el.dispatchEvent(new Event('scrollend'));
+  });
+}
+
 const panel = (k: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][data-tab="${k}"]`)!;
 
 describe('HalamanGeser', () => {
@@ -63,10 +81,7 @@ describe('HalamanGeser', () => {
 
   it('a tab switch slides to its page and draws neither page again, only what follows whether it shows', () => {
     render(<Tuan />);
-    const el = geser();
-    Object.defineProperty(el, 'clientWidth', { value: 360 });
-    const ke = vi.fn();
-    el.scrollTo = ke as unknown as typeof el.scrollTo;
+    const { ke } = siapkanGeser();
     digambar.fill(0);
     fireEvent.click(screen.getByText('berikut'));
     expect(ke).toHaveBeenCalledWith({ left: 360, behavior: 'smooth' });
@@ -102,10 +117,7 @@ describe('HalamanGeser', () => {
   it('with a tab shared with its BarTab, a tap or a swipe draws neither the host nor the pages, and bar and pages agree', async () => {
     tuanDigambar = 0;
     render(<TuanBersama />);
-    const el = geser();
-    Object.defineProperty(el, 'clientWidth', { value: 360 });
-    const ke = vi.fn();
-    el.scrollTo = ke as unknown as typeof el.scrollTo;
+    const { el, ke } = siapkanGeser();
     digambar.fill(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Tab b' }));
     expect(ke).toHaveBeenCalledWith({ left: 360, behavior: 'smooth' });
@@ -116,11 +128,7 @@ describe('HalamanGeser', () => {
     expect(digambar).toEqual([1, 1, 0]);
     // a swipe that came to rest on the third page moves the bar, and is not slid to again
     ke.mockClear();
-    el.scrollLeft = 720;
-    act(() => {
-      fireEvent.scroll(el);
-      el.dispatchEvent(new Event('scrollend'));
-    });
+    berhentiDi(el, 720);
     expect(screen.getByRole('tab', { name: 'Tab c' })).toHaveAttribute('aria-selected', 'true');
     expect(panel('c')).toHaveTextContent('Hal tampak');
     expect(ke).not.toHaveBeenCalled();
@@ -131,23 +139,13 @@ describe('HalamanGeser', () => {
   it('a swipe that comes to rest on another page moves the tab; one still between pages does not', () => {
     const onTab = vi.fn();
     render(<Tuan onTab={onTab} />);
-    const el = geser();
-    Object.defineProperty(el, 'clientWidth', { value: 360 });
-    el.scrollTo = vi.fn() as unknown as typeof el.scrollTo;
-    const berhenti = (x: number) => {
-      el.scrollLeft = x;
-      // where the browser reports the end of a scroll, the page is read then; elsewhere on each scroll event
-      act(() => {
-        fireEvent.scroll(el);
-        el.dispatchEvent(new Event('scrollend'));
-      });
-    };
-    berhenti(500);
+    const { el, ke } = siapkanGeser();
+    berhentiDi(el, 500);
     expect(onTab).not.toHaveBeenCalled();
-    berhenti(720);
+    berhentiDi(el, 720);
     expect(onTab).toHaveBeenCalledWith(2);
     expect(panel('c')).not.toHaveAttribute('aria-hidden');
     // the tab bar followed the swipe: the page is not slid to again
-    expect(el.scrollTo).not.toHaveBeenCalled();
+    expect(ke).not.toHaveBeenCalled();
   });
 });
