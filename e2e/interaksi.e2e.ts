@@ -1,9 +1,11 @@
 // The heavy screens after a tap, in a real browser: the dashboard's summary keeps each chart once drawn; the
 // student list opens a record and, with a further page, keeps the rows it had, its spinner still out of sight;
-// the biodata inbox's tabs slide with a tap and follow a swipe once it comes to rest.
+// the biodata inbox's tabs slide with a tap and follow a swipe once it comes to rest, and in both inboxes only the
+// page shown takes input.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bukaHalaman, diam, fixture, kembali, layar, tokenDemo } from './harness';
+import { bukaShellPkl, navPkl } from './pkl_bantu';
 import { dariDrawer } from './staf_bantu';
 
 const SHOTS = '/tmp/shots/interaksi';
@@ -14,6 +16,20 @@ async function beranda(): Promise<Page> {
   await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
   return page;
 }
+
+/**
+ * The pages that take input (not inert), and the page a finger at the middle of the pages would land on: once a
+ * switch has settled, both are the page shown.
+ */
+const masukan = (page: Page) =>
+  page.locator('[data-halaman-tab]').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const kena = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[role="tabpanel"]');
+    return {
+      bolehDisentuh: [...el.querySelectorAll(':scope > [role="tabpanel"]:not([inert])')].map((p) => p.getAttribute('data-tab')),
+      disentuh: kena?.getAttribute('data-tab'),
+    };
+  });
 
 /** marks the element, so a later look can tell whether it is still the same one or one built afresh */
 const tandai = (l: Locator) => l.evaluate((el) => el.setAttribute('data-uji-tanda', ''));
@@ -86,11 +102,35 @@ describe('taps on the heavy screens', () => {
     await diam(page);
     await expect(panel('perbaikan').getAttribute('aria-hidden')).resolves.toBeNull();
     await expect(panel('menunggu').getAttribute('aria-hidden')).resolves.toBe('true');
+    await expect.poll(() => masukan(page)).toEqual({ bolehDisentuh: ['perbaikan'], disentuh: 'perbaikan' });
     await layar(page, `${SHOTS}/biodata_perbaikan.png`);
     await page.locator('[data-halaman-tab]').evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth, behavior: 'smooth' }));
     await page.getByRole('tab', { name: 'Disetujui', selected: true }).waitFor();
     await diam(page);
     await expect(panel('disetujui').getAttribute('aria-hidden')).resolves.toBeNull();
+    await expect.poll(() => masukan(page)).toEqual({ bolehDisentuh: ['disetujui'], disentuh: 'disetujui' });
     await layar(page, `${SHOTS}/biodata_disetujui.png`);
+  });
+
+  it('the internship inbox: once a tapped tab is shown its rows answer a tap, and the other pages take none', async () => {
+    const page = await bukaShellPkl();
+    await navPkl(page).getByRole('button', { name: 'Ajuan' }).click();
+    const panel = (k: string) => page.locator(`[role="tabpanel"][data-tab="${k}"]`);
+    await panel('menunggu').getByRole('listitem').first().waitFor();
+    await page.locator('#tab-perbaikan').click();
+    await panel('perbaikan').getByRole('listitem').first().waitFor();
+    await diam(page);
+    await expect(page.locator('#tab-perbaikan').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect.poll(() => masukan(page)).toEqual({ bolehDisentuh: ['perbaikan'], disentuh: 'perbaikan' });
+    await expect(page.getByRole('button', { name: 'Isi atas nama' }).isVisible()).resolves.toBe(true);
+    await layar(page, `${SHOTS}/pkl_perbaikan.png`);
+    // a row of the page shown opens its application
+    await panel('perbaikan').getByRole('listitem').first().getByRole('button').click();
+    await page.locator('[data-halaman="PklDetailScreen"]').waitFor();
+    await kembali(page);
+    await page.locator('[data-halaman="PklDetailScreen"]').waitFor({ state: 'detached' });
+    await page.locator('#tab-menunggu').click();
+    await diam(page);
+    await expect.poll(() => masukan(page)).toEqual({ bolehDisentuh: ['menunggu'], disentuh: 'menunggu' });
   });
 });

@@ -5,6 +5,7 @@ import { tampilkanToast } from './komponen/toast';
 import { useMasihTampil } from './use_masih_tampil';
 import { useTundaSampaiTampak } from './tampak';
 import { pesanPenolakan } from './galat_bidang';
+import { setelahBingkai } from './setelah_bingkai';
 
 /** The search delay of the server-side searches: one request per pause in typing. */
 export const TUNDA_CARI_MS = 450;
@@ -95,10 +96,9 @@ type Keadaan = Pick<DaftarBerhalaman, 'baris' | 'memuat' | 'memuatLagi' | 'galat
 
 const AWAL: Keadaan = { baris: [], memuat: true, memuatLagi: false, halaman: 1, jumlahHalaman: 1, kueri: '', meta: {}, putaran: 0 };
 
-/** resolves once the frame after this one has been drawn (at once where nothing draws frames) */
+/** resolves once the frame after this one has been drawn */
 function bingkaiBerikut(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden) return Promise.resolve();
-  return new Promise((selesai) => requestAnimationFrame(() => setTimeout(selesai, 0)));
+  return new Promise((selesai) => setelahBingkai(selesai));
 }
 
 function batasi(n: number): number {

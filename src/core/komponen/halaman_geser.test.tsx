@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useTampak } from '../tampak';
-import { HalamanGeser } from './halaman_geser';
+import { BarTab, HalamanGeser, useTabBersama } from './halaman_geser';
 
 const digambar = [0, 0, 0];
 
@@ -34,7 +34,39 @@ function Tuan({ awal = 0, onTab }: { awal?: number; onTab?: (i: number) => void 
   );
 }
 
+let tuanDigambar = 0;
+
+/** the tab shared by a `BarTab` and the pages, as the inboxes keep it */
+function TuanBersama() {
+  tuanDigambar++;
+  const tab = useTabBersama(0);
+  return (
+    <>
+      <BarTab kunci={['a', 'b', 'c']} tab={tab} nama="Bagian" label={(i) => `Tab ${'abc'[i]}`} />
+      <HalamanGeser jumlah={3} tab={tab} kunci={(i) => ['a', 'b', 'c'][i]!} bertaut halaman={(i) => <Isi n={i} label="Hal" />} />
+    </>
+  );
+}
+
 const geser = () => document.querySelector<HTMLElement>('[data-halaman-tab]')!;
+/** the pages' scroller 360 wide, its slides recorded */
+function siapkanGeser() {
+  const el = geser();
+  Object.defineProperty(el, 'clientWidth', { value: 360 });
+  const ke = vi.fn();
+  el.scrollTo = ke as unknown as typeof el.scrollTo;
+  return { el, ke };
+}
+
+/** a swipe coming to rest at `x`: where the browser reports the end of a scroll the page is read then, elsewhere on each scroll event */
+function berhentiDi(el: HTMLElement, x: number) {
+  el.scrollLeft = x;
+  act(() => {
+    fireEvent.scroll(el);
+    el.dispatchEvent(new Event('scrollend'));
+  });
+}
+
 const panel = (k: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][data-tab="${k}"]`)!;
 
 describe('HalamanGeser', () => {
@@ -49,10 +81,7 @@ describe('HalamanGeser', () => {
 
   it('a tab switch slides to its page and draws neither page again, only what follows whether it shows', () => {
     render(<Tuan />);
-    const el = geser();
-    Object.defineProperty(el, 'clientWidth', { value: 360 });
-    const ke = vi.fn();
-    el.scrollTo = ke as unknown as typeof el.scrollTo;
+    const { ke } = siapkanGeser();
     digambar.fill(0);
     fireEvent.click(screen.getByText('berikut'));
     expect(ke).toHaveBeenCalledWith({ left: 360, behavior: 'smooth' });
@@ -66,26 +95,57 @@ describe('HalamanGeser', () => {
     expect(panel('c')).toHaveTextContent('Baru tersembunyi');
   });
 
+  it('a switch marks the page shown at once; the page that takes input moves once the switch has been painted', async () => {
+    render(<Tuan />);
+    fireEvent.click(screen.getByText('berikut'));
+    expect(panel('b')).not.toHaveAttribute('aria-hidden');
+    expect(panel('a')).toHaveAttribute('aria-hidden', 'true');
+    // moving `inert` restyles both pages' whole trees: it waits behind the frame that shows the switch
+    expect(panel('b')).toHaveAttribute('inert');
+    expect(panel('a')).not.toHaveAttribute('inert');
+    await waitFor(() => expect(panel('a')).toHaveAttribute('inert'));
+    expect(panel('b')).not.toHaveAttribute('inert');
+    expect(panel('c')).toHaveAttribute('inert');
+    // two switches within one frame leave the last page taking input
+    fireEvent.click(screen.getByText('berikut'));
+    fireEvent.click(screen.getByText('berikut'));
+    await waitFor(() => expect(panel('a')).not.toHaveAttribute('inert'));
+    expect(panel('b')).toHaveAttribute('inert');
+    expect(panel('c')).toHaveAttribute('inert');
+  });
+
+  it('with a tab shared with its BarTab, a tap or a swipe draws neither the host nor the pages, and bar and pages agree', async () => {
+    tuanDigambar = 0;
+    render(<TuanBersama />);
+    const { el, ke } = siapkanGeser();
+    digambar.fill(0);
+    fireEvent.click(screen.getByRole('tab', { name: 'Tab b' }));
+    expect(ke).toHaveBeenCalledWith({ left: 360, behavior: 'smooth' });
+    expect(screen.getByRole('tab', { name: 'Tab b' })).toHaveAttribute('aria-selected', 'true');
+    expect(panel('b')).toHaveTextContent('Hal tampak');
+    expect(panel('b')).toHaveAttribute('aria-labelledby', 'tab-b');
+    expect(panel('a')).toHaveAttribute('aria-hidden', 'true');
+    expect(digambar).toEqual([1, 1, 0]);
+    // a swipe that came to rest on the third page moves the bar, and is not slid to again
+    ke.mockClear();
+    berhentiDi(el, 720);
+    expect(screen.getByRole('tab', { name: 'Tab c' })).toHaveAttribute('aria-selected', 'true');
+    expect(panel('c')).toHaveTextContent('Hal tampak');
+    expect(ke).not.toHaveBeenCalled();
+    await waitFor(() => expect(panel('c')).not.toHaveAttribute('inert'));
+    expect(tuanDigambar).toBe(1);
+  });
+
   it('a swipe that comes to rest on another page moves the tab; one still between pages does not', () => {
     const onTab = vi.fn();
     render(<Tuan onTab={onTab} />);
-    const el = geser();
-    Object.defineProperty(el, 'clientWidth', { value: 360 });
-    el.scrollTo = vi.fn() as unknown as typeof el.scrollTo;
-    const berhenti = (x: number) => {
-      el.scrollLeft = x;
-      // where the browser reports the end of a scroll, the page is read then; elsewhere on each scroll event
-      act(() => {
-        fireEvent.scroll(el);
-        el.dispatchEvent(new Event('scrollend'));
-      });
-    };
-    berhenti(500);
+    const { el, ke } = siapkanGeser();
+    berhentiDi(el, 500);
     expect(onTab).not.toHaveBeenCalled();
-    berhenti(720);
+    berhentiDi(el, 720);
     expect(onTab).toHaveBeenCalledWith(2);
     expect(panel('c')).not.toHaveAttribute('aria-hidden');
     // the tab bar followed the swipe: the page is not slid to again
-    expect(el.scrollTo).not.toHaveBeenCalled();
+    expect(ke).not.toHaveBeenCalled();
   });
 });

@@ -1,23 +1,35 @@
-import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { NilaiBersama, useNilaiBersama } from '../nilai_bersama';
+import { setelahBingkai } from '../setelah_bingkai';
 import { Tampak } from '../tampak';
 import { KELAS_BERGERAK } from './kelas_bergerak';
 
 export interface HalamanGeserProps {
   /** how many pages */
   jumlah: number;
-  /** the page shown, as the tab bar above says */
-  tab: number;
-  /** a swipe that came to rest on another page moves the tab bar with it */
-  setTab: (i: number) => void;
+  /**
+   * the page shown, as the tab bar above says: a number the host keeps (and draws again on each switch), or the
+   * value a `BarTab` shares (`useTabBersama`), so a switch draws only the bar and this frame, not the host
+   */
+  tab: number | NilaiBersama<number>;
+  /** with a number: a swipe that came to rest on another page moves the tab bar with it */
+  setTab?: (i: number) => void;
   /** the content of page i (each page scrolls on its own) */
   halaman: (i: number) => ReactNode;
   /** identifies page i for tests and styles (data-tab); with a `BarTab` above, also links page and tab */
   kunci?: (i: number) => string;
   /** the tabs above are a `BarTab` with the same keys: each page is labelled by its tab */
   bertaut?: boolean;
+}
+
+const tanpaLangganan = () => () => {};
+
+/** the tab of a `BarTab` and its `HalamanGeser`, starting at `awal`, which only they draw again as it moves */
+export function useTabBersama(awal: number | (() => number)): NilaiBersama<number> {
+  return useState(() => new NilaiBersama(typeof awal === 'function' ? awal() : awal))[0];
 }
 
 /** the same element with the same props, one by one: drawing it again would show the same */
@@ -36,13 +48,33 @@ const adaAkhirGeser = typeof window !== 'undefined' && 'onscrollend' in window;
 /**
  * The pages of a tab bar side by side: a tap on a tab slides to its page, a swipe snaps to a page and moves the tab.
  * Every page stays mounted, so a list keeps its state while another tab is shown; the pages not shown take no focus,
- * and their loads wait until they are shown (`useTampak`).
+ * and their loads wait until they are shown (`useTampak`). A switch marks the page shown at once and moves `inert`
+ * (which restyles both pages' whole trees) once the switch has been painted.
  */
-export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = false }: HalamanGeserProps) {
+export function HalamanGeser({ jumlah, tab: tabDiberi, setTab: setTabDiberi, halaman, kunci, bertaut = false }: HalamanGeserProps) {
+  const bersama = tabDiberi instanceof NilaiBersama ? tabDiberi : undefined;
+  const dariBersama = useSyncExternalStore(bersama ? bersama.subscribe : tanpaLangganan, () => bersama?.value ?? 0);
+  const tab = bersama ? dariBersama : (tabDiberi as number);
+  const setTab = (i: number) => (bersama ? bersama.set(i) : setTabDiberi?.(i));
   const geser = useRef<HTMLDivElement>(null);
   const dariGeser = useRef(false);
   const tabRef = useRef(tab);
   tabRef.current = tab;
+  // the page that takes input: the one shown, from the frame after the switch; the others are `inert`, set here
+  // rather than drawn, so moving it draws nothing
+  const masukan = useRef(tab);
+  const panel = useRef<(HTMLElement | null)[]>([]);
+  const tandaiPanel = (el: HTMLElement | null, i: number) => {
+    panel.current[i] = el;
+    el?.toggleAttribute('inert', i !== masukan.current);
+  };
+  useEffect(() => {
+    if (masukan.current === tab) return;
+    return setelahBingkai(() => {
+      masukan.current = tabRef.current;
+      panel.current.forEach((el, i) => el?.toggleAttribute('inert', i !== masukan.current));
+    });
+  }, [tab]);
   // a page whose content is the same element as last time keeps it: a tab switch draws neither page again, only
   // what follows whether it is shown
   const lalu = useRef<ReactNode[]>([]);
@@ -115,11 +147,11 @@ export function HalamanGeser({ jumlah, tab, setTab, halaman, kunci, bertaut = fa
         return (
           <Box
             key={k ?? i}
+            ref={(el: HTMLElement | null) => tandaiPanel(el, i)}
             role="tabpanel"
             id={taut ? `panel-${k}` : undefined}
             aria-labelledby={taut ? `tab-${k}` : undefined}
             aria-hidden={i !== tab || undefined}
-            {...(i !== tab ? { inert: true } : {})}
             data-tab={k}
             sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', minWidth: 0 }}
           >
@@ -135,18 +167,19 @@ export interface BarTabProps {
   /** the same keys as the `HalamanGeser` under it (with `bertaut`) */
   kunci: readonly string[];
   label: (i: number) => ReactNode;
-  tab: number;
-  setTab: (i: number) => void;
+  /** shared with the `HalamanGeser` under it */
+  tab: NilaiBersama<number>;
   /** the accessible name of the tab bar */
   nama: string;
 }
 
 /** The tab bar over a `HalamanGeser`: 48 high, scrolling sideways when its tabs do not fit. */
-export function BarTab({ kunci, label, tab, setTab, nama }: BarTabProps) {
+export function BarTab({ kunci, label, tab, nama }: BarTabProps) {
+  const kini = useNilaiBersama(tab);
   return (
     <Tabs
-      value={tab}
-      onChange={(_, v: number) => setTab(v)}
+      value={kini}
+      onChange={(_, v: number) => tab.set(v)}
       variant="scrollable"
       scrollButtons={false}
       aria-label={nama}

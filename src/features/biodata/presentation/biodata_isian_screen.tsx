@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { usePengendaliTeks } from '../../../core/komponen/isian';
-import { BarTab, HalamanGeser } from '../../../core/komponen/halaman_geser';
+import { BarTab, HalamanGeser, useTabBersama } from '../../../core/komponen/halaman_geser';
 import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/komponen/ui';
 import { BiodataService } from '../data/biodata_service';
 import { BarisSaring, BiodataKolomCari, BiodataPilihKelas, JEDA_CARI_BIODATA_MS, biodataAngka, biodataTeks, useKelasBiodata } from './biodata_komponen';
@@ -32,7 +32,8 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
   const svc = useMemo(() => new BiodataService(), []);
   const masihTampil = useMasihTampil();
   const { kelas, memuat: memuatKelas } = useKelasBiodata(svc);
-  const [tab, setTab] = useState(() => tabAwalIsian(tabAwal));
+  // a switch draws the tab bar and the pages' frame, not this screen
+  const tab = useTabBersama(() => tabAwalIsian(tabAwal));
   const [kelasId, setKelasId] = useState<number | undefined>(undefined);
   const [q, setQ] = useState('');
   const [versi, setVersi] = useState(0);
@@ -71,7 +72,7 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
           judul="Kotak masuk biodata"
           tinggiBottom={48}
           bottom={
-            <BarTab kunci={TAB_ISIAN.map((t) => t.status)} tab={tab} setTab={setTab} nama="Status isian" label={(i) => TAB_ISIAN[i]!.teks} />
+            <BarTab kunci={TAB_ISIAN.map((t) => t.status)} tab={tab} nama="Status isian" label={(i) => TAB_ISIAN[i]!.teks} />
           }
         />
       }
@@ -100,7 +101,6 @@ export default function BiodataIsianScreen({ tabAwal = 0 }: { tabAwal?: number }
             kunci={(i) => TAB_ISIAN[i]!.status}
             bertaut
             tab={tab}
-            setTab={setTab}
             halaman={(i) => {
               const kunci = identitas(i);
               return (

@@ -289,6 +289,23 @@ describe('PklAjuanScreen', () => {
     await waitFor(() => expect(within(daftarAktif()).queryByText(/dipilih$/)).toBeNull());
   });
 
+  it('"Isi atas nama" follows the tab in view: gone while its list chooses, back on a tab that does not', async () => {
+    await masuk('hubin');
+    bukaSebagaiHalaman(<PklAjuanScreen />);
+    await screen.findByRole('button', { name: /Isi atas nama/ });
+    const list = await within(daftarAktif()).findByRole('list', { name: 'Menunggu ACC' });
+    fireEvent.contextMenu(within(list).getAllByRole('button')[0]!);
+    await within(daftarAktif()).findByText('1 dipilih');
+    expect(screen.queryByRole('button', { name: /Isi atas nama/ })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: /Perbaikan/ }));
+    await within(daftarAktif()).findByRole('list', { name: 'Perlu Perbaikan' });
+    expect(screen.getByRole('button', { name: /Isi atas nama/ })).toBeInTheDocument();
+    // the waiting list is still choosing when it comes back into view
+    fireEvent.click(screen.getByRole('tab', { name: /Menunggu ACC/ }));
+    expect(within(daftarAktif()).getByText('1 dipilih')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Isi atas nama/ })).toBeNull();
+  });
+
   it('without the approval right: no ACC block, no long press, and the note names the role', async () => {
     await masuk('hubin');
     server.use(

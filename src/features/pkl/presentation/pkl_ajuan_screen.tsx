@@ -10,9 +10,10 @@ import { AppBarLayar, ScaffoldLayar, useMasihTampil } from '../../../core/kompon
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, KotakPilih, usePengendaliTeks } from '../../../core/komponen/isian';
 import { LabelTab } from '../../../core/komponen/label';
-import { BarTab, HalamanGeser } from '../../../core/komponen/halaman_geser';
+import { BarTab, HalamanGeser, useTabBersama } from '../../../core/komponen/halaman_geser';
 import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { navigatorKey } from '../../../core/navigation/navigator';
+import { NilaiBersama, useNilaiBersama } from '../../../core/nilai_bersama';
 import { buatUrutan } from '../../../core/use_muat';
 import { Sesi } from '../../../services/sesi';
 import { daftarPkl, hakPkl, nPkl, petaPkl, teksPkl, type Json } from '../../../shared/pkl/pkl_baca';
@@ -35,6 +36,19 @@ export function indeksStatus(status: string | undefined): number {
   return i < 0 ? 0 : i;
 }
 
+/** "Isi atas nama", hidden while the list in view chooses (it follows the tab without drawing the screen again) */
+function TombolIsiAtasNama({ tab, tabPilih, onTap }: { tab: NilaiBersama<number>; tabPilih: ReadonlySet<string>; onTap: () => void }) {
+  const theme = useTheme();
+  const kini = useNilaiBersama(tab);
+  if (tabPilih.has(STATUS_AJUAN[kini]!.kunci)) return null;
+  return (
+    <Fab variant="extended" color="primary" onClick={onTap} sx={{ textTransform: 'none', fontWeight: 600, gap: '8px' }}>
+      <IkonFb nama="plus" ukuran={18} warna={theme.palette.primary.contrastText} />
+      Isi atas nama
+    </Fab>
+  );
+}
+
 export interface PklAjuanScreenProps {
   status?: string;
   kendali?: PklAjuanKendali;
@@ -45,7 +59,8 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
   const m3 = theme.palette.m3;
   const svc = useMemo(() => new PklService(), []);
   const masihTampil = useMasihTampil();
-  const [tab, setTab] = useState(() => indeksStatus(kendali ? kendali.status : status));
+  // a switch draws the tab bar, the pages' frame and the floating button, not this screen
+  const tab = useTabBersama(() => indeksStatus(kendali ? kendali.status : status));
   const [ringkasan, setRingkasan] = useState<Json | undefined>(undefined);
   const [kelas, setKelas] = useState<Json[]>([]);
   const [memuatKelas, setMemuatKelas] = useState(true);
@@ -79,11 +94,11 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
   useEffect(() => {
     if (!kendali) return;
     return kendali.dengar(() => {
-      setTab(indeksStatus(kendali.status));
+      tab.set(indeksStatus(kendali.status));
       void muatRingkasan();
       setVersi((v) => v + 1);
     });
-  }, [kendali, muatRingkasan]);
+  }, [kendali, muatRingkasan, tab]);
 
   useEffect(() => () => clearTimeout(jeda.current), []);
 
@@ -143,14 +158,15 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
 
   const hitung = petaPkl(ringkasan?.['hitung']);
   const sesi = Sesi.current;
-  const statusKini = STATUS_AJUAN[tab]!.kunci;
-  const memilih = tabPilih.has(statusKini);
-  const tampilFab = ringkasan !== undefined && hakPkl(ringkasan, 'ubah') && !memilih;
+  const bolehIsi = ringkasan !== undefined && hakPkl(ringkasan, 'ubah');
 
   // while the list in view chooses, its selection bar takes the place of the shell's navigation
   useEffect(() => {
-    kendali?.setMemilih(memilih);
-  }, [kendali, memilih]);
+    if (!kendali) return;
+    const lihat = () => kendali.setMemilih(tabPilih.has(STATUS_AJUAN[tab.value]!.kunci));
+    lihat();
+    return tab.subscribe(lihat);
+  }, [kendali, tab, tabPilih]);
   useEffect(() => () => kendali?.setMemilih(false), [kendali]);
 
   return (
@@ -164,7 +180,6 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
             <BarTab
               kunci={STATUS_AJUAN.map((s) => s.kunci)}
               tab={tab}
-              setTab={setTab}
               nama="Status ajuan"
               label={(i) => {
                 const s = STATUS_AJUAN[i]!;
@@ -191,7 +206,6 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
             kunci={(i) => STATUS_AJUAN[i]!.kunci}
             bertaut
             tab={tab}
-            setTab={setTab}
             halaman={(i) => {
               const s = STATUS_AJUAN[i]!;
               return (
@@ -221,14 +235,7 @@ export default function PklAjuanScreen({ status, kendali }: PklAjuanScreenProps)
           />
         </Box>
       }
-      floatingActionButton={
-        tampilFab ? (
-          <Fab variant="extended" color="primary" onClick={() => void isiAtasNama()} sx={{ textTransform: 'none', fontWeight: 600, gap: '8px' }}>
-            <IkonFb nama="plus" ukuran={18} warna={theme.palette.primary.contrastText} />
-            Isi atas nama
-          </Fab>
-        ) : undefined
-      }
+      floatingActionButton={bolehIsi ? <TombolIsiAtasNama tab={tab} tabPilih={tabPilih} onTap={() => void isiAtasNama()} /> : undefined}
     />
   );
 }
