@@ -11,6 +11,8 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { kodeUntukKetukan } from '../../../core/malas';
+import { pesanPenolakan } from '../../../core/galat_bidang';
+import { GALAT_BAKU } from '../../../core/outcome';
 import { Galat } from '../../../core/komponen/galat';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah } from '../../../core/komponen/lembar';
@@ -225,7 +227,7 @@ const IsiDaftarAjuan = memo(function IsiDaftarAjuan({ svc, status, judul, kelasI
     if (!masihTampil()) return;
     setSibuk(false);
     if (!o.ok) {
-      tampilkanToast(o.galat ?? '', { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(o) || GALAT_BAKU, { jenis: 'galat' });
       return;
     }
     const data = o.data ?? {};

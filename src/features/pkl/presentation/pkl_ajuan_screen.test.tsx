@@ -1,3 +1,5 @@
+import { tidakValid } from '../../../../fixtures/envelope';
+import { GALAT_BAKU } from '../../../core/outcome';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { cariAkun } from '../../../../fixtures/auth';
@@ -287,6 +289,18 @@ describe('PklAjuanScreen', () => {
     expect(JSON.stringify(body[0])).toMatch(/^\{"mode":"terpilih","ids":\[\d+,\d+\]\}$/);
     // the lists start afresh: selection mode is over
     await waitFor(() => expect(within(daftarAktif()).queryByText(/dipilih$/)).toBeNull());
+  });
+
+  it.each([
+    ['a refusal with field messages says every one', () => tidakValid({ ids: 'Ajuan PKL-9 sudah diproses.' }, 'Data tidak valid.'), 'Data tidak valid. Ajuan PKL-9 sudah diproses.'],
+    ['a refusal without a text says the general failure', () => HttpResponse.json({ ok: false, message: '' }, { status: 500 }), GALAT_BAKU],
+  ])('a refused bulk approval: %s', async (_n, jawab, pesan) => {
+    await masuk('hubin');
+    server.use(http.post('*/api/v1/pkl/acc-massal', jawab));
+    bukaSebagaiHalaman(<PklAjuanScreen />);
+    fireEvent.click(await within(daftarAktif()).findByRole('button', { name: 'ACC semua yang aman' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ya, ACC semua' }));
+    await waitFor(() => expect(scaffoldMessengerKey.current()?.pesan).toBe(pesan));
   });
 
   it('"Isi atas nama" follows the tab in view: gone while its list chooses, back on a tab that does not', async () => {
