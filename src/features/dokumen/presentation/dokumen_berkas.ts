@@ -1,6 +1,8 @@
 // What the archive does with a downloaded file, the same from the browser and from the document page.
 
 import { teks, type Json } from '../../../core/baca';
+import { keMenuBagikan } from '../../../core/komponen/bagikan';
+import { kodeUntukKetukan } from '../../../core/malas';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { getOpenFile } from '../../../platform/open_file/port';
 import { getShare } from '../../../platform/share/port';
@@ -9,18 +11,6 @@ import type { LocalFile } from '../../../platform/temp_dir/port';
 export const PESAN_GAGAL_UNDUH = 'Gagal mengunduh berkas.';
 export const PESAN_TANPA_APLIKASI = 'Tidak ada aplikasi di HP yang bisa membuka berkas ini.';
 export const PESAN_BERBAGI_GAGAL = 'Menu berbagi tidak dapat dibuka. Coba lagi.';
-
-/**
- * Hands something to the system share sheet: whether it was shared, or 'gagal' when the sheet could not start (its
- * code could not load), which the caller says; never reported as shared.
- */
-export async function keMenuBagikan(kerja: () => Promise<boolean>): Promise<boolean | 'gagal'> {
-  try {
-    return await kerja();
-  } catch {
-    return 'gagal';
-  }
-}
 
 /** the name a document is downloaded under (cleaned later by the service) */
 export function namaUnduhan(d: Json): string {
@@ -34,11 +24,7 @@ export async function kirimAtauBuka(berkas: LocalFile, d: Json, kirim: boolean, 
     if (h === 'gagal' && masihTampil()) tampilkanToast(PESAN_BERBAGI_GAGAL, { jenis: 'galat' });
     return;
   }
-  let dibuka = false;
-  try {
-    dibuka = await getOpenFile().open(berkas);
-  } catch {
-    dibuka = false;
-  }
-  if (!dibuka && masihTampil()) tampilkanToast(PESAN_TANPA_APLIKASI, { jenis: 'galat' });
+  // given up at the error view of code that did not come, which said why already
+  const dibuka = await kodeUntukKetukan(() => getOpenFile().open(berkas)).catch(() => false);
+  if (dibuka === false && masihTampil()) tampilkanToast(PESAN_TANPA_APLIKASI, { jenis: 'galat' });
 }

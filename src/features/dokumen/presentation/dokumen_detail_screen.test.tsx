@@ -7,7 +7,8 @@ import { fakeLauncher } from '../../../platform/launcher/fake';
 import { fakeOpenFile } from '../../../platform/open_file/fake';
 import { setOpenFile } from '../../../platform/open_file/port';
 import { fakeShare, type FakeShare } from '../../../platform/share/fake';
-import { setShare } from '../../../platform/share/port';
+import { setShare, shareDari } from '../../../platform/share/port';
+import { kodeDatangSetelah, lapisKodeGagal } from '../../../test/uji_bantu';
 import { DokumenDetailScreen, PESAN_TAUTAN_TAK_TERBAGI, barisInfo, judulBuka } from './dokumen_detail_screen';
 import { PESAN_BERBAGI_GAGAL } from './dokumen_berkas';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -108,14 +109,12 @@ describe('DokumenDetailScreen', () => {
   });
 
   it('"Simpan" when the share sheet cannot start says so, never that the file was sent', async () => {
-    setShare({
-      ...bagi,
-      shareFile: async () => {
-        throw new Error('kode tidak termuat');
-      },
-    });
+    setShare(shareDari(kodeDatangSetelah(bagi)));
     await buka(5);
     fireEvent.click(await screen.findByRole('button', { name: 'Simpan' }));
+    // the sheet's code did not come: the error view says so, and given up the page says nothing was sent
+    await lapisKodeGagal();
+    await act(async () => void (await navigatorKey.maybePop()));
     expect(await screen.findByText(PESAN_BERBAGI_GAGAL)).toBeInTheDocument();
     expect(bagi.berkas).toHaveLength(0);
   });
@@ -233,18 +232,13 @@ describe('DokumenDetailScreen', () => {
 
   it('a share sheet that cannot start: the made link is shown and the person told, never that it was shared; "Kirim" tries again without a new link', async () => {
     const minta = catatPermintaan();
-    let bisa = false;
-    setShare({
-      ...bagi,
-      shareText: async (o) => {
-        if (!bisa) throw new Error('kode tidak termuat');
-        return bagi.shareText(o);
-      },
-    });
+    setShare(shareDari(kodeDatangSetelah(bagi, 3)));
     await buka(7);
     await screen.findByText('Belum ada tautan. Ketuk ikon bagikan di atas.');
     fireEvent.click(screen.getByRole('button', { name: 'Bagikan' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Buat Tautan' }));
+    await lapisKodeGagal();
+    await act(async () => void (await navigatorKey.maybePop()));
     expect(await screen.findByText(PESAN_TAUTAN_TAK_TERBAGI)).toBeInTheDocument();
     const dialog = await screen.findByRole('dialog', { name: 'Tautan Berbagi' });
     const alamat = within(dialog).getByText(/^https:\/\/smkvaredra\.sch\.id\/s\//).textContent!;
@@ -254,9 +248,11 @@ describe('DokumenDetailScreen', () => {
     const kartu = await tunggu('[data-tautan="aktif"]');
     expect(within(kartu).getByText(alamat)).toBeInTheDocument();
     fireEvent.click(within(kartu).getByRole('button', { name: 'Kirim' }));
+    await lapisKodeGagal();
+    await act(async () => void (await navigatorKey.maybePop()));
     expect(await screen.findByText(PESAN_BERBAGI_GAGAL)).toBeInTheDocument();
-    bisa = true;
     fireEvent.click(within(kartu).getByRole('button', { name: 'Kirim' }));
+    fireEvent.click(within(await lapisKodeGagal()).getByRole('button', { name: 'Coba lagi' }));
     await waitFor(() => expect(bagi.teks.map((t) => t.text)).toEqual([`Dokumen "Jadwal Pelajaran Semester Ganjil":\n${alamat}`]));
     expect(minta.filter((p) => p.metode === 'POST')).toHaveLength(1);
     expect(screen.queryByText(/dibagikan/)).toBeNull();
