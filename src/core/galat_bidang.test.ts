@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { galatBaris, galatFormulir, galatFormulirDari, galatIsian, galatPertama, pesanGalat } from './galat_bidang';
+import { galatBaris, galatFormulir, galatFormulirDari, galatIsian, galatPertama, pesanGalat, pesanPenolakan } from './galat_bidang';
 import { Outcome } from './outcome';
 
 describe('pesanGalat', () => {
@@ -65,5 +65,17 @@ describe('galatFormulir', () => {
 
   it('a field the server did not name is undefined, not something inherited', () => {
     expect(galatFormulir({ nama: 'Wajib.' }, 'x', ['nama']).kolom['toString']).toBeUndefined();
+  });
+});
+
+describe('a refusal in one text', () => {
+  it.each<[string, Record<string, unknown>, string | undefined, string | undefined, string]>([
+    ['no field errors: the refusal', {}, 'Server sibuk.', undefined, 'Server sibuk.'],
+    ['the message repeating the refusal once', { nilai: ['Isi dengan angka bulat.'] }, 'Isi dengan angka bulat.', undefined, 'Isi dengan angka bulat.'],
+    ['every key after the refusal', { tanggal_susulan: 'Di luar rentang.', ids: ['Baris tidak dikenal.'] }, 'Data belum valid.', undefined, 'Data belum valid. Di luar rentang. Baris tidak dikenal.'],
+    ['the field\'s own message first', { jabatan: 'Terlalu panjang.', baris: 'Penerima sudah dihapus.' }, 'Data belum valid.', 'jabatan', 'Terlalu panjang. Data belum valid. Penerima sudah dihapus.'],
+    ['the field\'s message alone', { jabatan: 'Terlalu panjang.' }, 'Data belum valid.', 'jabatan', 'Terlalu panjang.'],
+  ])('%s', (_n, errors, galat, kunci, harap) => {
+    expect(pesanPenolakan({ errors, galat }, kunci)).toBe(harap);
   });
 });

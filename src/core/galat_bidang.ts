@@ -1,7 +1,7 @@
 // The server's field errors of a refused form (a 422) as the screens show them: one text per field, the fields a
 // form has a place for, every message as a line, or the first one. The rule: every message of a refusal reaches the
 // user, under its field where the form has one, else in the form's notice (`galatFormulir`) or its toast.
-import type { Json } from './baca';
+import { milikSendiri, type Json } from './baca';
 import type { Outcome } from './outcome';
 
 /** One field's error as text: the server sends one message or a list of them; a list is joined by blanks. */
@@ -72,7 +72,12 @@ export function galatPertama(o: Outcome<unknown>): string {
   return galatBaris(o)[0] ?? '';
 }
 
-/** Every message of a refusal as one text, for a toast or a notice where no field stands: its error, then each field's message. */
-export function pesanPenolakan(o: { errors: Json; galat?: string }): string {
-  return galatFormulir(o.errors, o.galat, []).atas ?? o.galat ?? '';
+/**
+ * Every message of a refusal as one text, for a toast or a notice where no field stands: its error, then each field's
+ * message. With `kunci`, the message of the field that place speaks of comes first, alone when it is the only one.
+ */
+export function pesanPenolakan(o: { errors: Json; galat?: string }, kunci?: string): string {
+  const g = galatFormulir(o.errors, o.galat, kunci === undefined ? [] : [kunci]);
+  const bidang = kunci === undefined ? undefined : milikSendiri(g.kolom, kunci);
+  return [bidang, g.atas].filter((t): t is string => t !== undefined && t !== '').join(' ') || o.galat || '';
 }

@@ -17,7 +17,7 @@ import { LabelStatus } from '../../../core/komponen/label';
 import { BilahAksiBawah, KerangkaLembar, LembarBawah, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { galatFormulirDari } from '../../../core/galat_bidang';
+import { galatFormulirDari, pesanPenolakan } from '../../../core/galat_bidang';
 import type { Outcome } from '../../../core/outcome';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { TarikSegarkan } from '../../../core/komponen/tarik_segarkan';
@@ -37,7 +37,6 @@ import {
   biodataDaftar,
   biodataJam,
   biodataMap,
-  biodataPesanTolak,
   biodataTeks,
   type Json,
 } from './biodata_komponen';
@@ -298,7 +297,7 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
       setSibuk(true);
       const pesan = `Biodata ${nama.current} disetujui dan masuk Master Siswa.`;
       const o = await svc.biodataSetujui(idKini, kelasId);
-      const galat = `Gagal menyetujui: ${biodataPesanTolak(o)}`;
+      const galat = `Gagal menyetujui: ${pesanPenolakan(o)}`;
       if (!masihTampil()) return sesudahPergi(o.ok, pesan, galat);
       setSibuk(false);
       if (o.ok) lanjut(biodataMap(o.data)['berikutnya'], pesan);
@@ -322,7 +321,7 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
     }
     // decided or changed elsewhere: said, and the page shows the submission as it is now
     catatanTertunda.current.set(untuk, dikirim);
-    tampilkanToast(biodataPesanTolak(o, 'catatan'), { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(o, 'catatan'), { jenis: 'galat' });
     void muatUlang();
   };
 
@@ -333,10 +332,10 @@ export default function BiodataDetailScreen({ id, kelasId }: BiodataDetailScreen
       setSibuk(true);
       const pesan = 'Isian dihapus. Siswa bisa mengisi ulang dari awal.';
       const o = await svc.biodataHapus(idKini);
-      if (!masihTampil()) return sesudahPergi(o.ok, pesan, biodataPesanTolak(o));
+      if (!masihTampil()) return sesudahPergi(o.ok, pesan, pesanPenolakan(o));
       setSibuk(false);
       if (!o.ok) {
-        tampilkanToast(biodataPesanTolak(o), { jenis: 'galat' });
+        tampilkanToast(pesanPenolakan(o), { jenis: 'galat' });
         return;
       }
       berubah.current = true;

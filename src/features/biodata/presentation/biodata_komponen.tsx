@@ -7,9 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { bulat, angka, milikSendiri, peta, teksMentah, type Json } from '../../../core/baca';
-import { galatFormulir } from '../../../core/galat_bidang';
-import type { Outcome } from '../../../core/outcome';
+import { bulat, angka, peta, teksMentah, type Json } from '../../../core/baca';
 import { dua, Fmt, ribuan } from '../../../core/format';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, KotakPilih, type PengendaliTeks } from '../../../core/komponen/isian';
@@ -76,16 +74,6 @@ export function useKelasBiodata(svc: BiodataService): { kelas: Json[]; memuat: b
     })();
   }, [svc, masihTampil]);
   return kelas;
-}
-
-/**
- * Every message of a refusal as one text: the message of the sheet's own field `kunci` first, then the error and
- * the messages of the other keys (`galatFormulir`), so none is dropped.
- */
-export function biodataPesanTolak(o: Outcome<unknown>, kunci?: string): string {
-  const g = galatFormulir(o.errors, o.galat, kunci === undefined ? [] : [kunci]);
-  const bidang = kunci === undefined ? '' : (milikSendiri(g.kolom, kunci) ?? '');
-  return [bidang, g.atas ?? ''].filter((t) => t !== '').join(' ') || (o.galat ?? '');
 }
 
 // ---- components ----

@@ -3,6 +3,7 @@
 // with a change not saved asks first.
 
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,7 +20,7 @@ import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { BiodataService } from '../data/biodata_service';
-import { TombolIkonBiodata, biodataPesanTolak, biodataTeks, type Json } from './biodata_komponen';
+import { TombolIkonBiodata, biodataTeks, type Json } from './biodata_komponen';
 import { useSekali } from '../../../core/use_sekali';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 
@@ -88,7 +89,7 @@ function LembarPengaturan({ ctx, pengaturan }: { ctx: LembarCtx<boolean>; pengat
     if (!masihTampil()) return;
     setSibuk(false);
     if (!o.ok) {
-      setGalat(biodataPesanTolak(o, 'biodata_tutup'));
+      setGalat(pesanPenolakan(o, 'biodata_tutup'));
       return;
     }
     const peringatan = (o.data ?? {})['peringatan'];

@@ -5,6 +5,7 @@
 // a yes is sent whatever happens to the list meanwhile.
 
 import { useSyncExternalStore } from 'react';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { BingkaiDialog } from '../../../core/komponen/bingkai_dialog';
@@ -12,7 +13,7 @@ import { tampilkanToast } from '../../../core/komponen/toast';
 import { Tombol } from '../../../core/komponen/tombol';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { BiodataService } from '../data/biodata_service';
-import { biodataAngka, biodataMap, biodataPesanTolak, biodataTeks } from './biodata_komponen';
+import { biodataAngka, biodataMap, biodataTeks } from './biodata_komponen';
 
 /** The toast of a bulk approval without failures. */
 export function teksHasilMassal(disetujui: number, sisa: number): string {
@@ -80,7 +81,7 @@ export async function setujuiMassal(svc: BiodataService, o: { ids: number[]; kel
   const h = await svc.biodataSetujuiMassal(o);
   ubah({ berjalan: false });
   if (!h.ok) {
-    tampilkanToast(biodataPesanTolak(h), { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     return false;
   }
   const data = biodataMap(h.data);

@@ -1,6 +1,7 @@
 // The printouts of an exam period or session: the list the server offers, and one document downloaded.
 
 import Box from '@mui/material/Box';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
@@ -12,7 +13,7 @@ import { useMasihTampil } from '../../../core/komponen/ui';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { UjianService } from '../data/ujian_service';
 import { unduhLaluTawarkan } from '../../../core/komponen/lembar_berkas';
-import { teksTolak, type ArgUjian } from './ujian_komponen';
+import { type ArgUjian } from './ujian_komponen';
 
 // ---------------------------------------------------------------------------------------------
 // Printouts
@@ -67,7 +68,7 @@ export async function ujianLembarCetak(masihTampil: () => boolean, jadwalId: num
   const h = await new UjianService().ujianCetakDaftar(jenis, tp);
   if (!masihTampil()) return;
   if (!h.ok) {
-    tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     return;
   }
   const berkas = saringBerkasCetak(h.data ?? {}, jadwalId !== undefined);

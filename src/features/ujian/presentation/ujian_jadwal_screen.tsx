@@ -2,6 +2,7 @@
 // list scrolls, and the way to the session form, a session's supervisors, absences and printouts.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
@@ -23,7 +24,7 @@ import { UjianService } from '../data/ujian_service';
 import { bukaAtauKabari } from '../../../core/buka_layar';
 import { FormSesi, type OpsiSesi } from './ujian_form_sesi';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
-import { UjianBadgeShift, labelId, labelJenisUjian, ujianAngka, ujianBarisTanggal, ujianBagianTempat, ujianKonfirmasi, teksTolak, TUNDA_CARI_MS } from './ujian_komponen';
+import { UjianBadgeShift, labelId, labelJenisUjian, ujianAngka, ujianBarisTanggal, ujianBagianTempat, ujianKonfirmasi, TUNDA_CARI_MS } from './ujian_komponen';
 import { UjianChipMenu, UjianChipPilihan } from './ujian_isian';
 import { ujianLembarCetak } from './ujian_cetak';
 import { UjianMemuatBerikut } from './ujian_kartu';
@@ -165,7 +166,7 @@ export function UjianJadwalScreen({ jenis, tp, label, hanyaBaca }: UjianJadwalSc
     if (h.ok) {
       showSnack(pesanHapus(h.data ?? {}));
       void muatUlang();
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const bukaSub = async (layar: string, props: Record<string, unknown>) => {

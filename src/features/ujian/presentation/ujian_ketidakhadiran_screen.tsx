@@ -3,6 +3,7 @@
 // on a session card's session, or empty from the hub, where a session is picked first.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
@@ -28,7 +29,7 @@ import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LoadingView, PitaDataTersimpan, showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
-import { ALASAN_BAWAAN, STATUS_SUSULAN, TUNDA_CARI_MS, labelAlasan, nadaSusulan, ujianAngka, teksTolak, ujianMuatanTidakHadir, ujianRentangJam } from './ujian_komponen';
+import { ALASAN_BAWAAN, STATUS_SUSULAN, TUNDA_CARI_MS, labelAlasan, nadaSusulan, ujianAngka, ujianMuatanTidakHadir, ujianRentangJam } from './ujian_komponen';
 import { UjianBarSimpan, UjianKartuSesi, UjianMemuat } from './ujian_kartu';
 import { UjianChipPilihan, UjianPilihan, ujianItemNilai } from './ujian_isian';
 import { useSekali } from '../../../core/use_sekali';
@@ -352,7 +353,7 @@ export function UjianKetidakhadiranScreen({ jenis, tp, jadwal, hanyaBaca }: Ujia
       setBerubah(false);
       showSnack(pesanSimpanTidakHadir(peta(h.data)));
       void muat(sesi, kelasId);
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const segarkan = async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { labelJenisUjian, labelShift, teksTolak, ujianAngka, ujianJam, ujianJamDari, ujianPesan } from './ujian_komponen';
+import { labelJenisUjian, labelShift, ujianAngka, ujianJam, ujianJamDari, ujianPesan } from './ujian_komponen';
 
 describe('readers', () => {
   it.each([
@@ -47,14 +47,3 @@ describe('readers', () => {
   });
 });
 
-describe('a refusal in one text', () => {
-  it.each<[string, Record<string, unknown>, string | undefined, string | undefined, string]>([
-    ['no field errors: the refusal', {}, 'Server sibuk.', undefined, 'Server sibuk.'],
-    ['the message repeating the refusal once', { nilai: ['Isi dengan angka bulat.'] }, 'Isi dengan angka bulat.', undefined, 'Isi dengan angka bulat.'],
-    ['every key after the refusal', { tanggal_susulan: 'Di luar rentang.', ids: ['Baris tidak dikenal.'] }, 'Data belum valid.', undefined, 'Data belum valid. Di luar rentang. Baris tidak dikenal.'],
-    ['the field\'s own message first', { jabatan: 'Terlalu panjang.', baris: 'Penerima sudah dihapus.' }, 'Data belum valid.', 'jabatan', 'Terlalu panjang. Data belum valid. Penerima sudah dihapus.'],
-    ['the field\'s message alone', { jabatan: 'Terlalu panjang.' }, 'Data belum valid.', 'jabatan', 'Terlalu panjang.'],
-  ])('%s', (_n, errors, galat, kunci, harap) => {
-    expect(teksTolak(errors, galat, kunci)).toBe(harap);
-  });
-});

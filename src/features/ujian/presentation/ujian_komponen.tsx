@@ -3,14 +3,14 @@
 // and shifts. The cards, fields, printouts and the clash dialog live beside it in ujian_kartu, ujian_isian,
 // ujian_cetak and ujian_bentrok.
 
-import { bulat, flag, milikSendiri, teks, teksMentah, type Json } from '../../../core/baca';
+import { bulat, flag, teks, teksMentah, type Json } from '../../../core/baca';
 import { dua, Fmt, kapital } from '../../../core/format';
 import { rentangUtuh } from '../../../core/rentang_utuh';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { LabelStatus } from '../../../core/komponen/label';
 import type { JamMenit } from '../../../core/komponen/pemilih_waktu';
 import { NadaStatus } from '../../../core/status';
-import { galatFormulir, pesanGalat } from '../../../core/galat_bidang';
+import { pesanGalat } from '../../../core/galat_bidang';
 
 // ---------------------------------------------------------------------------------------------
 // Exam kinds
@@ -109,16 +109,6 @@ export function ujianBarisTanggal(r: Json): string {
   const tanggal = Fmt.tanggalPanjang(teks(r['tanggal']));
   const jam = ujianRentangJam(r);
   return jam === '' ? tanggal : `${tanggal} · ${jam}`;
-}
-
-/**
- * Every message of a refusal as one text, for a place with room for one (a toast, the line under a sheet's one
- * field): the message of that field's key first, then the refusal and the messages of any other key.
- */
-export function teksTolak(errors: Json, galat: string | undefined, kunci?: string): string {
-  const g = galatFormulir(errors, galat, kunci === undefined ? [] : [kunci]);
-  const bagian = [kunci === undefined ? undefined : milikSendiri(g.kolom, kunci), g.atas].filter((t): t is string => t !== undefined && t !== '');
-  return bagian.join(' ') || galat || '';
 }
 
 /** A server field error as one text (a message or a list of them); undefined when the key has none. */

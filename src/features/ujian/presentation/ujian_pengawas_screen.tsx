@@ -26,7 +26,7 @@ import { showSnack } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { AvatarHuruf } from '../../../shared/avatar_huruf';
 import { UjianService } from '../data/ujian_service';
-import { teksTolak, ujianPesan } from './ujian_komponen';
+import { ujianPesan } from './ujian_komponen';
 import { UjianKartuSesi, UjianMemuat } from './ujian_kartu';
 import { UjianPilihan, ujianAksiLembar, ujianItemNilai, useJawabKembali } from './ujian_isian';
 import { daftarBentrok, ujianDialogBentrok } from './ujian_bentrok';
@@ -246,7 +246,7 @@ export function UjianPengawasScreen({ jenis, jadwal, tp, hanyaBaca }: UjianPenga
     if (h.ok) {
       showSnack('Penugasan dilepas.');
       void muat();
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   let isi;

@@ -3,6 +3,7 @@
 // page answers whether anything changed, so the hub reloads its counts.
 
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -28,7 +29,7 @@ import { buatUrutan } from '../../../core/use_muat';
 import { UjianService } from '../data/ujian_service';
 import { useDaftarBerhalaman } from '../../../core/use_daftar_berhalaman';
 import { DialogStatus, FormJadwalkan, statusAwal } from './ujian_susulan_form';
-import { STATUS_SUSULAN, TUNDA_CARI_MS, labelId, nadaSusulan, ujianAngka, teksTolak, ujianKonfirmasi, ujianTanggalDari } from './ujian_komponen';
+import { STATUS_SUSULAN, TUNDA_CARI_MS, labelId, nadaSusulan, ujianAngka, ujianKonfirmasi, ujianTanggalDari } from './ujian_komponen';
 import { UjianBarSimpan, UjianBarisAngka, UjianKartuAngka, UjianMemuatBerikut } from './ujian_kartu';
 import { UjianChipMenu, useJawabKembali } from './ujian_isian';
 import { useSekali } from '../../../core/use_sekali';
@@ -307,7 +308,7 @@ export function UjianSusulanScreen({ jenis, tp, label, hanyaBaca }: UjianSusulan
     if (h.ok) {
       showSnack('Catatan dihapus.');
       segarkan();
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const aksi = (baris: Json, a: Aksi) => {

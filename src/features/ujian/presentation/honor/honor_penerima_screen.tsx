@@ -2,6 +2,7 @@
 // position, the ticked ones or all of them. Closes with true after an addition, so the sheet reloads.
 
 import { useCallback, useEffect, useState } from 'react';
+import { pesanPenolakan } from '../../../../core/galat_bidang';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
@@ -19,7 +20,6 @@ import type { Outcome } from '../../../../core/outcome';
 import { LoadingView, showSnack } from '../../../../core/states';
 import type { UjianService } from '../../data/ujian_service';
 import type { CalonPenerima } from '../../data/honor_model';
-import { teksTolak } from '../ujian_komponen';
 import { useSekali } from '../../../../core/use_sekali';
 
 export interface HonorPenerimaScreenProps {
@@ -85,7 +85,7 @@ export function HonorPenerimaScreen({ jenis, tp, labelPeriode, svc }: HonorPener
     if (h.ok) {
       showSnack(h.pesan || 'Penerima ditambahkan.');
       pop(true);
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const tambahDicentang = () => {

@@ -6,6 +6,7 @@
 // The server computes every amount and decides whether the sheet may be changed.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { pesanPenolakan } from '../../../../core/galat_bidang';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -34,7 +35,6 @@ import { buatUrutan } from '../../../../core/use_muat';
 import { UjianService } from '../../data/ujian_service';
 import { rupiah, type BarisHonor, type HonorUjian, type KomponenHonor } from '../../data/honor_model';
 import { bukaAtauKabari } from '../../../../core/buka_layar';
-import { teksTolak } from '../ujian_komponen';
 import { KartuJumlah, KartuPenerima } from './honor_kartu';
 import {
   angkaIsian,
@@ -255,7 +255,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     } else {
       // what was typed stays in its cell, marked, to be sent again when it is left, or dropped after back's question
       if (bebas && teksKirimSel(c.text, tersimpan) !== undefined) tahan(kunci, { sebab: 'gagal', nilai: angkaIsian(c.text) });
-      tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
       // the row or the sheet is gone: show what the server has now
       if (h.status === 404) void muat();
     }
@@ -316,7 +316,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     if (h.ok) {
       showSnack(h.pesan || 'Honor dibuat.');
       await muat();
-    } else tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    } else tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
   };
 
   const pilihSalin = async () => {
@@ -334,7 +334,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
   /** toast of a whole-sheet change (`selesai` when the server says nothing of it), then the sheet again from the server */
   const laluMuat = async (h: { ok: boolean; galat?: string; errors: Json; pesan: string }, selesai: string) => {
     if (!masihTampil()) return;
-    if (!h.ok) tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    if (!h.ok) tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     else showSnack(h.pesan || selesai);
     await muat();
   };
@@ -386,7 +386,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
    */
   const berubahDiLuar = (h: { status: number; errors: Json; galat?: string }): boolean => {
     if (h.status !== 403 && h.status !== 404 && h.status !== 409) return false;
-    tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+    tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
     void muat();
     return true;
   };
@@ -398,7 +398,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     const d = dataRef.current;
     if (!h.ok && berubahDiLuar(h)) return undefined;
     if (!h.ok || !h.data) {
-      const pesan = h.ok ? undefined : teksTolak(h.errors, h.galat, 'posisi');
+      const pesan = h.ok ? undefined : pesanPenolakan(h, 'posisi');
       if (toast && pesan !== undefined) tampilkanToast(pesan, { jenis: 'galat' });
       return pesan;
     }
@@ -435,7 +435,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
       kirim: async (teks) => {
         const h = await antri(() => svc.honorJabatan(jenis, b.id, teks, tp()));
         if (!masihTampil()) return undefined;
-        if (!h.ok) return berubahDiLuar(h) ? undefined : teksTolak(h.errors, h.galat, 'jabatan');
+        if (!h.ok) return berubahDiLuar(h) ? undefined : pesanPenolakan(h, 'jabatan');
         const d = dataRef.current;
         if (d) setData(d.denganJabatan(b.id, h.data));
         showSnack(h.pesan || 'Jabatan disimpan.');
@@ -452,7 +452,7 @@ export function UjianHonorScreen({ jenis, tp: tpHub }: UjianHonorScreenProps) {
     const h = await antri(() => svc.honorHapusPenerima(jenis, b.id, tp()));
     if (!masihTampil()) return;
     if (!h.ok) {
-      tampilkanToast(teksTolak(h.errors, h.galat), { jenis: 'galat' });
+      tampilkanToast(pesanPenolakan(h), { jenis: 'galat' });
       return;
     }
     showSnack(h.pesan || 'Penerima dihapus.');
