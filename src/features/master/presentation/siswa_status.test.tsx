@@ -63,9 +63,9 @@ describe('deactivation', () => {
     expect(await screen.findByText('Status siswa diubah menjadi Lulus.')).toBeInTheDocument();
   });
 
-  it('a refusal shows the server\'s message for `status`, then the others, in the sheet, which stays open; dismissing answers false', async () => {
+  it('a refusal shows each message under its field and the rest in the notice; the sheet stays open; dismissing answers false', async () => {
     const t = layananUji(MasterService, () =>
-      tolak('Data belum lengkap atau tidak valid.', 422, { errors: { status: ['Status tidak dikenal.'], catatan: ['Catatan terlalu panjang.'] } }),
+      tolak('Data belum lengkap atau tidak valid.', 422, { errors: { status: ['Status tidak dikenal.'], catatan: ['Catatan terlalu panjang.'], siswa: ['Siswa sedang dikunci.'] } }),
     );
     bukaUji(<div />);
     let hasil!: Promise<boolean>;
@@ -77,14 +77,46 @@ describe('deactivation', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Keluar' }));
     fireEvent.change(screen.getByRole('textbox', { name: /Alasan/ }), { target: { value: ' keluar atas permintaan orang tua ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan status' }));
-    // the message of a key the sheet has no place for comes along
-    expect(await screen.findByText(/^Status tidak dikenal\. .*Catatan terlalu panjang\.$/)).toBeInTheDocument();
+    expect(await screen.findByText('Status tidak dikenal.')).toBeInTheDocument();
+    expect(screen.getByText('Catatan terlalu panjang.')).toBeInTheDocument();
+    // the message of a key the sheet has no place for stands in its notice, after the refusal's own text
+    expect(screen.getByText('Data belum lengkap atau tidak valid. Siswa sedang dikunci.')).toBeInTheDocument();
     expect(t.kiriman()[0]!.body).toEqual({ status: 'keluar', catatan: 'keluar atas permintaan orang tua' });
     expect(screen.getByRole('radio', { name: 'Keluar' })).toBeChecked();
     // what was picked and typed is not dropped without the question
     await act(async () => void navigatorKey.maybePop());
     fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
     expect(await tunggu(hasil)).toBe(false);
+  });
+});
+
+describe('deactivation settles a refusal', () => {
+  it.each([
+    ['a status changed elsewhere closes the sheet, says so and has the caller reload', () => tolak('Status siswa sudah diubah.', 409), 'Status siswa sudah diubah.', true, false],
+    ['a right taken away does the same', () => tolak('Anda tidak memiliki akses ke fitur ini.', 403), 'Anda tidak memiliki akses ke fitur ini.', true, false],
+    ['a server fault keeps the sheet with the choice; given up, the caller reloads', () => tolak('Server sedang sibuk.', 500), 'Server sedang sibuk.', true, true],
+  ])('%s', async (_n, jawab, pesan, hasilAkhir, tetapBuka) => {
+    const t = layananUji(MasterService, jawab);
+    bukaUji(<div />);
+    let hasil!: Promise<boolean>;
+    act(() => {
+      hasil = nonaktifkanSiswa(AKTIF, { layanan: t.svc });
+    });
+    await screen.findByRole('radio', { name: 'Pindah sekolah' });
+    await sebingkai();
+    fireEvent.click(screen.getByRole('radio', { name: 'Pindah sekolah' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan status' }));
+    expect(await screen.findByText(pesan)).toBeInTheDocument();
+    if (tetapBuka) {
+      expect(screen.getByRole('radio', { name: 'Pindah sekolah' })).toBeChecked();
+      await act(async () => void navigatorKey.maybePop());
+      fireEvent.click(await screen.findByRole('button', { name: 'Buang' }));
+    } else {
+      expect(scaffoldMessengerKey.current()?.pesan).toBe(pesan);
+    }
+    expect(await tunggu(hasil)).toBe(hasilAkhir);
+    await waitFor(() => expect(screen.queryByText('Nonaktifkan Bagas Saputra')).toBeNull());
+    expect(t.kiriman()).toHaveLength(1);
   });
 });
 

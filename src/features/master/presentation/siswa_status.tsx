@@ -2,7 +2,7 @@
 // remove the record. Each action asks first, calls the server, reports its own outcome and answers
 // whether anything changed, so its caller knows whether to reload.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -10,21 +10,20 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { useTheme } from '@mui/material/styles';
 import { LabelStatus } from '../../../core/komponen/label';
 import { BidangIsian, KotakIsian, usePengendaliTeks } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { bukaLembarKirim, KerangkaLembar, LembarBawah } from '../../../core/komponen/lembar';
+import { useIsianLembar } from '../../../core/komponen/isian_lembar';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { tanyaKonfirmasi } from '../../../core/komponen/dialog';
 import { tampilkanToast } from '../../../core/komponen/toast';
 import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import type { NadaStatus } from '../../../core/status';
-import { bulat, daftarPeta, flagJson, milikSendiri, teks, type Json } from '../../../core/baca';
+import { bulat, daftarPeta, flagJson, teks, type Json } from '../../../core/baca';
 import { idBaris } from '../../../shared/master/jenis_master';
 import { MasterService } from '../data/master_service';
-import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
-import { galatFormulir } from '../../../core/galat_bidang';
+import { pesanPenolakan } from '../../../core/galat_bidang';
 import type { Outcome } from '../../../core/outcome';
-import { useSekali } from '../../../core/use_sekali';
-import { PesanBidang } from '../../../core/komponen/galat_formulir';
+import { GalatFormulir, PesanBidang } from '../../../core/komponen/galat_formulir';
 
 /** The stored status codes, their labels and the tone of their chip. Only "aktif" counts as active. */
 const STATUS = new Map<string, { label: string; nada: NadaStatus }>([
@@ -85,7 +84,7 @@ export interface OpsiAksiSiswa {
 const tampil = (o: OpsiAksiSiswa) => o.masihTampil?.() ?? true;
 
 /** Every message of a refused change as one text, the server's own keys included. */
-const pesanTolak = (h: Outcome<unknown>): string => galatFormulir(h.errors, h.galat, []).atas || h.galat || 'Gagal.';
+const pesanTolak = (h: Outcome<unknown>): string => pesanPenolakan(h) || 'Gagal.';
 
 /** the change's outcome as a toast; `selesai` says what was done when the server says nothing itself */
 function sesudahAksi(o: OpsiAksiSiswa, h: Outcome<unknown>, selesai: string): boolean {
@@ -98,45 +97,39 @@ function sesudahAksi(o: OpsiAksiSiswa, h: Outcome<unknown>, selesai: string): bo
 // ---------------------------------------------------------------------------------------------
 // Deactivate and activate
 
-/** Deactivation with a reason: true when the status was changed. */
+/**
+ * Deactivation with a reason: true when the status was changed, or when the sheet closed on a change made elsewhere
+ * (or was given up after a failure the server may have acted on), so the caller reads the student again.
+ */
 export async function nonaktifkanSiswa(baris: Json, o: OpsiAksiSiswa = {}): Promise<boolean> {
   const layanan = o.layanan ?? new MasterService();
-  const pesan = await bukaLembar<string>((ctx) => <LembarNonaktif ctx={ctx} baris={baris} layanan={layanan} />);
-  if (pesan === undefined) return false;
-  if (tampil(o)) tampilkanToast(pesan || 'Status siswa diubah.', { jenis: 'sukses' });
+  let basi = false;
+  const h = await bukaLembarKirim(
+    (status: string, catatan: string) => layanan.siswaUbahStatus(idBaris(baris), status, { catatan }),
+    (kirim) => bukaLembar<Outcome<Json>>((ctx) => <LembarNonaktif ctx={ctx} baris={baris} kirim={kirim} />),
+    { masihTampil: () => tampil(o), muatUlang: () => (basi = true) },
+  );
+  if (h === undefined) return basi;
+  if (tampil(o)) tampilkanToast(h.pesan || 'Status siswa diubah.', { jenis: 'sukses' });
   return true;
 }
 
-function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris: Json; layanan: MasterService }) {
+const KOLOM_NONAKTIF = ['status', 'catatan'] as const;
+
+function LembarNonaktif({ ctx, baris, kirim }: { ctx: LembarCtx<Outcome<Json>>; baris: Json; kirim: (status: string, catatan: string) => Promise<Outcome<Json>> }) {
   const theme = useTheme();
   const m3 = theme.palette.m3;
   const catatan = usePengendaliTeks();
   const [status, setStatus] = useState<string>();
-  const [galat, setGalat] = useState<string>();
-  const [sibuk, setSibuk] = useState(false);
-  usePenjagaPerubahan({ sidik: () => [status, catatan.text], aktif: true, menyimpan: sibuk });
-  const { setDapatDitutup } = ctx;
-  // while the change is being sent the sheet stays: its answer decides what the caller shows
-  useEffect(() => setDapatDitutup(!sibuk), [setDapatDitutup, sibuk]);
+  const f = useIsianLembar(ctx, { sidik: () => [status, catatan.text], kolom: KOLOM_NONAKTIF });
+  const { sibuk } = f;
 
-  const sekali = useSekali();
-  const simpan = () => sekali(simpanSekarang);
-  const simpanSekarang = async () => {
+  const simpan = () => {
     if (status === undefined) {
-      setGalat('Pilih status baru dulu.');
+      f.tandai('status', 'Pilih status baru dulu.');
       return;
     }
-    setSibuk(true);
-    setGalat(undefined);
-    const h = await layanan.siswaUbahStatus(idBaris(baris), status, { catatan: catatan.text });
-    if (h.ok) {
-      ctx.tutup(h.pesan);
-      return;
-    }
-    setSibuk(false);
-    // the choice's own message first, then whatever else the server said
-    const g = galatFormulir(h.errors, h.galat, ['status']);
-    setGalat([milikSendiri(g.kolom, 'status') ?? '', g.atas ?? ''].filter((t) => t !== '').join(' ') || h.galat);
+    void f.kirim(() => kirim(status, catatan.text));
   };
 
   const kelas = teks(baris['nama_kelas']);
@@ -147,6 +140,7 @@ function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris
         aksi={<Tombol label="Simpan status" jenis="utama" ikon="check" penuh besar memuat={sibuk} onPressed={() => void simpan()} />}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          {f.atas !== undefined && <GalatFormulir pesan={f.atas} />}
           <Box sx={{ mt: '-8px', fontSize: 13, color: m3.onSurfaceVariant }}>{'NIS ' + teks(baris['nis']) + (kelas ? ' · ' + kelas : '')}</Box>
           <BidangIsian label="Status baru" wajib>
             <RadioGroup
@@ -154,7 +148,7 @@ function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris
               value={status ?? ''}
               onChange={(e) => {
                 setStatus(e.target.value);
-                setGalat(undefined);
+                f.hapus('status');
               }}
             >
               {STATUS_NONAKTIF.map(([kode, label]) => (
@@ -162,12 +156,14 @@ function LembarNonaktif({ ctx, baris, layanan }: { ctx: LembarCtx<string>; baris
               ))}
             </RadioGroup>
           </BidangIsian>
-          <PesanBidang pesan={galat} sx={{ mt: '-8px' }} />
+          <PesanBidang pesan={f.galat('status')} sx={{ mt: '-8px' }} />
           <KotakIsian
             label="Alasan / catatan (opsional)"
             controller={catatan}
             maxLength={120}
             enabled={!sibuk}
+            galat={f.galat('catatan')}
+            onChanged={() => f.hapus('catatan')}
             petunjuk="mis. Pindah ke SMKN 1 Lirana"
             keterangan="Ditambahkan ke kolom Keterangan siswa beserta tanggal hari ini."
           />
