@@ -5,7 +5,7 @@ import { milikSendiri } from '../baca';
 import { galatFormulir } from '../galat_bidang';
 import type { LembarCtx } from '../navigation/navigator';
 import { GALAT_BAKU, type Outcome } from '../outcome';
-import { tutupPada, useKirimLembar } from './lembar';
+import { TUTUP_BILA_BASI, useKirimLembar } from './lembar';
 import { usePenjagaPerubahan } from './penjaga_perubahan';
 
 export interface OpsiIsianLembar {
@@ -20,9 +20,6 @@ export interface OpsiIsianLembar {
    */
   tetapBuka?: (o: Outcome<unknown>) => boolean;
 }
-
-/** the refusals after which the form's input cannot go anywhere: the record or the right to change it is gone */
-export const TUTUP_BILA_BASI = tutupPada(403, 404, 409);
 
 export interface IsianLembar<T> {
   sibuk: boolean;

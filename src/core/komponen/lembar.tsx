@@ -288,6 +288,9 @@ export function tutupPada(...status: number[]): (o: { status: number }) => boole
   return (o) => !status.includes(o.status);
 }
 
+/** the refusals after which the input cannot go anywhere: the record, or the right to change it, is gone or changed */
+export const TUTUP_BILA_BASI = tutupPada(403, 404, 409);
+
 /**
  * A sheet's send step: runs `kirim` with the sheet held open, then closes the sheet with a success. A failure keeps
  * the sheet and everything entered in it, and is handed back so the sheet shows its messages, unless `tetapBuka`

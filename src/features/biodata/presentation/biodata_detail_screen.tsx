@@ -14,7 +14,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakIsian } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah, KerangkaLembar, LembarBawah, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, KerangkaLembar, LembarBawah, useKirimLembar, TUTUP_BILA_BASI } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { galatFormulirDari, pesanPenolakan } from '../../../core/galat_bidang';
@@ -175,7 +175,7 @@ function LembarCatatan({ ctx, awal, kirim }: { ctx: LembarCtx<Outcome<Json>>; aw
   const m3 = useTheme().palette.m3;
   const [teks, setTeks] = useState(awal);
   const [galat, setGalat] = useState<{ catatan?: string; atas?: string }>({});
-  const { sibuk, jalankan } = useKirimLembar(ctx, tutupPada(403, 404, 409));
+  const { sibuk, jalankan } = useKirimLembar(ctx, TUTUP_BILA_BASI);
   usePenjagaPerubahan({ sidik: () => teks, aktif: true, menyimpan: sibuk });
   // one touch sends once, also before the busy state is drawn
   const berjalan = useRef(false);

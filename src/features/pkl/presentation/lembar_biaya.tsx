@@ -13,7 +13,7 @@ import { pilihDariDaftar } from '../../../core/komponen/dialog';
 import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { BidangIsian, KotakIsian, KotakPilih } from '../../../core/komponen/isian';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah, LembarBawah, tutupPada, useKirimLembar, useTinggiKeyboard } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, LembarBawah, useKirimLembar, useTinggiKeyboard, TUTUP_BILA_BASI } from '../../../core/komponen/lembar';
 import { pilihTanggal } from '../../../core/komponen/pemilih_waktu';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { Peringatan } from '../../../core/komponen/peringatan';
@@ -163,7 +163,7 @@ export function LembarBiaya({ ctx, siap: r, perluTanggal, kirim }: LembarBiayaPr
   const [lihatSiswa, setLihatSiswa] = useState(false);
   // the application changed meanwhile (409), is gone (404) or the download is not allowed (403): the sheet closes
   // and the flow says why; every other failure keeps what was entered
-  const { sibuk, jalankan } = useKirimLembar(ctx, tutupPada(403, 404, 409));
+  const { sibuk, jalankan } = useKirimLembar(ctx, TUTUP_BILA_BASI);
   const penjaga = usePenjagaPerubahan({ sidik: () => sidikIsian(r, tanggal), aktif: true, menyimpan: sibuk });
   // the sheet opens with its values: they are the baseline at once
   const { catatAwal } = penjaga;

@@ -17,7 +17,7 @@ import type { LembarCtx } from '../../../core/navigation/navigator';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
 import { usePenjagaPerubahan } from '../../../core/komponen/penjaga_perubahan';
 import { LabelStatus } from '../../../core/komponen/label';
-import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, LembarProvider, barisTombolLembar, useKirimLembar, TUTUP_BILA_BASI } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
@@ -64,7 +64,6 @@ function galatSatuKolom(o: Outcome<unknown>, kunci: string): { kolom?: string; a
  * The application was decided or changed elsewhere (409), is gone (404) or the right was taken away (403):
  * sending again would only be refused again, so the sheet closes and the detail says why and reloads.
  */
-const TUTUP_BILA_BASI = tutupPada(403, 404, 409);
 
 const teksGalatSx = { color: 'error.main', fontSize: 13, lineHeight: 1.45, whiteSpace: 'pre-line' } as const;
 

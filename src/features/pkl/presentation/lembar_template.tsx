@@ -11,7 +11,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { useTheme } from '@mui/material/styles';
 import type { LembarCtx } from '../../../core/navigation/navigator';
 import { BidangIsian, KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
-import { KerangkaLembar, LembarBawah, barisTombolLembar, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, barisTombolLembar, useKirimLembar, TUTUP_BILA_BASI } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { Tombol } from '../../../core/komponen/tombol';
 import { type Outcome } from '../../../core/outcome';
@@ -55,7 +55,7 @@ export function LembarTemplate({ ctx, kelompok, template, maksJudul, maksIsi, on
   const teksJudul = useTeks(judul) ?? '';
   const teksIsi = useTeks(isi) ?? '';
   const [galat, setGalat] = useState<Record<string, string>>({});
-  const { sibuk, jalankan } = useKirimLembar(ctx, tutupPada(403, 404, 409));
+  const { sibuk, jalankan } = useKirimLembar(ctx, TUTUP_BILA_BASI);
   usePenjagaPerubahan({ sidik: () => [jenis, judul.text, isi.text], aktif: true, menyimpan: sibuk });
   const baru = template === undefined;
   const bisaKirim = jenis !== '' && teksJudul.trim() !== '' && teksIsi.trim() !== '' && !sibuk;

@@ -13,7 +13,7 @@ import { Galat } from '../../../core/komponen/galat';
 import { KotakIsian, useTeks, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus, LabelTab } from '../../../core/komponen/label';
-import { KerangkaLembar, LembarBawah, barisTombolLembar, catatGagal, tutupPada, useKirimLembar } from '../../../core/komponen/lembar';
+import { KerangkaLembar, LembarBawah, barisTombolLembar, catatGagal, useKirimLembar, TUTUP_BILA_BASI } from '../../../core/komponen/lembar';
 import { GalatFormulir } from '../../../core/komponen/galat_formulir';
 import { TombolMenu, butirMenu, type ButirMenu } from '../../../core/komponen/menu';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
@@ -82,7 +82,7 @@ export function LembarKembalikan({ ctx, perusahaan, kelompok, kirim }: { ctx: Le
   const teks = useTeks(alasan) ?? '';
   const [galat, setGalat] = useState<{ alasan?: string; atas?: string }>({});
   // a report already processed or returned by someone else (409), or a step not allowed: the sheet closes and the list reloads
-  const { sibuk, jalankan } = useKirimLembar(ctx, tutupPada(403, 404, 409));
+  const { sibuk, jalankan } = useKirimLembar(ctx, TUTUP_BILA_BASI);
   usePenjagaPerubahan({ sidik: () => alasan.text, aktif: true, menyimpan: sibuk });
   const boleh = Array.from(teks.trim()).length >= MIN_CATATAN;
   const kembalikan = async () => {
