@@ -14,6 +14,8 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 120000,
     pool: 'forks',
+    // the fixture server runs in this process: its days are the school's (Jakarta), as the browser's are
+    env: { TZ: 'Asia/Jakarta' },
     maxWorkers: workers,
   },
 });

@@ -34,7 +34,7 @@ async function menuBaris(page: Page, teks: string, entri: string) {
 }
 
 describe('lab records', () => {
-  it('adds a lab from "Data Lab"; a lab of an unlisted kind opens as "Komputer"', async () => {
+  it('adds a lab from "Data Lab"; a lab of an unlisted kind opens showing that kind', async () => {
     const page = await masuk();
     await dariDrawer(page, 'master_lab');
     await page.getByRole('heading', { name: 'Laboratorium' }).waitFor();
@@ -57,7 +57,7 @@ describe('lab records', () => {
     await tutupToast(page);
     await baris(page, 'Lab Bahasa').click();
     await page.getByRole('heading', { name: 'Ubah Laboratorium' }).waitFor();
-    await page.getByRole('combobox', { name: 'Jenis' }).getByText('Komputer').waitFor();
+    await page.getByRole('combobox', { name: 'Jenis' }).getByText('bahasa', { exact: true }).waitFor();
     await isian(page, 'Keterangan').fill('Headset 32 set, 2 rusak.');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Data Laboratorium tersimpan.').waitFor();
@@ -170,7 +170,7 @@ describe('lab records', () => {
     await page.getByRole('heading', { name: 'Teknisi' }).waitFor();
     await baris(page, 'Bayu Saputra').click();
     await page.getByRole('heading', { name: 'Ubah Teknisi' }).waitFor();
-    await page.getByRole('combobox', { name: 'Peran' }).getByText('Teknisi').waitFor();
+    await page.getByRole('combobox', { name: 'Peran' }).getByText('magang', { exact: true }).waitFor();
     await page.getByRole('combobox', { name: 'Tautkan ke guru' }).click();
     await page.getByRole('option', { name: 'Taufik Hidayat, S.Kom.' }).click();
     await layar(page, `${SHOTS}/teknisi_gelap.png`);

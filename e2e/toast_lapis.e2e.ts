@@ -209,7 +209,7 @@ describe('toast and ribbon layers', () => {
 });
 
 describe('what a screen reader hears of a toast', () => {
-  it('raised while a dialog is open ("Tambah Tautan" answered 500), it is heard; the dialog is named by its title', async () => {
+  it('raised while a dialog is open (back while "Tambah Tautan" is sent), it is heard; the dialog is named by its title', async () => {
     const simpanan = await tokenDemo('admin', 'admin123');
     const { page, context } = await bukaHalaman('/', { simpanan });
     await page.getByRole('heading', { name: /^Selamat (pagi|siang|sore|malam)/ }).waitFor();
@@ -220,11 +220,21 @@ describe('what a screen reader hears of a toast', () => {
     await page.getByRole('menuitem', { name: /^Tambah tautan/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Tambah Tautan' });
     await dialog.getByRole('textbox', { name: 'Alamat tautan' }).fill('https://youtu.be/RapatGuru2026');
-    await context.route('**/api/v1/admin/dokumen/**', (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, json: { ok: false, message: 'Server sedang gangguan.' } }) : r.continue()));
+    // the reply is held back until the toast has been heard
+    let lepas!: () => void;
+    const tahan = new Promise<void>((r) => (lepas = r));
+    await context.route('**/api/v1/admin/dokumen/**', async (r) => {
+      if (r.request().method() !== 'POST') return r.continue();
+      await tahan;
+      return r.fulfill({ status: 500, json: { ok: false, message: 'Server sedang gangguan.' } });
+    });
     await dialog.getByRole('button', { name: 'Simpan' }).click();
-    await toastTerbaca(page, 'Server sedang gangguan.');
-    // the dialog stays with the address typed, to send again
-    expect(await dialog.getByRole('textbox', { name: 'Alamat tautan' }).inputValue()).toBe('https://youtu.be/RapatGuru2026');
+    await kembali(page);
+    await toastTerbaca(page, 'Menyimpan…');
     await layar(page, `${SHOTS}/di_atas_dialog.png`);
+    lepas();
+    // the refusal stands in the dialog, which stays with the address typed, to send again
+    await dialog.getByText('Server sedang gangguan.').waitFor();
+    expect(await dialog.getByRole('textbox', { name: 'Alamat tautan' }).inputValue()).toBe('https://youtu.be/RapatGuru2026');
   });
 });
