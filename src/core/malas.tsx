@@ -128,8 +128,6 @@ export async function kodeUntukKetukan<M>(muat: () => Promise<M>): Promise<M | u
   }
 }
 
-const FOKUSABEL = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 /**
  * The error view over the page, in a layer of its own at the end of it: above an open sheet or dialog, and while
  * on top outside the `aria-hidden` their modal puts on the page's other layers, so a screen reader reaches it. The
@@ -164,19 +162,12 @@ function LapisGagalMuat<M>({ ctx, muat }: { ctx: LembarCtx<M>; muat: () => Promi
       () => (mencoba.current = false),
     );
   };
+  // the view has one control, "Coba lagi": Tab stays on it, Escape gives up like a tap beside the view
   const tombol = (e: ReactKeyboardEvent) => {
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      ctx.tutup();
-      return;
-    }
-    if (e.key !== 'Tab' || !panel.current) return;
-    const bisa = [...panel.current.querySelectorAll<HTMLElement>(FOKUSABEL)];
-    if (bisa.length === 0) return;
+    if (e.key !== 'Escape' && e.key !== 'Tab') return;
     e.preventDefault();
-    const i = bisa.indexOf(document.activeElement as HTMLElement);
-    const ke = e.shiftKey ? (i <= 0 ? bisa.length - 1 : i - 1) : i < 0 || i === bisa.length - 1 ? 0 : i + 1;
-    bisa[ke]!.focus();
+    if (e.key === 'Escape') ctx.tutup();
+    else panel.current?.querySelector<HTMLElement>('button')?.focus();
   };
   return createPortal(
     createElement(

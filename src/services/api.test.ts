@@ -1,3 +1,4 @@
+import { biometrikServer } from './biometrik';
 // @vitest-environment node
 // (jsdom's FormData and File are not the ones Node's fetch understands; a browser has only one of each)
 import { http, HttpResponse } from 'msw';
@@ -10,7 +11,8 @@ import type { FakeAppFiles } from '../platform/app_files/fake';
 import { fakeSecureStorage, type FakeSecureStorage } from '../platform/secure_storage/fake';
 import { getSecureStorage, setSecureStorage } from '../platform/secure_storage/port';
 import { server } from '../test/setup';
-import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, namaBerkasDari, PESAN_JARINGAN, PESAN_TERLALU_SERING, PESAN_TIDAK_VALID } from './api';
+import { namaBerkasDari } from './api_berkas';
+import { Api, KUNCI_TANDA_SESI, KUNCI_TOKEN, PESAN_JARINGAN, PESAN_TERLALU_SERING, PESAN_TIDAK_VALID } from './api';
 import type { BerkasUnduhan } from '../core/api_result';
 import { CacheApi } from './cache_api';
 import { MaintenanceInfo, resetPerawatan, statusPerawatan } from './maintenance';
@@ -237,7 +239,7 @@ describe('request headers and bodies', () => {
         return ok({ enabled: false });
       }),
     );
-    await api().biometricStatus('a+b/c=');
+    await biometrikServer.status('a+b/c=');
     expect(url).toBe(API + '/auth/biometric/status?device_id=a%2Bb%2Fc%3D');
   });
 });
@@ -726,7 +728,7 @@ describe('sign-in', () => {
       'fingerprint',
       async (o: { ditinggalkan: () => boolean }) => {
         server.use(http.post(API + '/auth/biometric/login', () => ok({ token: tokenUntuk('admin'), admin: cariAkun('admin')!.user })));
-        return api().biometricLogin('dev-1', 'rahasia', o);
+        return biometrikServer.masuk('dev-1', 'rahasia', o);
       },
     ],
   ])('a %s sign-in left before its reply stores nothing and ends the session it got at the server', async (_n, masuk) => {
@@ -779,19 +781,19 @@ describe('sign-in', () => {
 
   it('fingerprint: register, sign in with the secret, status, disable', async () => {
     await api().login('hubin', 'hubin123');
-    const reg = await api().biometricRegister('dev-1');
+    const reg = await biometrikServer.daftar('dev-1');
     const secret = String(reg.map['biometric_secret']);
     expect(secret.length).toBeGreaterThan(10);
-    expect((await api().biometricStatus('dev-1')).map['enabled']).toBe(true);
+    expect((await biometrikServer.status('dev-1')).map['enabled']).toBe(true);
     await api().logout();
-    const masuk = await api().biometricLogin('dev-1', secret);
+    const masuk = await biometrikServer.masuk('dev-1', secret);
     expect(masuk.ok).toBe(true);
     expect(Sesi.current?.bisaPkl).toBe(true);
-    expect((await api().biometricDisable('dev-1')).ok).toBe(true);
+    expect((await biometrikServer.matikan('dev-1')).ok).toBe(true);
     await api().logout();
-    const lagi = await api().biometricLogin('dev-1', secret);
+    const lagi = await biometrikServer.masuk('dev-1', secret);
     expect(lagi.statusCode).toBe(404);
-    const salah = await api().biometricLogin('dev-x', 'x');
+    const salah = await biometrikServer.masuk('dev-x', 'x');
     expect(salah.ok).toBe(false);
   });
 });

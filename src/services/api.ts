@@ -1,10 +1,11 @@
 import { AppConfig } from '../config';
 import { adalahObjek, teksMentah } from '../core/baca';
 import { getSecureStorage } from '../platform/secure_storage/port';
-import { ApiResult, type BerkasUnduhan, type Json } from '../core/api_result';
+import { ApiResult, type Json } from '../core/api_result';
 import { CacheApi } from './cache_api';
 import { MaintenanceInfo, statusPerawatan } from './maintenance';
 import { Sesi } from './sesi';
+import type { AlatApi } from './api_berkas';
 
 export const KUNCI_TOKEN = 'pelinora_token';
 /**
@@ -49,7 +50,6 @@ function pesanMenurutStatus(status: number, membawaBerkas: boolean): string | un
 }
 
 const BATAS_BAKU = 20_000;
-const BATAS_BERKAS = 60_000;
 const BATAS_STATUS = 15_000;
 
 export interface OpsiGet {
@@ -88,7 +88,7 @@ export interface OpsiPost {
 }
 
 /** A reply that arrived, body read in full. */
-interface Balasan {
+export interface Balasan {
   status: number;
   headers: Headers;
   body: Uint8Array;
@@ -147,27 +147,6 @@ function bacaTeksBody(b: Balasan): string {
   }
 }
 
-const POLA_NAMA_BERKAS = /filename\*?=(?:UTF-8)?(?:'[^']*')?"?([^";]+)"?/i;
-
-/** The file name a reply names in its Content-Disposition, else the default. */
-export function namaBerkasDari(disposisi: string | null, namaDefault: string): string {
-  if (!disposisi) return namaDefault;
-  const m = POLA_NAMA_BERKAS.exec(disposisi);
-  const mentah = (m?.[1] ?? '').trim();
-  if (mentah === '') return namaDefault;
-  let nama: string;
-  try {
-    nama = decodeURIComponent(mentah);
-  } catch {
-    // "Nilai 100%.xlsx" is not percent-encoding: keep the name as sent.
-    nama = mentah;
-  }
-  // The whole name is kept ("Rekap: Kelas X/1.xlsx"): the downloaded-file sheet's cleaner turns its
-  // separators into "_" and refuses control characters before it becomes a file on the phone.
-  nama = nama.trim();
-  return nama === '' || nama === '.' || nama === '..' ? namaDefault : nama;
-}
-
 /** What reading the session record from the server gave: the session, or why there is none. */
 export interface HasilMuatSesi {
   sesi?: Sesi;
@@ -183,7 +162,7 @@ export interface HasilCekPerawatan {
   tanpaKoneksi?: boolean;
 }
 
-function jaringanGagal(): ApiResult {
+export function jaringanGagal(): ApiResult {
   return new ApiResult({ ok: false, message: PESAN_JARINGAN, statusCode: 0 });
 }
 
@@ -351,31 +330,6 @@ export class Api {
     });
   }
 
-  private _berkas(b: Balasan, namaDefault: string, tokenDipakai?: string, statusSaja = false): ApiResult {
-    const mime = (b.headers.get('content-type') ?? '').toLowerCase();
-    if (mime.includes('application/json')) return this._parse(b, false, tokenDipakai, statusSaja);
-    if (b.status >= 400) {
-      // The token is dead whatever the body is.
-      if (b.status === 401 && !statusSaja) this._tidakSah(tokenDipakai);
-      return new ApiResult({
-        ok: false,
-        message: b.status === 429 ? PESAN_TERLALU_SERING : `Berkas gagal diambil dari server (${b.status}).`,
-        statusCode: b.status,
-      });
-    }
-    const headers: Record<string, string> = {};
-    b.headers.forEach((v, k) => {
-      headers[k.toLowerCase()] = v;
-    });
-    const berkas: BerkasUnduhan = {
-      bytes: b.body,
-      filename: namaBerkasDari(b.headers.get('content-disposition'), namaDefault),
-      mime,
-      headers,
-    };
-    return new ApiResult({ ok: true, message: '', data: berkas, statusCode: b.status });
-  }
-
   // ---- request operations ----
 
   async get(path: string, o: OpsiGet = {}): Promise<ApiResult> {
@@ -442,44 +396,39 @@ export class Api {
   }
 
   /** multipart/form-data POST; files are browser files (a Blob with a name). */
-  async multipart(path: string, files: Record<string, File>, o: { fields?: Record<string, string> } = {}): Promise<ApiResult> {
-    try {
-      const { headers, tokenDipakai } = await this._headers(true, false);
-      const form = new FormData();
-      for (const [k, v] of Object.entries(o.fields ?? {})) form.append(k, v);
-      for (const [k, f] of Object.entries(files)) form.append(k, f, f.name);
-      const b = await kirim(AppConfig.endpoint(path), { method: 'POST', headers, body: form }, BATAS_BERKAS);
-      return this._parse(b, false, tokenDipakai, false, Object.keys(files).length > 0);
-    } catch {
-      return jaringanGagal();
-    }
+  multipart(path: string, files: Record<string, File>, o: { fields?: Record<string, string> } = {}): Promise<ApiResult> {
+    return this._berkasan((m) => m.multipart(this._alat(), path, files, o));
   }
 
-  async getBytes(path: string, namaDefault: string, o: OpsiBerkas = {}): Promise<ApiResult> {
-    try {
-      const p = path.startsWith('/') ? path : '/' + path;
-      const { headers, tokenDipakai } = await this._headers(true, false);
-      const b = await kirim(AppConfig.endpoint(p), { method: 'GET', headers }, o.batasWaktu ?? BATAS_BERKAS);
-      return this._berkas(b, namaDefault, tokenDipakai, o.statusSaja);
-    } catch {
-      return jaringanGagal();
-    }
+  getBytes(path: string, namaDefault: string, o: OpsiBerkas = {}): Promise<ApiResult> {
+    return this._berkasan((m) => m.getBytes(this._alat(), path, namaDefault, o));
   }
 
-  async postBytes(path: string, namaDefault: string, o: { body?: unknown } = {}): Promise<ApiResult> {
+  postBytes(path: string, namaDefault: string, o: { body?: unknown } = {}): Promise<ApiResult> {
+    return this._berkasan((m) => m.postBytes(this._alat(), path, namaDefault, o));
+  }
+
+  /**
+   * A request that carries or fetches a file, through code of its own: the first screen sends none, so that code
+   * is no part of the first download. When it cannot come (the browser build offline) the server cannot either.
+   */
+  private async _berkasan(kerja: (m: typeof import('./api_berkas')) => Promise<ApiResult>): Promise<ApiResult> {
+    let m: typeof import('./api_berkas');
     try {
-      const p = path.startsWith('/') ? path : '/' + path;
-      const { headers, tokenDipakai } = await this._headers(true, false);
-      headers.set('Content-Type', 'application/json');
-      const b = await kirim(
-        AppConfig.endpoint(p),
-        { method: 'POST', headers, body: JSON.stringify(o.body ?? {}) },
-        BATAS_BERKAS,
-      );
-      return this._berkas(b, namaDefault, tokenDipakai);
+      m = await import('./api_berkas');
     } catch {
       return jaringanGagal();
     }
+    return kerja(m);
+  }
+
+  private _alat(): AlatApi {
+    return {
+      headers: (auth, json) => this._headers(auth, json),
+      kirim,
+      parse: (b, tokenDipakai, statusSaja, membawaBerkas) => this._parse(b, false, tokenDipakai, statusSaja, membawaBerkas),
+      tidakSah: (tokenDipakai) => this._tidakSah(tokenDipakai),
+    };
   }
 
   // ---- sign-in and session ----
@@ -489,7 +438,7 @@ export class Api {
    * has left meanwhile stores nothing: the session it opened at the server is ended there, so a phone handed on
    * never holds it.
    */
-  private async _terimaMasuk(r: ApiResult, o: OpsiMasuk): Promise<ApiResult> {
+  async terimaMasuk(r: ApiResult, o: OpsiMasuk): Promise<ApiResult> {
     if (!r.ok) return r;
     const data = r.map;
     const t = data['token'];
@@ -525,28 +474,7 @@ export class Api {
       suppressAuthRedirect: true,
       body: { login, password, device_name: 'Android' },
     });
-    return this._terimaMasuk(r, o);
-  }
-
-  async biometricLogin(deviceId: string, secret: string, o: OpsiMasuk = {}): Promise<ApiResult> {
-    const r = await this.post('/auth/biometric/login', {
-      auth: false,
-      suppressAuthRedirect: true,
-      body: { device_id: deviceId, biometric_secret: secret },
-    });
-    return this._terimaMasuk(r, o);
-  }
-
-  biometricRegister(deviceId: string): Promise<ApiResult> {
-    return this.post('/auth/biometric/register', { body: { device_id: deviceId, device_name: 'HP Admin' } });
-  }
-
-  biometricDisable(deviceId: string): Promise<ApiResult> {
-    return this.post('/auth/biometric/disable', { body: { device_id: deviceId } });
-  }
-
-  biometricStatus(deviceId: string): Promise<ApiResult> {
-    return this.get('/auth/biometric/status?device_id=' + encodeURIComponent(deviceId));
+    return this.terimaMasuk(r, o);
   }
 
   me(): Promise<ApiResult> {

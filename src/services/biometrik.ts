@@ -6,6 +6,19 @@ export const KUNCI_DEVICE_ID = 'pelinora_device_id';
 export const KUNCI_RAHASIA = 'pelinora_biometric_secret';
 export const KUNCI_NAMA = 'pelinora_biometric_nama';
 
+/** the server's side of a phone's fingerprint sign-in */
+export const biometrikServer = {
+  /** a sign-in with the phone's key, counted as the password's (`Api.terimaMasuk`) */
+  masuk: async (deviceId: string, secret: string, o: OpsiMasuk = {}) =>
+    Api.instance.terimaMasuk(
+      await Api.instance.post('/auth/biometric/login', { auth: false, suppressAuthRedirect: true, body: { device_id: deviceId, biometric_secret: secret } }),
+      o,
+    ),
+  daftar: (deviceId: string) => Api.instance.post('/auth/biometric/register', { body: { device_id: deviceId, device_name: 'HP Admin' } }),
+  matikan: (deviceId: string) => Api.instance.post('/auth/biometric/disable', { body: { device_id: deviceId } }),
+  status: (deviceId: string) => Api.instance.get('/auth/biometric/status?device_id=' + encodeURIComponent(deviceId)),
+};
+
 const ALASAN_MASUK = 'Verifikasi sidik jari untuk masuk';
 const ALASAN_AKTIFKAN = 'Verifikasi sidik jari untuk mengaktifkan';
 
@@ -95,7 +108,7 @@ export class Biometrik {
   }
 
   /** undefined on success, else the text to show */
-  /** `o.ditinggalkan`: the sign-in page was left, a token that comes then is never stored (Api.biometricLogin) */
+  /** `o.ditinggalkan`: the sign-in page was left, a token that comes then is never stored (Api.terimaMasuk) */
   async masuk(o: OpsiMasuk = {}): Promise<string | undefined> {
     let rahasia: string | null;
     try {
@@ -111,7 +124,7 @@ export class Biometrik {
     } catch {
       return 'Login sidik jari gagal.';
     }
-    const r = await Api.instance.biometricLogin(id, rahasia, o);
+    const r = await biometrikServer.masuk(id, rahasia, o);
     if (r.ok) return undefined;
     if (r.statusCode === 401 || r.statusCode === 404) {
       try {
@@ -133,7 +146,7 @@ export class Biometrik {
     } catch {
       return 'Gagal mengaktifkan login sidik jari.';
     }
-    const r = await Api.instance.biometricRegister(id);
+    const r = await biometrikServer.daftar(id);
     if (!r.ok) return r.message || 'Gagal mengaktifkan login sidik jari.';
     const rahasia = teks(r.map['biometric_secret']);
     if (rahasia === '') return 'Server tidak mengirim kunci perangkat.';
@@ -160,7 +173,7 @@ export class Biometrik {
       // still ask the server to forget it
     }
     if (id === undefined) return 'Gagal menonaktifkan di server.';
-    const r = await Api.instance.biometricDisable(id);
+    const r = await biometrikServer.matikan(id);
     if (r.ok) return undefined;
     return r.message || 'Gagal menonaktifkan di server.';
   }

@@ -7,8 +7,7 @@ import { navigatorKey } from '../../../core/navigation/navigator';
 import { fakeBiometric, type FakeBiometric } from '../../../platform/biometric/fake';
 import { setBiometric } from '../../../platform/biometric/port';
 import type { FakeSecureStorage } from '../../../platform/secure_storage/fake';
-import { Api } from '../../../services/api';
-import { Biometrik, KUNCI_NAMA, KUNCI_RAHASIA } from '../../../services/biometrik';
+import { Biometrik, biometrikServer, KUNCI_NAMA, KUNCI_RAHASIA } from '../../../services/biometrik';
 import { server } from '../../../test/setup';
 import { masukSebagai, renderNavigator, segarkanSemua } from '../../../test/uji_auth';
 import { KeamananScreen } from './keamanan_screen';
@@ -28,7 +27,7 @@ beforeEach(() => {
 
 /** This phone registered with the server, its key kept (or not) on the phone. */
 async function terdaftar(o: { simpanKunci: boolean }) {
-  const r = await Api.instance.biometricRegister(await Biometrik.instance.deviceId());
+  const r = await biometrikServer.daftar(await Biometrik.instance.deviceId());
   if (o.simpanKunci) store.isi.set(KUNCI_RAHASIA, String(r.map['biometric_secret']));
 }
 

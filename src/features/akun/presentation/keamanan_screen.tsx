@@ -13,7 +13,7 @@ import { AppBarLayar, ScaffoldLayar } from '../../../core/komponen/ui';
 import { LoadingView, PitaDataTersimpan } from '../../../core/states';
 import { buatUrutan } from '../../../core/use_muat';
 import { Api } from '../../../services/api';
-import { Biometrik } from '../../../services/biometrik';
+import { Biometrik, biometrikServer } from '../../../services/biometrik';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 
 /** What one load found out about fingerprint sign-in on this phone. */
@@ -47,7 +47,7 @@ export async function muatKeadaan(): Promise<KeadaanSidikJari> {
   const id = await b.deviceId().catch(() => '');
   const me = await Api.instance.me();
   const nama = me.ok ? teksMentah(peta(me.map['admin'])['full_name']) : '';
-  const status = id === '' ? undefined : await Api.instance.biometricStatus(id);
+  const status = id === '' ? undefined : await biometrikServer.status(id);
   const aktifDiServer = status !== undefined && status.ok && status.map['enabled'] === true;
   const waktu = [me.ok ? me.dariCache : undefined, status?.ok ? status.dariCache : undefined].filter((d): d is Date => d !== undefined);
   const dariCache = waktu.length > 0 ? new Date(Math.min(...waktu.map((d) => d.getTime()))) : undefined;

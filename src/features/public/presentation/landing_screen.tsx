@@ -18,7 +18,6 @@ import { jalankanTapAwal, tandaiLanding } from './tap_awal';
 import { useMasihTampil } from '../../../core/use_masih_tampil';
 import { peta } from '../../../core/baca';
 import { kerangkaMasukDitutup, lupakanKerangkaMasukDitutup, sisihkanKerangkaMasuk, tutupKerangkaMasuk } from '../../../shared/kerangka_masuk';
-import { pesanPenolakan } from '../../../core/galat_bidang';
 
 // the error page is rare: its code (and the UI kit's buttons) load only when it is needed; the tabs' and its code
 // that cannot come (offline in the browser build) shows the kit's error view with "Coba lagi"
@@ -117,7 +116,8 @@ export default function LandingScreen() {
       setHasil(simpan);
       setMemuat(false);
     });
-    if (!baru.ok && simpan.ok) tampilkanToast(pesanPenolakan(baru) || 'Gagal memuat.', { jenis: 'galat' });
+    // a reload of the portal sends nothing to refuse: its failure (a fault, no connection) has its general text
+    if (!baru.ok && simpan.ok) tampilkanToast(baru.galat ?? 'Gagal memuat.', { jenis: 'galat' });
   }, [svc, urutan, hidup]);
 
   useEffect(() => {
