@@ -45,7 +45,8 @@ function tekan(el: HTMLElement, cara: 'jari' | 'tombol'): void {
   fireEvent.click(el);
 }
 
-const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+/** the frame after the press has been drawn, and the task after it */
+const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 afterEach(() => {
   geser = [];
@@ -83,13 +84,14 @@ describe('the row just selected is brought out from under what covers the list',
   });
 
   it('a row that goes before the frame moves nothing', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
     try {
       const { unmount } = render(<Daftar />);
       letak(screen.getByTestId('baris'), 440, 540);
       tekan(screen.getByRole('button', { name: 'centang' }), 'jari');
       unmount();
       act(() => void vi.advanceTimersToNextFrame());
+      act(() => void vi.runOnlyPendingTimers());
       expect(geser).toEqual([]);
     } finally {
       vi.useRealTimers();

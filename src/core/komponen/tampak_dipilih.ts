@@ -5,6 +5,7 @@
 // toast. Only a row that the last press (a finger, a mouse, a key) began in moves: rows that "Pilih semua" or a
 // reload selects are not the one being looked at.
 import { useEffect, useRef, type RefObject } from 'react';
+import { setelahBingkai } from '../setelah_bingkai';
 import { penggulir, ruangTerbaca } from './gulir_galat';
 
 /** room kept between the row and what lies over the list's edge */
@@ -39,15 +40,6 @@ export function bawaBarisKeTampak(el: HTMLElement): void {
   if (Math.abs(geser) >= 1) wadah.scrollBy?.({ top: geser, behavior: 'smooth' });
 }
 
-const setelahFrame = (cb: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(cb);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(cb, 16);
-  return () => clearTimeout(id);
-};
-
 /**
  * For a selectable row: give the ref to the row's outer element. When a press on the row selects it, the row is
  * brought out from under the selection bar once that bar stands.
@@ -58,7 +50,7 @@ export function useTampakSaatDipilih<T extends HTMLElement>(dipilih: boolean): R
     const el = ref.current;
     // a row drawn already selected holds no press yet: only a change the press made moves it
     if (!dipilih || !el || !ditekanDi(el)) return;
-    return setelahFrame(() => bawaBarisKeTampak(el));
+    return setelahBingkai(() => bawaBarisKeTampak(el));
   }, [dipilih]);
   return ref;
 }

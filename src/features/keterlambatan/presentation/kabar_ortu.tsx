@@ -42,15 +42,22 @@ export interface HasilLembar {
  */
 export const perluMuatUlang = (status: number) => status === 403 || status === 404 || status === 409;
 
-/** what a sheet sending through `catat` answers once closed: given up after such a failure, the list reloads */
-export async function bukaLembarCatat<A extends unknown[]>(
-  kirim: (...a: A) => Promise<Outcome<Keterlambatan>>,
-  buka: (kirim: (...a: A) => Promise<Outcome<Keterlambatan>>) => Promise<HasilLembar | undefined>,
-): Promise<HasilLembar | undefined> {
+/**
+ * Opens a sheet that sends through `kirim` and answers what it closed with; given up after a failure the server may
+ * have acted on, it answers `ditinggalkan` (`muatUlang`), so the list reloads.
+ */
+export async function bukaLembarCatat<A extends unknown[], T extends { ok: boolean; status: number }, H>(
+  kirim: (...a: A) => Promise<T>,
+  buka: (kirim: (...a: A) => Promise<T>) => Promise<H | undefined>,
+  ditinggalkan: H,
+): Promise<H | undefined> {
   const catat = catatGagal(kirim);
   const h = await buka(catat.kirim);
-  return h ?? (catat.gagal() ? { muatUlang: true, pesan: '' } : undefined);
+  return h ?? (catat.gagal() ? ditinggalkan : undefined);
 }
+
+/** what a sheet that changed one record answers when it was given up after such a failure */
+export const HASIL_DITINGGALKAN: HasilLembar = { muatUlang: true, pesan: '' };
 
 /** closes a sheet with the updated record, or with the failure the list reloads on; false: the sheet stays */
 export function tutupDenganHasil(ctx: LembarCtx<HasilLembar>, h: Outcome<Keterlambatan>): boolean {
@@ -126,6 +133,7 @@ export function isiNomorOrtu(r: Keterlambatan, svc: KeterlambatanService): Promi
   return bukaLembarCatat(
     (hp: string) => svc.isiHp(r.id, hp),
     (kirim) => bukaLembar<HasilLembar>((ctx) => <DialogIsiHp ctx={ctx} r={r} kirim={kirim} />),
+    HASIL_DITINGGALKAN,
   );
 }
 

@@ -12,7 +12,7 @@ import { IkonFb } from '../../../core/komponen/ikon_fb';
 import { KotakCari, usePengendaliTeks } from '../../../core/komponen/isian';
 import { Kartu } from '../../../core/komponen/kartu';
 import { LabelStatus } from '../../../core/komponen/label';
-import { BilahAksiBawah, catatGagal, LembarBawah } from '../../../core/komponen/lembar';
+import { BilahAksiBawah, LembarBawah } from '../../../core/komponen/lembar';
 import { Kosong, Peringatan } from '../../../core/komponen/peringatan';
 import { Tombol } from '../../../core/komponen/tombol';
 import { useMasihTampil } from '../../../core/komponen/ui';
@@ -20,7 +20,7 @@ import { bukaLembar, type LembarCtx } from '../../../core/navigation/navigator';
 import { Outcome } from '../../../core/outcome';
 import type { HasilTautkan, Keterlambatan, MetaKeterlambatan, SiswaCari } from '../data/keterlambatan_model';
 import type { KeterlambatanService } from '../data/keterlambatan_service';
-import { perluMuatUlang } from './kabar_ortu';
+import { bukaLembarCatat, perluMuatUlang } from './kabar_ortu';
 import { gabung, kelasNis, Redup } from './keterlambatan_widgets';
 import { usePencarianSiswa } from './cari_siswa';
 import { pesanPenolakan } from '../../../core/galat_bidang';
@@ -35,10 +35,12 @@ export interface HasilLembarTautkan {
 
 type Tautkan = (siswaId: number, semua: boolean) => Promise<Outcome<HasilTautkan>>;
 
-export async function tautkanKeDataSiswa(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembarTautkan | undefined> {
-  const catat = catatGagal((siswaId: number, semua: boolean) => svc.tautkan(r.id, siswaId, semua));
-  const h = await bukaLembar<HasilLembarTautkan>((ctx) => <LembarTautkan ctx={ctx} r={r} meta={meta} svc={svc} tautkan={catat.kirim} />);
-  return h ?? (catat.gagal() ? { muatUlang: true } : undefined);
+export function tautkanKeDataSiswa(r: Keterlambatan, meta: MetaKeterlambatan, svc: KeterlambatanService): Promise<HasilLembarTautkan | undefined> {
+  return bukaLembarCatat(
+    (siswaId: number, semua: boolean) => svc.tautkan(r.id, siswaId, semua),
+    (kirim) => bukaLembar<HasilLembarTautkan>((ctx) => <LembarTautkan ctx={ctx} r={r} meta={meta} svc={svc} tautkan={kirim} />),
+    { muatUlang: true },
+  );
 }
 
 function LembarTautkan({ ctx, r, meta, svc, tautkan: kirimTautan }: { ctx: LembarCtx<HasilLembarTautkan>; r: Keterlambatan; meta: MetaKeterlambatan; svc: KeterlambatanService; tautkan: Tautkan }) {

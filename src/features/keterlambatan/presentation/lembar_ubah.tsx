@@ -20,7 +20,7 @@ import { GuruPilihan, KelasPilihan, type Keterlambatan, type MetaKeterlambatan }
 import type { IsiUbah, KeterlambatanService } from '../data/keterlambatan_service';
 import type { Outcome } from '../../../core/outcome';
 import { kelasDari } from './bagian_siswa';
-import { bukaLembarCatat, tutupDenganHasil, type HasilLembar } from './kabar_ortu';
+import { bukaLembarCatat, HASIL_DITINGGALKAN, tutupDenganHasil, type HasilLembar } from './kabar_ortu';
 import { gabung, kelasNis, pilihGuruPiket, Redup, IsianSanksi } from './keterlambatan_widgets';
 import { galatFormulir } from '../../../core/galat_bidang';
 
@@ -28,6 +28,7 @@ export function ubahKeterlambatan(r: Keterlambatan, meta: MetaKeterlambatan, svc
   return bukaLembarCatat(
     (isi: IsiUbah) => svc.ubah(r.id, isi),
     (kirim) => bukaLembar<HasilLembar>((ctx) => <LembarUbah ctx={ctx} r={r} meta={meta} kirim={kirim} />),
+    HASIL_DITINGGALKAN,
   );
 }
 
